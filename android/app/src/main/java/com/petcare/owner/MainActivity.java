@@ -1,0 +1,5 @@
+package com.petcare.owner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.petcare.owner",
+  appName: "Pet Owner",
+  webDir: "dist",
+};
+
+export default config;

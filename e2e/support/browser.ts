@@ -1,0 +1,66 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+/** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+}
+
+export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
+export const DEMO_URL = process.env.E2E_DEMO_URL ?? "http://127.0.0.1:8787";
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A phone-sized page (the design size of the app). */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Resets the demo platform's data and pending faults between tests. */
+export async function resetDemo(): Promise<void> {
+  await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+}
+
+export type Fault = {
+  method?: string;
+  path: string;
+  kind: "slow" | "status" | "malformed" | "drop";
+  status?: number;
+  delayMs?: number;
+  times?: number;
+};
+
+/** Makes the demo platform misbehave for the next matching request. */
+export async function injectFault(fault: Fault): Promise<void> {
+  await fetch(`${DEMO_URL}/__demo/fault`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+}

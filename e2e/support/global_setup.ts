@@ -1,0 +1,54 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { APP_URL, DEMO_URL } from "./browser";
+
+// Builds the app once, then serves it with `vite preview` beside the demo platform.
+const children: ChildProcess[] = [];
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+// Each server runs in its own process group so that teardown ends it with all its children.
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
+  const child = spawn(cmd, args, { stdio: "inherit", detached: true, env: { ...process.env, ...env } });
+  children.push(child);
+  return child;
+}
+
+export async function setup(): Promise<void> {
+  if (!process.env.E2E_SKIP_BUILD) {
+    await new Promise<void>((resolve, reject) => {
+      const build = spawn("node_modules/.bin/vite", ["build", "--mode", "production"], {
+        stdio: "inherit",
+        env: { ...process.env, NODE_ENV: "production" },
+      });
+      build.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited ${code}`))));
+    });
+  }
+  run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(DEMO_URL).port });
+  run("node_modules/.bin/vite", ["preview"], { APP_PORT: new URL(APP_URL).port, DEMO_PORT: new URL(DEMO_URL).port });
+  await waitFor(`${DEMO_URL}/services/health`, 30000);
+  await waitFor(APP_URL, 30000);
+}
+
+export async function teardown(): Promise<void> {
+  for (const child of children) {
+    if (child.pid) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "demo-platform/**/*.test.ts"],
+    environment: "node",
+    // Component tests opt in with a `// @vitest-environment happy-dom` header.
+    testTimeout: 20000,
+    pool: "threads",
+  },
+});
