@@ -2,7 +2,9 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { APP_URL, DEMO_URL } from "./browser";
 
 // Builds the app once, then serves it with `vite preview` beside the demo platform.
+// Ports and the build folder follow E2E_APP_URL / E2E_DEMO_URL so that parallel runs do not collide.
 const children: ChildProcess[] = [];
+const outDir = `dist-e2e-${new URL(APP_URL).port}`;
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const start = Date.now();
@@ -28,7 +30,7 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildPro
 export async function setup(): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
     await new Promise<void>((resolve, reject) => {
-      const build = spawn("node_modules/.bin/vite", ["build", "--mode", "production"], {
+      const build = spawn("node_modules/.bin/vite", ["build", "--mode", "production", "--outDir", outDir], {
         stdio: "inherit",
         env: { ...process.env, NODE_ENV: "production" },
       });
@@ -36,7 +38,7 @@ export async function setup(): Promise<void> {
     });
   }
   run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(DEMO_URL).port });
-  run("node_modules/.bin/vite", ["preview"], { APP_PORT: new URL(APP_URL).port, DEMO_PORT: new URL(DEMO_URL).port });
+  run("node_modules/.bin/vite", ["preview", "--outDir", outDir], { APP_PORT: new URL(APP_URL).port, DEMO_PORT: new URL(DEMO_URL).port });
   await waitFor(`${DEMO_URL}/services/health`, 30000);
   await waitFor(APP_URL, 30000);
 }
