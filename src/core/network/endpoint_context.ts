@@ -1,0 +1,31 @@
+// What the endpoint builders read from the app context. The app context installs itself here at
+// start, so the builders stay plain functions that tests can drive with a fixed context.
+
+export interface EndpointContext {
+  organizationKey: string;
+  domainName: string;
+  /** "IOS" on iOS, "ANDROID" everywhere else. */
+  getPlatform(): string;
+}
+
+const fallback: EndpointContext = {
+  organizationKey: "",
+  domainName: "glenmarsh",
+  getPlatform: () => "ANDROID",
+};
+
+let provider: () => EndpointContext = () => fallback;
+
+export function setEndpointContext(next: () => EndpointContext): void {
+  provider = next;
+}
+
+export function endpointContext(): EndpointContext {
+  return provider();
+}
+
+/** Writes a line to the debug console in development builds only. */
+export function debugUrl(url: string): void {
+  const env = (import.meta as unknown as { env?: { DEV?: boolean; MODE?: string } }).env;
+  if (env?.DEV && env.MODE !== "test") console.debug(`URL ${url}`);
+}

@@ -1,0 +1,413 @@
+import { TZDate } from "@date-fns/tz";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { setPlatformHost } from "../utils/build_settings";
+import { setEndpointContext } from "./endpoint_context";
+import * as E from "./endpoints";
+
+const B = "https://pets.example.com/services";
+const NOW = Date.UTC(2024, 4, 1, 10, 0, 0);
+
+beforeAll(() => {
+  setPlatformHost("https://pets.example.com");
+  setEndpointContext(() => ({ organizationKey: "ORG", domainName: "acme", getPlatform: () => "IOS" }));
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterAll(() => {
+  vi.useRealTimers();
+  setPlatformHost(undefined);
+});
+
+const u = "/user-service";
+const v2 = `${B}${u}/api/v2/T/L`;
+const v3 = `${B}${u}/api/v3/T/L/U`;
+const pay = `${B}/payment-service/api/Vantrel-Dunmor/merchant`;
+const cal = `${B}/calendar-service/api/Vantrel-Dunmor`;
+const start = new Date(Date.UTC(2024, 4, 1));
+const end = new Date(Date.UTC(2024, 4, 2));
+
+const cases: [string, () => string, string][] = [
+  ["getLoginEndpoint", () => E.getLoginEndpoint(), `${B}${u}/oauth/token`],
+  ["getGoogleLoginEndpoint", () => E.getGoogleLoginEndpoint(), `${B}${u}/authenticate/google?platform=IOS`],
+  [
+    "getFacebookLoginEndpoint",
+    () => E.getFacebookLoginEndpoint(),
+    `${B}${u}/authenticate/facebook?platform=IOS`,
+  ],
+  ["getAppleLoginEndpoint", () => E.getAppleLoginEndpoint(), `${B}${u}/authenticate/apple`],
+  ["getSignupUrl", () => E.getSignupUrl("T"), `${B}${u}/T/register`],
+  ["getResendInviteLink", () => E.getResendInviteLink("9", "T"), `${B}${u}/invite/resend/T/9`],
+  [
+    "getCheckInviteCodeUrl",
+    () => E.getCheckInviteCodeUrl("AB 1/..", "ORG"),
+    `${B}${u}/invite/ORG/AB%201%2F..`,
+  ],
+  ["getSignupUsingInviteCodeUrl", () => E.getSignupUsingInviteCodeUrl(), `${B}${u}/invite`],
+  ["getForgotPasswordUrl", () => E.getForgotPasswordUrl(), `${B}${u}/forgot-password`],
+  ["getUserByKeyEndpoint", () => E.getUserByKeyEndpoint("U"), `${B}${u}/api/v3/ORG/users/U`],
+  ["getProfileOwnerUrl", () => E.getProfileOwnerUrl("O2", "U"), `${B}${u}/api/v3/O2/users/U`],
+  ["updateProfileOwnerUrl", () => E.updateProfileOwnerUrl("U"), `${B}${u}/users/U`],
+  ["updateEmailUrl", () => E.updateEmailUrl("D", "U"), `${B}${u}/users/tenant/D/U/reset/initiate/userName`],
+  ["getAddAddressUrl", () => E.getAddAddressUrl("U"), `${B}${u}/users/U/address`],
+  ["addEmergengyContactUrl", () => E.addEmergengyContactUrl("U"), `${B}${u}/users/U/preference`],
+  ["getRemoveAccountUrl", () => E.getRemoveAccountUrl("U"), `${B}${u}/users/U/archive`],
+  [
+    "getSaveDefaultLocationUrl",
+    () => E.getSaveDefaultLocationUrl("ORG", "T2", "U"),
+    `${B}${u}/users/ORG/U/defaultLocation/T2`,
+  ],
+  [
+    "getDomainbyDomainName",
+    () => E.getDomainbyDomainName("acme"),
+    `${B}${u}/api/v3/organization?domainName=acme`,
+  ],
+  [
+    "getLocationByDomainKeyEndpoint",
+    () => E.getLocationByDomainKeyEndpoint("D"),
+    `${B}${u}/kennel/D/locations`,
+  ],
+  [
+    "getAppProfileSettingUrl",
+    () => E.getAppProfileSettingUrl("D", "ORG"),
+    `${B}${u}/api/v3/external/ORG/D/app-profile-setting?size=100&platform=APP`,
+  ],
+  [
+    "getAppSettingsByDomain",
+    () => E.getAppSettingsByDomain("D"),
+    `${B}${u}/api/v3/external/tenant-setting/D/IOS`,
+  ],
+  ["getVersionEndpoint", () => E.getVersionEndpoint("IOS", "T", "1.2.3"), `${B}${u}/version/T/IOS/1.2.3`],
+  ["getUserPetEndpoint", () => E.getUserPetEndpoint("T", "U"), `${B}${u}/pets/T/pets/U`],
+  ["getPetByPetKeyEndpoint", () => E.getPetByPetKeyEndpoint("T", "U", "P"), `${B}${u}/pets/T/pets/U/pet/P`],
+  ["addPetUrl", () => E.addPetUrl("T"), `${B}${u}/pets/T/add-pet`],
+  ["updatePetUrl", () => E.updatePetUrl("T"), `${B}${u}/pets/T/save-pet`],
+  [
+    "updatePetDeceasedStatusUrl",
+    () => E.updatePetDeceasedStatusUrl("D"),
+    `${B}${u}/pets/D/update-pet-status`,
+  ],
+  ["getPetSize", () => E.getPetSize("3", "T"), `${B}${u}/pets/T/sizesByPetType/3`],
+  ["getPetImmunization", () => E.getPetImmunization("T", "P"), `${B}${u}/pets/T/immunization/P`],
+  ["getpetType", () => E.getpetType("L", "T"), `${v2}/petType`],
+  ["getPetBreed", () => E.getPetBreed("L", 2, "3", "T"), `${v2}/petType/3/breeds?page=2`],
+  [
+    "getSearchPetBreed",
+    () => E.getSearchPetBreed("L", "3", "T", "lab&size=1"),
+    `${v2}/petType/3/breeds?searchText=lab%26size%3D1`,
+  ],
+  ["getPetGender", () => E.getPetGender("L", "3", "T"), `${v2}/petType/3/petGender`],
+  [
+    "getVeterinarian",
+    () => E.getVeterinarian("L", "T", "U"),
+    `${v2}/U/veterinarians?searchBy=location&size=1000&pageNo=0`,
+  ],
+  ["getVeterinarianAddUrl", () => E.getVeterinarianAddUrl("L", "T", "U"), `${v2}/U/veterinarians`],
+  ["getFoodFeedingList", () => E.getFoodFeedingList("T", "L", "P"), `${v2}/P/petFeed`],
+  ["getFoodFeedingCreateUrl", () => E.getFoodFeedingCreateUrl("T", "L", "P"), `${v2}/petFeed/P`],
+  [
+    "getFoodFeedingTypeList",
+    () => E.getFoodFeedingTypeList("T", "L", "3"),
+    `${v2}/petType/3/feed/feedType?pageNumber=0&size=2000`,
+  ],
+  [
+    "getFoodFeedingMethodList",
+    () => E.getFoodFeedingMethodList("T", "L", "3"),
+    `${v2}/petType/3/feed/feedMethod?pageNumber=0&size=2000`,
+  ],
+  [
+    "getFoodFeedingUnitList",
+    () => E.getFoodFeedingUnitList("T", "L", "3"),
+    `${v2}/petType/3/feed/feedUnit?size=100&sort=orderId,asc`,
+  ],
+  [
+    "getFoodFeedingAmountList",
+    () => E.getFoodFeedingAmountList("T", "L", "3"),
+    `${v2}/petType/3/feed/feedAmount?size=100&sort=orderId,asc`,
+  ],
+  [
+    "getFoodFeedingScheduleList",
+    () => E.getFoodFeedingScheduleList("T", "L", "3"),
+    `${v2}/petType/3/feed/feedSchedule?size=100&sort=orderId,asc`,
+  ],
+  ["getMedicationUrl", () => E.getMedicationUrl("T", "L", "P"), `${v2}/P/petMedication`],
+  ["addMedicationUrl", () => E.addMedicationUrl("T", "L", "P"), `${v2}/petMedication/P`],
+  [
+    "getMedicationTypeListUrl",
+    () => E.getMedicationTypeListUrl("T", "L", "3"),
+    `${v2}/petType/3/medication/type?pageNumber=0&size=2000`,
+  ],
+  [
+    "getMedicationAmountListUrl",
+    () => E.getMedicationAmountListUrl("T", "L", "3"),
+    `${v2}/petType/3/medication/amount?size=100`,
+  ],
+  [
+    "getMedicationUnitListUrl",
+    () => E.getMedicationUnitListUrl("T", "L", "3"),
+    `${v2}/petType/3/medication/unit?size=100`,
+  ],
+  [
+    "getMedicationScheduleList",
+    () => E.getMedicationScheduleList("T", "L", "3"),
+    `${v2}/petType/3/medication/schedule?size=100&sort=orderId,asc`,
+  ],
+  ["getBehaviorUrl", () => E.getBehaviorUrl("T", "L", "P"), `${v2}/P/petBehavior`],
+  ["addBehaviorUrl", () => E.addBehaviorUrl("T", "L", "77"), `${v2}/petBehavior/77`],
+  [
+    "getBehaviorIssueUrl",
+    () => E.getBehaviorIssueUrl("T", "L", "3"),
+    `${v2}/petType/3/temperament?size=2000`,
+  ],
+  ["getDailyRoutineList", () => E.getDailyRoutineList("T", "L", "P"), `${v2}/P/petRoutine`],
+  ["addDailyRoutineUrl", () => E.addDailyRoutineUrl("T", "L", "P"), `${v2}/petRoutine/P`],
+  ["getMedicalHistoryList", () => E.getMedicalHistoryList("T", "L", "P"), `${v2}/P/petMedicalHistory`],
+  ["addMedicalHistory", () => E.addMedicalHistory("T", "L", "P"), `${v2}/petMedicalHistory/P`],
+  ["getMedicalHistoryPrevention", () => E.getMedicalHistoryPrevention("T", "L"), `${v2}/prevention`],
+  ["getTrainingUrl", () => E.getTrainingUrl("T", "L", "P"), `${v2}/P/petTraining`],
+  ["addTrainingUrl", () => E.addTrainingUrl("T", "L", "P"), `${v2}/petTraining/P`],
+  [
+    "getImmunizationTypeUrl",
+    () => E.getImmunizationTypeUrl("T", "L", "3"),
+    `${v2}/petType/3/petImmunizationType`,
+  ],
+  ["getPetAllergyListUrl", () => E.getPetAllergyListUrl("T", "L", "P"), `${v2}/P/petAllergy`],
+  ["createPetAllergyUrl", () => E.createPetAllergyUrl("T", "L", "P"), `${v2}/petAllergy/P`],
+  ["deleteAllergyUrl", () => E.deleteAllergyUrl("5", "T", "L"), `${v2}/petAllergy/5`],
+  ["getPetAllergyTypeUrl", () => E.getPetAllergyTypeUrl("T", "L"), `${v2}/allergyTypes`],
+  ["getReservationEndpoint", () => E.getReservationEndpoint("T", "L"), `${v2}/reservation?active=true`],
+  [
+    "getAppointmentServiceListv3",
+    () => E.getAppointmentServiceListv3("BT", "3"),
+    `${B}${u}/api/v3/BT/reservation?active=true&serviceDate=${NOW}&loadLinkedService=true&petTypeId=3`,
+  ],
+  [
+    "getAppointmentServiceItemsListv3",
+    () => E.getAppointmentServiceItemsListv3("BT", "12"),
+    `${B}${u}/api/v3/BT/reservation/12?active=true&serviceDate=${NOW}&loadServicePrice=true`,
+  ],
+  [
+    "getAppointmentAddonsByUserKey",
+    () => E.getAppointmentAddonsByUserKey("ORG", "U", "T"),
+    `${B}${u}/api/v3/ORG/T/U/service-group`,
+  ],
+  [
+    "getLodgeByServiceEndpoint",
+    () => E.getLodgeByServiceEndpoint("BL", "8", "BT"),
+    `${B}${u}/api/v2/BT/BL/lodgeByServiceId/8`,
+  ],
+  [
+    "getStaffSlotsby",
+    () => E.getStaffSlotsby(end, "BL", "8", start, "BT", "America/Chicago"),
+    `${B}${u}/api/v2/BT/BL/employee/availableSlots?&endDate=${end.getTime()}&startDate=${start.getTime()}&serviceId=8&includeEvents=true&timeZone=America/Chicago&start=2024-05-01%2000:00:00.000Z&end=2024-05-02%2000:00:00.000Z`,
+  ],
+  [
+    "getAppointmentFilterForUser",
+    () => E.getAppointmentFilterForUser("ORG", "APP_COMPLETED", "U"),
+    `${B}${u}/api/v3/ORG/appointment/U/user?sort=appointmentDate,desc&size=50&page=0&appointmentCriteria=APP_COMPLETED`,
+  ],
+  [
+    "getAppointmentFilterForUser (asc)",
+    () => E.getAppointmentFilterForUser("ORG", "APP_PENDING", "U", { sort: "asc" }),
+    `${B}${u}/api/v3/ORG/appointment/U/user?sort=appointmentDate,asc&size=50&page=0&appointmentCriteria=APP_PENDING`,
+  ],
+  [
+    "getAppointmentHistoryForPetUrl",
+    () => E.getAppointmentHistoryForPetUrl("P", "T"),
+    `${B}${u}/api/v3/T/appointment/P/pet?appointmentCriteria=ALL&archived=false&sort=appointmentDate,desc&size=100`,
+  ],
+  [
+    "getAppointmentDatafromAppointmentKey",
+    () => E.getAppointmentDatafromAppointmentKey("T", "A"),
+    `${B}${u}/appointment/T/A`,
+  ],
+  [
+    "updateAppointmentAnswerUrl",
+    () => E.updateAppointmentAnswerUrl("A", "L"),
+    `${B}${u}/api/v2/acme/L/appointment/A/answers`,
+  ],
+  ["updateOnMyWayUrl", () => E.updateOnMyWayUrl("A", "T", "U"), `${B}${u}/appointment/T/U/A/status`],
+  ["getCurbSideAddUrl", () => E.getCurbSideAddUrl("T", "ORG", "U"), `${B}${u}/api/v3/ORG/T/U/curbsides`],
+  [
+    "getCurbSideSpotUrl",
+    () => E.getCurbSideSpotUrl("T", "ORG", "U"),
+    `${B}${u}/api/v3/ORG/T/U/curbsides/parkingSpots`,
+  ],
+  [
+    "getInvoiceDetailsAppointmentUrl",
+    () => E.getInvoiceDetailsAppointmentUrl("A", "L", "T"),
+    `${v2}/invoice/appointment/A`,
+  ],
+  [
+    "getCouponValidateUrl",
+    () => E.getCouponValidateUrl("SAVE 10/", "L", "T", "U"),
+    `${v3}/couponCode/SAVE%2010%2F`,
+  ],
+  ["getCouponHistoryUrl", () => E.getCouponHistoryUrl("X?", "L", "T", "U"), `${v3}/couponCode/X%3F/U`],
+  [
+    "getPackageDetailsUrl",
+    () => E.getPackageDetailsUrl("T", "L", "U"),
+    `${v2}/U/packages?&sort=orderNo,asc&pageNumber=0&size=2000&active=true&type=PACKAGE`,
+  ],
+  [
+    "getPackageDetailForServiceUrl",
+    () => E.getPackageDetailForServiceUrl("L", "serviceId=4", "T", "U"),
+    `${v2}/U/packages?&sort=createdOn,desc&pageNumber=0&size=2000&active=true&type=PACKAGE&serviceId=4`,
+  ],
+  [
+    "getPurchasedPackageUrl",
+    () => E.getPurchasedPackageUrl("L", "T", "U"),
+    `${v2}/U/packageSubscriptions/user?sort=createdOn,desc&type=PACKAGE`,
+  ],
+  [
+    "getPurchasedPackageForServiceUrl",
+    () => E.getPurchasedPackageForServiceUrl("L", "serviceId=4", "T", "U"),
+    `${v2}/U/packageSubscriptions/user?sort=createdOn,desc&type=PACKAGE&serviceId=4`,
+  ],
+  [
+    "getMembershipDetailsUrl",
+    () => E.getMembershipDetailsUrl("T", "L", "U"),
+    `${v2}/U/memberships?sort=orderNo,asc&size=2000&active=true&pageNumber=0`,
+  ],
+  [
+    "getCreateMembershipSubscriptionUrl",
+    () => E.getCreateMembershipSubscriptionUrl("T", "L", "U"),
+    `${v2}/U/membershipSubscriptions`,
+  ],
+  [
+    "cancelMembershipUrl",
+    () => E.cancelMembershipUrl("T", "L", "6", "U"),
+    `${v2}/U/membershipSubscriptions/6`,
+  ],
+  [
+    "getPurchasedMembershipDetailsUrl",
+    () => E.getPurchasedMembershipDetailsUrl("T", "a+b@x.com", "L", "U"),
+    `${v3}/membershipSubscriptionsByEmailOrMobile?emailOrMobileNumber=a%2Bb%40x.com&sort=createdOn,desc`,
+  ],
+  ["getEGiftDetailsUrl", () => E.getEGiftDetailsUrl("T", "L", "U"), `${v3}/eGiftCards/U`],
+  ["getAgreementDocumentsUrl", () => E.getAgreementDocumentsUrl("T", "L", "U"), `${v2}/userAgreement/user/U`],
+  [
+    "getAgreementResForServiceUrl",
+    () => E.getAgreementResForServiceUrl("L", "P", "4", "T", "U"),
+    `${v2}/userAgreement/user/U?serviceId=4&petKey=P&userKey=U&loadContent=false&type=IOS`,
+  ],
+  [
+    "getAgreementResForMembershipUrl",
+    () => E.getAgreementResForMembershipUrl("L", "petKey=P1&petKey=P2", "serviceId=4", "T", "U"),
+    `${v2}/userAgreement/user/U?serviceId=4&petKey=P1&petKey=P2&userKey=U&loadContent=false&type=IOS&agreementSourceType=MEMBERSHIP`,
+  ],
+  [
+    "getAgreementCheckForServiceUrl",
+    () => E.getAgreementCheckForServiceUrl("L", "P", "serviceId=4", "T", "U"),
+    `${v2}/userAgreement/agreementRequired?serviceId=4&petKey=P&userKey=U`,
+  ],
+  [
+    "getAgreementCheckForMembershipUrl",
+    () => E.getAgreementCheckForMembershipUrl("L", "", "serviceId=4", "T", "U"),
+    `${v2}/userAgreement/agreementRequired?serviceId=4&&userKey=U&agreementSourceType=MEMBERSHIP`,
+  ],
+  ["getAgreementIdUrl", () => E.getAgreementIdUrl("T", "L"), `${v2}/userAgreement`],
+  [
+    "getUploadMediaTypeUrl",
+    () => E.getUploadMediaTypeUrl("my dog&x=1.jpg", 2048, "U", "image/jpeg", "PET"),
+    `${B}${u}/document/uploadUrl/?id=U&uploadType=PET&filename=my%20dog%26x%3D1.jpg&mimeType=image%2Fjpeg&fileSize=2048`,
+  ],
+  ["createDocumentUrl", () => E.createDocumentUrl(), `${B}${u}/document`],
+  ["getAttachmentUpateUrl", () => E.getAttachmentUpateUrl("DK"), `${B}${u}/document/DK/attachment`],
+  ["getGalleryUrl", () => E.getGalleryUrl("U"), `${B}${u}/document/U/gallery`],
+  ["getPublicCameraUrl", () => E.getPublicCameraUrl("T", "L", "U"), `${v3}/cameras?size=100`],
+  ["getPrivateCameraUrl", () => E.getPrivateCameraUrl("T", "L", "U"), `${v3}/appointedCameras?petOwnerKey=U`],
+  ["getCameraDetailsUrl", () => E.getCameraDetailsUrl("T", "c1", "L", "U"), `${v3}/cameraDetails?id=c1`],
+  ["getManageCardsUrl", () => E.getManageCardsUrl("T", "U"), `${pay}/T/customer/U/cards`],
+  ["postAddCardPaymentUrl", () => E.postAddCardPaymentUrl("T", "U"), `${pay}/T/customer/U/addCard`],
+  ["deleteSavedCardsUrl", () => E.deleteSavedCardsUrl("C", "D", "U"), `${pay}/D/customer/U/cards/C`],
+  ["getCreateInvoiceUrl", () => E.getCreateInvoiceUrl("T", "U"), `${pay}/T/customer/U/invoice`],
+  [
+    "getInvoiceDetailsUrl",
+    () => E.getInvoiceDetailsUrl("I", "T"),
+    `${B}/payment-service/api/v3/Vantrel-Dunmor/merchant/T/invoice/I`,
+  ],
+  [
+    "getPaymentLinkForAppointmentUrl",
+    () => E.getPaymentLinkForAppointmentUrl("T", "E1"),
+    `${pay}/T/E1/payment`,
+  ],
+  [
+    "getPayementUpdateStatusUrl",
+    () => E.getPayementUpdateStatusUrl("T", "E1", "p9", "COMPLETED"),
+    `${pay}/T/E1/payment/p9/COMPLETED`,
+  ],
+  ["addTipUrl", () => E.addTipUrl("T", "E1"), `${pay}/T/E1/tip`],
+  ["getMembershipSubInvoiceUrl", () => E.getMembershipSubInvoiceUrl("T"), `${pay}/T/subscription`],
+  [
+    "getAppointmentHolidayEvents",
+    () => E.getAppointmentHolidayEvents("HC", "L"),
+    `${cal}/L/calendar/HC/calendarSchedule?size=500&page=0`,
+  ],
+  [
+    "getAppointmentPeakDayEvents",
+    () => E.getAppointmentPeakDayEvents("RC", new TZDate(2024, 4, 1, "America/Detroit"), "America/Detroit"),
+    `${cal}/RC/resource/calendarSchedule?startDate=${Date.UTC(2024, 4, 1, 16)}&timeZone=America/Detroit`,
+  ],
+  [
+    "getParticipantsRoomEndpoint",
+    () => E.getParticipantsRoomEndpoint("LC", end, "11", "8", start),
+    `${cal}/scheduler?calendarType=BASECALENDAR&subjectKey=8&endDate=${end.getTime()}&calendarKey=LC&startDate=${start.getTime()}&participants=11&participantType=LODGE`,
+  ],
+  [
+    "getParticipantHistoryUrl",
+    () => E.getParticipantHistoryUrl("U"),
+    `${B}/message-service/conversation/participant/PETOWNER/U`,
+  ],
+  ["getConvCreateUrl", () => E.getConvCreateUrl(), `${B}/message-service/conversation`],
+  [
+    "getConversationMessagesFromConvoId",
+    () => E.getConversationMessagesFromConvoId("c7"),
+    `${B}/message-service/message/conversation/c7?sort=createdOn,desc&size=20&pageNumber=0`,
+  ],
+  ["getSendMessageUrl", () => E.getSendMessageUrl(), `${B}/message-service/message`],
+  [
+    "getDeviceNotificationUpdate",
+    () => E.getDeviceNotificationUpdate(),
+    `${B}/notification-service/push/device`,
+  ],
+  [
+    "getNotificationPreferencesUrl",
+    () => E.getNotificationPreferencesUrl("L", "U"),
+    `${B}/notification-service/preference/USER/U/L`,
+  ],
+  [
+    "getNotificationPreferencesUpdateUrl (new)",
+    () => E.getNotificationPreferencesUpdateUrl(),
+    `${B}/notification-service/preference/`,
+  ],
+  [
+    "getNotificationPreferencesUpdateUrl (42)",
+    () => E.getNotificationPreferencesUpdateUrl(42),
+    `${B}/notification-service/preference/42`,
+  ],
+];
+
+describe("endpoint builders", () => {
+  it.each(cases)("%s", (_name, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+
+  it("covers every builder", () => {
+    const builders = Object.entries(E).filter(
+      ([name, v]) => typeof v === "function" && name !== "dateTimeText",
+    );
+    const tested = new Set(cases.map(([name]) => name.split(" ")[0]));
+    expect(builders.map(([name]) => name).filter((n) => !tested.has(n))).toEqual([]);
+    expect(builders).toHaveLength(120);
+  });
+});
+
+describe("dateTimeText", () => {
+  it.each([
+    [new Date(Date.UTC(2024, 4, 1, 0, 0, 0, 0)), "2024-05-01 00:00:00.000Z"],
+    [new TZDate(2024, 4, 1, 9, 5, 7, 12, "America/Chicago"), "2024-05-01 09:05:07.012"],
+    [new TZDate(2024, 11, 31, 23, 59, 59, 999, "UTC"), "2024-12-31 23:59:59.999Z"],
+  ])("%s", (value, text) => {
+    expect(E.dateTimeText(value)).toBe(text);
+  });
+});
