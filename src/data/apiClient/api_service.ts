@@ -1,0 +1,220 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { debugUrl } from "../../core/network/endpoint_context";
+import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
+import { apiEnvironment } from "./api_environment";
+import {
+  AccessBlockedError,
+  ApiHttpError,
+  ApiRequestFailed,
+  type ApiResponse,
+  FormatError,
+  type SentRequest,
+  SocketError,
+} from "./api_errors";
+
+const TIMEOUT_MS = 300_000;
+
+export const SERVER_ERROR_MESSAGE =
+  "There was some server error on our end, Please try again later.\n\nERRCODE: #";
+
+type RequestFn = () => Promise<ApiResponse>;
+
+function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== "string") return raw;
+  if (raw.trim() === "") return raw;
+  return JSON.parse(raw);
+}
+
+const SOCKET_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "EPIPE",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+]);
+
+/**
+ * The one client of the platform's web services. Every exchange runs through `_safeFetch`, which
+ * maps failures to the kinds in api_errors and puts up the server-error or access-blocked dialog.
+ */
+export class ApiService {
+  private readonly http: AxiosInstance;
+
+  constructor() {
+    this.http = axios.create({
+      baseURL: platformBaseUrl(),
+      timeout: TIMEOUT_MS,
+      maxRedirects: 5,
+      // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
+      responseType: "text",
+      transformResponse: [(data) => data],
+      validateStatus: (status) => status >= 200 && status <= 399,
+    });
+  }
+
+  /** Built anew for every send, so a retry uses a token stored in the meantime. */
+  headersRequest(): Record<string, string> {
+    const token = apiEnvironment().readToken();
+    if (token === null || token === undefined) throw new Error("No access token is stored");
+    return { "Content-Type": "application/json", authorization: `Bearer ${token}` };
+  }
+
+  private tokenHeaders(): Record<string, string> {
+    return {
+      "Content-Type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${base64Utf8(`${oauthClientId()}:${oauthClientSecret()}`)}`,
+    };
+  }
+
+  private send(
+    method: string,
+    url: string,
+    opts: { data?: unknown; headers?: () => Record<string, string>; params?: Record<string, unknown> },
+  ): RequestFn {
+    return async () => {
+      const request: SentRequest = { method, url };
+      let res: AxiosResponse<string>;
+      try {
+        res = await this.http.request<string>({
+          method,
+          url,
+          data: opts.data,
+          params: opts.params,
+          headers: opts.headers ? opts.headers() : {},
+        });
+      } catch (error) {
+        throw toApiError(error, request);
+      }
+      try {
+        return { statusCode: res.status, data: decodeBody(res.data) };
+      } catch {
+        throw new FormatError();
+      }
+    };
+  }
+
+  async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
+    debugUrl(url);
+    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
+    return this._safeFetch(this.send("GET", url, { headers, params: parameters }));
+  }
+
+  async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
+    debugUrl(url);
+    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
+    try {
+      return await this._safeFetch(this.send("POST", url, { data, headers }));
+    } catch (error) {
+      if (!(error instanceof ApiHttpError)) throw error;
+      const env = apiEnvironment();
+      if (env.currentRoute() === "/AppointmentSummaryPage") env.closeOverlay();
+      if (env.currentRoute() === "/sign_up_screen") throw error;
+      throw new ApiRequestFailed();
+    }
+  }
+
+  async update(url: string, data?: unknown): Promise<ApiResponse> {
+    return this.plainOnHttpError(this.send("PUT", url, { data, headers: () => this.headersRequest() }));
+  }
+
+  async delete(url: string): Promise<ApiResponse> {
+    return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }));
+  }
+
+  async getOAuthToken(form: Record<string, string>, url: string): Promise<ApiResponse> {
+    return this._safeFetch(this.formRequest(form, url));
+  }
+
+  async getRefreshToken(form: Record<string, string>, url: string): Promise<ApiResponse> {
+    try {
+      return await this._safeFetch(this.formRequest(form, url));
+    } catch (error) {
+      if (error instanceof ApiHttpError) return {};
+      throw error;
+    }
+  }
+
+  private formRequest(form: Record<string, string>, url: string): RequestFn {
+    return this.send("POST", url, {
+      data: new URLSearchParams(form).toString(),
+      headers: () => this.tokenHeaders(),
+    });
+  }
+
+  private async plainOnHttpError(request: RequestFn): Promise<ApiResponse> {
+    try {
+      return await this._safeFetch(request);
+    } catch (error) {
+      if (error instanceof ApiHttpError) throw new ApiRequestFailed();
+      throw error;
+    }
+  }
+
+  async _safeFetch(request: RequestFn): Promise<ApiResponse> {
+    try {
+      return await request();
+    } catch (error) {
+      if (error instanceof SocketError || error instanceof FormatError) throw error;
+      if (!(error instanceof ApiHttpError) || !error.response) throw error;
+      const env = apiEnvironment();
+      if (error.response.statusCode === 403) {
+        env.showAccessBlocked();
+        throw new AccessBlockedError(error.request);
+      }
+      if (env.isDialogOpen()) throw error;
+      return this.showRetryPopup(
+        request,
+        SERVER_ERROR_MESSAGE + (error.response.statusCode ?? "Unknown"),
+        error,
+      );
+    }
+  }
+
+  /** Puts up the server-error dialog; "Retry" runs the request again and its outcome is the call's. */
+  async showRetryPopup(retry: RequestFn, message: string, reported?: Error): Promise<ApiResponse> {
+    const env = apiEnvironment();
+    const again = await env.showRetryPopup(message);
+    if (!again) throw reported ?? new Error(message);
+    try {
+      return await this._safeFetch(retry);
+    } catch (error) {
+      env.logInfo("ERRORR IN RETRY ", error);
+      throw error;
+    }
+  }
+}
+
+function toApiError(error: unknown, request: SentRequest): Error {
+  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  if (error.response) {
+    let data: unknown = error.response.data;
+    try {
+      data = decodeBody(data);
+    } catch {
+      // An error answer that is not JSON keeps its raw text.
+    }
+    return new ApiHttpError(request, { statusCode: error.response.status, data });
+  }
+  const code = error.code ?? "";
+  if (SOCKET_CODES.has(code) || /socket hang up/i.test(error.message)) return new SocketError(error.message);
+  // Time-outs and cancelled requests: an HTTP error without an answer.
+  return new ApiHttpError(request, undefined, error.message);
+}
+
+/** The shared success test of envelope answers. */
+export function verifyResponse(response: ApiResponse): boolean {
+  const status = response.statusCode;
+  if (status === undefined || status < 200 || status > 399) return false;
+  const body = response.data as { status?: { code?: unknown } } | undefined;
+  const code = body?.status?.code;
+  if (code === undefined || code === null) return true;
+  return code === 1000;
+}
