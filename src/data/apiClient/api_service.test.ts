@@ -1,0 +1,216 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setPlatformHost } from "../../core/utils/build_settings";
+import { type ApiEnvironment, setApiEnvironment } from "./api_environment";
+import { AccessBlockedError, ApiHttpError, ApiRequestFailed, FormatError, SocketError } from "./api_errors";
+import { ApiService, SERVER_ERROR_MESSAGE, verifyResponse } from "./api_service";
+
+// A scripted peer: each test queues the answers the next requests get.
+type Reply = { status?: number; body?: string; drop?: boolean };
+let queue: Reply[] = [];
+const seen: { method: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
+let server: Server;
+let host: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers });
+    const reply = queue.shift() ?? { status: 200, body: '{"status":{"code":1000}}' };
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
+    res.writeHead(reply.status ?? 200, { "content-type": "application/json" });
+    res.end(reply.body ?? "");
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setPlatformHost(host);
+});
+afterAll(() => {
+  server.close();
+  setPlatformHost(undefined);
+});
+
+let env: ApiEnvironment & { retryAnswers: boolean[]; blocked: number; closed: number; messages: string[] };
+function installEnv(over: Partial<ApiEnvironment> = {}) {
+  const state = { retryAnswers: [] as boolean[], blocked: 0, closed: 0, messages: [] as string[] };
+  env = {
+    ...state,
+    readToken: () => "tok-1",
+    currentRoute: () => "/home_container_screen",
+    isDialogOpen: () => false,
+    closeOverlay: () => {
+      env.closed += 1;
+    },
+    showRetryPopup: async (message: string) => {
+      env.messages.push(message);
+      return env.retryAnswers.shift() ?? false;
+    },
+    showAccessBlocked: () => {
+      env.blocked += 1;
+    },
+    logInfo: () => {},
+    ...over,
+  };
+  setApiEnvironment(env);
+}
+
+beforeEach(() => {
+  queue = [];
+  seen.length = 0;
+  installEnv();
+});
+
+const url = () => `${host}/services/user-service/thing`;
+
+describe("statuses and the envelope", () => {
+  it.each([
+    [200, '{"status":{"code":1000}}', true],
+    [399, '{"status":{"code":1000}}', true],
+    [200, '{"status":{"code":1001}}', false],
+    [200, '{"status":{"code":"1000"}}', false],
+    [200, '{"data":{}}', true],
+  ])("status %i with %s verifies as %s", async (status, body, ok) => {
+    queue.push({ status, body });
+    const res = await new ApiService().get(url());
+    expect(res.statusCode).toBe(status);
+    expect(verifyResponse(res)).toBe(ok);
+  });
+
+  it("400 is an HTTP error that get passes on with the answer", async () => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 400, body: '{"message":"bad"}' });
+    const error = await new ApiService().get(url()).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiHttpError);
+    expect(error.response).toEqual({ statusCode: 400, data: { message: "bad" } });
+  });
+});
+
+describe("headers", () => {
+  it("sends the JSON type and bearer token, built anew for every send", async () => {
+    let token = "first";
+    installEnv({
+      readToken: () => token,
+      // The owner signs in again while the retry dialog is up.
+      showRetryPopup: async () => {
+        token = "second";
+        return true;
+      },
+    });
+    queue.push({ status: 500 });
+    await new ApiService().get(url());
+    expect(seen.map((s) => s.headers.authorization)).toEqual(["Bearer first", "Bearer second"]);
+    expect(seen[0].headers["content-type"]).toBe("application/json");
+  });
+
+  it("fails before sending when no token is stored", async () => {
+    installEnv({ readToken: () => null });
+    await expect(new ApiService().get(url())).rejects.toThrow(/No access token/);
+    expect(seen).toHaveLength(0);
+  });
+
+  it("get without headers sends none and needs no token", async () => {
+    installEnv({ readToken: () => null });
+    await new ApiService().get(url(), false);
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers["content-type"]).toBeUndefined();
+  });
+
+  it("token calls send the form with Basic client credentials", async () => {
+    queue.push({ status: 200, body: '{"access_token":"a"}' });
+    await new ApiService().getOAuthToken({ grant_type: "password", username: "a@b.c" }, url());
+    expect(seen[0].headers.authorization).toBe(`Basic ${btoa("app_user:vexqolum")}`);
+    expect(seen[0].headers["content-type"]).toBe("application/x-www-form-urlencoded");
+  });
+});
+
+describe("the retry dialog", () => {
+  it("Retry after a 500 delivers the retried answer to the waiting caller", async () => {
+    env.retryAnswers.push(true);
+    queue.push({ status: 500 }, { status: 200, body: '{"data":{"n":1},"status":{"code":1000}}' });
+    const res = await new ApiService().get(url());
+    expect(res.data).toEqual({ data: { n: 1 }, status: { code: 1000 } });
+    expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}500`]);
+  });
+
+  it("a failed retry shows the dialog again; Close ends the call with the HTTP error", async () => {
+    env.retryAnswers.push(true, false);
+    queue.push({ status: 500 }, { status: 502 });
+    const error = await new ApiService().get(url()).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiHttpError);
+    expect(error.response.statusCode).toBe(502);
+    expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}500`, `${SERVER_ERROR_MESSAGE}502`]);
+  });
+
+  it("a 500 while the loading overlay is up shows no dialog", async () => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 500 });
+    await expect(new ApiService().get(url())).rejects.toBeInstanceOf(ApiHttpError);
+    expect(env.messages).toEqual([]);
+  });
+});
+
+describe("failure kinds", () => {
+  it("403 shows the blocked dialog and ends with a distinct error", async () => {
+    queue.push({ status: 403 });
+    await expect(new ApiService().get(url())).rejects.toBeInstanceOf(AccessBlockedError);
+    expect(env.blocked).toBe(1);
+    expect(env.messages).toEqual([]);
+  });
+
+  it("malformed JSON gives the format error", async () => {
+    queue.push({ status: 200, body: "{not json" });
+    const error = await new ApiService().get(url()).catch((e) => e);
+    expect(error).toBeInstanceOf(FormatError);
+    expect(error.message).toBe("Unable to process the data");
+  });
+
+  it("a dropped connection gives the network error", async () => {
+    queue.push({ drop: true });
+    await expect(new ApiService().get(url())).rejects.toBeInstanceOf(SocketError);
+  });
+});
+
+describe("what each operation passes on", () => {
+  it.each([
+    ["/sign_up_screen", ApiHttpError],
+    ["/login_screen", ApiRequestFailed],
+  ])("post on %s", async (route, kind) => {
+    installEnv({ currentRoute: () => route, isDialogOpen: () => true });
+    queue.push({ status: 409, body: '{"status":{"code":1009,"message":"taken"}}' });
+    const error = await new ApiService().post(url(), { a: 1 }).catch((e) => e);
+    expect(error).toBeInstanceOf(kind);
+    if (error instanceof ApiHttpError)
+      expect(error.response?.data).toEqual({ status: { code: 1009, message: "taken" } });
+  });
+
+  it("post on the summary page closes its loading overlay first", async () => {
+    installEnv({ currentRoute: () => "/AppointmentSummaryPage", isDialogOpen: () => true });
+    queue.push({ status: 500 });
+    await expect(new ApiService().post(url(), {})).rejects.toBeInstanceOf(ApiRequestFailed);
+    expect(env.closed).toBe(1);
+  });
+
+  it.each(["update", "delete"] as const)("%s turns an HTTP error into a plain one", async (op) => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 500 });
+    const api = new ApiService();
+    const call = op === "update" ? api.update(url(), {}) : api.delete(url());
+    await expect(call).rejects.toBeInstanceOf(ApiRequestFailed);
+  });
+
+  it("a failed refresh exchange answers an empty response", async () => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 401 });
+    await expect(new ApiService().getRefreshToken({}, url())).resolves.toEqual({});
+  });
+
+  it("a failed password exchange passes the HTTP error on", async () => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 401, body: '{"message":"Bad credentials"}' });
+    const error = await new ApiService().getOAuthToken({}, url()).catch((e) => e);
+    expect(error.response.data).toEqual({ message: "Bad credentials" });
+  });
+});
