@@ -1,0 +1,44 @@
+export { type Binding, BindingBuilder } from "./binding";
+export { installBrowserBack } from "./browser_back";
+export { autoObservable, Controller } from "./controller";
+export { afterFrame, flushFrames } from "./frame";
+export {
+  observer,
+  useController,
+  useRouteArguments,
+  useRouteController,
+  useRouteEntry,
+  useWillPop,
+} from "./hooks";
+export type {
+  BottomSheetOptions,
+  DialogOptions,
+  EntryKind,
+  NavEntry,
+  ObjectPageOptions,
+  OverlayContent,
+  PageOptions,
+  PageTransition,
+  RouteDef,
+  SnackbarOptions,
+  WillPopHandler,
+} from "./nav_types";
+export { componentName } from "./nav_types";
+export {
+  NavigatorHost,
+  type NavigatorHostProps,
+  NestedNavigatorHost,
+  type NestedNavigatorHostProps,
+} from "./navigator_host";
+export {
+  NavigatorService,
+  navigator,
+  navigator as Nav,
+  type PageObject,
+  type RoutePredicate,
+} from "./navigator_service";
+export { type Key, type PutOptions, Registry, registry } from "./registry";
+export { RouteContext, type RouteScope } from "./route_context";
+export { h, r, ScreenUtil, type ScreenUtilConfig, sp, w } from "./screen_util";
+export { ScreenUtilInit, type ScreenUtilInitProps } from "./screen_util_init";
+export { clearToasts, showToast, type ToastItem, toast, toasts } from "./toast_service";

@@ -1,0 +1,82 @@
+import { observer } from "mobx-react-lite";
+import { type ReactElement, useContext, useEffect, useLayoutEffect } from "react";
+import { installBrowserBack } from "./browser_back";
+import { BottomSheetLayer, DialogLayer, type LayerProps, PageLayer, SnackbarLayer } from "./entry_layers";
+import type { EntryKind } from "./nav_types";
+import { type NavigatorService, navigator } from "./navigator_service";
+import { RouteContext } from "./route_context";
+import { ToastLayer } from "./toast_layer";
+import "./toolkit.css";
+
+const LAYERS: Record<EntryKind, (props: LayerProps) => ReactElement> = {
+  page: PageLayer,
+  dialog: DialogLayer,
+  bottomSheet: BottomSheetLayer,
+  snackbar: SnackbarLayer,
+};
+
+const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
+  const entries = nav.stack.slice();
+  const topPage = entries.map((e) => e.kind).lastIndexOf("page");
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const Layer = LAYERS[entry.kind];
+        return <Layer key={entry.key} nav={nav} entry={entry} below={i < topPage} z={i + 1} />;
+      })}
+    </>
+  );
+});
+
+export interface NavigatorHostProps {
+  /** Opened when the stack is empty at mount. */
+  initialRoute?: string;
+  nav?: NavigatorService;
+  /** Map the browser's back button to the navigator's system back (default true). */
+  handleBrowserBack?: boolean;
+}
+
+/** The one host that draws the main navigator's pages, every overlay entry and the toasts. */
+export function NavigatorHost({
+  initialRoute,
+  nav = navigator,
+  handleBrowserBack = true,
+}: NavigatorHostProps) {
+  useLayoutEffect(() => {
+    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute);
+  }, [nav, initialRoute]);
+  useEffect(() => (handleBrowserBack ? installBrowserBack(nav) : undefined), [nav, handleBrowserBack]);
+  return (
+    <div className="tk-host" data-testid="navigator-host">
+      <Stack nav={nav} />
+      <ToastLayer />
+    </div>
+  );
+}
+
+export interface NestedNavigatorHostProps {
+  id?: number;
+  initialRoute: string;
+  /** Builds the page of a route name; names it does not know come from the route table. */
+  generatePage?: (name: string) => ReactElement | undefined;
+}
+
+/** A nested navigator drawn inside a page (the home container's tabs, id 1). */
+export function NestedNavigatorHost({ id = 1, initialRoute, generatePage }: NestedNavigatorHostProps) {
+  const nav = navigator.nested(id);
+  const parent = useContext(RouteContext);
+  nav.setPageGenerator(generatePage);
+  useLayoutEffect(() => {
+    nav.attachTo(parent?.entry.key);
+    if (nav.stack.length === 0) void nav.toNamed(initialRoute, { preventDuplicates: false });
+    return () => {
+      nav.attachTo(undefined);
+      nav.reset();
+    };
+  }, [nav, parent, initialRoute]);
+  return (
+    <div className="tk-nested-host" data-testid={`nested-navigator-${id}`}>
+      <Stack nav={nav} />
+    </div>
+  );
+}
