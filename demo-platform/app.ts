@@ -1,8 +1,32 @@
 import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { FaultControl } from "./faults";
+import { registerAuthRoutes } from "./routes/auth";
+import { registerControlRoutes } from "./routes/demo_control";
+import { registerOrganizationRoutes } from "./routes/organization";
+import { DemoStore } from "./store";
 
-// The demo platform: routes are added per family in their own modules and mounted here.
+/** A family of platform calls: registers its routes on the app, reading and changing the store. */
+export type DemoRoutes = (app: Hono, store: DemoStore) => void;
+
+// One line per family; each module lives in routes/<family>.ts.
+const families: DemoRoutes[] = [
+  registerOrganizationRoutes,
+  (app, store) => registerAuthRoutes(app, store.tokens, () => store.organizationKey),
+];
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The demo platform, ready to serve or to be called in-process with `app.request(...)`. */
 export function createDemoApp() {
+  const store = new DemoStore();
+  const faults = new FaultControl();
   const app = new Hono();
+  // Only pages served from this machine may call it from another port.
+  app.use("*", cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null) }));
+  registerControlRoutes(app, store, faults);
+  app.use("/services/*", faults.middleware());
   app.get("/services/health", (c) => c.json({ status: { code: 1000, message: "OK", shouldDisplay: false } }));
-  return { app };
+  for (const register of families) register(app, store);
+  return { app, store, faults };
 }
