@@ -1,4 +1,4 @@
-import { action, computed, flow, makeObservable, observable } from "mobx";
+import { action, computed, flow, makeObservable, observable, runInAction } from "mobx";
 import { afterFrame } from "./frame";
 
 /**
@@ -17,7 +17,7 @@ export abstract class Controller {
 
   /** Bumps the version read by observer views, so they redraw as a whole. */
   update(): void {
-    this.tkVersion.set(this.tkVersion.get() + 1);
+    runInAction(() => this.tkVersion.set(this.tkVersion.get() + 1));
   }
 
   /** Read by `useController` so an observer view redraws on `update()`. */

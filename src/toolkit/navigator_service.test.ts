@@ -159,7 +159,10 @@ describe("replacing", () => {
     },
     {
       what: "offNamed also closes the overlays above",
-      run: (n) => (n.dialog(createElement("p")), n.offNamed("/c")),
+      run: (n) => {
+        n.dialog(createElement("p"));
+        return n.offNamed("/c");
+      },
       stack: ["/home", "/a", "/c"],
       previous: "/b",
     },

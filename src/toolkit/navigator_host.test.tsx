@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+import { observer, useController, useRouteArguments, useWillPop } from "./hooks";
+import { NavigatorHost, NestedNavigatorHost } from "./navigator_host";
+import { navigator } from "./navigator_service";
+import { registry } from "./registry";
+import { clearToasts, showToast } from "./toast_service";
+
+class HomeController extends Controller {
+  title = "Home page";
+}
+
+const HomeScreen = observer(function HomeScreen() {
+  const c = useController(HomeController);
+  return <h1 data-testid="home">{`${c.title} v${c.version}`}</h1>;
+});
+
+function DetailPage() {
+  const args = useRouteArguments<{ id: number }>();
+  return <p>Detail {args?.id}</p>;
+}
+
+function Guarded() {
+  useWillPop(() => false);
+  return <p>Guarded</p>;
+}
+
+function Container() {
+  return (
+    <NestedNavigatorHost
+      initialRoute="/home_page"
+      generatePage={(name) => (name === "/home_page" ? <p>Tab home</p> : <p>Tab {name}</p>)}
+    />
+  );
+}
+
+beforeEach(() => {
+  registry.reset();
+  navigator.reset();
+  navigator.setRoutes([
+    {
+      name: "/home",
+      page: () => HomeScreen,
+      binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
+    },
+    { name: "/guarded", page: () => <Guarded /> },
+    { name: "/home_container_screen", page: () => <Container /> },
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  clearToasts();
+});
+
+const hidden = (el: HTMLElement) => el.closest("[aria-hidden]") !== null;
+
+describe("NavigatorHost", () => {
+  it("draws the initial page, a dialog over it and a sheet over both", () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    expect(screen.getByTestId("home").textContent).toBe("Home page v0");
+    act(() => void navigator.dialog(<div>Are you sure?</div>, { barrierDismissible: false }));
+    act(() => void navigator.bottomSheet(() => <div>Sheet body</div>));
+    expect(screen.getByText("Are you sure?")).toBeTruthy();
+    expect(screen.getByText("Sheet body")).toBeTruthy();
+    expect(hidden(screen.getByTestId("home"))).toBe(false);
+    const [dialogBarrier, sheetBarrier] = screen.getAllByTestId("tk-barrier");
+    fireEvent.click(sheetBarrier);
+    expect(screen.queryByText("Sheet body")).toBeNull();
+    fireEvent.click(dialogBarrier);
+    expect(screen.getByText("Are you sure?")).toBeTruthy();
+    act(() => void navigator.back());
+    expect(screen.queryByText("Are you sure?")).toBeNull();
+  });
+
+  it("keeps a sheet open on a barrier tap when it is not dismissible", () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.bottomSheet(<div>Stay</div>, { isDismissible: false }));
+    fireEvent.click(screen.getByTestId("tk-barrier"));
+    expect(screen.getByText("Stay")).toBeTruthy();
+  });
+
+  it("redraws an observer page on update() and hides pages under the top one", () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => registry.find(HomeController).update());
+    expect(screen.getByTestId("home").textContent).toBe("Home page v1");
+    act(() => void navigator.to(<DetailPage />, { arguments: { id: 3 } }));
+    expect(navigator.currentRoute).toBe("/DetailPage");
+    expect(screen.getByText("Detail 3")).toBeTruthy();
+    expect(hidden(screen.getByTestId("home"))).toBe(true);
+    act(() => void navigator.back());
+    expect(screen.queryByText("Detail 3")).toBeNull();
+    expect(hidden(screen.getByTestId("home"))).toBe(false);
+  });
+
+  it("draws snack bars and toasts", () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.snackbar("Saved", { durationMs: 60_000 }));
+    act(() => showToast("Internet not available"));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    expect(screen.getByText("Internet not available")).toBeTruthy();
+  });
+
+  it("maps the browser back button to the system back, which a page guard can refuse", async () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.toNamed("/guarded"));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(navigator.currentRoute).toBe("/guarded");
+    act(() => void navigator.dialog(<p>Top</p>));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("draws the nested navigator's tabs inside their page and empties it when the page goes", () => {
+    render(<NavigatorHost initialRoute="/home_container_screen" />);
+    expect(screen.getByText("Tab home")).toBeTruthy();
+    act(() => void navigator.toNamed("/profile_page", { id: 1 }));
+    expect(screen.getByText("Tab /profile_page")).toBeTruthy();
+    expect(navigator.currentRoute).toBe("/home_container_screen");
+    act(() => void navigator.offAllNamed("/home"));
+    expect(navigator.nested(1).stack.length).toBe(0);
+    expect(screen.queryByText("Tab home")).toBeNull();
+  });
+});
