@@ -1,0 +1,14 @@
+import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { Data } from "./data";
+import { Status } from "./status";
+
+/** The whole answer of the feed type lookup of a pet type, envelope included. */
+export class FeedingTypeRes extends defineMapRecord("FeedingTypeRes", {
+  data: k.record(() => Data),
+  appName: k.text,
+  version: k.text,
+  request: k.text,
+  language: k.text,
+  timeStamp: k.integer,
+  status: k.record(() => Status),
+}) {}

@@ -1,0 +1,14 @@
+import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { Data } from "./data";
+import { Status } from "./status";
+
+/** The whole answer of the feeding unit lookup of a pet type, envelope included. */
+export class FeedingUnitRes extends defineMapRecord("FeedingUnitRes", {
+  data: k.record(() => Data),
+  appName: k.text,
+  version: k.text,
+  request: k.text,
+  language: k.text,
+  timeStamp: k.integer,
+  status: k.record(() => Status),
+}) {}

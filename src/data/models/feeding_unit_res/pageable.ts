@@ -1,0 +1,12 @@
+import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { Sort } from "./sort";
+
+/** The paging of a feeding unit lookup, as the platform echoes it. */
+export class Pageable extends defineMapRecord("Pageable", {
+  sort: k.record(() => Sort),
+  pageSize: k.integer,
+  pageNumber: k.integer,
+  offset: k.integer,
+  paged: k.flag,
+  unpaged: k.flag,
+}) {}
