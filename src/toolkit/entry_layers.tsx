@@ -105,7 +105,7 @@ export function BottomSheetLayer({ nav, entry, below, z }: LayerProps) {
   const opts = entry.options as BottomSheetOptions;
   const panel = (
     <div
-      className="tk-sheet"
+      className={opts.enableDrag === false ? "tk-sheet" : "tk-sheet tk-sheet-draggable"}
       data-testid="tk-sheet"
       style={{
         background: opts.backgroundColor ?? "#fff",
@@ -162,7 +162,7 @@ export function SnackbarLayer({ nav, entry, below, z }: LayerProps) {
   return (
     <div
       className={layerClass(`tk-overlay tk-snackbar tk-snackbar-${position}`, below)}
-      style={{ zIndex: z, inset: "auto 0" }}
+      style={{ zIndex: z }}
       role="status"
       aria-hidden={below || undefined}
       data-overlay={entry.name || "snackbar"}

@@ -39,6 +39,6 @@ export {
 } from "./navigator_service";
 export { type Key, type PutOptions, Registry, registry } from "./registry";
 export { RouteContext, type RouteScope } from "./route_context";
-export { h, r, ScreenUtil, type ScreenUtilConfig, sp, w } from "./screen_util";
+export { h, r, ScreenUtil, type ScreenUtilConfig, sp, w, waitForScreenSize } from "./screen_util";
 export { ScreenUtilInit, type ScreenUtilInitProps } from "./screen_util_init";
 export { clearToasts, showToast, type ToastItem, toast, toasts } from "./toast_service";

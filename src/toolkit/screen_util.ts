@@ -83,3 +83,17 @@ export const h = (v: number): number => ScreenUtil.setHeight(v);
 export const r = (v: number): number => ScreenUtil.radius(v);
 /** Font-scaled design value. */
 export const sp = (v: number): number => ScreenUtil.setSp(v);
+
+/** Resolves with the window's size once it is known (not empty); start-up waits for it. */
+export function waitForScreenSize(): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const width = typeof window === "undefined" ? 0 : window.innerWidth;
+      const height = typeof window === "undefined" ? 0 : window.innerHeight;
+      if (width > 0 && height > 0) resolve({ width, height });
+      else if (typeof requestAnimationFrame === "function") requestAnimationFrame(check);
+      else setTimeout(check, 16);
+    };
+    check();
+  });
+}
