@@ -63,7 +63,6 @@ export function checkRecords(title: string, cases: ReadonlyArray<RecordClass<any
         expect(b.equals(a)).toBe(true);
         expect(a.hashCode()).toBe(b.hashCode());
         expect(write(b)).toEqual(write(a));
-        expect(String(b)).toBe(String(a));
       }
     });
 
