@@ -1,0 +1,33 @@
+import { defineMapRecord, k } from "../../../core/records/record_engine";
+
+/** The user for whom a payment runs, as the payment answer names them. */
+export class LoggedInUser extends defineMapRecord("LoggedInUser", {
+  message: k.text,
+  responseCode: k.integer,
+  shouldDisplay: k.flag,
+  userKey: k.text,
+  tempPassword: k.flag,
+  agreementRequired: k.flag,
+  hasMembership: k.flag,
+  hasPackage: k.flag,
+  archived: k.flag,
+  deleted: k.flag,
+  firstTimeLogin: k.flag,
+  sendResetMailOnly: k.flag,
+  resetUsernameRequested: k.flag,
+  sendEmailNotification: k.flag,
+  passwordSet: k.flag,
+  hasCards: k.flag,
+  showInCalendar: k.flag,
+  showOwnCalendarOnly: k.flag,
+  showInToDo: k.flag,
+  noOfSlots: k.integer,
+  mergedFamily: k.flag,
+  blocked: k.flag,
+  hasEGiftCard: k.flag,
+  hasHiAnalytics: k.flag,
+  logout: k.flag,
+  geofencing: k.flag,
+  restrictByGeofencing: k.flag,
+  fullName: k.text,
+}) {}
