@@ -67,3 +67,9 @@ export function platformBaseUrl(): string {
 
 export const oauthClientId = (): string => setting("VITE_OAUTH_CLIENT_ID", "app_user");
 export const oauthClientSecret = (): string => setting("VITE_OAUTH_CLIENT_SECRET", "vexqolum");
+
+/**
+ * Push, analytics and crash reports need the business's cloud project (its Firebase files in the
+ * phone projects); they stay off until a build says it has one.
+ */
+export const cloudServicesEnabled = (): boolean => setting("VITE_CLOUD_SERVICES", "off") === "on";

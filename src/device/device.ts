@@ -1,0 +1,144 @@
+import { Capacitor } from "@capacitor/core";
+import { cloudServicesEnabled } from "../core/utils/build_settings";
+import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
+import {
+  BrowserConnectivity,
+  CapacitorConnectivity,
+  type Connectivity,
+  FakeConnectivity,
+} from "./connectivity";
+import {
+  CapacitorCrashReports,
+  type CrashReports,
+  DisabledCrashReports,
+  FakeCrashReports,
+} from "./crash_reports";
+import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks, FakeDeepLinks } from "./deep_links";
+import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from "./device_info";
+import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast, FakeDeviceToast } from "./device_toast";
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from "./local_notifications";
+import {
+  BrowserOrientationLock,
+  CapacitorOrientationLock,
+  FakeOrientationLock,
+  type OrientationLock,
+} from "./orientation";
+import {
+  BrowserPreferenceStore,
+  CapacitorPreferenceStore,
+  FakePreferenceStore,
+  type PreferenceStore,
+} from "./preferences";
+import {
+  BrowserProtectedStorage,
+  CapacitorProtectedStorage,
+  FakeProtectedStorage,
+  type ProtectedStorage,
+} from "./protected_storage";
+import {
+  CapacitorPushMessaging,
+  DisabledPushMessaging,
+  FakePushMessaging,
+  type PushMessaging,
+} from "./push_messaging";
+
+/** Every device and third-party service the app uses, behind its adapter. */
+export interface Device {
+  readonly native: boolean;
+  readonly platform: "ios" | "android" | "web";
+  readonly preferences: PreferenceStore;
+  readonly protectedStorage: ProtectedStorage;
+  readonly connectivity: Connectivity;
+  readonly orientation: OrientationLock;
+  readonly info: DeviceInfo;
+  readonly toast: DeviceToast;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly analytics: Analytics;
+  readonly crashReports: CrashReports;
+  readonly deepLinks: DeepLinks;
+}
+
+const APP_VERSION = "1.0.0";
+
+function nativeDevice(): Device {
+  const cloud = cloudServicesEnabled();
+  return {
+    native: true,
+    platform: Capacitor.getPlatform() === "ios" ? "ios" : "android",
+    preferences: new CapacitorPreferenceStore(),
+    protectedStorage: new CapacitorProtectedStorage(),
+    connectivity: new CapacitorConnectivity(),
+    orientation: new CapacitorOrientationLock(),
+    info: new CapacitorDeviceInfo(),
+    toast: new CapacitorDeviceToast(),
+    push: cloud ? new CapacitorPushMessaging() : new DisabledPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    analytics: cloud ? new CapacitorAnalytics() : new DisabledAnalytics(),
+    crashReports: cloud ? new CapacitorCrashReports() : new DisabledCrashReports(),
+    deepLinks: new CapacitorDeepLinks(),
+  };
+}
+
+function browserDevice(): Device {
+  const preferences = new BrowserPreferenceStore();
+  return {
+    native: false,
+    platform: "web",
+    preferences,
+    protectedStorage: new BrowserProtectedStorage(preferences),
+    connectivity: new BrowserConnectivity(),
+    orientation: new BrowserOrientationLock(),
+    info: new BrowserDeviceInfo({
+      appName: "Application",
+      packageName: "web",
+      version: APP_VERSION,
+      buildNumber: "1",
+    }),
+    toast: new BrowserDeviceToast(),
+    push: new DisabledPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    analytics: new DisabledAnalytics(),
+    crashReports: new DisabledCrashReports(),
+    deepLinks: new BrowserDeepLinks(),
+  };
+}
+
+/** All fakes, for tests: each can be driven and inspected through its own fields. */
+export function fakeDevice(platform: "ios" | "android" = "android") {
+  return {
+    native: true,
+    platform,
+    preferences: new FakePreferenceStore(),
+    protectedStorage: new FakeProtectedStorage(),
+    connectivity: new FakeConnectivity(),
+    orientation: new FakeOrientationLock(),
+    info: new FakeDeviceInfo(),
+    toast: new FakeDeviceToast(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    crashReports: new FakeCrashReports(),
+    deepLinks: new FakeDeepLinks(),
+  } satisfies Device;
+}
+
+export type FakeDevice = ReturnType<typeof fakeDevice>;
+
+let current: Device | undefined;
+
+/** The adapters of the platform the app runs on: native ones inside the phone app, else the browser's. */
+export function getDevice(): Device {
+  current ??= Capacitor.isNativePlatform() ? nativeDevice() : browserDevice();
+  return current;
+}
+
+/** Tests install fakes here; undefined goes back to the platform's adapters. */
+export function setDevice(device: Device | undefined): void {
+  current = device;
+}

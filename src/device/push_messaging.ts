@@ -1,0 +1,126 @@
+import { PushNotifications } from "@capacitor/push-notifications";
+
+/** One push message as the app sees it. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, unknown>;
+}
+
+export interface PushMessaging {
+  /** False where push needs a cloud project that this build has not set up, and in browsers. */
+  readonly available: boolean;
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or null when push is not available. */
+  token(): Promise<string | null>;
+  onForeground(listener: (message: PushMessage) => void): () => void;
+  /** A push that the owner tapped to open the app. */
+  onOpened(listener: (message: PushMessage) => void): () => void;
+  /** The push that launched the app, if any. */
+  initialMessage(): Promise<PushMessage | null>;
+}
+
+type Remover = () => void;
+const noop: Remover = () => {};
+
+export class CapacitorPushMessaging implements PushMessaging {
+  readonly available = true;
+  private initial: PushMessage | null = null;
+  private registered?: Promise<string | null>;
+
+  constructor() {
+    // The tap that launched the app arrives once, right after start: keep it for `initialMessage`.
+    void PushNotifications.addListener("pushNotificationActionPerformed", (action) => {
+      this.initial ??= fromNotification(action.notification);
+    });
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const status = await PushNotifications.requestPermissions();
+    return status.receive === "granted";
+  }
+
+  token(): Promise<string | null> {
+    this.registered ??= new Promise((resolve) => {
+      void PushNotifications.addListener("registration", (t) => resolve(t.value));
+      void PushNotifications.addListener("registrationError", () => resolve(null));
+      void PushNotifications.register().catch(() => resolve(null));
+    });
+    return this.registered;
+  }
+
+  onForeground(listener: (message: PushMessage) => void): Remover {
+    const handle = PushNotifications.addListener("pushNotificationReceived", (n) =>
+      listener(fromNotification(n)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onOpened(listener: (message: PushMessage) => void): Remover {
+    const handle = PushNotifications.addListener("pushNotificationActionPerformed", (a) =>
+      listener(fromNotification(a.notification)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async initialMessage(): Promise<PushMessage | null> {
+    return this.initial;
+  }
+}
+
+function fromNotification(n: { title?: string; body?: string; data?: unknown }): PushMessage {
+  const data = n.data && typeof n.data === "object" ? (n.data as Record<string, unknown>) : {};
+  return { title: n.title, body: n.body, data };
+}
+
+/** Push is off: the browser build and builds without a cloud project. */
+export class DisabledPushMessaging implements PushMessaging {
+  readonly available = false;
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async token(): Promise<string | null> {
+    return null;
+  }
+  onForeground(): Remover {
+    return noop;
+  }
+  onOpened(): Remover {
+    return noop;
+  }
+  async initialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  readonly available = true;
+  permission = true;
+  pushToken: string | null = "fake-push-token";
+  initial: PushMessage | null = null;
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+  async requestPermission(): Promise<boolean> {
+    return this.permission;
+  }
+  async token(): Promise<string | null> {
+    return this.pushToken;
+  }
+  onForeground(listener: (m: PushMessage) => void): Remover {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+  onOpened(listener: (m: PushMessage) => void): Remover {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  async initialMessage(): Promise<PushMessage | null> {
+    return this.initial;
+  }
+  receive(message: PushMessage): void {
+    for (const l of [...this.foreground]) l(message);
+  }
+  open(message: PushMessage): void {
+    for (const l of [...this.opened]) l(message);
+  }
+}
