@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tableReader, tableWriter } from "./record_codec";
 import {
   defineJsonRecord,
   defineMapRecord,
@@ -9,6 +10,7 @@ import {
   local,
   type RecordClass,
   RecordTypeError,
+  sampleOf,
 } from "./record_engine";
 import { checkRecords } from "./record_harness";
 
@@ -186,5 +188,19 @@ describe("copyWith and local fields", () => {
     expect([b.id, b.name, b.distance]).toEqual([1, "b", 3.25]);
     expect(b.orgs).toBe(a.orgs);
     expect(a.name).toBe("a");
+  });
+});
+
+describe("table walk (used where compiling code is not allowed)", () => {
+  it("reads and writes like the compiled codec", () => {
+    const map = { ...sampleOf(Shop), note: "n", zz: 1 };
+    const a = new Shop() as any;
+    tableReader("Shop", Shop.schema.fields)(map, a);
+    const b = Shop.fromMap(map);
+    expect(b.equals(a)).toBe(true);
+    expect(a.note).toBe("n");
+    expect(tableWriter(Shop.schema.written)(b)).toEqual(b.toMap());
+    expect(() => tableReader("Shop", Shop.schema.fields)({ orgs: [{ id: 1.5 }] }, a)).toThrow('"orgs.0.id"');
+    expect(() => tableReader("Shop", Shop.schema.fields)({ id: "1" }, a)).toThrow('"id" expects integer');
   });
 });

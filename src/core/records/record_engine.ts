@@ -79,6 +79,7 @@
  * Subclasses must not add instance fields (class fields would overwrite what the reader set):
  * use `local<T>()` in the table, and only `declare` to retype a field.
  */
+import { compiledReader, compiledWriter, type Reader, type Writer } from "./record_codec";
 import {
   ABSENT_HASH,
   CODE,
@@ -228,57 +229,23 @@ export function readRecord<R>(cls: RecordClass<R>, map: unknown): R {
   if (typeof map !== "object" || map === null || Array.isArray(map)) {
     throw new RecordTypeError(schema.name, [], "object", Array.isArray(map) ? "array" : String(map));
   }
-  const m = map as JsonMap;
-  const r = new cls(READING) as any;
-  const fs = schema.read;
-  const name = schema.name;
-  for (let i = 0; i < fs.length; i++) {
-    const f = fs[i];
-    let v = m[f.key];
-    if (f.protoKey && !Object.hasOwn(m, f.key)) v = undefined;
-    let out: unknown;
-    if (v === undefined || v === null) {
-      out = f.orElse;
-    } else {
-      switch (f.code) {
-        case CODE.text:
-          if (typeof v !== "string") fail(name, f.key, f.kind.name, v);
-          out = v;
-          break;
-        case CODE.integer:
-          if (!Number.isInteger(v)) fail(name, f.key, f.kind.name, v);
-          out = v;
-          break;
-        case CODE.number:
-          if (typeof v !== "number") fail(name, f.key, f.kind.name, v);
-          out = v;
-          break;
-        case CODE.flag:
-          if (typeof v !== "boolean") fail(name, f.key, f.kind.name, v);
-          out = v;
-          break;
-        default:
-          out = f.kind.read(v, name, f.key);
-      }
-    }
-    if (f.mode === "field") r[f.field] = out;
-  }
-  if (schema.held.length !== fs.length) {
-    for (const f of schema.held) if (f.mode === "local") r[f.field] = undefined;
-  }
-  return r as R;
+  const r = new cls(READING);
+  (codecs.get(schema) ?? codecOf(schema)).read(map as JsonMap, r);
+  return r;
 }
 
 /** The record's written object: every written key in table order, an absent field as null. */
 export function writeRecord(record: RecordBase<any>): JsonMap {
-  const fs = (record.constructor as RecordClass).schema.written;
-  const out: JsonMap = {};
-  for (let i = 0; i < fs.length; i++) {
-    const f = fs[i];
-    const v = (record as any)[f.field];
-    out[f.key] = v === undefined ? null : f.code === CODE.other ? f.kind.write(v) : v;
-  }
-  return out;
+  const schema = (record.constructor as RecordClass).schema;
+  return (codecs.get(schema) ?? codecOf(schema)).write(record);
+}
+
+const codecs = new WeakMap<Schema, { read: Reader; write: Writer }>();
+
+function codecOf(schema: Schema) {
+  const codec = { read: compiledReader(schema.name, schema.fields), write: compiledWriter(schema.written) };
+  codecs.set(schema, codec);
+  return codec;
 }
 
 /** "id: 1, name: Ann, ..." over the printed fields, for text forms that add to the default. */

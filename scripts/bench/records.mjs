@@ -1,0 +1,124 @@
+// Reading and writing back a 2 MB answer of user records, against the bare JSON.parse and
+// JSON.stringify of the same text. Goal: the records add at most 3 times the cost of the parse.
+import { register } from "tsx/esm/api";
+
+register();
+const { User } = await import("../../src/data/models/user/user.ts");
+
+function userAnswer(i) {
+  const tenant = (n) => ({
+    id: n,
+    lastUpdatedOn: 1700000000000 + n,
+    createdOn: 1690000000000 + n,
+    name: `Tenant ${n}`,
+    description: "Grooming and boarding",
+    tenantKey: `tenant-${n}`,
+    contactPhone: "555-0100",
+    contactEmail: `t${n}@example.com`,
+    active: true,
+    defaultTenant: n % 2 === 0,
+    creditCardPercent: 3.5,
+    timezone: "America/Detroit",
+    displayAddress: `${n} Main St, Troy, MI`,
+    addressLine1: `${n} Main St`,
+    state: "MI",
+    postalCode: "48083",
+    email: "front@example.com",
+    locations: [{ locationKey: `loc-${n}`, holidayCalendarKey: "hol" }],
+    awsMaxSize: 500,
+  });
+  return {
+    data: {
+      userKey: `user-${i}`,
+      firstName: `First${i}`,
+      lastName: `Last${i}`,
+      disable: false,
+      mobileNumber: "5550100200",
+      email: `owner${i}@example.com`,
+      roles: ["CUSTOMER"],
+      userType: "Customer",
+      address: { id: i, displayAddress: `${i} Elm St, Troy, MI`, state: "MI" },
+      petCount: i % 4,
+      appointmentCount: i % 9,
+      temperaments: [],
+      userPreference: {
+        id: i,
+        pushNotification: true,
+        sms: false,
+        email: true,
+        preferredLocation: {
+          id: i,
+          tenant: tenant(i),
+          locationName: "North",
+          lat: 42.56,
+          lng: -83.15,
+          index: 0,
+        },
+        emergencyContantPerson: "Bob",
+        emergencyContantPhone: "5550100300",
+      },
+      hasMembership: i % 3 === 0,
+      assignedLocations: [tenant(1), tenant(2)],
+      packageSubscriptions: [
+        {
+          id: i,
+          masterPackage: { id: 3, packageName: "Ten baths", price: 250, tax: 6.5, packageValidityInDays: 0 },
+          effectiveDate: 1700000000000,
+          quantity: 10,
+          usedQuantity: 2,
+          transactions: [{ id: 1, activityDate: 1700000000000, qtyChange: -1, activity: "USED" }],
+          total: 266.25,
+        },
+      ],
+      priceTags: [{ id: 1, priceTag: { id: 2 } }],
+      currentCreditPoints: 40,
+      currentCreditDollars: 12.5,
+      profileAttachment: { webThumbnailUrl: `https://pics.example.com/${i}.png` },
+    },
+    appName: "app",
+    version: "1",
+    timeStamp: 1700000000000 + i,
+    status: { code: 1000, message: "OK", shouldDisplay: false },
+  };
+}
+
+const list = [];
+let text = "";
+for (let i = 0; text.length < 2_000_000; i += 50) {
+  for (let j = i; j < i + 50; j++) list.push(userAnswer(j));
+  text = JSON.stringify({ list });
+}
+
+function time(fn, rounds = 25) {
+  for (let i = 0; i < 5; i++) fn();
+  const times = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+let sink = 0;
+const parse = time(() => {
+  sink += JSON.parse(text).list.length;
+});
+const bare = time(() => {
+  sink += JSON.stringify(JSON.parse(text)).length;
+});
+const records = time(() => {
+  const users = JSON.parse(text).list.map((m) => User.fromMap(m));
+  sink += JSON.stringify({ list: users.map((u) => u.toMap()) }).length;
+});
+
+const added = records - bare;
+const ratio = added / parse;
+console.log(
+  `records: ${list.length} users, ${(text.length / 1e6).toFixed(2)} MB; ` +
+    `parse ${parse.toFixed(1)} ms, parse+stringify ${bare.toFixed(1)} ms, ` +
+    `with records ${records.toFixed(1)} ms; records add ${added.toFixed(1)} ms = ${ratio.toFixed(2)}x the parse ` +
+    `(goal ≤ 3x) ${ratio <= 3 ? "OK" : "OVER"}${sink < 0 ? "" : ""}`,
+);
+if (ratio > 3) process.exitCode = 1;
