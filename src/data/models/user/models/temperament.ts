@@ -1,0 +1,16 @@
+import { defineJsonRecord, k } from "../../../../core/records/record_engine";
+
+/** A temperament lookup entry. */
+export class Temperament extends defineJsonRecord("Temperament", {
+  id: k.integer,
+  lastUpdatedOn: k.epochMs,
+  createdOn: k.epochMs,
+  name: k.text,
+  deleted: k.flag,
+  iconUrl: k.text,
+  temperamentFor: k.text,
+  temperamentAddedBy: k.text,
+  showTo: k.text,
+  tempperamentType: k.text,
+  color: k.text,
+}) {}
