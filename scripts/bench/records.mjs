@@ -89,28 +89,33 @@ for (let i = 0; text.length < 2_000_000; i += 50) {
   text = JSON.stringify({ list });
 }
 
-function time(fn, rounds = 25) {
-  for (let i = 0; i < 5; i++) fn();
-  const times = [];
+// The three runs are interleaved, so that load from other work on the machine hits them alike.
+function measure(runs, rounds = 40) {
+  for (let i = 0; i < 5; i++) for (const fn of Object.values(runs)) fn();
+  const times = Object.fromEntries(Object.keys(runs).map((name) => [name, []]));
   for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+    for (const [name, fn] of Object.entries(runs)) {
+      const t0 = performance.now();
+      fn();
+      times[name].push(performance.now() - t0);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)];
+  return Object.fromEntries(Object.entries(times).map(([name, t]) => [name, median(t)]));
 }
 
 let sink = 0;
-const parse = time(() => {
-  sink += JSON.parse(text).list.length;
-});
-const bare = time(() => {
-  sink += JSON.stringify(JSON.parse(text)).length;
-});
-const records = time(() => {
-  const users = JSON.parse(text).list.map((m) => User.fromMap(m));
-  sink += JSON.stringify({ list: users.map((u) => u.toMap()) }).length;
+const { parse, bare, records } = measure({
+  parse: () => {
+    sink += JSON.parse(text).list.length;
+  },
+  bare: () => {
+    sink += JSON.stringify(JSON.parse(text)).length;
+  },
+  records: () => {
+    const users = JSON.parse(text).list.map((m) => User.fromMap(m));
+    sink += JSON.stringify({ list: users.map((u) => u.toMap()) }).length;
+  },
 });
 
 const added = records - bare;

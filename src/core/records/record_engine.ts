@@ -57,6 +57,9 @@
  * map(kind) (a JSON object of one kind). A missing key and JSON null leave a field absent.
  * Errors: `RecordTypeError` (a TypeError) with `record`, `path` (["orgs", "1", "id"]), `expected`.
  * Tests: `checkRecords(title, [ClassA, ClassB, ...])` from record_harness.ts.
+ * Shared tables: `entityFields` (entity_fields.ts: "id" .. "shouldDisplay", spread first) and the
+ * page object of paged answers (page_fields.ts: `pageFields`, `pageableFields`, `sortFields`,
+ * `pageContent`).
  *
  * Field options (`field(kind, {...})`): `key` (JSON key, defaults to the field name), `write`
  * (written back, default true), `equals` / `hash` / `print` (take part in equality, hash, text form;
