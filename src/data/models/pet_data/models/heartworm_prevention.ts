@@ -1,0 +1,11 @@
+import { defineJsonRecord, k } from "../../../../core/records/record_engine";
+
+/** The heartworm prevention product in use in a medical history entry. */
+export class HeartwormPrevention extends defineJsonRecord("HeartwormPrevention", {
+  id: k.integer,
+  message: k.text,
+  responseCode: k.integer,
+  shouldDisplay: k.flag,
+  name: k.text,
+  type: k.text,
+}) {}
