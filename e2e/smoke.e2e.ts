@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { APP_URL, launch, phonePage } from "./support/browser";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { APP_URL, launch, phonePage, resetDemo } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,10 +9,37 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+beforeEach(async () => {
+  await resetDemo();
+});
 
-it("starts and draws its first route", async () => {
+it("starts against the demo platform and draws its first route", async () => {
+  const { context, page } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(APP_URL);
+  await page.locator('[data-route="/initialRoute"]').waitFor({ timeout: 15000 });
+  expect(await page.title()).toBe("Application");
+  expect(await page.getByTestId("start-failure").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("shows the no-connection sheet while offline and closes it when back online", async () => {
   const { context, page } = await phonePage(browser);
   await page.goto(APP_URL);
-  await expect(page.getByTestId("app-root").waitFor({ timeout: 15000 })).resolves.toBeUndefined();
+  await page.locator('[data-route="/initialRoute"]').waitFor({ timeout: 15000 });
+
+  await context.setOffline(true);
+  const sheet = page.getByTestId("no-internet-sheet");
+  await sheet.waitFor({ timeout: 10000 });
+  await expect(
+    sheet.getByText("There was some connectivity issue with your network!").isVisible(),
+  ).resolves.toBe(true);
+  await expect(page.getByRole("button", { name: "Retry" }).isVisible()).resolves.toBe(true);
+
+  await context.setOffline(false);
+  await sheet.waitFor({ state: "detached", timeout: 10000 });
+  await expect(page.locator('[data-route="/initialRoute"]').isVisible()).resolves.toBe(true);
   await context.close();
 });

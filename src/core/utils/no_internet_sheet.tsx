@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import { getDevice } from "../../device/device";
+import { navigator, registry } from "../../toolkit";
+import { NetworkInfo } from "../network/network_info";
+import { assetUrl } from "./app_assets";
+
+export const NO_INTERNET_SHEET = "no_internet_sheet";
+const NO_INTERNET_TEXT = "There was some connectivity issue with your network!";
+
+// Stand-ins for the UI kit's title and next button until the kit lands.
+function buildTitle(text: string): ReactNode {
+  return (
+    <p style={{ fontFamily: "Raleway, sans-serif", fontSize: 16, textAlign: "center", margin: 0 }}>{text}</p>
+  );
+}
+
+function buildNextButton(onTap: () => void, title: string): ReactNode {
+  return (
+    <div style={{ padding: "0 24px 24px", display: "flex" }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          flex: 1,
+          height: 50,
+          marginLeft: 11,
+          border: 0,
+          borderRadius: 8,
+          background: "var(--brand-color, #01c080)",
+          color: "#fff",
+          fontWeight: 600,
+          fontSize: 14,
+        }}
+      >
+        {title}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Retry on the no-connection sheet: on the splash routes start again from the splash page; elsewhere
+ * close the sheet and the route under it (the loading overlay of the failed request, or the page).
+ */
+export async function retryConnection(nav = navigator): Promise<void> {
+  const route = nav.currentRoute;
+  const connected = await registry.find(NetworkInfo).isConnected();
+  if (!connected) {
+    await getDevice().toast.show("Internet not available");
+    return;
+  }
+  if (route === "/initialRoute" || route === "/splash_screen") void nav.offAllNamed("/splash_screen");
+  else nav.backN(2);
+}
+
+function NoInternetSheet({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="no-internet-sheet"
+      style={{
+        height: "50vh",
+        background: "#fff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        justifyContent: "space-between",
+        paddingTop: 12,
+        boxSizing: "border-box",
+      }}
+    >
+      <img
+        src={assetUrl("assets/images/no-internet.png")}
+        alt=""
+        style={{ height: "30vh", objectFit: "contain", alignSelf: "center" }}
+      />
+      {buildTitle(NO_INTERNET_TEXT)}
+      {buildNextButton(onRetry, "Retry")}
+    </div>
+  );
+}
+
+/** Shows the no-connection sheet; the owner can also swipe it away. */
+export function showInternetNotAvailable(nav = navigator): void {
+  void nav.bottomSheet(<NoInternetSheet onRetry={() => void retryConnection(nav)} />, {
+    name: NO_INTERNET_SHEET,
+    backgroundColor: "#fff",
+    isScrollControlled: true,
+    enableDrag: true,
+    isDismissible: true,
+  });
+}

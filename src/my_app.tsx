@@ -1,0 +1,42 @@
+import { useRef } from "react";
+import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
+import { InitialBindings } from "./core/utils/initial_bindings";
+import { AppRoutes } from "./routes/app_routes";
+import { type Binding, NavigatorHost, navigator, ScreenUtilInit } from "./toolkit";
+import "./my_app.css";
+
+export const APP_TITLE = "Application";
+
+export interface MyAppProps {
+  /** The app-wide registrations, run once before the first route opens. */
+  initialBindings?: Binding;
+}
+
+function AppView({ initialBindings }: Required<MyAppProps>) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    document.title = APP_TITLE;
+    document.documentElement.lang = "en-US";
+    navigator.setRoutes(AppRoutes.pages);
+    initialBindings.dependencies();
+  }
+  const theme = {
+    "--brand-color": getBrandColor(),
+    "--brand-primary": getPrimaryColor(),
+  } as React.CSSProperties;
+  return (
+    <div data-testid="app-root" style={{ ...theme, height: "100%" }}>
+      <NavigatorHost initialRoute={AppRoutes.initialRoute} />
+    </div>
+  );
+}
+
+/** The root view: the screen-size scaler (design size 360 by 690) around the application view. */
+export function MyApp({ initialBindings = new InitialBindings() }: MyAppProps) {
+  return (
+    <ScreenUtilInit designWidth={360} designHeight={690} minTextAdapt>
+      <AppView initialBindings={initialBindings} />
+    </ScreenUtilInit>
+  );
+}

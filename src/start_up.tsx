@@ -1,0 +1,152 @@
+import { createRoot, type Root } from "react-dom/client";
+import { service } from "./core/global_service/global_services";
+import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
+import { Crashlytics } from "./core/utils/crashalytics";
+import { getEnv, getLogo, loadConfig, loadEnv } from "./core/utils/global_config";
+import { InitialBindings } from "./core/utils/initial_bindings";
+import { debugLog, logInfo } from "./core/utils/logger";
+import { PrefUtils } from "./core/utils/pref_utils";
+import type { LinkData } from "./device/deep_links";
+import { type Device, getDevice } from "./device/device";
+import type { BrowserDeviceToast } from "./device/device_toast";
+import { MyApp } from "./my_app";
+import { LoginController } from "./presentation/login_screen/controller/login_controller";
+import { LoginUsingInviteCode } from "./presentation/login_screen/login_using_invite_code";
+import { navigator, registry, showToast } from "./toolkit";
+
+export interface StartOptions {
+  device?: Device;
+  assets?: AssetTexts;
+  container?: HTMLElement;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The toolkit's services that the device adapters draw through (toasts in a browser). */
+function initToolkit(device: Device): void {
+  const toast = device.toast as Partial<BrowserDeviceToast>;
+  toast.setPresenter?.((text, durationMs) => showToast(text, { durationMs }));
+}
+
+/** Fails when the runtime cannot convert times into the businesses' zones. */
+function loadTimeZones(): void {
+  new Intl.DateTimeFormat("en-US", { timeZone: "America/Detroit" }).format(0);
+}
+
+// The notification set-up, the background push handler and the location holder join here when
+// their services land; until then these steps have nothing to prepare.
+async function initNotifications(_device: Device): Promise<void> {}
+function registerBackgroundPushHandler(_device: Device): void {}
+function startLocationService(): void {}
+
+async function screenSizeKnown(): Promise<void> {
+  while (!(window.innerWidth > 0 && window.innerHeight > 0)) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/** Prepares the platform services and loads both configuration assets. */
+export async function initDependencies(device: Device, assets: AssetTexts): Promise<void> {
+  // The native shell brings up the cloud project itself; nothing to wait for in the web layer.
+  await initNotifications(device);
+  Crashlytics.initCrashlytics(device.crashReports);
+  registerBackgroundPushHandler(device);
+  void device.analytics
+    .setCollectionEnabled(true)
+    .then(() => debugLog("Analytics added"))
+    .catch(() => {});
+  void device.analytics
+    .logEvent("Test", { test: "value" })
+    .then(() => debugLog("Analytics log events"))
+    .catch(() => {});
+  device.deepLinks.listen((data) => {
+    logInfo("BRANCH DATA " + JSON.stringify(data));
+    if (data["+clicked_branch_link"] === true) void checkAlreadyLogin(data);
+  });
+  startLocationService();
+  loadEnv(await assets.env());
+  getEnv();
+  loadConfig(await assets.config());
+}
+
+export const ACTIVE_ACCOUNT_TOAST =
+  "There is an active account logged in. \nPlease logout and use the invite link.";
+
+export interface InviteLinkEnv {
+  device?: Device;
+  nav?: typeof navigator;
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** Handles one invite deep link: someone not signed in is taken to the invite-code page. */
+export async function checkAlreadyLogin(data: LinkData, env: InviteLinkEnv = {}): Promise<void> {
+  const device = env.device ?? getDevice();
+  const nav = env.nav ?? navigator;
+  const wait = env.wait ?? sleep;
+  const prefs = new PrefUtils(device);
+  // A link can arrive while the store is still loading; read the stored sign-in, not an empty one.
+  await PrefUtils.ready(device).catch(() => {});
+  const refresh = prefs.getString("refresh");
+  const userId = prefs.getString("userId");
+  try {
+    await service.getAppProfileSettingNew();
+  } catch {
+    logInfo("EXCEPTION: CHECK LOGIN SERVICE NOT INITIALIZED");
+  }
+  if (!refresh || !userId) {
+    registry.put(LoginController, new LoginController());
+    await wait(1500);
+    if (nav.currentRoute === "/initialRoute") void nav.offNamed("/onboarding_four_screen");
+    const inviteCode =
+      data.inviteCode === undefined || data.inviteCode === null ? "null" : String(data.inviteCode);
+    void nav.to(<LoginUsingInviteCode />, { arguments: { inviteCode } });
+    return;
+  }
+  if (data.inviteCode !== undefined && data.inviteCode !== null) {
+    await device.toast.show(ACTIVE_ACCOUNT_TOAST);
+  }
+}
+
+function StartFailure() {
+  return (
+    <div className="start-failure" data-testid="start-failure" role="alert">
+      <h1 style={{ fontSize: 20, margin: "0 0 8px" }}>The app could not start</h1>
+      <p style={{ margin: 0 }}>
+        Please close it and open it again. If this keeps happening, contact the business.
+      </p>
+    </div>
+  );
+}
+
+function makeRoot(container: HTMLElement): Root {
+  return createRoot(container, {
+    onUncaughtError: (error) => {
+      console.error(error);
+      Crashlytics.onFrameworkError(error);
+    },
+    onCaughtError: (error) => {
+      console.error(error);
+      Crashlytics.onFrameworkError(error);
+    },
+  });
+}
+
+/** The entry point: the start-up steps in order, then the root view; a failed step shows a plain error page. */
+export async function main(opts: StartOptions = {}): Promise<Root> {
+  const container = opts.container ?? document.getElementById("root")!;
+  const root = makeRoot(container);
+  try {
+    const device = opts.device ?? getDevice();
+    initToolkit(device);
+    loadTimeZones();
+    await initDependencies(device, opts.assets ?? bundledAssets);
+    getLogo();
+    await screenSizeKnown();
+    await device.orientation.lockPortrait();
+    root.render(<MyApp initialBindings={new InitialBindings(device)} />);
+  } catch (error) {
+    console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    root.render(<StartFailure />);
+  }
+  return root;
+}
