@@ -38,7 +38,10 @@ export async function setup(): Promise<void> {
     });
   }
   run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(DEMO_URL).port });
-  run("node_modules/.bin/vite", ["preview", "--outDir", outDir], { APP_PORT: new URL(APP_URL).port, DEMO_PORT: new URL(DEMO_URL).port });
+  run("node_modules/.bin/vite", ["preview", "--outDir", outDir], {
+    APP_PORT: new URL(APP_URL).port,
+    DEMO_PORT: new URL(DEMO_URL).port,
+  });
   await waitFor(`${DEMO_URL}/services/health`, 30000);
   await waitFor(APP_URL, 30000);
 }
