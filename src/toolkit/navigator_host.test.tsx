@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
-import { observer, useController, useRouteArguments, useWillPop } from "./hooks";
+import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
 import { NavigatorHost, NestedNavigatorHost } from "./navigator_host";
 import { navigator } from "./navigator_service";
 import { registry } from "./registry";
@@ -20,6 +20,13 @@ const HomeScreen = observer(function HomeScreen() {
 function DetailPage() {
   const args = useRouteArguments<{ id: number }>();
   return <p>Detail {args?.id}</p>;
+}
+
+class InvoiceController extends Controller {}
+
+function InvoiceScreen() {
+  useRouteController(InvoiceController, () => new InvoiceController());
+  return <p>Invoice</p>;
 }
 
 function Guarded() {
@@ -93,6 +100,15 @@ describe("NavigatorHost", () => {
     act(() => void navigator.back());
     expect(screen.queryByText("Detail 3")).toBeNull();
     expect(hidden(screen.getByTestId("home"))).toBe(false);
+  });
+
+  it("closes a controller a page registered for itself when the page leaves", () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.to(<InvoiceScreen />));
+    const made = registry.find(InvoiceController);
+    act(() => void navigator.back());
+    expect(registry.isRegistered(InvoiceController)).toBe(false);
+    expect(made.isClosed).toBe(true);
   });
 
   it("draws snack bars and toasts", () => {
