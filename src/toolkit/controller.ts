@@ -1,4 +1,4 @@
-import { action, computed, flow, makeObservable, observable, runInAction } from "mobx";
+import { _autoAction, computed, flow, makeObservable, observable, runInAction } from "mobx";
 import { afterFrame } from "./frame";
 
 /**
@@ -66,7 +66,7 @@ type Annotations = Record<string, unknown>;
 
 /**
  * makeAutoObservable for subclasses (MobX refuses it on classes with a superclass): own
- * fields become observable, getters computed, methods bound actions (generators flows).
+ * fields become observable, getters computed, methods bound auto-actions (generators flows).
  * Call it at the end of the subclass constructor. `overrides` take precedence (false = leave).
  */
 export function autoObservable<T extends object>(target: T, overrides: Annotations = {}): T {
@@ -83,7 +83,8 @@ export function autoObservable<T extends object>(target: T, overrides: Annotatio
       const desc = Object.getOwnPropertyDescriptor(proto, key)!;
       if (desc.get) annotations[key] = computed;
       else if (typeof desc.value === "function") {
-        annotations[key] = isGenerator(desc.value) ? flow.bound : action.bound;
+        // Like makeAutoObservable: an action when called from an event, tracked when a view calls it.
+        annotations[key] = isGenerator(desc.value) ? flow.bound : _autoAction.bound;
       }
     }
     proto = Object.getPrototypeOf(proto);

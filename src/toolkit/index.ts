@@ -36,6 +36,7 @@ export {
   navigator as Nav,
   type PageObject,
   type RoutePredicate,
+  withName,
 } from "./navigator_service";
 export { type Key, type PutOptions, Registry, registry } from "./registry";
 export { RouteContext, type RouteScope } from "./route_context";

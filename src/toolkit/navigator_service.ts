@@ -19,6 +19,12 @@ import {
 import { registry } from "./registry";
 
 export type RoutePredicate = (routeName: string, entry: NavEntry) => boolean;
+
+/** A predicate for `until` / `offNamedUntil`: the entry named `name`. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (routeName) =>
+    routeName === name;
 export type PageObject = ReactElement | (() => ReactElement);
 
 const OVERLAY_KINDS: ReadonlySet<EntryKind> = new Set(["dialog", "bottomSheet", "snackbar"]);

@@ -152,6 +152,29 @@ describe("controller", () => {
     expect(seen).toEqual([0, 2]);
   });
 
+  it("autoObservable lets a view track what a method reads", async () => {
+    const { autorun } = await import("mobx");
+    class Form extends Controller {
+      name = "";
+      constructor() {
+        super();
+        autoObservable(this);
+      }
+      isValid() {
+        return this.name.length > 0;
+      }
+      setName(v: string) {
+        this.name = v;
+      }
+    }
+    const form = new Form();
+    const seen: boolean[] = [];
+    const stop = autorun(() => void seen.push(form.isValid()));
+    form.setName("Rex");
+    stop();
+    expect(seen).toEqual([false, true]);
+  });
+
   it("skips onReady for a controller closed before the frame", () => {
     let ready = 0;
     class Quick extends Controller {
