@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrefUtils } from "./core/utils/pref_utils";
+import type { LinkData } from "./device/deep_links";
+import { type FakeDevice, fakeDevice, setDevice } from "./device/device";
+import { LoginController } from "./presentation/login_screen/controller/login_controller";
+import { ACTIVE_ACCOUNT_TOAST, checkAlreadyLogin, main } from "./start_up";
+import { navigator, registry } from "./toolkit";
+
+const CONFIG = JSON.stringify({
+  orgKey: "org-1",
+  appName: "Demo",
+  domainName: "demo",
+  logo: "assets/images/logo.png",
+  brandColor: "1f6f5c",
+  brandColor_primary: "f4a261",
+});
+const ENV = "CLIENT=demo\nCONFIG_URL=Montserrat\n";
+
+let device: FakeDevice;
+let container: HTMLElement;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  navigator.reset();
+  registry.reset();
+  PrefUtils.resetForTests();
+  device = fakeDevice();
+  setDevice(device);
+  container = document.createElement("div");
+  document.body.append(container);
+});
+afterEach(() => {
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+async function start(config: string, env: string) {
+  let root: Awaited<ReturnType<typeof main>> | undefined;
+  await act(async () => {
+    root = await main({ device, container, assets: { config: async () => config, env: async () => env } });
+  });
+  return root!;
+}
+
+describe("main", () => {
+  it.each([
+    ["a malformed config.json", "{ not json", ENV, "assets/cfg/config.json"],
+    ["a config.json without a logo", JSON.stringify({ orgKey: "o" }), ENV, "assets/cfg/config.json"],
+    ["an empty client.env", CONFIG, "", "assets/client.env"],
+  ])("shows the plain error page for %s and names the file", async (_name, config, env, file) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const root = await start(config, env);
+    expect(container.querySelector('[data-testid="start-failure"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="app-root"]')).toBeNull();
+    expect(error.mock.calls.flat().join(" ")).toContain(file);
+    act(() => root.unmount());
+  });
+
+  it("prepares the services, locks portrait and shows the first route", async () => {
+    const root = await start(CONFIG, ENV);
+    expect(device.orientation.locked).toBe(true);
+    expect(device.analytics.enabled).toBe(true);
+    expect(device.analytics.events).toEqual([{ name: "Test", params: { test: "value" } }]);
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    expect(navigator.currentRoute).toBe("/initialRoute");
+    expect(container.querySelector('[data-route="/initialRoute"] img')).not.toBeNull();
+    expect(document.title).toBe("Application");
+    act(() => root.unmount());
+  });
+
+  it("ignores a link that was not clicked", async () => {
+    const root = await start(CONFIG, ENV);
+    for (const data of [{ inviteCode: "A1" }, { "+clicked_branch_link": false, inviteCode: "A1" }]) {
+      device.deepLinks.open(data);
+    }
+    await act(async () => {});
+    expect(registry.isRegistered(LoginController)).toBe(false);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/initialRoute"]);
+    act(() => root.unmount());
+  });
+});
+
+describe("checkAlreadyLogin", () => {
+  beforeEach(() => {
+    navigator.setRoutes(
+      ["/initialRoute", "/onboarding_four_screen", "/home"].map((name) => ({ name, page: () => () => null })),
+    );
+  });
+
+  it.each<{
+    name: string;
+    stored: Record<string, string>;
+    route: string;
+    link: LinkData;
+    stack: string[];
+    code?: string;
+    toast?: string;
+  }>([
+    {
+      name: "nobody signed in, still starting",
+      stored: {},
+      route: "/initialRoute",
+      link: { "+clicked_branch_link": true, inviteCode: "ABC123" },
+      stack: ["/onboarding_four_screen", "/LoginUsingInviteCode"],
+      code: "ABC123",
+    },
+    {
+      name: "nobody signed in, past start-up",
+      stored: {},
+      route: "/home",
+      link: { "+clicked_branch_link": true, inviteCode: "ABC123" },
+      stack: ["/home", "/LoginUsingInviteCode"],
+      code: "ABC123",
+    },
+    {
+      name: "a link without an invite code",
+      stored: {},
+      route: "/home",
+      link: { "+clicked_branch_link": true },
+      stack: ["/home", "/LoginUsingInviteCode"],
+      code: "null",
+    },
+    {
+      name: "an empty refresh token counts as nobody signed in",
+      stored: { refresh: "", userId: "u1" },
+      route: "/home",
+      link: { "+clicked_branch_link": true, inviteCode: 42 },
+      stack: ["/home", "/LoginUsingInviteCode"],
+      code: "42",
+    },
+    {
+      name: "someone signed in, with an invite code",
+      stored: { refresh: "r1", userId: "u1" },
+      route: "/home",
+      link: { "+clicked_branch_link": true, inviteCode: "ABC123" },
+      stack: ["/home"],
+      toast: ACTIVE_ACCOUNT_TOAST,
+    },
+    {
+      name: "someone signed in, without an invite code",
+      stored: { refresh: "r1", userId: "u1" },
+      route: "/home",
+      link: { "+clicked_branch_link": true },
+      stack: ["/home"],
+    },
+  ])("$name", async ({ stored, route, link, stack, code, toast }) => {
+    if (stored.refresh !== undefined) await device.protectedStorage.set("refresh", stored.refresh);
+    if (stored.userId !== undefined) await device.preferences.set("userId", stored.userId);
+    void navigator.offAllNamed(route);
+    const waits: number[] = [];
+    await checkAlreadyLogin(link, { device, nav: navigator, wait: async (ms) => void waits.push(ms) });
+    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+    expect(registry.isRegistered(LoginController)).toBe(code !== undefined);
+    if (code !== undefined) {
+      expect(navigator.arguments).toEqual({ inviteCode: code });
+      expect(waits).toEqual([1500]);
+    }
+    expect(device.toast.shown).toEqual(toast ? [toast] : []);
+  });
+});
