@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordTypeError } from "../../../core/records/record_engine";
+import { type RecordClass, RecordTypeError } from "../../../core/records/record_engine";
 import { checkRecords } from "../../../core/records/record_harness";
 import { Attachment } from "./attachment/attachment";
 import { Document as AttachmentDocument } from "./attachment/document";
@@ -13,19 +13,28 @@ import { Temparment } from "./temparment";
 import { Temperament } from "./temperament";
 import { Type } from "./type";
 
-checkRecords("listed pet records", [
-  PetData,
-  Type,
-  Organization,
-  Breed,
-  Gender,
-  CollarSize,
-  Temparment,
-  Temperament,
-  Document,
-  Attachment,
-  AttachmentDocument,
-]);
+const family: [RecordClass, number][] = [
+  [PetData, 29],
+  [Type, 10],
+  [Organization, 10],
+  [Breed, 6],
+  [Gender, 7],
+  [CollarSize, 7],
+  [Temparment, 9],
+  [Temperament, 11],
+  [Document, 7],
+  [Attachment, 28],
+  [AttachmentDocument, 6],
+];
+
+checkRecords(
+  "listed pet records",
+  family.map(([cls]) => cls),
+);
+
+it.each(family.map(([cls, n]) => [cls.schema.name, cls, n] as const))("%s writes %i keys", (_, cls, n) => {
+  expect(cls.schema.written).toHaveLength(n);
+});
 
 const pet = {
   id: 11,

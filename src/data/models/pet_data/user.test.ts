@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordTypeError } from "../../../core/records/record_engine";
+import { type RecordClass, RecordTypeError } from "../../../core/records/record_engine";
 import { checkRecords } from "../../../core/records/record_harness";
 import { Address } from "./address";
 import { MasterPackage } from "./master_package";
@@ -9,15 +9,24 @@ import { Service } from "./service";
 import { ServiceRule } from "./service_rule";
 import { User } from "./user";
 
-checkRecords("listed pet's owner and packages", [
-  User,
-  Address,
-  PriceTag,
-  PackageSubscription,
-  MasterPackage,
-  ServiceRule,
-  Service,
-]);
+const family: [RecordClass, number][] = [
+  [User, 41],
+  [Address, 8],
+  [PriceTag, 7],
+  [PackageSubscription, 18],
+  [MasterPackage, 27],
+  [ServiceRule, 7],
+  [Service, 21],
+];
+
+checkRecords(
+  "listed pet's owner and packages",
+  family.map(([cls]) => cls),
+);
+
+it.each(family.map(([cls, n]) => [cls.schema.name, cls, n] as const))("%s writes %i keys", (_, cls, n) => {
+  expect(cls.schema.written).toHaveLength(n);
+});
 
 describe("User of a listed pet", () => {
   it("never reads roles but writes and prints the key as null", () => {
