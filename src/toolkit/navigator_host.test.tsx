@@ -89,6 +89,20 @@ describe("NavigatorHost", () => {
     expect(screen.getByText("Stay")).toBeTruthy();
   });
 
+  it.each<{ what: string; enableDrag: boolean; open: boolean }>([
+    { what: "a draggable sheet is dismissed", enableDrag: true, open: false },
+    { what: "a sheet with dragging off stays", enableDrag: false, open: true },
+  ])("dragged down, $what", ({ enableDrag, open }) => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.bottomSheet(<div>Drag me</div>, { enableDrag }));
+    const panel = screen.getByText("Drag me");
+    fireEvent.pointerDown(panel, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 450 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 600 });
+    act(() => void fireEvent.pointerUp(panel, { pointerId: 1, clientY: 600 }));
+    expect(navigator.isBottomSheetOpen).toBe(open);
+  });
+
   it("redraws an observer page on update() and hides pages under the top one", () => {
     render(<NavigatorHost initialRoute="/home" />);
     act(() => registry.find(HomeController).update());
