@@ -24,5 +24,6 @@ export default defineConfig({
       "/services": { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
     },
   },
-  build: { outDir: "dist", sourcemap: false },
+  // Pages pushed as objects are known by their class name, so production builds keep names.
+  build: { outDir: "dist", sourcemap: false, rolldownOptions: { output: { keepNames: true } } },
 });
