@@ -17,6 +17,12 @@ import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks, FakeDeepLinks } f
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from "./device_info";
 import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast, FakeDeviceToast } from "./device_toast";
 import {
+  BrowserGeolocation,
+  CapacitorGeolocationAdapter,
+  FakeGeolocation,
+  type Geolocation,
+} from "./geolocation";
+import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
   FakeLocalNotifications,
@@ -46,6 +52,7 @@ import {
   FakePushMessaging,
   type PushMessaging,
 } from "./push_messaging";
+import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher";
 
 /** Every device and third-party service the app uses, behind its adapter. */
 export interface Device {
@@ -62,6 +69,8 @@ export interface Device {
   readonly analytics: Analytics;
   readonly crashReports: CrashReports;
   readonly deepLinks: DeepLinks;
+  readonly geolocation: Geolocation;
+  readonly urlLauncher: UrlLauncher;
 }
 
 const APP_VERSION = "1.0.0";
@@ -82,6 +91,8 @@ function nativeDevice(): Device {
     analytics: cloud ? new CapacitorAnalytics() : new DisabledAnalytics(),
     crashReports: cloud ? new CapacitorCrashReports() : new DisabledCrashReports(),
     deepLinks: new CapacitorDeepLinks(),
+    geolocation: new CapacitorGeolocationAdapter(),
+    urlLauncher: new CapacitorUrlLauncher(),
   };
 }
 
@@ -106,6 +117,8 @@ function browserDevice(): Device {
     analytics: new DisabledAnalytics(),
     crashReports: new DisabledCrashReports(),
     deepLinks: new BrowserDeepLinks(),
+    geolocation: new BrowserGeolocation(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 
@@ -125,6 +138,8 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     analytics: new FakeAnalytics(),
     crashReports: new FakeCrashReports(),
     deepLinks: new FakeDeepLinks(),
+    geolocation: new FakeGeolocation(),
+    urlLauncher: new FakeUrlLauncher(),
   } satisfies Device;
 }
 
