@@ -1,3 +1,8 @@
+import {
+  closeTopOverlayKeepingBlocked,
+  showAccessBlockedDialog,
+  showRetryPopupDialog,
+} from "../../data/apiClient/api_dialogs";
 import { setApiEnvironment } from "../../data/apiClient/api_environment";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { ConnectionType } from "../../device/connectivity";
@@ -30,8 +35,10 @@ export class InitialBindings implements Binding {
       currentRoute: () => this.nav.currentRoute,
       isDialogOpen: () => this.nav.isDialogOpen,
       closeOverlay: () => {
-        if (this.nav.isOverlayOpen) this.nav.back();
+        closeTopOverlayKeepingBlocked();
       },
+      showRetryPopup: showRetryPopupDialog,
+      showAccessBlocked: showAccessBlockedDialog,
       logInfo,
     });
     const services = registry.put(GlobalServices, new GlobalServices(), { permanent: true });
