@@ -22,6 +22,12 @@ it("starts against the demo platform and draws its first route", async () => {
   expect(await page.title()).toBe("Application");
   expect(await page.getByTestId("start-failure").count()).toBe(0);
   expect(errors).toEqual([]);
+  // The app's origin reaches the demo platform under /services, where its calls go.
+  const org = await page.evaluate(async () => {
+    const res = await fetch("/services/user-service/api/v3/organization?domainName=glenmarsh");
+    return (await res.json()).data.content[0].organizationKey;
+  });
+  expect(org).toBe("org-glenmarsh");
   await context.close();
 });
 

@@ -1,15 +1,30 @@
 // Starts the demo platform and the app's dev server side by side; Ctrl-C stops both.
+// Ports follow DEMO_PORT and APP_PORT (8787 and 5173 by default).
 import { spawn } from "node:child_process";
 
+const demoPort = process.env.DEMO_PORT ?? "8787";
+const appPort = process.env.APP_PORT ?? "5173";
+const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort };
+
+// Each server runs in its own process group, so stopping ends it with everything it started.
 const children = [
-  spawn("npx", ["tsx", "demo-platform/server.ts"], { stdio: "inherit" }),
-  spawn("npx", ["vite", "--open=false"], { stdio: "inherit" }),
+  spawn("node_modules/.bin/tsx", ["demo-platform/server.ts"], { stdio: "inherit", env, detached: true }),
+  spawn("node_modules/.bin/vite", ["--open=false"], { stdio: "inherit", env, detached: true }),
 ];
-const stop = () => {
-  for (const c of children) c.kill("SIGTERM");
-  process.exit(0);
+let stopping = false;
+const stop = (code = 0) => {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(code);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-for (const c of children) c.on("exit", (code) => code && code !== 0 && stop());
-console.log("App: http://127.0.0.1:5173  (demo platform: http://127.0.0.1:8787/services)");
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+for (const c of children) c.on("exit", (code) => stop(code ?? 1));
+console.log(`App: http://127.0.0.1:${appPort}  (demo platform: http://127.0.0.1:${demoPort}/services)`);
