@@ -42,7 +42,11 @@ it("shows the no-connection sheet while offline and closes it when back online",
   await expect(
     sheet.getByText("There was some connectivity issue with your network!").isVisible(),
   ).resolves.toBe(true);
-  await expect(page.getByRole("button", { name: "Retry" }).isVisible()).resolves.toBe(true);
+  // The picture was fetched while the network was there.
+  const pictureWidth = await sheet.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth);
+  expect(pictureWidth).toBeGreaterThan(0);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await page.getByText("Internet not available").waitFor({ timeout: 5000 });
 
   await context.setOffline(false);
   await sheet.waitFor({ state: "detached", timeout: 10000 });

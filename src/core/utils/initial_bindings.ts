@@ -11,7 +11,7 @@ import { type Binding, navigator, registry } from "../../toolkit";
 import { GlobalServices, setService } from "../global_service/global_services";
 import { NetworkInfo } from "../network/network_info";
 import { logInfo } from "./logger";
-import { NO_INTERNET_SHEET, showInternetNotAvailable } from "./no_internet_sheet";
+import { NO_INTERNET_SHEET, preloadNoInternetPicture, showInternetNotAvailable } from "./no_internet_sheet";
 import { PrefUtils } from "./pref_utils";
 
 /**
@@ -45,6 +45,7 @@ export class InitialBindings implements Binding {
     setService(services);
     services.initConfig();
     registry.put(NetworkInfo, new NetworkInfo(this.device.connectivity));
+    preloadNoInternetPicture();
     this.device.connectivity.onChange((type) => this.onConnectivityChanged(type));
   }
 

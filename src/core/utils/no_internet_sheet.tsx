@@ -5,6 +5,7 @@ import { NetworkInfo } from "../network/network_info";
 import { assetUrl } from "./app_assets";
 
 export const NO_INTERNET_SHEET = "no_internet_sheet";
+const NO_INTERNET_PICTURE = "assets/images/no-internet.png";
 const NO_INTERNET_TEXT = "There was some connectivity issue with your network!";
 
 // Stand-ins for the UI kit's title and next button until the kit lands.
@@ -69,7 +70,7 @@ function NoInternetSheet({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <img
-        src={assetUrl("assets/images/no-internet.png")}
+        src={assetUrl(NO_INTERNET_PICTURE)}
         alt=""
         style={{ height: "30vh", objectFit: "contain", alignSelf: "center" }}
       />
@@ -77,6 +78,15 @@ function NoInternetSheet({ onRetry }: { onRetry: () => void }) {
       {buildNextButton(onRetry, "Retry")}
     </div>
   );
+}
+
+let preloaded: HTMLImageElement | undefined;
+
+/** Fetches the sheet's picture while the network is there: the sheet opens when it is gone. */
+export function preloadNoInternetPicture(): void {
+  if (preloaded || typeof Image === "undefined") return;
+  preloaded = new Image();
+  preloaded.src = assetUrl(NO_INTERNET_PICTURE);
 }
 
 /** Shows the no-connection sheet; the owner can also swipe it away. */
