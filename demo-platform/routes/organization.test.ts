@@ -53,3 +53,19 @@ describe("organisation and settings calls", () => {
     expect(body.status.code).not.toBe(1000);
   });
 });
+
+describe("reset", () => {
+  it("puts changed data back to the seed and runs the families' own reset hooks", async () => {
+    const demo = createDemoApp();
+    let hookRuns = 0;
+    demo.store.onReset(() => {
+      hookRuns += 1;
+    });
+    demo.store.tenants[0].name = "Changed";
+    demo.store.tenants.pop();
+    await demo.app.request("/__demo/reset", { method: "POST" });
+    expect(demo.store.tenants).toHaveLength(2);
+    expect(demo.store.tenants[0].name).toBe("Glenmarsh Pet Lodge Detroit");
+    expect(hookRuns).toBe(1);
+  });
+});
