@@ -1,0 +1,72 @@
+import { entityFields } from "../../../core/records/entity_fields";
+import { defineMapRecord, field, k } from "../../../core/records/record_engine";
+import { PetType } from "./pet_type";
+import { Question } from "./question";
+import { Service } from "./service";
+import { TenantLocation } from "./tenant_location";
+
+/**
+ * A reservation type of a pet type: its services with their price tiers, its booking questions and
+ * the rules that steer the booking. It prints as its JSON text. `isSelected`,
+ * `showForFirstAppointment` and `showForImportedPet` are read but never written, so they take no
+ * part in equality. `services` is replaced in place when a type's priced services are loaded, so
+ * every holder of the catalogue record sees them.
+ */
+export class PetReservation extends defineMapRecord(
+  "PetReservation",
+  {
+    ...entityFields,
+    name: k.text,
+    description: k.text,
+    deleted: k.flag,
+    tenantLocation: k.record(() => TenantLocation),
+    services: k.list(k.record(() => Service)),
+    petType: k.record(() => PetType),
+    isBoradingService: k.flag,
+    iconUrl: k.text,
+    serviceDuration: k.integer,
+    bookingInterval: k.text,
+    taxbleService: k.flag,
+    autoApproval: k.flag,
+    serviceBasedOn: k.text,
+    requiredImmunization: k.flag,
+    questions: k.list(k.record(() => Question)),
+    depositRequired: k.flag,
+    immunizationTypeId: k.text,
+    medicalHistoryRequired: k.flag,
+    inOutCalendarKey: k.text,
+    calendarKey: k.text,
+    priceVersionId: k.integer,
+    orderNo: k.integer,
+    pricingRequired: k.flag,
+    remindMeBefore: k.integer,
+    reminderFrequency: k.text,
+    cardOnFileRequired: k.flag,
+    feedingRequired: k.flag,
+    medicationRequired: k.flag,
+    changed: k.flag,
+    showStaffName: k.flag,
+    active: k.flag,
+    hideFromDevices: k.flag,
+    hideStartDate: k.integer,
+    hideEndDate: k.integer,
+    organizationReservationTypeId: k.integer,
+    scheduleType: k.text,
+    // Written and compared, but left out of the hash.
+    serviceSlotType: field(k.text, { hash: false }),
+    slotIntervalTimeInMins: k.integer,
+    forceMedication: k.flag,
+    forceFeeding: k.flag,
+    forceCardonFile: k.flag,
+    forceQuestions: k.flag,
+    forceMedicalHistory: k.flag,
+    forceImmunization: k.flag,
+    forceAgreement: field(k.flag, { hash: false }),
+    isSelected: field(k.flag, { write: false }),
+    showForFirstAppointment: field(k.flag, { write: false }),
+    showForImportedPet: field(k.flag, { write: false }),
+  },
+  { text: "json" },
+) {
+  declare services?: Service[];
+}

@@ -1,0 +1,55 @@
+import { entityFields } from "../../../core/records/entity_fields";
+import { defineMapRecord, field, k, local } from "../../../core/records/record_engine";
+import { PriceTier } from "./price_tier";
+
+/**
+ * One service of a reservation type. `isSelected` is read but never written (so it takes no part
+ * in equality, hash or text); `isCustomDays` is the app's own. The add-ons page sets both on its
+ * copies, in place.
+ */
+export class Service extends defineMapRecord("Service", {
+  ...entityFields,
+  name: k.text,
+  description: k.text,
+  deleted: k.flag,
+  defaultService: k.flag,
+  addOn: k.flag,
+  priceTiers: k.list(k.record(() => PriceTier)),
+  taxPercentage: k.real,
+  unitName: k.text,
+  lineItem: k.text,
+  servicePriceId: k.integer,
+  assignEmployee: k.flag,
+  isLodging: k.flag,
+  availableFrequencies: k.array,
+  forceDepositForAppAndWeb: k.flag,
+  orderNo: k.integer,
+  changed: k.flag,
+  adjustPriceWhileCheckIn: k.flag,
+  creditCardProcessing: k.flag,
+  showStaffName: k.flag,
+  active: k.flag,
+  hideFromDevices: k.flag,
+  organizationReservationServiceId: k.integer,
+  hasExternalLink: k.flag,
+  displayAsServiceInClientApp: k.flag,
+  parentServiceId: k.integer,
+  parentReservationId: k.integer,
+  parentServiceBasedOn: k.text,
+  parentAddOn: k.flag,
+  parentCalendarKey: k.text,
+  durationInSeconds: k.integer,
+  color: k.text,
+  noShowType: k.text,
+  noShowAmount: k.number,
+  cancellationType: k.text,
+  cancellationAmount: k.number,
+  startTime: k.text,
+  endTime: k.text,
+  depositType: k.text,
+  depositAmount: k.number,
+  isSelected: field(k.flag, { write: false }),
+  isCustomDays: local<boolean>(),
+}) {
+  declare isSelected?: boolean;
+}
