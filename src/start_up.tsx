@@ -4,7 +4,9 @@ import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
 import { getEnv, getLogo, loadConfig, loadEnv } from "./core/utils/global_config";
 import { InitialBindings } from "./core/utils/initial_bindings";
+import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
+import { NotificationService, registerBackgroundPushHandler } from "./core/utils/notification_service";
 import { PrefUtils } from "./core/utils/pref_utils";
 import type { LinkData } from "./device/deep_links";
 import { type Device, getDevice } from "./device/device";
@@ -33,11 +35,15 @@ function loadTimeZones(): void {
   new Intl.DateTimeFormat("en-US", { timeZone: "America/Detroit" }).format(0);
 }
 
-// The notification set-up, the background push handler and the location holder join here when
-// their services land; until then these steps have nothing to prepare.
-async function initNotifications(_device: Device): Promise<void> {}
-function registerBackgroundPushHandler(_device: Device): void {}
-function startLocationService(): void {}
+function initNotifications(device: Device): Promise<void> {
+  return NotificationService.init(device);
+}
+
+/** The location holder lives for the whole run; its first position is not waited for. */
+function startLocationService(device: Device): void {
+  const holder = registry.put(LocationService, new LocationService(device), { permanent: true });
+  void holder.init();
+}
 
 async function screenSizeKnown(): Promise<void> {
   while (!(window.innerWidth > 0 && window.innerHeight > 0)) {
@@ -63,7 +69,7 @@ export async function initDependencies(device: Device, assets: AssetTexts): Prom
     logInfo("BRANCH DATA " + JSON.stringify(data));
     if (data["+clicked_branch_link"] === true) void checkAlreadyLogin(data);
   });
-  startLocationService();
+  startLocationService(device);
   loadEnv(await assets.env());
   getEnv();
   loadConfig(await assets.config());

@@ -6,6 +6,14 @@ export interface NotificationChannel {
   description?: string;
   /** 1 (min) to 5 (max), as on Android. */
   importance?: 1 | 2 | 3 | 4 | 5;
+  /** Sound file name; absent: the platform's default ringtone. */
+  sound?: string;
+  /** -1 secret, 0 private, 1 public on the lock screen. */
+  visibility?: -1 | 0 | 1;
+  lights?: boolean;
+  /** #RRGGBB */
+  lightColor?: string;
+  vibration?: boolean;
 }
 
 export interface LocalNotice {
@@ -13,19 +21,45 @@ export interface LocalNotice {
   title: string;
   body: string;
   channelId?: string;
+  /** Shown when the notification is expanded (big-text layout). */
+  largeBody?: string;
+  summaryText?: string;
+  /** #RRGGBB accent of the small icon. */
+  iconColor?: string;
   /** Handed back when the owner taps the notification. */
   extra?: Record<string, unknown>;
 }
 
+/** What the owner did with a notification. */
+export interface NotificationAction {
+  /** "default": the notification or a button was tapped; the silent kinds run without opening the app. */
+  kind: "default" | "silent" | "silentBackground";
+  /** Text typed into an input action, when there was one. */
+  input?: string;
+  /** The notification's `extra`. */
+  payload: Record<string, unknown>;
+}
+
+export type NotificationPermission = "granted" | "denied" | "prompt";
+
 export interface LocalNotifications {
+  checkPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
-  /** Calls `listener` with the tapped notification's `extra`. */
-  onAction(listener: (extra: Record<string, unknown>) => void): () => void;
+  /** Calls `listener` for every tap or action on one of the app's notifications. */
+  onAction(listener: (action: NotificationAction) => void): () => void;
+}
+
+function extraOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
 }
 
 export class CapacitorLocalNotifications implements LocalNotifications {
+  async checkPermission(): Promise<NotificationPermission> {
+    const state = (await CapacitorNotifications.checkPermissions()).display;
+    return state === "granted" || state === "denied" ? state : "prompt";
+  }
   async requestPermission(): Promise<boolean> {
     return (await CapacitorNotifications.requestPermissions()).display === "granted";
   }
@@ -34,12 +68,23 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
   async show(n: LocalNotice): Promise<void> {
     await CapacitorNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, extra: n.extra }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          largeBody: n.largeBody,
+          summaryText: n.summaryText,
+          iconColor: n.iconColor,
+          channelId: n.channelId,
+          extra: n.extra,
+        },
+      ],
     });
   }
-  onAction(listener: (extra: Record<string, unknown>) => void): () => void {
+  onAction(listener: (action: NotificationAction) => void): () => void {
     const handle = CapacitorNotifications.addListener("localNotificationActionPerformed", (a) =>
-      listener((a.notification.extra as Record<string, unknown> | undefined) ?? {}),
+      listener({ kind: "default", input: a.inputValue, payload: extraOf(a.notification.extra) }),
     );
     return () => void handle.then((h) => h.remove());
   }
@@ -47,9 +92,14 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
 /** The browser's Notification API, used only when the owner has already allowed it. */
 export class BrowserLocalNotifications implements LocalNotifications {
-  private readonly listeners = new Set<(extra: Record<string, unknown>) => void>();
+  private readonly listeners = new Set<(action: NotificationAction) => void>();
   private get api(): typeof Notification | undefined {
     return typeof Notification === "undefined" ? undefined : Notification;
+  }
+  async checkPermission(): Promise<NotificationPermission> {
+    const api = this.api;
+    if (!api) return "denied";
+    return api.permission === "default" ? "prompt" : api.permission;
   }
   async requestPermission(): Promise<boolean> {
     const api = this.api;
@@ -63,12 +113,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(n: LocalNotice): Promise<void> {
     const api = this.api;
     if (api?.permission !== "granted") return;
-    const shown = new api(n.title, { body: n.body, tag: String(n.id) });
+    const shown = new api(n.title, { body: n.largeBody ?? n.body, tag: String(n.id) });
     shown.onclick = () => {
-      for (const l of [...this.listeners]) l(n.extra ?? {});
+      for (const l of [...this.listeners]) l({ kind: "default", payload: n.extra ?? {} });
     };
   }
-  onAction(listener: (extra: Record<string, unknown>) => void): () => void {
+  onAction(listener: (action: NotificationAction) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -76,10 +126,17 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
 export class FakeLocalNotifications implements LocalNotifications {
   permission = true;
+  /** What `checkPermission` answers; follows `permission` unless set. */
+  permissionState: NotificationPermission | undefined;
+  permissionRequests = 0;
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotice[] = [];
-  private readonly listeners = new Set<(extra: Record<string, unknown>) => void>();
+  private readonly listeners = new Set<(action: NotificationAction) => void>();
+  async checkPermission(): Promise<NotificationPermission> {
+    return this.permissionState ?? (this.permission ? "granted" : "denied");
+  }
   async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
     return this.permission;
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -88,11 +145,18 @@ export class FakeLocalNotifications implements LocalNotifications {
   async show(notice: LocalNotice): Promise<void> {
     this.shown.push(notice);
   }
-  onAction(listener: (extra: Record<string, unknown>) => void): () => void {
+  onAction(listener: (action: NotificationAction) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  /** The owner taps a notification carrying `extra`. */
   tap(extra: Record<string, unknown>): void {
-    for (const l of [...this.listeners]) l(extra);
+    this.act({ kind: "default", payload: extra });
+  }
+  act(action: NotificationAction): void {
+    for (const l of [...this.listeners]) l(action);
   }
 }

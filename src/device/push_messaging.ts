@@ -2,6 +2,8 @@ import { PushNotifications } from "@capacitor/push-notifications";
 
 /** One push message as the app sees it. */
 export interface PushMessage {
+  /** The push service's message id. */
+  id?: string;
   title?: string;
   body?: string;
   data: Record<string, unknown>;
@@ -18,6 +20,8 @@ export interface PushMessaging {
   onOpened(listener: (message: PushMessage) => void): () => void;
   /** The push that launched the app, if any. */
   initialMessage(): Promise<PushMessage | null>;
+  /** The handler for a push that arrives while the app is not in the foreground. */
+  setBackgroundHandler(handler: (message: PushMessage) => void | Promise<void>): void;
 }
 
 type Remover = () => void;
@@ -66,11 +70,16 @@ export class CapacitorPushMessaging implements PushMessaging {
   async initialMessage(): Promise<PushMessage | null> {
     return this.initial;
   }
+
+  setBackgroundHandler(): void {
+    // This plugin hands background pushes to the system tray, not to the web layer, which is not
+    // running then; the tap on such a push arrives through `onOpened`.
+  }
 }
 
-function fromNotification(n: { title?: string; body?: string; data?: unknown }): PushMessage {
+function fromNotification(n: { id?: string; title?: string; body?: string; data?: unknown }): PushMessage {
   const data = n.data && typeof n.data === "object" ? (n.data as Record<string, unknown>) : {};
-  return { title: n.title, body: n.body, data };
+  return { id: n.id, title: n.title, body: n.body, data };
 }
 
 /** Push is off: the browser build and builds without a cloud project. */
@@ -91,6 +100,7 @@ export class DisabledPushMessaging implements PushMessaging {
   async initialMessage(): Promise<PushMessage | null> {
     return null;
   }
+  setBackgroundHandler(): void {}
 }
 
 export class FakePushMessaging implements PushMessaging {
@@ -116,6 +126,14 @@ export class FakePushMessaging implements PushMessaging {
   }
   async initialMessage(): Promise<PushMessage | null> {
     return this.initial;
+  }
+  backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
+  setBackgroundHandler(handler: (message: PushMessage) => void | Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+  /** A push arrives while the app is in the background. */
+  async background(message: PushMessage): Promise<void> {
+    await this.backgroundHandler?.(message);
   }
   receive(message: PushMessage): void {
     for (const l of [...this.foreground]) l(message);

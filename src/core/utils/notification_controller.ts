@@ -1,0 +1,111 @@
+import type { NotificationAction } from "../../device/local_notifications";
+import { service } from "../global_service/global_services";
+import { logInfo } from "./logger";
+import { PortNameServer, ReceivePort } from "./port_name_server";
+
+export const NOTIFICATION_ACTION_PORT = "notification_action_port";
+
+/** The push-routing fields of the app context. */
+export interface PushRouting {
+  selectedBottomIndex: number;
+  isRedirectPending: boolean;
+  data: Record<string, unknown> | undefined;
+  update(): void;
+}
+
+// Bottom-bar position that each push type asks for.
+const TAB_FOR_TYPE = new Map<string, number>([
+  ["MESSAGE_RECEIVED", 2],
+  ["APPOINTMENT_CONFIRMED", 1],
+]);
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The push data map inside a notification's payload, or undefined when the payload is not one of ours. */
+export function pushDataOfPayload(payload: Record<string, unknown>): Record<string, unknown> | undefined {
+  const text = payload.data;
+  if (typeof text !== "string") return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isMap(message)) return undefined;
+  return isMap(message.data) ? message.data : undefined;
+}
+
+/** Turns taps on the app's notifications into bottom-bar switches of the home container. */
+export class NotificationController {
+  /** The main context's action port; empty in any other context. */
+  static receivePort: ReceivePort | undefined;
+  /** Where routing writes; the app context unless a test puts its own. */
+  static routing: () => PushRouting = () => service;
+
+  static async initializeIsolateReceivePort(): Promise<void> {
+    const port = new ReceivePort("Notification action port in main isolate");
+    port.listen((message) => {
+      void NotificationController.onActionReceivedImplementationMethod(message as NotificationAction);
+    });
+    NotificationController.receivePort = port;
+    // A name left by an earlier start in this process would point at a port nobody reads.
+    PortNameServer.removePortNameMapping(NOTIFICATION_ACTION_PORT);
+    PortNameServer.registerPortWithName(port.sendPort, NOTIFICATION_ACTION_PORT);
+  }
+
+  /** The listener of taps and actions; may run outside the main context, which it then hands over to. */
+  static async onActionReceivedMethod(action: NotificationAction): Promise<void> {
+    if (action.kind === "silent" || action.kind === "silentBackground") {
+      console.log(`Message sent via notification input: "${action.input ?? ""}"`);
+      return;
+    }
+    if (!NotificationController.receivePort) {
+      const port = PortNameServer.lookupPortByName(NOTIFICATION_ACTION_PORT);
+      if (port) {
+        console.log("Redirecting the notification action to the main context");
+        port.send(action);
+        return;
+      }
+      console.log("No notification action port is registered; handling the action here");
+    }
+    await NotificationController.onActionReceivedImplementationMethod(action);
+  }
+
+  static async onActionReceivedImplementationMethod(action: NotificationAction): Promise<void> {
+    // The payload comes from outside the app: route only what has the shape our notifications carry.
+    const data = pushDataOfPayload(action.payload ?? {});
+    if (!data) {
+      logInfo("Notification payload without push data", action.payload);
+      return;
+    }
+    NotificationController.moveToScreens(data);
+  }
+
+  /** Asks the home container for the tab of the push's type; other types change nothing. */
+  static moveToScreens(
+    data: Record<string, unknown> | null | undefined,
+    context: PushRouting = NotificationController.routing(),
+  ): void {
+    if (!isMap(data) || !("type" in data)) return;
+    const position = typeof data.type === "string" ? TAB_FOR_TYPE.get(data.type) : undefined;
+    if (position === undefined) return;
+    context.selectedBottomIndex = position;
+    context.isRedirectPending = true;
+    context.data = data;
+    context.update();
+  }
+
+  static async onNotificationCreatedMethod(notification: unknown): Promise<void> {
+    logInfo("Notification created", notification);
+  }
+
+  static async onNotificationDisplayedMethod(notification: unknown): Promise<void> {
+    logInfo("Notification displayed", notification);
+  }
+
+  static async onDismissActionReceivedMethod(action: unknown): Promise<void> {
+    logInfo("Notification dismissed", action);
+  }
+}
