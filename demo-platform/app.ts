@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { DemoStore } from "./store";
@@ -13,6 +14,7 @@ export type DemoRoutes = (app: Hono, store: DemoStore) => void;
 const families: DemoRoutes[] = [
   registerOrganizationRoutes,
   (app, store) => registerAuthRoutes(app, store.tokens, () => store.organizationKey),
+  registerDefaultLocationRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
