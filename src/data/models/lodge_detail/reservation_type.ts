@@ -1,0 +1,51 @@
+import { entityFields } from "../../../core/records/entity_fields";
+import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { PetType } from "./pet_type";
+import { Question } from "./question";
+import { TenantLocation } from "./tenant_location";
+
+/** The reservation type of a service that may use a lodge (carried only). */
+export class ReservationType extends defineMapRecord("ReservationType", {
+  ...entityFields,
+  name: k.text,
+  description: k.text,
+  deleted: k.flag,
+  tenantLocation: k.record(() => TenantLocation),
+  petType: k.record(() => PetType),
+  isBoradingService: k.flag,
+  iconUrl: k.text,
+  serviceDuration: k.integer,
+  bookingInterval: k.text,
+  taxbleService: k.flag,
+  autoApproval: k.flag,
+  serviceBasedOn: k.text,
+  requiredImmunization: k.flag,
+  questions: k.list(k.record(() => Question)),
+  depositRequired: k.flag,
+  immunizationTypeId: k.text,
+  medicalHistoryRequired: k.flag,
+  inOutCalendarKey: k.text,
+  calendarKey: k.text,
+  orderNo: k.integer,
+  pricingRequired: k.flag,
+  remindMeBefore: k.integer,
+  reminderFrequency: k.text,
+  cardOnFileRequired: k.flag,
+  feedingRequired: k.flag,
+  medicationRequired: k.flag,
+  changed: k.flag,
+  showStaffName: k.flag,
+  active: k.flag,
+  hideFromDevices: k.flag,
+  hideStartDate: k.integer,
+  hideEndDate: k.integer,
+  organizationReservationTypeId: k.integer,
+  scheduleType: k.text,
+  slotIntervalTimeInMins: k.integer,
+  forceMedication: k.flag,
+  forceFeeding: k.flag,
+  forceCardonFile: k.flag,
+  forceQuestions: k.flag,
+  forceMedicalHistory: k.flag,
+  forceImmunization: k.flag,
+}) {}
