@@ -1,0 +1,1 @@
+// Packaged font files are imported here once the font packages are installed.
