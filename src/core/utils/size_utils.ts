@@ -32,7 +32,7 @@ let probe: HTMLElement | undefined;
 const readSystemInsets = (): { top: number; bottom: number } => {
   if (insetsOverride) return insetsOverride;
   if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0 };
-  if (!probe || !probe.isConnected) {
+  if (!probe?.isConnected) {
     probe = document.createElement("div");
     probe.setAttribute("aria-hidden", "true");
     probe.style.cssText =
@@ -76,7 +76,7 @@ export function getHorizontalSize(px: number): number {
 export function getSize(px: number): number {
   const v = getVerticalSize(px);
   const h = getHorizontalSize(px);
-  return Math.trunc(v < h ? v : h);
+  return Math.trunc(Math.min(v, h));
 }
 
 export function getFontSize(px: number): number {
