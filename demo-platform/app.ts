@@ -2,9 +2,12 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
 import { registerOrganizationRoutes } from "./routes/organization";
+import { registerPetRoutes } from "./routes/pets";
+import { registerUserRoutes } from "./routes/user";
 import { DemoStore } from "./store";
 
 /** A family of platform calls: registers its routes on the app, reading and changing the store. */
@@ -14,6 +17,9 @@ export type DemoRoutes = (app: Hono, store: DemoStore) => void;
 const families: DemoRoutes[] = [
   registerOrganizationRoutes,
   (app, store) => registerAuthRoutes(app, store.tokens, () => store.organizationKey),
+  registerUserRoutes,
+  registerPetRoutes,
+  registerCatalogueRoutes,
   registerDefaultLocationRoutes,
 ];
 

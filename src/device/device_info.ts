@@ -7,6 +7,25 @@ export interface DeviceDetails {
   platform: PlatformName;
   model: string;
   osVersion: string;
+  /** The facts below feed the push device registration; absent where the system does not tell. */
+  name?: string;
+  manufacturer?: string;
+  /** Android's SDK level. */
+  sdkVersion?: number;
+  /** "ios", "android", ... as the system names itself. */
+  operatingSystem?: string;
+  /** The vendor identifier on iOS, the device id on Android. */
+  identifier?: string;
+  /** The screen in physical pixels. */
+  screenWidth?: number;
+  screenHeight?: number;
+}
+
+/** The screen's size in physical pixels, where a window exists. */
+export function screenPixels(): { screenWidth?: number; screenHeight?: number } {
+  if (typeof window === "undefined" || !window.screen) return {};
+  const ratio = window.devicePixelRatio || 1;
+  return { screenWidth: window.screen.width * ratio, screenHeight: window.screen.height * ratio };
 }
 
 export interface PackageDetails {
@@ -24,7 +43,18 @@ export interface DeviceInfo {
 export class CapacitorDeviceInfo implements DeviceInfo {
   async device(): Promise<DeviceDetails> {
     const info = await Device.getInfo();
-    return { platform: info.platform, model: info.model, osVersion: info.osVersion };
+    const id = await Device.getId().catch(() => undefined);
+    return {
+      platform: info.platform,
+      model: info.model,
+      osVersion: info.osVersion,
+      name: info.name,
+      manufacturer: info.manufacturer,
+      sdkVersion: info.androidSDKVersion,
+      operatingSystem: info.operatingSystem,
+      identifier: id?.identifier,
+      ...screenPixels(),
+    };
   }
   async packageInfo(): Promise<PackageDetails> {
     const info = await App.getInfo();

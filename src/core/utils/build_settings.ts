@@ -73,3 +73,37 @@ export const oauthClientSecret = (): string => setting("VITE_OAUTH_CLIENT_SECRET
  * phone projects); they stay off until a build says it has one.
  */
 export const cloudServicesEnabled = (): boolean => setting("VITE_CLOUD_SERVICES", "off") === "on";
+
+/** The platform's public web site (scheme and host, no trailing slash): the hosted thank-you pages. */
+export function webHost(): string {
+  const configured = setting("VITE_WEB_HOST", "");
+  if (configured) return checkPlatformHost(configured, env().PROD === true);
+  return platformHost();
+}
+
+/**
+ * The web site's domain: its host without the first label ("app.example.com" gives "example.com").
+ * A business's own pages live on "<domainName>.<webDomain>".
+ */
+export function webDomain(): string {
+  const configured = setting("VITE_WEB_DOMAIN", "");
+  if (configured) return configured;
+  const host = new URL(webHost()).host;
+  const labels = host.split(".");
+  if (labels.length <= 2 || /^[\d.:]+$/.test(host) || host.startsWith("[")) return host;
+  return labels.slice(1).join(".");
+}
+
+/** The location the app starts with until the tenants are loaded. */
+export const defaultLocationKey = (): string => setting("VITE_DEFAULT_LOCATION_KEY", "loc-glenmarsh-detroit");
+
+/** Shown where the signed-in owner has no picture. */
+export const profilePlaceholderUrl = (): string =>
+  setting(
+    "VITE_PROFILE_PLACEHOLDER_URL",
+    "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Ccircle cx='32' cy='32' r='32' fill='%23d9d9d9'/%3E%3Ccircle cx='32' cy='25' r='11' fill='%23ffffff'/%3E%3Cpath d='M12 54c3-11 12-16 20-16s17 5 20 16' fill='%23ffffff'/%3E%3C/svg%3E",
+  );
+
+/** Test sign-in filled in by double-tapping the sign-in title; empty unless a build sets them. */
+export const prefillLoginEmail = (): string => setting("VITE_PREFILL_LOGIN_EMAIL", "");
+export const prefillLoginPassword = (): string => setting("VITE_PREFILL_LOGIN_PASSWORD", "");

@@ -1,0 +1,131 @@
+import { ApiService } from "../../data/apiClient/api_service";
+import { PetData } from "../../data/models/pet_data/pet_data";
+import { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
+import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
+import { Service } from "../../data/models/pet_reservation/service";
+import { Reservations } from "../../data/models/reservations/reservations";
+import { MockData } from "../../presentation/service_detail_screen/service_list_component/mock_data";
+import {
+  getAppointmentServiceItemsListv3,
+  getAppointmentServiceListv3,
+  getPetByPetKeyEndpoint,
+  getReservationEndpoint,
+  getUserPetEndpoint,
+} from "../network/endpoints";
+import { logInfo } from "../utils/logger";
+import { contextUi } from "./context_ui";
+import type { GlobalServices } from "./global_services";
+
+type Json = Record<string, unknown>;
+
+/** The answer's `list`; an answer without one is a failure. */
+function answerList(data: unknown): unknown[] {
+  const list = (data as Json | undefined)?.list;
+  if (!Array.isArray(list)) throw new TypeError("The answer has no list");
+  return list;
+}
+
+/** Loads the owner's pets without deleted ones (and deceased ones unless the business allows them). */
+export async function getPetByUserKey(s: GlobalServices): Promise<void> {
+  const ui = contextUi();
+  ui.showLoading();
+  s.pets = [];
+  s.update();
+  try {
+    const res = await new ApiService().get(getUserPetEndpoint(s.tenantKey, s.userKey));
+    s.pets = [];
+    for (const element of answerList(res.data)) {
+      const pet = PetData.fromMap(element);
+      const status = pet.status?.toLowerCase();
+      if (status === "deleted") continue;
+      if (status === "deceased" && !s.allowDeceasedPets) continue;
+      s.pets.push(pet);
+    }
+  } catch (error) {
+    // What was read before the failure stays listed.
+    logInfo("PETS LOAD FAILED", error);
+  }
+  s.update();
+  ui.closeOverlay();
+}
+
+/** One pet's full record: the last one the answer lists, or undefined for an empty list. */
+export async function getPetByPetKey(
+  s: GlobalServices,
+  petKey: string,
+  isShowLoading: boolean,
+  where: string,
+): Promise<PetDataFull | undefined> {
+  const ui = contextUi();
+  if (isShowLoading) ui.showLoading();
+  logInfo("FULL PET FOR", where);
+  try {
+    const res = await new ApiService().get(getPetByPetKeyEndpoint(s.tenantKey, s.userKey, petKey));
+    let result: PetDataFull | undefined;
+    for (const element of answerList(res.data)) result = PetDataFull.fromMap(element);
+    s.update();
+    return result;
+  } finally {
+    if (isShowLoading) ui.closeOverlay();
+  }
+}
+
+/** Loads the catalogue of the location in use and its home sections. */
+export async function getReservationService(s: GlobalServices): Promise<void> {
+  const ui = contextUi();
+  s.hasBookableServices = false;
+  s.homeReservations = [];
+  s.update();
+  if (!ui.isOverlayOpen()) ui.showLoading();
+  try {
+    const res = await new ApiService().get(getReservationEndpoint(s.tenantKey, s.locationKey));
+    const list = Reservations.fromMap(res.data).list;
+    if (!list) throw new TypeError("The catalogue answer has no list");
+    s.homeReservations = list;
+    s.homeSections = MockData.getHomeServices();
+    if (s.homeSections.length > 0) s.hasBookableServices = true;
+    s.update();
+  } catch (error) {
+    s.hasBookableServices = false;
+    s.homeReservations = [];
+    throw error;
+  } finally {
+    ui.closeOverlay();
+  }
+}
+
+/** Loads the active reservation types for a pet type and the booking's sections. */
+export async function getReservationByPetv3(s: GlobalServices, petTypeId: string): Promise<void> {
+  const res = await new ApiService().get(getAppointmentServiceListv3(s.bookingTenantKey, petTypeId));
+  s.petReservations = [];
+  for (const element of answerList(res.data)) {
+    const reservation = PetReservation.fromMap(element);
+    if (reservation.active === true) s.petReservations.push(reservation);
+  }
+  s.serviceSections = MockData.getExampleSections();
+  s.update();
+}
+
+/** Loads one reservation type's services and refreshes its entry of `petReservations`. */
+export async function getReservationItemsv3(
+  s: GlobalServices,
+  reservationId: string,
+  index: number,
+): Promise<Service[]> {
+  if (!Number.isInteger(index) || index < 0 || index >= s.petReservations.length) {
+    throw new RangeError(`No reservation type at ${index}`);
+  }
+  const res = await new ApiService().get(getAppointmentServiceItemsListv3(s.bookingTenantKey, reservationId));
+  const result: Service[] = [];
+  let found: PetReservation | undefined;
+  for (const element of answerList(res.data)) {
+    const services = (element as Json | null)?.services;
+    if (!Array.isArray(services) || services.length === 0) continue;
+    found = PetReservation.fromMap(element);
+    for (const item of services) result.push(Service.fromMap(item));
+  }
+  if (found) s.petReservations[index] = found;
+  else s.petReservations[index].services = result;
+  s.update();
+  return result;
+}

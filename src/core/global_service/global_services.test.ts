@@ -1,0 +1,158 @@
+import { TZDate } from "@date-fns/tz";
+import { describe, expect, it } from "vitest";
+import { Location } from "../../data/models/location/location";
+import { Data } from "../../data/models/user/data";
+import { User } from "../../data/models/user/user";
+import { profilePlaceholderUrl } from "../utils/build_settings";
+import { loadConfig } from "../utils/global_config";
+import { setUpContextHarness } from "./context_test_support";
+import { areSameDay, shouldUpdate } from "./global_services";
+import { localTimeZone, setLocalTimeZone } from "./time_zone";
+
+const h = setUpContextHarness();
+
+/** A date-time's wall-clock fields as text, in the zone it is expressed in. */
+const wall = (d: Date | undefined) =>
+  d === undefined
+    ? undefined
+    : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+
+describe("start values and configuration", () => {
+  it("starts with the table's values; the configuration overwrites the three keys", () => {
+    const s = h.s;
+    expect([s.organizationKey, s.appName, s.domainName]).toEqual(["org-glenmarsh", "Glenmarsh", "glenmarsh"]);
+    expect([s.tenantKey, s.bookingTenantKey, s.timeZone]).toEqual([
+      "glenmarsh",
+      "glenmarsh",
+      "America/Detroit",
+    ]);
+    expect([s.prefillLoginEmail, s.prefillLoginPassword, s.userKey, s.userFullName]).toEqual([
+      "",
+      "",
+      "",
+      "",
+    ]);
+    expect([s.forceUpdate, s.lodgeId, s.sameServicesForAllPets, s.selectedBottomIndex]).toEqual([
+      true,
+      -1,
+      true,
+      0,
+    ]);
+    expect([s.map, s.pets, s.tenants, s.missingOwnerDetails]).toEqual([[], [], [], []]);
+    expect(s.locationKey).toBe(s.bookingLocationKey);
+  });
+
+  it("leaves a key the configuration lacks as the empty text", () => {
+    loadConfig(JSON.stringify({ appName: "Only name" }));
+    h.s.initConfig();
+    expect([h.s.organizationKey, h.s.appName, h.s.domainName]).toEqual(["", "Only name", ""]);
+  });
+});
+
+describe("time", () => {
+  it.each<[string, unknown, string | undefined]>([
+    ["epoch zero", 0, "1970-01-01 00:00"],
+    ["a date", new Date(Date.UTC(2024, 6, 4, 15, 30)), "2024-07-04 15:30"],
+    ["a zoned date-time", new TZDate(Date.UTC(2024, 0, 1, 5), "Asia/Tokyo"), "2024-01-01 05:00"],
+    ["a number written as text", "0", undefined],
+    ["a number with a fraction", 1.5, undefined],
+    ["nothing", undefined, undefined],
+    ["an invalid date", new Date(Number.NaN), undefined],
+  ])("before any tenant load, %s gives UTC wall-clock time", (_, value, expected) => {
+    expect(localTimeZone()).toBe("UTC");
+    expect(wall(h.s.getLocalTime(value))).toBe(expected);
+  });
+
+  it("after a tenant load, gives the wall-clock time of the zone in use", () => {
+    h.s.timeZone = "America/Chicago";
+    setLocalTimeZone("America/Chicago");
+    expect(wall(h.s.getLocalTime(0))).toBe("1969-12-31 18:00");
+    expect(h.s.getLocalTime(0)?.timeZone).toBe("America/Chicago");
+  });
+
+  it.each([
+    ["America/Detroit", Date.UTC(2024, 6, 1), -240],
+    ["America/Detroit", Date.UTC(2024, 0, 15), -300],
+    ["UTC", Date.UTC(2024, 0, 15), 0],
+    ["Asia/Kolkata", Date.UTC(2024, 0, 15), 330],
+    ["Australia/Eucla", Date.UTC(2024, 0, 15), 525],
+  ])("%s is %i minutes from UTC at the instant", (zone, at, minutes) => {
+    h.s.timeZone = zone;
+    expect(h.s.getTimeZoneOffset(at as number)).toBe(minutes);
+  });
+
+  it("gives the present moment in the zone in use", () => {
+    const before = Date.now();
+    const now = h.s.getCurrentLocalTime();
+    expect(now.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 23, 30), new Date(2024, 2, 5, 0, 10), true],
+    [new Date(2024, 2, 5), new Date(2023, 2, 5), false],
+    [new TZDate(2024, 2, 5, 23, 30, "America/Detroit"), new TZDate(2024, 2, 5, 0, 10, "Asia/Tokyo"), true],
+  ])("areSameDay(%s, %s) is %s", (a, b, same) => {
+    expect(areSameDay(a, b)).toBe(same);
+  });
+});
+
+describe("shouldUpdate", () => {
+  it.each([
+    ["1.2.3", "1.2.4", true],
+    ["1.10.0", "1.9.9", false],
+    ["1.2", "1.2.0.1", true],
+    ["2.0", "2.0", false],
+    ["1.0.a", "1.0.1", true],
+    ["1.0.0", "1.0", false],
+    ["1.0", "1.0.1", true],
+  ])("current %s, latest %s: %s", (current, latest, expected) => {
+    expect(h.s.shouldUpdate(current, latest)).toBe(expected);
+    expect(shouldUpdate(current, latest)).toBe(expected);
+  });
+});
+
+describe("small lookups", () => {
+  it("reports the platform word", () => {
+    expect(h.s.getPlatform()).toBe("ANDROID");
+  });
+
+  it("reads the app version once and keeps the package information", async () => {
+    h.device.info.pkg = { ...h.device.info.pkg, version: "2.3.4" };
+    expect(await h.s.getAppVersion()).toBe("2.3.4");
+    h.device.info.pkg = { ...h.device.info.pkg, version: "9.9.9" };
+    expect(await h.s.getAppVersion()).toBe("2.3.4");
+    expect(h.s.appVersion).toBe("2.3.4");
+  });
+
+  it("finds the working hours of the location in use", () => {
+    expect(h.s.getWorkingHours()).toBe("");
+    h.s.locations = [
+      Location.fromMap({ locationKey: "a", workingHours: "9-5" }),
+      Location.fromMap({ locationKey: "b" }),
+    ];
+    h.s.locationKey = "a";
+    expect(h.s.getWorkingHours()).toBe("9-5");
+    h.s.locationKey = "b";
+    expect(h.s.getWorkingHours()).toBeUndefined();
+  });
+
+  it("gives the owner's picture, or the placeholder before the user load", () => {
+    expect(h.s.getUserProfileUrl()).toBe(profilePlaceholderUrl());
+    h.s.user = User.fromMap({ data: Data.fromMap({}).toMap() });
+    expect(h.s.getUserProfileUrl()).toBe(profilePlaceholderUrl());
+    h.s.user = User.fromMap({ data: { profileAttachment: { webThumbnailUrl: "https://x/t.jpg" } } });
+    expect(h.s.getUserProfileUrl()).toBe("https://x/t.jpg");
+  });
+
+  it("builds the hosted page addresses from the web host and the domain", () => {
+    expect(h.s.getPaymentThankYouUrl()).toBe(`${h.host}/glenmarsh/thankyou.html`);
+    expect(h.s.getAddCardThankYouUrl()).toBe(`${h.host}/glenmarsh/thankyouAddCard.html`);
+    expect(h.s.getEGiftCardUrl(42)).toBe(`${h.host}/glenmarsh/egiftcard.html?id=42`);
+    expect(h.s.getAgreementUrl()).toBe(`https://glenmarsh.${new URL(h.host).host}`);
+  });
+
+  it("reads and replaces the ticked services through map", () => {
+    h.s.map = [{ serviceId: 1 }];
+    expect(h.s.map).toEqual([{ serviceId: 1 }]);
+  });
+});

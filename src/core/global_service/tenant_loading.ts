@@ -1,0 +1,223 @@
+import { AccessBlockedError, ApiHttpError } from "../../data/apiClient/api_errors";
+import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { Location } from "../../data/models/location/location";
+import { Tenant } from "../../data/models/location/tenant";
+import { User } from "../../data/models/user/user";
+import { VersionData } from "../../data/models/version_data/version_data";
+import {
+  getDomainbyDomainName,
+  getLocationByDomainKeyEndpoint,
+  getUserByKeyEndpoint,
+  getVersionEndpoint,
+} from "../network/endpoints";
+import { logInfo } from "../utils/logger";
+import { PrefUtils } from "../utils/pref_utils";
+import { contextUi } from "./context_ui";
+import type { GlobalServices } from "./global_services";
+import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
+
+export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
+const WELCOME_ROUTE = "/onboarding_four_screen";
+const SHARED_EASTERN_ZONE = "EST5EDT";
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** A text member of the first element of a tenant's "locations"; fails when absent. */
+function firstLocationValue(tenant: Tenant, key: string): string {
+  const first = tenant.locations?.[0];
+  const value = isObject(first) ? first[key] : undefined;
+  if (typeof value !== "string") throw new TypeError(`The tenant's first location has no ${key}`);
+  return value;
+}
+
+/** Loads the organisation of `domainName` with its tenants, and the zone of the tenant in use. */
+export async function getLocationTenent(s: GlobalServices): Promise<void> {
+  const ui = contextUi();
+  ui.showLoading();
+  try {
+    const res = await new ApiService().get(getDomainbyDomainName(s.domainName), false);
+    if (verifyResponse(res)) {
+      const page = (res.data as Json | undefined)?.data;
+      const organization = isObject(page) && Array.isArray(page.content) ? page.content[0] : undefined;
+      const raw = isObject(organization) ? organization.tenants : undefined;
+      if (!isObject(organization) || !Array.isArray(raw)) {
+        throw new TypeError("The organisation answer is not in the expected form");
+      }
+      if (raw.length > 0) readTenants(s, organization, raw);
+    }
+    applyTenantZone(s);
+  } catch (error) {
+    logInfo("TENANT LOAD FAILED", error);
+    ui.toast(LOCATIONS_PROBLEM_TOAST);
+  }
+  ui.closeOverlay();
+  s.update();
+}
+
+function readTenants(s: GlobalServices, organization: Json, raw: unknown[]): void {
+  s.locations = [];
+  s.tenants = [];
+  for (const element of raw) {
+    const tenant = Tenant.fromMap(element);
+    const tenantOrgKey = tenant.organization?.organizationKey;
+    const orgKey = organization.organizationKey ?? tenantOrgKey;
+    if (orgKey === undefined || orgKey === null) throw new TypeError("The organisation has no key");
+    s.organizationKey = String(orgKey);
+    if (tenant.tenantKey !== undefined) s.tenantKey = tenant.tenantKey;
+    s.tenants.push(tenant);
+    if (tenantOrgKey !== undefined) s.organizationKey = tenantOrgKey;
+    if (tenant.defaultTenant === true) {
+      s.organizationKey = tenantOrgKey ?? "";
+      if (tenant.tenantKey !== undefined) s.tenantKey = tenant.tenantKey;
+      s.locationKey = firstLocationValue(tenant, "locationKey");
+    }
+  }
+}
+
+/** Takes the zone of the tenant in use (unless absent or the shared eastern zone) as the local zone. */
+function applyTenantZone(s: GlobalServices): void {
+  if (s.tenants.length > 0) {
+    const tenant = s.tenants[s.selectedTenantIndex];
+    if (!tenant) throw new RangeError(`No tenant at ${s.selectedTenantIndex}`);
+    const zone = tenant.timezone;
+    if (zone !== undefined && zone !== SHARED_EASTERN_ZONE) {
+      if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
+      s.timeZone = zone;
+    }
+  }
+  setLocalTimeZone(s.timeZone);
+}
+
+/** Loads the domain's locations when a token is stored; failures are only logged. */
+export async function getLocations(s: GlobalServices): Promise<void> {
+  if (new PrefUtils().getString("token") === null) return;
+  const ui = contextUi();
+  if (ui.currentRoute() !== "/splash_screen") ui.showLoading();
+  try {
+    const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
+    const list = (res.data as Json | undefined)?.list;
+    if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
+      s.locations = [];
+      for (const element of list) s.locations.push(Location.fromMap(element));
+    }
+  } catch (error) {
+    logInfo("LOCATIONS LOAD FAILED", error);
+  }
+  ui.closeOverlay();
+  s.update();
+}
+
+/**
+ * Puts the tenant with `defaultKey` first, the others in their order. `locations` runs parallel to
+ * `tenants` for its readers, so it is moved the same way.
+ */
+export function moveDefaultTenantFirst(s: GlobalServices, defaultKey: string | undefined): void {
+  const order = s.tenants.map((_, i) => i);
+  const first = order.findIndex((i) => s.tenants[i].tenantKey === defaultKey);
+  if (first < 0) return;
+  order.splice(first, 1);
+  order.unshift(first);
+  const tenants = s.tenants;
+  s.tenants = order.map((i) => tenants[i]);
+  s.locations = reorderLocations(s.locations, tenants, order, s.tenants);
+}
+
+function reorderLocations(
+  locations: Location[],
+  before: Tenant[],
+  order: number[],
+  after: Tenant[],
+): Location[] {
+  const rank = new Map<string, number>();
+  after.forEach((t, i) => {
+    if (t.tenantKey !== undefined && !rank.has(t.tenantKey)) rank.set(t.tenantKey, i);
+  });
+  const ranks = locations.map((l) => {
+    const key = l.tenant?.tenantKey;
+    return key === undefined ? undefined : rank.get(key);
+  });
+  // Locations that name their tenants follow the new tenant order (stable within one tenant).
+  if (locations.length > 0 && ranks.every((r) => r !== undefined)) {
+    return locations
+      .map((l, i) => ({ l, i, r: ranks[i] as number }))
+      .sort((a, b) => a.r - b.r || a.i - b.i)
+      .map((x) => x.l);
+  }
+  // Otherwise a list parallel to the tenants takes the same moves.
+  if (locations.length === before.length) return order.map((i) => locations[i]);
+  return locations;
+}
+
+/** Loads the signed-in user; false after an HTTP failure (the welcome page after a 401). */
+export async function getUserData(s: GlobalServices, isOnlyUserGet: boolean): Promise<boolean> {
+  try {
+    const res = await new ApiService().get(getUserByKeyEndpoint(s.userKey));
+    const user = User.fromMap(res.data);
+    const data = user.data;
+    if (!data) throw new TypeError("The user answer has no data");
+    s.userKey = data.userKey ?? "";
+    s.userFullName = ` ${data.firstName ?? "null"} ${data.lastName ?? "null"}`;
+    s.user = user;
+    const raw = res.data as Json;
+    const rawData = isObject(raw.data) ? raw.data : {};
+    s.hasCards = String(rawData.hasCards) === "true";
+    s.hasEvoCards = String(rawData.hasEvoCard) === "true";
+    s.hasRecurringPayments = String(raw.hasRecurringPayments) === "true";
+    s.update();
+
+    const assigned = data.assignedLocations;
+    if (!assigned) throw new TypeError("The user has no assigned locations");
+    const home = assigned.find((a) => a.defaultTenant === true);
+    if (!home) throw new TypeError("The user has no default tenant");
+    const defaultKey = home.tenantKey;
+    for (let i = 0; i < s.tenants.length; i++) {
+      const tenant = s.tenants[i];
+      if (tenant.tenantKey !== defaultKey) continue;
+      s.tenants[i] = tenant.copyWith({ defaultTenant: true });
+      s.locationKey = firstLocationValue(tenant, "locationKey");
+      s.holidayCalendarKey = firstLocationValue(tenant, "holidayCalendarKey");
+    }
+    moveDefaultTenantFirst(s, defaultKey);
+    s.update();
+
+    s.selectedTenantIndex = 0;
+    s.bookingTenantIndex = 0;
+    const first = s.tenants[0];
+    if (!first) throw new RangeError("No tenant is loaded");
+    if (first.tenantKey === undefined) throw new TypeError("The first tenant has no key");
+    s.tenantKey = first.tenantKey;
+    s.bookingTenantKey = first.tenantKey;
+    const locationKey = firstLocationValue(first, "locationKey");
+    s.locationKey = locationKey;
+    s.bookingLocationKey = locationKey;
+
+    s.addCardReturnUrl = s.getAddCardThankYouUrl();
+    s.applicationReturnUrl = s.getPaymentThankYouUrl();
+
+    await getVersionData(s);
+
+    if (!isOnlyUserGet) {
+      void s.getTokenAndUpload();
+      void s.getAppProfileSettingNew();
+      contextUi().closeOverlay();
+    }
+    return true;
+  } catch (error) {
+    if (error instanceof ApiHttpError || error instanceof AccessBlockedError) {
+      logInfo("USER LOAD FAILED", error);
+      if (error instanceof ApiHttpError && error.response?.statusCode === 401)
+        contextUi().offNamed(WELCOME_ROUTE);
+      return false;
+    }
+    throw error;
+  }
+}
+
+/** Loads the version data of `tenantKey` for this platform and app version. */
+export async function getVersionData(s: GlobalServices): Promise<void> {
+  const version = await s.getAppVersion();
+  const res = await new ApiService().get(getVersionEndpoint(s.getPlatform(), s.tenantKey, version));
+  if (verifyResponse(res)) s.versionData = VersionData.fromMap((res.data as Json).data);
+}
