@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createDemoApp } from "../../../demo-platform/app";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { NavigatorHost, navigator } from "../../toolkit";
+import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { closeTopOverlayKeepingBlocked, showAccessBlockedDialog, showRetryPopupDialog } from "./api_dialogs";
 import { setApiEnvironment } from "./api_environment";
 import { AccessBlockedError } from "./api_errors";
@@ -16,6 +17,7 @@ let server: ReturnType<typeof serve>;
 let host: string;
 
 beforeAll(async () => {
+  setUpKit();
   await new Promise<void>((resolve) => {
     server = serve({ fetch: demo.app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve());
   });

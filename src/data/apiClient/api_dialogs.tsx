@@ -1,5 +1,9 @@
-import type { ReactNode } from "react";
+import { getVerticalSize } from "../../core/utils/size_utils";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
 import { type NavEntry, navigator } from "../../toolkit";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { buildSubtitle, buildTitle } from "../../widgets/custom_text";
 
 /** Name of the access-blocked dialog's entry: overlay closers leave it in place. */
 export const ACCESS_BLOCKED_DIALOG = "access_blocked_dialog";
@@ -9,31 +13,6 @@ const ACCESS_BLOCKED_LINES = [
   "Access to this app has been blocked as it appears you are attempting to access it from outside the United States.",
   "Please note that access is restricted to users within the US for security reasons",
 ];
-
-export interface ApiDialogKit {
-  title(text: string, align?: "start" | "center"): ReactNode;
-  subtitle(text: string, align?: "start" | "center"): ReactNode;
-  nextButton(onTap: () => void, title: string): ReactNode;
-  /** The text style of the access-blocked lines. */
-  blockedTextClass?: string;
-}
-
-// Plain fallbacks; the UI kit installs its own builders with `setApiDialogKit`.
-let kit: ApiDialogKit = {
-  title: (text, align = "center") => <p style={{ margin: 0, fontWeight: 600, textAlign: align }}>{text}</p>,
-  subtitle: (text, align = "center") => (
-    <p style={{ margin: 0, whiteSpace: "pre-line", textAlign: align }}>{text}</p>
-  ),
-  nextButton: (onTap, title) => (
-    <button type="button" onClick={onTap} style={{ width: "100%", height: 50 }}>
-      {title}
-    </button>
-  ),
-};
-
-export function setApiDialogKit(next: ApiDialogKit): void {
-  kit = next;
-}
 
 /** The server-error dialog; resolves true when the owner presses "Retry". */
 export function showRetryPopupDialog(message: string): Promise<boolean> {
@@ -45,11 +24,23 @@ export function showRetryPopupDialog(message: string): Promise<boolean> {
   const pending = navigator.dialog<boolean>(
     () => (
       <div className="api-dialog" data-testid="server-error-dialog">
-        <div className="api-dialog__title">{kit.title("Information", "start")}</div>
-        <div className="api-dialog__content">{kit.subtitle(message, "start")}</div>
-        {kit.nextButton(() => close(true), "Retry")}
-        <button type="button" className="api-dialog__close" onClick={() => close(false)}>
-          {kit.title("Close")}
+        <div style={{ padding: "20px 24px 8px" }}>{buildTitle("Information", { textAlign: "start" })}</div>
+        <div style={{ padding: "0 24px 16px", whiteSpace: "pre-line" }}>
+          {buildSubtitle(message, { textAlign: "start" })}
+        </div>
+        {buildNextButton(() => close(true), "Retry")}
+        <button
+          type="button"
+          onClick={() => close(false)}
+          style={{
+            display: "block",
+            margin: "0 auto 16px",
+            background: "none",
+            border: 0,
+            cursor: "pointer",
+          }}
+        >
+          {buildTitle("Close")}
         </button>
       </div>
     ),
@@ -75,12 +66,20 @@ export function showAccessBlockedDialog(): void {
     void navigator.dialog(
       () => (
         <div className="api-dialog" data-testid="access-blocked-dialog">
-          <div className="api-dialog__blocked" style={{ minHeight: 100 }}>
+          <div
+            style={{
+              minHeight: getVerticalSize(100),
+              padding: "20px 24px 0",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              gap: getVerticalSize(12),
+            }}
+          >
             {ACCESS_BLOCKED_LINES.map((line) => (
               <p
                 key={line}
-                className={kit.blockedTextClass}
-                style={{ textAlign: "center", margin: "0 0 12px" }}
+                style={{ ...textCss(AppStyle.txtRalewayRomanSemiBold16), textAlign: "center", margin: 0 }}
               >
                 {line}
               </p>
@@ -88,7 +87,15 @@ export function showAccessBlockedDialog(): void {
           </div>
           <button
             type="button"
-            className="api-dialog__done"
+            style={{
+              display: "block",
+              margin: "8px 16px 12px auto",
+              background: "none",
+              border: 0,
+              padding: 8,
+              cursor: "pointer",
+              fontWeight: 600,
+            }}
             onClick={() => {
               if (entry) navigator.closeEntry(entry);
               void navigator.offAllNamed("/login_screen");
