@@ -1,43 +1,13 @@
-import type { ReactNode } from "react";
 import { getDevice } from "../../device/device";
 import { navigator, registry } from "../../toolkit";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { buildTitle } from "../../widgets/custom_text";
 import { NetworkInfo } from "../network/network_info";
 import { assetUrl } from "./app_assets";
 
 export const NO_INTERNET_SHEET = "no_internet_sheet";
 const NO_INTERNET_PICTURE = "assets/images/no-internet.png";
 const NO_INTERNET_TEXT = "There was some connectivity issue with your network!";
-
-// Stand-ins for the UI kit's title and next button until the kit lands.
-function buildTitle(text: string): ReactNode {
-  return (
-    <p style={{ fontFamily: "Raleway, sans-serif", fontSize: 16, textAlign: "center", margin: 0 }}>{text}</p>
-  );
-}
-
-function buildNextButton(onTap: () => void, title: string): ReactNode {
-  return (
-    <div style={{ padding: "0 24px 24px", display: "flex" }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          flex: 1,
-          height: 50,
-          marginLeft: 11,
-          border: 0,
-          borderRadius: 8,
-          background: "var(--brand-color, #01c080)",
-          color: "#fff",
-          fontWeight: 600,
-          fontSize: 14,
-        }}
-      >
-        {title}
-      </button>
-    </div>
-  );
-}
 
 /**
  * Retry on the no-connection sheet: on the splash routes start again from the splash page; elsewhere
