@@ -1,0 +1,46 @@
+import { getSaveDefaultLocationUrl } from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+
+export const SAVE_LOCATION_FAILED_TOAST = "Your location could not be saved. Please try again.";
+
+/** What saving the default location uses of the app; the sheet passes the app's own. */
+export interface SaveLocationEnv {
+  organizationKey(): string;
+  userKey(): string;
+  closeSheet(): void;
+  wait(ms: number): Promise<void>;
+  showLoading(): void;
+  closeOverlay(): void;
+  post(url: string): Promise<unknown>;
+  /** Reloads the owner, which puts the new default tenant first and selects it. */
+  reloadUser(): Promise<unknown>;
+  /** The home page's purchased memberships, when the home page is up. */
+  reloadMemberships(): Promise<unknown>;
+  reloadReservations(): Promise<unknown>;
+  reloadVersionData(): Promise<unknown>;
+  toast(text: string): void;
+}
+
+/**
+ * Saves the chosen tenant as the owner's default and reloads what depends on it. The loading
+ * overlay comes down whatever happens; a failure leaves the earlier default and says so.
+ */
+export async function saveDefaultLocation(tenantKey: string, env: SaveLocationEnv): Promise<boolean> {
+  env.closeSheet();
+  await env.wait(100);
+  env.showLoading();
+  try {
+    await env.post(getSaveDefaultLocationUrl(env.organizationKey(), tenantKey, env.userKey()));
+    await env.reloadUser();
+    await env.reloadMemberships();
+    await env.reloadReservations();
+    await env.reloadVersionData();
+    return true;
+  } catch (error) {
+    logInfo("Saving the default location failed", error);
+    env.toast(SAVE_LOCATION_FAILED_TOAST);
+    return false;
+  } finally {
+    env.closeOverlay();
+  }
+}
