@@ -1,1 +1,10 @@
-// Packaged font files are imported here once the font packages are installed.
+// The kit's font families ship with the app (Latin subsets of the weights in use); nothing is
+// fetched at run time. "SF Pro Display" is not packaged and falls back to the system font.
+import "@fontsource/raleway/latin-400.css";
+import "@fontsource/raleway/latin-500.css";
+import "@fontsource/raleway/latin-600.css";
+import "@fontsource/raleway/latin-700.css";
+import "@fontsource/inter/latin-400.css";
+import "@fontsource/inter/latin-500.css";
+import "@fontsource/inter/latin-600.css";
+import "@fontsource/inter/latin-700.css";

@@ -1,0 +1,43 @@
+import { TZDate } from "@date-fns/tz";
+import { service } from "../global_service/global_services";
+import { formatDateAndTimeUTC } from "./date_time_utils";
+
+const START_ZONE = "America/Detroit";
+
+/** The zone named by the app context; a name the time-zone data does not know falls back to the start zone. */
+function contextZone(): string {
+  const zone = service?.timeZone ?? START_ZONE;
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    return zone;
+  } catch {
+    return START_ZONE;
+  }
+}
+
+export interface ZoneConvertFlags {
+  dateOnly?: boolean;
+  dateOnlyFormat?: boolean;
+  format?: boolean;
+  isDatetime?: boolean;
+  /** Re-express the instant in the context's zone (default true); otherwise keep the value as given. */
+  isWithoutTimeZone?: boolean;
+  timeOnly?: boolean;
+}
+
+export function utcToTimeZoneConvert(time: Date, flags: ZoneConvertFlags & { format: true }): string;
+export function utcToTimeZoneConvert(time: Date, flags: ZoneConvertFlags & { isDatetime: true }): Date;
+export function utcToTimeZoneConvert(time: Date, flags?: ZoneConvertFlags): number;
+export function utcToTimeZoneConvert(time: Date, flags: ZoneConvertFlags = {}): string | Date | number {
+  const zone = contextZone();
+  const t = (flags.isWithoutTimeZone ?? true) ? new TZDate(time.getTime(), zone) : time;
+  if (flags.format) {
+    return formatDateAndTimeUTC(t, {
+      timeOnly: flags.timeOnly,
+      dateOnly: flags.dateOnly,
+      dateOnlyFormat: flags.dateOnlyFormat,
+    });
+  }
+  if (flags.isDatetime) return t;
+  return t.getTime();
+}
