@@ -1,32 +1,39 @@
 import type { Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import type { DemoStore } from "../store";
+import { accountState } from "./account_state";
 
-// The owner's default tenant, as chosen in the app's location picker; seeded from the tenant marked
-// default, put back on reset.
-const chosen = new WeakMap<DemoStore, Map<string, string>>();
+type Json = Record<string, unknown>;
 
-function choices(store: DemoStore): Map<string, string> {
-  let map = chosen.get(store);
-  if (!map) {
-    map = new Map();
-    chosen.set(store, map);
-    store.onReset(() => map?.clear());
-  }
-  return map;
+function assignedLocations(store: DemoStore, userKey: string): Json[] | undefined {
+  const data = accountState(store).users[userKey]?.data;
+  const assigned = data?.assignedLocations;
+  return Array.isArray(assigned) ? (assigned as Json[]) : undefined;
 }
 
-/** The tenant key the owner chose, else the business's default tenant. */
+/** The tenant key of the user's default tenant, as the user answer carries it. */
 export function defaultTenantKeyOf(store: DemoStore, userKey: string): string | undefined {
-  const key = choices(store).get(userKey);
-  if (key !== undefined) return key;
-  const seeded = store.tenants.find((t) => t.defaultTenant === true) ?? store.tenants[0];
-  return seeded ? String(seeded.tenantKey) : undefined;
+  const home = assignedLocations(store, userKey)?.find((a) => a.defaultTenant === true);
+  return home ? String(home.tenantKey) : undefined;
+}
+
+/** Makes `tenantKey` the one default among the user's assigned tenants, adding it when missing. */
+function setDefaultTenant(store: DemoStore, userKey: string, tenantKey: string): boolean {
+  const user = accountState(store).users[userKey];
+  if (!user) return false;
+  const assigned = assignedLocations(store, userKey) ?? [];
+  if (!assigned.some((a) => a.tenantKey === tenantKey)) {
+    const tenant = store.findTenant(tenantKey);
+    if (!tenant) return false;
+    assigned.push(structuredClone(tenant));
+  }
+  for (const a of assigned) a.defaultTenant = a.tenantKey === tenantKey;
+  user.data.assignedLocations = assigned;
+  return true;
 }
 
 /** The user's default location: POST without a body, for the signed-in user only. */
 export function registerDefaultLocationRoutes(app: Hono, store: DemoStore): void {
-  choices(store);
   app.post("/services/user-service/users/:organizationKey/:userKey/defaultLocation/:tenantKey", (c) => {
     const { organizationKey, userKey, tenantKey } = c.req.param();
     const caller = store.tokens.userForRequest(c);
@@ -35,7 +42,7 @@ export function registerDefaultLocationRoutes(app: Hono, store: DemoStore): void
     if (organizationKey !== store.organizationKey)
       return c.json(failure(1004, "Organization not found"), 404);
     if (!store.findTenant(tenantKey)) return c.json(failure(1004, "Location not found"), 404);
-    choices(store).set(userKey, tenantKey);
+    if (!setDefaultTenant(store, userKey, tenantKey)) return c.json(failure(1004, "User not found"), 404);
     return c.json(envelope({ data: { userKey, tenantKey } }));
   });
 }
