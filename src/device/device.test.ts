@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserConnectivity, type ConnectionType } from "./connectivity";
 import { linkData } from "./deep_links";
 import { fakeDevice, getDevice, setDevice } from "./device";
+import { BrowserLocalNotifications } from "./local_notifications";
 import { BrowserPreferenceStore } from "./preferences";
 import { BrowserProtectedStorage } from "./protected_storage";
 
@@ -47,6 +48,19 @@ describe("browser adapters", () => {
     window.dispatchEvent(new Event("offline"));
     expect(seen[0]).toBe("none");
     expect(seen).toHaveLength(2);
+  });
+
+  it("asks for the notification permission only in answer to a tap", async () => {
+    const ask = vi.fn(async () => "granted");
+    vi.stubGlobal("Notification", { permission: "default", requestPermission: ask });
+    const notifications = new BrowserLocalNotifications();
+    expect(await notifications.requestPermission()).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+    Object.defineProperty(navigator, "userActivation", { value: { isActive: true }, configurable: true });
+    expect(await notifications.requestPermission()).toBe(true);
+    expect(ask).toHaveBeenCalledOnce();
+    Reflect.deleteProperty(navigator, "userActivation");
+    vi.unstubAllGlobals();
   });
 
   it("chooses the browser adapters outside the phone app, and fakes when a test installs them", () => {

@@ -104,7 +104,11 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     const api = this.api;
     if (!api) return false;
-    if (api.permission === "default") return (await api.requestPermission()) === "granted";
+    // Browsers only prompt in answer to a tap; asked at start, the prompt would hold the start-up
+    // until the owner answers it (or be refused silently), so outside a tap the current answer stands.
+    const tapped = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+      ?.isActive;
+    if (api.permission === "default" && tapped) return (await api.requestPermission()) === "granted";
     return api.permission === "granted";
   }
   async createChannel(): Promise<void> {
