@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Data } from "../../data/models/user/data";
+import { NavigatorHost, navigator } from "../../toolkit";
+import { setUpContextHarness } from "./context_test_support";
+import type { GlobalServices } from "./global_services";
+import { missingOwnerDetailsOf } from "./owner_check";
+
+const h = setUpContextHarness();
+afterEach(() => cleanup());
+
+type Json = Record<string, unknown>;
+type OwnerFlag =
+  | "ownerEmailRequired"
+  | "ownerAddressRequired"
+  | "ownerMobileRequired"
+  | "ownerEmergencyContactRequired"
+  | "ownerAuthorizedContactRequired";
+
+/** Loads the seeded owner from the demo platform, then changes the loaded record's details. */
+async function loadOwner(change: (data: Json) => void = () => {}): Promise<void> {
+  await h.signIn();
+  await h.s.getLocationTenent();
+  await h.s.getUserData({ isOnlyUserGet: true });
+  const map = h.s.user!.data!.toMap() as Json;
+  change(map);
+  h.s.user = h.s.user!.copyWith({ data: Data.fromMap(map) });
+}
+
+const require = (s: GlobalServices, flags: OwnerFlag[]) => {
+  for (const f of flags) s[f] = true;
+};
+
+describe("missing owner details", () => {
+  it.each<[string, OwnerFlag[], (data: Json) => void, string[]]>([
+    ["no flag set", [], (d) => (d.email = null), []],
+    [
+      "e-mail present, mobile number empty",
+      ["ownerEmailRequired", "ownerMobileRequired"],
+      (d) => (d.mobileNumber = ""),
+      ["Add Mobile Number"],
+    ],
+    ["e-mail absent", ["ownerEmailRequired"], (d) => (d.email = null), ["Add Email"]],
+    ["an empty address record counts as present", ["ownerAddressRequired"], (d) => (d.address = {}), []],
+    ["no address", ["ownerAddressRequired"], (d) => (d.address = null), ["Add Address"]],
+    [
+      "no user preference",
+      ["ownerAuthorizedContactRequired", "ownerEmergencyContactRequired"],
+      (d) => (d.userPreference = null),
+      ["Add Emergency Contact", "Add Authorized Contact"],
+    ],
+    [
+      "an empty emergency contact",
+      ["ownerEmergencyContactRequired", "ownerAuthorizedContactRequired"],
+      (d) => ((d.userPreference as Json).emergencyContantPerson = ""),
+      ["Add Emergency Contact"],
+    ],
+    [
+      "everything missing, in the dialog's order",
+      ["ownerAuthorizedContactRequired", "ownerMobileRequired", "ownerEmailRequired", "ownerAddressRequired"],
+      (d) => Object.assign(d, { email: "", mobileNumber: null, address: null, userPreference: null }),
+      ["Add Email", "Add Address", "Add Mobile Number", "Add Authorized Contact"],
+    ],
+  ])("%s", async (_, flags, change, expected) => {
+    await loadOwner(change);
+    require(h.s, flags);
+    expect(missingOwnerDetailsOf(h.s)).toEqual(expected);
+  });
+
+  it("needs the user for the account details, not for the contacts", () => {
+    h.s.ownerAuthorizedContactRequired = true;
+    expect(missingOwnerDetailsOf(h.s)).toEqual(["Add Authorized Contact"]);
+    h.s.ownerEmailRequired = true;
+    expect(() => missingOwnerDetailsOf(h.s)).toThrow();
+  });
+});
+
+describe("checkPODetailsPopup", () => {
+  async function showHost() {
+    render(<NavigatorHost initialRoute="/home" />);
+  }
+
+  it("shows no dialog when nothing is missing", async () => {
+    await loadOwner();
+    require(h.s, ["ownerEmailRequired", "ownerAddressRequired"]);
+    await showHost();
+    act(() => h.s.checkPODetailsPopup());
+    expect(h.s.missingOwnerDetails).toEqual([]);
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("lists what is missing; Skip closes it; without isSkip there is no Skip", async () => {
+    await loadOwner((d) => (d.mobileNumber = ""));
+    require(h.s, ["ownerEmailRequired", "ownerMobileRequired"]);
+    await showHost();
+    act(() => h.s.checkPODetailsPopup());
+    const dialog = await screen.findByTestId("owner-details-dialog");
+    expect(dialog.textContent).toContain("Update your info");
+    expect(dialog.textContent).toContain("We require the following information to best serve you");
+    expect(screen.getAllByText(/^• /).map((e) => e.textContent)).toEqual(["• Add Mobile Number"]);
+    await act(async () => fireEvent.click(screen.getByText("Skip")));
+    expect(navigator.isDialogOpen).toBe(false);
+
+    act(() => h.s.checkPODetailsPopup({ isSkip: false }));
+    await screen.findByTestId("owner-details-dialog");
+    expect(screen.queryByText("Skip")).toBeNull();
+    expect(h.s.missingOwnerDetails).toEqual(["Add Mobile Number"]);
+  });
+
+  it("Update opens the profile and checks again on return", async () => {
+    await loadOwner((d) => (d.mobileNumber = ""));
+    require(h.s, ["ownerMobileRequired"]);
+    await showHost();
+    act(() => h.s.checkPODetailsPopup({ isSkip: false }));
+    await screen.findByTestId("owner-details-dialog");
+    await act(async () => fireEvent.click(screen.getByText("Update")));
+    expect(navigator.currentRoute).toBe("/my_profile_screen");
+    expect(navigator.isDialogOpen).toBe(false);
+
+    const map = h.s.user!.data!.toMap() as Json;
+    h.s.user = h.s.user!.copyWith({ data: Data.fromMap({ ...map, mobileNumber: "3135550100" }) });
+    await act(async () => {
+      navigator.back();
+      await Promise.resolve();
+    });
+    expect(navigator.currentRoute).toBe("/home");
+    expect(h.s.missingOwnerDetails).toEqual([]);
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("comes back after Update while details are still missing, now with Skip", async () => {
+    await loadOwner((d) => (d.mobileNumber = ""));
+    require(h.s, ["ownerMobileRequired"]);
+    await showHost();
+    act(() => h.s.checkPODetailsPopup({ isSkip: false }));
+    await act(async () => fireEvent.click(await screen.findByText("Update")));
+    await act(async () => {
+      navigator.back();
+      await Promise.resolve();
+    });
+    await screen.findByTestId("owner-details-dialog");
+    expect(screen.getByText("Skip")).toBeTruthy();
+  });
+});
+
+describe("log-out", () => {
+  it("forgets the stored sign-in and opens the sign-in page", async () => {
+    await loadOwner();
+    h.s.cardPopupHandled = true;
+    await h.prefs.setString("doNotShowAgain", "true");
+    await h.s.clearAndLogoutUser();
+    await h.settle();
+    expect(["refresh", "token", "userId"].map((k) => h.prefs.getString(k))).toEqual(["", "", ""]);
+    expect(h.prefs.getString("doNotShowAgain")).toBe("null");
+    expect(h.s.cardPopupHandled).toBe(false);
+    expect(navigator.currentRoute).toBe("/login_screen");
+    expect(navigator.stack.filter((e) => e.kind === "page")).toHaveLength(1);
+    // The rest of the context stays until the next sign-in.
+    expect([h.s.userKey, h.s.user?.data?.firstName]).toEqual(["usr-demo-owner", "Dana"]);
+  });
+
+  it("with isMove false leaves the current page showing", async () => {
+    await h.signIn();
+    await h.s.clearAndLogoutUser({ isMove: false });
+    expect(navigator.currentRoute).toBe("/home");
+    expect(h.prefs.getString("token")).toBe("");
+  });
+
+  it("clearPref stores the text null", async () => {
+    await h.s.clearPref();
+    expect(h.prefs.getString("doNotShowAgain")).toBe("null");
+  });
+});
