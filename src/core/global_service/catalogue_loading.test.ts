@@ -126,7 +126,7 @@ describe("getReservationService", () => {
   });
 
   it("leaves the first section closed when the first type has nothing bookable", async () => {
-    (locationCatalogue()[0].services as Json[]).forEach((s) => (s.active = false));
+    for (const s of locationCatalogue()[0].services as Json[]) s.active = false;
     await signedIn();
     await h.s.getReservationService();
     expect(h.s.homeSections.map((s) => [s.header, s.expanded])).toEqual([
