@@ -6,9 +6,12 @@ export interface GeoPosition {
   longitude: number;
 }
 
+export type LocationPermission = "granted" | "denied" | "prompt";
+
 export interface Geolocation {
   /** False when the device's location service is switched off. */
   isServiceEnabled(): Promise<boolean>;
+  permissionState(): Promise<LocationPermission>;
   /** Asks for the location permission when it has not been decided; true when granted. */
   requestPermission(): Promise<boolean>;
   /** The current position at the best accuracy offered; fails when it cannot be read. */
@@ -29,6 +32,11 @@ export class CapacitorGeolocationAdapter implements Geolocation {
       if (error instanceof Error && SERVICE_OFF.test(error.message)) return false;
       throw error;
     }
+  }
+  async permissionState(): Promise<LocationPermission> {
+    const status = await CapacitorGeolocation.checkPermissions();
+    if (status.location === "granted" || status.coarseLocation === "granted") return "granted";
+    return status.location === "denied" ? "denied" : "prompt";
   }
   async requestPermission(): Promise<boolean> {
     const status = await CapacitorGeolocation.requestPermissions();
@@ -51,15 +59,17 @@ export class BrowserGeolocation implements Geolocation {
   async isServiceEnabled(): Promise<boolean> {
     return this.api !== undefined;
   }
-  async requestPermission(): Promise<boolean> {
+  async permissionState(): Promise<LocationPermission> {
+    if (!this.api) return "denied";
     const permissions = typeof navigator === "undefined" ? undefined : navigator.permissions;
-    if (!permissions) return this.api !== undefined;
     try {
-      const status = await permissions.query({ name: "geolocation" });
-      return status.state !== "denied";
+      return permissions ? (await permissions.query({ name: "geolocation" })).state : "prompt";
     } catch {
-      return this.api !== undefined;
+      return "prompt";
     }
+  }
+  async requestPermission(): Promise<boolean> {
+    return (await this.permissionState()) !== "denied";
   }
   getCurrentPosition(): Promise<GeoPosition> {
     const api = this.api;
@@ -77,12 +87,17 @@ export class BrowserGeolocation implements Geolocation {
 export class FakeGeolocation implements Geolocation {
   serviceEnabled = true;
   permission = true;
+  /** What `permissionState` answers; follows `permission` unless set. */
+  state: LocationPermission | undefined;
   /** Null makes position requests fail. */
   position: GeoPosition | null = { latitude: 42.3314, longitude: -83.0458 };
   permissionRequests = 0;
   positionRequests = 0;
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
+  }
+  async permissionState(): Promise<LocationPermission> {
+    return this.state ?? (this.permission ? "granted" : "denied");
   }
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;

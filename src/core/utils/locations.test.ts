@@ -46,6 +46,16 @@ describe("LocationService", () => {
     expect(holder.currentPosition).toBeUndefined();
   });
 
+  it("a browser that has not been asked yet waits for the picker, without a toast", async () => {
+    const device = { ...fakeDevice(), native: false };
+    device.geolocation.state = "prompt";
+    const holder = new LocationService(device);
+    await holder.init();
+    expect([device.geolocation.positionRequests, device.toast.shown.length]).toEqual([0, 0]);
+    await holder.updateCurrentLocation();
+    expect(holder.currentPosition).toEqual(device.geolocation.position);
+  });
+
   it("a position that cannot be read fails with the holder's own message", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const device = fakeDevice();

@@ -58,6 +58,8 @@ export class LocationService {
         this.toast(GPS_OFF_TOAST);
         return;
       }
+      // A browser asks only in answer to a tap: the position then comes when the picker opens.
+      if (!this.device.native && (await this.device.geolocation.permissionState()) === "prompt") return;
       await this.device.geolocation.requestPermission();
       this.setPosition(await this.getCurrentLocation());
     } catch {
