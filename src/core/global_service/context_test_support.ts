@@ -76,7 +76,16 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
       },
       showRetryPopup: async () => false,
     });
-    loadConfig(JSON.stringify({ orgKey: "org-glenmarsh", appName: "Glenmarsh", domainName: "glenmarsh" }));
+    loadConfig(
+      JSON.stringify({
+        orgKey: "org-glenmarsh",
+        appName: "Glenmarsh",
+        domainName: "glenmarsh",
+        logo: "assets/images/logo.png",
+        brandColor: "2f6f4e",
+        brandColor_primary: "f2a541",
+      }),
+    );
     h.s = new GlobalServices();
     setService(h.s);
     h.s.initConfig();

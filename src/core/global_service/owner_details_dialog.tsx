@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { copyWith, textCss } from "../../theme/text_style";
 import { h, sp, w } from "../../toolkit";
-import { getBrandColor } from "../utils/global_config";
-
-export const OWNER_DETAILS_DIALOG = "owner_details_dialog";
+import { buildSubtitle, buildTitle } from "../../widgets/custom_text";
 
 export interface OwnerDetailsDialogProps {
   missing: readonly string[];
@@ -11,21 +12,8 @@ export interface OwnerDetailsDialogProps {
   onSkip(): void;
 }
 
-function brandColor(): string {
-  try {
-    return getBrandColor();
-  } catch {
-    return "#01c080";
-  }
-}
-
-const semiBold = (size: number, color: string): CSSProperties => ({
-  fontFamily: "Inter, sans-serif",
-  fontWeight: 600,
-  fontSize: sp(size),
-  color,
-  margin: 0,
-});
+const buttonText = (color: string): CSSProperties =>
+  textCss(copyWith(AppStyle.txtInterSemiBold14, { color }));
 
 const button = (fill: string | undefined): CSSProperties => ({
   height: h(40),
@@ -34,31 +22,29 @@ const button = (fill: string | undefined): CSSProperties => ({
   background: fill ?? "transparent",
   border: fill ? "none" : "1px solid rgba(158, 158, 158, 0.6)",
   cursor: "pointer",
+  padding: 0,
 });
 
 /** "Update your info": the owner details the business requires and the profile lacks. */
 export function OwnerDetailsDialog({ missing, isSkip, onUpdate, onSkip }: OwnerDetailsDialogProps) {
+  const titleStyle = textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(17) }));
   return (
     <div data-testid="owner-details-dialog" style={{ textAlign: "start" }}>
-      <h2 style={semiBold(17, "#1a1a1a")}>Update your info</h2>
-      <p style={{ ...semiBold(15, "#1a1a1a"), textAlign: "center" }}>
-        We require the following information to best serve you
-      </p>
+      <h2 style={{ ...titleStyle, margin: "0 0 12px" }}>Update your info</h2>
+      {buildTitle("We require the following information to best serve you", { fontSize: sp(15) })}
       <div style={{ height: h(14) }} />
       {missing.map((text) => (
-        <p key={text} style={{ margin: 0, fontSize: sp(14), textAlign: "start" }}>
-          {`• ${text}`}
-        </p>
+        <div key={text}>{buildSubtitle(`• ${text}`, { textAlign: "start" })}</div>
       ))}
       <div style={{ height: h(16) }} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <button type="button" onClick={onUpdate} style={button(brandColor())}>
-          <span style={semiBold(14, "#ffffff")}>Update</span>
+        <button type="button" onClick={onUpdate} style={button(AppColors.primaryColor)}>
+          <span style={buttonText(AppColors.white)}>Update</span>
         </button>
         <div style={{ height: h(12) }} />
         {isSkip ? (
           <button type="button" onClick={onSkip} style={button(undefined)}>
-            <span style={semiBold(14, "#000000")}>Skip</span>
+            <span style={buttonText("#000000")}>Skip</span>
           </button>
         ) : null}
       </div>
