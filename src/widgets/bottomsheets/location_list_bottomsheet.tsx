@@ -1,0 +1,239 @@
+import type { ReactElement } from "react";
+import { contextUi } from "../../core/global_service/context_ui";
+import { GlobalServices, service } from "../../core/global_service/global_services";
+import { ColorConstant, withOpacity } from "../../core/utils/color_constant";
+import { LocationService } from "../../core/utils/locations";
+import {
+  getFontSize,
+  getHorizontalSize,
+  getSize,
+  getVerticalSize,
+  height,
+  width,
+} from "../../core/utils/size_utils";
+import { ApiService } from "../../data/apiClient/api_service";
+import { getDevice } from "../../device/device";
+import { tr } from "../../localization/app_localization";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { navigator, observer, registry, useController } from "../../toolkit";
+import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
+import { clampLines } from "../custom_text";
+import {
+  chooseLocation,
+  distanceText,
+  prepareLocationList,
+  proceedOutcome,
+  selectedIndexOf,
+} from "./location_choice";
+import { type SaveLocationEnv, saveDefaultLocation as saveDefault } from "./save_default_location";
+
+export const LOCATION_SHEET_TITLE = "Choose your prefered location";
+const SIGN_UP_ROUTE = "/sign_up_screen";
+
+/** The home page's reload of the owner's purchased memberships; its controller sets this while it lives. */
+export const homeMembershipReload: { current: (() => Promise<unknown>) | undefined } = { current: undefined };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function platformToast(text: string): void {
+  void getDevice()
+    .toast.show(text)
+    .catch(() => {});
+}
+
+function closeSheet(): void {
+  if (navigator.isBottomSheetOpen) navigator.back();
+}
+
+/** The close button and the back key: the sheet goes, and so does the sign-up page under it. */
+function closeAndLeaveSignUp(): void {
+  closeSheet();
+  if (navigator.currentRoute === SIGN_UP_ROUTE) navigator.back();
+}
+
+function appSaveEnv(): SaveLocationEnv {
+  return {
+    organizationKey: () => service.organizationKey,
+    userKey: () => service.userKey,
+    closeSheet,
+    wait: sleep,
+    showLoading: () => contextUi().showLoading(),
+    closeOverlay: () => contextUi().closeOverlay(),
+    post: (url) => new ApiService().post(url),
+    reloadUser: () => service.getUserData({ isOnlyUserGet: true }),
+    reloadMemberships: async () => homeMembershipReload.current?.(),
+    reloadReservations: () => service.getReservationService(),
+    reloadVersionData: () => service.getVersionData(),
+    toast: platformToast,
+  };
+}
+
+/** Saves `tenantKey` as the owner's default location on the platform and reloads what depends on it. */
+export function saveDefaultLocation(
+  tenantKey: string,
+  env: SaveLocationEnv = appSaveEnv(),
+): Promise<boolean> {
+  return saveDefault(tenantKey, env);
+}
+
+interface LocationListProps {
+  forBooking: boolean;
+}
+
+/** The tenants as tiles; redraws whenever the app context announces a change. */
+export const LocationList = observer(function LocationList({ forBooking }: LocationListProps) {
+  const ctx = useController(GlobalServices);
+  const selected = selectedIndexOf(ctx, forBooking);
+  return (
+    <div
+      data-testid="location-list"
+      style={{ height: height() * 0.3, overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      {ctx.tenants.map((tenant, index) => {
+        const distance = distanceText(tenant.distanceFromCustomerLocation);
+        const isSelected = index === selected;
+        return (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions in the tenant list
+            key={index}
+            data-testid={`location-tile-${index}`}
+            aria-pressed={isSelected}
+            onClick={() => chooseLocation(ctx, index, forBooking)}
+            style={{
+              margin: `${getVerticalSize(5)}px ${getHorizontalSize(10)}px`,
+              padding: getSize(10),
+              border: `${getSize(3)}px solid ${isSelected ? AppColors.secondaryColor : withOpacity(AppColors.black, 0.2)}`,
+              borderRadius: getSize(10),
+              background: "transparent",
+              textAlign: "left",
+              cursor: "pointer",
+              flexShrink: 0,
+            }}
+          >
+            <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+              <span style={{ ...textCss(AppStyle.txtRalewayTitle), ...clampLines(4), width: width() * 0.6 }}>
+                {tenant.name}
+              </span>
+              {distance ? (
+                <span
+                  style={{
+                    ...textCss(AppStyle.txtInterMedium12),
+                    fontSize: getFontSize(12),
+                    width: width() * 0.25,
+                    textAlign: "right",
+                  }}
+                >
+                  {distance}
+                </span>
+              ) : null}
+            </div>
+            <div
+              style={{
+                ...textCss(AppStyle.txtRalewaySubtitle),
+                fontWeight: 400,
+                ...clampLines(2),
+                width: width() * 0.8,
+                marginTop: getVerticalSize(4),
+              }}
+            >
+              {tenant.displayAddress}
+            </div>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * The list of the organisation's tenants with their distances. Call it once per showing (not on
+ * every draw): it writes the distances and, in sign-up, clears the app-wide choice.
+ */
+export function buildLocationList(forBooking: boolean, isSignupFlow = false): ReactElement {
+  prepareLocationList(service, registry.maybeFind(LocationService)?.currentPosition, isSignupFlow);
+  return <LocationList forBooking={forBooking} />;
+}
+
+function LocationListSheet({ list, isChangeLocation }: { list: ReactElement; isChangeLocation: boolean }) {
+  const onProceed = () => {
+    const outcome = proceedOutcome(service, isChangeLocation);
+    if (outcome.kind === "toast") platformToast(outcome.text);
+    else if (outcome.kind === "save") void saveDefaultLocation(outcome.tenantKey);
+    else closeSheet();
+  };
+  return (
+    <div
+      data-testid="location-sheet"
+      style={{
+        height: height() * 0.8,
+        display: "flex",
+        flexDirection: "column",
+        padding: `${getVerticalSize(10)}px ${getHorizontalSize(10)}px`,
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="location-sheet-close"
+          onClick={closeAndLeaveSignUp}
+          style={{
+            border: "none",
+            background: "transparent",
+            fontSize: getFontSize(24),
+            color: AppColors.warningColor,
+            cursor: "pointer",
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: `0 0 ${getVerticalSize(10)}px` }}>
+        {LOCATION_SHEET_TITLE}
+      </h2>
+      {list}
+      <div style={{ marginTop: "auto" }}>
+        <CustomButton
+          height={getVerticalSize(50)}
+          text={tr("Proceed")}
+          variant={ButtonVariant.OutlineBlue600_1}
+          padding={ButtonPadding.PaddingAll5}
+          fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
+          onTap={onProceed}
+          suffixWidget={
+            <span aria-hidden style={{ color: AppColors.secondaryColor, marginLeft: getHorizontalSize(8) }}>
+              →
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The location picker. `isChangeLocation` saves the choice as the owner's default; `isSignup`
+ * starts with nothing chosen and only keeps the choice.
+ */
+export function showLocationListBottomSheet(isChangeLocation = true, isSignup = false): Promise<unknown> {
+  const holder = registry.maybeFind(LocationService);
+  // Not waited for: the distances of this showing use what is known now.
+  if (holder && !holder.currentPosition) void holder.updateCurrentLocation().catch(() => {});
+  const list = buildLocationList(false, isSignup);
+  return navigator.bottomSheet(() => <LocationListSheet list={list} isChangeLocation={isChangeLocation} />, {
+    isDismissible: false,
+    enableDrag: false,
+    isScrollControlled: true,
+    backgroundColor: ColorConstant.whiteA700,
+    shape: `${getSize(20)}px ${getSize(20)}px 0 0`,
+    name: "location_picker",
+    onWillPop: () => {
+      closeAndLeaveSignUp();
+      return false;
+    },
+  });
+}
