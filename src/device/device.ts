@@ -1,5 +1,12 @@
 import { Capacitor } from "@capacitor/core";
-import { cloudServicesEnabled } from "../core/utils/build_settings";
+import { cloudServicesEnabled, facebookAppId } from "../core/utils/build_settings";
+import { getConfig } from "../core/utils/global_config";
+import {
+  type AccessTokenBridge,
+  CapacitorAccessTokenBridge,
+  FakeAccessTokenBridge,
+  NoAccessTokenBridge,
+} from "./access_token_bridge";
 import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
 import {
   BrowserConnectivity,
@@ -52,6 +59,12 @@ import {
   FakePushMessaging,
   type PushMessaging,
 } from "./push_messaging";
+import {
+  BrowserSocialSignIn,
+  CapacitorSocialSignIn,
+  FakeSocialSignIn,
+  type SocialSignIn,
+} from "./social_sign_in";
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher";
 
 /** Every device and third-party service the app uses, behind its adapter. */
@@ -71,15 +84,18 @@ export interface Device {
   readonly deepLinks: DeepLinks;
   readonly geolocation: Geolocation;
   readonly urlLauncher: UrlLauncher;
+  readonly socialSignIn: SocialSignIn;
+  readonly accessTokenBridge: AccessTokenBridge;
 }
 
 const APP_VERSION = "1.0.0";
 
 function nativeDevice(): Device {
   const cloud = cloudServicesEnabled();
+  const platform = Capacitor.getPlatform() === "ios" ? "ios" : "android";
   return {
     native: true,
-    platform: Capacitor.getPlatform() === "ios" ? "ios" : "android",
+    platform,
     preferences: new CapacitorPreferenceStore(),
     protectedStorage: new CapacitorProtectedStorage(),
     connectivity: new CapacitorConnectivity(),
@@ -93,6 +109,11 @@ function nativeDevice(): Device {
     deepLinks: new CapacitorDeepLinks(),
     geolocation: new CapacitorGeolocationAdapter(),
     urlLauncher: new CapacitorUrlLauncher(),
+    socialSignIn: new CapacitorSocialSignIn(() => ({
+      googleClientId: getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
+      facebookAppId: facebookAppId() || undefined,
+    })),
+    accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
   };
 }
 
@@ -119,6 +140,8 @@ function browserDevice(): Device {
     deepLinks: new BrowserDeepLinks(),
     geolocation: new BrowserGeolocation(),
     urlLauncher: new BrowserUrlLauncher(),
+    socialSignIn: new BrowserSocialSignIn(),
+    accessTokenBridge: new NoAccessTokenBridge(),
   };
 }
 
@@ -140,6 +163,8 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     deepLinks: new FakeDeepLinks(),
     geolocation: new FakeGeolocation(),
     urlLauncher: new FakeUrlLauncher(),
+    socialSignIn: new FakeSocialSignIn(),
+    accessTokenBridge: new FakeAccessTokenBridge(),
   } satisfies Device;
 }
 

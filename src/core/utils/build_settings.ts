@@ -107,3 +107,20 @@ export const profilePlaceholderUrl = (): string =>
 /** Test sign-in filled in by double-tapping the sign-in title; empty unless a build sets them. */
 export const prefillLoginEmail = (): string => setting("VITE_PREFILL_LOGIN_EMAIL", "");
 export const prefillLoginPassword = (): string => setting("VITE_PREFILL_LOGIN_PASSWORD", "");
+
+/** Test invite code filled in by a long press on the invite-code picture; empty unless a build sets it. */
+export const prefillInviteCode = (): string => setting("VITE_PREFILL_INVITE_CODE", "");
+
+/** The picture of the invite-code page. */
+export const inviteIllustrationUrl = (): string =>
+  setting("VITE_INVITE_ILLUSTRATION_URL", "assets/images/invite_code.svg");
+
+/** The device token sent with every Google sign-in (the platform does not rely on it). */
+export const googleDeviceToken = (): string => setting("VITE_GOOGLE_DEVICE_TOKEN", "tqzopfermwgalcbiyhvnkxd");
+
+/** The Facebook app of the business (phone builds set it in their native files as well). */
+export const facebookAppId = (): string => setting("VITE_FACEBOOK_APP_ID", "");
+
+/** The Graph API host the Facebook profile is read from. */
+export const facebookGraphHost = (): string =>
+  setting("VITE_FACEBOOK_GRAPH_HOST", "https://graph.facebook.com");

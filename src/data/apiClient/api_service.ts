@@ -121,8 +121,19 @@ export class ApiService {
     }
   }
 
-  async update(url: string, data?: unknown): Promise<ApiResponse> {
-    return this.plainOnHttpError(this.send("PUT", url, { data, headers: () => this.headersRequest() }));
+  /** PUT through the failure handling; `isHeaderNeeded` false sends no bearer token (callers not signed in). */
+  async update(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
+    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
+    return this.plainOnHttpError(this.send("PUT", url, { data, headers }));
+  }
+
+  /**
+   * PUT straight on the connection: no authorization header and none of the failure handling (no
+   * retry or access dialogs); a status outside 200 to 399 fails with ApiHttpError.
+   */
+  async plainPut(url: string, data?: unknown): Promise<ApiResponse> {
+    debugUrl(url);
+    return this.send("PUT", url, { data, headers: () => ({ "Content-Type": "application/json" }) })();
   }
 
   async delete(url: string): Promise<ApiResponse> {

@@ -1,4 +1,206 @@
-import { Controller } from "../../../toolkit";
+import { service } from "../../../core/global_service/global_services";
+import { getLoginEndpoint } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { AccessBlockedError, ApiHttpError, SocketError } from "../../../data/apiClient/api_errors";
+import { ApiService } from "../../../data/apiClient/api_service";
+import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
+import { getDevice } from "../../../device/device";
+import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
+import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
+import { afterFrame, autoObservable, Controller, navigator } from "../../../toolkit";
+import { LoginModel } from "../models/login_model";
+import { TextController } from "../models/text_controller";
+import { signInUi } from "../sign_in_ui";
+import {
+  finishSignIn,
+  isRefusedAccount,
+  OTHER_ACCOUNT_TYPE_TEXT,
+  readSignInAnswer,
+  storeSignIn,
+} from "./sign_in_steps";
+import {
+  appleBody,
+  facebookBody,
+  googleBody,
+  postSocialSignIn,
+  type SocialOutcome,
+  type SocialProvider,
+} from "./social_sign_in_flow";
 
-/** The sign-in controller; made without arguments, so it can be registered ahead of its page. */
-export class LoginController extends Controller {}
+export const EMPTY_FIELDS_TOAST = "Please enter email and password to proceed";
+export const NO_ACCOUNT_TOAST = "Unable to retrive your account, contact support. CODE #";
+export const ACCOUNT_PROBLEM_TEXT = "There is some problem with your account, contact support.";
+export const INVALID_LOGIN_TOAST = "Invalid username or password";
+export const UNKNOWN_ERROR_TEXT = "Unknown Error";
+export const UNKNOWN_SERVER_ERROR_TOAST = "Unknown server error";
+
+/** The password grant's form, in the order the token endpoint reads it. */
+export function passwordGrantForm(email: string, password: string): Record<string, string> {
+  const android = getDevice().platform !== "ios";
+  return {
+    grant_type: "password",
+    username: email.trim(),
+    password: password.trim(),
+    platform: android ? "ANDROID" : "iOS",
+    device: android ? "Android Device" : "iPhone",
+    deviceToken: String(Math.floor(Math.random() * 7678788)),
+    organizationKey: service.organizationKey,
+    "roles ": "USER",
+  };
+}
+
+/** The state of the sign-in page, the invite-code page and the social sign-in flows. */
+export class LoginController extends Controller {
+  emailController = new TextController();
+  passwordController = new TextController();
+  inviteCodeController = new TextController();
+  invitePasswordController = new TextController();
+  inviteCodeData: InviteCodeData | undefined = undefined;
+  isPasswordHidden = true;
+  googleAccount: GoogleAccount | undefined = undefined;
+  facebookUser: FacebookUser | undefined = undefined;
+  appleCredential: AppleCredential | undefined = undefined;
+  isError = false;
+  errorText = "";
+  isInviteAccepted = false;
+
+  constructor() {
+    super();
+    void new LoginModel();
+    autoObservable(this, {
+      googleAccount: false,
+      appleCredential: false,
+      facebookUser: false,
+      inviteCodeData: false,
+    });
+  }
+
+  override onInit(): void {
+    const args = navigator.arguments;
+    if (args === undefined || args === null) return;
+    afterFrame(() => {
+      const code = (args as Record<string, unknown>).inviteCode;
+      if (code !== undefined && code !== null) this.inviteCodeController.setText(String(code));
+    });
+  }
+
+  override onClose(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.inviteCodeController.clear();
+    this.invitePasswordController.clear();
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  setError(isError: boolean, text?: string): void {
+    this.isError = isError;
+    if (text !== undefined) this.errorText = text;
+  }
+
+  /** The password sign-in. */
+  async onLogin(): Promise<void> {
+    const ui = signInUi();
+    ui.unfocus();
+    ui.showLoading();
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    try {
+      if (email.trim() === "" || password.trim() === "") {
+        ui.toast(EMPTY_FIELDS_TOAST);
+        return;
+      }
+      const res = await new ApiService().getOAuthToken(
+        passwordGrantForm(email, password),
+        getLoginEndpoint(),
+      );
+      const body = res.data as Record<string, unknown> | undefined;
+      if (!body || typeof body !== "object" || !body.refresh_token) {
+        ui.toast(NO_ACCOUNT_TOAST + String(res.statusCode));
+        return;
+      }
+      await service.clearAndLogoutUser({ isMove: false });
+      // Checked before anything is stored, so a refused account is not signed in at the next start.
+      if (isRefusedAccount(body.userType)) {
+        ui.closeOverlay();
+        this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
+        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+        return;
+      }
+      const answer = readSignInAnswer(body);
+      await storeSignIn(answer);
+      await service.clearPref();
+      this.setError(false);
+      await finishSignIn(answer);
+    } catch (error) {
+      ui.closeOverlay();
+      this.onLoginFailure(error);
+    } finally {
+      this.update();
+      ui.closeOverlay();
+    }
+  }
+
+  private onLoginFailure(error: unknown): void {
+    if (error instanceof ApiHttpError) {
+      const status = error.response?.statusCode;
+      if (status === 401 || status === 500) {
+        const message = (error.response?.data as { message?: unknown } | undefined)?.message;
+        this.setError(true, typeof message === "string" && message !== "" ? message : ACCOUNT_PROBLEM_TEXT);
+      }
+      return;
+    }
+    // The blocked dialog has answered a 403; a lost connection shows nothing more.
+    if (error instanceof AccessBlockedError || error instanceof SocketError) return;
+    logInfo("LOGIN FAILED", error instanceof Error ? error.name : "");
+    this.setError(false, UNKNOWN_ERROR_TEXT);
+    signInUi().toast(INVALID_LOGIN_TOAST);
+  }
+
+  onGoogleLogin(idToken: string | null): Promise<void> {
+    signInUi().unfocus();
+    const account = this.googleAccount;
+    if (!account) return Promise.resolve();
+    return this.socialSignIn("google", googleBody(account, idToken), UNKNOWN_SERVER_ERROR_TOAST);
+  }
+
+  onAppleLogin(): Promise<void> {
+    const credential = this.appleCredential;
+    if (!credential) return Promise.resolve();
+    return this.socialSignIn("apple", appleBody(credential), INVALID_LOGIN_TOAST);
+  }
+
+  onFacebookLogin(accessToken: string): Promise<void> {
+    return this.socialSignIn("facebook", facebookBody(this.facebookUser, accessToken), INVALID_LOGIN_TOAST);
+  }
+
+  private async socialSignIn(
+    provider: SocialProvider,
+    body: Record<string, string>,
+    failureToast: string,
+  ): Promise<void> {
+    const ui = signInUi();
+    ui.showLoading();
+    let outcome: SocialOutcome | undefined;
+    try {
+      outcome = await postSocialSignIn(provider, body, {
+        clearPref: true,
+        onAccepted: () => this.setError(false),
+      });
+      if (outcome === "refused") {
+        ui.closeOverlay();
+        this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
+        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+      }
+    } catch (error) {
+      logInfo("SOCIAL SIGN-IN FAILED", provider, error instanceof Error ? error.name : "");
+      ui.closeOverlay();
+      this.setError(false, UNKNOWN_ERROR_TEXT);
+      ui.toast(failureToast);
+    }
+    this.update();
+    ui.closeOverlay();
+  }
+}

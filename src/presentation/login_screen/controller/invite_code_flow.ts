@@ -1,0 +1,87 @@
+import { service } from "../../../core/global_service/global_services";
+import { getCheckInviteCodeUrl, getSignupUsingInviteCodeUrl } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
+import { signInUi } from "../sign_in_ui";
+import type { LoginController } from "./login_controller";
+import { asText, deviceTimeZoneName, finishSignIn, readSignInAnswer, storeSignIn } from "./sign_in_steps";
+
+export const EMPTY_INVITE_TOAST = "Please enter the invite to proceed";
+export const INVALID_INVITE_TOAST = "Invalid invite code or provided invite code have used already.";
+
+type Json = Record<string, unknown>;
+
+/** Checks an invite code; a pending invite switches the page to its password step. */
+export async function checkInviteCode(controller: LoginController, code: string): Promise<void> {
+  const ui = signInUi();
+  if (code === "") {
+    ui.toast(EMPTY_INVITE_TOAST);
+    return;
+  }
+  ui.showLoading();
+  try {
+    const res = await new ApiService().get(getCheckInviteCodeUrl(code, service.organizationKey), false);
+    const body = res.data as Json | undefined;
+    const statusCode = (body?.status as Json | undefined)?.code;
+    const invite =
+      verifyResponse(res) && statusCode === 1000 ? InviteCodeData.fromMap(body?.data) : undefined;
+    if (invite && invite.status === "PENDING") {
+      controller.inviteCodeData = invite;
+      controller.isInviteAccepted = true;
+      controller.update();
+    } else {
+      ui.toast(INVALID_INVITE_TOAST);
+    }
+  } catch (error) {
+    logInfo("INVITE CHECK FAILED", error instanceof Error ? error.name : "");
+  }
+  ui.unfocus();
+  ui.closeOverlay();
+}
+
+/** The acceptance body; the new password travels only under `token`. */
+export function inviteAcceptBody(invite: InviteCodeData, password: string): Json {
+  const user = invite.user;
+  return {
+    inviteCode: invite.inviteCode,
+    token: password.trim(),
+    user: {
+      firstName: asText(user?.firstName),
+      lastName: asText(user?.lastName),
+      email: asText(user?.email),
+      mobileNumber: asText(user?.mobileNumber),
+    },
+    tenantKey: service.tenantKey,
+    platform: service.getPlatform(),
+    device: "TEST",
+    timeZone: deviceTimeZoneName(),
+  };
+}
+
+/** Accepts the invite with the new password; the answer is a sign-in. */
+export async function signUpInUsingInviteCode(controller: LoginController): Promise<void> {
+  const ui = signInUi();
+  const invite = controller.inviteCodeData;
+  if (!invite) return;
+  ui.showLoading();
+  try {
+    const body = inviteAcceptBody(invite, controller.invitePasswordController.text);
+    const res = await new ApiService().plainPut(getSignupUsingInviteCodeUrl(), body);
+    if (verifyResponse(res)) {
+      const answer = readSignInAnswer((res.data as Json | undefined)?.data);
+      await storeSignIn(answer);
+      await finishSignIn(answer, { replaceAll: false, selectHomeTab: false });
+      ui.closeOverlay();
+      return;
+    }
+    ui.closeOverlay();
+    const message = ((res.data as Json | undefined)?.data as Json | undefined)?.message;
+    const text = typeof message === "string" ? message : "Unknown";
+    void ui.infoSheet({ title: "Information", message: text, maxLines: 3 });
+    ui.toast(text);
+  } catch (error) {
+    ui.closeOverlay();
+    logInfo("INVITE ACCEPT FAILED", error instanceof Error ? error.name : "");
+  }
+}

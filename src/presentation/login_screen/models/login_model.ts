@@ -1,0 +1,2 @@
+/** The sign-in page's model: nothing is kept in it. */
+export class LoginModel {}

@@ -1,0 +1,248 @@
+import { service } from "../../../core/global_service/global_services";
+import { getResendInviteLink, getSignupUrl } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
+import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
+import { autoObservable, Controller } from "../../../toolkit";
+import {
+  ACCOUNT_PROBLEM_TEXT,
+  INVALID_LOGIN_TOAST,
+  UNKNOWN_SERVER_ERROR_TOAST,
+} from "../../login_screen/controller/login_controller";
+import {
+  deviceTimeZoneName,
+  finishSignIn,
+  OTHER_ACCOUNT_TYPE_TEXT,
+  readSignInAnswer,
+  storeSignIn,
+} from "../../login_screen/controller/sign_in_steps";
+import {
+  appleBody,
+  facebookBody,
+  googleBody,
+  postSocialSignIn,
+  type SocialProvider,
+} from "../../login_screen/controller/social_sign_in_flow";
+import { TextController } from "../../login_screen/models/text_controller";
+import { signInUi } from "../../login_screen/sign_in_ui";
+import { SignUpModel } from "../models/sign_up_model";
+import { openSignUpLocationSheet } from "./sign_up_location_sheet";
+import { hasReachableContact, isFormComplete, mobileToSend } from "./sign_up_rules";
+
+export const INCOMPLETE_FORM_TOAST = "Please enter all the required fields with valid email/mobile number";
+export const NO_CONTACT_TOAST = "Please enter your valid Email id or Mobile number to continue.";
+export const REQUEST_PROBLEM_TOAST = "There is some issue processing your request";
+export const PROCESSING_PROBLEM_TOAST = "There is some issue processing the information";
+export const INVITE_SENT_TOAST = "Invite link has been sent, please check your mail!";
+
+type Json = Record<string, unknown>;
+
+/** The sign-up page: the registration form and the social sign-ups. */
+export class SignUpController extends Controller {
+  firstNameController = new TextController();
+  lastNameController = new TextController();
+  emailController = new TextController();
+  mobileNumberController = new TextController();
+  passwordController = new TextController();
+  isPasswordHidden = true;
+  isTermsAccepted = false;
+  isSignUpEnabled = false;
+  googleAccount: GoogleAccount | undefined = undefined;
+  appleCredential: AppleCredential | undefined = undefined;
+  facebookUser: FacebookUser | undefined = undefined;
+
+  constructor() {
+    super();
+    void new SignUpModel();
+    autoObservable(this, { googleAccount: false, appleCredential: false, facebookUser: false });
+  }
+
+  override onReady(): void {
+    if (service.tenants.length > 1) openSignUpLocationSheet();
+  }
+
+  override onClose(): void {
+    for (const field of this.fields()) field.clear();
+  }
+
+  private fields(): TextController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.mobileNumberController,
+      this.passwordController,
+    ];
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  setTermsAccepted(value: boolean): void {
+    this.isTermsAccepted = value;
+    this.validateObx();
+  }
+
+  validate(): boolean {
+    return isFormComplete({
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      email: this.emailController.text,
+      mobile: this.mobileNumberController.text,
+      password: this.passwordController.text,
+      termsAccepted: this.isTermsAccepted,
+    });
+  }
+
+  validateObx(): void {
+    this.isSignUpEnabled = this.validate();
+  }
+
+  /** The registration body, in the order the platform reads it; the password travels twice. */
+  registrationBody(mobile: string): Record<string, string> {
+    const password = this.passwordController.text.trim();
+    return {
+      firstName: this.firstNameController.text.trim(),
+      lastName: this.lastNameController.text.trim(),
+      email: this.emailController.text.trim(),
+      mobileNumber: mobile,
+      token: password,
+      tenantKey: service.tenantKey,
+      platform: service.getPlatform(),
+      device: "TEST",
+      timeZone: deviceTimeZoneName(),
+      password,
+    };
+  }
+
+  async onSignup(): Promise<void> {
+    const ui = signInUi();
+    const mobile = mobileToSend(this.mobileNumberController.text);
+    ui.unfocus();
+    if (!this.validate()) {
+      ui.closeOverlay();
+      ui.toast(INCOMPLETE_FORM_TOAST);
+      return;
+    }
+    if (!hasReachableContact(this.emailController.text, mobile)) {
+      ui.closeOverlay();
+      ui.toast(NO_CONTACT_TOAST);
+      return;
+    }
+    ui.showLoading();
+    let res: Awaited<ReturnType<ApiService["post"]>>;
+    try {
+      res = await new ApiService().post(
+        getSignupUrl(service.tenantKey),
+        this.registrationBody(mobile),
+        false,
+      );
+    } catch (error) {
+      ui.closeOverlay();
+      this.onRequestFailure(error);
+      return;
+    }
+    try {
+      await service.clearPref();
+      if (verifyResponse(res)) {
+        const answer = readSignInAnswer((res.data as Json | undefined)?.data);
+        await storeSignIn(answer);
+        await finishSignIn(answer);
+        return;
+      }
+      ui.closeOverlay();
+      const data = (res.data as Json | undefined)?.data as Json | undefined;
+      if (data && data.message !== undefined && data.message !== null) {
+        const inviteId = data.inviteId;
+        void ui.infoSheet({
+          title: "Information",
+          message: String(data.message),
+          maxLines: 10,
+          heightShare: 0.33,
+          showIcon: false,
+          action:
+            inviteId !== undefined && inviteId !== null
+              ? { title: "Resend", onTap: () => void this.resendInviteLink(String(inviteId)) }
+              : undefined,
+        });
+      }
+    } catch (error) {
+      logInfo("SIGN-UP FAILED", error instanceof Error ? error.name : "");
+      ui.closeOverlay();
+      ui.toast(PROCESSING_PROBLEM_TOAST);
+    }
+  }
+
+  private onRequestFailure(error: unknown): void {
+    const ui = signInUi();
+    if (error instanceof AccessBlockedError) return;
+    const status = error instanceof ApiHttpError ? error.response?.statusCode : undefined;
+    if (status === 401 || status === 412 || status === 500) {
+      const body = (error as ApiHttpError).response?.data as Json | undefined;
+      const details = (body?.error as Json | undefined)?.detailsMessage;
+      void ui.infoSheet({
+        title: "Information",
+        message: typeof details === "string" && details !== "" ? details : ACCOUNT_PROBLEM_TEXT,
+        maxLines: 2,
+      });
+      this.update();
+      return;
+    }
+    ui.toast(REQUEST_PROBLEM_TOAST);
+  }
+
+  /**
+   * Asks the platform to send the invite link again. Sent without a bearer token: nobody is signed
+   * in here, and a token left by an earlier sign-in belongs to another account.
+   */
+  async resendInviteLink(inviteId: string): Promise<void> {
+    const ui = signInUi();
+    let res: Awaited<ReturnType<ApiService["update"]>>;
+    try {
+      res = await new ApiService().update(getResendInviteLink(inviteId, service.tenantKey), undefined, false);
+    } catch (error) {
+      logInfo("INVITE RESEND FAILED", error instanceof Error ? error.name : "");
+      return;
+    }
+    if (verifyResponse(res)) ui.toast(INVITE_SENT_TOAST, { long: true });
+    ui.closeOverlay();
+  }
+
+  onGoogleLogin(idToken: string | null): Promise<void> {
+    signInUi().unfocus();
+    const account = this.googleAccount;
+    if (!account) return Promise.resolve();
+    return this.socialSignUp("google", googleBody(account, idToken), UNKNOWN_SERVER_ERROR_TOAST);
+  }
+
+  onAppleLogin(): Promise<void> {
+    const credential = this.appleCredential;
+    if (!credential) return Promise.resolve();
+    return this.socialSignUp("apple", appleBody(credential), INVALID_LOGIN_TOAST);
+  }
+
+  onFacebookLogin(accessToken: string): Promise<void> {
+    return this.socialSignUp("facebook", facebookBody(this.facebookUser, accessToken), INVALID_LOGIN_TOAST);
+  }
+
+  private async socialSignUp(provider: SocialProvider, body: Record<string, string>, failureToast: string) {
+    const ui = signInUi();
+    ui.showLoading();
+    try {
+      const outcome = await postSocialSignIn(provider, body, { clearPref: false });
+      if (outcome === "refused") {
+        ui.closeOverlay();
+        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+      }
+    } catch (error) {
+      logInfo("SOCIAL SIGN-UP FAILED", provider, error instanceof Error ? error.name : "");
+      ui.closeOverlay();
+      ui.toast(failureToast);
+    }
+    this.update();
+    ui.closeOverlay();
+  }
+}

@@ -1,0 +1,2 @@
+/** The sign-up page's model: nothing is kept in it. */
+export class SignUpModel {}

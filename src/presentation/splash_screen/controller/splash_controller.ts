@@ -1,0 +1,152 @@
+import { service } from "../../../core/global_service/global_services";
+import { NetworkInfo } from "../../../core/network/network_info";
+import { logInfo } from "../../../core/utils/logger";
+import { showInternetNotAvailable } from "../../../core/utils/no_internet_sheet";
+import { NotificationController } from "../../../core/utils/notification_controller";
+import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { type Device, getDevice } from "../../../device/device";
+import { Controller, navigator, registry } from "../../../toolkit";
+import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
+import { HOME_ROUTE } from "../../login_screen/controller/sign_in_steps";
+import { updatePage } from "./update_page_opener";
+
+const INVITE_PAGE = "/LoginUsingInviteCode";
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const present = (v: string | null): v is string => v !== null && v !== "";
+
+// The push streams are process-wide: a second splash run (Retry) must not subscribe again.
+let pushWired = false;
+
+export function resetSplashForTests(): void {
+  pushWired = false;
+}
+
+/** The start-up sequence of the splash page and the decision where the user goes. */
+export class SplashController extends Controller {
+  /** Settles when the start-up sequence has run (tests). */
+  started: Promise<void> = Promise.resolve();
+  /** Settles when the sign-in decision has run (tests). */
+  decided: Promise<void> = Promise.resolve();
+
+  constructor(private readonly device: Device = getDevice()) {
+    super();
+  }
+
+  override onReady(): void {
+    this.started = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        this.startUp().then(resolve, (error) => {
+          logInfo("START-UP FAILED", error);
+          resolve();
+        });
+      }, 50);
+    });
+  }
+
+  private async startUp(): Promise<void> {
+    await service.getLocationTenent();
+    if (this.device.platform === "ios") {
+      await service.enableIOSNotifications();
+      await this._getAccessToken();
+    }
+    const network = registry.maybeFind(NetworkInfo) ?? new NetworkInfo(this.device.connectivity);
+    if (!(await network.isConnected())) {
+      showInternetNotAvailable();
+      return;
+    }
+    await sleep(200);
+    this.decided = this.checkAlreadyLogin();
+    try {
+      await this.wirePush();
+    } catch (error) {
+      logInfo("PUSH WIRING FAILED", error);
+    }
+  }
+
+  private async wirePush(): Promise<void> {
+    const push = this.device.push;
+    const launched = await push.initialMessage();
+    if (launched) {
+      service.isRedirectPending = true;
+      service.data = launched.data;
+    }
+    if (pushWired) return;
+    pushWired = true;
+    const android = this.device.platform === "android";
+    push.onForeground((message) => {
+      if (!android) return;
+      void NotificationService.showInfoNotification(
+        pushMessageToMap(message),
+        message.body ?? "",
+        Math.floor(Math.random() * 214812),
+        message.title ?? service.appName,
+        this.device,
+      ).catch((error) => logInfo("NOTICE FAILED", error));
+    });
+    push.onOpened((message) => NotificationController.moveToScreens(message.data));
+  }
+
+  /** The iOS hand-over: a sign-in the host holds becomes the stored one. */
+  async _getAccessToken(): Promise<void> {
+    try {
+      const answer = await this.device.accessTokenBridge.getAccessToken({});
+      const token = answer.token;
+      const userKey = answer.userKey;
+      if (typeof token === "string" && token !== "" && typeof userKey === "string" && userKey !== "") {
+        const prefs = new PrefUtils(this.device);
+        await prefs.setString("refresh", token);
+        await prefs.setString("userId", userKey);
+      }
+    } catch (error) {
+      logInfo("HOST SIGN-IN HAND-OVER FAILED", error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Restores the stored sign-in, or sends the user to the welcome page; then the version check. */
+  async checkAlreadyLogin(): Promise<void> {
+    const prefs = new PrefUtils(this.device);
+    const refresh = prefs.getString("refresh");
+    const userId = prefs.getString("userId");
+    await service.getAppProfileSettingNew();
+    await service.getAppSettings();
+    if (!present(refresh) || !present(userId)) {
+      await sleep(1000);
+      if (navigator.currentRoute !== INVITE_PAGE) void navigator.offNamed(WELCOME_ROUTE);
+      return;
+    }
+    // Without a fresh token the welcome page is showing and the user signs in again.
+    if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
+    service.userKey = userId;
+    try {
+      const loaded = await service.getUserData();
+      if (loaded !== true) {
+        void navigator.offAllNamed(WELCOME_ROUTE);
+        return;
+      }
+      service.selectedBottomIndex = 0;
+      service.update();
+      void navigator.offAllNamed(HOME_ROUTE);
+      await this.checkVersion();
+    } catch (error) {
+      logInfo("SIGN-IN RESTORE FAILED", error);
+    }
+  }
+
+  private async checkVersion(): Promise<void> {
+    const current = await service.getAppVersion();
+    const minVersion = service.versionData?.minVersion;
+    if (typeof minVersion !== "string") throw new TypeError("The version data has no minVersion");
+    if (!service.shouldUpdate(current, minVersion)) {
+      service.forceUpdate = undefined;
+      return;
+    }
+    const forced = service.versionData?.version === "true";
+    service.forceUpdate = forced;
+    const page = updatePage(!forced);
+    if (!page) return;
+    if (forced) void navigator.offAll(page);
+    else void navigator.to(page);
+  }
+}

@@ -1,0 +1,2 @@
+/** The splash page's model: nothing is kept in it. */
+export class SplashModel {}
