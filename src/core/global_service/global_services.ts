@@ -210,7 +210,7 @@ export class GlobalServices extends Controller {
   }
 
   getEGiftCardUrl(id: unknown): string {
-    return `${webHost()}/${this.domainName}/egiftcard.html?id=${encodeURIComponent(String(id))}`;
+    return `${webHost()}/${this.domainName}/egiftcard.html?id=${String(id)}`;
   }
 
   getAgreementUrl(): string {
