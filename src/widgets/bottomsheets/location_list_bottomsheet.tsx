@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { contextUi } from "../../core/global_service/context_ui";
 import { GlobalServices, service } from "../../core/global_service/global_services";
 import { ColorConstant, withOpacity } from "../../core/utils/color_constant";
 import { LocationService } from "../../core/utils/locations";
@@ -20,6 +19,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry, useController } from "../../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
 import { clampLines } from "../custom_text";
+import { closeOverlay, showLoading } from "../loading";
 import {
   chooseLocation,
   distanceText,
@@ -59,8 +59,8 @@ function appSaveEnv(): SaveLocationEnv {
     userKey: () => service.userKey,
     closeSheet,
     wait: sleep,
-    showLoading: () => contextUi().showLoading(),
-    closeOverlay: () => contextUi().closeOverlay(),
+    showLoading: () => showLoading(),
+    closeOverlay,
     post: (url) => new ApiService().post(url),
     reloadUser: () => service.getUserData({ isOnlyUserGet: true }),
     reloadMemberships: async () => homeMembershipReload.current?.(),
