@@ -7,6 +7,7 @@ import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPetRoutes } from "./routes/pets";
+import { registerSignUpRoutes } from "./routes/signup";
 import { registerUserRoutes } from "./routes/user";
 import { DemoStore } from "./store";
 
@@ -21,6 +22,7 @@ const families: DemoRoutes[] = [
   registerPetRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
+  registerSignUpRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
