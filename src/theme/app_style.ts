@@ -2,6 +2,7 @@ import { ColorConstant, lazyConstants } from "../core/utils/color_constant";
 import { getFontSize } from "../core/utils/size_utils";
 import { AppColors } from "./app_colors";
 import "./fonts";
+import "./kit.css";
 import type { TextStyle } from "./text_style";
 
 const style =

@@ -1,0 +1,86 @@
+import { type ReactNode, useContext } from "react";
+import type { Color } from "../../core/utils/color_constant";
+import { getMargin, getSize, getVerticalSize, size } from "../../core/utils/size_utils";
+import { navigator, RouteContext } from "../../toolkit";
+import { AppbarImage } from "./appbar_image";
+
+export interface CustomAppBarProps {
+  height?: number;
+  leadingWidth?: number;
+  leading?: ReactNode;
+  title?: ReactNode;
+  centerTitle?: boolean;
+  backgroundColor?: Color;
+  actions?: ReactNode[];
+}
+
+/** The preferred size of the bar: the screen's width by its height (60 scaled by default). */
+export function appBarPreferredSize(height?: number): { width: number; height: number } {
+  return { width: size().width, height: height ?? getVerticalSize(60) };
+}
+
+/** The top app bar; without a leading control it shows the back arrow, which closes the page. */
+export function CustomAppBar({
+  height,
+  leadingWidth,
+  leading,
+  title,
+  centerTitle,
+  backgroundColor,
+  actions,
+}: CustomAppBarProps) {
+  const scope = useContext(RouteContext);
+  const nav = scope?.nav ?? navigator;
+  const toolbarHeight = height ?? getVerticalSize(60);
+  const leadWidth = leadingWidth ?? 64;
+  const lead = leading ?? (
+    <AppbarImage
+      height={getSize(40)}
+      width={getSize(40)}
+      svgPath="assets/images/img_arrowleft.svg"
+      margin={getMargin({ left: 24 })}
+      onTap={() => nav.back()}
+    />
+  );
+  return (
+    <header
+      data-kit="app-bar"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: toolbarHeight,
+        background: backgroundColor ?? "transparent",
+        boxShadow: "none",
+        position: "relative",
+      }}
+    >
+      <div
+        data-kit="app-bar-leading"
+        style={{ width: leadWidth, flex: "none", display: "flex", alignItems: "center", overflow: "visible" }}
+      >
+        {lead}
+      </div>
+      <div
+        data-kit="app-bar-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          justifyContent: centerTitle ? "center" : "flex-start",
+          ...(centerTitle ? { position: "absolute", left: leadWidth, right: leadWidth } : {}),
+        }}
+      >
+        {title}
+      </div>
+      {actions && actions.length > 0 ? (
+        <div data-kit="app-bar-actions" style={{ display: "flex", alignItems: "center", marginLeft: "auto" }}>
+          {actions.map((action, i) => (
+            // Actions are a fixed list handed in by the screen.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list does not reorder
+            <span key={i}>{action}</span>
+          ))}
+        </div>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,112 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { GlobalServices } from "../core/global_service/global_services";
+import { ColorConstant } from "../core/utils/color_constant";
+import { getSize } from "../core/utils/size_utils";
+import { AppColors } from "../theme/app_colors";
+import { useController } from "../toolkit";
+import { CustomImageView } from "./custom_image_view";
+
+export const BottomBarEnum = {
+  Home: "BottomBarEnum.Home",
+  Bag: "BottomBarEnum.Bag",
+  Arrowdown: "BottomBarEnum.Arrowdown",
+  Packages: "BottomBarEnum.Packages",
+  User1: "BottomBarEnum.User1",
+} as const;
+export type BottomBarEnum = (typeof BottomBarEnum)[keyof typeof BottomBarEnum];
+
+/** One tab of the bar: its icon asset and its kind. */
+export class BottomMenuModel {
+  constructor(
+    readonly icon: string,
+    readonly type: BottomBarEnum,
+  ) {}
+}
+
+/** The tabs present for the business, in display order; a tab's index is its place here. */
+export function buildBottomMenuList(flags: {
+  hasBookableServices: boolean;
+  showCamera: boolean;
+}): BottomMenuModel[] {
+  const list = [new BottomMenuModel("assets/images/img_home.svg", BottomBarEnum.Home)];
+  if (flags.hasBookableServices)
+    list.push(new BottomMenuModel("assets/images/img_bag.svg", BottomBarEnum.Bag));
+  list.push(new BottomMenuModel("assets/images/message.svg", BottomBarEnum.Arrowdown));
+  if (flags.showCamera)
+    list.push(new BottomMenuModel("assets/images/img_videocamera_52x52.svg", BottomBarEnum.Packages));
+  list.push(new BottomMenuModel("assets/images/img_user_1.svg", BottomBarEnum.User1));
+  return list;
+}
+
+export const PENDING_SWITCH_DELAY_MS = 100;
+
+export interface CustomBottomBarProps {
+  onChanged: (kind: BottomBarEnum) => void;
+}
+
+/**
+ * The home container's tab bar. The selected tab lives in the app context; 100 ms after each
+ * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out.
+ */
+export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
+  const context = useController(GlobalServices);
+  const bottomMenuList = buildBottomMenuList(context);
+  const index = context.selectedBottomIndex;
+  // A list that shrank under a later selection shows no tab as selected rather than a wrong one.
+  const selected = index >= 0 && index < bottomMenuList.length ? index : -1;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!context.isRedirectPending) return;
+      const tab = buildBottomMenuList(context)[context.selectedBottomIndex];
+      if (tab) onChanged(tab.type);
+    }, PENDING_SWITCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  });
+
+  const tap = (i: number) => {
+    context.selectedBottomIndex = i;
+    context.update();
+    context.isRedirectPending = false;
+    onChanged(bottomMenuList[i].type);
+  };
+
+  const iconSize = getSize(32);
+  return (
+    <nav data-testid="bottom-bar" style={{ background: ColorConstant.whiteA700 }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", background: "transparent", height: 56, alignItems: "center" }}
+      >
+        {bottomMenuList.map((tab, i) => (
+          <button
+            key={tab.type}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            aria-label={tab.type}
+            data-tab={tab.type}
+            onClick={() => tap(i)}
+            style={{
+              flex: 1,
+              background: "none",
+              border: 0,
+              padding: 0,
+              display: "flex",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <CustomImageView
+              svgPath={tab.icon}
+              height={iconSize}
+              width={iconSize}
+              color={i === selected ? AppColors.secondaryColor : ColorConstant.gray500}
+            />
+          </button>
+        ))}
+      </div>
+    </nav>
+  );
+});

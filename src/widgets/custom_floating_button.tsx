@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { getHorizontalSize, getSize } from "../core/utils/size_utils";
+import { AppColors } from "../theme/app_colors";
+
+export interface CustomFloatingButtonProps {
+  onTap?: () => void;
+  height: number;
+  width: number;
+  child?: ReactNode;
+}
+
+/** A round floating action button in the second brand colour. */
+export function CustomFloatingButton({ onTap, height, width, child }: CustomFloatingButtonProps) {
+  return (
+    <button
+      type="button"
+      data-kit="floating-button"
+      className="kit-tap"
+      onClick={() => onTap?.()}
+      style={{
+        background: AppColors.secondaryColor,
+        border: "none",
+        borderRadius: "50%",
+        padding: 0,
+        minWidth: 56,
+        minHeight: 56,
+        boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <div
+        style={{
+          width: getSize(width),
+          height: getSize(height),
+          background: AppColors.secondaryColor,
+          borderRadius: getHorizontalSize(27),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {child}
+      </div>
+    </button>
+  );
+}

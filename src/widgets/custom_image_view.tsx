@@ -1,0 +1,266 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { Color } from "../core/utils/color_constant";
+import { type Insets, insetsCss } from "../core/utils/size_utils";
+import { INVALID_ASSET_IMAGE, kitAssetUrl, PLACEHOLDER_IMAGE } from "./kit_assets";
+
+export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+
+/** Where the whole control sits in its space. */
+export type Alignment =
+  | "topLeft"
+  | "topCenter"
+  | "topRight"
+  | "centerLeft"
+  | "center"
+  | "centerRight"
+  | "bottomLeft"
+  | "bottomCenter"
+  | "bottomRight";
+
+export interface CustomImageViewProps {
+  svgPath?: string;
+  url?: string;
+  imagePath?: string;
+  height?: number;
+  width?: number;
+  color?: Color;
+  fit?: BoxFit;
+  alignment?: Alignment;
+  onTap?: () => void;
+  margin?: Insets;
+  /** CSS border radius that clips the picture. */
+  radius?: string;
+}
+
+/** Loads and decodes a picture; rejects when it is not one. Tests replace it. */
+export type ImageDecoder = (url: string) => Promise<void>;
+
+const browserDecoder: ImageDecoder = (url) =>
+  new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error(`not a picture: ${url}`));
+    img.src = url;
+  });
+
+let decode: ImageDecoder = browserDecoder;
+
+export function setImageDecoderForTests(decoder?: ImageDecoder): void {
+  decode = decoder ?? browserDecoder;
+}
+
+const present = (v: string | undefined): v is string => v !== undefined && v !== "";
+
+/** A picture drawn with a tint: the picture becomes a mask over the tint colour. */
+function Tinted({
+  src,
+  width,
+  height,
+  fit,
+  color,
+}: {
+  src: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  color: Color;
+}) {
+  const size =
+    fit === "fill" ? "100% 100%" : fit === "none" ? "auto" : fit === "scale-down" ? "contain" : fit;
+  const mask = `url("${src}") center / ${size} no-repeat`;
+  return (
+    <div
+      data-src={src}
+      role="img"
+      style={{ width, height, background: color, mask, WebkitMask: mask, display: "block" }}
+    />
+  );
+}
+
+function Picture(props: {
+  src: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  color?: Color;
+  onError?: () => void;
+  hidden?: boolean;
+  onLoad?: () => void;
+}) {
+  const { src, width, height, fit, color, onError, onLoad, hidden } = props;
+  if (color) return <Tinted src={src} width={width} height={height} fit={fit} color={color} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      onError={onError}
+      onLoad={onLoad}
+      draggable={false}
+      style={{ width, height, objectFit: fit, display: "block", visibility: hidden ? "hidden" : undefined }}
+    />
+  );
+}
+
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  color,
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+}) {
+  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  if (state === "failed") {
+    return (
+      <Picture
+        src={kitAssetUrl(PLACEHOLDER_IMAGE) ?? ""}
+        width={width}
+        height={height}
+        fit={fit ?? "cover"}
+      />
+    );
+  }
+  // A tinted picture is a CSS mask: it cannot report a failure, so it is shown as it is.
+  if (color) return <Picture src={url} width={width} height={height} fit={fit ?? "cover"} color={color} />;
+  return (
+    <div data-state={state} style={{ width, height }}>
+      <Picture
+        src={url}
+        width={width}
+        height={height}
+        fit={fit ?? "cover"}
+        hidden={state === "loading"}
+        onLoad={() => setState("ready")}
+        onError={() => setState("failed")}
+      />
+    </div>
+  );
+}
+
+export function CircularProgress({ size = 24, color = "#227dde" }: { size?: number; color?: string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      className="kit-spinner"
+      style={{ width: size, height: size, color }}
+    >
+      <svg viewBox="0 0 24 24" width={size} height={size}>
+        <circle
+          cx="12"
+          cy="12"
+          r="9"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3"
+          strokeDasharray="42 100"
+          strokeLinecap="round"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 12 12"
+            to="360 12 12"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+function AssetPicture({
+  path,
+  width,
+  height,
+  fit,
+  color,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+}) {
+  const [state, setState] = useState<"testing" | "ok" | "failed">("testing");
+  const url = kitAssetUrl(path);
+  useEffect(() => {
+    let live = true;
+    setState("testing");
+    // The asset is decoded first so that a broken or missing file shows the product logo instead.
+    (url ? decode(url) : Promise.reject(new Error("no such asset")))
+      .then(() => live && setState("ok"))
+      .catch(() => live && setState("failed"));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (state === "testing") return <CircularProgress />;
+  const src = state === "ok" && url ? url : (kitAssetUrl(INVALID_ASSET_IMAGE) ?? "");
+  return <Picture src={src} width={width} height={height} fit={fit ?? "cover"} color={color} />;
+}
+
+const ALIGN: Record<Alignment, CSSProperties> = {
+  topLeft: { justifyContent: "flex-start", alignItems: "flex-start" },
+  topCenter: { justifyContent: "center", alignItems: "flex-start" },
+  topRight: { justifyContent: "flex-end", alignItems: "flex-start" },
+  centerLeft: { justifyContent: "flex-start", alignItems: "center" },
+  center: { justifyContent: "center", alignItems: "center" },
+  centerRight: { justifyContent: "flex-end", alignItems: "center" },
+  bottomLeft: { justifyContent: "flex-start", alignItems: "flex-end" },
+  bottomCenter: { justifyContent: "center", alignItems: "flex-end" },
+  bottomRight: { justifyContent: "flex-end", alignItems: "flex-end" },
+};
+
+/** An SVG asset, a network picture or a bitmap asset (the first one given), with fallbacks. */
+export function CustomImageView(props: CustomImageViewProps) {
+  const { svgPath, url, imagePath, height, width, color, fit, alignment, onTap, margin, radius } = props;
+  let picture: ReactNode;
+  if (present(svgPath)) {
+    picture = (
+      <div data-kit="svg" style={{ width, height }}>
+        <Picture
+          src={kitAssetUrl(svgPath) ?? svgPath}
+          width={width}
+          height={height}
+          fit={fit ?? "contain"}
+          color={color}
+        />
+      </div>
+    );
+  } else if (present(url)) {
+    picture = <NetworkPicture key={url} url={url} width={width} height={height} fit={fit} color={color} />;
+  } else if (present(imagePath)) {
+    picture = <AssetPicture path={imagePath} width={width} height={height} fit={fit} color={color} />;
+  } else {
+    picture = <div data-kit="empty" />;
+  }
+  const clipped = radius ? (
+    <div style={{ borderRadius: radius, overflow: "hidden" }}>{picture}</div>
+  ) : (
+    picture
+  );
+  const tappable = (
+    <div style={{ padding: insetsCss(margin), display: "inline-block" }}>
+      <div
+        className={onTap ? "kit-tap" : undefined}
+        onClick={onTap}
+        style={{ cursor: onTap ? "pointer" : undefined }}
+      >
+        {clipped}
+      </div>
+    </div>
+  );
+  if (!alignment) return tappable;
+  return (
+    <div style={{ display: "flex", width: "100%", height: "100%", ...ALIGN[alignment] }}>{tappable}</div>
+  );
+}

@@ -1,0 +1,188 @@
+import type { ReactElement } from "react";
+import { height as usableHeight } from "../core/utils/size_utils";
+import { AppStyle } from "../theme/app_style";
+import { copyWith, textCss } from "../theme/text_style";
+import { navigator, ScreenUtil } from "../toolkit";
+import { CustomText } from "./custom_text";
+import { Icon } from "./icons";
+import { kitAssetUrl, LOADER_IMAGE } from "./kit_assets";
+
+export const LOADING_OVERLAY = "loading_overlay";
+export const DEFAULT_LOADING_TEXT = "Please wait,\nwhile we fetch your information.";
+const BARRIER = "rgba(32, 32, 32, 0.8)";
+
+export interface ShowLoadingOptions {
+  heightL?: number;
+  /** Show even on the splash page or over an open dialog. */
+  override?: boolean;
+  text?: string;
+}
+
+/**
+ * Covers the screen with the loader until the next `closeOverlay`. Shows nothing on the splash page
+ * or while a dialog (another loading overlay included) is open, unless `override` is set.
+ */
+export function showLoading(opts: ShowLoadingOptions = {}): void {
+  const allowed = navigator.currentRoute !== "/splash_screen" && !navigator.isDialogOpen;
+  if (!allowed && !opts.override) return;
+  void navigator.dialog(
+    () => (
+      <div data-testid="loading-overlay" style={{ background: "transparent", boxShadow: "none" }}>
+        {buildLottieLoading(opts.heightL, opts.text, { isTextColorWhite: true })}
+      </div>
+    ),
+    { name: LOADING_OVERLAY, barrierDismissible: false, barrierColor: BARRIER, onWillPop: () => false },
+  );
+}
+
+/** Goes back one step when a dialog, a bottom sheet or a snack bar is open: it closes whatever is on top. */
+export function closeOverlay(): void {
+  if (navigator.isDialogOpen || navigator.isBottomSheetOpen || navigator.isSnackbarOpen) navigator.back();
+}
+
+/** The loader picture over a short text that fades in. */
+export function buildLottieLoading(
+  heightL?: number,
+  text?: string,
+  opts: { isTextColorWhite?: boolean } = {},
+): ReactElement {
+  const usable = usableHeight();
+  const boxHeight = heightL ?? usable * 0.6;
+  const style = copyWith(AppStyle.txtRaleway, { color: opts.isTextColorWhite ? "#ffffff" : "#5d5d5d" });
+  return (
+    <div
+      data-kit="loader"
+      style={{
+        height: boxHeight,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      <img
+        src={kitAssetUrl(LOADER_IMAGE)}
+        alt=""
+        style={{
+          height: heightL !== undefined ? heightL * 0.08 : usable * 0.08,
+          width: ScreenUtil.screenWidth * 0.9,
+          objectFit: "contain",
+        }}
+      />
+      <div
+        className="kit-fade-in"
+        style={{
+          height: heightL !== undefined ? heightL * 0.25 : usable * 0.1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          style={{
+            ...textCss(style),
+            textAlign: "center",
+            whiteSpace: "pre-line",
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 3,
+            overflow: "hidden",
+          }}
+        >
+          {text ?? DEFAULT_LOADING_TEXT}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Three dots bouncing in turn. */
+export function BouncingDots({
+  size,
+  color = "#000000",
+  cycleMs = 1400,
+}: {
+  size: number;
+  color?: string;
+  cycleMs?: number;
+}) {
+  const dot = size / 3;
+  return (
+    <div
+      className="kit-dots"
+      role="progressbar"
+      aria-busy="true"
+      data-kit="dots"
+      style={{ width: size * 2, height: size }}
+    >
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={{
+            width: dot,
+            height: dot,
+            margin: dot / 6,
+            background: color,
+            animationDuration: `${cycleMs}ms`,
+            animationDelay: `${(i * cycleMs) / 7}ms`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** An inline loader: the loader block when `isLottie`, otherwise the bouncing dots (which show no text). */
+export function LoadingWidget({
+  isLottie,
+  heightL,
+  text,
+}: {
+  isLottie: boolean;
+  heightL?: number;
+  text?: string;
+}) {
+  return (
+    <div
+      data-kit="loading-widget"
+      style={{
+        height: heightL ?? ScreenUtil.screenHeight * 0.6,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {isLottie ? buildLottieLoading(heightL, text) : <BouncingDots size={30} />}
+    </div>
+  );
+}
+
+export function LoadingWidgetSmall() {
+  return (
+    <div
+      data-kit="loading-widget-small"
+      style={{
+        height: ScreenUtil.screenHeight * 0.04,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <BouncingDots size={20} />
+    </div>
+  );
+}
+
+/** The placeholder page of a tab that is not known. */
+export function DefaultWidget() {
+  return (
+    <div data-kit="default-widget" style={{ background: "#ffffff", padding: 10 }}>
+      <div
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+      >
+        <Icon name="info" size={60} />
+        <CustomText text="Screen are in building stage" />
+      </div>
+    </div>
+  );
+}
