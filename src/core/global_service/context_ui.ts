@@ -1,6 +1,7 @@
-import { createElement, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { getDevice } from "../../device/device";
 import { navigator } from "../../toolkit";
+import { closeOverlay, showLoading } from "../../widgets/loading";
 
 /**
  * The screen services the app context's loaders use: the loading overlay, the platform toast,
@@ -18,24 +19,9 @@ export interface ContextUi {
   dialog(content: () => ReactElement): Promise<unknown>;
 }
 
-const LOADING_TEXT = "Please wait,\nwhile we fetch your information.";
-
-function loadingOverlay(): ReactElement {
-  return createElement(
-    "div",
-    { "data-testid": "loading-overlay", role: "status", style: { color: "white", whiteSpace: "pre-line" } },
-    LOADING_TEXT,
-  );
-}
-
 export const defaultContextUi: ContextUi = {
-  showLoading() {
-    if (navigator.currentRoute === "/splash_screen" || navigator.isDialogOpen) return;
-    void navigator.dialog(loadingOverlay, { barrierDismissible: false, name: "loading" });
-  },
-  closeOverlay() {
-    if (navigator.isOverlayOpen) navigator.back();
-  },
+  showLoading: () => showLoading(),
+  closeOverlay: () => closeOverlay(),
   isOverlayOpen: () => navigator.isOverlayOpen,
   toast(text) {
     void getDevice()
