@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalServices, setService } from "../../core/global_service/global_services";
+import { NotificationController } from "../../core/utils/notification_controller";
+import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { NavigatorHost, navigator, registry } from "../../toolkit";
+import { BottomBarEnum } from "../../widgets/custom_bottom_bar";
+import { setUpKit } from "../../widgets/test_support/kit_setup";
+import { HomeContainerBinding } from "./binding/home_container_binding";
+import { HomeContainerController } from "./controller/home_container_controller";
+import { TAP_AGAIN_TOAST } from "./home_container_back_guard";
+import { getCurrentPage, getCurrentRoute, HomeContainerScreen } from "./home_container_screen";
+
+let device: FakeDevice;
+let s: GlobalServices;
+
+function start(flags: { hasBookableServices?: boolean; showCamera?: boolean } = {}) {
+  Object.assign(s, flags);
+  render(<NavigatorHost initialRoute="/home_container_screen" />);
+  act(() => {
+    vi.advanceTimersByTime(50);
+  });
+}
+
+const nested = () => navigator.nested(1);
+const tab = (kind: BottomBarEnum) => screen.getByRole("tab", { name: kind });
+const tabRoutes = () => nested().stack.map((e) => e.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpKit();
+  navigator.reset();
+  registry.reset();
+  device = fakeDevice();
+  setDevice(device);
+  s = new GlobalServices();
+  setService(s);
+  registry.put(GlobalServices, s, { permanent: true });
+  NotificationController.routing = () => s;
+  navigator.setRoutes([
+    { name: "/home_container_screen", page: () => HomeContainerScreen, binding: new HomeContainerBinding() },
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setDevice(undefined);
+});
+
+describe("the home container", () => {
+  it("opens on the home page with its controller bound; three tabs without bookable services or cameras", () => {
+    start();
+    expect(screen.getByTestId("tab-page-home")).toBeTruthy();
+    expect(registry.isRegistered(HomeContainerController)).toBe(true);
+    expect(screen.getAllByRole("tab").map((t) => t.getAttribute("data-tab"))).toEqual([
+      BottomBarEnum.Home,
+      BottomBarEnum.Arrowdown,
+      BottomBarEnum.User1,
+    ]);
+  });
+
+  it("pushes a page per tab choice, the same tab again included, and highlights the tab", () => {
+    start({ hasBookableServices: true, showCamera: true });
+    fireEvent.click(tab(BottomBarEnum.User1));
+    fireEvent.click(tab(BottomBarEnum.User1));
+    fireEvent.click(tab(BottomBarEnum.Bag));
+    expect(tabRoutes()).toEqual([
+      "/home_page",
+      "/profile_page",
+      "/profile_page",
+      "/schedule_tab_container_page",
+    ]);
+    expect(s.selectedBottomIndex).toBe(1);
+    expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
+  });
+
+  it.each<{ name: string; type: string; flags: { hasBookableServices: boolean }; route: string }>([
+    {
+      name: "a chat push with every tab",
+      type: "MESSAGE_RECEIVED",
+      flags: { hasBookableServices: true },
+      route: "/message_history_tab_container_page",
+    },
+    {
+      name: "an appointment push with every tab",
+      type: "APPOINTMENT_CONFIRMED",
+      flags: { hasBookableServices: true },
+      route: "/schedule_tab_container_page",
+    },
+    {
+      name: "a chat push without the schedule tab",
+      type: "MESSAGE_RECEIVED",
+      flags: { hasBookableServices: false },
+      route: "/profile_page",
+    },
+    {
+      name: "an appointment push without the schedule tab",
+      type: "APPOINTMENT_CONFIRMED",
+      flags: { hasBookableServices: false },
+      route: "/message_history_tab_container_page",
+    },
+  ])("$name opens its tab 100 ms after the bar redraws", ({ type, flags, route }) => {
+    start(flags);
+    act(() => NotificationController.moveToScreens({ type }));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
+    expect(tabRoutes()).toEqual(["/home_page"]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(tabRoutes()).toEqual(["/home_page", route]);
+  });
+
+  it("a pending switch repeats on each redraw until a tab tap clears it", () => {
+    start({ hasBookableServices: true });
+    act(() => NotificationController.moveToScreens({ type: "APPOINTMENT_CONFIRMED" }));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(() => s.update());
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(tabRoutes().filter((r) => r === "/schedule_tab_container_page")).toHaveLength(2);
+    fireEvent.click(tab(BottomBarEnum.Home));
+    expect(s.isRedirectPending).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(tabRoutes().at(-1)).toBe("/home_page");
+    expect(tabRoutes()).toHaveLength(4);
+  });
+
+  it("the first back press stays on the container and says how to leave", async () => {
+    start();
+    const exit = vi.fn();
+    navigator.setExitHandler(exit);
+    await act(() => navigator.systemBack());
+    expect(device.toast.shown).toEqual([TAP_AGAIN_TOAST]);
+    expect(exit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1500);
+    await act(() => navigator.systemBack());
+    expect(exit).toHaveBeenCalledOnce();
+    navigator.setExitHandler(undefined);
+  });
+});
+
+describe("tab routes and pages", () => {
+  it.each<[unknown, string]>([
+    [BottomBarEnum.Home, "/home_page"],
+    [BottomBarEnum.Bag, "/schedule_tab_container_page"],
+    [BottomBarEnum.Arrowdown, "/message_history_tab_container_page"],
+    [BottomBarEnum.Packages, "/memberships"],
+    [BottomBarEnum.User1, "/profile_page"],
+    ["BottomBarEnum.Other", "/"],
+  ])("%s → %s", (kind, route) => {
+    expect(getCurrentRoute(kind)).toBe(route);
+  });
+
+  it("makes a new page for each call, and an empty view for names outside the table", () => {
+    expect(getCurrentPage("/home_page")).not.toBe(getCurrentPage("/home_page"));
+    for (const name of ["/", "/Home_page", "toString"]) {
+      render(getCurrentPage(name));
+      expect(screen.getByTestId("tab-page-empty")).toBeTruthy();
+      cleanup();
+    }
+  });
+});

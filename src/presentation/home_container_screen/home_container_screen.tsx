@@ -1,0 +1,58 @@
+import { type ReactElement, useState } from "react";
+import { getDevice } from "../../device/device";
+import { NestedNavigatorHost, navigator, useWillPop } from "../../toolkit";
+import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
+import { HomeContainerBackGuard } from "./home_container_back_guard";
+import { TabRoutes, tabPages } from "./tab_pages";
+
+/** The tab route of a bar item; "/" for anything else. */
+export function getCurrentRoute(type: BottomBarEnum | unknown): string {
+  switch (type) {
+    case BottomBarEnum.Home:
+      return TabRoutes.home;
+    case BottomBarEnum.Bag:
+      return TabRoutes.schedule;
+    case BottomBarEnum.Arrowdown:
+      return TabRoutes.messages;
+    case BottomBarEnum.Packages:
+      return TabRoutes.cameras;
+    case BottomBarEnum.User1:
+      return TabRoutes.profile;
+    default:
+      return "/";
+  }
+}
+
+/** A new page for a tab route (exact name); an empty view for any other name. */
+export function getCurrentPage(routeName: string): ReactElement {
+  const make = Object.hasOwn(tabPages, routeName) ? tabPages[routeName] : undefined;
+  return make ? make() : <div data-testid="tab-page-empty" />;
+}
+
+/** Every tab choice pushes that tab's page on the nested navigator; nothing is popped from it. */
+export function onTabChanged(type: BottomBarEnum): void {
+  void navigator.nested(1).toNamed(getCurrentRoute(type));
+}
+
+function platformToast(text: string): void {
+  void getDevice()
+    .toast.show(text)
+    .catch(() => {});
+}
+
+/** The signed-in owner's main screen: the tab pages above the bottom bar. */
+export function HomeContainerScreen() {
+  const [guard] = useState(() => new HomeContainerBackGuard(platformToast));
+  useWillPop(() => guard._handleWillPop());
+  return (
+    <div
+      data-testid="home-container-screen"
+      style={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+        <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
+      </div>
+      <CustomBottomBar onChanged={onTabChanged} />
+    </div>
+  );
+}
