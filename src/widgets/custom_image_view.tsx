@@ -226,7 +226,7 @@ export function CustomImageView(props: CustomImageViewProps) {
   let picture: ReactNode;
   if (present(svgPath)) {
     picture = (
-      <div data-kit="svg" style={{ width, height }}>
+      <div data-kit="svg" data-asset={svgPath} style={{ width, height }}>
         <Picture
           src={kitAssetUrl(svgPath) ?? svgPath}
           width={width}

@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalServices } from "../core/global_service/global_services";
+import { registry } from "../toolkit";
+import {
+  BottomBarEnum,
+  buildBottomMenuList,
+  CustomBottomBar,
+  PENDING_SWITCH_DELAY_MS,
+} from "./custom_bottom_bar";
+import { setUpKit } from "./test_support/kit_setup";
+
+let context: GlobalServices;
+
+beforeEach(() => {
+  setUpKit();
+  registry.reset();
+  context = registry.put(GlobalServices, new GlobalServices(), { permanent: true });
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tabs = () => screen.getAllByRole("tab").map((t) => t.getAttribute("data-tab"));
+const selected = () =>
+  screen.queryAllByRole("tab", { selected: true }).map((t) => t.getAttribute("data-tab"));
+
+describe("tab list", () => {
+  it.each<[boolean, boolean, BottomBarEnum[]]>([
+    [false, false, [BottomBarEnum.Home, BottomBarEnum.Arrowdown, BottomBarEnum.User1]],
+    [true, false, [BottomBarEnum.Home, BottomBarEnum.Bag, BottomBarEnum.Arrowdown, BottomBarEnum.User1]],
+    [
+      true,
+      true,
+      [
+        BottomBarEnum.Home,
+        BottomBarEnum.Bag,
+        BottomBarEnum.Arrowdown,
+        BottomBarEnum.Packages,
+        BottomBarEnum.User1,
+      ],
+    ],
+  ])("bookable %s, cameras %s", (hasBookableServices, showCamera, kinds) => {
+    expect(buildBottomMenuList({ hasBookableServices, showCamera }).map((m) => m.type)).toEqual(kinds);
+  });
+
+  it("recomposes the tabs when the context announces a change", () => {
+    render(<CustomBottomBar onChanged={() => {}} />);
+    expect(tabs()).toHaveLength(3);
+    act(() => {
+      context.hasBookableServices = true;
+      context.showCamera = true;
+      context.update();
+    });
+    expect(tabs()).toHaveLength(5);
+    expect(tabs()[4]).toBe(BottomBarEnum.User1);
+  });
+});
+
+describe("taps and pending switches", () => {
+  it("a tap selects the tab, clears a pending switch and reports the kind, even when already selected", () => {
+    const onChanged = vi.fn();
+    context.isRedirectPending = true;
+    context.selectedBottomIndex = 2;
+    render(<CustomBottomBar onChanged={onChanged} />);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    expect(context.selectedBottomIndex).toBe(1);
+    expect(context.isRedirectPending).toBe(false);
+    expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    expect(onChanged.mock.calls).toEqual([[BottomBarEnum.Arrowdown], [BottomBarEnum.Arrowdown]]);
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it("a switch asked for elsewhere is carried out 100 ms after the redraw, without clearing the flag", () => {
+    const onChanged = vi.fn();
+    context.hasBookableServices = true;
+    render(<CustomBottomBar onChanged={onChanged} />);
+    act(() => {
+      context.selectedBottomIndex = 1;
+      context.isRedirectPending = true;
+      context.update();
+    });
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS - 1));
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onChanged).toHaveBeenCalledWith(BottomBarEnum.Bag);
+    expect(context.isRedirectPending).toBe(true);
+    expect(selected()).toEqual([BottomBarEnum.Bag]);
+  });
+
+  it("an index past the tabs present selects no tab and switches nowhere", () => {
+    const onChanged = vi.fn();
+    context.selectedBottomIndex = 4;
+    context.isRedirectPending = true;
+    render(<CustomBottomBar onChanged={onChanged} />);
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect(selected()).toEqual([]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigatorHost, navigator, registry } from "../toolkit";
+import { CustomAppBar } from "./app_bar/custom_app_bar";
+import { CustomImageView, setImageDecoderForTests } from "./custom_image_view";
+import { CustomText } from "./custom_text";
+import { setUpKit } from "./test_support/kit_setup";
+
+beforeEach(() => setUpKit());
+afterEach(() => {
+  cleanup();
+  setImageDecoderForTests();
+});
+
+const imgSrc = (container: HTMLElement) => container.querySelector("img")?.getAttribute("src") ?? "";
+
+describe("CustomImageView", () => {
+  it("prefers the SVG over the network picture", () => {
+    const { container } = render(
+      <CustomImageView svgPath="assets/images/img_home.svg" url="https://x.test/a.png" />,
+    );
+    expect(container.querySelector("[data-kit=svg]")?.getAttribute("data-asset")).toBe(
+      "assets/images/img_home.svg",
+    );
+    expect(imgSrc(container)).not.toContain("x.test");
+  });
+
+  it("uses the network picture when the SVG path is empty, and the placeholder when it fails", () => {
+    const { container } = render(
+      <CustomImageView svgPath="" url="https://x.test/a.png" height={40} width={40} />,
+    );
+    expect(imgSrc(container)).toBe("https://x.test/a.png");
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    expect(imgSrc(container)).toContain("image_not_found");
+  });
+
+  it("tints an SVG through a mask in the given colour", () => {
+    const { container } = render(<CustomImageView svgPath="assets/images/img_home.svg" color="#adadad" />);
+    const tinted = container.querySelector("[role=img]") as HTMLElement;
+    expect(tinted.style.background).toBe("#adadad");
+    expect(tinted.style.mask || tinted.getAttribute("data-src")).toContain("svg");
+  });
+
+  it("tests a bitmap asset first: the spinner, then the picture", async () => {
+    setImageDecoderForTests(async () => {});
+    const { container } = render(<CustomImageView imagePath="assets/images/logo.png" />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => {});
+    expect(imgSrc(container)).toContain("logo");
+  });
+
+  it("shows the product logo for an asset that names nothing", async () => {
+    setImageDecoderForTests(async () => {});
+    const { container } = render(<CustomImageView imagePath="assets/images/nothing_here.png" />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => {});
+    expect(imgSrc(container)).toContain("quenlark-logo");
+  });
+
+  it("shows the product logo for an asset that does not decode", async () => {
+    setImageDecoderForTests(async () => {
+      throw new Error("broken");
+    });
+    const { container } = render(<CustomImageView imagePath="assets/images/logo.png" />);
+    await act(async () => {});
+    expect(imgSrc(container)).toContain("quenlark-logo");
+  });
+});
+
+describe("CustomText", () => {
+  it("shows a key's English text and any other text unchanged", () => {
+    render(
+      <>
+        <CustomText text="lbl_next" />
+        <CustomText text="Rex" />
+      </>,
+    );
+    expect(screen.getByText("Next")).toBeTruthy();
+    expect(screen.getByText("Rex")).toBeTruthy();
+  });
+});
+
+describe("CustomAppBar", () => {
+  beforeEach(() => {
+    registry.reset();
+    navigator.reset();
+    navigator.setRoutes([
+      { name: "/home", page: () => <p>Home</p> },
+      { name: "/detail", page: () => <CustomAppBar title={<span>Detail</span>} /> },
+    ]);
+  });
+
+  it("without a leading control shows the back arrow, 64 wide, which closes the page", async () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    act(() => void navigator.toNamed("/detail"));
+    await screen.findByText("Detail");
+    const leading = document.querySelector("[data-kit=app-bar-leading]") as HTMLElement;
+    expect(leading.style.width).toBe("64px");
+    act(() => fireEvent.click(leading.querySelector("[data-kit=appbar-image]") as HTMLElement));
+    expect(navigator.currentRoute).toBe("/home");
+  });
+});
