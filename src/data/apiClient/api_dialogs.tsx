@@ -4,9 +4,8 @@ import { textCss } from "../../theme/text_style";
 import { type NavEntry, navigator } from "../../toolkit";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { buildSubtitle, buildTitle } from "../../widgets/custom_text";
+import { ACCESS_BLOCKED_DIALOG } from "./overlay_guard";
 
-/** Name of the access-blocked dialog's entry: overlay closers leave it in place. */
-export const ACCESS_BLOCKED_DIALOG = "access_blocked_dialog";
 export const SERVER_ERROR_DIALOG = "server_error_dialog";
 
 const ACCESS_BLOCKED_LINES = [
@@ -111,21 +110,4 @@ export function showAccessBlockedDialog(): void {
   }, 0);
 }
 
-/**
- * Closes the top overlay, except the access-blocked dialog, which only its owner closes: then the
- * nearest overlay below it (a loading overlay left by the blocked call) is closed instead.
- */
-export function closeTopOverlayKeepingBlocked(): boolean {
-  if (!navigator.isOverlayOpen) return false;
-  const top = navigator.stack.at(-1);
-  if (top?.name !== ACCESS_BLOCKED_DIALOG) return navigator.back();
-  const below = [...navigator.stack]
-    .reverse()
-    .find((e) => e.kind !== "page" && e.name !== ACCESS_BLOCKED_DIALOG);
-  const pageIndex = navigator.stack.findLastIndex((e) => e.kind === "page");
-  if (below && navigator.stack.indexOf(below) > pageIndex) {
-    navigator.closeEntry(below);
-    return true;
-  }
-  return false;
-}
+export { ACCESS_BLOCKED_DIALOG, closeTopOverlayKeepingBlocked } from "./overlay_guard";
