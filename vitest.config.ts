@@ -8,6 +8,7 @@ export default defineConfig({
     environment: "node",
     // Component tests opt in with a `// @vitest-environment happy-dom` header.
     testTimeout: 20000,
+    setupFiles: ["src/test_support/setup.ts"],
     pool: "threads",
   },
 });
