@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { APP_URL, launch, phonePage, resetDemo } from "./support/browser";
 
@@ -13,12 +13,33 @@ beforeEach(async () => {
   await resetDemo();
 });
 
+/** Notes the name of the first route drawn, however soon the app moves on from it. */
+async function watchFirstRoute(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const first = document.querySelector("[data-route]");
+      if (first) {
+        (window as { __firstRoute?: string | null }).__firstRoute = first.getAttribute("data-route");
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function firstRoute(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => (window as { __firstRoute?: string }).__firstRoute, null, {
+    timeout: 15000,
+  });
+  return String(await handle.jsonValue());
+}
+
 it("starts against the demo platform and draws its first route", async () => {
   const { context, page } = await phonePage(browser);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  await watchFirstRoute(page);
   await page.goto(APP_URL);
-  await page.locator('[data-route="/initialRoute"]').waitFor({ timeout: 15000 });
+  expect(await firstRoute(page)).toBe("/initialRoute");
   expect(await page.title()).toBe("Application");
   expect(await page.getByTestId("start-failure").count()).toBe(0);
   expect(errors).toEqual([]);
@@ -33,8 +54,11 @@ it("starts against the demo platform and draws its first route", async () => {
 
 it("shows the no-connection sheet while offline and closes it when back online", async () => {
   const { context, page } = await phonePage(browser);
+  await watchFirstRoute(page);
   await page.goto(APP_URL);
-  await page.locator('[data-route="/initialRoute"]').waitFor({ timeout: 15000 });
+  await firstRoute(page);
+  // Let the start-up calls finish first: a start that finds no network shows the sheet by itself.
+  await page.waitForLoadState("networkidle");
 
   await context.setOffline(true);
   const sheet = page.getByTestId("no-internet-sheet");
@@ -45,11 +69,11 @@ it("shows the no-connection sheet while offline and closes it when back online",
   // The picture was fetched while the network was there.
   const pictureWidth = await sheet.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth);
   expect(pictureWidth).toBeGreaterThan(0);
-  await page.getByRole("button", { name: "Retry" }).click();
-  await page.getByText("Internet not available").waitFor({ timeout: 5000 });
+  await sheet.getByRole("button", { name: "Retry" }).click();
+  await page.getByText("Internet not available").first().waitFor({ timeout: 5000 });
 
   await context.setOffline(false);
   await sheet.waitFor({ state: "detached", timeout: 10000 });
-  await expect(page.locator('[data-route="/initialRoute"]').isVisible()).resolves.toBe(true);
+  expect(await page.locator("[data-route]").count()).toBeGreaterThan(0);
   await context.close();
 });
