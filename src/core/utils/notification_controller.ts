@@ -45,6 +45,7 @@ export class NotificationController {
   static routing: () => PushRouting = () => service;
 
   static async initializeIsolateReceivePort(): Promise<void> {
+    NotificationController.receivePort?.close();
     const port = new ReceivePort("Notification action port in main isolate");
     port.listen((message) => {
       void NotificationController.onActionReceivedImplementationMethod(message as NotificationAction);
