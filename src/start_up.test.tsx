@@ -151,7 +151,9 @@ describe("checkAlreadyLogin", () => {
     void navigator.offAllNamed(route);
     const waits: number[] = [];
     await checkAlreadyLogin(link, { device, nav: navigator, wait: async (ms) => void waits.push(ms) });
-    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+    // The invite-code page checks its code as soon as it opens, under the loading overlay.
+    const pages = navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
+    expect(pages).toEqual(stack);
     expect(registry.isRegistered(LoginController)).toBe(code !== undefined);
     if (code !== undefined) {
       expect(navigator.arguments).toEqual({ inviteCode: code });

@@ -1,18 +1,23 @@
-import { createElement, type ReactElement } from "react";
+import { createElement } from "react";
+import { height as usableHeight } from "../../core/utils/size_utils";
 import { closeTopOverlayKeepingBlocked } from "../../data/apiClient/api_dialogs";
 import { getDevice } from "../../device/device";
 import { navigator } from "../../toolkit";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { CustomText } from "../../widgets/custom_text";
+import { showLoading } from "../../widgets/loading";
 
-/** An information sheet: a title, a text and, optionally, one action button below it. */
+/** An information sheet: a title, a text and, optionally, action buttons below it. */
 export interface InfoSheet {
   title: string;
   message: string;
   maxLines?: number;
   /** Height as a share of the screen's height. */
   heightShare?: number;
+  /** False: no icon above the title. */
   showIcon?: boolean;
-  action?: { title: string; onTap: () => void };
-  secondAction?: { title: string; onTap: () => void };
+  actions?: { title: string; onTap: () => void }[];
 }
 
 /**
@@ -30,31 +35,35 @@ export interface SignInUi {
   unfocus(): void;
 }
 
-const LOADING_TEXT = "Please wait,\nwhile we fetch your information.";
-
-function loadingView(): ReactElement {
-  return createElement(
-    "div",
-    { "data-testid": "loading-overlay", role: "status", style: { color: "white", whiteSpace: "pre-line" } },
-    LOADING_TEXT,
-  );
-}
-
-let sheetView: ((sheet: InfoSheet) => ReactElement) | undefined;
-
-/** The sheet's look comes from the pages' kit; installed once by the sign-in pages. */
-export function setInfoSheetView(view: (sheet: InfoSheet) => ReactElement): void {
-  sheetView = view;
+function infoSheetView(sheet: InfoSheet) {
+  const actions = sheet.actions ?? [];
+  const body =
+    actions.length === 0 && sheet.heightShare === undefined
+      ? undefined
+      : createElement(
+          "div",
+          { style: { display: "flex", flexDirection: "column" } },
+          createElement(CustomText, {
+            text: sheet.message,
+            textAlign: "center",
+            maxLines: sheet.maxLines ?? 10,
+          }),
+          createElement("div", { style: { height: 10 } }),
+          ...actions.map((a) => createElement("div", { key: a.title }, buildNextButton(a.onTap, a.title))),
+        );
+  return showBasicBottomsheet(sheet.title, {
+    subtitle: sheet.message,
+    maxLines: sheet.maxLines,
+    body,
+    hei: sheet.heightShare === undefined ? undefined : usableHeight() * sheet.heightShare,
+    icon: sheet.showIcon === false ? createElement("div") : undefined,
+    showClose: true,
+  });
 }
 
 export const defaultSignInUi: SignInUi = {
   showLoading() {
-    if (navigator.currentRoute === "/splash_screen" || navigator.isDialogOpen) return;
-    void navigator.dialog(loadingView, {
-      barrierDismissible: false,
-      name: "loading",
-      onWillPop: () => false,
-    });
+    showLoading();
   },
   closeOverlay() {
     closeTopOverlayKeepingBlocked();
@@ -76,21 +85,7 @@ export const defaultSignInUi: SignInUi = {
       { position: "top", durationMs: 3000 },
     );
   },
-  infoSheet(sheet) {
-    const view = sheetView;
-    return navigator.bottomSheet(
-      () =>
-        view
-          ? view(sheet)
-          : createElement(
-              "div",
-              { "data-testid": "info-sheet" },
-              createElement("h2", null, sheet.title),
-              sheet.message,
-            ),
-      { enableDrag: false, name: "info_sheet" },
-    );
-  },
+  infoSheet: infoSheetView,
   unfocus() {
     if (typeof document !== "undefined" && document.activeElement instanceof HTMLElement) {
       document.activeElement.blur();

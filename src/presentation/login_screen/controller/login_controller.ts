@@ -8,8 +8,8 @@ import { getDevice } from "../../../device/device";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { afterFrame, autoObservable, Controller, navigator } from "../../../toolkit";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { LoginModel } from "../models/login_model";
-import { TextController } from "../models/text_controller";
 import { signInUi } from "../sign_in_ui";
 import {
   finishSignIn,
@@ -51,10 +51,10 @@ export function passwordGrantForm(email: string, password: string): Record<strin
 
 /** The state of the sign-in page, the invite-code page and the social sign-in flows. */
 export class LoginController extends Controller {
-  emailController = new TextController();
-  passwordController = new TextController();
-  inviteCodeController = new TextController();
-  invitePasswordController = new TextController();
+  emailController = new TextEditingController();
+  passwordController = new TextEditingController();
+  inviteCodeController = new TextEditingController();
+  invitePasswordController = new TextEditingController();
   inviteCodeData: InviteCodeData | undefined = undefined;
   isPasswordHidden = true;
   googleAccount: GoogleAccount | undefined = undefined;

@@ -6,6 +6,8 @@ import { ApiService, verifyResponse } from "../../../data/apiClient/api_service"
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { autoObservable, Controller } from "../../../toolkit";
+import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
   ACCOUNT_PROBLEM_TEXT,
   INVALID_LOGIN_TOAST,
@@ -25,10 +27,8 @@ import {
   postSocialSignIn,
   type SocialProvider,
 } from "../../login_screen/controller/social_sign_in_flow";
-import { TextController } from "../../login_screen/models/text_controller";
 import { signInUi } from "../../login_screen/sign_in_ui";
 import { SignUpModel } from "../models/sign_up_model";
-import { openSignUpLocationSheet } from "./sign_up_location_sheet";
 import { hasReachableContact, isFormComplete, mobileToSend } from "./sign_up_rules";
 
 export const INCOMPLETE_FORM_TOAST = "Please enter all the required fields with valid email/mobile number";
@@ -41,11 +41,11 @@ type Json = Record<string, unknown>;
 
 /** The sign-up page: the registration form and the social sign-ups. */
 export class SignUpController extends Controller {
-  firstNameController = new TextController();
-  lastNameController = new TextController();
-  emailController = new TextController();
-  mobileNumberController = new TextController();
-  passwordController = new TextController();
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  emailController = new TextEditingController();
+  mobileNumberController = new TextEditingController();
+  passwordController = new TextEditingController();
   isPasswordHidden = true;
   isTermsAccepted = false;
   isSignUpEnabled = false;
@@ -60,14 +60,14 @@ export class SignUpController extends Controller {
   }
 
   override onReady(): void {
-    if (service.tenants.length > 1) openSignUpLocationSheet();
+    if (service.tenants.length > 1) void showLocationListBottomSheet(false, true);
   }
 
   override onClose(): void {
     for (const field of this.fields()) field.clear();
   }
 
-  private fields(): TextController[] {
+  private fields(): TextEditingController[] {
     return [
       this.firstNameController,
       this.lastNameController,
@@ -163,9 +163,9 @@ export class SignUpController extends Controller {
           maxLines: 10,
           heightShare: 0.33,
           showIcon: false,
-          action:
+          actions:
             inviteId !== undefined && inviteId !== null
-              ? { title: "Resend", onTap: () => void this.resendInviteLink(String(inviteId)) }
+              ? [{ title: "Resend", onTap: () => void this.resendInviteLink(String(inviteId)) }]
               : undefined,
         });
       }

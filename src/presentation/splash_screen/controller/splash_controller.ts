@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
@@ -9,7 +10,7 @@ import { type Device, getDevice } from "../../../device/device";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
 import { HOME_ROUTE } from "../../login_screen/controller/sign_in_steps";
-import { updatePage } from "./update_page_opener";
+import { UpdatePage } from "../../update_page/update_page";
 
 const INVITE_PAGE = "/LoginUsingInviteCode";
 
@@ -34,15 +35,24 @@ export class SplashController extends Controller {
     super();
   }
 
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
   override onReady(): void {
     this.started = new Promise<void>((resolve) => {
-      setTimeout(() => {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
         this.startUp().then(resolve, (error) => {
           logInfo("START-UP FAILED", error);
           resolve();
         });
       }, 50);
     });
+  }
+
+  /** A splash page closed before its sequence began (the app torn down) starts nothing. */
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private async startUp(): Promise<void> {
@@ -144,8 +154,7 @@ export class SplashController extends Controller {
     }
     const forced = service.versionData?.version === "true";
     service.forceUpdate = forced;
-    const page = updatePage(!forced);
-    if (!page) return;
+    const page = createElement(UpdatePage, { isOptional: !forced });
     if (forced) void navigator.offAll(page);
     else void navigator.to(page);
   }

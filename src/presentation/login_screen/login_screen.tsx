@@ -1,0 +1,198 @@
+import { useRef } from "react";
+import { service } from "../../core/global_service/global_services";
+import { getHorizontalSize, getVerticalSize } from "../../core/utils/size_utils";
+import { getDevice } from "../../device/device";
+import { tr } from "../../localization/app_localization";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { navigator, observer, useController } from "../../toolkit";
+import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { CustomButton } from "../../widgets/custom_button";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
+import { LoginController } from "./controller/login_controller";
+import {
+  FACEBOOK_SIGN_IN_FAILED_TOAST,
+  onTapApple,
+  onTapRowfacebook,
+  onTapRowgoogle,
+} from "./controller/social_buttons";
+import { type SocialProvider, socialProviders } from "./controller/social_sign_in_flow";
+import { LoginUsingInviteCode } from "./login_using_invite_code";
+import { SocialButtonsColumn } from "./widgets/social_buttons_column";
+
+const LABELS: Record<SocialProvider, string> = {
+  google: tr("msg_sign_in_with_go"),
+  apple: tr("msg_sign_in_with_ap"),
+  facebook: tr("msg_sign_in_with_fa"),
+};
+
+export const onTapTxtForgotPassword = () =>
+  void navigator.toNamed("/reset_password_email_tab_container_screen");
+export const onTapTxtSignUp = () => void navigator.toNamed("/sign_up_screen");
+
+function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...textCss(AppStyle.txtRalewayRomanSemiBold16),
+        color: "#227dde",
+        background: "none",
+        border: 0,
+        padding: 0,
+        cursor: "pointer",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The sign-in page: e-mail (or mobile number) and password, and the ways to the other sign-ins. */
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = useController(LoginController);
+  void service.version;
+  const lastTap = useRef(0);
+  const fillTestAccount = () => {
+    if (!service.prefillLoginEmail || !service.prefillLoginPassword) return;
+    controller.emailController.setText(service.prefillLoginEmail);
+    controller.passwordController.setText(service.prefillLoginPassword);
+  };
+  const onTitleTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < 300) fillTestAccount();
+    lastTap.current = now;
+  };
+  const onTapLoginOne = async () => {
+    await controller.onLogin();
+  };
+  const onSocial = (provider: SocialProvider) => {
+    if (provider === "google") void onTapRowgoogle(controller);
+    else if (provider === "apple") void onTapApple(controller);
+    else void onTapRowfacebook(controller, FACEBOOK_SIGN_IN_FAILED_TOAST);
+  };
+  const eye = (
+    <button
+      type="button"
+      aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
+      onClick={() => controller.togglePasswordHidden()}
+      style={{ background: "none", border: 0, padding: 4, cursor: "pointer" }}
+    >
+      {controller.isPasswordHidden ? "🙈" : "👁"}
+    </button>
+  );
+  return (
+    <div data-testid="login-screen" style={{ height: "100%", background: "#ffffff", overflowY: "auto" }}>
+      <CustomAppBar
+        leading={<span />}
+        leadingWidth={getHorizontalSize(24)}
+        title={
+          <div data-testid="login-title" onClick={onTitleTap} onDoubleClick={fillTestAccount}>
+            <AppbarSubtitle2 title={tr("lbl_login")} />
+          </div>
+        }
+      />
+      <div style={{ padding: `0 ${getHorizontalSize(24)}px ${getVerticalSize(24)}px` }}>
+        <CustomTextFormField
+          name="email"
+          hintText={tr("msg_enter_your_emai_phone")}
+          controller={controller.emailController}
+          textInputType="emailAddress"
+          textCapitalization="none"
+          autoFillHints={["email"]}
+          textInputFormatter={[noBlanksNextToWords]}
+          variant={TextFormFieldVariant.OutlineBlue600}
+          margin={{ top: getVerticalSize(24), right: 0, bottom: 0, left: 0 }}
+          prefix={
+            <CustomImageView
+              svgPath="assets/images/img_checkmark.svg"
+              height={20}
+              width={20}
+              margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
+            />
+          }
+        />
+        <CustomTextFormField
+          name="password"
+          hintText={tr("msg_enter_your_pass")}
+          controller={controller.passwordController}
+          isObscureText={controller.isPasswordHidden}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          textCapitalization="none"
+          autoFillHints={["password"]}
+          textInputFormatter={[]}
+          variant={TextFormFieldVariant.OutlineBlue600}
+          margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}
+          prefix={
+            <CustomImageView
+              svgPath="assets/images/img_car.svg"
+              height={20}
+              width={20}
+              margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
+            />
+          }
+          suffix={eye}
+        />
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: getVerticalSize(12) }}>
+          <LinkText text={tr("msg_forgot_password")} onTap={onTapTxtForgotPassword} />
+        </div>
+        {controller.isError ? (
+          <p
+            data-testid="login-error"
+            style={{
+              ...textCss(AppStyle.txtRalewayRomanMedium14),
+              color: "rgba(240, 68, 56, 0.7)",
+              textAlign: "center",
+              display: "-webkit-box",
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {controller.errorText}
+          </p>
+        ) : null}
+        <CustomButton
+          height={getVerticalSize(56)}
+          text={tr("lbl_login")}
+          margin={{ top: getVerticalSize(24), right: 0, bottom: 0, left: 0 }}
+          onTap={() => void onTapLoginOne()}
+        />
+        <div style={{ display: "flex", justifyContent: "center", marginTop: getVerticalSize(20) }}>
+          <LinkText
+            testId="invite-link"
+            text={tr("lbl_invite_code")}
+            onTap={() => void navigator.to(<LoginUsingInviteCode />)}
+          />
+        </div>
+        {service.showSignup ? (
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              gap: 6,
+              marginTop: getVerticalSize(16),
+              ...textCss(AppStyle.txtRalewayRomanMedium15),
+            }}
+          >
+            <span>{tr("msg_don_t_have_an_a2")}</span>
+            <LinkText text={tr("lbl_sign_up")} onTap={onTapTxtSignUp} />
+          </div>
+        ) : null}
+        <SocialButtonsColumn
+          providers={socialProviders(getDevice().platform)}
+          labels={LABELS}
+          onTap={onSocial}
+          dividerFirst
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import { createElement } from "react";
+import { afterFrame, Controller, navigator, registry } from "../../../toolkit";
+import { LoginController } from "../../login_screen/controller/login_controller";
+import { LoginUsingInviteCode } from "../../login_screen/login_using_invite_code";
+
+/** Opens the invite-code page and the sign-in page; registers a fresh sign-in controller for it. */
+export function openInviteCodePage(args?: { inviteCode: string | null }): void {
+  registry.remove(LoginController);
+  registry.put(LoginController, new LoginController());
+  void navigator.to(createElement(LoginUsingInviteCode), args ? { arguments: args } : {});
+}
+
+/** The welcome page: hands an invite code it was opened with over to the invite-code page. */
+export class OnboardingFourController extends Controller {
+  inviteCode: string | null | undefined = undefined;
+
+  override onInit(): void {
+    const args = navigator.arguments as Record<string, unknown> | undefined | null;
+    if (args === undefined || args === null) return;
+    const code = args.inviteCode;
+    this.inviteCode = code === undefined || code === null ? null : String(code);
+    afterFrame(() => openInviteCodePage({ inviteCode: this.inviteCode ?? null }));
+  }
+}

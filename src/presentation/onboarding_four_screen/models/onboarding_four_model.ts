@@ -1,0 +1,2 @@
+/** The welcome page's model: nothing is kept in it. */
+export class OnboardingFourModel {}

@@ -1,0 +1,2 @@
+/** The intro page's model: nothing is kept in it. */
+export class OnboardingThreeModel {}

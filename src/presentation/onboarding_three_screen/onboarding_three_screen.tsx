@@ -1,0 +1,21 @@
+import { getVerticalSize } from "../../core/utils/size_utils";
+import { observer, useController } from "../../toolkit";
+import { CustomButton } from "../../widgets/custom_button";
+import { pageText } from "../login_screen/widgets/page_texts";
+import { onTapSkip } from "../onboarding_one_screen/onboarding_one_screen";
+import { IntroLayout } from "../onboarding_one_screen/widgets/intro_layout";
+import { OnboardingThreeController } from "./controller/onboarding_three_controller";
+
+export const OnboardingThreeScreen = observer(function OnboardingThreeScreen() {
+  useController(OnboardingThreeController);
+  return (
+    <IntroLayout
+      testId="onboarding-three-screen"
+      picture={{ path: "assets/images/img_7xm5.png", width: 465, height: 321, top: 47 }}
+      text={pageText("msg_get_connect_our")}
+      buttons={
+        <CustomButton height={getVerticalSize(56)} text={pageText("lbl_get_started")} onTap={onTapSkip} />
+      }
+    />
+  );
+});
