@@ -1,0 +1,114 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { APP_URL, launch, phonePage, resetDemo } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetDemo();
+});
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openWelcome(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+}
+
+async function signInAsOwner(page: Page, password = "Demo#2024"): Promise<void> {
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Existing User" }).click();
+  await page.getByTestId("login-screen").waitFor();
+  await page.getByPlaceholder("Enter your email or mobile number").fill("owner@example.com");
+  await page.getByPlaceholder("Enter your password").fill(password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+it("signs a new owner up and lands on the home container", async () => {
+  const { context, page } = await phonePage(browser);
+  await openWelcome(page);
+  await page.getByRole("button", { name: "New User" }).click();
+  await page.getByTestId("sign-up-screen").waitFor();
+  // Two locations: the sheet asks for one first.
+  await page.getByText("Choose your prefered location").waitFor();
+  await page.getByRole("button", { name: "Proceed" }).click();
+  await page.getByText("Please select a location to continue.").waitFor();
+  await page.getByText("Glenmarsh Pet Lodge Denver").first().click();
+  await page.getByRole("button", { name: "Proceed" }).click();
+  await page.getByText("Choose your prefered location").waitFor({ state: "detached" });
+
+  await page.getByPlaceholder("Enter your first name (Required)").fill("Nora");
+  await page.getByPlaceholder("Enter your last name (Required)").fill("New");
+  await page.getByPlaceholder("Enter your email").fill("nora@example.com");
+  await page.getByPlaceholder("Enter your password (Required)").fill("Secret Pass 1");
+  await page.getByPlaceholder("Enter your mobile number").fill("3135550100");
+  await expect(page.getByPlaceholder("Enter your mobile number").inputValue()).resolves.toBe(
+    "(313) 555-0100",
+  );
+  await expect(page.getByTestId("sign-up-button").getAttribute("data-enabled")).resolves.toBe("false");
+  await page.getByRole("checkbox").click();
+  await expect(page.getByTestId("sign-up-button").getAttribute("data-enabled")).resolves.toBe("true");
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await context.close();
+
+  // The password was kept as typed: the new owner signs in with it.
+  const again = await phonePage(browser);
+  await openWelcome(again.page);
+  await again.page.getByRole("button", { name: "Existing User" }).click();
+  await again.page.getByPlaceholder("Enter your email or mobile number").fill("nora@example.com");
+  await again.page.getByPlaceholder("Enter your password").fill("Secret Pass 1");
+  await again.page.getByRole("button", { name: "Login", exact: true }).click();
+  await route(again.page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await again.context.close();
+});
+
+it("signs the seeded owner in, and a restart keeps the sign-in", async () => {
+  const { context, page } = await phonePage(browser);
+  await signInAsOwner(page);
+  await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await page.reload();
+  await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  expect(await page.getByTestId("onboarding-four-screen").count()).toBe(0);
+  await context.close();
+});
+
+it("shows the platform's message for a wrong password", async () => {
+  const { context, page } = await phonePage(browser);
+  await signInAsOwner(page, "wrong-password");
+  await expect(page.getByTestId("login-error").textContent({ timeout: 10000 })).resolves.toBe(
+    "Invalid username or password",
+  );
+  expect(await route(page, "/login_screen").count()).toBe(1);
+  await context.close();
+});
+
+it("signs in with an invite code", async () => {
+  const { context, page } = await phonePage(browser);
+  await openWelcome(page);
+  await page.getByRole("button", { name: "I have an invite code." }).click();
+  await page.getByTestId("login-using-invite-code").waitFor();
+  await page.getByText("Please enter the invite to proceed").waitFor();
+  await page.getByPlaceholder("Enter the code").fill("GLEN2024A");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByText("Welcome, Ivy Invite").waitFor();
+  await page.getByPlaceholder("Password").fill("Fresh#99");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await context.close();
+});
+
+it("refuses a used invite code", async () => {
+  const { context, page } = await phonePage(browser);
+  await openWelcome(page);
+  await page.getByRole("button", { name: "I have an invite code." }).click();
+  await page.getByPlaceholder("Enter the code").fill("USED2024B");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByText("Invalid invite code or provided invite code have used already.").waitFor();
+  await context.close();
+});
