@@ -12,8 +12,6 @@ import type { LinkData } from "./device/deep_links";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
-import { LoginController } from "./presentation/login_screen/controller/login_controller";
-import { LoginUsingInviteCode } from "./presentation/login_screen/login_using_invite_code";
 import { navigator, registry, showToast } from "./toolkit";
 
 export interface StartOptions {
@@ -100,6 +98,11 @@ export async function checkAlreadyLogin(data: LinkData, env: InviteLinkEnv = {})
     logInfo("EXCEPTION: CHECK LOGIN SERVICE NOT INITIALIZED");
   }
   if (!refresh || !userId) {
+    // The sign-in code loads here, so it stays out of the start-up bundle.
+    const [{ LoginController }, { LoginUsingInviteCode }] = await Promise.all([
+      import("./presentation/login_screen/controller/login_controller"),
+      import("./presentation/login_screen/login_using_invite_code"),
+    ]);
     registry.put(LoginController, new LoginController());
     await wait(1500);
     if (nav.currentRoute === "/initialRoute") void nav.offNamed("/onboarding_four_screen");

@@ -1,17 +1,7 @@
-import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
-import { HomeContainerBinding } from "../presentation/home_container_screen/binding/home_container_binding";
-import { LoginBinding } from "../presentation/login_screen/binding/login_binding";
-import { OnboardingFourBinding } from "../presentation/onboarding_four_screen/binding/onboarding_four_binding";
-import { OnboardingOneBinding } from "../presentation/onboarding_one_screen/binding/onboarding_one_binding";
-import { OnboardingThreeBinding } from "../presentation/onboarding_three_screen/binding/onboarding_three_binding";
-import { OnboardingTwoBinding } from "../presentation/onboarding_two_screen/binding/onboarding_two_binding";
-import { ResetPasswordEmailTabContainerBinding } from "../presentation/reset_password_email_tab_container_screen/binding/reset_password_email_tab_container_binding";
-import { ResetPasswordVerifyCodeBinding } from "../presentation/reset_password_verify_code_screen/binding/reset_password_verify_code_binding";
-import { SignUpBinding } from "../presentation/sign_up_screen/binding/sign_up_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
-import { lazyPage } from "./lazy_page";
+import { lazyRoute } from "./lazy_page";
 
 /** Route names that code compares or navigates to. */
 export const AppRoutesNames = {
@@ -34,89 +24,108 @@ export const AppRoutesNames = {
 function buildPages(): RouteDef[] {
   return [
     { name: AppRoutesNames.splashScreen, page: () => SplashScreen, binding: new SplashBinding() },
-    {
-      name: AppRoutesNames.onboardingOneScreen,
-      page: lazyPage(
-        () => import("../presentation/onboarding_one_screen/onboarding_one_screen"),
-        (m) => m.OnboardingOneScreen,
-      ),
-      binding: new OnboardingOneBinding(),
-    },
-    {
-      name: AppRoutesNames.onboardingTwoScreen,
-      page: lazyPage(
-        () => import("../presentation/onboarding_two_screen/onboarding_two_screen"),
-        (m) => m.OnboardingTwoScreen,
-      ),
-      binding: new OnboardingTwoBinding(),
-    },
-    {
-      name: AppRoutesNames.onboardingThreeScreen,
-      page: lazyPage(
-        () => import("../presentation/onboarding_three_screen/onboarding_three_screen"),
-        (m) => m.OnboardingThreeScreen,
-      ),
-      binding: new OnboardingThreeBinding(),
-    },
-    {
-      name: AppRoutesNames.onboardingFourScreen,
-      page: lazyPage(
-        () => import("../presentation/onboarding_four_screen/onboarding_four_screen"),
-        (m) => m.OnboardingFourScreen,
-      ),
-      binding: new OnboardingFourBinding(),
-    },
-    {
-      name: AppRoutesNames.loginScreen,
-      page: lazyPage(
-        () => import("../presentation/login_screen/login_screen"),
-        (m) => m.LoginScreen,
-      ),
-      binding: new LoginBinding(),
-    },
-    {
-      name: AppRoutesNames.signUpScreen,
-      page: lazyPage(
-        () => import("../presentation/sign_up_screen/sign_up_screen"),
-        (m) => m.SignUpScreen,
-      ),
-      binding: new SignUpBinding(),
-    },
-    {
-      name: AppRoutesNames.resetPasswordEmailTabContainerScreen,
-      page: lazyPage(
-        () =>
+    lazyRoute(
+      AppRoutesNames.onboardingOneScreen,
+      () =>
+        Promise.all([
+          import("../presentation/onboarding_one_screen/onboarding_one_screen"),
+          import("../presentation/onboarding_one_screen/binding/onboarding_one_binding"),
+        ]),
+      ([p, b]) => ({ page: p.OnboardingOneScreen, binding: new b.OnboardingOneBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.onboardingTwoScreen,
+      () =>
+        Promise.all([
+          import("../presentation/onboarding_two_screen/onboarding_two_screen"),
+          import("../presentation/onboarding_two_screen/binding/onboarding_two_binding"),
+        ]),
+      ([p, b]) => ({ page: p.OnboardingTwoScreen, binding: new b.OnboardingTwoBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.onboardingThreeScreen,
+      () =>
+        Promise.all([
+          import("../presentation/onboarding_three_screen/onboarding_three_screen"),
+          import("../presentation/onboarding_three_screen/binding/onboarding_three_binding"),
+        ]),
+      ([p, b]) => ({ page: p.OnboardingThreeScreen, binding: new b.OnboardingThreeBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.onboardingFourScreen,
+      () =>
+        Promise.all([
+          import("../presentation/onboarding_four_screen/onboarding_four_screen"),
+          import("../presentation/onboarding_four_screen/binding/onboarding_four_binding"),
+        ]),
+      ([p, b]) => ({ page: p.OnboardingFourScreen, binding: new b.OnboardingFourBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.loginScreen,
+      () =>
+        Promise.all([
+          import("../presentation/login_screen/login_screen"),
+          import("../presentation/login_screen/binding/login_binding"),
+        ]),
+      ([p, b]) => ({ page: p.LoginScreen, binding: new b.LoginBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.signUpScreen,
+      () =>
+        Promise.all([
+          import("../presentation/sign_up_screen/sign_up_screen"),
+          import("../presentation/sign_up_screen/binding/sign_up_binding"),
+        ]),
+      ([p, b]) => ({ page: p.SignUpScreen, binding: new b.SignUpBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.resetPasswordEmailTabContainerScreen,
+      () =>
+        Promise.all([
           import(
             "../presentation/reset_password_email_tab_container_screen/reset_password_email_tab_container_screen"
           ),
-        (m) => m.ResetPasswordEmailTabContainerScreen,
-      ),
-      binding: new ResetPasswordEmailTabContainerBinding(),
-    },
-    {
-      name: AppRoutesNames.resetPasswordVerifyCodeScreen,
-      page: lazyPage(
-        () => import("../presentation/reset_password_verify_code_screen/reset_password_verify_code_screen"),
-        (m) => m.ResetPasswordVerifyCodeScreen,
-      ),
-      binding: new ResetPasswordVerifyCodeBinding(),
-    },
-    {
-      name: AppRoutesNames.createNewPasswordScreen,
-      page: lazyPage(
-        () => import("../presentation/create_new_password_screen/create_new_password_screen"),
-        (m) => m.CreateNewPasswordScreen,
-      ),
-      binding: new CreateNewPasswordBinding(),
-    },
-    {
-      name: AppRoutesNames.homeContainerScreen,
-      page: lazyPage(
-        () => import("../presentation/home_container_screen/home_container_screen"),
-        (m) => m.HomeContainerScreen,
-      ),
-      binding: new HomeContainerBinding(),
-    },
+          import(
+            "../presentation/reset_password_email_tab_container_screen/binding/reset_password_email_tab_container_binding"
+          ),
+        ]),
+      ([p, b]) => ({
+        page: p.ResetPasswordEmailTabContainerScreen,
+        binding: new b.ResetPasswordEmailTabContainerBinding(),
+      }),
+    ),
+    lazyRoute(
+      AppRoutesNames.resetPasswordVerifyCodeScreen,
+      () =>
+        Promise.all([
+          import("../presentation/reset_password_verify_code_screen/reset_password_verify_code_screen"),
+          import(
+            "../presentation/reset_password_verify_code_screen/binding/reset_password_verify_code_binding"
+          ),
+        ]),
+      ([p, b]) => ({
+        page: p.ResetPasswordVerifyCodeScreen,
+        binding: new b.ResetPasswordVerifyCodeBinding(),
+      }),
+    ),
+    lazyRoute(
+      AppRoutesNames.createNewPasswordScreen,
+      () =>
+        Promise.all([
+          import("../presentation/create_new_password_screen/create_new_password_screen"),
+          import("../presentation/create_new_password_screen/binding/create_new_password_binding"),
+        ]),
+      ([p, b]) => ({ page: p.CreateNewPasswordScreen, binding: new b.CreateNewPasswordBinding() }),
+    ),
+    lazyRoute(
+      AppRoutesNames.homeContainerScreen,
+      () =>
+        Promise.all([
+          import("../presentation/home_container_screen/home_container_screen"),
+          import("../presentation/home_container_screen/binding/home_container_binding"),
+        ]),
+      ([p, b]) => ({ page: p.HomeContainerScreen, binding: new b.HomeContainerBinding() }),
+    ),
     { name: AppRoutesNames.initialRoute, page: () => SplashScreen, binding: new SplashBinding() },
   ];
 }

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactElement } from "react";
+import { type ComponentType, lazy, type ReactElement, use, useState } from "react";
+import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit";
 
 /**
  * A page builder whose code is loaded when the route first opens, so later screens stay out of the
@@ -7,4 +8,50 @@ import { type ComponentType, lazy, type ReactElement } from "react";
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ReactElement {
   const Page = lazy(async () => ({ default: pick(await load()) }));
   return () => <Page />;
+}
+
+export interface LoadedRoute {
+  page: ComponentType;
+  binding?: Binding | Binding[];
+}
+
+function RoutePage({ loading }: { loading: () => Promise<LoadedRoute> }) {
+  const route = use(loading());
+  const entry = useRouteEntry();
+  // Runs once, for this route entry, before the page is first drawn.
+  useState(() => {
+    const bindings = route.binding === undefined ? [] : [route.binding].flat();
+    if (entry) {
+      registry.runInScope(entry.key, () => {
+        for (const b of bindings) b.dependencies();
+      });
+    }
+    return true;
+  });
+  const Page = route.page;
+  return <Page />;
+}
+
+/**
+ * A route whose page and binding are both loaded when it first opens. The binding runs for the
+ * route's own entry before its page is first drawn, so its controllers still belong to the route
+ * and are released when it leaves the stack.
+ */
+export function lazyRoute<M>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => LoadedRoute,
+): RouteDef {
+  let loaded: Promise<LoadedRoute> | undefined;
+  const loading = () => {
+    // A failed load (no network for the chunk) is tried again the next time the route opens.
+    loaded ??= load()
+      .then(pick)
+      .catch((error) => {
+        loaded = undefined;
+        throw error;
+      });
+    return loaded;
+  };
+  return { name, page: () => <RoutePage loading={loading} /> };
 }
