@@ -19,8 +19,9 @@ export const AppRoutesNames = {
   createNewPasswordScreen: "/create_new_password_screen",
 } as const;
 
-// The named routes, one line each: { name, page, binding }. Pages of later screens use
-// `lazyPage(() => import(...), (m) => m.Page)` (lazy_page.tsx) so they load when first opened.
+// The named routes, one entry each. Later screens use `lazyRoute(name, () => Promise.all([import(page),
+// import(binding)]), ([p, b]) => ({ page: p.XScreen, binding: new b.XBinding() }))` (lazy_page.tsx), so
+// neither their page nor their controllers weigh on the start-up bundle.
 function buildPages(): RouteDef[] {
   return [
     { name: AppRoutesNames.splashScreen, page: () => SplashScreen, binding: new SplashBinding() },
