@@ -25,5 +25,11 @@ export default defineConfig({
     },
   },
   // Pages pushed as objects are known by their class name, so production builds keep names.
-  build: { outDir: "dist", sourcemap: false, rolldownOptions: { output: { keepNames: true } } },
+  // Pictures stay files rather than text inside the scripts, which keeps the start-up bundle small.
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });

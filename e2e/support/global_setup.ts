@@ -38,7 +38,8 @@ export async function setup(): Promise<void> {
     });
   }
   run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(DEMO_URL).port });
-  run("node_modules/.bin/vite", ["preview", "--outDir", outDir], {
+  // Several test runs may share this folder on a developer's machine, each on its own ports.
+  run("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
     APP_PORT: new URL(APP_URL).port,
     DEMO_PORT: new URL(DEMO_URL).port,
   });

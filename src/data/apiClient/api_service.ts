@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { debugUrl } from "../../core/network/endpoint_context";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
 import { apiEnvironment } from "./api_environment";
@@ -18,6 +18,17 @@ export const SERVER_ERROR_MESSAGE =
   "There was some server error on our end, Please try again later.\n\nERRCODE: #";
 
 type RequestFn = () => Promise<ApiResponse>;
+
+// The HTTP library is loaded with the first request, so it stays out of the start-up bundle.
+type AxiosModule = typeof import("axios");
+let axiosModule: Promise<AxiosModule> | undefined;
+const loadAxios = (): Promise<AxiosModule> => {
+  axiosModule ??= import("axios").catch((error) => {
+    axiosModule = undefined;
+    throw error;
+  });
+  return axiosModule;
+};
 
 function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -46,18 +57,27 @@ const SOCKET_CODES = new Set([
  * maps failures to the kinds in api_errors and puts up the server-error or access-blocked dialog.
  */
 export class ApiService {
-  private readonly http: AxiosInstance;
+  private readonly baseURL: string;
+  private http?: Promise<{ instance: AxiosInstance; isAxiosError: AxiosModule["isAxiosError"] }>;
 
   constructor() {
-    this.http = axios.create({
-      baseURL: platformBaseUrl(),
-      timeout: TIMEOUT_MS,
-      maxRedirects: 5,
-      // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
-      responseType: "text",
-      transformResponse: [(data) => data],
-      validateStatus: (status) => status >= 200 && status <= 399,
-    });
+    this.baseURL = platformBaseUrl();
+  }
+
+  private connection() {
+    this.http ??= loadAxios().then((m) => ({
+      instance: m.default.create({
+        baseURL: this.baseURL,
+        timeout: TIMEOUT_MS,
+        maxRedirects: 5,
+        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
+        responseType: "text",
+        transformResponse: [(data) => data],
+        validateStatus: (status) => status >= 200 && status <= 399,
+      }),
+      isAxiosError: m.isAxiosError,
+    }));
+    return this.http;
   }
 
   /** Built anew for every send, so a retry uses a token stored in the meantime. */
@@ -81,9 +101,10 @@ export class ApiService {
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
+      const http = await this.connection();
       let res: AxiosResponse<string>;
       try {
-        res = await this.http.request<string>({
+        res = await http.instance.request<string>({
           method,
           url,
           data: opts.data,
@@ -91,7 +112,7 @@ export class ApiService {
           headers: opts.headers ? opts.headers() : {},
         });
       } catch (error) {
-        throw toApiError(error, request);
+        throw toApiError(error, request, http.isAxiosError);
       }
       try {
         return { statusCode: res.status, data: decodeBody(res.data) };
@@ -203,7 +224,7 @@ export class ApiService {
   }
 }
 
-function toApiError(error: unknown, request: SentRequest): Error {
+function toApiError(error: unknown, request: SentRequest, isAxiosError: AxiosModule["isAxiosError"]): Error {
   if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
   if (error.response) {
     let data: unknown = error.response.data;
