@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkInfo } from "../../../core/network/network_info";
+import { NO_INTERNET_SHEET } from "../../../core/utils/no_internet_sheet";
+import { NotificationService } from "../../../core/utils/notification_service";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { VersionData } from "../../../data/models/version_data/version_data";
+import { navigator, registry } from "../../../toolkit";
+import { setUpSignIn, tearDownSignIn } from "../../login_screen/test_support/sign_in_fixture";
+import { resetSplashForTests, SplashController } from "./splash_controller";
+
+let app: Awaited<ReturnType<typeof setUpSignIn>>;
+let refreshAnswer: { statusCode?: number; data?: unknown };
+
+async function boot(platform: "ios" | "android", stored: Record<string, string> = {}) {
+  app = await setUpSignIn(platform);
+  void navigator.offAllNamed("/initialRoute");
+  for (const [key, value] of Object.entries(stored)) await app.prefs.setString(key, value);
+  registry.put(NetworkInfo, new NetworkInfo(app.device.connectivity));
+  vi.spyOn(app.service, "getAppVersion").mockResolvedValue("1.9.5");
+  refreshAnswer = { statusCode: 200, data: { access_token: "a-new" } };
+  vi.spyOn(ApiService.prototype, "getRefreshToken").mockImplementation(async () => refreshAnswer);
+  return new SplashController(app.device);
+}
+
+/** Starts the sequence and lets the fake clock run through its waits. */
+async function run(controller: SplashController, ms = 2000): Promise<void> {
+  controller.onReady();
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+const version = (data: Record<string, unknown> | undefined) =>
+  app.getUserData.mockImplementation(async () => {
+    app.service.versionData = data ? VersionData.fromMap(data) : undefined;
+    return true;
+  });
+
+const signedIn = { refresh: "r-1", userId: "u-1" };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetSplashForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownSignIn();
+});
+
+describe("sign-in decision", () => {
+  it.each<[string, Record<string, string>]>([
+    ["nothing stored", {}],
+    ["a refresh token without user key", { refresh: "r-1" }],
+    ["a user key without refresh token", { userId: "u-1" }],
+    ["empty texts", { refresh: "", userId: "" }],
+  ])("opens the welcome page 1 s after the settings with %s", async (_, stored) => {
+    const splash = await boot("android", stored);
+    splash.onReady();
+    await vi.advanceTimersByTimeAsync(50 + 200 + 999);
+    expect(app.pages()).toEqual(["/initialRoute"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect(app.service.getAppProfileSettingNew).toHaveBeenCalled();
+    expect(app.service.getAppSettings).toHaveBeenCalled();
+  });
+
+  it("leaves the invite-code page showing", async () => {
+    const splash = await boot("android");
+    void navigator.to(() => null as never, { routeName: "/LoginUsingInviteCode" });
+    await run(splash);
+    expect(app.pages()).toEqual(["/initialRoute", "/LoginUsingInviteCode"]);
+  });
+
+  it("restores the sign-in: token renewed, user loaded, home tab, no update due", async () => {
+    const splash = await boot("android", signedIn);
+    app.service.selectedBottomIndex = 3;
+    version({ minVersion: "1.9.5", version: "true" });
+    await run(splash);
+    expect(ApiService.prototype.getRefreshToken).toHaveBeenCalledWith(
+      { grant_type: "refresh_token", organizationKey: "org-1", refresh_token: "r-1" },
+      expect.stringMatching(/\/services\/user-service\/oauth\/token$/),
+    );
+    expect(app.pref("token")).toBe("a-new");
+    expect(app.service.userKey).toBe("u-1");
+    expect(app.service.selectedBottomIndex).toBe(0);
+    expect(app.pages()).toEqual(["/home_container_screen"]);
+    expect(app.service.forceUpdate).toBeUndefined();
+  });
+
+  it("stays on the welcome page when the renewal fails", async () => {
+    const splash = await boot("android", signedIn);
+    refreshAnswer = {};
+    await run(splash);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect(app.getUserData).not.toHaveBeenCalled();
+  });
+
+  it("opens the welcome page when the user cannot be loaded", async () => {
+    const splash = await boot("android", signedIn);
+    app.getUserData.mockResolvedValue(false);
+    await run(splash);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string[], boolean | undefined]>([
+    ["a forced update", { minVersion: "1.10", version: "true" }, ["/UpdatePage"], true],
+    [
+      "an optional update",
+      { minVersion: "1.10", version: "false" },
+      ["/home_container_screen", "/UpdatePage"],
+      false,
+    ],
+    ["an update without forced flag", { minVersion: "2" }, ["/home_container_screen", "/UpdatePage"], false],
+    ["no update due", { minVersion: "1.9.5.0", version: "true" }, ["/home_container_screen"], undefined],
+    ["version data without minVersion", { version: "true" }, ["/home_container_screen"], true],
+    ["no version data", undefined, ["/home_container_screen"], true],
+  ])("after the home container: %s", async (_, data, pages, verdict) => {
+    const splash = await boot("android", signedIn);
+    version(data);
+    await run(splash);
+    expect(app.pages()).toEqual(pages);
+    expect(app.service.forceUpdate).toBe(verdict);
+  });
+});
+
+describe("start-up sequence", () => {
+  it("shows the no-connection sheet and decides nothing without a network", async () => {
+    const splash = await boot("android", signedIn);
+    app.device.connectivity.type = "none";
+    await run(splash, 5000);
+    expect(navigator.stack.at(-1)?.name).toBe(NO_INTERNET_SHEET);
+    expect(app.pages()).toEqual(["/initialRoute"]);
+    expect(app.service.getAppProfileSettingNew).not.toHaveBeenCalled();
+  });
+
+  it("loads the tenants first and waits 50 ms before starting", async () => {
+    const splash = await boot("android");
+    splash.onReady();
+    await vi.advanceTimersByTimeAsync(49);
+    expect(app.service.getLocationTenent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.service.getLocationTenent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown> | Error, string[]]>([
+    ["both keys", { token: "r-host", userKey: "u-host" }, ["/home_container_screen"]],
+    ["only a token", { token: "r-host" }, ["/onboarding_four_screen"]],
+    ["an error", new Error("No handler"), ["/onboarding_four_screen"]],
+  ])("takes over the iOS host's sign-in when it answers %s", async (_, answer, pages) => {
+    const splash = await boot("ios");
+    app.device.accessTokenBridge.answer = answer;
+    await run(splash);
+    expect(app.service.enableIOSNotifications).toHaveBeenCalled();
+    expect(app.device.accessTokenBridge.calls).toBe(1);
+    expect(app.pages()).toEqual(pages);
+  });
+
+  it("does not ask the host on Android", async () => {
+    const splash = await boot("android");
+    await run(splash);
+    expect(app.device.accessTokenBridge.calls).toBe(0);
+  });
+
+  it("keeps the push that launched the app, whatever its type", async () => {
+    const splash = await boot("android");
+    app.device.push.initial = { id: "m1", title: "T", data: { type: "SOMETHING_ELSE", id: 4 } };
+    await run(splash);
+    expect(app.service.isRedirectPending).toBe(true);
+    expect(app.service.data).toEqual({ type: "SOMETHING_ELSE", id: 4 });
+  });
+
+  it("shows a foreground push on Android, titled with the app name when it has none", async () => {
+    const splash = await boot("android");
+    app.service.appName = "Glenmarsh";
+    const shown = vi.spyOn(NotificationService, "showInfoNotification").mockResolvedValue();
+    await run(splash);
+    app.device.push.receive({ id: "m2", body: "Hello", data: { type: "MESSAGE_RECEIVED" } });
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ messageId: "m2" }),
+      "Hello",
+      expect.any(Number),
+      "Glenmarsh",
+      app.device,
+    );
+  });
+
+  it("routes an opened push to its tab", async () => {
+    const splash = await boot("android");
+    await run(splash);
+    app.device.push.open({ id: "m3", data: { type: "APPOINTMENT_CONFIRMED" } });
+    expect(app.service.selectedBottomIndex).toBe(1);
+    expect(app.service.isRedirectPending).toBe(true);
+  });
+});
