@@ -26,6 +26,7 @@ async function boot(platform: "ios" | "android", stored: Record<string, string> 
 async function run(controller: SplashController, ms = 2000): Promise<void> {
   controller.onReady();
   await vi.advanceTimersByTimeAsync(ms);
+  await controller.decided;
 }
 
 const version = (data: Record<string, unknown> | undefined) =>

@@ -10,7 +10,6 @@ import { type Device, getDevice } from "../../../device/device";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
 import { HOME_ROUTE } from "../../login_screen/controller/sign_in_steps";
-import { UpdatePage } from "../../update_page/update_page";
 
 const INVITE_PAGE = "/LoginUsingInviteCode";
 
@@ -154,6 +153,8 @@ export class SplashController extends Controller {
     }
     const forced = service.versionData?.version === "true";
     service.forceUpdate = forced;
+    // The update page is rarely needed: its code loads only then.
+    const { UpdatePage } = await import("../../update_page/update_page");
     const page = createElement(UpdatePage, { isOptional: !forced });
     if (forced) void navigator.offAll(page);
     else void navigator.to(page);
