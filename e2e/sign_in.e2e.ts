@@ -112,3 +112,22 @@ it("refuses a used invite code", async () => {
   await page.getByText("Invalid invite code or provided invite code have used already.").waitFor();
   await context.close();
 });
+
+it("logs out through the dialog to the sign-in page; a restart then shows the welcome page", async () => {
+  const { context, page } = await phonePage(browser);
+  await signInAsOwner(page);
+  await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await page.getByRole("tab", { name: "BottomBarEnum.User1" }).click();
+  await page.getByTestId("log-out-entry").getByRole("button", { name: "Log Out" }).click();
+  const dialog = page.getByTestId("log-out-dialog");
+  await dialog.getByText("Are you sure to log out of your account?").waitFor();
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await page.getByTestId("log-out-entry").getByRole("button", { name: "Log Out" }).click();
+  await dialog.getByRole("button", { name: "Log Out" }).click();
+  await route(page, "/login_screen").waitFor({ timeout: 10000 });
+  expect(await route(page, "/home_container_screen").count()).toBe(0);
+  await page.reload();
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+  await context.close();
+});

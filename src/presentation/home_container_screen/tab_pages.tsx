@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { LogOutEntry } from "../log_out_pop_up_dialog/log_out_entry";
 import { TabPlaceholderPage } from "./tab_placeholder_page";
 
 /** The tab routes of the home container's nested navigator. */
@@ -19,5 +20,10 @@ export const tabPages: Record<string, () => ReactElement> = {
   [TabRoutes.schedule]: () => <TabPlaceholderPage title="Schedule" testId="tab-page-schedule" />,
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
   [TabRoutes.cameras]: () => <TabPlaceholderPage title="Cameras" testId="tab-page-cameras" />,
-  [TabRoutes.profile]: () => <TabPlaceholderPage title="Profile" testId="tab-page-profile" />,
+  [TabRoutes.profile]: () => (
+    <>
+      <TabPlaceholderPage title="Profile" testId="tab-page-profile" />
+      <LogOutEntry />
+    </>
+  ),
 };
