@@ -123,6 +123,7 @@ export function BouncingDots({
         <span
           key={i}
           style={{
+            display: "block",
             width: dot,
             height: dot,
             margin: dot / 6,
