@@ -157,8 +157,7 @@ export function registerSignUpRoutes(app: Hono, store: DemoStore): void {
     const body = await jsonBody(c);
     if (!body) return c.json(failure(1002, "The body must be a JSON object"), 400);
     const invite = state.invites.find((i) => i.inviteCode === body.inviteCode);
-    if (invite?.status !== "PENDING")
-      return c.json(refused(1004, "This invite code has already been used."));
+    if (invite?.status !== "PENDING") return c.json(refused(1004, "This invite code has already been used."));
     const password = typeof body.token === "string" ? body.token : "";
     if (password.length < 6)
       return c.json(refused(1002, "Please choose a password of at least 6 characters."));

@@ -85,6 +85,14 @@ describe("registration", () => {
     expect(app.pages()).toEqual(["/home_container_screen"]);
   });
 
+  it("ends on the welcome page, not the home page, when the renewal fails", async () => {
+    fill();
+    platform.reply(registered, { status: 401, body: {} });
+    await c.onSignup();
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect(app.getUserData).not.toHaveBeenCalled();
+  });
+
   it("sends an empty mobile number with a valid e-mail", async () => {
     // The e-mail rule reads the text as typed, so this one has no blanks around it.
     fill({ mobile: "", email: "nora@example.com" });
