@@ -104,6 +104,7 @@ export class SplashController extends Controller {
       const token = answer.token;
       const userKey = answer.userKey;
       if (typeof token === "string" && token !== "" && typeof userKey === "string" && userKey !== "") {
+        await PrefUtils.ready(this.device);
         const prefs = new PrefUtils(this.device);
         await prefs.setString("refresh", token);
         await prefs.setString("userId", userKey);
@@ -115,6 +116,8 @@ export class SplashController extends Controller {
 
   /** Restores the stored sign-in, or sends the user to the welcome page; then the version check. */
   async checkAlreadyLogin(): Promise<void> {
+    // Read the stored sign-in, not the empty answers of a store still loading.
+    await PrefUtils.ready(this.device).catch(() => {});
     const prefs = new PrefUtils(this.device);
     const refresh = prefs.getString("refresh");
     const userId = prefs.getString("userId");
