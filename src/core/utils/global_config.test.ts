@@ -66,6 +66,9 @@ describe("convertToColor", () => {
     ["1f6f5c", "#1f6f5c"],
     ["ABCDEF", "#abcdef"],
     ["abc", "#abc000"],
+    // Two characters pad to seven hex digits: the low 32 bits make the alpha byte 0x0f.
+    ["ab", "#fab0000f"],
+    ["#3577e5", "#01c080"],
     ["zzzzzz", "#01c080"],
     ["1234567", "#01c080"],
   ])("%s -> %s", (text, color) => {

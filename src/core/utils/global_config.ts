@@ -1,5 +1,6 @@
 import { AssetError } from "./asset_error";
 import { logInfo } from "./logger";
+import { convertToColor } from "./stringtohex";
 
 // The two packaged configuration assets, each decoded once at start and never reloaded.
 export const CONFIG_FILE = "assets/cfg/config.json";
@@ -78,20 +79,8 @@ export function envValue(key: string): string | undefined {
   return envValues?.get(key);
 }
 
-const FALLBACK_COLOR = "#01c080";
-
-/**
- * A configured colour (six hex digits, no "#") as CSS "#rrggbb"; never fails: a short text is
- * padded with "000" and anything that does not make a colour gives the fallback green.
- */
-export function convertToColor(text: string): string {
-  const padded = text.length < 6 ? `${text}000` : text;
-  const hash = `#${padded}`;
-  if (hash.length !== 6 && hash.length !== 7) return FALLBACK_COLOR;
-  const digits = hash.replace("#", "");
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return FALLBACK_COLOR;
-  return `#${digits.padStart(6, "0").toLowerCase()}`;
-}
+// The brand colours follow the kit's colour rule, so the two can never disagree.
+export { convertToColor };
 
 /** Tests start from nothing loaded. */
 export function resetConfigForTests(): void {
