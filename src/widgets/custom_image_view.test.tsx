@@ -26,13 +26,26 @@ describe("CustomImageView", () => {
     expect(imgSrc(container)).not.toContain("x.test");
   });
 
-  it("uses the network picture when the SVG path is empty, and the placeholder when it fails", () => {
-    const { container } = render(
-      <CustomImageView svgPath="" url="https://x.test/a.png" height={40} width={40} />,
-    );
-    expect(imgSrc(container)).toBe("https://x.test/a.png");
-    fireEvent.error(container.querySelector("img") as HTMLImageElement);
-    expect(imgSrc(container)).toContain("image_not_found");
+  it.each<[string, string | undefined]>([
+    ["untinted", undefined],
+    ["tinted", "#adadad"],
+  ])(
+    "uses the network picture when the SVG path is empty, and the placeholder when it fails (%s)",
+    (_n, color) => {
+      const { container } = render(
+        <CustomImageView svgPath="" url="https://x.test/a.png" height={40} width={40} color={color} />,
+      );
+      expect(imgSrc(container)).toBe("https://x.test/a.png");
+      fireEvent.error(container.querySelector("img") as HTMLImageElement);
+      expect(imgSrc(container)).toContain("image_not_found");
+    },
+  );
+
+  it("shows a tinted network picture once it has loaded", () => {
+    const { container } = render(<CustomImageView url="https://x.test/a.png" color="#adadad" />);
+    expect(container.querySelector("[role=img]")).toBeNull();
+    fireEvent.load(container.querySelector("img") as HTMLImageElement);
+    expect((container.querySelector("[role=img]") as HTMLElement).style.background).toBe("#adadad");
   });
 
   it("tints an SVG through a mask in the given colour", () => {

@@ -127,8 +127,18 @@ function NetworkPicture({
       />
     );
   }
-  // A tinted picture is a CSS mask: it cannot report a failure, so it is shown as it is.
-  if (color) return <Picture src={url} width={width} height={height} fit={fit ?? "cover"} color={color} />;
+  if (color) {
+    // A tinted picture is a CSS mask, which reports no failure: a hidden probe fetches the picture
+    // so that a failure still shows the placeholder.
+    return (
+      <div data-state={state} style={{ width, height }}>
+        <img src={url} alt="" hidden onLoad={() => setState("ready")} onError={() => setState("failed")} />
+        {state === "ready" ? (
+          <Picture src={url} width={width} height={height} fit={fit ?? "cover"} color={color} />
+        ) : null}
+      </div>
+    );
+  }
   return (
     <div data-state={state} style={{ width, height }}>
       <Picture
