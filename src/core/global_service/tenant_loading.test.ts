@@ -178,6 +178,25 @@ describe("getUserData", () => {
     expect(s.getWorkingHours()).toBe("Daily 8-6");
   });
 
+  it.each<{ name: string; loadLocationsFirst: boolean }>([
+    { name: "before the user load", loadLocationsFirst: true },
+    { name: "after the user load", loadLocationsFirst: false },
+  ])(
+    "keeps the locations in the tenants' order when they are loaded $name",
+    async ({ loadLocationsFirst }) => {
+      setOwnerDefault("tnt-glenmarsh-denver");
+      await h.signIn();
+      await h.s.getLocationTenent();
+      if (loadLocationsFirst) await h.s.getLocations();
+      expect(await h.s.getUserData({ isOnlyUserGet: true })).toBe(true);
+      if (!loadLocationsFirst) await h.s.getLocations();
+      const s = h.s;
+      expect(s.tenants.map((t) => t.tenantKey)).toEqual(["tnt-glenmarsh-denver", "tnt-glenmarsh-detroit"]);
+      expect(s.locations.map((l) => l.tenant?.tenantKey)).toEqual(s.tenants.map((t) => t.tenantKey));
+      expect(s.locations[s.selectedTenantIndex].locationKey).toBe(s.locationKey);
+    },
+  );
+
   it.each<[string, unknown, unknown, boolean]>([
     ["only inside data", undefined, true, false],
     ["at the top level", true, undefined, true],

@@ -101,6 +101,8 @@ export async function getLocations(s: GlobalServices): Promise<void> {
     if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
       s.locations = [];
       for (const element of list) s.locations.push(Location.fromMap(element));
+      // Readers index the locations with a tenant index: follow the tenants' order (default first).
+      s.locations = locationsInTenantOrder(s.locations, s.tenants) ?? s.locations;
     }
   } catch (error) {
     logInfo("LOCATIONS LOAD FAILED", error);
@@ -124,27 +126,35 @@ export function moveDefaultTenantFirst(s: GlobalServices, defaultKey: string | u
   s.locations = reorderLocations(s.locations, tenants, order, s.tenants);
 }
 
-function reorderLocations(
-  locations: Location[],
-  before: Tenant[],
-  order: number[],
-  after: Tenant[],
-): Location[] {
+/**
+ * Locations that all name a loaded tenant, in the tenants' order (stable within one tenant);
+ * undefined when some location names no tenant of the list.
+ */
+export function locationsInTenantOrder(locations: Location[], tenants: Tenant[]): Location[] | undefined {
   const rank = new Map<string, number>();
-  after.forEach((t, i) => {
+  tenants.forEach((t, i) => {
     if (t.tenantKey !== undefined && !rank.has(t.tenantKey)) rank.set(t.tenantKey, i);
   });
   const ranks = locations.map((l) => {
     const key = l.tenant?.tenantKey;
     return key === undefined ? undefined : rank.get(key);
   });
-  // Locations that name their tenants follow the new tenant order (stable within one tenant).
-  if (locations.length > 0 && ranks.every((r) => r !== undefined)) {
-    return locations
-      .map((l, i) => ({ l, i, r: ranks[i] as number }))
-      .sort((a, b) => a.r - b.r || a.i - b.i)
-      .map((x) => x.l);
-  }
+  if (locations.length === 0 || !ranks.every((r) => r !== undefined)) return undefined;
+  return locations
+    .map((l, i) => ({ l, i, r: ranks[i] as number }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map((x) => x.l);
+}
+
+function reorderLocations(
+  locations: Location[],
+  before: Tenant[],
+  order: number[],
+  after: Tenant[],
+): Location[] {
+  // Locations that name their tenants follow the new tenant order.
+  const byTenant = locationsInTenantOrder(locations, after);
+  if (byTenant) return byTenant;
   // Otherwise a list parallel to the tenants takes the same moves.
   if (locations.length === before.length) return order.map((i) => locations[i]);
   return locations;
