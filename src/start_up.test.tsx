@@ -49,6 +49,12 @@ describe("main", () => {
     ["a malformed config.json", "{ not json", ENV, "assets/cfg/config.json"],
     ["a config.json without a logo", JSON.stringify({ orgKey: "o" }), ENV, "assets/cfg/config.json"],
     ["an empty client.env", CONFIG, "", "assets/client.env"],
+    [
+      "a config.json without a brand colour",
+      JSON.stringify({ ...JSON.parse(CONFIG), brandColor_primary: undefined }),
+      ENV,
+      "assets/cfg/config.json",
+    ],
   ])("shows the plain error page for %s and names the file", async (_name, config, env, file) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const root = await start(config, env);

@@ -2,7 +2,14 @@ import { createRoot, type Root } from "react-dom/client";
 import { service } from "./core/global_service/global_services";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
-import { getEnv, getLogo, loadConfig, loadEnv } from "./core/utils/global_config";
+import {
+  getBrandColor,
+  getEnv,
+  getLogo,
+  getPrimaryColor,
+  loadConfig,
+  loadEnv,
+} from "./core/utils/global_config";
 import { InitialBindings } from "./core/utils/initial_bindings";
 import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
@@ -150,6 +157,10 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     loadTimeZones();
     await initDependencies(device, opts.assets ?? bundledAssets);
     getLogo();
+    // The root view's first draw needs both brand colours: a missing one ends start-up here, on the
+    // error page, rather than in that draw with a blank screen.
+    getBrandColor();
+    getPrimaryColor();
     await screenSizeKnown();
     await device.orientation.lockPortrait();
     root.render(<MyApp initialBindings={new InitialBindings(device)} />);
