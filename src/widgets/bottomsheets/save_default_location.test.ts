@@ -101,12 +101,25 @@ describe("saving the default location", () => {
     ]);
   });
 
-  it("a failing reload also lowers the overlay", async () => {
+  it.each<{ name: string; change: (e: SaveLocationEnv) => void }>([
+    {
+      name: "a catalogue reload that fails",
+      change: (e) => {
+        e.reloadReservations = async () => {
+          throw new Error("catalogue down");
+        };
+      },
+    },
+    {
+      name: "an owner reload that answers false",
+      change: (e) => {
+        e.reloadUser = async () => false;
+      },
+    },
+  ])("after $name the owner is told and the overlay comes down", async ({ change }) => {
     const e = env();
-    e.reloadReservations = async () => {
-      throw new Error("catalogue down");
-    };
+    change(e);
     expect(await saveDefaultLocation("tnt-glenmarsh-denver", e)).toBe(false);
-    expect(steps.at(-1)).toBe("overlay closed");
+    expect(steps.slice(-2)).toEqual([`toast ${SAVE_LOCATION_FAILED_TOAST}`, "overlay closed"]);
   });
 });

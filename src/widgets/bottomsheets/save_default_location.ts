@@ -12,7 +12,7 @@ export interface SaveLocationEnv {
   showLoading(): void;
   closeOverlay(): void;
   post(url: string): Promise<unknown>;
-  /** Reloads the owner, which puts the new default tenant first and selects it. */
+  /** Reloads the owner, which puts the new default tenant first and selects it; false when it failed. */
   reloadUser(): Promise<unknown>;
   /** The home page's purchased memberships, when the home page is up. */
   reloadMemberships(): Promise<unknown>;
@@ -31,7 +31,8 @@ export async function saveDefaultLocation(tenantKey: string, env: SaveLocationEn
   env.showLoading();
   try {
     await env.post(getSaveDefaultLocationUrl(env.organizationKey(), tenantKey, env.userKey()));
-    await env.reloadUser();
+    // The owner load answers false for a refused request instead of failing.
+    if ((await env.reloadUser()) === false) throw new Error("The owner could not be reloaded");
     await env.reloadMemberships();
     await env.reloadReservations();
     await env.reloadVersionData();
