@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { reservationTypeForceFields } from "../shared_fields/reservation_type_fields";
 import { Service } from "./service";
 
 /** A reservation type that an agreement applies to, with its services. */
@@ -20,11 +21,5 @@ export class ReservationType extends defineMapRecord("ReservationType", {
   active: k.flag,
   hideFromDevices: k.flag,
   scheduleType: k.text,
-  slotIntervalTimeInMins: k.integer,
-  forceMedication: k.flag,
-  forceFeeding: k.flag,
-  forceCardonFile: k.flag,
-  forceQuestions: k.flag,
-  forceMedicalHistory: k.flag,
-  forceImmunization: k.flag,
+  ...reservationTypeForceFields,
 }) {}
