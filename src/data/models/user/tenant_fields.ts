@@ -1,32 +1,5 @@
-import { entityFields } from "../../../core/records/entity_fields";
-import { k } from "../../../core/records/record_engine";
+import { fullTenantFields } from "../shared_fields/tenant_fields";
 import { Organization } from "./organization";
 
 /** The keys of a tenant as the user answer carries it; `AssignedLocation` has all but "organization". */
-export const tenantFields = {
-  ...entityFields,
-  name: k.text,
-  description: k.text,
-  tenantKey: k.text,
-  contactPhone: k.text,
-  contactEmail: k.text,
-  active: k.flag,
-  defaultTenant: k.flag,
-  appleCertificateFilePath: k.text,
-  appleKeyId: k.text,
-  appClientId: k.text,
-  creditCardPercent: k.real,
-  organization: k.record(() => Organization),
-  timezone: k.text,
-  displayAddress: k.text,
-  addressLine1: k.text,
-  addressLine2: k.text,
-  state: k.text,
-  postalCode: k.text,
-  phoneNumber: k.text,
-  email: k.text,
-  tagLine: k.text,
-  locations: k.array,
-  awsMaxSize: k.integer,
-  utilizedSize: k.text,
-};
+export const tenantFields = fullTenantFields(() => Organization);

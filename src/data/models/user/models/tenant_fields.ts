@@ -1,5 +1,6 @@
 import { entityFields } from "../../../../core/records/entity_fields";
 import { k } from "../../../../core/records/record_engine";
+import { tenantAddressFields, tenantCardFeeFields } from "../../shared_fields/tenant_fields";
 import { Organization } from "./organization";
 
 /** The keys of a tenant in the owner's records; `AssignedLocation` has all but "organization". */
@@ -17,21 +18,7 @@ export const tenantFields = {
   appClientId: k.text,
   creditCardPercent: k.strictReal,
   organization: k.record(() => Organization),
-  timezone: k.text,
-  displayAddress: k.text,
-  addressLine1: k.text,
-  addressLine2: k.text,
-  state: k.text,
-  postalCode: k.text,
-  phoneNumber: k.text,
-  email: k.text,
-  tagLine: k.text,
-  locations: k.array,
-  awsMaxSize: k.integer,
-  utilizedSize: k.text,
+  ...tenantAddressFields,
   applyCreditCardFeesToServices: k.flag,
-  applyCreditCardFeesForProducts: k.flag,
-  applyCreditCardFeesForPackages: k.flag,
-  applyCreditCardFeesForMemberships: k.flag,
-  geofencing: k.flag,
+  ...tenantCardFeeFields,
 };
