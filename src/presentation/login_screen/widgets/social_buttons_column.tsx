@@ -41,6 +41,9 @@ function SocialRow({
       }}
     >
       <span
+        data-testid={`social-${provider}-picture`}
+        // A tap on the Apple picture must not reach the row and start the flow.
+        onClick={provider === "apple" ? (e) => e.stopPropagation() : undefined}
         style={{
           display: "flex",
           padding: 4,
