@@ -1,37 +1,20 @@
 import { entityFields } from "../../../../core/records/entity_fields";
 import { defineJsonRecord, field, k } from "../../../../core/records/record_engine";
+import {
+  tenantLocationAddressFields,
+  tenantLocationContactFields,
+  tenantLocationSetupFields,
+} from "../../shared_fields/tenant_location_fields";
 import { Tenant } from "./tenant";
 
 /** The owner's preferred business location. */
 export class PreferredLocation extends defineJsonRecord("PreferredLocation", {
   ...entityFields,
   tenant: k.record(() => Tenant),
-  locationName: k.text,
-  displayAddress: k.text,
-  addressLine1: k.text,
-  addressLine2: k.text,
-  state: k.text,
-  postalCode: k.text,
-  phoneNumber: k.text,
-  email: k.text,
+  ...tenantLocationAddressFields,
   lat: k.strictReal,
   lng: k.strictReal,
-  index: k.integer,
-  deleted: k.flag,
-  disabled: k.flag,
-  locationKey: k.text,
-  docId: k.integer,
-  timeZone: k.text,
-  holidayCalendarKey: k.text,
-  workCalendarKey: k.text,
-  domainName: k.text,
-  smartUrl: k.text,
+  ...tenantLocationSetupFields,
   appQrLink: field(k.text, { key: "appQRLink" }),
-  contactManager: k.text,
-  emailUs: k.text,
-  mobileNumber: k.text,
-  workingHours: k.text,
-  androidAppRateLink: k.text,
-  iosAppRateLink: k.text,
-  twilioNumber: k.text,
+  ...tenantLocationContactFields,
 }) {}
