@@ -50,6 +50,12 @@ describe("main", () => {
     ["a config.json without a logo", JSON.stringify({ orgKey: "o" }), ENV, "assets/cfg/config.json"],
     ["an empty client.env", CONFIG, "", "assets/client.env"],
     [
+      "a config.json whose organisation key is not a text",
+      JSON.stringify({ ...JSON.parse(CONFIG), orgKey: 42 }),
+      ENV,
+      "",
+    ],
+    [
       "a config.json without a brand colour",
       JSON.stringify({ ...JSON.parse(CONFIG), brandColor_primary: undefined }),
       ENV,

@@ -1,3 +1,4 @@
+import { Component, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { service } from "./core/global_service/global_services";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
@@ -134,6 +135,40 @@ function StartFailure() {
   );
 }
 
+function DrawFailure() {
+  return (
+    <div className="start-failure" data-testid="draw-failure" role="alert">
+      <h1 style={{ fontSize: 20, margin: "0 0 8px" }}>Something went wrong</h1>
+      <p style={{ margin: "0 0 16px" }}>The app ran into a problem showing this screen.</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        Restart
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A failure while drawing would otherwise unmount everything and leave a blank screen: before the
+ * first draw has finished it counts as a failed start, afterwards the owner is offered a restart.
+ */
+class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  private started = false;
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidMount() {
+    if (!this.state.failed) this.started = true;
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return this.started ? <DrawFailure /> : <StartFailure />;
+  }
+}
+
 function makeRoot(container: HTMLElement): Root {
   return createRoot(container, {
     onUncaughtError: (error) => {
@@ -163,7 +198,11 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     getPrimaryColor();
     await screenSizeKnown();
     await device.orientation.lockPortrait();
-    root.render(<MyApp initialBindings={new InitialBindings(device)} />);
+    root.render(
+      <RootBoundary>
+        <MyApp initialBindings={new InitialBindings(device)} />
+      </RootBoundary>,
+    );
   } catch (error) {
     console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     root.render(<StartFailure />);
