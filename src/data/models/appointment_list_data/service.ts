@@ -1,35 +1,23 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k, type RecordClass } from "../../../core/records/record_engine";
+import {
+  bookedServiceFields,
+  serviceDisplayFields,
+  serviceRuleFields,
+} from "../shared_fields/service_fields";
 import { ReservationType } from "./reservation_type";
 import { ServiceAssignment } from "./service_assignment";
 
 /** A booked service (or add-on) with its staff assignments and the reservation type it belongs to. */
 export class Service extends defineMapRecord("Service", {
   ...entityFields,
-  name: k.text,
-  description: k.text,
-  deleted: k.flag,
-  durationInSeconds: k.integer,
-  defaultService: k.flag,
-  addOn: k.flag,
-  assignEmployee: k.flag,
-  isLodging: k.flag,
-  availableFrequencies: k.array,
+  ...bookedServiceFields,
   serviceAssignments: k.list(k.record(() => ServiceAssignment)),
   reservationType: k.record((): RecordClass => ReservationType),
   petAppointmentReservationServiceId: k.integer,
-  forceDepositForAppAndWeb: k.flag,
-  orderNo: k.integer,
-  changed: k.flag,
-  adjustPriceWhileCheckIn: k.flag,
-  creditCardProcessing: k.flag,
+  ...serviceRuleFields,
   color: k.text,
-  showStaffName: k.flag,
-  active: k.flag,
-  hideFromDevices: k.flag,
-  organizationReservationServiceId: k.integer,
-  hasExternalLink: k.flag,
-  displayAsServiceInClientApp: k.flag,
+  ...serviceDisplayFields,
 }) {
   declare readonly reservationType?: ReservationType;
 }

@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, field, k, local } from "../../../core/records/record_engine";
+import { serviceDisplayFields, serviceRuleFields } from "../shared_fields/service_fields";
 import { PriceTier } from "./price_tier";
 
 /**
@@ -22,17 +23,8 @@ export class Service extends defineMapRecord("Service", {
   assignEmployee: k.flag,
   isLodging: k.flag,
   availableFrequencies: k.array,
-  forceDepositForAppAndWeb: k.flag,
-  orderNo: k.integer,
-  changed: k.flag,
-  adjustPriceWhileCheckIn: k.flag,
-  creditCardProcessing: k.flag,
-  showStaffName: k.flag,
-  active: k.flag,
-  hideFromDevices: k.flag,
-  organizationReservationServiceId: k.integer,
-  hasExternalLink: k.flag,
-  displayAsServiceInClientApp: k.flag,
+  ...serviceRuleFields,
+  ...serviceDisplayFields,
   parentServiceId: k.integer,
   parentReservationId: k.integer,
   parentServiceBasedOn: k.text,

@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { serviceDisplayFields, serviceRuleFields } from "../shared_fields/service_fields";
 import { PriceTier } from "./price_tier";
 
 /** One service of a catalogue reservation type; it logs under the older name "Service". */
@@ -20,17 +21,8 @@ export class ServiceItem extends defineMapRecord(
     assignEmployee: k.flag,
     isLodging: k.flag,
     availableFrequencies: k.array,
-    forceDepositForAppAndWeb: k.flag,
-    orderNo: k.integer,
-    changed: k.flag,
-    adjustPriceWhileCheckIn: k.flag,
-    creditCardProcessing: k.flag,
-    showStaffName: k.flag,
-    active: k.flag,
-    hideFromDevices: k.flag,
-    organizationReservationServiceId: k.integer,
-    hasExternalLink: k.flag,
-    displayAsServiceInClientApp: k.flag,
+    ...serviceRuleFields,
+    ...serviceDisplayFields,
   },
   { printName: "Service" },
 ) {}
