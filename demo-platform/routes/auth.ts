@@ -5,6 +5,8 @@ import accounts from "../fixtures/accounts.json";
 export interface Owner {
   userKey: string;
   email: string;
+  /** Digits only; owners may sign in with it in place of the e-mail. */
+  mobile?: string;
   password: string;
   userType: string;
   firstName: string;
@@ -62,7 +64,13 @@ export function registerAuthRoutes(app: Hono, tokens: TokenStore, organizationKe
         .trim()
         .toLowerCase();
       const password = String(form.password ?? "");
-      const owner = tokens.owners.find((o) => o.email.toLowerCase() === username && o.password === password);
+      const digits = username.includes("@") ? "" : username.replace(/\D/g, "");
+      const owner = tokens.owners.find(
+        (o) =>
+          o.password === password &&
+          ((o.email !== "" && o.email.toLowerCase() === username) ||
+            (digits !== "" && o.mobile !== undefined && o.mobile.replace(/\D/g, "") === digits)),
+      );
       if (!owner) return c.json({ error: "invalid_grant", message: "Invalid username or password" }, 401);
       return c.json({
         access_token: tokens.issueAccess(owner.userKey),

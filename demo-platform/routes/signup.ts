@@ -67,6 +67,7 @@ export function registerSignUpRoutes(app: Hono, store: DemoStore): void {
     const owner: Owner = {
       userKey,
       email: person.email,
+      mobile: person.mobile,
       password,
       userType: "USER",
       firstName: person.firstName,
