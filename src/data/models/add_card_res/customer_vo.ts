@@ -1,4 +1,5 @@
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields, userAccountFields, userCalendarFields } from "../shared_fields/user_fields";
 
 /** The owner for whom a card is being added, as the add-card answer repeats it. */
 export class CustomerVo extends defineMapRecord("CustomerVo", {
@@ -10,26 +11,7 @@ export class CustomerVo extends defineMapRecord("CustomerVo", {
   lastName: k.text,
   email: k.text,
   tempPassword: k.flag,
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccountFields,
+  ...userCalendarFields,
+  ...userAccessFields,
 }) {}

@@ -1,4 +1,5 @@
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields } from "../shared_fields/user_fields";
 
 /** The staff member of an assignment; it carries no id. */
 export class AssignedTo extends defineMapRecord("AssignedTo", {
@@ -33,10 +34,5 @@ export class AssignedTo extends defineMapRecord("AssignedTo", {
   showInToDo: k.flag,
   noOfSlots: k.integer,
   mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}

@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields, userAccountFields, userCalendarFields } from "../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** The user of an appointment note. */
@@ -15,29 +16,10 @@ export class User extends defineMapRecord("User", {
   userType: k.text,
   profileImage: k.text,
   address: k.record(() => Address),
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
+  ...userAccountFields,
+  ...userCalendarFields,
   membershipStatus: k.text,
   currentCreditPoints: k.integer,
   currentCreditDollars: k.number,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}

@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields } from "../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** The person an invite code was made for. */
@@ -39,10 +40,5 @@ export class User extends defineMapRecord("User", {
   showInToDo: k.flag,
   noOfSlots: k.integer,
   mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}

@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields, userAccountFields, userCalendarFields } from "../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** The invoice's customer. */
@@ -12,27 +13,8 @@ export class CustomerVo extends defineMapRecord("CustomerVo", {
   tempPassword: k.flag,
   tenantKey: k.text,
   address: k.record(() => Address),
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccountFields,
+  ...userCalendarFields,
+  ...userAccessFields,
   fullName: k.text,
 }) {}

@@ -1,4 +1,5 @@
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { userAccessFields, userAccountFields, userCalendarFields } from "../shared_fields/user_fields";
 
 /** The user for whom a payment runs, as the payment answer names them. */
 export class LoggedInUser extends defineMapRecord("LoggedInUser", {
@@ -7,27 +8,8 @@ export class LoggedInUser extends defineMapRecord("LoggedInUser", {
   shouldDisplay: k.flag,
   userKey: k.text,
   tempPassword: k.flag,
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccountFields,
+  ...userCalendarFields,
+  ...userAccessFields,
   fullName: k.text,
 }) {}

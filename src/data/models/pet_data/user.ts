@@ -1,5 +1,6 @@
 import { defineMapRecord, field, k } from "../../../core/records/record_engine";
 import { ABSENT_HASH, CODE, type Kind } from "../../../core/records/record_kinds";
+import { userAccessFields } from "../shared_fields/user_fields";
 import { Address } from "./address";
 import { PackageSubscription } from "./package_subscription";
 import { PriceTag } from "./price_tag";
@@ -57,10 +58,5 @@ export class User extends defineMapRecord("User", {
   showInToDo: k.flag,
   noOfSlots: k.integer,
   mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}

@@ -1,42 +1,8 @@
-import { entityFields } from "../../../core/records/entity_fields";
-import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { defineMapRecord } from "../../../core/records/record_engine";
+import { platformUserFields } from "../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** A platform user inside the full pet record: a friend pet's owner, a next appointment's user. */
 export class User extends defineMapRecord("User", {
-  ...entityFields,
-  userKey: k.text,
-  firstName: k.text,
-  lastName: k.text,
-  mobileNumber: k.text,
-  email: k.text,
-  roles: k.array,
-  tempPassword: k.flag,
-  userType: k.text,
-  address: k.record(() => Address),
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  maxNumberOfPets: k.integer,
-  slotDuration: k.integer,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...platformUserFields(() => Address),
 }) {}

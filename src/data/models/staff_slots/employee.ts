@@ -1,5 +1,6 @@
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, field, type Kind, k } from "../../../core/records/record_engine";
+import { userAccessFields } from "../shared_fields/user_fields";
 
 /**
  * A key the app writes but never reads: whatever the answer holds, the field stays absent, so it
@@ -53,10 +54,5 @@ export class Employee extends defineMapRecord("Employee", {
   showInToDo: k.flag,
   noOfSlots: k.integer,
   mergedFamily: k.flag,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}

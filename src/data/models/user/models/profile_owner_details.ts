@@ -7,6 +7,7 @@ import {
   writeRecord,
 } from "../../../../core/records/record_engine";
 import { ProfileAttachment } from "../../profile_attachment/profile_attachment";
+import { userAccessFields } from "../../shared_fields/user_fields";
 import { Address } from "./address";
 import { AssignedLocation } from "./assigned_location";
 import { PackageSubscription } from "./package_subscription";
@@ -72,12 +73,7 @@ export class ProfileOwnerDetails extends defineJsonRecord("ProfileOwnerDetails",
   membershipStatus: k.text,
   currentCreditPoints: k.integer,
   currentCreditDollars: k.strictReal,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
   // The picture must be well formed, but the profile keeps nothing of it.
   profileAttachment: dropped(k.record(() => ProfileAttachment)),
 }) {

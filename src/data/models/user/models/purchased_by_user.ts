@@ -1,42 +1,8 @@
-import { entityFields } from "../../../../core/records/entity_fields";
-import { defineJsonRecord, k } from "../../../../core/records/record_engine";
+import { defineJsonRecord } from "../../../../core/records/record_engine";
+import { platformUserFields } from "../../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** The buyer of a gift card, with the account address. */
 export class PurchasedByUser extends defineJsonRecord("PurchasedByUser", {
-  ...entityFields,
-  userKey: k.text,
-  firstName: k.text,
-  lastName: k.text,
-  mobileNumber: k.text,
-  email: k.text,
-  roles: k.array,
-  tempPassword: k.flag,
-  userType: k.text,
-  address: k.record(() => Address),
-  agreementRequired: k.flag,
-  hasMembership: k.flag,
-  hasPackage: k.flag,
-  archived: k.flag,
-  deleted: k.flag,
-  firstTimeLogin: k.flag,
-  sendResetMailOnly: k.flag,
-  resetUsernameRequested: k.flag,
-  sendEmailNotification: k.flag,
-  passwordSet: k.flag,
-  hasCards: k.flag,
-  maxNumberOfPets: k.integer,
-  slotDuration: k.integer,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...platformUserFields(() => Address),
 }) {}

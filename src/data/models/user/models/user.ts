@@ -1,5 +1,6 @@
 import { entityFields } from "../../../../core/records/entity_fields";
 import { defineJsonRecord, k } from "../../../../core/records/record_engine";
+import { userAccessFields, userCalendarFields } from "../../shared_fields/user_fields";
 import { Address } from "./address";
 
 /** The platform's user account as the purchase records nest it: read, held and written back whole. */
@@ -29,18 +30,9 @@ export class User extends defineJsonRecord("User", {
   hasCards: k.flag,
   maxNumberOfPets: k.integer,
   slotDuration: k.integer,
-  showInCalendar: k.flag,
-  showOwnCalendarOnly: k.flag,
-  showInToDo: k.flag,
-  noOfSlots: k.integer,
-  mergedFamily: k.flag,
+  ...userCalendarFields,
   membershipStatus: k.text,
   currentCreditPoints: k.integer,
   currentCreditDollars: k.strictReal,
-  blocked: k.flag,
-  hasEGiftCard: k.flag,
-  hasHiAnalytics: k.flag,
-  logout: k.flag,
-  geofencing: k.flag,
-  restrictByGeofencing: k.flag,
+  ...userAccessFields,
 }) {}
