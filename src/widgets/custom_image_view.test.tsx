@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator, registry } from "../toolkit";
 import { CustomAppBar } from "./app_bar/custom_app_bar";
 import { CustomImageView, setImageDecoderForTests } from "./custom_image_view";
@@ -112,5 +112,28 @@ describe("CustomAppBar", () => {
     expect(leading.style.width).toBe("64px");
     act(() => fireEvent.click(leading.querySelector("[data-kit=appbar-image]") as HTMLElement));
     expect(navigator.currentRoute).toBe("/home");
+  });
+});
+
+describe("taps", () => {
+  it.each([
+    ["with its own action", true, 1, 0],
+    ["without one", false, 0, 1],
+  ])("a picture %s inside a tappable row", (_name, own, pictureTaps, rowTaps) => {
+    setUpKit();
+    const picture = vi.fn();
+    const row = vi.fn();
+    render(
+      <div data-testid="row" onClick={row}>
+        <CustomImageView svgPath="assets/images/img_google.svg" onTap={own ? picture : undefined} />
+      </div>,
+    );
+    // The innermost element of the picture, as a finger would hit it.
+    let target = screen.getByTestId("row") as Element;
+    while (target.firstElementChild) target = target.firstElementChild;
+    fireEvent.click(target);
+    expect(picture).toHaveBeenCalledTimes(pictureTaps);
+    expect(row).toHaveBeenCalledTimes(rowTaps);
+    cleanup();
   });
 });

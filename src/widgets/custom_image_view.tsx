@@ -262,7 +262,15 @@ export function CustomImageView(props: CustomImageViewProps) {
     <div style={{ padding: insetsCss(margin), display: "inline-block" }}>
       <div
         className={onTap ? "kit-tap" : undefined}
-        onClick={onTap}
+        onClick={
+          onTap
+            ? (event) => {
+                // A picture with its own action keeps its taps from the control around it.
+                event.stopPropagation();
+                onTap();
+              }
+            : undefined
+        }
         style={{ cursor: onTap ? "pointer" : undefined }}
       >
         {clipped}
