@@ -6,6 +6,7 @@ import { navigator, observer, useController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import { Icon } from "../../widgets/icons";
 import { pageText } from "../login_screen/widgets/page_texts";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
 
@@ -16,9 +17,9 @@ function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; lab
       aria-label={label}
       data-state={hidden ? "hidden" : "shown"}
       onClick={onTap}
-      style={{ background: "none", border: 0, padding: 4, cursor: "pointer" }}
+      style={{ display: "flex", background: "none", border: 0, padding: 4, cursor: "pointer" }}
     >
-      {hidden ? "👁" : "🙈"}
+      <Icon name={hidden ? "visibility" : "visibilityOff"} size={22} color="#9e9e9e" />
     </button>
   );
 }

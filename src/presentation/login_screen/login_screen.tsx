@@ -11,6 +11,7 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
 import { LoginController } from "./controller/login_controller";
 import {
@@ -82,9 +83,9 @@ export const LoginScreen = observer(function LoginScreen() {
       type="button"
       aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
       onClick={() => controller.togglePasswordHidden()}
-      style={{ background: "none", border: 0, padding: 4, cursor: "pointer" }}
+      style={{ display: "flex", background: "none", border: 0, padding: 4, cursor: "pointer" }}
     >
-      {controller.isPasswordHidden ? "🙈" : "👁"}
+      <Icon name={controller.isPasswordHidden ? "visibilityOff" : "visibility"} size={22} color="#9e9e9e" />
     </button>
   );
   return (

@@ -125,6 +125,18 @@ describe("sign-in page", () => {
     act(() => void fireEvent.doubleClick(screen.getByTestId("login-title")));
     expect(email.value).toBe("test@example.com");
   });
+
+  it("draws the eye as a picture: crossed out while the password is hidden, open once shown", async () => {
+    await start("android", "/login_screen");
+    const field = screen.getByPlaceholderText("Enter your password") as HTMLInputElement;
+    const icon = () =>
+      document.querySelector("button[aria-label$='password'] svg")?.getAttribute("data-icon");
+    expect(field.type).toBe("password");
+    expect(icon()).toBe("visibilityOff");
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Show password" })));
+    expect(field.type).toBe("text");
+    expect(icon()).toBe("visibility");
+  });
 });
 
 describe("sign-up page", () => {

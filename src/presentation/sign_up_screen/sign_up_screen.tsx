@@ -11,6 +11,7 @@ import { ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { CustomCheckbox } from "../../widgets/custom_checkbox";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
 import {
   FACEBOOK_SIGN_UP_FAILED_TOAST,
@@ -52,9 +53,9 @@ export const SignUpScreen = observer(function SignUpScreen() {
       type="button"
       aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
       onClick={() => controller.togglePasswordHidden()}
-      style={{ background: "none", border: 0, padding: 4, cursor: "pointer" }}
+      style={{ display: "flex", background: "none", border: 0, padding: 4, cursor: "pointer" }}
     >
-      {controller.isPasswordHidden ? "🙈" : "👁"}
+      <Icon name={controller.isPasswordHidden ? "visibilityOff" : "visibility"} size={22} color="#9e9e9e" />
     </button>
   );
   return (
