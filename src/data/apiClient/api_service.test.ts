@@ -186,10 +186,13 @@ describe("what each operation passes on", () => {
       expect(error.response?.data).toEqual({ status: { code: 1009, message: "taken" } });
   });
 
-  it("post on the summary page closes its loading overlay first", async () => {
+  it.each([
+    [500, ApiRequestFailed],
+    [403, AccessBlockedError],
+  ])("post on the summary page closes its loading overlay first (%i)", async (status, kind) => {
     installEnv({ currentRoute: () => "/AppointmentSummaryPage", isDialogOpen: () => true });
-    queue.push({ status: 500 });
-    await expect(new ApiService().post(url(), {})).rejects.toBeInstanceOf(ApiRequestFailed);
+    queue.push({ status });
+    await expect(new ApiService().post(url(), {})).rejects.toBeInstanceOf(kind);
     expect(env.closed).toBe(1);
   });
 

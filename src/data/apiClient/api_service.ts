@@ -134,10 +134,12 @@ export class ApiService {
     try {
       return await this._safeFetch(this.send("POST", url, { data, headers }));
     } catch (error) {
-      if (!(error instanceof ApiHttpError)) throw error;
+      const blocked = error instanceof AccessBlockedError;
+      if (!(error instanceof ApiHttpError) && !blocked) throw error;
       const env = apiEnvironment();
+      // The summary page leaves closing its loading overlay to this call, a blocked answer included.
       if (env.currentRoute() === "/AppointmentSummaryPage") env.closeOverlay();
-      if (env.currentRoute() === "/sign_up_screen") throw error;
+      if (blocked || env.currentRoute() === "/sign_up_screen") throw error;
       throw new ApiRequestFailed();
     }
   }
