@@ -7,7 +7,7 @@ import { AccessBlockedError, ApiHttpError, ApiRequestFailed, FormatError, Socket
 import { ApiService, SERVER_ERROR_MESSAGE, verifyResponse } from "./api_service";
 
 // A scripted peer: each test queues the answers the next requests get.
-type Reply = { status?: number; body?: string; drop?: boolean };
+type Reply = { status?: number; body?: string; drop?: boolean; type?: string };
 let queue: Reply[] = [];
 const seen: { method: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
 let server: Server;
@@ -21,7 +21,7 @@ beforeAll(async () => {
       req.socket.destroy();
       return;
     }
-    res.writeHead(reply.status ?? 200, { "content-type": "application/json" });
+    res.writeHead(reply.status ?? 200, { "content-type": reply.type ?? "application/json" });
     res.end(reply.body ?? "");
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
@@ -144,6 +144,14 @@ describe("the retry dialog", () => {
     expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}500`, `${SERVER_ERROR_MESSAGE}502`]);
   });
 
+  it("an error answer without a status code reports the code as Unknown", async () => {
+    const failing = async () => {
+      throw new ApiHttpError({ method: "GET", url: url() }, { data: "" });
+    };
+    await expect(new ApiService()._safeFetch(failing)).rejects.toBeInstanceOf(ApiHttpError);
+    expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}Unknown`]);
+  });
+
   it("a 500 while the loading overlay is up shows no dialog", async () => {
     installEnv({ isDialogOpen: () => true });
     queue.push({ status: 500 });
@@ -165,6 +173,14 @@ describe("failure kinds", () => {
     const error = await new ApiService().get(url()).catch((e) => e);
     expect(error).toBeInstanceOf(FormatError);
     expect(error.message).toBe("Unable to process the data");
+  });
+
+  it.each([
+    ["text/plain", "Saved", "Saved"],
+    ["text/plain; charset=utf-8", '{"a":1}', { a: 1 }],
+  ])("a %s answer is delivered, not a format error", async (type, body, data) => {
+    queue.push({ status: 200, body, type });
+    await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data });
   });
 
   it("a dropped connection gives the network error", async () => {

@@ -37,10 +37,20 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-function decodeBody(raw: unknown): unknown {
+/**
+ * A body declared as JSON (or undeclared) must parse; one declared as another type, such as a plain
+ * text answer, is kept as its text when it is not JSON.
+ */
+function decodeBody(raw: unknown, contentType?: unknown): unknown {
   if (typeof raw !== "string") return raw;
   if (raw.trim() === "") return raw;
-  return JSON.parse(raw);
+  const declared = typeof contentType === "string" ? contentType.trim() : "";
+  if (declared === "" || /json/i.test(declared)) return JSON.parse(raw);
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
 }
 
 const SOCKET_CODES = new Set([
@@ -115,7 +125,7 @@ export class ApiService {
         throw toApiError(error, request, http.isAxiosError);
       }
       try {
-        return { statusCode: res.status, data: decodeBody(res.data) };
+        return { statusCode: res.status, data: decodeBody(res.data, res.headers["content-type"]) };
       } catch {
         throw new FormatError();
       }
