@@ -96,6 +96,16 @@ describe("access-blocked dialog", () => {
     expect(navigator.isDialogOpen).toBe(false);
   });
 
+  it("a tap outside only closes it", async () => {
+    demo.faults.add({ path: "/health", kind: "status", status: 403 });
+    await new ApiService().get(health(), false).catch(() => undefined);
+    await screen.findByTestId("access-blocked-dialog");
+    await act(async () => fireEvent.click(screen.getAllByTestId("tk-barrier").at(-1) as HTMLElement));
+    expect(screen.queryByTestId("access-blocked-dialog")).toBeNull();
+    expect(navigator.currentRoute).toBe("/home");
+    expect(screen.getByTestId("home-page")).toBeTruthy();
+  });
+
   it("shows once for calls blocked together", async () => {
     demo.faults.add({ path: "/health", kind: "status", status: 403, times: 2 });
     const api = new ApiService();
