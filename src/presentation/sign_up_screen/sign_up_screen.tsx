@@ -129,7 +129,11 @@ export const SignUpScreen = observer(function SignUpScreen() {
           onChange={onChange}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={fieldGap}
-          prefix={<span style={{ marginRight: 10 }}>📞</span>}
+          prefix={
+            <span style={{ display: "flex", marginRight: 10 }}>
+              <Icon name="phone" size={20} color="#227dde" />
+            </span>
+          }
         />
         <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: getVerticalSize(16) }}>
           <span data-testid="terms-checkbox">
