@@ -1,0 +1,59 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { APP_URL, injectFault, launch, phonePage, resetDemo } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetDemo();
+});
+
+async function openForgotPassword(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+  await page.getByRole("button", { name: "Existing User" }).click();
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await page.getByPlaceholder("name@example.com").fill("owner@example.com");
+}
+
+/** The dialog's own surface: white and wholly inside the 360 by 690 screen. */
+async function expectCard(page: Page, testId: string): Promise<void> {
+  const card = page.getByTestId(testId);
+  await card.waitFor();
+  await expect(card.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe("rgb(255, 255, 255)");
+  const box = await card.boundingBox();
+  expect(box).not.toBeNull();
+  if (!box) return;
+  expect(box.x).toBeGreaterThan(0);
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.x + box.width).toBeLessThan(360);
+  expect(box.y + box.height).toBeLessThan(690);
+}
+
+it("draws the server-error dialog on its own card; Retry sends again", async () => {
+  const { context, page } = await phonePage(browser);
+  await openForgotPassword(page);
+  await injectFault({ path: "/user-service/*", kind: "status", status: 500 });
+  await page.getByRole("button", { name: "Send" }).click();
+  await expectCard(page, "server-error-dialog");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await page.getByText("We have sent a link to your email to reset your password.").waitFor();
+  await context.close();
+});
+
+it("draws the access-blocked dialog on its own card; Done leads to the sign-in page", async () => {
+  const { context, page } = await phonePage(browser);
+  await openForgotPassword(page);
+  await injectFault({ path: "/user-service/*", kind: "status", status: 403 });
+  await page.getByRole("button", { name: "Send" }).click();
+  await expectCard(page, "access-blocked-dialog");
+  await page.getByRole("button", { name: "Done" }).click();
+  await page.getByTestId("login-screen").waitFor();
+  await expect(page.getByTestId("access-blocked-dialog").count()).resolves.toBe(0);
+  await context.close();
+});
