@@ -94,9 +94,12 @@ describe("sign-in decision", () => {
     expect(app.getUserData).not.toHaveBeenCalled();
   });
 
-  it("opens the welcome page when the user cannot be loaded", async () => {
+  it.each<[string, () => void]>([
+    ["answers false", () => app.getUserData.mockResolvedValue(false)],
+    ["cannot be read", () => app.getUserData.mockRejectedValue(new RangeError("No tenant is loaded"))],
+  ])("opens the welcome page when the user load %s", async (_, fail) => {
     const splash = await boot("android", signedIn);
-    app.getUserData.mockResolvedValue(false);
+    fail();
     await run(splash);
     expect(app.pages()).toEqual(["/onboarding_four_screen"]);
   });

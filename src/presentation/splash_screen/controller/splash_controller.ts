@@ -131,8 +131,10 @@ export class SplashController extends Controller {
     // Without a fresh token the welcome page is showing and the user signs in again.
     if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
     service.userKey = userId;
+    let decided = false;
     try {
       const loaded = await service.getUserData();
+      decided = true;
       if (loaded !== true) {
         void navigator.offAllNamed(WELCOME_ROUTE);
         return;
@@ -143,6 +145,9 @@ export class SplashController extends Controller {
       await this.checkVersion();
     } catch (error) {
       logInfo("SIGN-IN RESTORE FAILED", error);
+      // An unreadable user load (say, no tenant loaded) would leave the splash image up with no way
+      // on; the welcome page lets the owner sign in again.
+      if (!decided) void navigator.offAllNamed(WELCOME_ROUTE);
     }
   }
 
