@@ -3,6 +3,7 @@ import { NetworkInfo } from "../../../core/network/network_info";
 import { NO_INTERNET_SHEET } from "../../../core/utils/no_internet_sheet";
 import { NotificationService } from "../../../core/utils/notification_service";
 import { ApiService } from "../../../data/apiClient/api_service";
+import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/overlay_guard";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { navigator, registry } from "../../../toolkit";
 import { setUpSignIn, tearDownSignIn } from "../../login_screen/test_support/sign_in_fixture";
@@ -102,6 +103,15 @@ describe("sign-in decision", () => {
     fail();
     await run(splash);
     expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it("leaves an access-blocked dialog up when the user load cannot be read", async () => {
+    const splash = await boot("android", signedIn);
+    app.getUserData.mockRejectedValue(new RangeError("No tenant is loaded"));
+    void navigator.dialog(() => null, { name: ACCESS_BLOCKED_DIALOG });
+    await run(splash);
+    expect(app.pages()).toEqual(["/initialRoute"]);
+    expect(navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG)).toBe(true);
   });
 
   it.each<[string, Record<string, unknown> | undefined, string[], boolean | undefined]>([

@@ -6,6 +6,7 @@ import { showInternetNotAvailable } from "../../../core/utils/no_internet_sheet"
 import { NotificationController } from "../../../core/utils/notification_controller";
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/overlay_guard";
 import { type Device, getDevice } from "../../../device/device";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
@@ -146,8 +147,10 @@ export class SplashController extends Controller {
     } catch (error) {
       logInfo("SIGN-IN RESTORE FAILED", error);
       // An unreadable user load (say, no tenant loaded) would leave the splash image up with no way
-      // on; the welcome page lets the owner sign in again.
-      if (!decided) void navigator.offAllNamed(WELCOME_ROUTE);
+      // on; the welcome page lets the owner sign in again. An access-blocked dialog already up
+      // stays: its own "Done" leads on.
+      const blocked = navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG);
+      if (!decided && !blocked) void navigator.offAllNamed(WELCOME_ROUTE);
     }
   }
 
