@@ -57,3 +57,17 @@ it("draws the access-blocked dialog on its own card; Done leads to the sign-in p
   await expect(page.getByTestId("access-blocked-dialog").count()).resolves.toBe(0);
   await context.close();
 });
+
+it("keeps the welcome page's content at the bottom and the invite link clear of the edge", async () => {
+  const { context, page } = await phonePage(browser);
+  await page.goto(APP_URL);
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+  const existing = await page.getByRole("button", { name: "Existing User" }).boundingBox();
+  const newUser = await page.getByRole("button", { name: "New User" }).boundingBox();
+  const invite = await page.getByRole("button", { name: "I have an invite code." }).boundingBox();
+  if (!existing || !newUser || !invite) throw new Error("a welcome button is missing");
+  // The sign-in button ends just above the bottom band; the invite link stays clear of the edge.
+  expect(newUser.y - (existing.y + existing.height)).toBeLessThan(100);
+  expect(invite.y + invite.height).toBeLessThan(680);
+  await context.close();
+});

@@ -64,12 +64,15 @@ export const OnboardingFourScreen = observer(function OnboardingFourScreen() {
         <p style={{ ...textCss(AppStyle.txtRalewayRomanMedium16), color: "#667085" }}>
           {service.welcomeDescription ?? tr("msg_login_to_enjoy")}
         </p>
-        <CustomButton
-          height={getVerticalSize(56)}
-          text={tr("Existing User")}
-          margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}
-          onTap={onTapLogin}
-        />
+        {/* A row, so that the button's stretch is across and not down the column. */}
+        <div style={{ display: "flex" }}>
+          <CustomButton
+            height={getVerticalSize(56)}
+            text={tr("Existing User")}
+            margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}
+            onTap={onTapLogin}
+          />
+        </div>
       </div>
       <div
         style={{
@@ -82,13 +85,15 @@ export const OnboardingFourScreen = observer(function OnboardingFourScreen() {
         }}
       >
         {service.showSignup ? (
-          <CustomButton
-            height={getVerticalSize(56)}
-            text={tr("New User")}
-            variant={ButtonVariant.OutlineBlue600_1}
-            fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
-            onTap={onTapSignup}
-          />
+          <div style={{ display: "flex" }}>
+            <CustomButton
+              height={getVerticalSize(56)}
+              text={tr("New User")}
+              variant={ButtonVariant.OutlineBlue600_1}
+              fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
+              onTap={onTapSignup}
+            />
+          </div>
         ) : null}
         <button
           type="button"
