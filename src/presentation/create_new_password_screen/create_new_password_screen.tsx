@@ -17,7 +17,7 @@ function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; lab
       aria-label={label}
       data-state={hidden ? "hidden" : "shown"}
       onClick={onTap}
-      style={{ display: "flex", background: "none", border: 0, padding: 4, cursor: "pointer" }}
+      style={{ display: "flex", background: "none", border: 0, padding: "0 4px", cursor: "pointer" }}
     >
       <Icon name={hidden ? "visibility" : "visibilityOff"} size={22} color="#9e9e9e" />
     </button>

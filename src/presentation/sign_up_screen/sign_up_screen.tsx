@@ -53,7 +53,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
       type="button"
       aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
       onClick={() => controller.togglePasswordHidden()}
-      style={{ display: "flex", background: "none", border: 0, padding: 4, cursor: "pointer" }}
+      style={{ display: "flex", background: "none", border: 0, padding: "0 4px", cursor: "pointer" }}
     >
       <Icon name={controller.isPasswordHidden ? "visibilityOff" : "visibility"} size={22} color="#9e9e9e" />
     </button>
