@@ -89,7 +89,8 @@ describe("main", () => {
     }
     await act(async () => {});
     expect(registry.isRegistered(LoginController)).toBe(false);
-    expect(navigator.stack.map((e) => e.name)).toEqual(["/initialRoute"]);
+    // The splash page's own start-up calls may have put up their loading overlay meanwhile.
+    expect(navigator.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["/initialRoute"]);
     act(() => root.unmount());
   });
 });
@@ -171,6 +172,7 @@ describe("checkAlreadyLogin", () => {
       expect(navigator.arguments).toEqual({ inviteCode: code });
       expect(waits).toEqual([1500]);
     }
-    expect(device.toast.shown).toEqual(toast ? [toast] : []);
+    // Only the invite link's own toast is asked about: the start-up calls of the app may add theirs.
+    expect(device.toast.shown.filter((t) => t === ACTIVE_ACCOUNT_TOAST)).toEqual(toast ? [toast] : []);
   });
 });
