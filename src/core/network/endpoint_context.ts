@@ -23,9 +23,3 @@ export function setEndpointContext(next: () => EndpointContext): void {
 export function endpointContext(): EndpointContext {
   return provider();
 }
-
-/** Writes a line to the debug console in development builds only. */
-export function debugUrl(url: string): void {
-  const env = (import.meta as unknown as { env?: { DEV?: boolean; MODE?: string } }).env;
-  if (env?.DEV && env.MODE !== "test") console.debug(`URL ${url}`);
-}

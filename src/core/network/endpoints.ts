@@ -2,7 +2,8 @@
 // stand and percent-encode what the owner typed or what comes from a file, so such a value can never
 // change the path or the query it is placed in.
 import { platformBaseUrl } from "../utils/build_settings";
-import { debugUrl, endpointContext } from "./endpoint_context";
+import { debugLog } from "../utils/logger";
+import { endpointContext } from "./endpoint_context";
 
 const PRODUCT = "Vantrel-Dunmor";
 
@@ -10,7 +11,7 @@ const base = (): string => platformBaseUrl();
 const platform = (): string => endpointContext().getPlatform();
 const enc = (value: string): string => encodeURIComponent(value);
 const logged = (url: string): string => {
-  debugUrl(url);
+  debugLog(`URL ${url}`);
   return url;
 };
 

@@ -27,9 +27,6 @@ export function moneyText(amount: number): string {
 
 /**
  * A real number as the app's texts print it: always with a fraction (15 → "15.0"), otherwise the
- * shortest decimal that names the double ("14.399999999999999"); exponent forms stay as they are.
+ * shortest decimal that names the double ("14.399999999999999"). The records print reals the same way.
  */
-export function realText(value: number): string {
-  const s = String(value);
-  return Number.isInteger(value) && !s.includes("e") ? s + ".0" : s;
-}
+export { realText } from "../records/record_kinds";

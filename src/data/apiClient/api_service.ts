@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { debugUrl } from "../../core/network/endpoint_context";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
+import { debugLog } from "../../core/utils/logger";
 import { apiEnvironment } from "./api_environment";
 import {
   AccessBlockedError,
@@ -133,13 +133,13 @@ export class ApiService {
   }
 
   async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
-    debugUrl(url);
+    debugLog(`URL ${url}`);
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
     return this._safeFetch(this.send("GET", url, { headers, params: parameters }));
   }
 
   async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
-    debugUrl(url);
+    debugLog(`URL ${url}`);
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
     try {
       return await this._safeFetch(this.send("POST", url, { data, headers }));
@@ -165,7 +165,7 @@ export class ApiService {
    * retry or access dialogs); a status outside 200 to 399 fails with ApiHttpError.
    */
   async plainPut(url: string, data?: unknown): Promise<ApiResponse> {
-    debugUrl(url);
+    debugLog(`URL ${url}`);
     return this.send("PUT", url, { data, headers: () => ({ "Content-Type": "application/json" }) })();
   }
 
