@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { APP_URL, DEMO_URL, launch, phonePage, resetDemo } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
 
 const OWNER = { email: "owner@example.com", password: "Demo#2024", userKey: "usr-demo-owner" };
 const CLIENT = {
@@ -8,16 +8,7 @@ const CLIENT = {
   secret: process.env.VITE_OAUTH_CLIENT_SECRET ?? "vexqolum",
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-});
+const browser = sharedBrowser();
 
 /** Signs the seeded owner in on the demo platform, as the sign-in page would. */
 async function ownerTokens(): Promise<{ access: string; refresh: string }> {
@@ -54,7 +45,7 @@ async function storeSignIn(page: Page): Promise<void> {
 const tab = (page: Page, kind: string) => page.getByRole("tab", { name: `BottomBarEnum.${kind}` });
 
 it("a signed-in owner lands on the home container and switches tabs with the bottom bar", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await storeSignIn(page);

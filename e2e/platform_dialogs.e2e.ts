@@ -1,17 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { APP_URL, injectFault, launch, phonePage, resetDemo } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { APP_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-});
+const browser = sharedBrowser();
 
 async function openForgotPassword(page: Page): Promise<void> {
   await page.goto(APP_URL);
@@ -36,7 +27,7 @@ async function expectCard(page: Page, testId: string): Promise<void> {
 }
 
 it("draws the server-error dialog on its own card; Retry sends again", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await openForgotPassword(page);
   await injectFault({ path: "/user-service/*", kind: "status", status: 500 });
   await page.getByRole("button", { name: "Send" }).click();
@@ -47,7 +38,7 @@ it("draws the server-error dialog on its own card; Retry sends again", async () 
 });
 
 it("draws the access-blocked dialog on its own card; Done leads to the sign-in page", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await openForgotPassword(page);
   await injectFault({ path: "/user-service/*", kind: "status", status: 403 });
   await page.getByRole("button", { name: "Send" }).click();
@@ -59,7 +50,7 @@ it("draws the access-blocked dialog on its own card; Done leads to the sign-in p
 });
 
 it("keeps the welcome page's content at the bottom and the invite link clear of the edge", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await page.goto(APP_URL);
   await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
   const existing = await page.getByRole("button", { name: "Existing User" }).boundingBox();

@@ -1,17 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { APP_URL, launch, phonePage, resetDemo } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-});
+const browser = sharedBrowser();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -30,7 +21,7 @@ async function signInAsOwner(page: Page, password = "Demo#2024"): Promise<void> 
 }
 
 it("signs a new owner up and lands on the home container", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await openWelcome(page);
   await page.getByRole("button", { name: "New User" }).click();
   await page.getByTestId("sign-up-screen").waitFor();
@@ -58,7 +49,7 @@ it("signs a new owner up and lands on the home container", async () => {
   await context.close();
 
   // The password was kept as typed: the new owner signs in with it.
-  const again = await phonePage(browser);
+  const again = await phonePage(browser());
   await openWelcome(again.page);
   await again.page.getByRole("button", { name: "Existing User" }).click();
   await again.page.getByPlaceholder("Enter your email or mobile number").fill("nora@example.com");
@@ -69,7 +60,7 @@ it("signs a new owner up and lands on the home container", async () => {
 });
 
 it("signs the seeded owner in, and a restart keeps the sign-in", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await signInAsOwner(page);
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await page.reload();
@@ -79,7 +70,7 @@ it("signs the seeded owner in, and a restart keeps the sign-in", async () => {
 });
 
 it("shows the platform's message for a wrong password", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await signInAsOwner(page, "wrong-password");
   await expect(page.getByTestId("login-error").textContent({ timeout: 10000 })).resolves.toBe(
     "Invalid username or password",
@@ -89,7 +80,7 @@ it("shows the platform's message for a wrong password", async () => {
 });
 
 it("signs in with an invite code", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await openWelcome(page);
   await page.getByRole("button", { name: "I have an invite code." }).click();
   await page.getByTestId("login-using-invite-code").waitFor();
@@ -104,7 +95,7 @@ it("signs in with an invite code", async () => {
 });
 
 it("refuses a used invite code", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await openWelcome(page);
   await page.getByRole("button", { name: "I have an invite code." }).click();
   await page.getByPlaceholder("Enter the code").fill("USED2024B");
@@ -114,7 +105,7 @@ it("refuses a used invite code", async () => {
 });
 
 it("logs out through the dialog to the sign-in page; a restart then shows the welcome page", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await signInAsOwner(page);
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await page.getByRole("tab", { name: "BottomBarEnum.User1" }).click();

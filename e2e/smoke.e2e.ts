@@ -1,17 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { APP_URL, launch, phonePage, resetDemo } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-});
+const browser = sharedBrowser();
 
 /** Notes the name of the first route drawn, however soon the app moves on from it. */
 async function watchFirstRoute(page: Page): Promise<void> {
@@ -34,7 +25,7 @@ async function firstRoute(page: Page): Promise<string> {
 }
 
 it("starts against the demo platform and draws its first route", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await watchFirstRoute(page);
@@ -53,7 +44,7 @@ it("starts against the demo platform and draws its first route", async () => {
 });
 
 it("shows the no-connection sheet while offline and closes it when back online", async () => {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   await watchFirstRoute(page);
   await page.goto(APP_URL);
   await firstRoute(page);
