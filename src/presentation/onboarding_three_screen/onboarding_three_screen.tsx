@@ -2,8 +2,7 @@ import { getVerticalSize } from "../../core/utils/size_utils";
 import { observer, useController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
 import { pageText } from "../login_screen/widgets/page_texts";
-import { onTapSkip } from "../onboarding_one_screen/onboarding_one_screen";
-import { IntroLayout } from "../onboarding_one_screen/widgets/intro_layout";
+import { IntroLayout, onTapSkip } from "../onboarding_one_screen/widgets/intro_layout";
 import { OnboardingThreeController } from "./controller/onboarding_three_controller";
 
 export const OnboardingThreeScreen = observer(function OnboardingThreeScreen() {

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/utils/size_utils";
+import { tr } from "../../../localization/app_localization";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
+import { navigator } from "../../../toolkit";
+import { CustomButton } from "../../../widgets/custom_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 
 export interface IntroPicture {
@@ -101,5 +104,23 @@ export function SkipText({ onTap, text }: { onTap: () => void; text: string }) {
     >
       {text}
     </button>
+  );
+}
+
+/** Leaves the intro for the welcome page. */
+export const onTapSkip = () => void navigator.toNamed("/onboarding_four_screen");
+
+/** The first two intro pages' row: "Skip" to the welcome page, "Next" to the given intro page. */
+export function SkipNextRow({ next }: { next: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <SkipText text={tr("lbl_skip")} onTap={onTapSkip} />
+      <CustomButton
+        height={getVerticalSize(56)}
+        width={getHorizontalSize(145)}
+        text={tr("lbl_next")}
+        onTap={() => void navigator.toNamed(next)}
+      />
+    </div>
   );
 }
