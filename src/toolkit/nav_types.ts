@@ -34,6 +34,11 @@ export type OverlayContent = ReactElement | (() => ReactNode);
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /**
+   * Only the dialog's own actions (or a barrier tap) close it: `closeOverlay` leaves it up and
+   * closes the nearest other overlay beneath it instead.
+   */
+  keepOnCloseOverlay?: boolean;
   barrierColor?: string;
   name?: string;
   arguments?: unknown;

@@ -100,6 +100,24 @@ describe("overlays do not change the current route", () => {
   });
 });
 
+describe("closeOverlay", () => {
+  const kept: Step = (n) =>
+    n.dialog(createElement("p", null, "k"), { name: "kept", keepOnCloseOverlay: true });
+  const label = () => nav.stack.map((e) => (e.kind === "page" ? e.name : e.name || e.kind));
+
+  it.each<[string, Step[], boolean, string[]]>([
+    ["closes the top overlay", [dialog, sheet], true, ["/home", "dialog"]],
+    ["does nothing without an overlay", [], false, ["/home"]],
+    ["keeps a kept dialog and closes the overlay beneath it", [dialog, kept], true, ["/home", "kept"]],
+    ["keeps a lone kept dialog", [kept], false, ["/home", "kept"]],
+    ["never closes a page under a kept dialog", [toA, kept], false, ["/home", "/a", "kept"]],
+  ])("%s", (_name, steps, closed, after) => {
+    for (const step of steps) void step(nav);
+    expect(nav.closeOverlay()).toBe(closed);
+    expect(label()).toEqual(after);
+  });
+});
+
 describe("pushing", () => {
   it("does nothing when the name is the current route's", async () => {
     nav.toNamed("/a");

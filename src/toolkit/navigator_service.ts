@@ -244,9 +244,20 @@ export class NavigatorService {
     }
   }
 
-  /** Closes the top entry if it is an overlay. */
+  /**
+   * Closes the top overlay; one marked `keepOnCloseOverlay` stays, and the nearest other overlay
+   * beneath it is closed instead. Answers whether an overlay was closed.
+   */
   closeOverlay(result?: unknown): boolean {
-    return this.isOverlayOpen ? this.back(result) : false;
+    const overlays = this.overlays();
+    const kept = (e: NavEntry) => (e.options as DialogOptions).keepOnCloseOverlay === true;
+    const top = overlays[overlays.length - 1];
+    if (!top) return false;
+    if (!kept(top)) return this.back(result);
+    const below = [...overlays].reverse().find((e) => !kept(e));
+    if (!below) return false;
+    this.removeEntries([below], result);
+    return true;
   }
 
   /** Removes one entry wherever it sits (a barrier tap, a dragged sheet, a snack bar timing out). */

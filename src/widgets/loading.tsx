@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
 import { height as usableHeight } from "../core/utils/size_utils";
-import { closeTopOverlayKeepingBlocked } from "../data/apiClient/overlay_guard";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 import { navigator, ScreenUtil } from "../toolkit";
@@ -38,10 +37,10 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
 
 /**
  * Goes back one step when a dialog, a bottom sheet or a snack bar is open: it closes whatever is on
- * top, except the access-blocked dialog, which stays until the owner answers it.
+ * top, except a dialog that only its own actions close (the access-blocked dialog).
  */
 export function closeOverlay(): void {
-  closeTopOverlayKeepingBlocked();
+  navigator.closeOverlay();
 }
 
 /** The loader picture over a short text that fades in. */

@@ -1,8 +1,4 @@
-import {
-  closeTopOverlayKeepingBlocked,
-  showAccessBlockedDialog,
-  showRetryPopupDialog,
-} from "../../data/apiClient/api_dialogs";
+import { showAccessBlockedDialog, showRetryPopupDialog } from "../../data/apiClient/api_dialogs";
 import { setApiEnvironment } from "../../data/apiClient/api_environment";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { ConnectionType } from "../../device/connectivity";
@@ -35,7 +31,7 @@ export class InitialBindings implements Binding {
       currentRoute: () => this.nav.currentRoute,
       isDialogOpen: () => this.nav.isDialogOpen,
       closeOverlay: () => {
-        closeTopOverlayKeepingBlocked();
+        this.nav.closeOverlay();
       },
       showRetryPopup: showRetryPopupDialog,
       showAccessBlocked: showAccessBlockedDialog,

@@ -7,7 +7,7 @@ import { createDemoApp } from "../../../demo-platform/app";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { NavigatorHost, navigator } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
-import { closeTopOverlayKeepingBlocked, showAccessBlockedDialog, showRetryPopupDialog } from "./api_dialogs";
+import { showAccessBlockedDialog, showRetryPopupDialog } from "./api_dialogs";
 import { setApiEnvironment } from "./api_environment";
 import { AccessBlockedError } from "./api_errors";
 import { ApiService } from "./api_service";
@@ -40,7 +40,7 @@ beforeEach(async () => {
     readToken: () => "t",
     currentRoute: () => navigator.currentRoute,
     isDialogOpen: () => navigator.isDialogOpen,
-    closeOverlay: () => closeTopOverlayKeepingBlocked(),
+    closeOverlay: () => navigator.closeOverlay(),
     showRetryPopup: showRetryPopupDialog,
     showAccessBlocked: showAccessBlockedDialog,
   });
@@ -79,7 +79,7 @@ describe("access-blocked dialog", () => {
     demo.faults.add({ path: "/health", kind: "status", status: 403 });
     // The caller's failure path: close the loading overlay, as every screen does.
     const error = await new ApiService().get(health(), false).catch((e) => {
-      closeTopOverlayKeepingBlocked();
+      navigator.closeOverlay();
       return e;
     });
     expect(error).toBeInstanceOf(AccessBlockedError);
@@ -87,7 +87,7 @@ describe("access-blocked dialog", () => {
     expect(screen.queryByTestId("loading")).toBeNull();
     // A late closer does not take it down either.
     act(() => {
-      closeTopOverlayKeepingBlocked();
+      navigator.closeOverlay();
     });
     expect(screen.getByTestId("access-blocked-dialog")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText("Done")));

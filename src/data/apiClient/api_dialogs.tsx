@@ -4,8 +4,9 @@ import { textCss } from "../../theme/text_style";
 import { type NavEntry, navigator } from "../../toolkit";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { buildSubtitle, buildTitle } from "../../widgets/custom_text";
-import { ACCESS_BLOCKED_DIALOG } from "./overlay_guard";
 
+/** Name of the access-blocked dialog's entry. */
+export const ACCESS_BLOCKED_DIALOG = "access_blocked_dialog";
 export const SERVER_ERROR_DIALOG = "server_error_dialog";
 
 const ACCESS_BLOCKED_LINES = [
@@ -104,10 +105,8 @@ export function showAccessBlockedDialog(): void {
           </button>
         </div>
       ),
-      { name: ACCESS_BLOCKED_DIALOG, barrierDismissible: true },
+      { name: ACCESS_BLOCKED_DIALOG, barrierDismissible: true, keepOnCloseOverlay: true },
     );
     entry = navigator.stack.at(-1);
   }, 0);
 }
-
-export { ACCESS_BLOCKED_DIALOG, closeTopOverlayKeepingBlocked } from "./overlay_guard";

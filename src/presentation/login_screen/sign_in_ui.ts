@@ -1,12 +1,11 @@
 import { createElement } from "react";
 import { height as usableHeight } from "../../core/utils/size_utils";
-import { closeTopOverlayKeepingBlocked } from "../../data/apiClient/api_dialogs";
 import { getDevice } from "../../device/device";
 import { navigator } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomText } from "../../widgets/custom_text";
-import { showLoading } from "../../widgets/loading";
+import { closeOverlay, showLoading } from "../../widgets/loading";
 
 /** An information sheet: a title, a text and, optionally, action buttons below it. */
 export interface InfoSheet {
@@ -66,7 +65,7 @@ export const defaultSignInUi: SignInUi = {
     showLoading();
   },
   closeOverlay() {
-    closeTopOverlayKeepingBlocked();
+    closeOverlay();
   },
   toast(text, opts) {
     void getDevice()

@@ -6,7 +6,7 @@ import { showInternetNotAvailable } from "../../../core/utils/no_internet_sheet"
 import { NotificationController } from "../../../core/utils/notification_controller";
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
-import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/overlay_guard";
+import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/api_dialogs";
 import { type Device, getDevice } from "../../../device/device";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
