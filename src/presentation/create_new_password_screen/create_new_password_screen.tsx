@@ -7,6 +7,7 @@ import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
+import { fieldIcon } from "../login_screen/widgets/field_icon";
 import { pageText } from "../login_screen/widgets/page_texts";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
 
@@ -24,14 +25,7 @@ function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; lab
   );
 }
 
-const lock = (
-  <CustomImageView
-    svgPath="assets/images/img_car.svg"
-    height={20}
-    width={20}
-    margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-  />
-);
+const lock = fieldIcon("assets/images/img_car.svg");
 
 export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {
   const c = useController(CreateNewPasswordController);

@@ -9,7 +9,6 @@ import { navigator, observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
-import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
@@ -22,6 +21,7 @@ import {
 } from "./controller/social_buttons";
 import { type SocialProvider, socialProviders } from "./controller/social_sign_in_flow";
 import { LoginUsingInviteCode } from "./login_using_invite_code";
+import { fieldIcon } from "./widgets/field_icon";
 import { SocialButtonsColumn } from "./widgets/social_buttons_column";
 
 const LABELS: Record<SocialProvider, string> = {
@@ -110,14 +110,7 @@ export const LoginScreen = observer(function LoginScreen() {
           textInputFormatter={[noBlanksNextToWords]}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={{ top: getVerticalSize(24), right: 0, bottom: 0, left: 0 }}
-          prefix={
-            <CustomImageView
-              svgPath="assets/images/img_checkmark.svg"
-              height={20}
-              width={20}
-              margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-            />
-          }
+          prefix={fieldIcon("assets/images/img_checkmark.svg")}
         />
         <CustomTextFormField
           name="password"
@@ -131,14 +124,7 @@ export const LoginScreen = observer(function LoginScreen() {
           textInputFormatter={[]}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}
-          prefix={
-            <CustomImageView
-              svgPath="assets/images/img_car.svg"
-              height={20}
-              width={20}
-              margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-            />
-          }
+          prefix={fieldIcon("assets/images/img_car.svg")}
           suffix={eye}
         />
         <div style={{ display: "flex", justifyContent: "flex-end", marginTop: getVerticalSize(12) }}>

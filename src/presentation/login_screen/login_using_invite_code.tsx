@@ -13,6 +13,7 @@ import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_
 import { checkInviteCode, signUpInUsingInviteCode } from "./controller/invite_code_flow";
 import { LoginController } from "./controller/login_controller";
 import { signInUi } from "./sign_in_ui";
+import { fieldIcon } from "./widgets/field_icon";
 
 const LONG_PRESS_MS = 500;
 
@@ -74,14 +75,7 @@ function buildInviteCodeInput(controller: LoginController) {
         textCapitalization="characters"
         textInputAction="done"
         variant={TextFormFieldVariant.OutlineBlue600}
-        prefix={
-          <CustomImageView
-            svgPath="assets/images/img_checkmark.svg"
-            height={20}
-            width={20}
-            margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-          />
-        }
+        prefix={fieldIcon("assets/images/img_checkmark.svg")}
       />
       <CustomButton
         height={getVerticalSize(56)}
@@ -114,14 +108,7 @@ function buildInviteCodePasswordInput(controller: LoginController) {
         textCapitalization="none"
         textInputFormatter={[]}
         variant={TextFormFieldVariant.OutlineBlue600}
-        prefix={
-          <CustomImageView
-            svgPath="assets/images/img_car.svg"
-            height={20}
-            width={20}
-            margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-          />
-        }
+        prefix={fieldIcon("assets/images/img_car.svg")}
       />
       <CustomButton
         height={getVerticalSize(56)}

@@ -2,9 +2,9 @@ import { getVerticalSize } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
 import { observer, useRouteController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
-import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
+import { fieldIcon } from "../login_screen/widgets/field_icon";
 import { ResetPasswordEmailController } from "./controller/reset_password_email_controller";
 
 /** The e-mail form inside the forgot-password page; it makes and registers its own controller. */
@@ -23,14 +23,7 @@ export const ResetPasswordEmailPage = observer(function ResetPasswordEmailPage()
         textInputAction="done"
         textInputFormatter={[noBlanksNextToWords]}
         variant={TextFormFieldVariant.OutlineBlue600}
-        prefix={
-          <CustomImageView
-            svgPath="assets/images/img_clock.svg"
-            height={20}
-            width={20}
-            margin={{ top: 0, right: 10, bottom: 0, left: 0 }}
-          />
-        }
+        prefix={fieldIcon("assets/images/img_clock.svg")}
       />
       <CustomButton
         height={getVerticalSize(56)}
