@@ -18,8 +18,7 @@ const ACCESS_BLOCKED_LINES = [
 export function showRetryPopupDialog(message: string): Promise<boolean> {
   let entry: NavEntry | undefined;
   const close = (retry: boolean) => {
-    const top = navigator.stack.find((e) => e.name === SERVER_ERROR_DIALOG && e === entry);
-    if (top) navigator.closeEntry(top, retry);
+    if (entry) navigator.closeEntry(entry, retry);
   };
   const pending = navigator.dialog<boolean>(
     () => (
