@@ -1,4 +1,5 @@
 import { k } from "../../../core/records/record_engine";
+import { fullPetHeadFields, fullPetStateFields } from "../shared_fields/pet_fields";
 import { Breed } from "./breed";
 import { defineCreatedRecord } from "./created_record";
 import { Document } from "./document";
@@ -12,35 +13,16 @@ import { Veterinarian } from "./veterinarian";
 
 /** The pet of a created appointment, of its details and of its notes. */
 export class Pet extends defineCreatedRecord("Pet", {
-  id: k.integer,
-  lastUpdatedOn: k.epochMs,
-  createdOn: k.epochMs,
-  name: k.text,
-  type: k.record(() => Type),
-  breed: k.record(() => Breed),
-  gender: k.record(() => Gender),
-  houseTrained: k.record(() => HouseTrained),
-  veterinarian: k.record(() => Veterinarian),
-  petKey: k.text,
+  ...fullPetHeadFields({
+    type: () => Type,
+    breed: () => Breed,
+    gender: () => Gender,
+    houseTrained: () => HouseTrained,
+    veterinarian: () => Veterinarian,
+  }),
   notes: k.text,
   document: k.record(() => Document),
   dateOfBirth: k.epochMs,
   weight: k.number,
-  showOnMyWay: k.flag,
-  appointmentCount: k.integer,
-  status: k.text,
-  temparments: k.list(k.record(() => Temparment)),
-  color: k.text,
-  size: k.record(() => Size),
-  immunizationStatus: k.text,
-  agreementRequired: k.flag,
-  petFeedCount: k.integer,
-  petMedicationCount: k.integer,
-  incidentCount: k.integer,
-  noteCount: k.integer,
-  friends: k.list(k.record(() => Friend)),
-  priceTags: k.array,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  serviceProfiles: k.array,
+  ...fullPetStateFields({ temparment: () => Temparment, size: () => Size, friend: () => Friend }),
 }) {}

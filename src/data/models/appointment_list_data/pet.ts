@@ -1,4 +1,5 @@
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { listedPetStateFields, petNameFields } from "../shared_fields/pet_fields";
 import { Breed } from "./breed";
 import { CollarSize } from "./collar_size";
 import { Document } from "./document";
@@ -11,31 +12,14 @@ import { Type } from "./type";
  * flag and the date of birth, so that its map form reads back as a `PetData` ("Book Again").
  */
 export class Pet extends defineMapRecord("Pet", {
-  id: k.integer,
-  lastUpdatedOn: k.epochMs,
-  createdOn: k.epochMs,
-  name: k.text,
-  type: k.record(() => Type),
-  breed: k.record(() => Breed),
-  gender: k.record(() => Gender),
+  ...petNameFields(
+    () => Type,
+    () => Breed,
+    () => Gender,
+  ),
   petKey: k.text,
   notes: k.text,
   document: k.record(() => Document),
-  showOnMyWay: k.flag,
-  appointmentCount: k.integer,
-  status: k.text,
-  temparments: k.list(k.record(() => Temparment)),
-  color: k.text,
-  immunizationStatus: k.text,
-  agreementRequired: k.flag,
-  petFeedCount: k.integer,
-  petMedicationCount: k.integer,
-  incidentCount: k.integer,
-  noteCount: k.integer,
-  friends: k.array,
-  priceTags: k.array,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  serviceProfiles: k.array,
+  ...listedPetStateFields(() => Temparment),
   collarSize: k.record(() => CollarSize),
 }) {}

@@ -1,4 +1,5 @@
 import { defineMapRecord, k } from "../../../core/records/record_engine";
+import { fullPetHeadFields, fullPetStateFields } from "../shared_fields/pet_fields";
 import { Breed } from "./breed";
 import { Document } from "./document";
 import { Friend } from "./friend";
@@ -11,34 +12,15 @@ import { Veterinarian } from "./veterinarian";
 
 /** The pet of a next appointment, its details and notes: the full pet without its appointment and notes. */
 export class Pet extends defineMapRecord("Pet", {
-  id: k.integer,
-  lastUpdatedOn: k.epochMs,
-  createdOn: k.epochMs,
-  name: k.text,
-  type: k.record(() => Type),
-  breed: k.record(() => Breed),
-  gender: k.record(() => Gender),
-  houseTrained: k.record(() => HouseTrained),
-  veterinarian: k.record(() => Veterinarian),
-  petKey: k.text,
+  ...fullPetHeadFields({
+    type: () => Type,
+    breed: () => Breed,
+    gender: () => Gender,
+    houseTrained: () => HouseTrained,
+    veterinarian: () => Veterinarian,
+  }),
   document: k.record(() => Document),
   dateOfBirth: k.epochMs,
   weight: k.number,
-  showOnMyWay: k.flag,
-  appointmentCount: k.integer,
-  status: k.text,
-  temparments: k.list(k.record(() => Temparment)),
-  color: k.text,
-  size: k.record(() => Size),
-  immunizationStatus: k.text,
-  agreementRequired: k.flag,
-  petFeedCount: k.integer,
-  petMedicationCount: k.integer,
-  incidentCount: k.integer,
-  noteCount: k.integer,
-  friends: k.list(k.record(() => Friend)),
-  priceTags: k.array,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  serviceProfiles: k.array,
+  ...fullPetStateFields({ temparment: () => Temparment, size: () => Size, friend: () => Friend }),
 }) {}

@@ -1,4 +1,5 @@
 import { defineJsonRecord, k } from "../../../../core/records/record_engine";
+import { fullPetHeadFields, fullPetStateFields } from "../../shared_fields/pet_fields";
 import { Breed } from "./breed";
 import { Document } from "./document";
 import { Friend } from "./friend";
@@ -12,35 +13,16 @@ import { Veterinarian } from "./veterinarian";
 
 /** A pet covered by a purchased membership, carried whole; the app reads only its key. */
 export class Pet extends defineJsonRecord("Pet", {
-  id: k.integer,
-  lastUpdatedOn: k.epochMs,
-  createdOn: k.epochMs,
-  name: k.text,
-  type: k.record(() => Type),
-  breed: k.record(() => Breed),
-  gender: k.record(() => Gender),
-  houseTrained: k.record(() => HouseTrained),
-  veterinarian: k.record(() => Veterinarian),
-  petKey: k.text,
+  ...fullPetHeadFields({
+    type: () => Type,
+    breed: () => Breed,
+    gender: () => Gender,
+    houseTrained: () => HouseTrained,
+    veterinarian: () => Veterinarian,
+  }),
   user: k.record(() => User),
   document: k.record(() => Document),
   dateOfBirth: k.epochMs,
   weight: k.strictReal,
-  showOnMyWay: k.flag,
-  appointmentCount: k.integer,
-  status: k.text,
-  temparments: k.list(k.record(() => Temparment)),
-  color: k.text,
-  size: k.record(() => Size),
-  immunizationStatus: k.text,
-  agreementRequired: k.flag,
-  petFeedCount: k.integer,
-  petMedicationCount: k.integer,
-  incidentCount: k.integer,
-  noteCount: k.integer,
-  friends: k.list(k.record(() => Friend)),
-  priceTags: k.array,
-  membershipStatus: k.text,
-  blocked: k.flag,
-  serviceProfiles: k.array,
+  ...fullPetStateFields({ temparment: () => Temparment, size: () => Size, friend: () => Friend }),
 }) {}
