@@ -9,6 +9,12 @@ import {
   readRecord,
 } from "../../../core/records/record_engine";
 import { PetData } from "../pet_data/pet_data";
+import {
+  appointmentBookingFields,
+  appointmentCheckInFields,
+  appointmentProgressFields,
+  appointmentRequirementFields,
+} from "../shared_fields/appointment_fields";
 import { AppointmentDetail } from "./appointment_detail";
 import { CalendarEvents } from "./calendar_events";
 import { Location } from "./location";
@@ -22,42 +28,18 @@ import { Note } from "./note";
 export class AppointmentListData extends defineMapRecord("AppointmentListData", {
   ...entityFields,
   pet: k.record(() => PetData),
-  status: k.text,
-  appointmentDetails: k.list(k.record(() => AppointmentDetail)),
-  notes: k.list(k.record(() => Note)),
-  appointmentId: k.integer,
-  appointmentDate: k.epochMs,
-  location: k.record(() => Location),
-  appointmentKey: k.text,
+  ...appointmentBookingFields({
+    appointmentDetail: () => AppointmentDetail,
+    note: () => Note,
+    location: () => Location,
+  }),
   appointmentEndTime: k.epochMs,
-  onTheWay: k.flag,
-  curbside: k.flag,
-  reviewRequired: k.flag,
-  deleted: k.flag,
-  archived: k.flag,
-  estimateNumber: k.text,
-  paymentMade: k.flag,
-  sendReqPayMail: k.flag,
-  sendReqPayPush: k.flag,
-  isImHereCallEnabled: k.flag,
-  isImHereForPickUp: k.flag,
-  depositRequired: k.flag,
+  ...appointmentProgressFields,
   depositAmount: field(k.number, { write: false }),
   forceDepositForAppAndWeb: k.flag,
-  appointmentSource: k.text,
-  agreementRequired: k.flag,
-  immunizationRequired: k.flag,
-  missingImmunization: k.text,
-  taskCreated: k.flag,
-  recurringAppointment: k.flag,
-  calendarEvents: k.record(() => CalendarEvents),
+  ...appointmentRequirementFields(() => CalendarEvents),
   qrCode: k.text,
-  quickCheckedIn: k.flag,
-  quickCheckedOut: k.flag,
-  servicesForRuleEngine: k.array,
-  noShowFeeRequired: k.flag,
-  cancellationFeeRequired: k.flag,
-  peakDayDepositExists: k.flag,
+  ...appointmentCheckInFields,
   sourceMap: local<JsonMap>(),
 }) {
   static override fromMap<T>(this: abstract new (...args: any[]) => T, map: unknown): T {
