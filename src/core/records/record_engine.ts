@@ -60,7 +60,7 @@
  * Shared tables: `entityFields` (entity_fields.ts: "id" .. "shouldDisplay", spread first) and the
  * page object of paged answers (page_fields.ts: `pageFields`, `pageableFields`, `sortFields`,
  * `pageContent`). Runs of keys that namesake records of several families share (tenant, tenant
- * location, reservation type, service, user) are in src/data/models/shared_fields/.
+ * location, reservation type, service, user, pet, appointment) are in src/data/models/shared_fields/.
  *
  * Field options (`field(kind, {...})`): `key` (JSON key, defaults to the field name), `write`
  * (written back, default true), `equals` / `hash` / `print` (take part in equality, hash, text form;
