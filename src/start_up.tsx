@@ -20,6 +20,7 @@ import type { LinkData } from "./device/deep_links";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
+import { RouteNames } from "./routes/route_names";
 import { navigator, registry, showToast } from "./toolkit";
 
 export interface StartOptions {
@@ -113,7 +114,7 @@ export async function checkAlreadyLogin(data: LinkData, env: InviteLinkEnv = {})
     ]);
     registry.put(LoginController, new LoginController());
     await wait(1500);
-    if (nav.currentRoute === "/initialRoute") void nav.offNamed("/onboarding_four_screen");
+    if (nav.currentRoute === RouteNames.initialRoute) void nav.offNamed(RouteNames.onboardingFourScreen);
     const inviteCode =
       data.inviteCode === undefined || data.inviteCode === null ? "null" : String(data.inviteCode);
     void nav.to(<LoginUsingInviteCode />, { arguments: { inviteCode } });

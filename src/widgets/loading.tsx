@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { height as usableHeight } from "../core/utils/size_utils";
+import { RouteNames } from "../routes/route_names";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 import { navigator, ScreenUtil } from "../toolkit";
@@ -23,7 +24,7 @@ export interface ShowLoadingOptions {
  * or while a dialog (another loading overlay included) is open, unless `override` is set.
  */
 export function showLoading(opts: ShowLoadingOptions = {}): void {
-  const allowed = navigator.currentRoute !== "/splash_screen" && !navigator.isDialogOpen;
+  const allowed = navigator.currentRoute !== RouteNames.splashScreen && !navigator.isDialogOpen;
   if (!allowed && !opts.override) return;
   void navigator.dialog(
     () => (

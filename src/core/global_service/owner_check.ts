@@ -1,12 +1,13 @@
 import { createElement } from "react";
+import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 import { PrefUtils } from "../utils/pref_utils";
 import { contextUi } from "./context_ui";
 import type { GlobalServices } from "./global_services";
 import { OwnerDetailsDialog } from "./owner_details_dialog";
 
-const PROFILE_ROUTE = "/my_profile_screen";
-const LOGIN_ROUTE = "/login_screen";
+const PROFILE_ROUTE = RouteNames.myProfileScreen;
+const LOGIN_ROUTE = RouteNames.loginScreen;
 
 const blank = (value: string | undefined): boolean => value === undefined || value === "";
 

@@ -4,6 +4,7 @@ import { Location } from "../../data/models/location/location";
 import { Tenant } from "../../data/models/location/tenant";
 import { User } from "../../data/models/user/user";
 import { VersionData } from "../../data/models/version_data/version_data";
+import { RouteNames } from "../../routes/route_names";
 import {
   getDomainbyDomainName,
   getLocationByDomainKeyEndpoint,
@@ -17,7 +18,7 @@ import type { GlobalServices } from "./global_services";
 import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 
 export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
-const WELCOME_ROUTE = "/onboarding_four_screen";
+const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
 type Json = Record<string, unknown>;
@@ -94,7 +95,7 @@ function applyTenantZone(s: GlobalServices): void {
 export async function getLocations(s: GlobalServices): Promise<void> {
   if (new PrefUtils().getString("token") === null) return;
   const ui = contextUi();
-  if (ui.currentRoute() !== "/splash_screen") ui.showLoading();
+  if (ui.currentRoute() !== RouteNames.splashScreen) ui.showLoading();
   try {
     const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
     const list = (res.data as Json | undefined)?.list;

@@ -1,4 +1,5 @@
 import { getDevice } from "../../device/device";
+import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { buildTitle } from "../../widgets/custom_text";
@@ -20,7 +21,8 @@ export async function retryConnection(nav = navigator): Promise<void> {
     await getDevice().toast.show("Internet not available");
     return;
   }
-  if (route === "/initialRoute" || route === "/splash_screen") void nav.offAllNamed("/splash_screen");
+  if (route === RouteNames.initialRoute || route === RouteNames.splashScreen)
+    void nav.offAllNamed(RouteNames.splashScreen);
   else nav.backN(2);
 }
 

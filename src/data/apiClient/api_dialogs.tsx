@@ -1,4 +1,5 @@
 import { getVerticalSize } from "../../core/utils/size_utils";
+import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { type NavEntry, navigator } from "../../toolkit";
@@ -97,7 +98,7 @@ export function showAccessBlockedDialog(): void {
             }}
             onClick={() => {
               if (entry) navigator.closeEntry(entry);
-              void navigator.offAllNamed("/login_screen");
+              void navigator.offAllNamed(RouteNames.loginScreen);
             }}
           >
             Done

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
 import { debugLog } from "../../core/utils/logger";
+import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { apiEnvironment } from "./api_environment";
 import {
   AccessBlockedError,
@@ -148,8 +149,8 @@ export class ApiService {
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
       const env = apiEnvironment();
       // The summary page leaves closing its loading overlay to this call, a blocked answer included.
-      if (env.currentRoute() === "/AppointmentSummaryPage") env.closeOverlay();
-      if (blocked || env.currentRoute() === "/sign_up_screen") throw error;
+      if (env.currentRoute() === ObjectPageNames.appointmentSummaryPage) env.closeOverlay();
+      if (blocked || env.currentRoute() === RouteNames.signUpScreen) throw error;
       throw new ApiRequestFailed();
     }
   }

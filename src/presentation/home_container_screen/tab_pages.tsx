@@ -1,15 +1,9 @@
 import type { ReactElement } from "react";
+import { TabRoutes } from "../../routes/route_names";
 import { LogOutEntry } from "../log_out_pop_up_dialog/log_out_entry";
 import { TabPlaceholderPage } from "./tab_placeholder_page";
 
-/** The tab routes of the home container's nested navigator. */
-export const TabRoutes = {
-  home: "/home_page",
-  schedule: "/schedule_tab_container_page",
-  messages: "/message_history_tab_container_page",
-  cameras: "/memberships",
-  profile: "/profile_page",
-} as const;
+export { TabRoutes };
 
 /**
  * The page of each tab route; each call makes a new page. A tab whose screen lands replaces its

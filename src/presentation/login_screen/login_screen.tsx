@@ -3,6 +3,7 @@ import { service } from "../../core/global_service/global_services";
 import { getHorizontalSize, getVerticalSize } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
+import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
@@ -31,8 +32,8 @@ const LABELS: Record<SocialProvider, string> = {
 };
 
 export const onTapTxtForgotPassword = () =>
-  void navigator.toNamed("/reset_password_email_tab_container_screen");
-export const onTapTxtSignUp = () => void navigator.toNamed("/sign_up_screen");
+  void navigator.toNamed(RouteNames.resetPasswordEmailTabContainerScreen);
+export const onTapTxtSignUp = () => void navigator.toNamed(RouteNames.signUpScreen);
 
 function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
   return (

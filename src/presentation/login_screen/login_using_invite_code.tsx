@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { inviteIllustrationUrl, prefillInviteCode } from "../../core/utils/build_settings";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { ObjectPageNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { afterFrame, observer, useController, useRouteArguments } from "../../toolkit";
@@ -156,4 +157,4 @@ export const LoginUsingInviteCode = observer(function LoginUsingInviteCode() {
   );
 });
 // Route names come from the component's name; the wrapper would otherwise give its own.
-(LoginUsingInviteCode as unknown as { routeName: string }).routeName = "/LoginUsingInviteCode";
+(LoginUsingInviteCode as unknown as { routeName: string }).routeName = ObjectPageNames.loginUsingInviteCode;

@@ -1,6 +1,7 @@
 import { service } from "../../core/global_service/global_services";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
@@ -8,14 +9,14 @@ import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../widgets/cust
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { OnboardingFourController, openInviteCodePage } from "./controller/onboarding_four_controller";
 
-export const onTapLogin = () => void navigator.toNamed("/login_screen");
+export const onTapLogin = () => void navigator.toNamed(RouteNames.loginScreen);
 
 export function onTapSignup(): void {
   if (service.tenants.length === 0) {
     void service.getLocationTenent();
     return;
   }
-  void navigator.toNamed("/sign_up_screen");
+  void navigator.toNamed(RouteNames.signUpScreen);
 }
 
 /** The welcome page: the business's welcome texts and the ways in. */

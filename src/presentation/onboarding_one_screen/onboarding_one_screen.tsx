@@ -1,3 +1,4 @@
+import { RouteNames } from "../../routes/route_names";
 import { observer, useController } from "../../toolkit";
 import { pageText } from "../login_screen/widgets/page_texts";
 import { OnboardingOneController } from "./controller/onboarding_one_controller";
@@ -10,7 +11,7 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
       testId="onboarding-one-screen"
       picture={{ path: "assets/images/img_7xm1.png", width: 468, height: 311, top: 51 }}
       text={pageText("msg_consult_only_wi")}
-      buttons={<SkipNextRow next="/onboarding_two_screen" />}
+      buttons={<SkipNextRow next={RouteNames.onboardingTwoScreen} />}
     />
   );
 });

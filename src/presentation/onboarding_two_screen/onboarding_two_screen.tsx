@@ -1,3 +1,4 @@
+import { RouteNames } from "../../routes/route_names";
 import { observer, useController } from "../../toolkit";
 import { pageText } from "../login_screen/widgets/page_texts";
 import { IntroLayout, SkipNextRow } from "../onboarding_one_screen/widgets/intro_layout";
@@ -10,7 +11,7 @@ export const OnboardingTwoScreen = observer(function OnboardingTwoScreen() {
       testId="onboarding-two-screen"
       picture={{ path: "assets/images/img_7xm2.png", width: 467, height: 317, top: 52 }}
       text={pageText("msg_find_a_lot_of_s")}
-      buttons={<SkipNextRow next="/onboarding_three_screen" />}
+      buttons={<SkipNextRow next={RouteNames.onboardingThreeScreen} />}
     />
   );
 });

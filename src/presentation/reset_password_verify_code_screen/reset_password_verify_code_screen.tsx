@@ -1,5 +1,6 @@
 import { getHorizontalSize, getSize, getVerticalSize } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
@@ -8,7 +9,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { pageText } from "../login_screen/widgets/page_texts";
 import { ResetPasswordVerifyCodeController } from "./controller/reset_password_verify_code_controller";
 
-export const onTapVerify = () => void navigator.toNamed("/create_new_password_screen");
+export const onTapVerify = () => void navigator.toNamed(RouteNames.createNewPasswordScreen);
 
 /** Four digit boxes over one hidden input bound to the code controller. */
 const CodeBoxes = observer(function CodeBoxes({
@@ -87,7 +88,7 @@ export const ResetPasswordVerifyCodeScreen = observer(function ResetPasswordVeri
         <button
           type="button"
           className="kit-tap"
-          onClick={() => void navigator.toNamed("/login_screen")}
+          onClick={() => void navigator.toNamed(RouteNames.loginScreen)}
           style={{
             color: "#227dde",
             background: "none",

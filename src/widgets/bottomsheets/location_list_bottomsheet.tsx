@@ -13,6 +13,7 @@ import {
 import { ApiService } from "../../data/apiClient/api_service";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
+import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -30,7 +31,7 @@ import {
 import { type SaveLocationEnv, saveDefaultLocation as saveDefault } from "./save_default_location";
 
 export const LOCATION_SHEET_TITLE = "Choose your prefered location";
-const SIGN_UP_ROUTE = "/sign_up_screen";
+const SIGN_UP_ROUTE = RouteNames.signUpScreen;
 
 /** The home page's reload of the owner's purchased memberships; its controller sets this while it lives. */
 export const homeMembershipReload: { current: (() => Promise<unknown>) | undefined } = { current: undefined };

@@ -1,6 +1,7 @@
 import qrcode from "qrcode-generator";
 import { getPadding, getVerticalSize, insetsCss, height as usableHeight } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { navigator } from "../../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
@@ -71,7 +72,7 @@ export function showQRBottomSheet(opts: { isViewProf?: boolean; qrContent?: stri
             variant={ButtonVariant.OutlineBlue600_1}
             fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
             suffixWidget={<Icon name="arrowRight" color={AppColors.secondaryColor} />}
-            onTap={() => void navigator.toNamed("/my_profile_screen")}
+            onTap={() => void navigator.toNamed(RouteNames.myProfileScreen)}
           />
         </div>
       ) : (

@@ -3,9 +3,10 @@ import { getLoginEndpoint } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { ApiService } from "../../../data/apiClient/api_service";
+import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 
-export const WELCOME_ROUTE = "/onboarding_four_screen";
+export const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 
 /**
  * Turns a refresh token into an access token stored under "token". On any failure the welcome page

@@ -1,9 +1,10 @@
 import { service } from "../../../core/global_service/global_services";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken } from "./access_token";
 
-export const HOME_ROUTE = "/home_container_screen";
+export const HOME_ROUTE = RouteNames.homeContainerScreen;
 
 export const OTHER_ACCOUNT_TYPE_TEXT =
   "You seem to have another type of account with us and cannot login to this app using same email or mobile number.";

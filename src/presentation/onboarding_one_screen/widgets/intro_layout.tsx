@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/utils/size_utils";
 import { tr } from "../../../localization/app_localization";
+import { RouteNames } from "../../../routes/route_names";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { navigator } from "../../../toolkit";
@@ -108,7 +109,7 @@ export function SkipText({ onTap, text }: { onTap: () => void; text: string }) {
 }
 
 /** Leaves the intro for the welcome page. */
-export const onTapSkip = () => void navigator.toNamed("/onboarding_four_screen");
+export const onTapSkip = () => void navigator.toNamed(RouteNames.onboardingFourScreen);
 
 /** The first two intro pages' row: "Skip" to the welcome page, "Next" to the given intro page. */
 export function SkipNextRow({ next }: { next: string }) {

@@ -8,11 +8,12 @@ import { NotificationService, pushMessageToMap } from "../../../core/utils/notif
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/api_dialogs";
 import { type Device, getDevice } from "../../../device/device";
+import { ObjectPageNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
 import { HOME_ROUTE } from "../../login_screen/controller/sign_in_steps";
 
-const INVITE_PAGE = "/LoginUsingInviteCode";
+const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const present = (v: string | null): v is string => v !== null && v !== "";
