@@ -1,0 +1,200 @@
+import { service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
+import type { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
+import type { CardsData } from "../../../data/models/cards_data/cards_data";
+import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
+import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { autoObservable, Controller } from "../../../toolkit";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import type { TempPetInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_info_appointment";
+import {
+  agreementsMet,
+  applyServiceRules,
+  immunizationsMet,
+  type QuestionAnswer,
+  questionsAnswered,
+  validationMessages,
+} from "./requirement_rules";
+import { ServiceItemFlags } from "./service_item_flags";
+
+/** What the requirement checks read from the platform; the tests give fakes. */
+export interface SummaryRequirementSources {
+  loadCards(): Promise<CardsData[]>;
+  agreementsFor(petKey: string, serviceId: string): Promise<AgreementsData[]>;
+  immunizations(petKey: string): Promise<ImmunizationDetails[] | undefined>;
+  fullPet(petKey: string): Promise<PetDataFull | undefined>;
+  showLoading(): void;
+  closeOverlay(): void;
+}
+
+/**
+ * The appointment summary: the requirement flags of every booked pet, the questions' answers, the
+ * saved cards and the created appointment. Each pet's checks run as one awaited sequence, so the
+ * loading overlay closes once and no check overwrites another's result.
+ */
+export class AppointmentSummaryController extends Controller {
+  notesController = new TextEditingController("");
+  serviceItemFlags: ServiceItemFlags[];
+  currentPetIndex = 0;
+  answersByPet: Record<string, QuestionAnswer[] | undefined> = {};
+  cards: CardsData[] = [];
+  requirementsLoading = false;
+  isAppointmentCreated = false;
+  createdAppointment: AppointmentCreatedData | undefined = undefined;
+  showFlagDetails = false;
+  /** True while the appointment request is on its way. */
+  isRequesting = false;
+  private cardsLoaded = false;
+
+  constructor(
+    private readonly sources: SummaryRequirementSources,
+    private readonly pets: () => TempPetInfoAppointment[] = () => service.bookingPets,
+  ) {
+    super();
+    this.serviceItemFlags = this.pets().map(() => new ServiceItemFlags());
+    autoObservable(this, { sources: false, pets: false });
+  }
+
+  get bookingPets(): TempPetInfoAppointment[] {
+    return this.pets();
+  }
+
+  override onReady(): void {
+    void this.initFlags();
+  }
+
+  /** Computes every pet's requirements, one pet after the other, under one loading overlay. */
+  async initFlags(): Promise<void> {
+    const pets = this.pets();
+    if (pets.length === 0) return;
+    this.sources.showLoading();
+    try {
+      await this.loadCards();
+      for (let i = 0; i < pets.length; i++) await this.checkPet(i);
+    } finally {
+      this.sources.closeOverlay();
+      this.update();
+    }
+  }
+
+  /** The pet page shown changed: its requirements are checked anew. */
+  async onPetShown(index: number): Promise<void> {
+    this.currentPetIndex = index;
+    const flags = this.serviceItemFlags[index];
+    if (flags) {
+      flags.petDataFull = undefined;
+      flags.isPetDataFetched = false;
+      flags.isImmunizationChecked = false;
+      flags.isAgreementChecked = false;
+    }
+    this.update();
+    await this.recheck(index);
+  }
+
+  /** Checks one pet again with the section's loading placeholder up, e.g. after a requirement's screen closed. */
+  async recheck(index: number = this.currentPetIndex, opts: { reloadCards?: boolean } = {}): Promise<void> {
+    this.requirementsLoading = true;
+    this.update();
+    try {
+      if (opts.reloadCards) this.cardsLoaded = false;
+      await this.loadCards();
+      await this.checkPet(index);
+    } finally {
+      this.requirementsLoading = false;
+      this.update();
+    }
+  }
+
+  private async loadCards(): Promise<void> {
+    if (this.cardsLoaded) return;
+    try {
+      this.cards = await this.sources.loadCards();
+      this.cardsLoaded = true;
+    } catch (error) {
+      logInfo("CARDS", error);
+    }
+  }
+
+  /** Every requirement of pet i, in order; a failed lookup leaves that requirement as it stood. */
+  async checkPet(i: number): Promise<void> {
+    const pet = this.pets()[i];
+    const flags = this.serviceItemFlags[i];
+    if (!pet || !flags) return;
+    applyServiceRules(flags, pet);
+    const petKey = pet.petKey ?? "";
+
+    if (flags.isImmunizationForced && !flags.isImmunizationChecked) {
+      try {
+        flags.isImmunizationAdded = immunizationsMet(
+          flags.requiredImmunizationTypes,
+          await this.sources.immunizations(petKey),
+        );
+        flags.isImmunizationChecked = true;
+      } catch (error) {
+        logInfo("IMMUNIZATIONS", error);
+      }
+    }
+
+    if (flags.showAgreement && !flags.isAgreementChecked) {
+      try {
+        const serviceId = pet.services?.[0]?.parentServiceId ?? "";
+        flags.isAgreementAdded = agreementsMet(await this.sources.agreementsFor(petKey, serviceId));
+        flags.isAgreementChecked = true;
+      } catch (error) {
+        logInfo("AGREEMENTS", error);
+      }
+    }
+
+    if ((flags.isMedicationForced || flags.isFeedingForced) && !flags.isPetDataFetched) {
+      try {
+        flags.petDataFull = await this.sources.fullPet(petKey);
+        flags.isPetDataFetched = true;
+      } catch (error) {
+        logInfo("FULL PET", error);
+      }
+    }
+    if (flags.isMedicationForced) flags.isMedicationAdded = (flags.petDataFull?.petMedicationCount ?? 0) >= 1;
+    if (flags.isFeedingForced) flags.isFeedingAdded = (flags.petDataFull?.petFeedCount ?? 0) >= 1;
+    if (flags.isCardOnFileForced) flags.isCardOnFileAdded = this.cards.length > 0;
+    if (flags.isQuestionsForced) {
+      flags.isQuestionsAdded = questionsAnswered(flags.questions.length, this.answersByPet[String(i)]);
+    }
+    this.update();
+  }
+
+  /** The answers the questions form returned for pet i; kept for the request and the form's next opening. */
+  setAnswers(i: number, answers: QuestionAnswer[]): void {
+    this.answersByPet[String(i)] = answers;
+    const flags = this.serviceItemFlags[i];
+    if (flags?.isQuestionsForced) flags.isQuestionsAdded = questionsAnswered(flags.questions.length, answers);
+    this.update();
+  }
+
+  checkAndReturnValidationMessage(flags: ServiceItemFlags[] = this.serviceItemFlags): string[] {
+    return validationMessages(this.pets(), flags);
+  }
+
+  checkForceAndAddedValuesv2(flags: ServiceItemFlags[] = this.serviceItemFlags): boolean {
+    return this.checkAndReturnValidationMessage(flags).length === 0;
+  }
+
+  checkIsLodging(serviceBasedOn: string | undefined | null): boolean {
+    try {
+      return serviceBasedOn === "CAPACITY_BASED";
+    } catch {
+      return false;
+    }
+  }
+
+  toggleFlagDetails(): void {
+    this.showFlagDetails = !this.showFlagDetails;
+    this.update();
+  }
+
+  setCreated(created: AppointmentCreatedData): void {
+    this.isAppointmentCreated = true;
+    this.createdAppointment = created;
+    this.update();
+  }
+}
