@@ -66,6 +66,7 @@ import {
   type SocialSignIn,
 } from "./social_sign_in";
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher";
+import { BrowserWebView, CapacitorWebView, FakeWebView, type WebView } from "./web_view";
 
 /** Every device and third-party service the app uses, behind its adapter. */
 export interface Device {
@@ -86,6 +87,7 @@ export interface Device {
   readonly urlLauncher: UrlLauncher;
   readonly socialSignIn: SocialSignIn;
   readonly accessTokenBridge: AccessTokenBridge;
+  readonly webView: WebView;
 }
 
 const APP_VERSION = "1.0.0";
@@ -114,6 +116,7 @@ function nativeDevice(): Device {
       facebookAppId: facebookAppId() || undefined,
     })),
     accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
+    webView: new CapacitorWebView(),
   };
 }
 
@@ -142,6 +145,7 @@ function browserDevice(): Device {
     urlLauncher: new BrowserUrlLauncher(),
     socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
+    webView: new BrowserWebView(),
   };
 }
 
@@ -165,6 +169,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     urlLauncher: new FakeUrlLauncher(),
     socialSignIn: new FakeSocialSignIn(),
     accessTokenBridge: new FakeAccessTokenBridge(),
+    webView: new FakeWebView(),
   } satisfies Device;
 }
 

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { fakeDevice, setDevice } from "../device/device";
+import { NavigatorHost, navigator, registry } from "../toolkit";
+import { InAppWebView } from "./in_app_web_view";
+import { setUpKit } from "./test_support/kit_setup";
+
+let device: ReturnType<typeof fakeDevice>;
+const onMessage = vi.fn();
+
+beforeEach(() => {
+  setUpKit();
+  registry.reset();
+  navigator.reset();
+  device = fakeDevice();
+  setDevice(device);
+  onMessage.mockReset();
+  navigator.setRoutes([
+    {
+      name: "/page",
+      page: () => () => (
+        <InAppWebView
+          url="https://pages.example.com/sign"
+          title="Agreement"
+          handlers={["done"]}
+          onMessage={onMessage}
+        />
+      ),
+    },
+    { name: "/other", page: () => () => <p>other</p> },
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  setDevice(undefined);
+});
+
+it("opens with its page, hides under anything on top, and closes when the page goes", async () => {
+  render(<NavigatorHost initialRoute="/page" handleBrowserBack={false} />);
+  const session = device.webView.last;
+  expect(session?.options).toMatchObject({
+    url: "https://pages.example.com/sign",
+    handlers: ["done"],
+    title: "Agreement",
+  });
+
+  act(() => void navigator.dialog(<p>dialog</p>));
+  expect(session?.hidden).toBe(true);
+  act(() => void navigator.back());
+  expect(session?.hidden).toBe(false);
+
+  session?.callHandler("done", [{ ok: 1 }]);
+  expect(onMessage).toHaveBeenCalledWith({
+    handler: "done",
+    args: [{ ok: 1 }],
+    url: "https://pages.example.com/sign",
+  });
+
+  await act(async () => void navigator.offAllNamed("/other"));
+  expect(session?.closed).toBe(true);
+  expect(device.webView.sessions).toHaveLength(1);
+});
