@@ -5,6 +5,7 @@ import { registerAuthRoutes } from "./routes/auth";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
+import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPetRoutes } from "./routes/pets";
 import { registerSignUpRoutes } from "./routes/signup";
@@ -23,6 +24,7 @@ const families: DemoRoutes[] = [
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,
+  registerMediaRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

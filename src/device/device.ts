@@ -29,6 +29,7 @@ import {
   FakeGeolocation,
   type Geolocation,
 } from "./geolocation";
+import { BrowserImagePicker, CapacitorImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
@@ -84,6 +85,7 @@ export interface Device {
   readonly crashReports: CrashReports;
   readonly deepLinks: DeepLinks;
   readonly geolocation: Geolocation;
+  readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
   readonly socialSignIn: SocialSignIn;
   readonly accessTokenBridge: AccessTokenBridge;
@@ -110,6 +112,7 @@ function nativeDevice(): Device {
     crashReports: cloud ? new CapacitorCrashReports() : new DisabledCrashReports(),
     deepLinks: new CapacitorDeepLinks(),
     geolocation: new CapacitorGeolocationAdapter(),
+    imagePicker: new CapacitorImagePicker(),
     urlLauncher: new CapacitorUrlLauncher(),
     socialSignIn: new CapacitorSocialSignIn(() => ({
       googleClientId: getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
@@ -142,6 +145,7 @@ function browserDevice(): Device {
     crashReports: new DisabledCrashReports(),
     deepLinks: new BrowserDeepLinks(),
     geolocation: new BrowserGeolocation(),
+    imagePicker: new BrowserImagePicker(),
     urlLauncher: new BrowserUrlLauncher(),
     socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
@@ -166,6 +170,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     crashReports: new FakeCrashReports(),
     deepLinks: new FakeDeepLinks(),
     geolocation: new FakeGeolocation(),
+    imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
     socialSignIn: new FakeSocialSignIn(),
     accessTokenBridge: new FakeAccessTokenBridge(),

@@ -170,6 +170,33 @@ export class ApiService {
     return this.send("PUT", url, { data, headers: () => ({ "Content-Type": "application/json" }) })();
   }
 
+  /**
+   * PUT of a file's bytes to an absolute upload address, on this client's connection (its time-outs
+   * and 200 to 399 range) with only the given headers: no bearer token, no dialogs. Answers the
+   * status; a status outside the range fails with ApiHttpError, a broken connection with SocketError.
+   */
+  async putFile(
+    url: string,
+    body: Blob,
+    headers: Record<string, string>,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<number> {
+    const request: SentRequest = { method: "PUT", url };
+    const http = await this.connection();
+    try {
+      const res = await http.instance.request<string>({
+        method: "PUT",
+        url,
+        data: body,
+        headers,
+        onUploadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? body.size) : undefined,
+      });
+      return res.status;
+    } catch (error) {
+      throw toApiError(error, request, http.isAxiosError);
+    }
+  }
+
   async delete(url: string): Promise<ApiResponse> {
     return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }));
   }

@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { createDemoApp } from "../app";
+import { mediaState } from "./media";
+
+const { app, store } = createDemoApp();
+
+async function signIn(): Promise<string> {
+  const basic = Buffer.from(`${store.client.id}:${store.client.secret}`).toString("base64");
+  const res = await app.request("/services/user-service/oauth/token", {
+    method: "POST",
+    headers: { authorization: `Basic ${basic}`, "content-type": "application/x-www-form-urlencoded" },
+    body: "grant_type=password&username=owner%40example.com&password=Demo%232024",
+  });
+  return (await res.json()).access_token;
+}
+
+const address = (query: string) => `/services/user-service/document/uploadUrl/?${query}`;
+
+describe("uploads", () => {
+  it("grants an address, stores one PUT of the announced size and records it in a document", async () => {
+    const auth = { authorization: `Bearer ${await signIn()}` };
+    const granted = await app.request(
+      address("id=usr-demo-owner&uploadType=PET&filename=dog.png&mimeType=image%2Fpng&fileSize=4"),
+      { headers: auth },
+    );
+    const { data } = await granted.json();
+    const path = new URL(data.url).pathname;
+    expect(data.physicalFilename).toMatch(/^pet-\d+\.png$/);
+
+    const short = await app.request(path, { method: "PUT", body: "abc" });
+    expect(short.status).toBe(400);
+    const put = await app.request(path, {
+      method: "PUT",
+      body: "abcd",
+      headers: { "content-type": "image/png" },
+    });
+    expect(put.status).toBe(200);
+    const again = await app.request(path, { method: "PUT", body: "abcd" });
+    expect(again.status).toBe(403);
+    expect(await (await app.request(path)).text()).toBe("abcd");
+
+    const entry = {
+      name: "dog.png",
+      filename: "dog.png",
+      physicalFilename: data.physicalFilename,
+      mimeType: "image/png",
+      description: "",
+    };
+    const doc = await app.request("/services/user-service/document", {
+      method: "POST",
+      headers: { ...auth, "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rex Gallery", attachments: [entry] }),
+    });
+    const id = (await doc.json()).data;
+    expect(mediaState(store).documents.get(id)?.attachments).toHaveLength(1);
+  });
+
+  it.each([
+    ["an unknown upload type", "id=u&uploadType=OTHER&filename=a.png&mimeType=image%2Fpng&fileSize=4"],
+    ["a file name with a folder", "id=u&uploadType=PET&filename=..%2Fa.png&mimeType=image%2Fpng&fileSize=4"],
+    ["no size", "id=u&uploadType=PET&filename=a.png&mimeType=image%2Fpng&fileSize=x"],
+  ])("refuses %s", async (_label, query) => {
+    const res = await app.request(address(query), { headers: { authorization: `Bearer ${await signIn()}` } });
+    expect((await res.json()).status.code).not.toBe(1000);
+  });
+
+  it("records no document for a file that was never stored", async () => {
+    const res = await app.request("/services/user-service/document", {
+      method: "POST",
+      headers: { authorization: `Bearer ${await signIn()}`, "content-type": "application/json" },
+      body: JSON.stringify({
+        attachments: [{ name: "a", filename: "a", physicalFilename: "pet-999.png", mimeType: "image/png" }],
+      }),
+    });
+    expect((await res.json()).status.code).toBe(1004);
+  });
+});
