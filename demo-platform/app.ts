@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerBookingRequestRoutes } from "./routes/booking_request";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
@@ -25,6 +26,7 @@ const families: DemoRoutes[] = [
   registerDefaultLocationRoutes,
   registerSignUpRoutes,
   registerMediaRoutes,
+  registerBookingRequestRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -26,6 +26,8 @@ export interface SummaryRequirementSources {
   fullPet(petKey: string): Promise<PetDataFull | undefined>;
   showLoading(): void;
   closeOverlay(): void;
+  /** Lets go of what the checks registered for the summary's lifetime. */
+  release?(): void;
 }
 
 /**
@@ -62,6 +64,10 @@ export class AppointmentSummaryController extends Controller {
 
   override onReady(): void {
     void this.initFlags();
+  }
+
+  override onClose(): void {
+    this.sources.release?.();
   }
 
   /** Computes every pet's requirements, one pet after the other, under one loading overlay. */

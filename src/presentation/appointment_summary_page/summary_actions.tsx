@@ -1,0 +1,180 @@
+import { service } from "../../core/global_service/global_services";
+import { platformBaseUrl } from "../../core/utils/build_settings";
+import { logInfo } from "../../core/utils/logger";
+import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
+import { AccessBlockedError, ApiHttpError } from "../../data/apiClient/api_errors";
+import { ApiService } from "../../data/apiClient/api_service";
+import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { AppColors } from "../../theme/app_colors";
+import { navigator, toast } from "../../toolkit";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { showLoading } from "../../widgets/loading";
+import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
+import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
+import { closeLoadingOverlay } from "./summary_sources";
+
+type Json = Record<string, unknown>;
+
+/** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
+export function postAppointmentEndpoint(tenantKey: string, userKey: string): string {
+  return `${platformBaseUrl()}/user-service/api/v3/${encodeURIComponent(tenantKey)}/appointment/${encodeURIComponent(userKey)}?allowAppointmentWithoutDeposit=false`;
+}
+
+const capitalize = (word: string) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word);
+
+/** The outcome sheet's title and text for a created appointment. */
+export function outcomeTexts(created: AppointmentCreatedData): { title: string; text?: string } {
+  const status = created.status ?? "";
+  if (created.depositRequired === true) return { title: "Deposit Information" };
+  const text =
+    status.toLowerCase() === "pending"
+      ? "Your appointment request has been received and will be reviewed shortly. Thanks for trusting us with your pet. We will reach out to you as soon as possible regarding your request."
+      : `Your appointment is ${status.split(" ").map(capitalize).join(" ")} We are looking forward to seeing your pets.`;
+  return { title: `Appointment ${capitalize(status)}!`, text };
+}
+
+/** What paying the deposit does; the payment road sets it. */
+export type PayDeposit = (created: AppointmentCreatedData) => void;
+
+export function buildAppointmentSuccessBottomsheet(
+  created: AppointmentCreatedData,
+  forceDeposit: boolean,
+  onPayNow: PayDeposit,
+): void {
+  const { title, text } = outcomeTexts(created);
+  const deposit = created.depositRequired === true;
+  const body = (
+    <div
+      data-testid="appointment-outcome"
+      style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}
+    >
+      {text ? <p style={{ fontSize: getFontSize(14), textAlign: "center", margin: 0 }}>{text}</p> : null}
+      {deposit ? (
+        <>
+          <p style={{ textAlign: "center", margin: 0 }}>Deposit amount is needed for this appointment.</p>
+          {buildNextButton(
+            () => onPayNow(created),
+            `Pay Deposit $${(created.depositAmount ?? 0).toFixed(2)}`,
+          )}
+          <button
+            type="button"
+            onClick={() => (forceDeposit ? showAreYouSureToCancel() : goHomeRoute())}
+            style={{
+              background: "none",
+              border: 0,
+              color: AppColors.warningColor,
+              cursor: "pointer",
+              font: "inherit",
+            }}
+          >
+            Cancel
+          </button>
+        </>
+      ) : (
+        buildNextButton(() => goHomeRoute(), "Go Home")
+      )}
+    </div>
+  );
+  void showBasicBottomsheet(title, {
+    hei: usableHeight() * 0.6,
+    icon: <img src="assets/images/appointment.jpg" alt="" style={{ maxHeight: usableHeight() * 0.2 }} />,
+    isDismissable: false,
+    onClosePressed: () => goHomeRoute(),
+    body,
+  });
+}
+
+/** Leaving without the deposit: the appointment is not kept, so the owner is asked first. */
+export function showAreYouSureToCancel(): void {
+  void navigator.dialog(
+    <div
+      role="alertdialog"
+      aria-labelledby="cancel-title"
+      style={{ background: "#ffffff", borderRadius: 12, padding: 20, margin: 24, textAlign: "center" }}
+    >
+      <div aria-hidden="true" style={{ fontSize: 28, color: "#757575" }}>
+        ⓘ
+      </div>
+      <h2 id="cancel-title" style={{ margin: "8px 0", fontWeight: 700 }}>
+        WARNING!
+      </h2>
+      <p style={{ whiteSpace: "pre-line" }}>
+        {"Your appointment will not be created without a deposit.\n\nAre you sure you want to cancel?"}
+      </p>
+      <div style={{ display: "flex", justifyContent: "space-around", gap: 12 }}>
+        <button type="button" onClick={() => navigator.back()}>
+          NO
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            navigator.back();
+            goHomeRoute();
+          }}
+          style={{
+            background: AppColors.secondaryColor,
+            color: AppColors.black,
+            border: 0,
+            borderRadius: 6,
+            padding: "6px 12px",
+          }}
+        >
+          CANCEL REQ
+        </button>
+      </div>
+    </div>,
+    { name: "cancel_request_dialog", barrierDismissible: true },
+  );
+}
+
+/**
+ * Builds the booking's request and, when `post`, sends it. On success the controller keeps the
+ * created appointment and the outcome sheet opens; on a refusal or failure the summary keeps
+ * everything the owner entered, so the request can be sent again.
+ */
+export async function onRequestAppointment(
+  controller: AppointmentSummaryController,
+  post: boolean,
+  onPayNow: PayDeposit,
+): Promise<void> {
+  if (controller.isRequesting) return;
+  const pets = service.bookingPets;
+  withCurrentAddons(pets, service.selectedAddons);
+  const body = buildAppointmentBody({
+    pets,
+    answersByPet: controller.answersByPet,
+    locationKey: service.locationKey,
+    userFullName: service.userFullName,
+    platform: service.getPlatform(),
+    now: new Date(),
+  });
+  logInfo(`RESERVATION OBJECT ${JSON.stringify(body)}`);
+  if (!post) return;
+  controller.isRequesting = true;
+  showLoading();
+  try {
+    const res = await new ApiService().post(
+      postAppointmentEndpoint(service.bookingTenantKey, service.userKey),
+      body,
+    );
+    logInfo("[POST APPOINTMENT] ", res.statusCode, JSON.stringify(res.data));
+    closeLoadingOverlay();
+    if (res.statusCode !== 200) {
+      toast(`Appointment not successful statusCode: ${res.statusCode}`);
+      return;
+    }
+    service.lodgeId = -1;
+    service.sameServicesForAllPets = false;
+    const created = AppointmentCreatedData.fromMap((res.data as Json | undefined)?.data ?? {});
+    controller.setCreated(created);
+    buildAppointmentSuccessBottomsheet(created, created.forceDepositForAppAndWeb === true, onPayNow);
+  } catch (error) {
+    closeLoadingOverlay();
+    // The client has already shown its dialog for an HTTP failure.
+    if (!(error instanceof ApiHttpError || error instanceof AccessBlockedError))
+      toast(`Unknown Error ${error instanceof Error ? error.message : String(error)}`, { durationMs: 3500 });
+  } finally {
+    controller.isRequesting = false;
+  }
+}

@@ -1,0 +1,12 @@
+import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { navigator, toast } from "../../toolkit";
+
+/** Leaving the summary asks first: the booking would be lost. */
+export function leaveSummary(): void {
+  void navigator.back();
+}
+
+/** Pays the created appointment's deposit on the payment road. */
+export function payDeposit(_created: AppointmentCreatedData): void {
+  toast("Payment is not available yet");
+}

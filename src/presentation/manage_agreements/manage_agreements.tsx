@@ -1,0 +1,95 @@
+import { withOpacity } from "../../core/utils/color_constant";
+import { utcToTimeZoneConvert } from "../../core/utils/date_time";
+import { width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
+import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { observer, useController } from "../../toolkit";
+import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { LoadingWidget } from "../../widgets/loading";
+import { ManageAgreementsController } from "./controller/manage_agreements_controller";
+
+/** The status line: the status, and for a signed agreement the day it was signed in the business's zone. */
+export function agreementStatusLine(a: AgreementsData): string {
+  const status = a.userAgreementStatus;
+  if (!status || !status.includes("SIGNED") || a.lastUpdatedOn == null) return String(status ?? "null");
+  return `${status} on ${utcToTimeZoneConvert(new Date(a.lastUpdatedOn), { format: true, dateOnly: true })}`;
+}
+
+/** Tinted when the agreement the page is about is forced and still requested. */
+export function checkWarningColor(
+  a: AgreementsData,
+  serviceFilter: string | null,
+  isMembership: boolean,
+): boolean {
+  const forced =
+    serviceFilter !== null && isMembership
+      ? a.agreement?.forceWhileMembershipPurchase
+      : a.agreement?.forceAgreement;
+  return forced === true && (a.userAgreementStatus?.includes("REQUEST") ?? false);
+}
+
+/** "Manage Agreements": the agreements that the registered controller holds. */
+export const ManageAgreements = observer(function ManageAgreements({
+  isMembership,
+}: {
+  isMembership?: boolean | null;
+}) {
+  const c = useController(ManageAgreementsController);
+  return (
+    <div
+      data-testid="manage-agreements-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <CustomAppBar title={<AppbarSubtitle2 title="Manage Agreements" />} />
+      {c.isLoading ? (
+        <LoadingWidget isLottie={false} />
+      ) : c.agreements.length === 0 ? (
+        <p
+          style={{
+            ...textCss(AppStyle.txtRalewaySubtitle),
+            textAlign: "center",
+            marginTop: usableHeight() * 0.2,
+          }}
+        >
+          No agreements found
+        </p>
+      ) : (
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            maxHeight: usableHeight() * 0.9,
+            overflowY: "auto",
+          }}
+        >
+          {c.agreements.map((a, i) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the platform's order
+              key={i}
+              style={{
+                borderRadius: 14,
+                margin: 8,
+                padding: 12,
+                display: "flex",
+                alignItems: "center",
+                gap: 10,
+                background: checkWarningColor(a, c.serviceFilter, isMembership === true)
+                  ? withOpacity(AppColors.warningColor, 0.07)
+                  : withOpacity("#607d8b", 0.1),
+              }}
+            >
+              <div style={{ width: screenWidth() * 0.65, display: "flex", flexDirection: "column" }}>
+                <span style={textCss(AppStyle.txtRalewaySubtitle)}>{`${a.agreement?.name ?? "null"} `}</span>
+                <span>{agreementStatusLine(a)}</span>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+});
