@@ -8,6 +8,7 @@ import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
+import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetRoutes } from "./routes/pets";
 import { registerSignUpRoutes } from "./routes/signup";
 import { registerUserRoutes } from "./routes/user";
@@ -22,6 +23,7 @@ const families: DemoRoutes[] = [
   (app, store) => registerAuthRoutes(app, store.tokens, () => store.organizationKey),
   registerUserRoutes,
   registerPetRoutes,
+  registerPetCareRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,
