@@ -10,6 +10,7 @@ import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetRoutes } from "./routes/pets";
+import { registerRequirementRoutes } from "./routes/requirements";
 import { registerSignUpRoutes } from "./routes/signup";
 import { registerUserRoutes } from "./routes/user";
 import { DemoStore } from "./store";
@@ -29,6 +30,7 @@ const families: DemoRoutes[] = [
   registerSignUpRoutes,
   registerMediaRoutes,
   registerBookingRequestRoutes,
+  registerRequirementRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -1,0 +1,68 @@
+import type { Hono } from "hono";
+import { envelope, failure } from "../envelope";
+import requirementsFixture from "../fixtures/requirements.json";
+import type { DemoStore } from "../store";
+import { bearerUser, unauthorized } from "./user";
+
+type Json = Record<string, unknown>;
+
+const USER = "/services/user-service";
+const copy = <T>(value: T): T => structuredClone(value);
+
+interface RequirementState {
+  immunizations: Record<string, Json[]>;
+  agreements: Json[];
+}
+
+const states = new WeakMap<DemoStore, RequirementState>();
+
+function seed(): RequirementState {
+  return {
+    immunizations: copy(requirementsFixture.immunizations) as Record<string, Json[]>,
+    agreements: copy(requirementsFixture.agreements) as Json[],
+  };
+}
+
+/** The pets' vaccinations and the owner's user agreements, back to the seed at each reset. */
+export function requirementState(store: DemoStore): RequirementState {
+  let state = states.get(store);
+  if (!state) {
+    const fresh = seed();
+    states.set(store, fresh);
+    store.onReset(() => Object.assign(fresh, seed()));
+    state = fresh;
+  }
+  return state;
+}
+
+// The agreement's own services are demo bookkeeping; the platform does not send them.
+const asSent = ({ serviceIds: _ids, ...agreement }: Json): Json => agreement;
+
+/**
+ * What the booking summary checks: a pet's vaccinations, and the owner's user agreements (all of
+ * them, or those a service needs: the service's own agreements and the general ones).
+ */
+export function registerRequirementRoutes(app: Hono, store: DemoStore): void {
+  const state = requirementState(store);
+
+  app.get(`${USER}/pets/:tenantKey/immunization/:petKey`, (c) => {
+    if (!bearerUser(c, store)) return unauthorized(c);
+    if (!store.findTenant(c.req.param("tenantKey"))) return c.json(failure(1004, "Tenant not found"), 404);
+    return c.json(envelope({ list: state.immunizations[c.req.param("petKey")] ?? [] }));
+  });
+
+  app.get(`${USER}/api/v2/:tenantKey/:locationKey/userAgreement/user/:userKey`, (c) => {
+    const caller = bearerUser(c, store);
+    if (!caller) return unauthorized(c);
+    if (caller !== c.req.param("userKey")) return c.json(failure(1004, "User not found"), 404);
+    const serviceId = c.req.query("serviceId");
+    const list =
+      serviceId === undefined
+        ? state.agreements
+        : state.agreements.filter((a) => {
+            const ids = (a.serviceIds as string[] | undefined) ?? [];
+            return ids.length === 0 || ids.includes(serviceId);
+          });
+    return c.json(envelope({ list: list.map(asSent) }));
+  });
+}
