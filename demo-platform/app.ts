@@ -3,6 +3,7 @@ import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerBookingRequestRoutes } from "./routes/booking_request";
+import { registerCameraRoutes } from "./routes/cameras";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
@@ -31,13 +32,15 @@ const families: DemoRoutes[] = [
   registerMediaRoutes,
   registerBookingRequestRoutes,
   registerRequirementRoutes,
+  registerCameraRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The demo platform, ready to serve or to be called in-process with `app.request(...)`. */
-export function createDemoApp() {
+export function createDemoApp(options: { publicOrigin?: string } = {}) {
   const store = new DemoStore();
+  store.publicOrigin = options.publicOrigin;
   const faults = new FaultControl();
   const app = new Hono();
   // Only pages served from this machine may call it from another port.

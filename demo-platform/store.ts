@@ -16,6 +16,8 @@ const copy = <T>(value: T): T => structuredClone(value);
 export class DemoStore {
   readonly tokens = new TokenStore();
   readonly client = accounts.client;
+  /** Where this server is reached from a browser, for the hosted pages' addresses; else the request's own origin. */
+  publicOrigin: string | undefined;
   domainName = "";
   organization: Json = {};
   tenants: Json[] = [];

@@ -1,10 +1,20 @@
 import type { ReactElement } from "react";
 
 // The few Material-style symbols the kit draws (information, close, camera, gallery, QR code,
-// right arrow, open and crossed-out eye, phone), as inline pictures so that they need no icon font.
+// right arrow and chevron, open and crossed-out eye, phone, hourglass), as inline pictures so that they need no icon font.
 
 export type IconName =
-  "info" | "close" | "camera" | "image" | "qr" | "arrowRight" | "visibility" | "visibilityOff" | "phone";
+  | "info"
+  | "close"
+  | "camera"
+  | "image"
+  | "qr"
+  | "arrowRight"
+  | "chevronRight"
+  | "visibility"
+  | "visibilityOff"
+  | "phone"
+  | "hourglass";
 
 const PATHS: Record<IconName, string> = {
   info: "M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z",
@@ -16,6 +26,9 @@ const PATHS: Record<IconName, string> = {
     "M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z",
   qr: "M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z",
   arrowRight: "M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z",
+  chevronRight: "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z",
+  hourglass:
+    "M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z",
   visibility:
     "M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z",
   phone:

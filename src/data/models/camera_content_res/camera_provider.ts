@@ -1,0 +1,5 @@
+import { defineMapRecord } from "../../../core/records/record_engine";
+import { cameraProviderFields } from "../shared_fields/camera_fields";
+
+/** The provider that streams a public camera. */
+export class CameraProvider extends defineMapRecord("CameraProvider", cameraProviderFields) {}
