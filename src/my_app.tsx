@@ -1,8 +1,11 @@
 import { useRef } from "react";
 import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
 import { InitialBindings } from "./core/utils/initial_bindings";
+import { getDevice } from "./device/device";
 import { AppRoutes } from "./routes/app_routes";
 import { type Binding, NavigatorHost, navigator, ScreenUtilInit } from "./toolkit";
+import { appUi } from "./widgets/app_ui";
+import { preloadNoInternetPicture } from "./widgets/bottomsheets/no_internet_sheet";
 import "./my_app.css";
 
 export const APP_TITLE = "Application";
@@ -20,6 +23,8 @@ function AppView({ initialBindings }: Required<MyAppProps>) {
     document.documentElement.lang = "en-US";
     navigator.setRoutes(AppRoutes.pages);
     initialBindings.dependencies();
+    // The no-connection sheet opens when the network is gone: fetch its picture now.
+    preloadNoInternetPicture();
   }
   const theme = {
     "--brand-color": getBrandColor(),
@@ -33,7 +38,7 @@ function AppView({ initialBindings }: Required<MyAppProps>) {
 }
 
 /** The root view: the screen-size scaler (design size 360 by 690) around the application view. */
-export function MyApp({ initialBindings = new InitialBindings() }: MyAppProps) {
+export function MyApp({ initialBindings = new InitialBindings(getDevice(), appUi) }: MyAppProps) {
   return (
     <ScreenUtilInit designWidth={360} designHeight={690} minTextAdapt>
       <AppView initialBindings={initialBindings} />

@@ -22,6 +22,7 @@ import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { RouteNames } from "./routes/route_names";
 import { navigator, registry, showToast } from "./toolkit";
+import { appUi } from "./widgets/app_ui";
 
 export interface StartOptions {
   device?: Device;
@@ -201,7 +202,7 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     await device.orientation.lockPortrait();
     root.render(
       <RootBoundary>
-        <MyApp initialBindings={new InitialBindings(device)} />
+        <MyApp initialBindings={new InitialBindings(device, appUi)} />
       </RootBoundary>,
     );
   } catch (error) {

@@ -3,10 +3,10 @@ import { AppLocalization, tr } from "./app_localization";
 import { enUs } from "./en_us/en_us_translations";
 
 describe("text lookup", () => {
-  it("holds 110 keys, all lbl_ or msg_, for the one locale en_US", () => {
-    expect(Object.keys(enUs)).toHaveLength(110);
-    expect(Object.keys(enUs).every((k) => /^(lbl|msg)_/.test(k))).toBe(true);
+  it("gives every key of the table its own text, for the one locale en_US", () => {
     expect(Object.keys(AppLocalization.keys)).toEqual(["en_US"]);
+    const missing = Object.keys(enUs).filter((k) => !/^(lbl|msg)_/.test(k) || tr(k) === k || tr(k) === "");
+    expect(missing).toEqual([]);
   });
 
   it.each([

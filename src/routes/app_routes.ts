@@ -1,3 +1,5 @@
+import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
+import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -24,11 +26,11 @@ export const Screens = {
     N.onboardingThreeScreen,
     () => import("../presentation/onboarding_three_screen"),
   ),
-  onboardingFour: defineScreen(
+  onboardingFour: defineScreen<OnboardingFourArgs>(
     N.onboardingFourScreen,
     () => import("../presentation/onboarding_four_screen"),
   ),
-  login: defineScreen(N.loginScreen, () => import("../presentation/login_screen")),
+  login: defineScreen<LoginArgs>(N.loginScreen, () => import("../presentation/login_screen")),
   signUp: defineScreen(N.signUpScreen, () => import("../presentation/sign_up_screen")),
   resetPasswordEmail: defineScreen(
     N.resetPasswordEmailTabContainerScreen,

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { RecordTypeError } from "../../core/records/record_engine";
-import {
-  firstAppointmentService,
-  importedPetServices,
-  itemsOverall,
-} from "../../presentation/service_detail_screen/service_list_component/mock_data";
 import { navigator } from "../../toolkit";
 import { setUpContextHarness } from "./context_test_support";
 
@@ -117,6 +112,8 @@ describe("getReservationService", () => {
     ["every service has empty price tiers", (s) => (s.priceTiers = [])],
     ["no service says whether it is an add-on", (s) => delete s.addOn],
     ["every service is hidden from devices", (s) => (s.hideFromDevices = true)],
+    ["every service's hidden-from-devices flag is null", (s) => (s.hideFromDevices = null)],
+    ["no service says whether it is hidden from devices", (s) => delete s.hideFromDevices],
   ])("gives no sections and no schedule tab when %s", async (_, change) => {
     for (const type of locationCatalogue()) for (const service of type.services as Json[]) change(service);
     await signedIn();
@@ -158,13 +155,15 @@ describe("getReservationByPetv3", () => {
       ["Grooming", 13, false, ["Full Groom"]],
     ]);
     expect(h.s.serviceSections[1].reservation).toBe(h.s.petReservations[1]);
-    expect(importedPetServices.map((s) => s.header)).toEqual(["Boarding", "Daycare"]);
-    expect(firstAppointmentService.map((s) => s.header)).toEqual(["Daycare", "Grooming"]);
-    expect(importedPetServices[0]).toBe(h.s.serviceSections[0]);
-    expect(itemsOverall).toHaveLength(5);
+    const catalogue = h.s.catalogue;
+    expect(catalogue.importedPetSections.map((s) => s.header)).toEqual(["Boarding", "Daycare"]);
+    expect(catalogue.firstAppointmentSections.map((s) => s.header)).toEqual(["Daycare", "Grooming"]);
+    expect(catalogue.importedPetSections[0]).toBe(h.s.serviceSections[0]);
+    expect(catalogue.bookableServices).toHaveLength(5);
+    // A second load replaces the lists instead of adding to them.
     await h.s.getReservationByPetv3("1");
-    expect(itemsOverall).toHaveLength(10);
-    expect(importedPetServices).toHaveLength(2);
+    expect(catalogue.bookableServices).toHaveLength(5);
+    expect(catalogue.importedPetSections).toHaveLength(2);
   });
 
   it("skips a type whose active flag is absent; a type hidden from devices is never for imported pets", async () => {
@@ -177,7 +176,7 @@ describe("getReservationByPetv3", () => {
       ["Daycare", 2],
       ["Grooming", 0],
     ]);
-    expect(importedPetServices).toEqual([]);
+    expect(h.s.catalogue.importedPetSections).toEqual([]);
   });
 
   it("fails on an element that cannot be read", async () => {

@@ -4,7 +4,6 @@ import { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../data/models/pet_reservation/service";
 import { Reservations } from "../../data/models/reservations/reservations";
-import { MockData } from "../../presentation/service_detail_screen/service_list_component/mock_data";
 import {
   getAppointmentServiceItemsListv3,
   getAppointmentServiceListv3,
@@ -13,7 +12,7 @@ import {
   getUserPetEndpoint,
 } from "../network/endpoints";
 import { logInfo } from "../utils/logger";
-import { contextUi } from "./context_ui";
+import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 
 type Json = Record<string, unknown>;
@@ -27,8 +26,8 @@ function answerList(data: unknown): unknown[] {
 
 /** Loads the owner's pets without deleted ones (and deceased ones unless the business allows them). */
 export async function getPetByUserKey(s: GlobalServices): Promise<void> {
-  const ui = contextUi();
-  ui.showLoading();
+  const port = ui();
+  port.showLoading();
   s.pets = [];
   s.update();
   try {
@@ -46,7 +45,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
     logInfo("PETS LOAD FAILED", error);
   }
   s.update();
-  ui.closeOverlay();
+  port.closeOverlay();
 }
 
 /** One pet's full record: the last one the answer lists, or undefined for an empty list. */
@@ -56,8 +55,8 @@ export async function getPetByPetKey(
   isShowLoading: boolean,
   where: string,
 ): Promise<PetDataFull | undefined> {
-  const ui = contextUi();
-  if (isShowLoading) ui.showLoading();
+  const port = ui();
+  if (isShowLoading) port.showLoading();
   logInfo("FULL PET FOR", where);
   try {
     const res = await new ApiService().get(getPetByPetKeyEndpoint(s.tenantKey, s.userKey, petKey));
@@ -66,31 +65,30 @@ export async function getPetByPetKey(
     s.update();
     return result;
   } finally {
-    if (isShowLoading) ui.closeOverlay();
+    if (isShowLoading) port.closeOverlay();
   }
 }
 
 /** Loads the catalogue of the location in use and its home sections. */
 export async function getReservationService(s: GlobalServices): Promise<void> {
-  const ui = contextUi();
+  const port = ui();
   s.hasBookableServices = false;
   s.homeReservations = [];
   s.update();
-  if (!ui.isOverlayOpen()) ui.showLoading();
+  if (!port.isOverlayOpen()) port.showLoading();
   try {
     const res = await new ApiService().get(getReservationEndpoint(s.tenantKey, s.locationKey));
     const list = Reservations.fromMap(res.data).list;
     if (!list) throw new TypeError("The catalogue answer has no list");
     s.homeReservations = list;
-    s.homeSections = MockData.getHomeServices();
-    if (s.homeSections.length > 0) s.hasBookableServices = true;
+    if (s.catalogue.rebuildHomeSections()) s.hasBookableServices = true;
     s.update();
   } catch (error) {
     s.hasBookableServices = false;
     s.homeReservations = [];
     throw error;
   } finally {
-    ui.closeOverlay();
+    port.closeOverlay();
   }
 }
 
@@ -102,7 +100,7 @@ export async function getReservationByPetv3(s: GlobalServices, petTypeId: string
     const reservation = PetReservation.fromMap(element);
     if (reservation.active === true) s.petReservations.push(reservation);
   }
-  s.serviceSections = MockData.getExampleSections();
+  s.catalogue.rebuildServiceSections();
   s.update();
 }
 

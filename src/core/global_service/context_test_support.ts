@@ -5,14 +5,13 @@ import { serve } from "@hono/node-server";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createDemoApp } from "../../../demo-platform/app";
 import { accountState } from "../../../demo-platform/routes/account_state";
-import { setApiEnvironment } from "../../data/apiClient/api_environment";
 import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
-import { resetServiceListsForTests } from "../../presentation/service_detail_screen/service_list_component/mock_data";
 import { navigator, registry } from "../../toolkit";
+import { appUi } from "../../widgets/app_ui";
 import { setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { PrefUtils } from "../utils/pref_utils";
-import { setContextUi } from "./context_ui";
+import { installUi, overrideUi } from "../utils/ui_port";
 import { GlobalServices, setService } from "./global_services";
 import { resetLocalTimeZoneForTests } from "./time_zone";
 
@@ -61,21 +60,13 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     void navigator.offAllNamed("/home");
     PrefUtils.resetForTests();
     resetLocalTimeZoneForTests();
-    resetServiceListsForTests();
-    setContextUi(undefined);
+    installUi(appUi);
     h.device = fakeDevice(platform);
     setDevice(h.device);
     await PrefUtils.ready(h.device);
     h.prefs = new PrefUtils(h.device);
-    setApiEnvironment({
-      readToken: () => h.prefs.getString("token"),
-      currentRoute: () => navigator.currentRoute,
-      isDialogOpen: () => navigator.isDialogOpen,
-      closeOverlay: () => {
-        if (navigator.isOverlayOpen) navigator.back();
-      },
-      showRetryPopup: async () => false,
-    });
+    // The server-error dialog is answered "Close" at once.
+    overrideUi({ showRetryPopup: async () => false });
     loadConfig(
       JSON.stringify({
         orgKey: "org-glenmarsh",

@@ -18,28 +18,9 @@ const wall = (d: Date | undefined) =>
     : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 
 describe("start values and configuration", () => {
-  it("starts with the table's values; the configuration overwrites the three keys", () => {
+  it("takes the organisation key, app name and domain name from the configuration", () => {
     const s = h.s;
     expect([s.organizationKey, s.appName, s.domainName]).toEqual(["org-glenmarsh", "Glenmarsh", "glenmarsh"]);
-    expect([s.tenantKey, s.bookingTenantKey, s.timeZone]).toEqual([
-      "glenmarsh",
-      "glenmarsh",
-      "America/Detroit",
-    ]);
-    expect([s.prefillLoginEmail, s.prefillLoginPassword, s.userKey, s.userFullName]).toEqual([
-      "",
-      "",
-      "",
-      "",
-    ]);
-    expect([s.forceUpdate, s.lodgeId, s.sameServicesForAllPets, s.selectedBottomIndex]).toEqual([
-      true,
-      -1,
-      true,
-      0,
-    ]);
-    expect([s.map, s.pets, s.tenants, s.missingOwnerDetails]).toEqual([[], [], [], []]);
-    expect(s.locationKey).toBe(s.bookingLocationKey);
   });
 
   it("leaves a key the configuration lacks as the empty text", () => {
@@ -149,10 +130,5 @@ describe("small lookups", () => {
     expect(h.s.getAddCardThankYouUrl()).toBe(`${h.host}/glenmarsh/thankyouAddCard.html`);
     expect(h.s.getEGiftCardUrl(42)).toBe(`${h.host}/glenmarsh/egiftcard.html?id=42`);
     expect(h.s.getAgreementUrl()).toBe(`https://glenmarsh.${new URL(h.host).host}`);
-  });
-
-  it("reads and replaces the ticked services through map", () => {
-    h.s.map = [{ serviceId: 1 }];
-    expect(h.s.map).toEqual([{ serviceId: 1 }]);
   });
 });

@@ -1,29 +1,10 @@
 import type { TZDate } from "@date-fns/tz";
-import type { AppProfileSettingData } from "../../data/models/app_profile_setting_data/app_profile_setting_data";
-import type { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
-import type { Location } from "../../data/models/location/location";
-import type { Tenant } from "../../data/models/location/tenant";
-import type { PetData } from "../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
-import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import type { Service } from "../../data/models/pet_reservation/service";
-import type { ListData } from "../../data/models/reservations/list";
-import type { User } from "../../data/models/user/user";
-import type { VersionData } from "../../data/models/version_data/version_data";
 import { getDevice } from "../../device/device";
-import type { DeviceDetails, PackageDetails } from "../../device/device_info";
-import type { TempPetInfoAppointment } from "../../presentation/appointment_flow/pet_info/temp_pet_info_appointment";
-import type { ExampleSection } from "../../presentation/service_detail_screen/service_list_component/example_section";
 import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
-import {
-  defaultLocationKey,
-  prefillLoginEmail,
-  prefillLoginPassword,
-  profilePlaceholderUrl,
-  webDomain,
-  webHost,
-} from "../utils/build_settings";
+import { profilePlaceholderUrl, webDomain, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import {
   getPetByPetKey,
@@ -35,104 +16,45 @@ import {
 import { getAppProfileSettingNew, getAppSettings } from "./feature_flags";
 import { checkPODetailsPopup, clearAndLogoutUser, clearPref } from "./owner_check";
 import { enableIOSNotifications, getTokenAndUpload } from "./push_registration";
+import { BookingDraftStore } from "./stores/booking_draft_store";
+import { BusinessFlagsStore } from "./stores/business_flags_store";
+import { CatalogueStore } from "./stores/catalogue_store";
+import { fieldsOf } from "./stores/observable_store";
+import { SessionStore } from "./stores/session_store";
+import { TenancyStore } from "./stores/tenancy_store";
 import { getLocations, getLocationTenent, getUserData, getVersionData } from "./tenant_loading";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
-/** One ticked service of the booking's service list. */
-export type ChosenService = Record<string, unknown>;
+export type { ChosenService } from "./stores/booking_draft_store";
+
+type StoreFields<S> = {
+  -readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
+};
+
+/** Every field of the domain stores, reached on the app context under its own name. */
+interface ContextFields
+  extends StoreFields<SessionStore>,
+    StoreFields<TenancyStore>,
+    StoreFields<CatalogueStore>,
+    StoreFields<BookingDraftStore>,
+    StoreFields<BusinessFlagsStore> {}
 
 /**
  * The app context: one instance for the whole run, registered permanently by the initial bindings
- * and reached everywhere through `service`. Screens read and write its fields directly; views that
- * observe it redraw on `update()` (the fields themselves are plain, so records and maps put here
- * stay the objects they were).
+ * and reached everywhere through `service`. Its state lives in observable domain stores (session,
+ * tenancy, catalogue, booking draft, business flags); each field is also a field of the context
+ * under its own name, so screens read and write `service.tenantKey` and an observer view redraws
+ * when what it read changes. `update()` still redraws every view that observes the context.
  */
+// The store fields are defined on the prototype below.
+export interface GlobalServices extends ContextFields {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store fields defined below
 export class GlobalServices extends Controller {
-  prefillLoginEmail = prefillLoginEmail();
-  prefillLoginPassword = prefillLoginPassword();
-  organizationKey = "ORG_GLENMARSH";
-  tenantKey = "glenmarsh";
-  appName = "Glenmarsh";
-  bookingTenantKey = "glenmarsh";
-  domainName = "glenmarsh";
-  locationKey = defaultLocationKey();
-  bookingLocationKey = defaultLocationKey();
-  userKey = "";
-  userFullName = "";
-  holidayCalendarKey = "";
-  versionData: VersionData | undefined = undefined;
-  isRedirectPending = false;
-  selectedBottomIndex = 0;
-  data: Record<string, unknown> | undefined = undefined;
-  addCardReturnUrl: string | undefined = undefined;
-  applicationReturnUrl: string | undefined = undefined;
-  isMenuLoading = false;
-  forceUpdate: boolean | undefined = true;
-  appVersion: string | undefined = undefined;
-  bookingPets: TempPetInfoAppointment[] = [];
-  homeReservations: ListData[] = [];
-  petReservations: PetReservation[] = [];
-  pets: PetData[] = [];
-  locations: Location[] = [];
-  tenants: Tenant[] = [];
-  selectedTenantIndex = 0;
-  bookingTenantIndex = 0;
-  serviceSections: ExampleSection[] = [];
-  homeSections: ExampleSection[] = [];
-  private chosenServices: ChosenService[] = [];
-  lodgeId = -1;
-  user: User | undefined = undefined;
-  androidInfo: DeviceDetails | undefined = undefined;
-  iosInfo: DeviceDetails | undefined = undefined;
-  packageInfo: PackageDetails | undefined = undefined;
-  sameServicesForAllPets = true;
-  timeZone = "America/Detroit";
-  selectedAddons: (Record<string, unknown>[] | undefined)[] = [];
-  appSettings: AppSettingData[] = [];
-  showMembership = false;
-  showPackages = false;
-  showAddonPopup = false;
-  showSignup = false;
-  showCamera = false;
-  showCurbside = false;
-  allowVideoUpload = false;
-  allowDeceasedPets = false;
-  welcomeTitle: string | undefined = undefined;
-  welcomeImage: string | undefined = undefined;
-  welcomeDescription: string | undefined = undefined;
-  showMedicalHistory = false;
-  showAllergies = false;
-  showBehavior = false;
-  showDailyRoutine = false;
-  showPetTraining = false;
-  cardPopupHandled = false;
-  hasCards = false;
-  hasPaymentMigrationStarted = false;
-  hasPromptUpdateCard = false;
-  hasEvoCards = false;
-  hasRecurringPayments = false;
-  showDoNotShowAgain = false;
-  paymentMigrationRecurringContent: string | undefined = undefined;
-  paymentMigrationNoCardContent: string | undefined = undefined;
-  paymentMigrationContent: string | undefined = undefined;
-  showPayInvoiceButton = false;
-  allowSingleCardDelete = false;
-  allowBookingAcrossHolidays = false;
-  holidayBookingMessage: string | undefined = undefined;
-  appProfileSettings: AppProfileSettingData | undefined = undefined;
-  petColorRequired = false;
-  petDobRequired = false;
-  petSexRequired = false;
-  petWeightRequired = false;
-  petPictureRequired = false;
-  ownerEmailRequired = false;
-  ownerMobileRequired = false;
-  ownerEmergencyContactRequired = false;
-  ownerAuthorizedContactRequired = false;
-  petVeterinarianRequired = false;
-  ownerAddressRequired = false;
-  missingOwnerDetails: string[] = [];
-  hasBookableServices = false;
+  readonly session = new SessionStore();
+  readonly tenancy = new TenancyStore();
+  readonly catalogue = new CatalogueStore();
+  readonly booking = new BookingDraftStore();
+  readonly flags = new BusinessFlagsStore();
 
   constructor() {
     super();
@@ -142,15 +64,6 @@ export class GlobalServices extends Controller {
       domainName: this.domainName,
       getPlatform: () => this.getPlatform(),
     }));
-  }
-
-  /** The services ticked on the booking's service list. */
-  get map(): ChosenService[] {
-    return this.chosenServices;
-  }
-
-  set map(list: ChosenService[]) {
-    this.chosenServices = list;
   }
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
@@ -294,6 +207,27 @@ export class GlobalServices extends Controller {
 
   clearPref(): Promise<void> {
     return clearPref();
+  }
+}
+
+// Each store field is a field of the context under its own name.
+for (const [store, make] of [
+  ["session", () => new SessionStore()],
+  ["tenancy", () => new TenancyStore()],
+  ["catalogue", () => new CatalogueStore()],
+  ["booking", () => new BookingDraftStore()],
+  ["flags", () => new BusinessFlagsStore()],
+] as const) {
+  for (const key of fieldsOf(make)) {
+    Object.defineProperty(GlobalServices.prototype, key, {
+      get(this: GlobalServices) {
+        return (this[store] as unknown as Record<string, unknown>)[key];
+      },
+      set(this: GlobalServices, value: unknown) {
+        (this[store] as unknown as Record<string, unknown>)[key] = value;
+      },
+      configurable: true,
+    });
   }
 }
 

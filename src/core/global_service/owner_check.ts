@@ -1,10 +1,8 @@
-import { createElement } from "react";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 import { PrefUtils } from "../utils/pref_utils";
-import { contextUi } from "./context_ui";
+import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
-import { OwnerDetailsDialog } from "./owner_details_dialog";
 
 const PROFILE_ROUTE = RouteNames.myProfileScreen;
 const LOGIN_ROUTE = RouteNames.loginScreen;
@@ -38,18 +36,16 @@ export function checkPODetailsPopup(s: GlobalServices, isSkip: boolean): void {
   s.update();
   if (s.missingOwnerDetails.length === 0) return;
   const missing = s.missingOwnerDetails;
-  const ui = contextUi();
+  const port = ui();
   const onUpdate = async () => {
     if (navigator.isDialogOpen) navigator.back();
-    await ui.toNamed(PROFILE_ROUTE);
+    await port.toNamed(PROFILE_ROUTE);
     checkPODetailsPopup(s, true);
   };
   const onSkip = () => {
     navigator.back();
   };
-  void ui.dialog(() =>
-    createElement(OwnerDetailsDialog, { missing, isSkip, onUpdate: () => void onUpdate(), onSkip }),
-  );
+  void port.showOwnerDetails({ missing, isSkip, onUpdate: () => void onUpdate(), onSkip });
 }
 
 /** Forgets the stored sign-in and, with `isMove`, returns to the sign-in page. */
@@ -60,7 +56,7 @@ export async function clearAndLogoutUser(s: GlobalServices, isMove: boolean): Pr
   await prefs.setString("userId", "");
   s.cardPopupHandled = false;
   s.update();
-  if (isMove) contextUi().offAllNamed(LOGIN_ROUTE);
+  if (isMove) ui().offAllNamed(LOGIN_ROUTE);
   void clearPref().catch(() => {});
 }
 

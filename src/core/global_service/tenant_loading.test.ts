@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SocketError } from "../../data/apiClient/api_errors";
 import { navigator } from "../../toolkit";
+import { overrideUi, ui } from "../utils/ui_port";
 import { setUpContextHarness } from "./context_test_support";
 import { LOCATIONS_PROBLEM_TOAST } from "./tenant_loading";
 import { localTimeZone } from "./time_zone";
@@ -123,6 +124,26 @@ describe("getLocations", () => {
       ["loc-glenmarsh-detroit", "tnt-glenmarsh-detroit"],
       ["loc-glenmarsh-denver", "tnt-glenmarsh-denver"],
     ]);
+    expect(navigator.isOverlayOpen).toBe(false);
+  });
+
+  it.each<{ route: string; overlay: boolean }>([
+    { route: "/splash_screen", overlay: false },
+    { route: "/home", overlay: true },
+  ])("on $route puts up the loading overlay while it loads: $overlay", async ({ route, overlay }) => {
+    await h.signIn();
+    void navigator.offAllNamed(route);
+    const shown: string[] = [];
+    const app = ui();
+    overrideUi({
+      showLoading: () => {
+        shown.push("overlay up");
+        app.showLoading();
+      },
+    });
+    await h.s.getLocations();
+    expect(shown).toEqual(overlay ? ["overlay up"] : []);
+    expect(h.s.locations).toHaveLength(2);
     expect(navigator.isOverlayOpen).toBe(false);
   });
 

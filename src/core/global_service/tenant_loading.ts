@@ -13,7 +13,7 @@ import {
 } from "../network/endpoints";
 import { logInfo } from "../utils/logger";
 import { PrefUtils } from "../utils/pref_utils";
-import { contextUi } from "./context_ui";
+import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 
@@ -35,8 +35,8 @@ function firstLocationValue(tenant: Tenant, key: string): string {
 
 /** Loads the organisation of `domainName` with its tenants, and the zone of the tenant in use. */
 export async function getLocationTenent(s: GlobalServices): Promise<void> {
-  const ui = contextUi();
-  ui.showLoading();
+  const port = ui();
+  port.showLoading();
   try {
     const res = await new ApiService().get(getDomainbyDomainName(s.domainName), false);
     if (verifyResponse(res)) {
@@ -51,9 +51,9 @@ export async function getLocationTenent(s: GlobalServices): Promise<void> {
     applyTenantZone(s);
   } catch (error) {
     logInfo("TENANT LOAD FAILED", error);
-    ui.toast(LOCATIONS_PROBLEM_TOAST);
+    port.toast(LOCATIONS_PROBLEM_TOAST);
   }
-  ui.closeOverlay();
+  port.closeOverlay();
   s.update();
 }
 
@@ -94,8 +94,8 @@ function applyTenantZone(s: GlobalServices): void {
 /** Loads the domain's locations when a token is stored; failures are only logged. */
 export async function getLocations(s: GlobalServices): Promise<void> {
   if (new PrefUtils().getString("token") === null) return;
-  const ui = contextUi();
-  if (ui.currentRoute() !== RouteNames.splashScreen) ui.showLoading();
+  const port = ui();
+  if (port.currentRoute() !== RouteNames.splashScreen) port.showLoading();
   try {
     const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
     const list = (res.data as Json | undefined)?.list;
@@ -108,7 +108,7 @@ export async function getLocations(s: GlobalServices): Promise<void> {
   } catch (error) {
     logInfo("LOCATIONS LOAD FAILED", error);
   }
-  ui.closeOverlay();
+  port.closeOverlay();
   s.update();
 }
 
@@ -212,14 +212,13 @@ export async function getUserData(s: GlobalServices, isOnlyUserGet: boolean): Pr
     if (!isOnlyUserGet) {
       void s.getTokenAndUpload();
       void s.getAppProfileSettingNew();
-      contextUi().closeOverlay();
+      ui().closeOverlay();
     }
     return true;
   } catch (error) {
     if (error instanceof ApiHttpError || error instanceof AccessBlockedError) {
       logInfo("USER LOAD FAILED", error);
-      if (error instanceof ApiHttpError && error.response?.statusCode === 401)
-        contextUi().offNamed(WELCOME_ROUTE);
+      if (error instanceof ApiHttpError && error.response?.statusCode === 401) ui().offNamed(WELCOME_ROUTE);
       return false;
     }
     throw error;

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "../../data/apiClient/api_service";
 import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
 import { navigator, registry } from "../../toolkit";
+import { appUi } from "../../widgets/app_ui";
+import { NO_INTERNET_SHEET, retryConnection } from "../../widgets/bottomsheets/no_internet_sheet";
 import { GlobalServices, service } from "../global_service/global_services";
 import { NetworkInfo } from "../network/network_info";
 import { loadConfig } from "./global_config";
 import { InitialBindings } from "./initial_bindings";
-import { NO_INTERNET_SHEET, retryConnection } from "./no_internet_sheet";
 import { PrefUtils } from "./pref_utils";
 
 const Page = () => null;
@@ -23,7 +24,7 @@ beforeEach(() => {
   navigator.setRoutes(
     ["/initialRoute", "/splash_screen", "/home", "/details"].map((name) => ({ name, page: () => Page })),
   );
-  bindings = new InitialBindings(device, navigator);
+  bindings = new InitialBindings(device, appUi);
   bindings.dependencies();
 });
 

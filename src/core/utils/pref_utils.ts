@@ -76,6 +76,11 @@ export class PrefUtils {
     return shared?.get(key) ?? null;
   }
 
+  /** The stored text as `getString` reads it, without starting a load (for readers below the screens). */
+  static stored(key: string): string | null {
+    return shared?.get(key) ?? null;
+  }
+
   /** Stores the text and waits for the write. Fails when the store has not finished loading. */
   async setString(key: string, value: string): Promise<void> {
     if (!shared) throw new Error(`Preferences are not loaded yet; "${key}" was not saved`);

@@ -1,4 +1,4 @@
-import { argbToCss, type Color } from "./color_constant";
+import { argbToCss, type Color } from "./color_math";
 
 /** A colour swatch: the primary colour and its ten shades. */
 export interface MaterialColor {

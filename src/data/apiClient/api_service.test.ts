@@ -2,9 +2,9 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setPlatformHost } from "../../core/utils/build_settings";
-import { type ApiEnvironment, setApiEnvironment } from "./api_environment";
+import { overrideUi, type UiPort } from "../../core/utils/ui_port";
 import { AccessBlockedError, ApiHttpError, ApiRequestFailed, FormatError, SocketError } from "./api_errors";
-import { ApiService, SERVER_ERROR_MESSAGE, verifyResponse } from "./api_service";
+import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
 
 // A scripted peer: each test queues the answers the next requests get.
 type Reply = { status?: number; body?: string; drop?: boolean; type?: string };
@@ -33,8 +33,9 @@ afterAll(() => {
   setPlatformHost(undefined);
 });
 
-let env: ApiEnvironment & { retryAnswers: boolean[]; blocked: number; closed: number; messages: string[] };
-function installEnv(over: Partial<ApiEnvironment> = {}) {
+type Env = Partial<UiPort> & { readToken?: () => string | null };
+let env: Env & { retryAnswers: boolean[]; blocked: number; closed: number; messages: string[] };
+function installEnv(over: Env = {}) {
   const state = { retryAnswers: [] as boolean[], blocked: 0, closed: 0, messages: [] as string[] };
   env = {
     ...state,
@@ -51,10 +52,10 @@ function installEnv(over: Partial<ApiEnvironment> = {}) {
     showAccessBlocked: () => {
       env.blocked += 1;
     },
-    logInfo: () => {},
     ...over,
   };
-  setApiEnvironment(env);
+  setTokenReader(env.readToken);
+  overrideUi(env);
 }
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
-import { debugLog } from "../../core/utils/logger";
+import { debugLog, logInfo } from "../../core/utils/logger";
+import { PrefUtils } from "../../core/utils/pref_utils";
+import { ui } from "../../core/utils/ui_port";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
-import { apiEnvironment } from "./api_environment";
 import {
   AccessBlockedError,
   ApiHttpError,
@@ -19,6 +20,14 @@ export const SERVER_ERROR_MESSAGE =
   "There was some server error on our end, Please try again later.\n\nERRCODE: #";
 
 type RequestFn = () => Promise<ApiResponse>;
+
+const storedToken = (): string | null => PrefUtils.stored("token");
+let readToken: () => string | null | undefined = storedToken;
+
+/** Tests: where the bearer token comes from; undefined goes back to the stored "token". */
+export function setTokenReader(reader: (() => string | null | undefined) | undefined): void {
+  readToken = reader ?? storedToken;
+}
 
 // The HTTP library is loaded with the first request, so it stays out of the start-up bundle.
 type AxiosModule = typeof import("axios");
@@ -93,7 +102,7 @@ export class ApiService {
 
   /** Built anew for every send, so a retry uses a token stored in the meantime. */
   headersRequest(): Record<string, string> {
-    const token = apiEnvironment().readToken();
+    const token = readToken();
     if (token === null || token === undefined) throw new Error("No access token is stored");
     return { "Content-Type": "application/json", authorization: `Bearer ${token}` };
   }
@@ -147,7 +156,7 @@ export class ApiService {
     } catch (error) {
       const blocked = error instanceof AccessBlockedError;
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
-      const env = apiEnvironment();
+      const env = ui();
       // The summary page leaves closing its loading overlay to this call, a blocked answer included.
       if (env.currentRoute() === ObjectPageNames.appointmentSummaryPage) env.closeOverlay();
       if (blocked || env.currentRoute() === RouteNames.signUpScreen) throw error;
@@ -236,7 +245,7 @@ export class ApiService {
     } catch (error) {
       if (error instanceof SocketError || error instanceof FormatError) throw error;
       if (!(error instanceof ApiHttpError) || !error.response) throw error;
-      const env = apiEnvironment();
+      const env = ui();
       if (error.response.statusCode === 403) {
         env.showAccessBlocked();
         throw new AccessBlockedError(error.request);
@@ -252,13 +261,12 @@ export class ApiService {
 
   /** Puts up the server-error dialog; "Retry" runs the request again and its outcome is the call's. */
   async showRetryPopup(retry: RequestFn, message: string, reported?: Error): Promise<ApiResponse> {
-    const env = apiEnvironment();
-    const again = await env.showRetryPopup(message);
+    const again = await ui().showRetryPopup(message);
     if (!again) throw reported ?? new Error(message);
     try {
       return await this._safeFetch(retry);
     } catch (error) {
-      env.logInfo("ERRORR IN RETRY ", error);
+      logInfo("ERRORR IN RETRY ", error);
       throw error;
     }
   }

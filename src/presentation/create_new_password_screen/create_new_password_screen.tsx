@@ -7,8 +7,8 @@ import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
-import { fieldIcon } from "../login_screen/widgets/field_icon";
-import { pageText } from "../login_screen/widgets/page_texts";
+import { fieldIcon } from "../sign_in_common/field_icon";
+import { pageText } from "../sign_in_common/page_texts";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
 
 function Eye({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {

@@ -6,7 +6,6 @@ import { textCss } from "../../theme/text_style";
 import { navigator, registry } from "../../toolkit";
 import { ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { LogOutPopUpController } from "./controller/log_out_pop_up_controller";
-import { LogOutPopUpModel } from "./models/log_out_pop_up_model";
 
 /** Asks the owner to confirm leaving the account; "Log Out" ends the sign-in on this device. */
 export function LogOutPopUpDialog() {
@@ -67,6 +66,5 @@ export function LogOutPopUpDialog() {
 /** Opens the dialog the way the profile page's log-out entry does. */
 export function showLogOutPopUp(): Promise<unknown> {
   registry.put(LogOutPopUpController, new LogOutPopUpController());
-  void new LogOutPopUpModel();
   return navigator.dialog(<LogOutPopUpDialog />, { barrierColor: "rgba(0,0,0,0.5)", name: "log_out_dialog" });
 }

@@ -13,17 +13,17 @@ import { CustomButton } from "../../widgets/custom_button";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
-import { LoginController } from "./controller/login_controller";
+import { fieldIcon } from "../sign_in_common/field_icon";
 import {
   FACEBOOK_SIGN_IN_FAILED_TOAST,
   onTapApple,
   onTapRowfacebook,
   onTapRowgoogle,
-} from "./controller/social_buttons";
-import { type SocialProvider, socialProviders } from "./controller/social_sign_in_flow";
+} from "../sign_in_common/social_buttons";
+import { SocialButtonsColumn } from "../sign_in_common/social_buttons_column";
+import { type SocialProvider, socialProviders } from "../sign_in_common/social_sign_in_flow";
+import { LoginController } from "./controller/login_controller";
 import { LoginUsingInviteCode } from "./login_using_invite_code";
-import { fieldIcon } from "./widgets/field_icon";
-import { SocialButtonsColumn } from "./widgets/social_buttons_column";
 
 const LABELS: Record<SocialProvider, string> = {
   google: tr("msg_sign_in_with_go"),

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { inviteIllustrationUrl, prefillInviteCode } from "../../core/utils/build_settings";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
+import { ui } from "../../core/utils/ui_port";
 import { tr } from "../../localization/app_localization";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
@@ -11,10 +12,9 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import { fieldIcon } from "../sign_in_common/field_icon";
 import { checkInviteCode, signUpInUsingInviteCode } from "./controller/invite_code_flow";
 import { LoginController } from "./controller/login_controller";
-import { signInUi } from "./sign_in_ui";
-import { fieldIcon } from "./widgets/field_icon";
 
 const LONG_PRESS_MS = 500;
 
@@ -116,7 +116,7 @@ function buildInviteCodePasswordInput(controller: LoginController) {
         text={tr("lbl_continue")}
         margin={{ top: getVerticalSize(24), right: 0, bottom: 0, left: 0 }}
         onTap={() => {
-          signInUi().unfocus();
+          ui().unfocus();
           void signUpInUsingInviteCode(controller);
         }}
       />
@@ -147,7 +147,7 @@ export const LoginUsingInviteCode = observer(function LoginUsingInviteCode() {
       <CustomAppBar title={<AppbarSubtitle2 title={tr("lbl_invite")} />} />
       <div
         style={{ padding: `${getVerticalSize(12)}px ${getHorizontalSize(24)}px` }}
-        onTouchMove={() => signInUi().unfocus()}
+        onTouchMove={() => ui().unfocus()}
       >
         {controller.isInviteAccepted
           ? buildInviteCodePasswordInput(controller)

@@ -12,11 +12,11 @@ import { OnboardingThreeBinding } from "../onboarding_three_screen/binding/onboa
 import { OnboardingThreeScreen } from "../onboarding_three_screen/onboarding_three_screen";
 import { OnboardingTwoBinding } from "../onboarding_two_screen/binding/onboarding_two_binding";
 import { OnboardingTwoScreen } from "../onboarding_two_screen/onboarding_two_screen";
+import { setUpSignIn, tearDownSignIn } from "../sign_in_common/sign_in_fixture";
 import { SignUpBinding } from "../sign_up_screen/binding/sign_up_binding";
 import { SignUpScreen } from "../sign_up_screen/sign_up_screen";
 import { LoginBinding } from "./binding/login_binding";
 import { LoginScreen } from "./login_screen";
-import { setUpSignIn, tearDownSignIn } from "./test_support/sign_in_fixture";
 
 let app: Awaited<ReturnType<typeof setUpSignIn>>;
 

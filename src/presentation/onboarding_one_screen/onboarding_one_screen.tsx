@@ -1,6 +1,6 @@
 import { RouteNames } from "../../routes/route_names";
 import { observer, useController } from "../../toolkit";
-import { pageText } from "../login_screen/widgets/page_texts";
+import { pageText } from "../sign_in_common/page_texts";
 import { OnboardingOneController } from "./controller/onboarding_one_controller";
 import { IntroLayout, SkipNextRow } from "./widgets/intro_layout";
 

@@ -1,8 +1,8 @@
 import { getVerticalSize } from "../../core/utils/size_utils";
 import { observer, useController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
-import { pageText } from "../login_screen/widgets/page_texts";
 import { IntroLayout, onTapSkip } from "../onboarding_one_screen/widgets/intro_layout";
+import { pageText } from "../sign_in_common/page_texts";
 import { OnboardingThreeController } from "./controller/onboarding_three_controller";
 
 export const OnboardingThreeScreen = observer(function OnboardingThreeScreen() {

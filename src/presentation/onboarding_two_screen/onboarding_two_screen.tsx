@@ -1,7 +1,7 @@
 import { RouteNames } from "../../routes/route_names";
 import { observer, useController } from "../../toolkit";
-import { pageText } from "../login_screen/widgets/page_texts";
 import { IntroLayout, SkipNextRow } from "../onboarding_one_screen/widgets/intro_layout";
+import { pageText } from "../sign_in_common/page_texts";
 import { OnboardingTwoController } from "./controller/onboarding_two_controller";
 
 export const OnboardingTwoScreen = observer(function OnboardingTwoScreen() {

@@ -4,7 +4,7 @@ import { observer, useRouteController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
-import { fieldIcon } from "../login_screen/widgets/field_icon";
+import { fieldIcon } from "../sign_in_common/field_icon";
 import { ResetPasswordEmailController } from "./controller/reset_password_email_controller";
 
 /** The e-mail form inside the forgot-password page; it makes and registers its own controller. */

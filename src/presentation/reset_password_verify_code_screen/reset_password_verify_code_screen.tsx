@@ -6,7 +6,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
-import { pageText } from "../login_screen/widgets/page_texts";
+import { pageText } from "../sign_in_common/page_texts";
 import { ResetPasswordVerifyCodeController } from "./controller/reset_password_verify_code_controller";
 
 export const onTapVerify = () => void navigator.toNamed(RouteNames.createNewPasswordScreen);

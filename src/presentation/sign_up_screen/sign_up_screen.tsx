@@ -18,9 +18,9 @@ import {
   onTapApple,
   onTapRowfacebook,
   onTapRowgoogle,
-} from "../login_screen/controller/social_buttons";
-import { type SocialProvider, socialProviders } from "../login_screen/controller/social_sign_in_flow";
-import { SocialButtonsColumn } from "../login_screen/widgets/social_buttons_column";
+} from "../sign_in_common/social_buttons";
+import { SocialButtonsColumn } from "../sign_in_common/social_buttons_column";
+import { type SocialProvider, socialProviders } from "../sign_in_common/social_sign_in_flow";
 import { SignUpController } from "./controller/sign_up_controller";
 import { formatMobileInput } from "./controller/sign_up_rules";
 

@@ -10,7 +10,6 @@ import {
   height,
   width,
 } from "../../core/utils/size_utils";
-import { ApiService } from "../../data/apiClient/api_service";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
 import { RouteNames } from "../../routes/route_names";
@@ -20,7 +19,6 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry, useController } from "../../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
 import { clampLines } from "../custom_text";
-import { closeOverlay, showLoading } from "../loading";
 import {
   chooseLocation,
   distanceText,
@@ -28,15 +26,12 @@ import {
   proceedOutcome,
   selectedIndexOf,
 } from "./location_choice";
-import { type SaveLocationEnv, saveDefaultLocation as saveDefault } from "./save_default_location";
 
 export const LOCATION_SHEET_TITLE = "Choose your prefered location";
 const SIGN_UP_ROUTE = RouteNames.signUpScreen;
 
-/** The home page's reload of the owner's purchased memberships; its controller sets this while it lives. */
-export const homeMembershipReload: { current: (() => Promise<unknown>) | undefined } = { current: undefined };
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Saves the chosen tenant as the owner's default; the controller that opens the sheet gives it. */
+export type SaveLocation = (tenantKey: string) => Promise<unknown>;
 
 function platformToast(text: string): void {
   void getDevice()
@@ -44,39 +39,15 @@ function platformToast(text: string): void {
     .catch(() => {});
 }
 
-function closeSheet(): void {
+/** Closes the sheet when it is the top entry. */
+export function closeLocationSheet(): void {
   if (navigator.isBottomSheetOpen) navigator.back();
 }
 
 /** The close button and the back key: the sheet goes, and so does the sign-up page under it. */
 function closeAndLeaveSignUp(): void {
-  closeSheet();
+  closeLocationSheet();
   if (navigator.currentRoute === SIGN_UP_ROUTE) navigator.back();
-}
-
-function appSaveEnv(): SaveLocationEnv {
-  return {
-    organizationKey: () => service.organizationKey,
-    userKey: () => service.userKey,
-    closeSheet,
-    wait: sleep,
-    showLoading: () => showLoading(),
-    closeOverlay,
-    post: (url) => new ApiService().post(url),
-    reloadUser: () => service.getUserData({ isOnlyUserGet: true }),
-    reloadMemberships: async () => homeMembershipReload.current?.(),
-    reloadReservations: () => service.getReservationService(),
-    reloadVersionData: () => service.getVersionData(),
-    toast: platformToast,
-  };
-}
-
-/** Saves `tenantKey` as the owner's default location on the platform and reloads what depends on it. */
-export function saveDefaultLocation(
-  tenantKey: string,
-  env: SaveLocationEnv = appSaveEnv(),
-): Promise<boolean> {
-  return saveDefault(tenantKey, env);
 }
 
 interface LocationListProps {
@@ -158,12 +129,18 @@ export function buildLocationList(forBooking: boolean, isSignupFlow = false): Re
   return <LocationList forBooking={forBooking} />;
 }
 
-function LocationListSheet({ list, isChangeLocation }: { list: ReactElement; isChangeLocation: boolean }) {
+interface LocationListSheetProps {
+  list: ReactElement;
+  isChangeLocation: boolean;
+  onSave?: SaveLocation;
+}
+
+function LocationListSheet({ list, isChangeLocation, onSave }: LocationListSheetProps) {
   const onProceed = () => {
-    const outcome = proceedOutcome(service, isChangeLocation);
+    const outcome = proceedOutcome(service, isChangeLocation && onSave !== undefined);
     if (outcome.kind === "toast") platformToast(outcome.text);
-    else if (outcome.kind === "save") void saveDefaultLocation(outcome.tenantKey);
-    else closeSheet();
+    else if (outcome.kind === "save" && onSave) void onSave(outcome.tenantKey);
+    else closeLocationSheet();
   };
   return (
     <div
@@ -217,24 +194,31 @@ function LocationListSheet({ list, isChangeLocation }: { list: ReactElement; isC
 }
 
 /**
- * The location picker. `isChangeLocation` saves the choice as the owner's default; `isSignup`
- * starts with nothing chosen and only keeps the choice.
+ * The location picker. `isChangeLocation` saves the choice as the owner's default through `onSave`
+ * (the opening controller's save); `isSignup` starts with nothing chosen and only keeps the choice.
  */
-export function showLocationListBottomSheet(isChangeLocation = true, isSignup = false): Promise<unknown> {
+export function showLocationListBottomSheet(
+  isChangeLocation = true,
+  isSignup = false,
+  onSave?: SaveLocation,
+): Promise<unknown> {
   const holder = registry.maybeFind(LocationService);
   // Not waited for: the distances of this showing use what is known now.
   if (holder && !holder.currentPosition) void holder.updateCurrentLocation().catch(() => {});
   const list = buildLocationList(false, isSignup);
-  return navigator.bottomSheet(() => <LocationListSheet list={list} isChangeLocation={isChangeLocation} />, {
-    isDismissible: false,
-    enableDrag: false,
-    isScrollControlled: true,
-    backgroundColor: ColorConstant.whiteA700,
-    shape: `${getSize(20)}px ${getSize(20)}px 0 0`,
-    name: "location_picker",
-    onWillPop: () => {
-      closeAndLeaveSignUp();
-      return false;
+  return navigator.bottomSheet(
+    () => <LocationListSheet list={list} isChangeLocation={isChangeLocation} onSave={onSave} />,
+    {
+      isDismissible: false,
+      enableDrag: false,
+      isScrollControlled: true,
+      backgroundColor: ColorConstant.whiteA700,
+      shape: `${getSize(20)}px ${getSize(20)}px 0 0`,
+      name: "location_picker",
+      onWillPop: () => {
+        closeAndLeaveSignUp();
+        return false;
+      },
     },
-  });
+  );
 }

@@ -27,9 +27,10 @@ describe("PeakDayEvent", () => {
     expect(map.endDateTime.getTime()).toBe(END);
   });
 
-  it("uses the app's zone when none is given", () => {
+  it("uses the app's starting zone when the caller gives none", () => {
     const map = PeakDayEvent.fromMap(event).toMap();
     expect(typeof map.startDateTime.timeZone).toBe("string");
+    expect(map.startDateTime.timeZone).toBe("America/Detroit");
     expect(map.startDateTime.getTime()).toBe(START);
   });
 

@@ -1,20 +1,14 @@
 import { TZDate } from "@date-fns/tz";
-import { service } from "../../../core/global_service/global_services";
 import { entityFields } from "../../../core/records/entity_fields";
 import { defineMapRecord, type JsonMap, k, writeRecord } from "../../../core/records/record_engine";
 
-/** The zone the app shows platform times in, until the app context knows the tenant's. */
+/** The zone of a text form asked for without one: the app's zone until the tenants are known. */
 const DEFAULT_TIME_ZONE = "America/Detroit";
-
-function appTimeZone(): string {
-  const zone = (service as { timeZone?: unknown } | undefined)?.timeZone;
-  return typeof zone === "string" && zone !== "" ? zone : DEFAULT_TIME_ZONE;
-}
 
 /**
  * One event of a reservation type's resource calendar: a peak day, a closed day, or a drop-off or
  * pick-up window (`type`). The times are held as epoch milliseconds; `toMap` gives them as
- * date-times in the app's zone. Equality and hash go by the stored values, which is the same as
+ * date-times in the zone its caller passes (the app context's `timeZone`). Equality and hash go by the stored values, which is the same as
  * comparing the two moments in one zone, and an event without times compares by its other fields.
  */
 export class PeakDayEvent extends defineMapRecord("PeakDayEvent", {
@@ -36,18 +30,18 @@ export class PeakDayEvent extends defineMapRecord("PeakDayEvent", {
   peakDay: k.flag,
   type: k.text,
 }) {
-  /** The start as a date-time in `timeZone` (the app's zone by default), or undefined. */
-  startIn(timeZone: string = appTimeZone()): TZDate | undefined {
+  /** The start as a date-time in `timeZone`, or undefined. */
+  startIn(timeZone: string): TZDate | undefined {
     return this.startDateTime === undefined ? undefined : new TZDate(this.startDateTime, timeZone);
   }
 
-  /** The end as a date-time in `timeZone` (the app's zone by default), or undefined. */
-  endIn(timeZone: string = appTimeZone()): TZDate | undefined {
+  /** The end as a date-time in `timeZone`, or undefined. */
+  endIn(timeZone: string): TZDate | undefined {
     return this.endDateTime === undefined ? undefined : new TZDate(this.endDateTime, timeZone);
   }
 
   /** The 22 keys in reading order, the two times as zoned date-times (null when absent). */
-  override toMap(timeZone: string = appTimeZone()): JsonMap {
+  override toMap(timeZone: string = DEFAULT_TIME_ZONE): JsonMap {
     const map = writeRecord(this);
     map.startDateTime = this.startIn(timeZone) ?? null;
     map.endDateTime = this.endIn(timeZone) ?? null;

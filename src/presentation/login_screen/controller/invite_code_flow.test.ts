@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator, registry } from "../../../toolkit";
-import { type Reply, ScriptedPlatform, setUpSignIn, tearDownSignIn } from "../test_support/sign_in_fixture";
+import {
+  type Reply,
+  ScriptedPlatform,
+  setUpSignIn,
+  tearDownSignIn,
+} from "../../sign_in_common/sign_in_fixture";
 import {
   checkInviteCode,
   EMPTY_INVITE_TOAST,

@@ -1,11 +1,17 @@
 import { service } from "../../../core/global_service/global_services";
 import { getCheckInviteCodeUrl, getSignupUsingInviteCodeUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
-import { signInUi } from "../sign_in_ui";
+import {
+  asText,
+  deviceTimeZoneName,
+  finishSignIn,
+  readSignInAnswer,
+  storeSignIn,
+} from "../../sign_in_common/sign_in_steps";
 import type { LoginController } from "./login_controller";
-import { asText, deviceTimeZoneName, finishSignIn, readSignInAnswer, storeSignIn } from "./sign_in_steps";
 
 export const EMPTY_INVITE_TOAST = "Please enter the invite to proceed";
 export const INVALID_INVITE_TOAST = "Invalid invite code or provided invite code have used already.";
@@ -14,12 +20,12 @@ type Json = Record<string, unknown>;
 
 /** Checks an invite code; a pending invite switches the page to its password step. */
 export async function checkInviteCode(controller: LoginController, code: string): Promise<void> {
-  const ui = signInUi();
+  const port = ui();
   if (code === "") {
-    ui.toast(EMPTY_INVITE_TOAST);
+    port.toast(EMPTY_INVITE_TOAST);
     return;
   }
-  ui.showLoading();
+  port.showLoading();
   try {
     const res = await new ApiService().get(getCheckInviteCodeUrl(code, service.organizationKey), false);
     const body = res.data as Json | undefined;
@@ -31,13 +37,13 @@ export async function checkInviteCode(controller: LoginController, code: string)
       controller.isInviteAccepted = true;
       controller.update();
     } else {
-      ui.toast(INVALID_INVITE_TOAST);
+      port.toast(INVALID_INVITE_TOAST);
     }
   } catch (error) {
     logInfo("INVITE CHECK FAILED", error instanceof Error ? error.name : "");
   }
-  ui.unfocus();
-  ui.closeOverlay();
+  port.unfocus();
+  port.closeOverlay();
 }
 
 /** The acceptance body; the new password travels only under `token`. */
@@ -61,10 +67,10 @@ export function inviteAcceptBody(invite: InviteCodeData, password: string): Json
 
 /** Accepts the invite with the new password; the answer is a sign-in. */
 export async function signUpInUsingInviteCode(controller: LoginController): Promise<void> {
-  const ui = signInUi();
+  const port = ui();
   const invite = controller.inviteCodeData;
   if (!invite) return;
-  ui.showLoading();
+  port.showLoading();
   try {
     const body = inviteAcceptBody(invite, controller.invitePasswordController.text);
     const res = await new ApiService().plainPut(getSignupUsingInviteCodeUrl(), body);
@@ -72,16 +78,16 @@ export async function signUpInUsingInviteCode(controller: LoginController): Prom
       const answer = readSignInAnswer((res.data as Json | undefined)?.data);
       await storeSignIn(answer);
       await finishSignIn(answer, { replaceAll: false, selectHomeTab: false });
-      ui.closeOverlay();
+      port.closeOverlay();
       return;
     }
-    ui.closeOverlay();
+    port.closeOverlay();
     const message = ((res.data as Json | undefined)?.data as Json | undefined)?.message;
     const text = typeof message === "string" ? message : "Unknown";
-    void ui.infoSheet({ title: "Information", message: text, maxLines: 3 });
-    ui.toast(text);
+    void port.infoSheet({ title: "Information", message: text, maxLines: 3 });
+    port.toast(text);
   } catch (error) {
-    ui.closeOverlay();
+    port.closeOverlay();
     logInfo("INVITE ACCEPT FAILED", error instanceof Error ? error.name : "");
   }
 }

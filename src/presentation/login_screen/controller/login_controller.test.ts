@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../toolkit";
-import { type Reply, ScriptedPlatform, setUpSignIn, tearDownSignIn } from "../test_support/sign_in_fixture";
+import {
+  type Reply,
+  ScriptedPlatform,
+  setUpSignIn,
+  tearDownSignIn,
+} from "../../sign_in_common/sign_in_fixture";
+import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   ACCOUNT_PROBLEM_TEXT,
   EMPTY_FIELDS_TOAST,
@@ -9,7 +15,6 @@ import {
   NO_ACCOUNT_TOAST,
   passwordGrantForm,
 } from "./login_controller";
-import { OTHER_ACCOUNT_TYPE_TEXT } from "./sign_in_steps";
 
 const platform = new ScriptedPlatform();
 beforeAll(() => platform.start());

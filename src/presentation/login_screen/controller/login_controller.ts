@@ -1,23 +1,24 @@
 import { service } from "../../../core/global_service/global_services";
 import { getLoginEndpoint } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui } from "../../../core/utils/ui_port";
 import { AccessBlockedError, ApiHttpError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";
 import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import { getDevice } from "../../../device/device";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
-import { afterFrame, autoObservable, Controller, navigator } from "../../../toolkit";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
+import { afterFrame, autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { LoginModel } from "../models/login_model";
-import { signInUi } from "../sign_in_ui";
 import {
   finishSignIn,
   isRefusedAccount,
   OTHER_ACCOUNT_TYPE_TEXT,
   readSignInAnswer,
   storeSignIn,
-} from "./sign_in_steps";
+} from "../../sign_in_common/sign_in_steps";
 import {
   appleBody,
   facebookBody,
@@ -25,7 +26,7 @@ import {
   postSocialSignIn,
   type SocialOutcome,
   type SocialProvider,
-} from "./social_sign_in_flow";
+} from "../../sign_in_common/social_sign_in_flow";
 
 export const EMPTY_FIELDS_TOAST = "Please enter email and password to proceed";
 export const NO_ACCOUNT_TOAST = "Unable to retrive your account, contact support. CODE #";
@@ -49,6 +50,11 @@ export function passwordGrantForm(email: string, password: string): Record<strin
   };
 }
 
+/** What the sign-in and invite-code pages may be opened with: an invite code from a link. */
+export interface LoginArgs {
+  inviteCode?: string | null;
+}
+
 /** The state of the sign-in page, the invite-code page and the social sign-in flows. */
 export class LoginController extends Controller {
   emailController = new TextEditingController();
@@ -66,7 +72,6 @@ export class LoginController extends Controller {
 
   constructor() {
     super();
-    void new LoginModel();
     autoObservable(this, {
       googleAccount: false,
       appleCredential: false,
@@ -76,10 +81,10 @@ export class LoginController extends Controller {
   }
 
   override onInit(): void {
-    const args = navigator.arguments;
+    const args = screenArgs(Screens.login);
     if (args === undefined || args === null) return;
     afterFrame(() => {
-      const code = (args as Record<string, unknown>).inviteCode;
+      const code = args.inviteCode;
       if (code !== undefined && code !== null) this.inviteCodeController.setText(String(code));
     });
   }
@@ -102,14 +107,14 @@ export class LoginController extends Controller {
 
   /** The password sign-in. */
   async onLogin(): Promise<void> {
-    const ui = signInUi();
-    ui.unfocus();
-    ui.showLoading();
+    const port = ui();
+    port.unfocus();
+    port.showLoading();
     const email = this.emailController.text;
     const password = this.passwordController.text;
     try {
       if (email.trim() === "" || password.trim() === "") {
-        ui.toast(EMPTY_FIELDS_TOAST);
+        port.toast(EMPTY_FIELDS_TOAST);
         return;
       }
       const res = await new ApiService().getOAuthToken(
@@ -118,15 +123,15 @@ export class LoginController extends Controller {
       );
       const body = res.data as Record<string, unknown> | undefined;
       if (!body || typeof body !== "object" || !body.refresh_token) {
-        ui.toast(NO_ACCOUNT_TOAST + String(res.statusCode));
+        port.toast(NO_ACCOUNT_TOAST + String(res.statusCode));
         return;
       }
       await service.clearAndLogoutUser({ isMove: false });
       // Checked before anything is stored, so a refused account is not signed in at the next start.
       if (isRefusedAccount(body.userType)) {
-        ui.closeOverlay();
+        port.closeOverlay();
         this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
-        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+        port.toast(OTHER_ACCOUNT_TYPE_TEXT);
         return;
       }
       const answer = readSignInAnswer(body);
@@ -135,11 +140,11 @@ export class LoginController extends Controller {
       this.setError(false);
       await finishSignIn(answer);
     } catch (error) {
-      ui.closeOverlay();
+      port.closeOverlay();
       this.onLoginFailure(error);
     } finally {
       this.update();
-      ui.closeOverlay();
+      port.closeOverlay();
     }
   }
 
@@ -156,11 +161,11 @@ export class LoginController extends Controller {
     if (error instanceof AccessBlockedError || error instanceof SocketError) return;
     logInfo("LOGIN FAILED", error instanceof Error ? error.name : "");
     this.setError(false, UNKNOWN_ERROR_TEXT);
-    signInUi().toast(INVALID_LOGIN_TOAST);
+    ui().toast(INVALID_LOGIN_TOAST);
   }
 
   onGoogleLogin(idToken: string | null): Promise<void> {
-    signInUi().unfocus();
+    ui().unfocus();
     const account = this.googleAccount;
     if (!account) return Promise.resolve();
     return this.socialSignIn("google", googleBody(account, idToken), UNKNOWN_SERVER_ERROR_TOAST);
@@ -181,8 +186,8 @@ export class LoginController extends Controller {
     body: Record<string, string>,
     failureToast: string,
   ): Promise<void> {
-    const ui = signInUi();
-    ui.showLoading();
+    const port = ui();
+    port.showLoading();
     let outcome: SocialOutcome | undefined;
     try {
       outcome = await postSocialSignIn(provider, body, {
@@ -190,17 +195,17 @@ export class LoginController extends Controller {
         onAccepted: () => this.setError(false),
       });
       if (outcome === "refused") {
-        ui.closeOverlay();
+        port.closeOverlay();
         this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
-        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+        port.toast(OTHER_ACCOUNT_TYPE_TEXT);
       }
     } catch (error) {
       logInfo("SOCIAL SIGN-IN FAILED", provider, error instanceof Error ? error.name : "");
-      ui.closeOverlay();
+      port.closeOverlay();
       this.setError(false, UNKNOWN_ERROR_TEXT);
-      ui.toast(failureToast);
+      port.toast(failureToast);
     }
     this.update();
-    ui.closeOverlay();
+    port.closeOverlay();
   }
 }

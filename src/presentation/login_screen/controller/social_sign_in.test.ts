@@ -3,10 +3,13 @@ import type { FakeSocialSignIn } from "../../../device/social_sign_in";
 import { FacebookAuthHelper } from "../../../domain/facebookauth/facebook_auth_helper";
 import { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { registry } from "../../../toolkit";
-import { SignUpController } from "../../sign_up_screen/controller/sign_up_controller";
-import { type Reply, ScriptedPlatform, setUpSignIn, tearDownSignIn } from "../test_support/sign_in_fixture";
-import { INVALID_LOGIN_TOAST, LoginController, UNKNOWN_SERVER_ERROR_TOAST } from "./login_controller";
-import { OTHER_ACCOUNT_TYPE_TEXT } from "./sign_in_steps";
+import {
+  type Reply,
+  ScriptedPlatform,
+  setUpSignIn,
+  tearDownSignIn,
+} from "../../sign_in_common/sign_in_fixture";
+import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   FACEBOOK_ERROR_TOAST,
   FACEBOOK_SIGN_IN_FAILED_TOAST,
@@ -14,8 +17,10 @@ import {
   onTapApple,
   onTapRowfacebook,
   onTapRowgoogle,
-} from "./social_buttons";
-import { socialProviders } from "./social_sign_in_flow";
+} from "../../sign_in_common/social_buttons";
+import { socialProviders } from "../../sign_in_common/social_sign_in_flow";
+import { SignUpController } from "../../sign_up_screen/controller/sign_up_controller";
+import { INVALID_LOGIN_TOAST, LoginController, UNKNOWN_SERVER_ERROR_TOAST } from "./login_controller";
 
 const platform = new ScriptedPlatform();
 beforeAll(() => platform.start());

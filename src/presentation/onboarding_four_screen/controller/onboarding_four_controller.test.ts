@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Tenant } from "../../../data/models/location/tenant";
 import { flushFrames, navigator, registry } from "../../../toolkit";
 import { LoginController } from "../../login_screen/controller/login_controller";
-import { setUpSignIn, tearDownSignIn } from "../../login_screen/test_support/sign_in_fixture";
+import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { onTapSignup } from "../onboarding_four_screen";
 import { OnboardingFourController } from "./onboarding_four_controller";
 

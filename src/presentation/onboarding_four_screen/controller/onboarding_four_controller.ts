@@ -1,4 +1,6 @@
 import { createElement } from "react";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { afterFrame, Controller, navigator, registry } from "../../../toolkit";
 import { LoginController } from "../../login_screen/controller/login_controller";
 import { LoginUsingInviteCode } from "../../login_screen/login_using_invite_code";
@@ -10,12 +12,17 @@ export function openInviteCodePage(args?: { inviteCode: string | null }): void {
   void navigator.to(createElement(LoginUsingInviteCode), args ? { arguments: args } : {});
 }
 
+/** What the welcome page may be opened with: an invite code from a link. */
+export interface OnboardingFourArgs {
+  inviteCode?: string | null;
+}
+
 /** The welcome page: hands an invite code it was opened with over to the invite-code page. */
 export class OnboardingFourController extends Controller {
   inviteCode: string | null | undefined = undefined;
 
   override onInit(): void {
-    const args = navigator.arguments as Record<string, unknown> | undefined | null;
+    const args = screenArgs(Screens.onboardingFour);
     if (args === undefined || args === null) return;
     const code = args.inviteCode;
     this.inviteCode = code === undefined || code === null ? null : String(code);

@@ -1,12 +1,9 @@
 import { type Binding, registry } from "../../../toolkit";
+import { EmptyModel } from "../../empty_model";
 import { OnboardingThreeController } from "../controller/onboarding_three_controller";
-import { OnboardingThreeModel } from "../models/onboarding_three_model";
 
 export class OnboardingThreeBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(
-      OnboardingThreeController,
-      () => new OnboardingThreeController(new OnboardingThreeModel()),
-    );
+    registry.lazyPut(OnboardingThreeController, () => new OnboardingThreeController(new EmptyModel()));
   }
 }

@@ -1,9 +1,9 @@
 import { Controller } from "../../../toolkit";
-import type { OnboardingTwoModel } from "../models/onboarding_two_model";
+import type { EmptyModel } from "../../empty_model";
 
 /** The intro page's controller: fixed content, no state of its own. */
 export class OnboardingTwoController extends Controller {
-  constructor(readonly model: OnboardingTwoModel) {
+  constructor(readonly model: EmptyModel) {
     super();
   }
 }

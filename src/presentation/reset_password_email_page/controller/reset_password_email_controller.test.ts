@@ -5,7 +5,7 @@ import {
   ScriptedPlatform,
   setUpSignIn,
   tearDownSignIn,
-} from "../../login_screen/test_support/sign_in_fixture";
+} from "../../sign_in_common/sign_in_fixture";
 import {
   INVALID_EMAIL_TOAST,
   RESET_LINK_SENT_TEXT,

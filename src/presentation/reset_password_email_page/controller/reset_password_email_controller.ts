@@ -2,11 +2,10 @@ import { service } from "../../../core/global_service/global_services";
 import { getForgotPasswordUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { isValidEmail } from "../../../core/utils/pref_utils";
+import { ui } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { Controller, navigator } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { signInUi } from "../../login_screen/sign_in_ui";
-import { ResetPasswordEmailModel } from "../models/reset_password_email_model";
 
 export const INVALID_EMAIL_TOAST = "Please enter a valid email address";
 export const RESET_LINK_SENT_TEXT = "We have sent a link to your email to reset your password.";
@@ -17,7 +16,6 @@ export class ResetPasswordEmailController extends Controller {
 
   constructor() {
     super();
-    void new ResetPasswordEmailModel();
   }
 
   override onClose(): void {
@@ -26,10 +24,10 @@ export class ResetPasswordEmailController extends Controller {
 
   /** Asks the platform to e-mail a reset link; no loading overlay is shown. */
   async send(): Promise<void> {
-    const ui = signInUi();
+    const port = ui();
     const text = this.emailController.text;
     if (!isValidEmail(text)) {
-      ui.toast(INVALID_EMAIL_TOAST);
+      port.toast(INVALID_EMAIL_TOAST);
       return;
     }
     let res: Awaited<ReturnType<ApiService["post"]>>;
@@ -46,7 +44,7 @@ export class ResetPasswordEmailController extends Controller {
     }
     if (verifyResponse(res)) {
       const leave = () => navigator.backN(2);
-      void ui.infoSheet({
+      void port.infoSheet({
         title: "Success",
         message: RESET_LINK_SENT_TEXT,
         heightShare: 0.4,
@@ -60,6 +58,6 @@ export class ResetPasswordEmailController extends Controller {
     const message = (
       (res.data as Record<string, unknown> | undefined)?.data as Record<string, unknown> | undefined
     )?.message;
-    ui.toast(typeof message === "string" ? message : "Unknown Error");
+    port.toast(typeof message === "string" ? message : "Unknown Error");
   }
 }

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator, registry } from "../../../toolkit";
-import { OTHER_ACCOUNT_TYPE_TEXT } from "../../login_screen/controller/sign_in_steps";
 import {
   type Reply,
   ScriptedPlatform,
   setUpSignIn,
   tearDownSignIn,
-} from "../../login_screen/test_support/sign_in_fixture";
+} from "../../sign_in_common/sign_in_fixture";
+import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   INCOMPLETE_FORM_TOAST,
   INVITE_SENT_TOAST,

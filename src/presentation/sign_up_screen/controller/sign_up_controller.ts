@@ -1,13 +1,14 @@
 import { service } from "../../../core/global_service/global_services";
 import { getResendInviteLink, getSignupUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui } from "../../../core/utils/ui_port";
 import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { autoObservable, Controller } from "../../../toolkit";
-import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
+import { showLocationPicker } from "../../location_picker/location_picker_controller";
 import {
   ACCOUNT_PROBLEM_TEXT,
   INVALID_LOGIN_TOAST,
@@ -19,16 +20,14 @@ import {
   OTHER_ACCOUNT_TYPE_TEXT,
   readSignInAnswer,
   storeSignIn,
-} from "../../login_screen/controller/sign_in_steps";
+} from "../../sign_in_common/sign_in_steps";
 import {
   appleBody,
   facebookBody,
   googleBody,
   postSocialSignIn,
   type SocialProvider,
-} from "../../login_screen/controller/social_sign_in_flow";
-import { signInUi } from "../../login_screen/sign_in_ui";
-import { SignUpModel } from "../models/sign_up_model";
+} from "../../sign_in_common/social_sign_in_flow";
 import { hasReachableContact, isFormComplete, mobileToSend } from "./sign_up_rules";
 
 export const INCOMPLETE_FORM_TOAST = "Please enter all the required fields with valid email/mobile number";
@@ -55,12 +54,11 @@ export class SignUpController extends Controller {
 
   constructor() {
     super();
-    void new SignUpModel();
     autoObservable(this, { googleAccount: false, appleCredential: false, facebookUser: false });
   }
 
   override onReady(): void {
-    if (service.tenants.length > 1) void showLocationListBottomSheet(false, true);
+    if (service.tenants.length > 1) void showLocationPicker(false, true);
   }
 
   override onClose(): void {
@@ -119,20 +117,20 @@ export class SignUpController extends Controller {
   }
 
   async onSignup(): Promise<void> {
-    const ui = signInUi();
+    const port = ui();
     const mobile = mobileToSend(this.mobileNumberController.text);
-    ui.unfocus();
+    port.unfocus();
     if (!this.validate()) {
-      ui.closeOverlay();
-      ui.toast(INCOMPLETE_FORM_TOAST);
+      port.closeOverlay();
+      port.toast(INCOMPLETE_FORM_TOAST);
       return;
     }
     if (!hasReachableContact(this.emailController.text, mobile)) {
-      ui.closeOverlay();
-      ui.toast(NO_CONTACT_TOAST);
+      port.closeOverlay();
+      port.toast(NO_CONTACT_TOAST);
       return;
     }
-    ui.showLoading();
+    port.showLoading();
     let res: Awaited<ReturnType<ApiService["post"]>>;
     try {
       res = await new ApiService().post(
@@ -141,7 +139,7 @@ export class SignUpController extends Controller {
         false,
       );
     } catch (error) {
-      ui.closeOverlay();
+      port.closeOverlay();
       this.onRequestFailure(error);
       return;
     }
@@ -153,11 +151,11 @@ export class SignUpController extends Controller {
         await finishSignIn(answer);
         return;
       }
-      ui.closeOverlay();
+      port.closeOverlay();
       const data = (res.data as Json | undefined)?.data as Json | undefined;
       if (data && data.message !== undefined && data.message !== null) {
         const inviteId = data.inviteId;
-        void ui.infoSheet({
+        void port.infoSheet({
           title: "Information",
           message: String(data.message),
           maxLines: 10,
@@ -171,19 +169,19 @@ export class SignUpController extends Controller {
       }
     } catch (error) {
       logInfo("SIGN-UP FAILED", error instanceof Error ? error.name : "");
-      ui.closeOverlay();
-      ui.toast(PROCESSING_PROBLEM_TOAST);
+      port.closeOverlay();
+      port.toast(PROCESSING_PROBLEM_TOAST);
     }
   }
 
   private onRequestFailure(error: unknown): void {
-    const ui = signInUi();
+    const port = ui();
     if (error instanceof AccessBlockedError) return;
     const status = error instanceof ApiHttpError ? error.response?.statusCode : undefined;
     if (status === 401 || status === 412 || status === 500) {
       const body = (error as ApiHttpError).response?.data as Json | undefined;
       const details = (body?.error as Json | undefined)?.detailsMessage;
-      void ui.infoSheet({
+      void port.infoSheet({
         title: "Information",
         message: typeof details === "string" && details !== "" ? details : ACCOUNT_PROBLEM_TEXT,
         maxLines: 2,
@@ -191,7 +189,7 @@ export class SignUpController extends Controller {
       this.update();
       return;
     }
-    ui.toast(REQUEST_PROBLEM_TOAST);
+    port.toast(REQUEST_PROBLEM_TOAST);
   }
 
   /**
@@ -199,7 +197,7 @@ export class SignUpController extends Controller {
    * in here, and a token left by an earlier sign-in belongs to another account.
    */
   async resendInviteLink(inviteId: string): Promise<void> {
-    const ui = signInUi();
+    const port = ui();
     let res: Awaited<ReturnType<ApiService["update"]>>;
     try {
       res = await new ApiService().update(getResendInviteLink(inviteId, service.tenantKey), undefined, false);
@@ -207,12 +205,12 @@ export class SignUpController extends Controller {
       logInfo("INVITE RESEND FAILED", error instanceof Error ? error.name : "");
       return;
     }
-    if (verifyResponse(res)) ui.toast(INVITE_SENT_TOAST, { long: true });
-    ui.closeOverlay();
+    if (verifyResponse(res)) port.toast(INVITE_SENT_TOAST, { long: true });
+    port.closeOverlay();
   }
 
   onGoogleLogin(idToken: string | null): Promise<void> {
-    signInUi().unfocus();
+    ui().unfocus();
     const account = this.googleAccount;
     if (!account) return Promise.resolve();
     return this.socialSignUp("google", googleBody(account, idToken), UNKNOWN_SERVER_ERROR_TOAST);
@@ -229,20 +227,20 @@ export class SignUpController extends Controller {
   }
 
   private async socialSignUp(provider: SocialProvider, body: Record<string, string>, failureToast: string) {
-    const ui = signInUi();
-    ui.showLoading();
+    const port = ui();
+    port.showLoading();
     try {
       const outcome = await postSocialSignIn(provider, body, { clearPref: false });
       if (outcome === "refused") {
-        ui.closeOverlay();
-        ui.toast(OTHER_ACCOUNT_TYPE_TEXT);
+        port.closeOverlay();
+        port.toast(OTHER_ACCOUNT_TYPE_TEXT);
       }
     } catch (error) {
       logInfo("SOCIAL SIGN-UP FAILED", provider, error instanceof Error ? error.name : "");
-      ui.closeOverlay();
-      ui.toast(failureToast);
+      port.closeOverlay();
+      port.toast(failureToast);
     }
     this.update();
-    ui.closeOverlay();
+    port.closeOverlay();
   }
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkInfo } from "../../../core/network/network_info";
-import { NO_INTERNET_SHEET } from "../../../core/utils/no_internet_sheet";
 import { NotificationService } from "../../../core/utils/notification_service";
-import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/api_dialogs";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { navigator, registry } from "../../../toolkit";
-import { setUpSignIn, tearDownSignIn } from "../../login_screen/test_support/sign_in_fixture";
+import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
+import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
 let app: Awaited<ReturnType<typeof setUpSignIn>>;

@@ -2,16 +2,16 @@ import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
-import { showInternetNotAvailable } from "../../../core/utils/no_internet_sheet";
 import { NotificationController } from "../../../core/utils/notification_controller";
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
-import { ACCESS_BLOCKED_DIALOG } from "../../../data/apiClient/api_dialogs";
 import { type Device, getDevice } from "../../../device/device";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
-import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../login_screen/controller/access_token";
-import { HOME_ROUTE } from "../../login_screen/controller/sign_in_steps";
+import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
+import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../sign_in_common/access_token";
+import { HOME_ROUTE } from "../../sign_in_common/sign_in_steps";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 

@@ -1,0 +1,26 @@
+import { configure, makeObservable, observable } from "mobx";
+
+// Screens and loaders write the app context's fields directly, from events and after awaits alike.
+configure({ enforceActions: "never" });
+
+/**
+ * Makes every own field of a store observable: arrays shallowly (adding or removing an element is
+ * seen, the elements stay the records that were put there), every other value by reference, so
+ * records and maps put in a store are the same objects when read back.
+ */
+export function observableStore<T extends object>(store: T): T {
+  const annotations: Record<string, unknown> = {};
+  for (const key of Object.keys(store)) {
+    const value = (store as Record<string, unknown>)[key];
+    if (typeof value === "function") continue;
+    annotations[key] = Array.isArray(value) ? observable.shallow : observable.ref;
+  }
+  makeObservable(store, annotations as never);
+  return store;
+}
+
+/** The names of a store's fields, read from a fresh instance. */
+export function fieldsOf(make: () => object): string[] {
+  const sample = make() as Record<string, unknown>;
+  return Object.keys(sample).filter((k) => typeof sample[k] !== "function");
+}

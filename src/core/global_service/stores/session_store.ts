@@ -1,0 +1,35 @@
+import type { PetData } from "../../../data/models/pet_data/pet_data";
+import type { User } from "../../../data/models/user/user";
+import type { VersionData } from "../../../data/models/version_data/version_data";
+import type { DeviceDetails, PackageDetails } from "../../../device/device_info";
+import { prefillLoginEmail, prefillLoginPassword } from "../../utils/build_settings";
+import { observableStore } from "./observable_store";
+
+/** The signed-in owner, their pets, the device and app versions, and where a push wants to go. */
+export class SessionStore {
+  prefillLoginEmail = prefillLoginEmail();
+  prefillLoginPassword = prefillLoginPassword();
+  userKey = "";
+  userFullName = "";
+  user: User | undefined = undefined;
+  pets: PetData[] = [];
+  missingOwnerDetails: string[] = [];
+  versionData: VersionData | undefined = undefined;
+  forceUpdate: boolean | undefined = true;
+  appVersion: string | undefined = undefined;
+  androidInfo: DeviceDetails | undefined = undefined;
+  iosInfo: DeviceDetails | undefined = undefined;
+  packageInfo: PackageDetails | undefined = undefined;
+  isRedirectPending = false;
+  selectedBottomIndex = 0;
+  data: Record<string, unknown> | undefined = undefined;
+  addCardReturnUrl: string | undefined = undefined;
+  applicationReturnUrl: string | undefined = undefined;
+  isMenuLoading = false;
+  cardPopupHandled = false;
+  hasCards = false;
+
+  constructor() {
+    observableStore(this);
+  }
+}

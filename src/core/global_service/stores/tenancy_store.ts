@@ -1,0 +1,25 @@
+import type { Location } from "../../../data/models/location/location";
+import type { Tenant } from "../../../data/models/location/tenant";
+import { defaultLocationKey } from "../../utils/build_settings";
+import { observableStore } from "./observable_store";
+
+/** The organisation, its tenants and locations, the ones chosen for the app and the booking, and the zone in use. */
+export class TenancyStore {
+  organizationKey = "ORG_GLENMARSH";
+  tenantKey = "glenmarsh";
+  appName = "Glenmarsh";
+  bookingTenantKey = "glenmarsh";
+  domainName = "glenmarsh";
+  locationKey = defaultLocationKey();
+  bookingLocationKey = defaultLocationKey();
+  holidayCalendarKey = "";
+  locations: Location[] = [];
+  tenants: Tenant[] = [];
+  selectedTenantIndex = 0;
+  bookingTenantIndex = 0;
+  timeZone = "America/Detroit";
+
+  constructor() {
+    observableStore(this);
+  }
+}

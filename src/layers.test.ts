@@ -1,0 +1,232 @@
+// The layer rules of ARCHITECTURE.md, checked over the import graph of src/. A failure lists each
+// import that breaks a rule as "file imports target: rule".
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const ROOT = resolve(__dirname, "..");
+const SRC = join(ROOT, "src");
+
+interface Import {
+  /** The importing file, relative to the repository (src/...). */
+  from: string;
+  /** As written in the file. */
+  spec: string;
+  /** The imported file relative to the repository, or undefined for a package. */
+  target?: string;
+  /** `import type` / `export type`: gone at run time. */
+  typeOnly: boolean;
+  /** `import("…")`: loaded when first used, after every static import has run. */
+  dynamic: boolean;
+}
+
+const isTestCode = (file: string) =>
+  /\.test\.tsx?$/.test(file) ||
+  /(^|\/)test_support\//.test(file) ||
+  /(_test_support|_fixture)\.tsx?$/.test(file);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(e.name) && !e.name.endsWith(".d.ts") ? [path] : [];
+  });
+}
+
+function resolveSpec(fromFile: string, spec: string): string | undefined {
+  if (!spec.startsWith(".")) return undefined;
+  const base = resolve(dirname(fromFile), spec);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, "index.ts"),
+    join(base, "index.tsx"),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return relative(ROOT, candidate);
+  }
+  return relative(ROOT, base);
+}
+
+function importsOf(file: string): Import[] {
+  const text = readFileSync(file, "utf8");
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const found: Import[] = [];
+  const add = (spec: string, typeOnly: boolean, dynamic = false) =>
+    found.push({ from: relative(ROOT, file), spec, target: resolveSpec(file, spec), typeOnly, dynamic });
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            clause.namedBindings !== undefined &&
+            ts.isNamedImports(clause.namedBindings) &&
+            clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((e) => e.isTypeOnly)));
+      add(node.moduleSpecifier.text, typeOnly);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      add(node.moduleSpecifier.text, node.isTypeOnly);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      add(node.arguments[0].text, false, true);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const appFiles = sourceFiles(SRC).filter((f) => !isTestCode(relative(ROOT, f)));
+const imports = appFiles.flatMap(importsOf);
+
+const under = (path: string | undefined, ...folders: string[]) =>
+  path !== undefined && folders.some((f) => path === f || path.startsWith(`${f}/`));
+
+interface Rule {
+  name: string;
+  /** Files the rule binds. */
+  applies: (from: string) => boolean;
+  /** True when the import breaks the rule. */
+  breaks: (i: Import) => boolean;
+  /** What to do instead, shown with each broken import. */
+  instead: string;
+}
+
+// The route names are a leaf module every layer may use.
+const ROUTE_NAMES = "src/routes/route_names.ts";
+
+const RULES: Rule[] = [
+  {
+    name: "src/core and src/data import nothing from the UI (src/widgets, src/presentation, src/theme, src/routes)",
+    applies: (from) => under(from, "src/core", "src/data"),
+    breaks: (i) =>
+      under(i.target, "src/widgets", "src/presentation", "src/theme", "src/routes") &&
+      i.target !== ROUTE_NAMES,
+    instead:
+      "reach the screen through the UI port (ui() in src/core/utils/ui_port.ts); move shared types and records into src/core or src/data/models",
+  },
+  {
+    name: "src/widgets and src/theme call no API client and import no screen",
+    applies: (from) => under(from, "src/widgets", "src/theme"),
+    breaks: (i) =>
+      under(i.target, "src/data/apiClient", "src/presentation", "src/domain") ||
+      (under(i.target, "src/routes") && i.target !== ROUTE_NAMES),
+    instead:
+      "let the widget take a callback (onSave, onTap) and make the call in the controller in src/presentation that opens it",
+  },
+  {
+    name: "src/theme draws with no widget",
+    applies: (from) => under(from, "src/theme"),
+    breaks: (i) => under(i.target, "src/widgets"),
+    instead: "keep colours, text styles and decorations free of components",
+  },
+  {
+    name: "only src/device imports @capacitor/* (one adapter file per service)",
+    applies: (from) => !under(from, "src/device"),
+    breaks: (i) =>
+      i.spec.startsWith("@capacitor/") || i.spec.startsWith("@capacitor-") || i.spec.startsWith("@capgo/"),
+    instead:
+      "add or extend an adapter in src/device/ (interface, Capacitor, browser and fake) and use getDevice()",
+  },
+  {
+    name: "src/device imports nothing from the app above it",
+    applies: (from) => under(from, "src/device"),
+    breaks: (i) =>
+      under(
+        i.target,
+        "src/widgets",
+        "src/presentation",
+        "src/theme",
+        "src/routes",
+        "src/core/global_service",
+      ),
+    instead: "give the adapter what it needs as arguments",
+  },
+  {
+    name: "src/toolkit imports nothing from the app",
+    applies: (from) => under(from, "src/toolkit"),
+    breaks: (i) => i.target !== undefined && under(i.target, "src") && !under(i.target, "src/toolkit"),
+    instead: "the toolkit is generic: pass app specifics in (routes, pages, bindings)",
+  },
+];
+
+function brokenImports(rule: Rule): string[] {
+  return imports
+    .filter((i) => rule.applies(i.from) && rule.breaks(i))
+    .map((i) => `${i.from} imports "${i.spec}"${i.target ? ` (${i.target})` : ""}: ${rule.instead}`);
+}
+
+describe("layers", () => {
+  it.each(RULES.map((r) => [r.name, r] as const))("%s", (_, rule) => {
+    expect(brokenImports(rule)).toEqual([]);
+  });
+});
+
+/**
+ * Static import cycles at run time, each as the files of one cycle. Type-only imports are gone at
+ * run time, and a lazy `import()` runs after its module has loaded, so neither takes part.
+ */
+function runtimeCycles(): string[][] {
+  const graph = new Map<string, string[]>();
+  for (const i of imports) {
+    if (i.typeOnly || i.dynamic || i.target === undefined || !under(i.target, "src")) continue;
+    graph.set(i.from, [...(graph.get(i.from) ?? []), i.target]);
+  }
+  // Tarjan's strongly connected components.
+  let index = 0;
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const indexOf = new Map<string, number>();
+  const low = new Map<string, number>();
+  const cycles: string[][] = [];
+  const connect = (v: string) => {
+    indexOf.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!indexOf.has(w)) {
+        connect(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, indexOf.get(w)!));
+    }
+    if (low.get(v) === indexOf.get(v)) {
+      const component: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1) cycles.push(component.sort());
+    }
+  };
+  for (const file of graph.keys()) if (!indexOf.has(file)) connect(file);
+  return cycles;
+}
+
+describe("import cycles", () => {
+  it("no modules import each other at run time, but records that nest each other", () => {
+    // A record may hold a record that holds it (a document's attachment and back): those cycles
+    // stay inside the record folders and are resolved lazily by the record engine.
+    const records = (file: string) => under(file, "src/data/models", "src/core/records");
+    const found = runtimeCycles()
+      .filter((cycle) => !cycle.every(records))
+      .map(
+        (cycle) => `import cycle: ${cycle.join(" -> ")}; break it with a leaf module or a type-only import`,
+      );
+    expect(found).toEqual([]);
+  });
+});

@@ -1,2 +1,0 @@
-/** The home container's view model; the container has no state of its own to show. */
-export class HomeContainerModel {}

@@ -1,2 +1,0 @@
-/** The sign-in page's model: nothing is kept in it. */
-export class LoginModel {}

@@ -1,2 +1,0 @@
-/** The welcome page's model: nothing is kept in it. */
-export class OnboardingFourModel {}

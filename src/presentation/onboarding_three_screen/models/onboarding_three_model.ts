@@ -1,2 +1,0 @@
-/** The intro page's model: nothing is kept in it. */
-export class OnboardingThreeModel {}

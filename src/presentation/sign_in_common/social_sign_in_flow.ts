@@ -1,0 +1,109 @@
+import { service } from "../../core/global_service/global_services";
+import {
+  getAppleLoginEndpoint,
+  getFacebookLoginEndpoint,
+  getGoogleLoginEndpoint,
+} from "../../core/network/endpoints";
+import { googleDeviceToken } from "../../core/utils/build_settings";
+import { PrefUtils } from "../../core/utils/pref_utils";
+import { ApiService } from "../../data/apiClient/api_service";
+import { getDevice } from "../../device/device";
+import type { AppleCredential } from "../../device/social_sign_in";
+import type { FacebookUser } from "../../domain/facebookauth/facebook_user";
+import {
+  asText,
+  deviceTimeZoneName,
+  finishSignIn,
+  isRefusedAccount,
+  readSignInAnswer,
+  storeSignIn,
+} from "./sign_in_steps";
+
+export type SocialProvider = "google" | "apple" | "facebook";
+
+/** Which social buttons a platform offers: none on Android (and so in browsers), Apple on iOS only. */
+export function socialProviders(platform: string): SocialProvider[] {
+  if (platform === "android" || platform === "web") return [];
+  if (platform === "ios") return ["google", "apple", "facebook"];
+  return ["google", "facebook"];
+}
+
+const isIos = (): boolean => getDevice().platform === "ios";
+
+/** The device model read with the push registration, or undefined before the first user load. */
+function deviceModel(): string | undefined {
+  return (isIos() ? service.iosInfo : service.androidInfo)?.model;
+}
+
+export function googleBody(account: { displayName: string | null; email: string }, idToken: string | null) {
+  return {
+    firstName: asText(account.displayName),
+    lastName: "",
+    email: account.email,
+    token: asText(idToken),
+    tenantKey: service.tenantKey,
+    platform: service.getPlatform(),
+    device: deviceModel() ?? (isIos() ? "IOS" : "Oneplus"),
+    deviceToken: googleDeviceToken(),
+    timeZone: deviceTimeZoneName(),
+  };
+}
+
+export function appleBody(credential: AppleCredential) {
+  return {
+    firstName: credential.givenName ?? "",
+    lastName: credential.familyName ?? "",
+    email: credential.email ?? "",
+    token: asText(credential.userIdentifier),
+    tenantKey: service.tenantKey,
+    platform: service.getPlatform(),
+    device: asText(deviceModel()),
+    authCode: asText(credential.authorizationCode),
+    timeZone: deviceTimeZoneName(),
+  };
+}
+
+export function facebookBody(user: FacebookUser | undefined, accessToken: string) {
+  return {
+    firstName: asText(user?.firstName),
+    lastName: asText(user?.lastName),
+    email: asText(user?.email),
+    token: accessToken,
+    tenantKey: service.tenantKey,
+    platform: service.getPlatform(),
+    device: deviceModel() ?? (isIos() ? "IOS" : "ANDROID"),
+    timeZone: deviceTimeZoneName(),
+  };
+}
+
+const ENDPOINTS: Record<SocialProvider, () => string> = {
+  google: getGoogleLoginEndpoint,
+  apple: getAppleLoginEndpoint,
+  facebook: getFacebookLoginEndpoint,
+};
+
+export type SocialOutcome = "refused" | "signedIn" | "renewalFailed";
+
+/**
+ * Posts a provider's proof to the platform and, when the account is accepted, signs it in: stores
+ * the sign-in (the Apple answer's access token first), optionally resets the pop-up preference, and
+ * ends on the home container. Fails when the request fails or the answer cannot be read.
+ */
+export async function postSocialSignIn(
+  provider: SocialProvider,
+  body: Record<string, string>,
+  opts: { clearPref: boolean; onAccepted?: () => void },
+): Promise<SocialOutcome> {
+  const res = await new ApiService().post(ENDPOINTS[provider](), body, false);
+  const data = (res.data as { data?: Record<string, unknown> } | undefined)?.data;
+  if (!data || typeof data !== "object") throw new TypeError("The sign-in answer has no data");
+  if (isRefusedAccount(data.userType)) return "refused";
+  const answer = readSignInAnswer(data);
+  if (provider === "apple" && typeof data.access_token === "string") {
+    await new PrefUtils().setString("token", data.access_token);
+  }
+  await storeSignIn(answer);
+  if (opts.clearPref) await service.clearPref();
+  opts.onAccepted?.();
+  return (await finishSignIn(answer)) ? "signedIn" : "renewalFailed";
+}

@@ -1,2 +1,0 @@
-/** The splash page's model: nothing is kept in it. */
-export class SplashModel {}
