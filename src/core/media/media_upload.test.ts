@@ -1,10 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setApiEnvironment } from "../../data/apiClient/api_environment";
+import { setTokenReader } from "../../data/apiClient/api_service";
 import { fakePickedFile } from "../../device/image_picker";
 import { clearToasts, toasts } from "../../toolkit";
 import { setPlatformHost } from "../utils/build_settings";
+import { overrideUi } from "../utils/ui_port";
 import {
   attachmentEntry,
   createDocument,
@@ -59,7 +60,8 @@ beforeEach(() => {
   replies = [];
   seen = [];
   clearToasts();
-  setApiEnvironment({ readToken: () => "tok-1", currentRoute: () => "/x" });
+  setTokenReader(() => "tok-1");
+  overrideUi({ currentRoute: () => "/x" });
 });
 
 const granted = (over: Partial<UploadData> = {}): Reply => ({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Employee } from "../../data/models/staff_slots/employee";
 import { type NavigatorService, navigator } from "../../toolkit";
-import { TempPetInfoAppointment } from "../appointment_flow/pet_info/temp_pet_info_appointment";
-import { TempPetServiceInfoAppointment } from "../appointment_flow/pet_info/temp_pet_service_info_appointment";
 import {
   buildAppointmentBody,
   generateDateListMapWithLodgingId,

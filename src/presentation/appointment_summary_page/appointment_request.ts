@@ -1,8 +1,8 @@
+import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator } from "../../toolkit";
-import type { TempPetInfoAppointment } from "../appointment_flow/pet_info/temp_pet_info_appointment";
-import type { TempPetServiceInfoAppointment } from "../appointment_flow/pet_info/temp_pet_service_info_appointment";
 import type { QuestionAnswer } from "./controller/requirement_rules";
 
 type Json = Record<string, unknown>;

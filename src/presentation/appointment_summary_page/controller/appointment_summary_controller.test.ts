@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { TempPetServiceInfoAppointment } from "../../../core/global_service/booking/temp_pet_service_info_appointment";
 import { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { CardsData } from "../../../data/models/cards_data/cards_data";
 import { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
 import { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
-import { TempPetInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_info_appointment";
-import { TempPetServiceInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_service_info_appointment";
 import {
   AppointmentSummaryController,
   type SummaryRequirementSources,

@@ -1,3 +1,4 @@
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
@@ -7,7 +8,6 @@ import type { ImmunizationDetails } from "../../../data/models/pet_data/models/i
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import type { TempPetInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_info_appointment";
 import {
   agreementsMet,
   applyServiceRules,

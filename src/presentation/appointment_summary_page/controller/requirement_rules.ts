@@ -1,7 +1,7 @@
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
 import type { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
-import type { TempPetInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_info_appointment";
 import type { ServiceItemFlags } from "./service_item_flags";
 
 /** One answer of the service questions form, as the request sends it. */

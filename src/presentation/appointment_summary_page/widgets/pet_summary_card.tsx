@@ -1,3 +1,5 @@
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import type { TempPetServiceInfoAppointment } from "../../../core/global_service/booking/temp_pet_service_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { withOpacity } from "../../../core/utils/color_constant";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
@@ -10,8 +12,6 @@ import {
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import type { TempPetInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_info_appointment";
-import type { TempPetServiceInfoAppointment } from "../../appointment_flow/pet_info/temp_pet_service_info_appointment";
 import { checkIsLodging } from "../appointment_request";
 import { FixedColumnWithExpansion } from "./fixed_column_with_expansion";
 

@@ -14,10 +14,6 @@ export const RESET_LINK_SENT_TEXT = "We have sent a link to your email to reset 
 export class ResetPasswordEmailController extends Controller {
   emailController = new TextEditingController();
 
-  constructor() {
-    super();
-  }
-
   override onClose(): void {
     this.emailController.clear();
   }
