@@ -7,6 +7,7 @@ import { registerCameraRoutes } from "./routes/cameras";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
+import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPetCareRoutes } from "./routes/pet_care";
@@ -33,6 +34,7 @@ const families: DemoRoutes[] = [
   registerBookingRequestRoutes,
   registerRequirementRoutes,
   registerCameraRoutes,
+  registerGiftCardRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import requirementsFixture from "../fixtures/requirements.json";
+import { bridgeTag } from "../hosted/bridge";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
 
@@ -64,5 +65,48 @@ export function registerRequirementRoutes(app: Hono, store: DemoStore): void {
             return ids.length === 0 || ids.includes(serviceId);
           });
     return c.json(envelope({ list: list.map(asSent) }));
+  });
+
+  // Creating the owner's user agreement for an agreement it has none of yet.
+  app.post(`${USER}/api/v2/:tenantKey/:locationKey/userAgreement`, async (c) => {
+    if (!bearerUser(c, store)) return unauthorized(c);
+    const body = (await c.req.json().catch(() => null)) as Json | null;
+    const agreementId = Number((body?.agreement as Json | undefined)?.id);
+    const template = state.agreements.find((a) => (a.agreement as Json | undefined)?.id === agreementId);
+    if (!template) return c.json(failure(1004, "Agreement not found"), 404);
+    const id = 8100 + state.agreements.length + 1;
+    state.agreements.push({
+      ...copy(template),
+      id,
+      userAgreementStatus: "REQUESTED",
+      lastUpdatedOn: Date.now(),
+    });
+    return c.json(envelope({ data: { id } }));
+  });
+
+  // The signing page on the business's sub-site: "Sign" records the signature, then tells the app.
+  app.get("/user-agreement/:id", (c) => {
+    const found = state.agreements.find((a) => String(a.id) === c.req.param("id"));
+    if (!found) return c.html("<!doctype html><title>Agreement</title><p>Agreement not found</p>", 404);
+    const name = String((found.agreement as Json | undefined)?.name ?? "Agreement").replace(/[<>&"]/g, "");
+    return c.html(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${name}</title>${bridgeTag()}</head>
+<body style="font-family:sans-serif;padding:16px"><h1>${name}</h1>
+<p>I agree to the terms of the ${name}.</p>
+<button id="sign" type="button">Sign</button>
+<script>
+document.getElementById("sign").addEventListener("click", function () {
+  fetch(location.pathname + "/sign", { method: "POST" }).then(function () {
+    window.appBridge.callHandler("agreementEventHandler", { status: "SUCCESS" });
+  });
+});
+</script></body></html>`);
+  });
+
+  app.post("/user-agreement/:id/sign", (c) => {
+    const found = state.agreements.find((a) => String(a.id) === c.req.param("id"));
+    if (!found) return c.json(failure(1004, "Agreement not found"), 404);
+    found.userAgreementStatus = "SIGNED";
+    found.lastUpdatedOn = Date.now();
+    return c.json(envelope({ data: { id: found.id } }));
   });
 }

@@ -67,7 +67,7 @@ export const Screens = {
   packageDetails: defineScreen(N.packageDetailsScreen, () => placeholderScreen("Package details")),
   membershipDetails: defineScreen(N.membershipDetailsScreen, () => placeholderScreen("Membership details")),
   gallery: defineScreen(N.galleryScreen, () => placeholderScreen("Gallery")),
-  eGiftCard: defineScreen(N.eGiftCardScreen, () => placeholderScreen("Gift cards")),
+  eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),
   myProfile: defineScreen(N.myProfileScreen, () => placeholderScreen("My profile")),
   showMaps: defineScreen(N.showMapsScreen, () => placeholderScreen("On my way")),
 } as const;

@@ -46,6 +46,8 @@ export const ObjectPageNames = {
   manageCardsView: "/ManageCardsView",
   loginUsingInviteCode: "/LoginUsingInviteCode",
   locationAndPetPreferences: "/LocationAndPetPreferences",
+  serviceQuestionsInput: "/ServiceQuestionsInput",
+  agreementsWebview: "/AgreementsWebview",
 } as const;
 
 /** The home container's tab routes (nested navigator 1). */

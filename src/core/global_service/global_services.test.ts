@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Location } from "../../data/models/location/location";
 import { Data } from "../../data/models/user/data";
 import { User } from "../../data/models/user/user";
-import { profilePlaceholderUrl } from "../utils/build_settings";
+import { profilePlaceholderUrl, setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { setUpContextHarness } from "./context_test_support";
 import { areSameDay, shouldUpdate } from "./global_services";
@@ -129,6 +129,13 @@ describe("small lookups", () => {
     expect(h.s.getPaymentThankYouUrl()).toBe(`${h.host}/glenmarsh/thankyou.html`);
     expect(h.s.getAddCardThankYouUrl()).toBe(`${h.host}/glenmarsh/thankyouAddCard.html`);
     expect(h.s.getEGiftCardUrl(42)).toBe(`${h.host}/glenmarsh/egiftcard.html?id=42`);
-    expect(h.s.getAgreementUrl()).toBe(`https://glenmarsh.${new URL(h.host).host}`);
+    // A web host on this machine has no named sub-hosts: the business's sub-site is a *.localhost one.
+    expect(h.s.getAgreementUrl()).toBe(`http://glenmarsh.localhost:${new URL(h.host).port}`);
+    setPlatformHost("https://app.example.com");
+    try {
+      expect(h.s.getAgreementUrl()).toBe("https://glenmarsh.example.com");
+    } finally {
+      setPlatformHost(h.host);
+    }
   });
 });

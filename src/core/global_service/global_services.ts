@@ -4,7 +4,7 @@ import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
 import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
-import { profilePlaceholderUrl, webDomain, webHost } from "../utils/build_settings";
+import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import {
   getPetByPetKey,
@@ -127,7 +127,7 @@ export class GlobalServices extends Controller {
   }
 
   getAgreementUrl(): string {
-    return `https://${this.domainName}.${webDomain()}`;
+    return businessSiteOrigin(this.domainName);
   }
 
   // ---- tenant, user and version ----

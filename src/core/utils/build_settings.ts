@@ -94,6 +94,22 @@ export function webDomain(): string {
   return labels.slice(1).join(".");
 }
 
+/**
+ * The secure address of the business's own sub-site ("https://<domainName>.<webDomain>"), where
+ * agreements are signed. A web site on this machine (the demo) has no certificate and no named
+ * sub-hosts, so there the sub-site is "<domainName>.localhost" on the same port, over HTTP.
+ */
+export function businessSiteOrigin(domainName: string): string {
+  const configured = setting("VITE_WEB_DOMAIN", "");
+  if (!configured) {
+    const site = new URL(webHost());
+    if (site.protocol === "http:" && isLoopbackHost(site.hostname)) {
+      return `http://${domainName}.localhost${site.port ? `:${site.port}` : ""}`;
+    }
+  }
+  return `https://${domainName}.${webDomain()}`;
+}
+
 /** The location the app starts with until the tenants are loaded. */
 export const defaultLocationKey = (): string => setting("VITE_DEFAULT_LOCATION_KEY", "loc-glenmarsh-detroit");
 

@@ -9,6 +9,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { goHomeRoute, withCurrentAddons } from "./appointment_request";
 import { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 import { openRequirement } from "./open_requirement";
@@ -90,7 +91,7 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
       <CustomAppBar
         leading={
           <button type="button" aria-label="Back" onClick={leaveSummary} style={backStyle}>
-            <img src="assets/images/img_arrowleft.svg" alt="" width={40} height={40} />
+            <img src={kitAssetUrl("assets/images/img_arrowleft.svg")} alt="" width={40} height={40} />
           </button>
         }
         title={<AppbarSubtitle2 title="Appointment Summary" />}

@@ -9,6 +9,7 @@ import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildNextButton } from "../../widgets/custom_buttons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
@@ -78,7 +79,13 @@ export function buildAppointmentSuccessBottomsheet(
   );
   void showBasicBottomsheet(title, {
     hei: usableHeight() * 0.6,
-    icon: <img src="assets/images/appointment.jpg" alt="" style={{ maxHeight: usableHeight() * 0.2 }} />,
+    icon: (
+      <img
+        src={kitAssetUrl("assets/images/appointment.jpg")}
+        alt=""
+        style={{ maxHeight: usableHeight() * 0.2 }}
+      />
+    ),
     isDismissable: false,
     onClosePressed: () => goHomeRoute(),
     body,

@@ -8,6 +8,8 @@ import { textCss } from "../../theme/text_style";
 import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { LoadingWidget } from "../../widgets/loading";
 import { ManageAgreementsController } from "./controller/manage_agreements_controller";
 
@@ -67,25 +69,40 @@ export const ManageAgreements = observer(function ManageAgreements({
           }}
         >
           {c.agreements.map((a, i) => (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the platform's order
-              key={i}
-              style={{
-                borderRadius: 14,
-                margin: 8,
-                padding: 12,
-                display: "flex",
-                alignItems: "center",
-                gap: 10,
-                background: checkWarningColor(a, c.serviceFilter, isMembership === true)
-                  ? withOpacity(AppColors.warningColor, 0.07)
-                  : withOpacity("#607d8b", 0.1),
-              }}
-            >
-              <div style={{ width: screenWidth() * 0.65, display: "flex", flexDirection: "column" }}>
-                <span style={textCss(AppStyle.txtRalewaySubtitle)}>{`${a.agreement?.name ?? "null"} `}</span>
-                <span>{agreementStatusLine(a)}</span>
-              </div>
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the platform's order
+            <li key={i} style={{ margin: 8 }}>
+              <button
+                type="button"
+                onClick={() => void c.onAgreementSign(a, isMembership === true)}
+                style={{
+                  width: "100%",
+                  border: 0,
+                  borderRadius: 14,
+                  padding: 12,
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 10,
+                  cursor: "pointer",
+                  font: "inherit",
+                  textAlign: "left",
+                  background: checkWarningColor(a, c.serviceFilter, isMembership === true)
+                    ? withOpacity(AppColors.warningColor, 0.07)
+                    : withOpacity("#607d8b", 0.1),
+                }}
+              >
+                <img
+                  src={kitAssetUrl("assets/images/agreement-mini.png")}
+                  alt=""
+                  style={{ height: usableHeight() * 0.05 }}
+                />
+                <span style={{ width: screenWidth() * 0.65, display: "flex", flexDirection: "column" }}>
+                  <span
+                    style={textCss(AppStyle.txtRalewaySubtitle)}
+                  >{`${a.agreement?.name ?? "null"} `}</span>
+                  <span>{agreementStatusLine(a)}</span>
+                </span>
+                <span aria-hidden="true">›</span>
+              </button>
             </li>
           ))}
         </ul>

@@ -5,6 +5,7 @@ import { getPadding, insetsCss } from "../../core/utils/size_utils";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import type { Question as BookingQuestion } from "../../data/models/pet_reservation/question";
+import { ObjectPageNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, toast } from "../../toolkit";
@@ -126,4 +127,4 @@ export function ServiceQuestionsInput(props: ServiceQuestionsInputProps) {
     </div>
   );
 }
-ServiceQuestionsInput.routeName = "/ServiceQuestionsInput";
+ServiceQuestionsInput.routeName = ObjectPageNames.serviceQuestionsInput;

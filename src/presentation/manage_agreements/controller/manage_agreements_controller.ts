@@ -1,12 +1,16 @@
+import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import {
   getAgreementDocumentsUrl,
+  getAgreementIdUrl,
   getAgreementResForMembershipUrl,
   getAgreementResForServiceUrl,
 } from "../../../core/network/endpoints";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
-import { autoObservable, Controller } from "../../../toolkit";
+import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
 type Json = Record<string, unknown>;
 
@@ -98,6 +102,49 @@ export class ManageAgreementsController extends Controller {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  /** Opens the agreement's signing page (creating the user agreement first when it has no id), then refreshes. */
+  async onAgreementSign(a: AgreementsData, isMembership: boolean): Promise<void> {
+    if (a.id == null) {
+      await this.getAgreementId(a, isMembership);
+      return;
+    }
+    await this.openSigningPage(a.id);
+    void this.refresh(isMembership).catch(() => {});
+  }
+
+  /** Creates the owner's user agreement as requested, then opens its signing page. */
+  async getAgreementId(a: AgreementsData, isMembership: boolean): Promise<void> {
+    showLoading({ override: true });
+    let id: unknown;
+    try {
+      const s = service;
+      const text = (v: unknown) => (v === undefined || v === null ? "null" : String(v));
+      const res = await new ApiService().post(getAgreementIdUrl(s.tenantKey, s.locationKey), {
+        user: { id: text(a.user?.id) },
+        agreement: { id: text(a.agreement?.id) },
+        userAgreementStatus: "REQUESTED",
+        subject: text(a.subject),
+        subjectKey: text(a.subjectKey),
+        appointmentSource: s.getPlatform(),
+      });
+      id = ((res.data as Json | undefined)?.data as Json | undefined)?.id;
+    } catch {
+      id = undefined;
+    }
+    closeOverlay();
+    if (id === undefined || id === null) {
+      toast("The agreement could not be opened. Please try again.");
+      return;
+    }
+    await this.openSigningPage(id);
+    void this.refresh(isMembership).catch(() => {});
+  }
+
+  private openSigningPage(id: unknown): Promise<unknown> {
+    const url = `${service.getAgreementUrl()}/user-agreement/${encodeURIComponent(String(id))}`;
+    return navigator.to(createElement(AgreementsWebview, { url, title: "Agreements" }));
   }
 
   /** Fetches the list again with the query that filled it last. */
