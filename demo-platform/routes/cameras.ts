@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { envelope, failure, page } from "../envelope";
 import camerasFixture from "../fixtures/cameras.json";
+import { bridgeTag } from "../hosted/bridge";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
 
@@ -40,7 +41,7 @@ function streamPage(title: string): string {
   // A moving picture: a camera-like scene drawn on a canvas, with a running clock.
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title>
-<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="viewport" content="width=device-width, initial-scale=1">${bridgeTag()}
 <style>html,body{margin:0;height:100%;background:#111;color:#fff;font:14px system-ui,sans-serif}
 canvas{display:block;width:100%;height:100%}p{position:absolute;left:8px;top:4px;margin:0}</style></head>
 <body><main><h1 style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${title}</h1>

@@ -28,3 +28,23 @@ export const AppColors = lazyConstants({
   peakDayLegendColor: () => fromHex("#ffffab00"),
   darkSubtitleColor: () => fromHex("#ff433f3f"),
 });
+
+function relativeLuminance(color: Color): number | undefined {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
+  if (!m) return undefined;
+  const [r, g, b] = m.slice(1, 4).map((h) => {
+    const c = Number.parseInt(h, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * White for text on `background`, unless white would be hard to read on it (a light brand colour,
+ * below a 4.5:1 contrast): then the dark text colour.
+ */
+export function textColorOn(background: Color, dark: Color = "#101623"): Color {
+  const l = relativeLuminance(background);
+  if (l === undefined) return "#ffffff";
+  return 1.05 / (l + 0.05) >= 4.5 ? "#ffffff" : dark;
+}

@@ -11,7 +11,7 @@ import {
   setScreenForTests,
 } from "../core/utils/size_utils";
 import { convertToColor, getMaterialColor, toColor } from "../core/utils/stringtohex";
-import { AppColors } from "./app_colors";
+import { AppColors, textColorOn } from "./app_colors";
 import { BorderRadiusStyle } from "./app_decoration";
 import { AppStyle } from "./app_style";
 import { AppTheme } from "./app_theme";
@@ -98,5 +98,16 @@ describe("kit sizes", () => {
     setScreenForTests({ width: 750, height: 1536 });
     expect(AppStyle.txtRalewayTitle.fontSize).toBe(16);
     expect(BorderRadiusStyle.roundedBorder8).toBe(radius);
+  });
+});
+
+describe("textColorOn", () => {
+  it.each([
+    ["#1f6f5c", "#ffffff"],
+    ["#f4a261", "#101623"],
+    ["#ffffff", "#101623"],
+    ["#000000ff", "#ffffff"],
+  ])("on %s writes %s", (background, text) => {
+    expect(textColorOn(background)).toBe(text);
   });
 });

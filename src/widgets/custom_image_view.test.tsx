@@ -43,14 +43,14 @@ describe("CustomImageView", () => {
 
   it("shows a tinted network picture once it has loaded", () => {
     const { container } = render(<CustomImageView url="https://x.test/a.png" color="#adadad" />);
-    expect(container.querySelector("[role=img]")).toBeNull();
+    expect(container.querySelector("[data-src]")).toBeNull();
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
-    expect((container.querySelector("[role=img]") as HTMLElement).style.background).toBe("#adadad");
+    expect((container.querySelector("[data-src]") as HTMLElement).style.background).toBe("#adadad");
   });
 
   it("tints an SVG through a mask in the given colour", () => {
     const { container } = render(<CustomImageView svgPath="assets/images/img_home.svg" color="#adadad" />);
-    const tinted = container.querySelector("[role=img]") as HTMLElement;
+    const tinted = container.querySelector("[data-src]") as HTMLElement;
     expect(tinted.style.background).toBe("#adadad");
     expect(tinted.style.mask || tinted.getAttribute("data-src")).toContain("svg");
   });

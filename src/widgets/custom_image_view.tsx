@@ -71,7 +71,8 @@ function Tinted({
   return (
     <div
       data-src={src}
-      role="img"
+      // Decorative like the untinted pictures (alt ""): what it shows is named by its control.
+      aria-hidden="true"
       style={{ width, height, background: color, mask, WebkitMask: mask, display: "block" }}
     />
   );

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, type ReactNode, type TouchEvent, useRef } from "react";
 import { ColorConstant } from "../core/utils/color_constant";
 import { getHorizontalSize, getVerticalSize } from "../core/utils/size_utils";
-import { AppColors } from "../theme/app_colors";
+import { AppColors, textColorOn } from "../theme/app_colors";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 
@@ -29,7 +29,10 @@ export interface TabBarProps {
   idPrefix: string;
 }
 
-/** A row of tabs: the selected one a filled rounded box in the secondary colour with white text. */
+/**
+ * A row of tabs: the selected one a filled rounded box in the secondary colour with white text (dark
+ * text where the business's colour is too light for white).
+ */
 export const TabBar = observer(function TabBar({ controller, labels, onTap, idPrefix }: TabBarProps) {
   const refs = useRef<Array<HTMLButtonElement | null>>([]);
   const select = (i: number) => {
@@ -78,7 +81,7 @@ export const TabBar = observer(function TabBar({ controller, labels, onTap, idPr
               background: selected ? AppColors.secondaryColor : "transparent",
               ...textCss(
                 copyWith(AppStyle.txtInterSemiBold16, {
-                  color: selected ? ColorConstant.whiteA700 : ColorConstant.gray90001,
+                  color: selected ? textColorOn(AppColors.secondaryColor) : ColorConstant.gray90001,
                 }),
               ),
             }}

@@ -1,9 +1,15 @@
 import type { ReactElement } from "react";
+import { lazyPage } from "../../routes/lazy_page";
 import { TabRoutes } from "../../routes/route_names";
 import { LogOutEntry } from "../log_out_pop_up_dialog/log_out_entry";
 import { TabPlaceholderPage } from "./tab_placeholder_page";
 
 export { TabRoutes };
+
+const CameraListScreen = lazyPage(
+  () => import("../camera_list/camera_list_screen"),
+  (m) => m.CameraListScreen,
+);
 
 /**
  * The page of each tab route; each call makes a new page. A tab whose screen lands replaces its
@@ -13,7 +19,7 @@ export const tabPages: Record<string, () => ReactElement> = {
   [TabRoutes.home]: () => <TabPlaceholderPage title="Home" testId="tab-page-home" />,
   [TabRoutes.schedule]: () => <TabPlaceholderPage title="Schedule" testId="tab-page-schedule" />,
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
-  [TabRoutes.cameras]: () => <TabPlaceholderPage title="Cameras" testId="tab-page-cameras" />,
+  [TabRoutes.cameras]: CameraListScreen,
   [TabRoutes.profile]: () => (
     <>
       <TabPlaceholderPage title="Profile" testId="tab-page-profile" />

@@ -1,0 +1,133 @@
+import { useContext, useEffect, useRef, useState } from "react";
+import { ColorConstant } from "../../core/utils/color_constant";
+import { height as usableHeight } from "../../core/utils/size_utils";
+import { getDevice } from "../../device/device";
+import { AppColors } from "../../theme/app_colors";
+import { type NavEntry, navigator, RouteContext } from "../../toolkit";
+import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { buildSubtitle } from "../../widgets/custom_text";
+import { Icon } from "../../widgets/icons";
+import { InAppWebView } from "../../widgets/in_app_web_view";
+import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
+import { CAMERA_UNREACHABLE } from "./controller/camera_list_controller";
+
+/** How long a stream page may take to load before the page gives up waiting for it. */
+export const CAMERA_STALL_MS = 20_000;
+
+export interface CameraViewScreenProps {
+  /** The stream page's address; it carries the camera's access key, so it is never logged. */
+  url: string;
+  title: string;
+  /** For tests: how long a load may run. */
+  stallMs?: number;
+}
+
+/**
+ * One live camera: the provider's stream page in the in-app web view, with the screen in landscape
+ * while the page is open and back in portrait when it closes. A stream page that fails or stalls
+ * lowers the loading overlay and says that the camera cannot be reached.
+ */
+export function CameraViewScreen({ url, title, stallMs = CAMERA_STALL_MS }: CameraViewScreenProps) {
+  const scope = useContext(RouteContext);
+  const nav = scope?.nav ?? navigator;
+  const [unreachable, setUnreachable] = useState(false);
+  const overlay = useRef<NavEntry | undefined>(undefined);
+  const stall = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const lowerOverlay = () => {
+    clearTimeout(stall.current);
+    stall.current = undefined;
+    const entry = overlay.current;
+    overlay.current = undefined;
+    // Only the overlay this page put up: another dialog on top stays.
+    if (entry) navigator.closeEntry(entry);
+  };
+  const giveUp = () => {
+    lowerOverlay();
+    setUnreachable(true);
+  };
+  const onLoadStart = () => {
+    setUnreachable(false);
+    if (!overlay.current) {
+      const before = navigator.top;
+      showLoading({ heightL: usableHeight() * 0.3 });
+      const top = navigator.top;
+      if (top !== before && top?.name === LOADING_OVERLAY) overlay.current = top;
+    }
+    clearTimeout(stall.current);
+    stall.current = setTimeout(giveUp, stallMs);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for the page's life
+  useEffect(() => {
+    const orientation = getDevice().orientation;
+    void orientation.lockLandscape().catch(() => {});
+    return () => {
+      lowerOverlay();
+      void orientation.lockPortrait().catch(() => {});
+    };
+  }, []);
+
+  return (
+    <div
+      data-testid="camera-view-screen"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: ColorConstant.whiteA700,
+      }}
+    >
+      <CustomAppBar
+        leading={<span />}
+        title={<AppbarSubtitle3 title={title} />}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            aria-label="Close camera"
+            onClick={() => nav.back()}
+            style={{
+              width: 40,
+              height: 40,
+              marginRight: 12,
+              border: 0,
+              borderRadius: "50%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+              background: AppColors.warningColor,
+            }}
+          >
+            <Icon name="close" size={30} color={ColorConstant.whiteA700} />
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <div style={{ margin: 12 }}>
+          <InAppWebView
+            url={url}
+            title={`Live camera: ${title}`}
+            testId="camera-web-view"
+            style={{ height: usableHeight() * 0.4 }}
+            onLoadStart={onLoadStart}
+            onLoadStop={lowerOverlay}
+            onLoadError={giveUp}
+          />
+          {unreachable ? (
+            <div role="alert" data-testid="camera-unreachable" style={{ marginTop: 16 }}>
+              {buildSubtitle(CAMERA_UNREACHABLE)}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the camera page over the home container; the caller does not wait for it. */
+export function openCameraView(url: string, title: string): void {
+  void navigator.to(<CameraViewScreen url={url} title={title} />);
+}
