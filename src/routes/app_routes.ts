@@ -1,5 +1,6 @@
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
+import type { PetCareArgs } from "../presentation/pet_care_frame/care_requests";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -57,12 +58,21 @@ export const Screens = {
   petDetails: defineScreen(N.petDetailsScreen, () => placeholderScreen("Pet details")),
   immunization: defineScreen(N.immunizationScreen, () => placeholderScreen("Immunizations")),
   foodFeeding: defineScreen(N.foodFeedingScreen, () => placeholderScreen("Food and feeding")),
-  petMedication: defineScreen(N.petMedicationScreen, () => placeholderScreen("Medication")),
+  petMedication: defineScreen<PetCareArgs>(
+    N.petMedicationScreen,
+    () => import("../presentation/pet_medication"),
+  ),
   petBehavior: defineScreen(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
   petTraining: defineScreen(N.petTrainingScreen, () => placeholderScreen("Training")),
-  petDailyRoutine: defineScreen(N.petDailyRoutineScreen, () => placeholderScreen("Daily routine")),
-  petAllergy: defineScreen(N.petAllergyScreen, () => placeholderScreen("Allergies")),
-  petMedicalHistory: defineScreen(N.petMedicalHistoryScreen, () => placeholderScreen("Medical history")),
+  petDailyRoutine: defineScreen<PetCareArgs>(
+    N.petDailyRoutineScreen,
+    () => import("../presentation/pet_daily_routine"),
+  ),
+  petAllergy: defineScreen<PetCareArgs>(N.petAllergyScreen, () => import("../presentation/pet_allergy")),
+  petMedicalHistory: defineScreen<PetCareArgs>(
+    N.petMedicalHistoryScreen,
+    () => import("../presentation/pet_medical_history"),
+  ),
   holidayClosures: defineScreen(N.holidayClosuresScreen, () => placeholderScreen("Holiday closures")),
   packageDetails: defineScreen(N.packageDetailsScreen, () => placeholderScreen("Package details")),
   membershipDetails: defineScreen(N.membershipDetailsScreen, () => placeholderScreen("Membership details")),

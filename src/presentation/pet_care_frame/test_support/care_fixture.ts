@@ -1,0 +1,149 @@
+// Test set-up of the pet care controllers: a local platform that answers by method and path and
+// records every request, a fresh app context with known keys, the real navigator on a stub route
+// table, and the fake device's toasts.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { setPlatformHost } from "../../../core/utils/build_settings";
+import { setDeviceForTests } from "../../../core/utils/date_time_utils";
+import { loadConfig } from "../../../core/utils/global_config";
+import { setApiEnvironment } from "../../../data/apiClient/api_environment";
+import { type FakeDevice, fakeDevice, setDevice } from "../../../device/device";
+import { type Controller, flushFrames, navigator, registry } from "../../../toolkit";
+
+export interface Seen {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+export type Reply = { status?: number; body?: unknown; drop?: boolean };
+
+export const ok = (extra: Record<string, unknown> = {}): Reply => ({
+  body: { status: { code: 1000 }, ...extra },
+});
+export const refused: Reply = { body: { status: { code: 1004, message: "Pet not found" } } };
+
+/** Answers each request with the replies queued for its method and path (the last one repeats). */
+export class CarePlatform {
+  private server: Server | undefined;
+  private routes: { method: string; part: string; replies: Reply[] }[] = [];
+  seen: Seen[] = [];
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      let text = "";
+      req.on("data", (chunk) => {
+        text += chunk;
+      });
+      req.on("end", () => {
+        const path = decodeURIComponent(req.url ?? "");
+        let body: unknown = text;
+        try {
+          body = text === "" ? undefined : JSON.parse(text);
+        } catch {
+          // kept as text
+        }
+        this.seen.push({ method: req.method ?? "", path, body });
+        const route = [...this.routes]
+          .reverse()
+          .find((r) => r.method === req.method && path.includes(r.part));
+        const reply =
+          (route && (route.replies.length > 1 ? route.replies.shift() : route.replies[0])) ?? ok();
+        if (reply.drop) {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(reply.status ?? 200, { "content-type": "application/json" });
+        res.end(reply.body === undefined ? "" : JSON.stringify(reply.body));
+      });
+    });
+    await new Promise<void>((r) => this.server?.listen(0, "127.0.0.1", r));
+    setPlatformHost(`http://127.0.0.1:${(this.server.address() as AddressInfo).port}`);
+  }
+
+  stop(): void {
+    this.server?.close();
+    setPlatformHost(undefined);
+  }
+
+  on(method: string, part: string, ...replies: Reply[]): void {
+    this.routes.push({ method, part, replies });
+  }
+
+  reset(): void {
+    this.routes = [];
+    this.seen = [];
+  }
+
+  /** The requests after the service prefix, as "METHOD /path". */
+  calls(): string[] {
+    return this.seen.map((s) => `${s.method} ${s.path.replace(/^\/services/, "")}`);
+  }
+
+  last(method: string): Seen | undefined {
+    return [...this.seen].reverse().find((s) => s.method === method);
+  }
+}
+
+export const KEYS = { tenantKey: "tnt-1", domainName: "dom-1", locationKey: "loc-1" };
+
+export interface CareApp {
+  device: FakeDevice;
+  service: GlobalServices;
+  toasts: string[];
+  pages(): string[];
+  /** The names of the overlays above the top page. */
+  overlays(): string[];
+}
+
+/** A fresh app on `route` with its arguments; the controller is made by the caller. */
+export function setUpCare(route: string, args?: unknown): CareApp {
+  loadConfig(JSON.stringify({ orgKey: "org-1", appName: "Demo", domainName: KEYS.domainName }));
+  const device = fakeDevice("android");
+  setDevice(device);
+  setDeviceForTests({ zone: "America/Detroit", now: () => Date.UTC(2024, 5, 5, 14, 0) });
+  registry.reset();
+  navigator.reset();
+  navigator.setRoutes(["/home", route].map((name) => ({ name, page: () => () => null })));
+  void navigator.offAllNamed("/home");
+  void navigator.toNamed(route, args === undefined ? {} : { arguments: args });
+  const service = new GlobalServices();
+  Object.assign(service, KEYS);
+  setService(service);
+  setApiEnvironment({
+    readToken: () => "tok",
+    currentRoute: () => navigator.currentRoute,
+    isDialogOpen: () => navigator.isDialogOpen,
+    closeOverlay: () => navigator.closeOverlay(),
+    showRetryPopup: async () => false,
+    showAccessBlocked: () => {},
+  });
+  return {
+    device,
+    service,
+    toasts: device.toast.shown,
+    pages: () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name),
+    overlays: () => {
+      const top = navigator.stack.map((e) => e.kind).lastIndexOf("page");
+      return navigator.stack.slice(top + 1).map((e) => e.name);
+    },
+  };
+}
+
+/** Registers the controller as the route's binding would and lets its start-up run. */
+export function startController<T extends Controller>(cls: new () => T): T {
+  const c = registry.put(cls, new cls());
+  flushFrames();
+  return c;
+}
+
+/** Lets started-but-not-awaited work finish (the 50 ms waits included). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 25; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+export function tearDownCare(): void {
+  setDevice(undefined);
+  setDeviceForTests();
+}

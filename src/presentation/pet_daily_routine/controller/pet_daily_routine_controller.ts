@@ -1,0 +1,173 @@
+import { addDailyRoutineUrl, getDailyRoutineList } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
+import { autoObservable, Controller, navigator } from "../../../toolkit";
+import type { TimeOfDay } from "../../../widgets/date_time_pickers";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import {
+  argText,
+  careArgs,
+  careKeys,
+  careToast,
+  envelopeList,
+  failedText,
+  httpOk,
+  type Json,
+  statusCodeIs1000,
+} from "../../pet_care_frame/care_requests";
+import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
+
+export const ROUTINE_REQUIRED_TOAST = "Please enter or select any one daily routine.";
+export const ROUTINE_NOT_SAVED = "The daily routine could not be saved";
+export const ROUTINE_NOT_DELETED = "The daily routine could not be deleted";
+export const ROUTINE_NOT_LOADED = "Could not load the daily routine.";
+
+export type RoutineTime = "wake" | "walk" | "sleep";
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pet's daily routine entries and the create/update form of one entry. */
+export class PetDailyRoutineController extends Controller {
+  descriptionController = new TextEditingController();
+  wakeTimeText = "";
+  wakeTimeMs = "";
+  walkTimeText = "";
+  walkTimeMs = "";
+  sleepTimeText = "";
+  sleepTimeMs = "";
+  updateId: string | undefined = undefined;
+  petKey = "";
+  routineList: DailyRoutineDetails[] = [];
+  loadFailed = false;
+
+  constructor() {
+    super();
+    autoObservable(this, { descriptionController: false });
+  }
+
+  override onInit(): void {
+    const args = careArgs();
+    if (args) {
+      this.petKey = argText(args, "petKey") ?? "";
+      this.update();
+    }
+    void this.getDailyRoutineRes();
+  }
+
+  async getDailyRoutineRes(): Promise<void> {
+    await wait(50);
+    showLoading();
+    await this.loadList();
+    closeOverlay();
+  }
+
+  /** Reads the entries; an answer whose code is not "1000" keeps the ones on show. */
+  private async loadList(): Promise<void> {
+    const { tenantKey, locationKey } = careKeys();
+    try {
+      const res = await new ApiService().get(getDailyRoutineList(tenantKey, locationKey, this.petKey));
+      if (statusCodeIs1000(res)) {
+        this.routineList = envelopeList(res).map((e) => DailyRoutineDetails.fromJson(e as Json));
+        this.loadFailed = false;
+      } else this.loadFailed = true;
+    } catch (error) {
+      logInfo("EXCEPTION IN DAILY ROUTINE ", error);
+      this.loadFailed = true;
+    }
+    this.update();
+  }
+
+  createBody(): Json {
+    return {
+      wakeTime: this.wakeTimeMs,
+      walkTime: this.walkTimeMs,
+      sleepTime: this.sleepTimeMs,
+      description: this.descriptionController.text,
+    };
+  }
+
+  async addDailyRoutine(): Promise<void> {
+    if (this.wakeTimeMs === "" && this.walkTimeMs === "" && this.sleepTimeMs === "") {
+      careToast(ROUTINE_REQUIRED_TOAST);
+      return;
+    }
+    await this.save(this.createBody());
+  }
+
+  async updateDailyRoutine(): Promise<void> {
+    await this.save({ id: this.updateId, ...this.createBody() });
+  }
+
+  private async save(body: Json): Promise<void> {
+    const { tenantKey, locationKey } = careKeys();
+    showLoading();
+    try {
+      const res = await new ApiService().post(addDailyRoutineUrl(tenantKey, locationKey, this.petKey), body);
+      if (!httpOk(res)) {
+        closeOverlay();
+        careToast(failedText(ROUTINE_NOT_SAVED, res));
+        return;
+      }
+    } catch (error) {
+      logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", error);
+      closeOverlay();
+      careToast(failedText(ROUTINE_NOT_SAVED));
+      return;
+    }
+    await this.loadList();
+    closeOverlay();
+    navigator.back();
+  }
+
+  /** Deletes at once, without asking; the card goes with the reload that follows. */
+  async deleteDailyRoutine(id: string): Promise<void> {
+    const { tenantKey, locationKey } = careKeys();
+    try {
+      const res = await new ApiService().delete(addDailyRoutineUrl(tenantKey, locationKey, id));
+      if (statusCodeIs1000(res)) await this.getDailyRoutineRes();
+      else careToast(failedText(ROUTINE_NOT_DELETED, res));
+    } catch (error) {
+      logInfo("EXCEPTION IN DELETE DAILY ROUTINE ", error);
+      careToast(failedText(ROUTINE_NOT_DELETED));
+    }
+  }
+
+  /** Empties the times only: Add after an Update still shows that entry's instructions. */
+  nullAllValue(): void {
+    this.wakeTimeText = "";
+    this.wakeTimeMs = "";
+    this.walkTimeText = "";
+    this.walkTimeMs = "";
+    this.sleepTimeText = "";
+    this.sleepTimeMs = "";
+    this.update();
+  }
+
+  storeAllTimeForUpdate(
+    wake: number,
+    walk: number,
+    sleep: number,
+    instructions: string,
+    entry: DailyRoutineDetails,
+  ) {
+    this.updateId = entry.id === undefined || entry.id === null ? undefined : String(entry.id);
+    const pair = (ms: number): [string, string] => (ms !== 0 ? [formatMSToTime(ms), String(ms)] : ["", ""]);
+    [this.wakeTimeText, this.wakeTimeMs] = pair(wake);
+    [this.walkTimeText, this.walkTimeMs] = pair(walk);
+    [this.sleepTimeText, this.sleepTimeMs] = pair(sleep);
+    this.descriptionController.setText(instructions);
+    this.update();
+  }
+
+  /** A time picked on the page: shown as its text, sent as today's milliseconds at that time. */
+  setTime(which: RoutineTime, t: TimeOfDay): void {
+    const text = formatTime(t);
+    const ms = String(formatTimeToMS(t));
+    if (which === "wake") [this.wakeTimeText, this.wakeTimeMs] = [text, ms];
+    else if (which === "walk") [this.walkTimeText, this.walkTimeMs] = [text, ms];
+    else [this.sleepTimeText, this.sleepTimeMs] = [text, ms];
+    this.update();
+  }
+}

@@ -1,0 +1,423 @@
+import { observable } from "mobx";
+import {
+  addMedicationUrl,
+  getMedicationAmountListUrl,
+  getMedicationScheduleList,
+  getMedicationTypeListUrl,
+  getMedicationUnitListUrl,
+  getMedicationUrl,
+} from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import type { ApiResponse } from "../../../data/apiClient/api_errors";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { MedicationAmount } from "../../../data/models/pet_data/models/medication_amount";
+import { MedicationType } from "../../../data/models/pet_data/models/medication_type";
+import { MedicationUnit } from "../../../data/models/pet_data/models/medication_unit";
+import { MedicationSchedule } from "../../../data/models/pet_medication_data_updated/medication_schedule";
+import { PetMedicationDataUpdated } from "../../../data/models/pet_medication_data_updated/pet_medication_data_updated";
+import { autoObservable, Controller, navigator } from "../../../toolkit";
+import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import {
+  argText,
+  careArgs,
+  careKeys,
+  careToast,
+  envelopeList,
+  failedText,
+  httpOk,
+  type Json,
+  pageContent,
+  statusCodeIs1000,
+} from "../../pet_care_frame/care_requests";
+
+export const MISSING_INFORMATION_TOAST = "Please fill out the missing information.";
+export const MEDICATION_NOT_SAVED = "The medication could not be saved";
+export const MEDICATION_NOT_DELETED = "The medication entry could not be deleted";
+export const NOTES_NOT_SAVED = "The notes could not be saved";
+export const MEDICATION_NOT_LOADED = "Could not load the medications.";
+export const CHOICES_NOT_LOADED = "Could not load the medication choices.";
+
+/** "Please enter or select data for A, B to continue." */
+export const missingFieldsToast = (names: string[]): string =>
+  `Please enter or select data for ${names.join(", ")} to continue.`;
+
+type Lookup = "schedule" | "unit" | "amount" | "type";
+
+/**
+ * The pet's medication record (only the first record of the answer is shown and changed), the
+ * lookups of the pet's type, and the form of one schedule entry.
+ */
+export class PetMedicationController extends Controller {
+  notesController = new TextEditingController();
+  isLoading = true;
+  amountIndex: number | undefined = undefined;
+  unitIndex: number | undefined = undefined;
+  scheduleIndex: number | undefined = undefined;
+  typeIndex: number | undefined = undefined;
+  amount: string | undefined = "";
+  unit: string | undefined = "";
+  time: string | undefined = "";
+  name: string | undefined = "";
+  amountId: number | undefined = undefined;
+  unitId: number | undefined = undefined;
+  scheduleId: number | undefined = undefined;
+  typeId: number | undefined = undefined;
+  medicationId: number | undefined = undefined;
+  medicationDescription: string | null | undefined = undefined;
+  isUpdate = false;
+  selectedSchedule: MedicationSchedule | undefined = undefined;
+  medicationList: PetMedicationDataUpdated[] = [];
+  scheduleList: MedicationSchedule[] = [];
+  unitList: MedicationUnit[] = [];
+  amountList: MedicationAmount[] = [];
+  typeList: MedicationType[] = [];
+  missingFields: string[] = [];
+  petKey: string | undefined = undefined;
+  petTypeId = "";
+  /** The start-up loads broke off, or the list was refused: the page offers to try again. */
+  loadFailed = false;
+
+  constructor() {
+    super();
+    autoObservable(this, { notesController: false, selectedSchedule: observable.ref });
+  }
+
+  override async onReady(): Promise<void> {
+    const args = careArgs();
+    if (args) {
+      this.petKey = argText(args, "petKey");
+      this.petTypeId = argText(args, "petTypeId") ?? "";
+      this.update();
+    }
+    await this.loadAll();
+  }
+
+  /**
+   * The record, then the four lookups, one after another. A request that fails ends the sequence;
+   * the page then says so and offers to try again instead of loading for good.
+   */
+  async loadAll(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.update();
+    const steps: Array<() => Promise<boolean>> = [
+      () => this.getMedicationList(),
+      () => this.getMedicationScheduleRes(),
+      () => this.getMedicationUnitRes(),
+      () => this.getMedicationAmountRes(),
+      () => this.getMedicationTypeRes(),
+    ];
+    for (const [i, step] of steps.entries()) {
+      if (await step()) continue;
+      this.loadFailed = true;
+      if (i > 0) careToast(CHOICES_NOT_LOADED);
+      break;
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  get record(): PetMedicationDataUpdated | undefined {
+    return this.medicationList[0];
+  }
+
+  /** Answers false when the request itself failed (the list is then left as it was). */
+  async getMedicationList(): Promise<boolean> {
+    const { tenantKey, locationKey } = careKeys();
+    showLoading();
+    let res: ApiResponse;
+    try {
+      res = await new ApiService().get(getMedicationUrl(tenantKey, locationKey, this.petKey ?? ""));
+    } catch (error) {
+      logInfo("EXCEPTION IN MEDICATION LIST ", error);
+      closeOverlay();
+      return false;
+    }
+    this.medicationList = [];
+    if (verifyResponse(res)) {
+      this.loadFailed = false;
+      try {
+        for (const element of envelopeList(res)) {
+          this.medicationList.push(PetMedicationDataUpdated.fromMap(element));
+        }
+      } catch (error) {
+        logInfo("EXCEPTION IN MEDICATION RECORDS ", error);
+      }
+      this.update();
+    } else this.loadFailed = true;
+    closeOverlay();
+    this.update();
+    return true;
+  }
+
+  private async getLookup(lookup: Lookup): Promise<boolean> {
+    const { tenantKey, locationKey } = careKeys();
+    const builder = {
+      schedule: getMedicationScheduleList,
+      unit: getMedicationUnitListUrl,
+      amount: getMedicationAmountListUrl,
+      type: getMedicationTypeListUrl,
+    }[lookup];
+    let res: ApiResponse;
+    try {
+      res = await new ApiService().get(builder(tenantKey, locationKey, this.petTypeId));
+    } catch (error) {
+      logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, error);
+      return false;
+    }
+    if (!statusCodeIs1000(res)) return true;
+    try {
+      const content = pageContent(res);
+      if (lookup === "schedule") this.scheduleList = content.map((e) => MedicationSchedule.fromMap(e));
+      else if (lookup === "unit") this.unitList = content.map((e) => MedicationUnit.fromJson(e as Json));
+      else if (lookup === "amount")
+        this.amountList = content.map((e) => MedicationAmount.fromJson(e as Json));
+      else this.typeList = content.map((e) => MedicationType.fromJson(e as Json));
+    } catch (error) {
+      logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, error);
+    }
+    this.update();
+    return true;
+  }
+
+  getMedicationScheduleRes = () => this.getLookup("schedule");
+  getMedicationUnitRes = () => this.getLookup("unit");
+  getMedicationAmountRes = () => this.getLookup("amount");
+  getMedicationTypeRes = () => this.getLookup("type");
+
+  /** Loads the record's entry at `index` into the form, for update or delete. */
+  onUpdateMedication(record: PetMedicationDataUpdated, index: number): void {
+    const entry = record.medicationSchedules?.[index];
+    this.isUpdate = true;
+    this.medicationId = record.id;
+    this.selectedSchedule = entry;
+    this.amount = entry?.medicationAmount?.amount;
+    this.time = entry?.medicationSchedule?.time;
+    this.unit = entry?.medicationUnit?.unit;
+    this.name = entry?.medicationType?.name;
+    this.amountId = entry?.medicationAmount?.id;
+    this.scheduleId = entry?.medicationSchedule?.id;
+    this.unitId = entry?.medicationUnit?.id;
+    this.typeId = entry?.medicationType?.id;
+    this.notesController.setText(entry?.description ?? "");
+    this.medicationDescription = record.description;
+    this.update();
+  }
+
+  /** Add in the bar: a new entry, in an emptied form. */
+  startAdd(): void {
+    this.isUpdate = false;
+    this.update();
+    this.clearAllValues();
+  }
+
+  clearAllValues(): void {
+    this.medicationId = undefined;
+    this.amount = undefined;
+    this.scheduleId = undefined;
+    this.time = undefined;
+    this.unit = undefined;
+    this.name = undefined;
+    this.amountId = undefined;
+    this.unitId = undefined;
+    this.typeId = undefined;
+    this.amountIndex = -1;
+    this.unitIndex = -1;
+    this.scheduleIndex = -1;
+    this.typeIndex = -1;
+    this.notesController.setText("");
+    this.medicationDescription = "";
+    this.update();
+  }
+
+  /** The first entry, in the first record with one, whose id is the open entry's; only logged. */
+  getAndUpdate(): MedicationSchedule | undefined {
+    const id = this.selectedSchedule?.id;
+    const record = this.medicationList.find((r) => r.id === id);
+    const found = record?.medicationSchedules?.[0];
+    logInfo("MEDICATION ENTRY ", found);
+    return found;
+  }
+
+  /** The entry being added, by ids only, with its trimmed notes. */
+  private newEntry(): Json {
+    return {
+      medicationSchedule: { id: this.scheduleId ?? null },
+      medicationUnit: { id: this.unitId ?? null },
+      medicationAmount: { id: this.amountId ?? null },
+      medicationType: { id: this.typeId ?? null },
+      description: this.notesController.text.trim(),
+    };
+  }
+
+  private checkChoices(): boolean {
+    this.missingFields = [];
+    if (this.scheduleId === undefined || this.scheduleId === null)
+      this.missingFields.push("Medication Schedule");
+    if (this.amountId === undefined || this.amountId === null) this.missingFields.push("Medication Amount");
+    if (this.unitId === undefined || this.unitId === null) this.missingFields.push("Medication Unit");
+    if (this.typeId === undefined || this.typeId === null) this.missingFields.push("Medication Type");
+    if (this.missingFields.length === 0) return true;
+    careToast(missingFieldsToast(this.missingFields));
+    return false;
+  }
+
+  /** The page's Done: update the open entry, add one to the first record, or start the record. */
+  saveEntry(): Promise<void> {
+    if (this.isUpdate) return this.updateMedicationDetails();
+    if (this.medicationList.length > 0) return this.addMedicationSchedules();
+    return this.addMedicationPost();
+  }
+
+  async addMedicationPost(): Promise<void> {
+    if (!this.checkChoices()) return;
+    await this.save(
+      "POST",
+      { medicationSchedules: [this.newEntry()], description: "" },
+      MISSING_INFORMATION_TOAST,
+    );
+  }
+
+  async addMedicationSchedules(): Promise<void> {
+    if (!this.checkChoices()) return;
+    const record = this.record;
+    const body = {
+      medicationSchedules: [this.newEntry()],
+      id: String(record?.id ?? ""),
+      description: record?.description ?? "",
+    };
+    await this.save("PUT", body, MISSING_INFORMATION_TOAST);
+  }
+
+  async updateMedicationDetails(): Promise<void> {
+    const body = {
+      medicationSchedules: [{ id: this.selectedSchedule?.id, ...this.newEntry() }],
+      description: this.medicationDescription,
+      id: this.medicationId,
+    };
+    await this.save("PUT", body, failedText(MEDICATION_NOT_SAVED));
+  }
+
+  private async save(method: "POST" | "PUT", body: Json, failureToast: string): Promise<void> {
+    const { tenantKey, locationKey } = careKeys();
+    const url = addMedicationUrl(tenantKey, locationKey, this.petKey ?? "");
+    showLoading();
+    try {
+      const api = new ApiService();
+      const res = method === "POST" ? await api.post(url, body) : await api.update(url, body);
+      closeOverlay();
+      if (httpOk(res)) navigator.back();
+      else careToast(failedText(MEDICATION_NOT_SAVED, res));
+    } catch (error) {
+      logInfo("EXCEPTION IN SAVE MEDICATION ", error);
+      closeOverlay();
+      careToast(failureToast);
+    }
+  }
+
+  deletePetMedications(): void {
+    showDeletePopup(() => void this.confirmDelete());
+  }
+
+  private async confirmDelete(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const { domainName, locationKey } = careKeys();
+    // The record's notes go back as they are: the deletion changes one entry, not the notes.
+    const body = {
+      medicationSchedules: [
+        {
+          id: this.selectedSchedule?.id,
+          deleted: true,
+          medicationSchedule: { id: this.scheduleId ?? null },
+          medicationUnit: { id: this.unitId ?? null },
+          medicationAmount: { id: this.amountId ?? null },
+          medicationType: { id: this.typeId ?? null },
+          description: "",
+        },
+      ],
+      description: this.medicationDescription ?? "",
+      id: this.medicationId,
+    };
+    try {
+      const res = await new ApiService().update(
+        addMedicationUrl(domainName, locationKey, this.petKey ?? ""),
+        body,
+      );
+      logInfo("MEDICATION DELETE ", res.statusCode);
+      if (!verifyResponse(res)) careToast(failedText(MEDICATION_NOT_DELETED, res));
+      await this.getMedicationList();
+    } catch (error) {
+      logInfo("EXCEPTION IN DELETE MEDICATION ", error);
+      careToast(failedText(MEDICATION_NOT_DELETED));
+    }
+    this.isLoading = false;
+    this.update();
+    closeOverlay();
+  }
+
+  /** Replaces the first record's notes; answers true when the platform took them. */
+  async updateMedicationNotesDetails(id: string, notes: string): Promise<boolean> {
+    const { tenantKey, locationKey } = careKeys();
+    const record = this.record;
+    const body = {
+      medicationSchedules: record?.medicationSchedules?.map((e) => e.toLocalMap()) ?? null,
+      description: notes,
+      id,
+    };
+    showLoading();
+    try {
+      const res = await new ApiService().update(
+        addMedicationUrl(tenantKey, locationKey, this.petKey ?? ""),
+        body,
+      );
+      closeOverlay();
+      if (httpOk(res)) return true;
+      careToast(failedText(NOTES_NOT_SAVED, res));
+    } catch (error) {
+      logInfo("EXCEPTION IN MEDICATION NOTES ", error);
+      closeOverlay();
+      careToast(failedText(NOTES_NOT_SAVED));
+    }
+    return false;
+  }
+
+  onTabScheduleIndex(index: number): void {
+    this.scheduleIndex = index;
+    this.update();
+  }
+  onTabUnitIndex(index: number): void {
+    this.unitIndex = index;
+    this.update();
+  }
+  onTabAmountIndex(index: number): void {
+    this.amountIndex = index;
+    this.update();
+  }
+  onTabTypeIndex(index: number): void {
+    this.typeIndex = index;
+    this.update();
+  }
+  onTabScheduleDone(text: string, id: number | undefined): void {
+    this.time = text;
+    this.scheduleId = id;
+    this.update();
+  }
+  onTabUnitDone(text: string, id: number | undefined): void {
+    this.unit = text;
+    this.unitId = id;
+    this.update();
+  }
+  onTabAmountDone(text: string, id: number | undefined): void {
+    this.amount = text;
+    this.amountId = id;
+    this.update();
+  }
+  onTabTypeDone(text: string, id: number | undefined): void {
+    this.name = text;
+    this.typeId = id;
+    this.update();
+  }
+}
