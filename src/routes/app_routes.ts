@@ -1,6 +1,9 @@
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
-import type { PetCareArgs } from "../presentation/pet_care_frame/care_requests";
+import type { PetAllergyArgs } from "../presentation/pet_allergy/controller/pet_allergy_controller";
+import type { PetDailyRoutineArgs } from "../presentation/pet_daily_routine/controller/pet_daily_routine_controller";
+import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
+import type { PetMedicationArgs } from "../presentation/pet_medication/controller/pet_medication_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -58,18 +61,18 @@ export const Screens = {
   petDetails: defineScreen(N.petDetailsScreen, () => placeholderScreen("Pet details")),
   immunization: defineScreen(N.immunizationScreen, () => placeholderScreen("Immunizations")),
   foodFeeding: defineScreen(N.foodFeedingScreen, () => placeholderScreen("Food and feeding")),
-  petMedication: defineScreen<PetCareArgs>(
+  petMedication: defineScreen<PetMedicationArgs>(
     N.petMedicationScreen,
     () => import("../presentation/pet_medication"),
   ),
   petBehavior: defineScreen(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
   petTraining: defineScreen(N.petTrainingScreen, () => placeholderScreen("Training")),
-  petDailyRoutine: defineScreen<PetCareArgs>(
+  petDailyRoutine: defineScreen<PetDailyRoutineArgs>(
     N.petDailyRoutineScreen,
     () => import("../presentation/pet_daily_routine"),
   ),
-  petAllergy: defineScreen<PetCareArgs>(N.petAllergyScreen, () => import("../presentation/pet_allergy")),
-  petMedicalHistory: defineScreen<PetCareArgs>(
+  petAllergy: defineScreen<PetAllergyArgs>(N.petAllergyScreen, () => import("../presentation/pet_allergy")),
+  petMedicalHistory: defineScreen<PetMedicalHistoryArgs>(
     N.petMedicalHistoryScreen,
     () => import("../presentation/pet_medical_history"),
   ),

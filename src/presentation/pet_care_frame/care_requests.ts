@@ -6,16 +6,16 @@
 //   httpOk(res)           HTTP status 200 (daily routine and medication saves)
 //   envelopeList(res)     the answer's `list` array, [] when absent
 //   pageContent(res)      the answer's `data.content` array (lookups that come as a page)
-//   careArgs()            the route's argument map, or undefined when it has none
-//   argText(args, key)    one argument as text (a number and its text give the same value)
+//   argText(value)        an argument as text (a number and its text give the same value)
 //   careToast(text)       the platform's short message
 //   refusalMessage(res)   an answer's own `status.message`, when it has one
 //   PetCareArgs           what the pet details hub opens a kind with: `petKey`, and `petTypeId`
-//                         (text or number) where the kind has lookups per pet type
+//                         (text or number) where the kind has lookups per pet type; each kind's
+//                         controller names its own (`PetAllergyArgs`) and reads them with
+//                         `screenArgs(Screens.x)`
 import { service } from "../../core/global_service/global_services";
+import { ui } from "../../core/utils/ui_port";
 import type { ApiResponse } from "../../data/apiClient/api_errors";
-import { getDevice } from "../../device/device";
-import { navigator } from "../../toolkit";
 
 export type Json = Record<string, unknown>;
 
@@ -64,20 +64,12 @@ export function pageContent(res: ApiResponse | undefined): unknown[] {
   return Array.isArray(content) ? content : [];
 }
 
-export function careArgs(): Json | undefined {
-  const args = navigator.arguments;
-  return args && typeof args === "object" && !Array.isArray(args) ? (args as Json) : undefined;
-}
-
-export function argText(args: Json | undefined, key: string): string | undefined {
-  const value = args?.[key];
+export function argText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
 export function careToast(text: string): void {
-  void getDevice()
-    .toast.show(text)
-    .catch(() => {});
+  ui().toast(text);
 }
 
 export function refusalMessage(res: ApiResponse | undefined): string | undefined {

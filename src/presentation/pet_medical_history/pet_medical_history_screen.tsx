@@ -53,7 +53,12 @@ export const PetMedicalHistoryScreen = observer(function PetMedicalHistoryScreen
         <CareCard
           key={entry.id ?? `i${i}`}
           updatedOn={formatDateForMS(entry.lastUpdatedOn)}
-          onUpdate={() => c.setValueForUpdate(entry)}
+          onUpdate={() =>
+            c.setValueForUpdate(
+              entry,
+              () => void navigator.to(createElement(AddMedicalHistoryScreen, { isUpdate: true })),
+            )
+          }
           onDelete={() => c.deleteMedicalHsitory(String(entry.id ?? ""))}
         >
           {medicalHistoryRows(entry).map(([label, value]) => (

@@ -10,19 +10,20 @@ import { ApiService, verifyResponse } from "../../../data/apiClient/api_service"
 import { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import type { ListElement as AllergyType } from "../../../data/models/pet_data/models/pet_allergy_type_res/list_element";
 import { PetAllergyTypeRes } from "../../../data/models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import {
-  argText,
-  careArgs,
-  careKeys,
-  careToast,
-  failedText,
-  type Json,
-} from "../../pet_care_frame/care_requests";
+import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
+
+/** What the pet details hub opens the allergies with; the type id is read and not kept. */
+export interface PetAllergyArgs {
+  petKey: string;
+  petTypeId?: string | number;
+}
 
 export const SELECT_ALLERGY_TOAST = "Select allergy to add allergy details";
 export const ALLERGY_NOT_SAVED = "The allergy could not be saved";
@@ -62,10 +63,9 @@ export class PetAllergyController extends Controller {
   }
 
   override onInit(): void {
-    const args = careArgs();
+    const args = screenArgs(Screens.petAllergy);
     if (args) {
-      this.petKey = argText(args, "petKey") ?? "";
-      void argText(args, "petTypeId");
+      this.petKey = argText(args.petKey) ?? "";
       this.update();
     }
     // The types load beside the list; neither waits for the other.

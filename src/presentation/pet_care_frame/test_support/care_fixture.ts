@@ -7,9 +7,11 @@ import { GlobalServices, setService } from "../../../core/global_service/global_
 import { setPlatformHost } from "../../../core/utils/build_settings";
 import { setDeviceForTests } from "../../../core/utils/date_time_utils";
 import { loadConfig } from "../../../core/utils/global_config";
-import { setApiEnvironment } from "../../../data/apiClient/api_environment";
+import { installUi, overrideUi } from "../../../core/utils/ui_port";
+import { setTokenReader } from "../../../data/apiClient/api_service";
 import { type FakeDevice, fakeDevice, setDevice } from "../../../device/device";
 import { type Controller, flushFrames, navigator, registry } from "../../../toolkit";
+import { appUi } from "../../../widgets/app_ui";
 
 export interface Seen {
   method: string;
@@ -111,14 +113,9 @@ export function setUpCare(route: string, args?: unknown): CareApp {
   const service = new GlobalServices();
   Object.assign(service, KEYS);
   setService(service);
-  setApiEnvironment({
-    readToken: () => "tok",
-    currentRoute: () => navigator.currentRoute,
-    isDialogOpen: () => navigator.isDialogOpen,
-    closeOverlay: () => navigator.closeOverlay(),
-    showRetryPopup: async () => false,
-    showAccessBlocked: () => {},
-  });
+  setTokenReader(() => "tok");
+  installUi(appUi);
+  overrideUi({ showRetryPopup: async () => false, showAccessBlocked: () => {} });
   return {
     device,
     service,
@@ -144,6 +141,8 @@ export async function settle(): Promise<void> {
 }
 
 export function tearDownCare(): void {
+  overrideUi(undefined);
+  setTokenReader(undefined);
   setDevice(undefined);
   setDeviceForTests();
 }

@@ -2,13 +2,14 @@ import { addDailyRoutineUrl, getDailyRoutineList } from "../../../core/network/e
 import { logInfo } from "../../../core/utils/logger";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import type { TimeOfDay } from "../../../widgets/date_time_pickers";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
   argText,
-  careArgs,
   careKeys,
   careToast,
   envelopeList,
@@ -18,6 +19,10 @@ import {
   statusCodeIs1000,
 } from "../../pet_care_frame/care_requests";
 import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
+
+export interface PetDailyRoutineArgs {
+  petKey: string;
+}
 
 export const ROUTINE_REQUIRED_TOAST = "Please enter or select any one daily routine.";
 export const ROUTINE_NOT_SAVED = "The daily routine could not be saved";
@@ -48,9 +53,9 @@ export class PetDailyRoutineController extends Controller {
   }
 
   override onInit(): void {
-    const args = careArgs();
+    const args = screenArgs(Screens.petDailyRoutine);
     if (args) {
-      this.petKey = argText(args, "petKey") ?? "";
+      this.petKey = argText(args.petKey) ?? "";
       this.update();
     }
     void this.getDailyRoutineRes();

@@ -1,6 +1,5 @@
 import { format as formatPattern } from "date-fns";
 import { observable } from "mobx";
-import { createElement } from "react";
 import {
   addMedicalHistory,
   getMedicalHistoryList,
@@ -16,6 +15,8 @@ import { logInfo } from "../../../core/utils/logger";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
 import { PreventionList } from "../../../data/models/pet_data/models/prevention_list";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import type { CalendarDay } from "../../../widgets/date_time_pickers";
@@ -23,7 +24,6 @@ import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
   argText,
-  careArgs,
   careKeys,
   careToast,
   envelopeList,
@@ -32,7 +32,10 @@ import {
   statusCodeIs1000,
 } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
-import { AddMedicalHistoryScreen } from "../add_medical_history_screen";
+
+export interface PetMedicalHistoryArgs {
+  petKey: string;
+}
 
 export const MEDICAL_HISTORY_REQUIRED_TOAST = "Please enter or select atleast one medical history";
 export const MEDICAL_HISTORY_NOT_SAVED = "The medical history could not be saved";
@@ -118,8 +121,8 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const args = careArgs();
-    if (args) this.petKey = argText(args, "petKey") ?? "";
+    const args = screenArgs(Screens.petMedicalHistory);
+    if (args) this.petKey = argText(args.petKey) ?? "";
     await this.getPreventionListRes();
     await this.getMedicalHistoryRes();
   }
@@ -258,8 +261,11 @@ export class PetMedicalHistoryController extends Controller {
     closeOverlay();
   }
 
-  /** Fills the form from an entry and opens it for update. The picker marks stay as they were. */
-  setValueForUpdate(entry: MedicalHistoryList): void {
+  /**
+   * Fills the form from an entry; `open` then shows the form for update (the list page passes
+   * the page's opener). The picker marks stay as they were.
+   */
+  setValueForUpdate(entry: MedicalHistoryList, open?: () => void): void {
     this.updateId = entry.id === undefined || entry.id === null ? undefined : String(entry.id);
     for (const e of EXAMS) {
       const ms = entry[e.date] as number | undefined | null;
@@ -281,7 +287,7 @@ export class PetMedicalHistoryController extends Controller {
       };
     }
     this.update();
-    void navigator.to(createElement(AddMedicalHistoryScreen, { isUpdate: true }));
+    open?.();
   }
 
   clearValues(): void {

@@ -15,13 +15,14 @@ import { MedicationType } from "../../../data/models/pet_data/models/medication_
 import { MedicationUnit } from "../../../data/models/pet_data/models/medication_unit";
 import { MedicationSchedule } from "../../../data/models/pet_medication_data_updated/medication_schedule";
 import { PetMedicationDataUpdated } from "../../../data/models/pet_medication_data_updated/pet_medication_data_updated";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
   argText,
-  careArgs,
   careKeys,
   careToast,
   envelopeList,
@@ -31,6 +32,12 @@ import {
   pageContent,
   statusCodeIs1000,
 } from "../../pet_care_frame/care_requests";
+
+/** The pet details hub gives the type id as text, the booking summary as a number. */
+export interface PetMedicationArgs {
+  petKey: string;
+  petTypeId?: string | number;
+}
 
 export const MISSING_INFORMATION_TOAST = "Please fill out the missing information.";
 export const MEDICATION_NOT_SAVED = "The medication could not be saved";
@@ -85,10 +92,10 @@ export class PetMedicationController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const args = careArgs();
+    const args = screenArgs(Screens.petMedication);
     if (args) {
-      this.petKey = argText(args, "petKey");
-      this.petTypeId = argText(args, "petTypeId") ?? "";
+      this.petKey = argText(args.petKey);
+      this.petTypeId = argText(args.petTypeId) ?? "";
       this.update();
     }
     await this.loadAll();
