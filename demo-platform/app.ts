@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
+import { registerAppointmentRoutes } from "./routes/appointments";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerBookingRequestRoutes } from "./routes/booking_request";
 import { registerCameraRoutes } from "./routes/cameras";
@@ -9,6 +10,8 @@ import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
 import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerMediaRoutes } from "./routes/media";
+import { ownHostInAnswers, registerFileRoutes } from "./routes/files";
+import { registerHomeRoutes } from "./routes/home";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetRoutes } from "./routes/pets";
@@ -35,6 +38,8 @@ const families: DemoRoutes[] = [
   registerRequirementRoutes,
   registerCameraRoutes,
   registerGiftCardRoutes,
+  registerHomeRoutes,
+  registerAppointmentRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -48,7 +53,9 @@ export function createDemoApp(options: { publicOrigin?: string } = {}) {
   // Only pages served from this machine may call it from another port.
   app.use("*", cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null) }));
   registerControlRoutes(app, store, faults);
+  app.use("/services/*", ownHostInAnswers());
   app.use("/services/*", faults.middleware());
+  registerFileRoutes(app);
   app.get("/services/health", (c) => c.json({ status: { code: 1000, message: "OK", shouldDisplay: false } }));
   for (const register of families) register(app, store);
   return { app, store, faults };
