@@ -7,6 +7,7 @@ import {
   FakeAccessTokenBridge,
   NoAccessTokenBridge,
 } from "./access_token_bridge";
+import { BrowserClipboard, CapacitorClipboard, type Clipboard, FakeClipboard } from "./clipboard";
 import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
 import {
   BrowserConnectivity,
@@ -90,6 +91,7 @@ export interface Device {
   readonly socialSignIn: SocialSignIn;
   readonly accessTokenBridge: AccessTokenBridge;
   readonly webView: WebView;
+  readonly clipboard: Clipboard;
 }
 
 const APP_VERSION = "1.0.0";
@@ -120,6 +122,7 @@ function nativeDevice(): Device {
     })),
     accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
     webView: new CapacitorWebView(),
+    clipboard: new CapacitorClipboard(),
   };
 }
 
@@ -150,6 +153,7 @@ function browserDevice(): Device {
     socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
     webView: new BrowserWebView(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
@@ -175,6 +179,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     socialSignIn: new FakeSocialSignIn(),
     accessTokenBridge: new FakeAccessTokenBridge(),
     webView: new FakeWebView(),
+    clipboard: new FakeClipboard(),
   } satisfies Device;
 }
 
