@@ -7,8 +7,8 @@ import {
   FakeAccessTokenBridge,
   NoAccessTokenBridge,
 } from "./access_token_bridge";
-import { BrowserClipboard, CapacitorClipboard, type Clipboard, FakeClipboard } from "./clipboard";
 import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
+import { BrowserClipboard, CapacitorClipboard, type Clipboard, FakeClipboard } from "./clipboard";
 import {
   BrowserConnectivity,
   CapacitorConnectivity,

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices } from "../core/global_service/global_services";
+import { TabRoutes } from "../routes/route_names";
 import { registry } from "../toolkit";
 import {
   BottomBarEnum,
@@ -76,21 +77,43 @@ describe("taps and pending switches", () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
-  it("a switch asked for elsewhere is carried out 100 ms after the redraw, without clearing the flag", () => {
+  it("a switch asked for elsewhere is carried out once, 100 ms after the redraw, to the tab it names", () => {
     const onChanged = vi.fn();
     context.hasBookableServices = true;
     render(<CustomBottomBar onChanged={onChanged} />);
     act(() => {
-      context.selectedBottomIndex = 1;
+      context.selectedBottomIndex = 3;
+      context.redirectTab = TabRoutes.schedule;
       context.isRedirectPending = true;
       context.update();
     });
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS - 1));
     expect(onChanged).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(onChanged).toHaveBeenCalledWith(BottomBarEnum.Bag);
-    expect(context.isRedirectPending).toBe(true);
+    expect(onChanged.mock.calls).toEqual([[BottomBarEnum.Bag]]);
+    expect([context.isRedirectPending, context.redirectTab]).toEqual([false, undefined]);
     expect(selected()).toEqual([BottomBarEnum.Bag]);
+    act(() => context.update());
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS * 3));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("a switch to a tab the bar does not show waits until the tab appears", () => {
+    const onChanged = vi.fn();
+    render(<CustomBottomBar onChanged={onChanged} />);
+    act(() => {
+      context.redirectTab = TabRoutes.schedule;
+      context.isRedirectPending = true;
+      context.update();
+    });
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => {
+      context.hasBookableServices = true;
+      context.update();
+    });
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect(onChanged.mock.calls).toEqual([[BottomBarEnum.Bag]]);
   });
 
   it("an index past the tabs present selects no tab and switches nowhere", () => {

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { GlobalServices } from "../core/global_service/global_services";
 import { ColorConstant } from "../core/utils/color_constant";
 import { getSize } from "../core/utils/size_utils";
+import { type TabRoute, TabRoutes } from "../routes/route_names";
 import { AppColors } from "../theme/app_colors";
 import { useController } from "../toolkit";
 import { CustomImageView } from "./custom_image_view";
@@ -39,7 +40,43 @@ export function buildBottomMenuList(flags: {
   return list;
 }
 
+/** The tab route of each kind of tab. */
+export const TAB_ROUTE_OF: Record<BottomBarEnum, TabRoute> = {
+  [BottomBarEnum.Home]: TabRoutes.home,
+  [BottomBarEnum.Bag]: TabRoutes.schedule,
+  [BottomBarEnum.Arrowdown]: TabRoutes.messages,
+  [BottomBarEnum.Packages]: TabRoutes.cameras,
+  [BottomBarEnum.User1]: TabRoutes.profile,
+};
+
 export const PENDING_SWITCH_DELAY_MS = 100;
+
+interface PendingSwitch {
+  isRedirectPending: boolean;
+  selectedBottomIndex: number;
+  redirectTab: TabRoute | undefined;
+  update(): void;
+}
+
+/**
+ * Carries out a tab switch that a push asked for, once: the asked-for tab is found among the tabs
+ * shown, selected and opened, and the request is cleared. A tab the bar does not show (yet) leaves
+ * the request waiting; a request that names no tab (a push that launched the app, before the home
+ * page hands it over) waits too.
+ */
+export function takePendingSwitch(
+  context: PendingSwitch,
+  tabs: readonly BottomMenuModel[],
+): BottomBarEnum | undefined {
+  if (!context.isRedirectPending || context.redirectTab === undefined) return undefined;
+  const index = tabs.findIndex((t) => TAB_ROUTE_OF[t.type] === context.redirectTab);
+  if (index < 0) return undefined;
+  context.selectedBottomIndex = index;
+  context.isRedirectPending = false;
+  context.redirectTab = undefined;
+  context.update();
+  return tabs[index].type;
+}
 
 export interface CustomBottomBarProps {
   onChanged: (kind: BottomBarEnum) => void;
@@ -47,7 +84,7 @@ export interface CustomBottomBarProps {
 
 /**
  * The home container's tab bar. The selected tab lives in the app context; 100 ms after each
- * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out.
+ * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out, once.
  */
 export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
   const context = useController(GlobalServices);
@@ -58,9 +95,8 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!context.isRedirectPending) return;
-      const tab = buildBottomMenuList(context)[context.selectedBottomIndex];
-      if (tab) onChanged(tab.type);
+      const kind = takePendingSwitch(context, buildBottomMenuList(context));
+      if (kind) onChanged(kind);
     }, PENDING_SWITCH_DELAY_MS);
     return () => clearTimeout(timer);
   });
@@ -69,6 +105,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
     context.selectedBottomIndex = i;
     context.update();
     context.isRedirectPending = false;
+    context.redirectTab = undefined;
     onChanged(bottomMenuList[i].type);
   };
 

@@ -14,6 +14,7 @@ function routing(): PushRouting & { updates: number } {
     selectedBottomIndex: 0,
     isRedirectPending: false,
     data: undefined,
+    redirectTab: undefined,
     updates: 0,
     update() {
       this.updates += 1;
@@ -26,15 +27,30 @@ const payloadFor = (data: unknown): Record<string, unknown> => ({
 });
 
 describe("moveToScreens", () => {
-  it.each<{ name: string; data: Record<string, unknown> | undefined; index: number | null }>([
-    { name: "a chat message", data: { type: "MESSAGE_RECEIVED", typeId: "c-9" }, index: 2 },
-    { name: "a confirmed appointment", data: { type: "APPOINTMENT_CONFIRMED" }, index: 1 },
+  it.each<{
+    name: string;
+    data: Record<string, unknown> | undefined;
+    index: number | null;
+    tab?: string;
+  }>([
+    {
+      name: "a chat message",
+      data: { type: "MESSAGE_RECEIVED", typeId: "c-9" },
+      index: 2,
+      tab: "/message_history_tab_container_page",
+    },
+    {
+      name: "a confirmed appointment",
+      data: { type: "APPOINTMENT_CONFIRMED" },
+      index: 1,
+      tab: "/schedule_tab_container_page",
+    },
     { name: "another type", data: { type: "PROMO" }, index: null },
     { name: "no type", data: { typeId: "c-9" }, index: null },
     { name: "a type that is not text", data: { type: 2 }, index: null },
     { name: "an inherited name as type", data: { type: "constructor" }, index: null },
     { name: "no data", data: undefined, index: null },
-  ])("$name", ({ data, index }) => {
+  ])("$name", ({ data, index, tab }) => {
     const ctx = routing();
     ctx.selectedBottomIndex = 4;
     NotificationController.moveToScreens(data, ctx);
@@ -43,10 +59,17 @@ describe("moveToScreens", () => {
         selectedBottomIndex: 4,
         isRedirectPending: false,
         data: undefined,
+        redirectTab: undefined,
         updates: 0,
       });
     } else {
-      expect(ctx).toMatchObject({ selectedBottomIndex: index, isRedirectPending: true, data, updates: 1 });
+      expect(ctx).toMatchObject({
+        selectedBottomIndex: index,
+        isRedirectPending: true,
+        data,
+        redirectTab: tab,
+        updates: 1,
+      });
     }
   });
 });

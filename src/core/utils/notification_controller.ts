@@ -1,4 +1,5 @@
 import type { NotificationAction } from "../../device/local_notifications";
+import { type TabRoute, TabRoutes } from "../../routes/route_names";
 import { service } from "../global_service/global_services";
 import { logInfo } from "./logger";
 import { PortNameServer, ReceivePort } from "./port_name_server";
@@ -10,13 +11,15 @@ export interface PushRouting {
   selectedBottomIndex: number;
   isRedirectPending: boolean;
   data: Record<string, unknown> | undefined;
+  /** The tab a push asks for; the bar finds where it stands among the tabs it shows. */
+  redirectTab: TabRoute | undefined;
   update(): void;
 }
 
-// Bottom-bar position that each push type asks for.
-const TAB_FOR_TYPE = new Map<string, number>([
-  ["MESSAGE_RECEIVED", 2],
-  ["APPOINTMENT_CONFIRMED", 1],
+// The tab each push type asks for, with its place when the bar shows every tab.
+const TAB_FOR_TYPE = new Map<string, { tab: TabRoute; position: number }>([
+  ["MESSAGE_RECEIVED", { tab: TabRoutes.messages, position: 2 }],
+  ["APPOINTMENT_CONFIRMED", { tab: TabRoutes.schedule, position: 1 }],
 ]);
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -84,15 +87,19 @@ export class NotificationController {
     NotificationController.moveToScreens(data);
   }
 
-  /** Asks the home container for the tab of the push's type; other types change nothing. */
+  /**
+   * Asks the home container for the tab of the push's type; other types change nothing. The bar
+   * carries the switch out once, to that tab wherever it stands among the tabs the business shows.
+   */
   static moveToScreens(
     data: Record<string, unknown> | null | undefined,
     context: PushRouting = NotificationController.routing(),
   ): void {
     if (!isMap(data) || !("type" in data)) return;
-    const position = typeof data.type === "string" ? TAB_FOR_TYPE.get(data.type) : undefined;
-    if (position === undefined) return;
-    context.selectedBottomIndex = position;
+    const wanted = typeof data.type === "string" ? TAB_FOR_TYPE.get(data.type) : undefined;
+    if (wanted === undefined) return;
+    context.selectedBottomIndex = wanted.position;
+    context.redirectTab = wanted.tab;
     context.isRedirectPending = true;
     context.data = data;
     context.update();

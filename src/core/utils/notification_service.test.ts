@@ -12,7 +12,13 @@ describe("NotificationService", () => {
 
   beforeEach(() => {
     device = fakeDevice();
-    ctx = { selectedBottomIndex: 0, isRedirectPending: false, data: undefined, update: vi.fn() };
+    ctx = {
+      selectedBottomIndex: 0,
+      isRedirectPending: false,
+      data: undefined,
+      redirectTab: undefined,
+      update: vi.fn(),
+    };
     NotificationController.routing = () => ctx;
   });
 

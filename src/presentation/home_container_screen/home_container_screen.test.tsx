@@ -5,7 +5,7 @@ import { GlobalServices, setService } from "../../core/global_service/global_ser
 import { NotificationController } from "../../core/utils/notification_controller";
 import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
-import { BottomBarEnum } from "../../widgets/custom_bottom_bar";
+import { BottomBarEnum, TAB_ROUTE_OF } from "../../widgets/custom_bottom_bar";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { HomeContainerBinding } from "./binding/home_container_binding";
 import { HomeContainerController } from "./controller/home_container_controller";
@@ -26,6 +26,8 @@ function start(flags: { hasBookableServices?: boolean; showCamera?: boolean } = 
 const nested = () => navigator.nested(1);
 const tab = (kind: BottomBarEnum) => screen.getByRole("tab", { name: kind });
 const tabRoutes = () => nested().stack.map((e) => e.name);
+const getTabKind = (route: string) =>
+  (Object.entries(TAB_ROUTE_OF) as [BottomBarEnum, string][]).find(([, r]) => r === route)![0];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -76,32 +78,37 @@ describe("the home container", () => {
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
   });
 
-  it.each<{ name: string; type: string; flags: { hasBookableServices: boolean }; route: string }>([
+  it.each<{
+    name: string;
+    type: string;
+    flags: { hasBookableServices: boolean; showCamera?: boolean };
+    route: string;
+  }>([
     {
       name: "a chat push with every tab",
       type: "MESSAGE_RECEIVED",
-      flags: { hasBookableServices: true },
+      flags: { hasBookableServices: true, showCamera: true },
       route: "/message_history_tab_container_page",
     },
     {
       name: "an appointment push with every tab",
       type: "APPOINTMENT_CONFIRMED",
-      flags: { hasBookableServices: true },
+      flags: { hasBookableServices: true, showCamera: true },
       route: "/schedule_tab_container_page",
     },
     {
       name: "a chat push without the schedule tab",
       type: "MESSAGE_RECEIVED",
       flags: { hasBookableServices: false },
-      route: "/profile_page",
-    },
-    {
-      name: "an appointment push without the schedule tab",
-      type: "APPOINTMENT_CONFIRMED",
-      flags: { hasBookableServices: false },
       route: "/message_history_tab_container_page",
     },
-  ])("$name opens its tab 100 ms after the bar redraws", ({ type, flags, route }) => {
+    {
+      name: "a chat push without the schedule tab, cameras shown",
+      type: "MESSAGE_RECEIVED",
+      flags: { hasBookableServices: false, showCamera: true },
+      route: "/message_history_tab_container_page",
+    },
+  ])("$name opens its own tab 100 ms after the bar redraws", ({ type, flags, route }) => {
     start(flags);
     act(() => NotificationController.moveToScreens({ type }));
     act(() => {
@@ -112,26 +119,23 @@ describe("the home container", () => {
       vi.advanceTimersByTime(1);
     });
     expect(tabRoutes()).toEqual(["/home_page", route]);
+    expect(tab(getTabKind(route)).getAttribute("aria-selected")).toBe("true");
   });
 
-  it("a pending switch repeats on each redraw until a tab tap clears it", () => {
+  it("an appointment push opens the schedule once; later redraws push nothing", () => {
     start({ hasBookableServices: true });
     act(() => NotificationController.moveToScreens({ type: "APPOINTMENT_CONFIRMED" }));
     act(() => {
       vi.advanceTimersByTime(100);
     });
-    act(() => s.update());
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    expect(tabRoutes().filter((r) => r === "/schedule_tab_container_page")).toHaveLength(2);
-    fireEvent.click(tab(BottomBarEnum.Home));
+    for (let i = 0; i < 3; i++) {
+      act(() => s.update());
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    expect(tabRoutes()).toEqual(["/home_page", "/schedule_tab_container_page"]);
     expect(s.isRedirectPending).toBe(false);
-    act(() => {
-      vi.advanceTimersByTime(500);
-    });
-    expect(tabRoutes().at(-1)).toBe("/home_page");
-    expect(tabRoutes()).toHaveLength(4);
   });
 
   it("the first back press stays on the container and says how to leave", async () => {

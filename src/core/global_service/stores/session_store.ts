@@ -2,6 +2,7 @@ import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { User } from "../../../data/models/user/user";
 import type { VersionData } from "../../../data/models/version_data/version_data";
 import type { DeviceDetails, PackageDetails } from "../../../device/device_info";
+import type { TabRoute } from "../../../routes/route_names";
 import { prefillLoginEmail, prefillLoginPassword } from "../../utils/build_settings";
 import { observableStore } from "./observable_store";
 
@@ -23,6 +24,8 @@ export class SessionStore {
   isRedirectPending = false;
   selectedBottomIndex = 0;
   data: Record<string, unknown> | undefined = undefined;
+  /** The tab a push asked for, until the bottom bar has switched to it. */
+  redirectTab: TabRoute | undefined = undefined;
   addCardReturnUrl: string | undefined = undefined;
   applicationReturnUrl: string | undefined = undefined;
   isMenuLoading = false;
