@@ -70,7 +70,8 @@ export function registerHomeRoutes(app: Hono, store: DemoStore): void {
     if (!ACTIONS.includes(String(body.action))) return c.json(failure(1002, "Unknown action"), 400);
     if (typeof body.color !== "string" || body.color === "")
       return c.json(failure(1002, "color is required"), 400);
-    const spot = state.parkingSpots.find((s) => String(s.id) === String(body.parkingSpot.id));
+    const spotId = String(body.parkingSpot.id);
+    const spot = state.parkingSpots.find((s) => String(s.id) === spotId);
     if (!spot) return refusal(c, "This parking spot is not in use. Please choose another one.");
     const taken = state.arrivals.some(
       (a) => isMap(a.parkingSpot) && String(a.parkingSpot.id) === String(spot.id),
