@@ -1,7 +1,10 @@
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
+import type { MembershipDetailsArgs } from "../presentation/membership_details_screen/membership_details_args";
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
+import type { PackageDetailsArgs } from "../presentation/package_details_screen/package_details_args";
 import type { PetAllergyArgs } from "../presentation/pet_allergy/controller/pet_allergy_controller";
 import type { PetDailyRoutineArgs } from "../presentation/pet_daily_routine/controller/pet_daily_routine_controller";
+import type { PetDetailsArgs } from "../presentation/pet_details_screen/pet_details_args";
 import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
 import type { PetMedicationArgs } from "../presentation/pet_medication/controller/pet_medication_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
@@ -58,7 +61,7 @@ export const Screens = {
   ),
   appointmentFlow: defineScreen(N.appointmentFlow, () => placeholderScreen("Book an appointment")),
   addPet: defineScreen(N.addPetScreen, () => placeholderScreen("Add pet")),
-  petDetails: defineScreen(N.petDetailsScreen, () => placeholderScreen("Pet details")),
+  petDetails: defineScreen<PetDetailsArgs>(N.petDetailsScreen, () => placeholderScreen("Pet details")),
   immunization: defineScreen(N.immunizationScreen, () => placeholderScreen("Immunizations")),
   foodFeeding: defineScreen(N.foodFeedingScreen, () => placeholderScreen("Food and feeding")),
   petMedication: defineScreen<PetMedicationArgs>(
@@ -77,8 +80,12 @@ export const Screens = {
     () => import("../presentation/pet_medical_history"),
   ),
   holidayClosures: defineScreen(N.holidayClosuresScreen, () => placeholderScreen("Holiday closures")),
-  packageDetails: defineScreen(N.packageDetailsScreen, () => placeholderScreen("Package details")),
-  membershipDetails: defineScreen(N.membershipDetailsScreen, () => placeholderScreen("Membership details")),
+  packageDetails: defineScreen<PackageDetailsArgs>(N.packageDetailsScreen, () =>
+    placeholderScreen("Package details"),
+  ),
+  membershipDetails: defineScreen<MembershipDetailsArgs>(N.membershipDetailsScreen, () =>
+    placeholderScreen("Membership details"),
+  ),
   gallery: defineScreen(N.galleryScreen, () => placeholderScreen("Gallery")),
   eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),
   myProfile: defineScreen(N.myProfileScreen, () => placeholderScreen("My profile")),

@@ -120,6 +120,13 @@ export const profilePlaceholderUrl = (): string =>
     "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Ccircle cx='32' cy='32' r='32' fill='%23d9d9d9'/%3E%3Ccircle cx='32' cy='25' r='11' fill='%23ffffff'/%3E%3Cpath d='M12 54c3-11 12-16 20-16s17 5 20 16' fill='%23ffffff'/%3E%3C/svg%3E",
   );
 
+/** The home page's membership badge (a rosette); tinted red while no bought membership runs. */
+export const membershipBadgeUrl = (): string =>
+  setting(
+    "VITE_MEMBERSHIP_BADGE_URL",
+    "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath fill='%23ffd54f' d='M12 1l2.4 2.2 3.2-.5.9 3.1 2.9 1.5-1 3.1 1 3.1-2.9 1.5-.9 3.1-3.2-.5L12 20l-2.4-2.2-3.2.5-.9-3.1-2.9-1.5 1-3.1-1-3.1 2.9-1.5.9-3.1 3.2.5z'/%3E%3Ccircle cx='12' cy='10.5' r='4' fill='%23ffffff'/%3E%3Cpath fill='%23e57373' d='M8 19l-2 5 3-1 2 2 1-5zM16 19l2 5-3-1-2 2-1-5z'/%3E%3C/svg%3E",
+  );
+
 /** Test sign-in filled in by double-tapping the sign-in title; empty unless a build sets them. */
 export const prefillLoginEmail = (): string => setting("VITE_PREFILL_LOGIN_EMAIL", "");
 export const prefillLoginPassword = (): string => setting("VITE_PREFILL_LOGIN_PASSWORD", "");

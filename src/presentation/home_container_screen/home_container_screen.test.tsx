@@ -12,6 +12,9 @@ import { HomeContainerController } from "./controller/home_container_controller"
 import { TAP_AGAIN_TOAST } from "./home_container_back_guard";
 import { getCurrentPage, getCurrentRoute, HomeContainerScreen } from "./home_container_screen";
 
+// The home tab's own page is tested on its own; here it only has to be there.
+vi.mock("../home_page/home_page", () => ({ HomePage: () => <div data-testid="tab-page-home" /> }));
+
 let device: FakeDevice;
 let s: GlobalServices;
 
@@ -51,8 +54,11 @@ afterEach(() => {
 });
 
 describe("the home container", () => {
-  it("opens on the home page with its controller bound; three tabs without bookable services or cameras", () => {
+  it("opens on the home page with its controller bound; three tabs without bookable services or cameras", async () => {
     start();
+    await act(async () => {
+      await import("../home_page/home_page");
+    });
     expect(screen.getByTestId("tab-page-home")).toBeTruthy();
     expect(registry.isRegistered(HomeContainerController)).toBe(true);
     expect(screen.getAllByRole("tab").map((t) => t.getAttribute("data-tab"))).toEqual([

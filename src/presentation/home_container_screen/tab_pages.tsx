@@ -16,7 +16,10 @@ const CameraListScreen = lazyPage(
  * placeholder here with that screen (made as a tab: no back arrow).
  */
 export const tabPages: Record<string, () => ReactElement> = {
-  [TabRoutes.home]: () => <TabPlaceholderPage title="Home" testId="tab-page-home" />,
+  [TabRoutes.home]: lazyPage(
+    () => import("../home_page/home_page"),
+    (m) => m.HomePage,
+  ),
   [TabRoutes.schedule]: () => <TabPlaceholderPage title="Schedule" testId="tab-page-schedule" />,
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
   [TabRoutes.cameras]: CameraListScreen,

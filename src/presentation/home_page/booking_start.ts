@@ -1,0 +1,79 @@
+import { createElement } from "react";
+import { service } from "../../core/global_service/global_services";
+import type { ListData } from "../../data/models/reservations/list";
+import { getDevice } from "../../device/device";
+import { navigator, registry } from "../../toolkit";
+import { AppointmentFlowController } from "../appointment_flow/controller/appointment_flow_controller";
+import { TempPetInfoAppointment } from "../appointment_flow/pet_info/temp_pet_info_appointment";
+import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
+import type { HomeController } from "./controller/home_controller";
+import { bookingStartFor, CREATE_PET_TOAST } from "./home_decisions";
+
+function toast(text: string): void {
+  void getDevice()
+    .toast.show(text)
+    .catch(() => {});
+}
+
+/** A service tile's tap: the booking starts at the pet choice, or straight at the services for a lone pet. */
+export async function onTapService(home: HomeController, tapped: ListData): Promise<void> {
+  switch (bookingStartFor(service.pets.length)) {
+    case "createPetFirst":
+      toast(CREATE_PET_TOAST);
+      return;
+    case "straightToServices":
+      await moveToServicePageFromHome(home, String(tapped.id ?? null));
+      return;
+    case "choosePetsFirst": {
+      const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
+      flow.isTimeChosen = false;
+      flow.setPetList();
+      const { LocationAndPetPreferences } = await import(
+        "../location_and_pet_preferences/location_and_pet_preferences"
+      );
+      void navigator.to(createElement(LocationAndPetPreferences, { reservationData: tapped }));
+    }
+  }
+}
+
+/**
+ * The booking start for an owner with one pet: that pet goes into the booking carrier and the
+ * service page opens on the tapped service. A pet that has died cannot be booked: the owner is
+ * told so instead of an empty booking.
+ */
+export async function moveToServicePageFromHome(home: HomeController, serviceId: string): Promise<void> {
+  const living = service.pets
+    .filter((pet) => pet.status !== "DECEASED")
+    .map(
+      (pet) =>
+        new TempPetInfoAppointment({
+          name: String(pet.name ?? null),
+          isSelected: true,
+          petData: pet,
+          petKey: pet.petKey,
+          isImportedPet: pet.importedPet ?? false,
+        }),
+    );
+  if (living.length === 0) {
+    toast(CREATE_PET_TOAST);
+    return;
+  }
+  const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
+  home.isMembershipLoading = true;
+  home.update();
+  try {
+    flow.selectedPets = [living[0]];
+    service.bookingPets = [];
+    const services = registry.put(ServiceDetailController, new ServiceDetailController());
+    service.bookingPets = flow.selectedPets;
+    services.petIndex = 0;
+    await services.callGet();
+  } finally {
+    home.isMembershipLoading = false;
+    home.update();
+  }
+  flow.petIndex = 0;
+  service.map = [];
+  const { ServiceDetailScreen } = await import("../service_detail_screen/service_detail_screen");
+  void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
+}

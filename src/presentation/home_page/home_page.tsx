@@ -1,0 +1,360 @@
+import { useEffect, useRef, useState } from "react";
+import { GlobalServices, service } from "../../core/global_service/global_services";
+import { membershipBadgeUrl } from "../../core/utils/build_settings";
+import { logInfo } from "../../core/utils/logger";
+import { NotificationController } from "../../core/utils/notification_controller";
+import type { ListData } from "../../data/models/reservations/list";
+import { getDevice } from "../../device/device";
+import { Screens } from "../../routes/app_routes";
+import { openScreen } from "../../routes/define_screen";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { copyWith, textCss } from "../../theme/text_style";
+import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
+import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { LoadingWidget } from "../../widgets/loading";
+import { onTapService } from "./booking_start";
+import { HomeController } from "./controller/home_controller";
+import { hasActiveMembership } from "./home_decisions";
+import "./home_page.css";
+import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
+import { LocationHeader } from "./widgets/location_header";
+import { MyPackages } from "./widgets/my_packages";
+import { MyPets } from "./widgets/my_pets";
+
+export const SERVICES_STRIP_LOADING_TEXT = "Please wait!\nWe are fetching the services for your pets.";
+export const TOKEN_COPIED_TOAST = "Token copied to clipboard";
+export const TOKEN_UNAVAILABLE_TOAST = "The push token is not available on this device";
+const LONG_PRESS_MS = 500;
+const PUSH_HANDOVER_MS = 500;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function toast(text: string): void {
+  void getDevice()
+    .toast.show(text)
+    .catch(() => {});
+}
+
+/** Puts the device's push token on the clipboard, for support staff to test pushes with. */
+export async function copyPushToken(): Promise<void> {
+  const device = getDevice();
+  try {
+    const token = await device.push.token();
+    if (!token) throw new Error("No push token");
+    await device.clipboard.writeText(token);
+    toast(TOKEN_COPIED_TOAST);
+  } catch (error) {
+    logInfo("PUSH TOKEN COPY FAILED", error);
+    toast(TOKEN_UNAVAILABLE_TOAST);
+  }
+}
+
+/** The owner's picture: a tap shows the QR sheet, a long press copies the push token. */
+function OwnerPicture() {
+  const context = useController(GlobalServices);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid="owner-picture"
+      aria-label="Show my QR code"
+      onPointerDown={() => {
+        longPressed.current = false;
+        clear();
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          void copyPushToken();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={clear}
+      onPointerLeave={clear}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (longPressed.current) return;
+        void showQRBottomSheet({ isViewProf: true });
+      }}
+      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
+    >
+      <CustomImageView
+        url={context.getUserProfileUrl()}
+        height={w(40)}
+        width={w(40)}
+        fit="cover"
+        radius="20px"
+      />
+    </button>
+  );
+}
+
+function MembershipBadge({ active }: { active: boolean }) {
+  const size = w(24);
+  const url = membershipBadgeUrl();
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid="membership-badge"
+      data-active={active}
+      aria-label="My memberships"
+      onClick={() => void openScreen(Screens.membershipDetails, { isPurchased: true })}
+      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
+    >
+      {active ? (
+        <img src={url} alt="" width={size} height={size} style={{ display: "block" }} />
+      ) : (
+        <span
+          aria-hidden="true"
+          style={{
+            width: size,
+            height: size,
+            display: "block",
+            background: "#f44336",
+            mask,
+            WebkitMask: mask,
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
+  const sh = ScreenUtil.screenHeight;
+  const sw = ScreenUtil.screenWidth;
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid="service-tile"
+      onClick={onTap}
+      style={{
+        flex: "none",
+        position: "relative",
+        minHeight: sh * 0.1,
+        width: sw * 0.35,
+        margin: 10,
+        padding: 0,
+        border: 0,
+        background: `color-mix(in srgb, ${AppColors.primaryColor} 80%, transparent)`,
+        borderRadius: 10,
+        boxShadow: "0 1px 2px 1.5px rgba(0,0,0,0.15)",
+        cursor: "pointer",
+        overflow: "hidden",
+      }}
+    >
+      {data.iconUrl ? (
+        <span
+          style={{
+            position: "absolute",
+            bottom: 8,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          <CustomImageView url={data.iconUrl} height={sh * 0.1} fit="contain" />
+        </span>
+      ) : null}
+      <span
+        style={{
+          position: "absolute",
+          top: 10,
+          right: 0,
+          width: Math.min(w(130), sw * 0.35 - w(10)),
+          paddingLeft: w(10),
+          boxSizing: "border-box",
+          ...textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontWeight: 700, fontSize: sp(14) })),
+          textAlign: "left",
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {String(data.name ?? null)}
+      </span>
+    </button>
+  );
+}
+
+const ServicesSection = observer(function ServicesSection() {
+  const controller = useController(HomeController);
+  const context = useController(GlobalServices);
+  const sections = context.homeSections;
+  const sh = ScreenUtil.screenHeight;
+  const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
+  if (sections.length === 0 && !controller.isServicesLoading) {
+    if (context.showMembership || context.showPackages) return <MyPackages />;
+  }
+  return (
+    <section
+      data-testid="home-services"
+      aria-label="Make An Appointment"
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      {sections.length > 0 ? (
+        <h2 style={{ ...title, margin: `${w(10)}px 0 0`, textAlign: "left" }}>Make An Appointment</h2>
+      ) : null}
+      <div style={{ height: sh * 0.25, width: "100%", margin: `${w(5)}px 8px ${w(5)}px 0`, display: "flex" }}>
+        {sections.length > 0 ? (
+          <div style={{ display: "flex", overflowX: "auto", width: "100%", alignItems: "stretch" }}>
+            {sections.map((section) => {
+              const data = section.reservationData;
+              if (!data) return null;
+              return (
+                <ServiceTile
+                  key={data.id ?? section.header}
+                  data={data}
+                  onTap={() => void onTapService(controller, data)}
+                />
+              );
+            })}
+          </div>
+        ) : controller.isServicesLoading ? (
+          <LoadingWidget isLottie heightL={sh * 0.28} text={SERVICES_STRIP_LOADING_TEXT} />
+        ) : (
+          buildEmptyWidget("No Servies Found")
+        )}
+      </div>
+    </section>
+  );
+});
+
+/** The home tab: the owner's picture and business, the services that start a booking, pets and memberships. */
+export const HomePage = observer(function HomePage() {
+  const controller = useRouteController(HomeController, () => new HomeController());
+  const context = useController(GlobalServices);
+  const [active, setActive] = useState(false);
+  useWillPop(() => false);
+
+  useEffect(() => {
+    let alive = true;
+    const callInitState = async () => {
+      const waiting =
+        service.isRedirectPending && service.data !== undefined && service.redirectTab === undefined;
+      if (waiting) {
+        // A push launched the app: hand it to the tab switch once the page is up.
+        await sleep(PUSH_HANDOVER_MS);
+        NotificationController.moveToScreens(service.data);
+        return;
+      }
+      await service.getUserData({ isOnlyUserGet: true });
+      await service.getPetByUserKey();
+      await controller.getPruchasedMembershipRes();
+      if (alive && hasActiveMembership(controller.purchasedMemberships, Date.now())) setActive(true);
+    };
+    void (async () => {
+      try {
+        await callInitState();
+        await controller.checkCardPopUp();
+      } catch (error) {
+        logInfo("HOME FIRST LOAD FAILED", error);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [controller]);
+
+  const showBadge = context.showMembership && controller.purchasedMemberships.length > 0;
+  const showPackagesBelow =
+    context.homeSections.length > 0 &&
+    context.hasBookableServices &&
+    (context.showMembership || context.showPackages);
+  return (
+    <div
+      data-testid="tab-page-home"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#ffffff",
+        position: "relative",
+      }}
+    >
+      <header
+        data-testid="home-app-bar"
+        style={{
+          height: w(60),
+          flex: "none",
+          background: AppColors.secondaryColor,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: "0 8px",
+        }}
+      >
+        <div
+          style={{
+            width: ScreenUtil.screenWidth * 0.85,
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "center",
+          }}
+        >
+          <OwnerPicture />
+          <LocationHeader />
+        </div>
+        {showBadge ? <MembershipBadge active={active} /> : null}
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+        {controller.isMembershipLoading ? (
+          <LoadingWidget isLottie />
+        ) : (
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "0 24px" }}>
+            <ServicesSection />
+            <MyPets />
+            {showPackagesBelow ? <MyPackages /> : null}
+          </div>
+        )}
+      </main>
+      {context.showCurbside ? (
+        <button
+          type="button"
+          className="kit-tap"
+          data-testid="curbside-button"
+          aria-label="I'm here"
+          onClick={() => {
+            void controller.getCurbsideSpots();
+            controller.resetCurbsideChoices();
+            buildCurbSideMenuBottomsheet();
+          }}
+          style={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            width: 56,
+            height: 56,
+            borderRadius: "50%",
+            border: 0,
+            background: AppColors.primaryColor,
+            boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+          }}
+        >
+          <CustomImageView imagePath="assets/images/img_im_here.png" height={36} width={36} fit="contain" />
+        </button>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,168 @@
+import type { CSSProperties, ReactNode } from "react";
+import { withOpacity } from "../../../core/utils/color_constant";
+import { AppColors } from "../../../theme/app_colors";
+import { AppStyle } from "../../../theme/app_style";
+import { textCss } from "../../../theme/text_style";
+import { navigator, observer, r, registry, ScreenUtil, useController, w } from "../../../toolkit";
+import { buildActionButton } from "../../../widgets/custom_buttons";
+import { buildTitle } from "../../../widgets/custom_text";
+import { HomeController } from "../controller/home_controller";
+import { getColorFromList } from "../home_decisions";
+
+export const CURBSIDE_DIALOG = "curbside_dialog";
+
+function chipStyle(chosen: boolean, space: number, inner: number): CSSProperties {
+  return {
+    margin: space,
+    padding: inner,
+    border: `3px solid ${chosen ? AppColors.primaryColor : "rgba(0,0,0,0.2)"}`,
+    borderRadius: 10,
+    background: "#ffffff",
+    cursor: "pointer",
+    flex: "none",
+  };
+}
+
+function Chip(props: {
+  chosen: boolean;
+  label?: string;
+  onTap: () => void;
+  space: number;
+  inner: number;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid={props.testId}
+      aria-pressed={props.chosen}
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={chipStyle(props.chosen, props.space, props.inner)}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The row of parking spot numbers. */
+export function buildNumList(controller: HomeController) {
+  const title = textCss(AppStyle.txtRalewayTitle);
+  return (
+    <div
+      role="group"
+      aria-label="Parking spot"
+      style={{
+        width: "100%",
+        height: ScreenUtil.screenHeight * 0.1,
+        paddingRight: w(10),
+        display: "flex",
+        overflowX: "auto",
+      }}
+    >
+      {controller.parkingSpots.map((spot, i) => (
+        <Chip
+          key={spot.id ?? i}
+          testId="curbside-spot"
+          chosen={controller.selectedSpotIndex === i}
+          label={`Spot ${String(spot.spotNo ?? null)}`}
+          onTap={() => controller.chooseSpot(i)}
+          space={8}
+          inner={8}
+        >
+          <span style={{ ...title, padding: "0 6px" }}>{String(spot.spotNo ?? null)}</span>
+        </Chip>
+      ))}
+    </div>
+  );
+}
+
+/** The row of car colour swatches. */
+export function buildColorList(controller: HomeController) {
+  return (
+    <div
+      role="group"
+      aria-label="Car colour"
+      style={{ width: "100%", height: ScreenUtil.screenHeight * 0.08, display: "flex", overflowX: "auto" }}
+    >
+      {controller.vehicleColours.map((name, i) => (
+        <Chip
+          key={name}
+          testId="curbside-colour"
+          chosen={controller.selectedColourIndex === i}
+          label={name}
+          onTap={() => controller.chooseColour(i)}
+          space={6}
+          inner={2}
+        >
+          <span style={{ display: "block", width: 50, height: 50, background: getColorFromList(name) }} />
+        </Chip>
+      ))}
+    </div>
+  );
+}
+
+/** The arrival dialog's body, redrawn with the home controller. */
+export const CurbSideMenu = observer(function CurbSideMenu() {
+  const controller = useController(HomeController);
+  const title = textCss(AppStyle.txtRalewayTitle);
+  const send = async () => {
+    if (await controller.sendArrival()) {
+      if (navigator.isDialogOpen) navigator.back();
+    }
+  };
+  return (
+    <div
+      data-testid="curbside-dialog"
+      style={{
+        margin: w(15),
+        background: "#ffffff",
+        borderRadius: r(30),
+        maxHeight: ScreenUtil.screenHeight * 0.7,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-evenly",
+        padding: "12px 8px",
+      }}
+    >
+      <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
+      <div style={{ height: w(10) }} />
+      <div role="group" aria-label="Arrival">
+        {controller.arrivalKinds.map((kind, i) => (
+          <Chip
+            key={kind}
+            testId="curbside-kind"
+            chosen={controller.selectedArrivalIndex === i}
+            onTap={() => controller.chooseArrival(i)}
+            space={6}
+            inner={2}
+          >
+            <span style={{ ...title, display: "block", width: "100%" }}>{kind}</span>
+          </Chip>
+        ))}
+      </div>
+      {buildTitle("Select Slot")}
+      {buildNumList(controller)}
+      {buildTitle("Select Color")}
+      {buildColorList(controller)}
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        {buildActionButton("Cancel", {
+          color: withOpacity("#9e9e9e", 0.6),
+          radius: 40,
+          onTap: () => navigator.back(),
+        })}
+        {buildActionButton("Okay", { radius: 40, onTap: () => void send() })}
+      </div>
+      <div style={{ height: ScreenUtil.screenHeight * 0.01 }} />
+    </div>
+  );
+});
+
+/** Shows the arrival dialog over the current page; answers at once. */
+export function buildCurbSideMenuBottomsheet(): void {
+  if (!registry.isRegistered(HomeController)) return;
+  void navigator.dialog(() => <CurbSideMenu />, { name: CURBSIDE_DIALOG, barrierDismissible: true });
+}
