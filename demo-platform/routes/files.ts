@@ -8,27 +8,31 @@ const TYPES: Record<string, string> = { svg: "image/svg+xml", png: "image/png", 
 /** Folders and names of the pictures served: letters, digits, "-" and "_" with one known extension. */
 const SAFE = /^(?:[a-z0-9_-]+\/)?[a-z0-9_-]+\.(svg|png|jpg)$/i;
 
-/** Where the data names a picture of its own: "{{host}}" stands for this server's origin. */
-export const HOST_MARK = "{{host}}";
+/**
+ * Where the data names a picture of its own: "{{files}}" stands for this folder's address as the
+ * caller reached it (through the app's /services forwarding, or directly).
+ */
+export const FILES_MARK = "{{files}}";
+export const FILES_PATH = "/services/files";
 
-/** Puts this server's origin where a JSON answer names one of its pictures. */
+/** Puts the pictures' address where a JSON answer names one of them. */
 export function ownHostInAnswers(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     if (!(c.res.headers.get("content-type") ?? "").includes("json")) return;
     const text = await c.res.clone().text();
-    if (!text.includes(HOST_MARK)) return;
+    if (!text.includes(FILES_MARK)) return;
     const origin = new URL(c.req.url).origin;
     const headers = new Headers(c.res.headers);
     headers.delete("content-length");
-    c.res = new Response(text.replaceAll(HOST_MARK, origin), { status: c.res.status, headers });
+    c.res = new Response(text.replaceAll(FILES_MARK, `${origin}${FILES_PATH}`), { status: c.res.status, headers });
   };
 }
 
 /** The pictures the seeded data names (welcome picture, owner and pet photos, service icons). */
 export function registerFileRoutes(app: Hono): void {
-  app.get("/files/*", async (c) => {
-    const name = decodeURIComponent(new URL(c.req.url).pathname.slice("/files/".length));
+  app.get(`${FILES_PATH}/*`, async (c) => {
+    const name = decodeURIComponent(new URL(c.req.url).pathname.slice(FILES_PATH.length + 1));
     const match = SAFE.exec(name);
     if (!match) return c.notFound();
     try {

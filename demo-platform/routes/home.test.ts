@@ -67,10 +67,10 @@ describe("the home page's calls", () => {
       )
     ).json();
     const url: string = pets.list[0].document.attachments[0].url;
-    expect(url).toBe("http://127.0.0.1:8802/files/pets/biscuit.svg");
+    expect(url).toBe("http://127.0.0.1:8802/services/files/pets/biscuit.svg");
     const picture = await app.request(new URL(url).pathname);
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
-    expect((await app.request("/files/..%2Fapp.ts")).status).toBe(404);
+    expect((await app.request("/services/files/..%2Fapp.ts")).status).toBe(404);
   });
 });
 

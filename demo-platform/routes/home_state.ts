@@ -59,7 +59,7 @@ function appointmentOf(a: SeedAppointment, today: number): DemoAppointment {
             id: type.id,
             name: type.name,
             serviceBasedOn: type.serviceBasedOn,
-            iconUrl: `{{host}}/files/services/${type.icon}`,
+            iconUrl: `{{files}}/services/${type.icon}`,
             startDate: start,
             endDate: end,
             services: [{ name: a.serviceName, serviceAssignments: [{ date: start }] }],

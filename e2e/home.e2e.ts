@@ -1,0 +1,142 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, DEMO_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
+
+const OWNER = { email: "owner@example.com", password: "Demo#2024", userKey: "usr-demo-owner" };
+const CLIENT = {
+  id: process.env.VITE_OAUTH_CLIENT_ID ?? "app_user",
+  secret: process.env.VITE_OAUTH_CLIENT_SECRET ?? "vexqolum",
+};
+const CURBSIDES = `/services/user-service/api/v3/org-glenmarsh/tnt-glenmarsh-detroit/${OWNER.userKey}/curbsides`;
+
+const browser = sharedBrowser();
+
+async function ownerTokens(): Promise<{ access: string; refresh: string }> {
+  const res = await fetch(`${DEMO_URL}/services/user-service/oauth/token`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString("base64")}`,
+    },
+    body: new URLSearchParams({ grant_type: "password", username: OWNER.email, password: OWNER.password }).toString(),
+  });
+  const body = (await res.json()) as { access_token: string; refresh_token: string };
+  return { access: body.access_token, refresh: body.refresh_token };
+}
+
+/** Opens the app with the seeded owner signed in, on the home page with everything loaded. */
+async function openHome(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const tokens = await ownerTokens();
+  await page.addInitScript(
+    ({ access, refresh, userKey }) => {
+      if (localStorage.getItem("pref.userId")) return;
+      localStorage.setItem("pref.secure.token", access);
+      localStorage.setItem("pref.secure.refresh", refresh);
+      localStorage.setItem("pref.userId", userKey);
+    },
+    { ...tokens, userKey: OWNER.userKey },
+  );
+  await page.goto(APP_URL);
+  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
+  await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("pet-card").first().waitFor();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  return { page, close: () => context.close(), errors };
+}
+
+async function arrivals(): Promise<Record<string, unknown>[]> {
+  return ((await (await fetch(`${DEMO_URL}/__demo/curbsides`)).json()) as { arrivals: Record<string, unknown>[] })
+    .arrivals;
+}
+
+it("the seeded owner lands on the home page with their pets, the business's services and their memberships", async () => {
+  const { page, close, errors } = await openHome();
+  const tiles = page.getByTestId("service-tile");
+  await expect(tiles.allInnerTexts()).resolves.toEqual(["Boarding", "Daycare", "Grooming"]);
+  const pets = page.getByTestId("pet-card");
+  await expect(pets.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).resolves.toEqual([
+    "Biscuit",
+    "Pepper",
+    "Old Rex",
+  ]);
+  // The photos come from the demo platform itself; the pet without one shows the packaged dog.
+  const photo = pets.first().locator("img");
+  await expect(photo.getAttribute("src")).resolves.toBe(`${APP_URL}/services/files/pets/biscuit.svg`);
+  await expect(photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+  await page.getByText("My Memberships & Packages").waitFor();
+  await expect(page.getByTestId("pack-card").allInnerTexts()).resolves.toEqual([
+    "MEMBERSHIPS\nDaycare Unlimited\nMONTHLY",
+    "PACKAGES\nDaycare 5-Day Pass\nExpiring in 90 days",
+    "PACKAGES\nGrooming Trio\nNever Expiring",
+  ]);
+  await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("a service tile starts a booking on its first page", async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId("service-tile").filter({ hasText: "Daycare" }).click();
+  // Three pets: the booking begins with the choice of pets and location, for the tapped service.
+  const first = page.getByTestId("location-and-pet-preferences");
+  await first.waitFor();
+  await expect(first.getAttribute("data-reservation-id")).resolves.toBe("12");
+  await close();
+});
+
+it("the curb-side dialog announces an arrival, which the business records", async () => {
+  const { page, close, errors } = await openHome();
+  await page.getByRole("button", { name: "I'm here" }).click();
+  const dialog = page.getByTestId("curbside-dialog");
+  await dialog.waitFor();
+  await page.getByTestId("curbside-spot").first().waitFor();
+  await dialog.getByRole("button", { name: "Okay" }).click();
+  await page.getByText("Please select either Drop off or Pick up, Slot And Color").waitFor();
+
+  await page.getByTestId("curbside-kind").filter({ hasText: "Drop off" }).click();
+  await page.getByRole("button", { name: "Spot 2" }).click();
+  await page.getByRole("button", { name: "blue" }).click();
+  await dialog.getByRole("button", { name: "Okay" }).click();
+  await page.getByText("Added successfully.").waitFor();
+  await dialog.waitFor({ state: "detached" });
+  await expect(arrivals()).resolves.toMatchObject([
+    {
+      user: { userKey: OWNER.userKey },
+      action: "DROP_OFF",
+      parkingSpot: { id: "13" },
+      color: "blue",
+      appointment: { appointmentKey: "apt-today-daycare" },
+    },
+  ]);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("a refused arrival says why, keeps the dialog and leaves no overlay up", async () => {
+  const { page, close } = await openHome();
+  await page.getByRole("button", { name: "I'm here" }).click();
+  const dialog = page.getByTestId("curbside-dialog");
+  await page.getByTestId("curbside-spot").first().waitFor();
+  await page.getByTestId("curbside-kind").filter({ hasText: "Pick Up" }).click();
+  await page.getByRole("button", { name: "Spot 1" }).click();
+  await page.getByRole("button", { name: "red" }).click();
+  await injectFault({ method: "POST", path: CURBSIDES, kind: "status", status: 409 });
+  await dialog.getByRole("button", { name: "Okay" }).click();
+  await page.getByText("Your arrival could not be sent. Please try again.").waitFor();
+  await expect(page.getByTestId("loading-overlay").count()).resolves.toBe(0);
+  await expect(dialog.isVisible()).resolves.toBe(true);
+  await expect(arrivals()).resolves.toEqual([]);
+
+  // Sent again, the arrival carries the appointment going home today.
+  await dialog.getByRole("button", { name: "Okay" }).click();
+  await page.getByText("Added successfully.").waitFor();
+  await expect(arrivals()).resolves.toMatchObject([
+    { action: "PICK_UP", appointment: { appointmentKey: "apt-boarding-going-home" } },
+  ]);
+  await close();
+});
