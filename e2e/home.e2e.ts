@@ -19,7 +19,11 @@ async function ownerTokens(): Promise<{ access: string; refresh: string }> {
       "content-type": "application/x-www-form-urlencoded",
       authorization: `Basic ${Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString("base64")}`,
     },
-    body: new URLSearchParams({ grant_type: "password", username: OWNER.email, password: OWNER.password }).toString(),
+    body: new URLSearchParams({
+      grant_type: "password",
+      username: OWNER.email,
+      password: OWNER.password,
+    }).toString(),
   });
   const body = (await res.json()) as { access_token: string; refresh_token: string };
   return { access: body.access_token, refresh: body.refresh_token };
@@ -49,8 +53,9 @@ async function openHome(): Promise<{ page: Page; close: () => Promise<void>; err
 }
 
 async function arrivals(): Promise<Record<string, unknown>[]> {
-  return ((await (await fetch(`${DEMO_URL}/__demo/curbsides`)).json()) as { arrivals: Record<string, unknown>[] })
-    .arrivals;
+  return (
+    (await (await fetch(`${DEMO_URL}/__demo/curbsides`)).json()) as { arrivals: Record<string, unknown>[] }
+  ).arrivals;
 }
 
 it("the seeded owner lands on the home page with their pets, the business's services and their memberships", async () => {

@@ -25,7 +25,10 @@ export function ownHostInAnswers(): MiddlewareHandler {
     const origin = new URL(c.req.url).origin;
     const headers = new Headers(c.res.headers);
     headers.delete("content-length");
-    c.res = new Response(text.replaceAll(FILES_MARK, `${origin}${FILES_PATH}`), { status: c.res.status, headers });
+    c.res = new Response(text.replaceAll(FILES_MARK, `${origin}${FILES_PATH}`), {
+      status: c.res.status,
+      headers,
+    });
   };
 }
 

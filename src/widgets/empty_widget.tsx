@@ -52,7 +52,12 @@ export function buildEmptyWidgetForMembership(
   opts: InvitationOptions = {},
 ): ReactElement {
   const picture = opts.customWidget ?? (
-    <CustomImageView imagePath={opts.imgPath ?? INVITATION_IMAGE} height={w(50)} width={w(50)} fit="contain" />
+    <CustomImageView
+      imagePath={opts.imgPath ?? INVITATION_IMAGE}
+      height={w(50)}
+      width={w(50)}
+      fit="contain"
+    />
   );
   return (
     <div

@@ -167,7 +167,7 @@ describe("getAppSettings", () => {
     await h.s.getAppSettings();
     const s = h.s;
     expect(s.welcomeTitle).toBe("Welcome to Glenmarsh Pet Lodge");
-    expect(s.welcomeImage).toContain("welcome.jpg");
+    expect(s.welcomeImage).toContain("/services/files/welcome.svg");
     expect(s.welcomeDescription).toContain("Boarding");
     expect([
       s.allowVideoUpload,

@@ -1,10 +1,10 @@
 import { createElement } from "react";
+import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
 import { navigator, registry } from "../../toolkit";
 import { AppointmentFlowController } from "../appointment_flow/controller/appointment_flow_controller";
-import { TempPetInfoAppointment } from "../appointment_flow/pet_info/temp_pet_info_appointment";
 import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
 import type { HomeController } from "./controller/home_controller";
 import { bookingStartFor, CREATE_PET_TOAST } from "./home_decisions";

@@ -1,6 +1,6 @@
+import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { Controller } from "../../../toolkit";
-import { TempPetInfoAppointment } from "../pet_info/temp_pet_info_appointment";
 
 /**
  * The booking wizard's one controller, shared by its pages. It holds where the wizard stands in the

@@ -14,9 +14,8 @@ import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { getDevice } from "../../../device/device";
 import { Controller } from "../../../toolkit";
-import { homeMembershipReload } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
-import { MockData } from "../../service_detail_screen/service_list_component/mock_data";
+import { homeMembershipReload } from "../../location_picker/location_picker_controller";
 import {
   ARRIVAL_KINDS,
   CURBSIDE_ADDED_TOAST,
@@ -89,7 +88,7 @@ export class HomeController extends Controller {
 
   constructor(private readonly env: HomeEnv = appHomeEnv) {
     super();
-    MockData.getExampleSections();
+    service.catalogue.rebuildServiceSections();
   }
 
   override onInit(): void {
