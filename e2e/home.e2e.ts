@@ -2,48 +2,18 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { APP_URL, DEMO_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import { OWNER, storeSignIn } from "./support/owner";
 
-const OWNER = { email: "owner@example.com", password: "Demo#2024", userKey: "usr-demo-owner" };
-const CLIENT = {
-  id: process.env.VITE_OAUTH_CLIENT_ID ?? "app_user",
-  secret: process.env.VITE_OAUTH_CLIENT_SECRET ?? "vexqolum",
-};
 const CURBSIDES = `/services/user-service/api/v3/org-glenmarsh/tnt-glenmarsh-detroit/${OWNER.userKey}/curbsides`;
 
 const browser = sharedBrowser();
-
-async function ownerTokens(): Promise<{ access: string; refresh: string }> {
-  const res = await fetch(`${DEMO_URL}/services/user-service/oauth/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${CLIENT.id}:${CLIENT.secret}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({
-      grant_type: "password",
-      username: OWNER.email,
-      password: OWNER.password,
-    }).toString(),
-  });
-  const body = (await res.json()) as { access_token: string; refresh_token: string };
-  return { access: body.access_token, refresh: body.refresh_token };
-}
 
 /** Opens the app with the seeded owner signed in, on the home page with everything loaded. */
 async function openHome(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { context, page } = await phonePage(browser());
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const tokens = await ownerTokens();
-  await page.addInitScript(
-    ({ access, refresh, userKey }) => {
-      if (localStorage.getItem("pref.userId")) return;
-      localStorage.setItem("pref.secure.token", access);
-      localStorage.setItem("pref.secure.refresh", refresh);
-      localStorage.setItem("pref.userId", userKey);
-    },
-    { ...tokens, userKey: OWNER.userKey },
-  );
+  await storeSignIn(page);
   await page.goto(APP_URL);
   await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
   await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
