@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 
 // The few Material-style symbols the kit draws (information, close, camera, gallery, QR code,
-// right arrow and chevron, open and crossed-out eye, phone, hourglass, membership card, loyalty tag), as inline
+// right arrow and chevron, open and crossed-out eye, phone, hourglass, membership card, loyalty tag, and the
+// payment and appointment symbols), as inline
 // pictures so that they need no icon font.
 
 export type IconName =
@@ -17,9 +18,37 @@ export type IconName =
   | "phone"
   | "hourglass"
   | "membershipCard"
-  | "loyaltyTag";
+  | "loyaltyTag"
+  | "checkCircle"
+  | "check"
+  | "moreHoriz"
+  | "creditCard"
+  | "receipt"
+  | "document"
+  | "help"
+  | "taxi"
+  | "vaccine"
+  | "medical"
+  | "note";
 
 const PATHS: Record<IconName, string> = {
+  checkCircle:
+    "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z",
+  check: "M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z",
+  moreHoriz:
+    "M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z",
+  creditCard:
+    "M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z",
+  receipt: "M19 3H5v18l2-1.5L9 21l2-1.5 2 1.5 2-1.5 2 1.5 2-1.5V3zm-2 12H7v-2h10v2zm0-4H7V9h10v2z",
+  document:
+    "M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z",
+  help: "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 17h-2v-2h2v2zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26c.37-.36.59-.86.59-1.41 0-1.1-.9-2-2-2s-2 .9-2 2H8c0-2.21 1.79-4 4-4s4 1.79 4 4c0 .88-.36 1.68-.93 2.25z",
+  taxi: "M18.92 6.01C18.72 5.42 18.16 5 17.5 5H15V3H9v2H6.5c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8l-2.08-5.99zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16zm11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zM5 11l1.5-4.5h11L19 11H5z",
+  vaccine:
+    "M19.3 2.3 18 3.6l-1.3-1.3-1.4 1.4 1.3 1.3-1.4 1.4-2.6-2.6-1.4 1.4.7.7-7.8 7.8 1.4 1.4L4 18.6V20h1.4l3.3-3.3 1.4 1.4 7.8-7.8.7.7 1.4-1.4-2.6-2.6 1.4-1.4 1.3 1.3 1.4-1.4-1.3-1.3 1.3-1.3z",
+  medical:
+    "M20 7h-5V4c0-1.1-.9-2-2-2h-2c-1.1 0-2 .9-2 2v3H4c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2zM11 4h2v5h-2V4zm0 12H9v2H7v-2H5v-2h2v-2h2v2h2v2zm2-1.5V13h6v1.5h-6zm0 3V16h4v1.5h-4z",
+  note: "M3 18h12v-2H3v2zM3 6v2h18V6H3zm0 7h18v-2H3v2z",
   info: "M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z",
   close:
     "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z",

@@ -1,0 +1,171 @@
+import { service } from "../../core/global_service/global_services";
+import { getPayementUpdateStatusUrl, getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { isApprovedPayment, PaymentLinkData } from "../../data/models/payment_link_data/payment_link_data";
+import { getDevice } from "../../device/device";
+import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
+import { ManageCardsController } from "../../presentation/manage_cards/controller/manage_cards_controller";
+import { PaymentWebviewCustom } from "../../presentation/payment_webview/payment_webview_custom";
+import { navigator, registry, showToast } from "../../toolkit";
+import {
+  showAddressMissingSheet,
+  showPaymentNotice,
+  showPaymentOutcomeSheet,
+  showPaymentsOffSheet,
+} from "../../widgets/bottomsheets/payment_sheets";
+import { closeOverlay, showLoading } from "../../widgets/loading";
+import { addAddressDetour } from "./address_detour";
+import { onCardsGet } from "./saved_cards";
+
+export type PaymentStatus = "INITIATED" | "COMPLETED" | "CANCELLED";
+export type PaymentBody = Record<string, unknown>;
+
+export const LINK_REFUSED_TOAST = "Unknown error creating payment";
+export const LINK_ERROR_TOAST = "Unknown Payment Error, Try again sometime";
+export const CASH_PURCHASE_TOAST = "Package purchased successfully";
+export const CARDS_UNREADABLE_TOAST = "Your saved cards could not be loaded. Please try again later.";
+export const NOT_STARTED_TOAST = "The payment could not be started. Please try again later.";
+
+function tenantEmail(): string {
+  return service.tenants[service.selectedTenantIndex]?.email ?? "";
+}
+
+/**
+ * Runs `onSavedCards` when the owner can pay and has an active saved card, `onPaymentLink` when
+ * the owner can pay without one (at once when adding a card), or shows why paying is not possible.
+ */
+export async function checkPaymentConditions(
+  onSavedCards: () => void,
+  onPaymentLink: () => void,
+  { isAddCard = false }: { isAddCard?: boolean } = {},
+): Promise<void> {
+  const version = service.versionData;
+  if (!version || version.cardNotPresentAvailable !== true || version.cardNotPresentEnabled !== true) {
+    showPaymentsOffSheet(version?.cardPresentEnabledMessage, () => {
+      navigator.backN(2);
+      const subject = encodeURIComponent(version?.cardNotPresentAvailableMessage ?? "Hello");
+      void getDevice().urlLauncher.open(`mailto:${tenantEmail()}?subject=${subject}`);
+    });
+    return;
+  }
+  const address = service.user?.data?.address;
+  if (!address?.displayAddress) {
+    closeOverlay();
+    showAddressMissingSheet(() => void addAddressDetour(onPaymentLink));
+    return;
+  }
+  if (!isAddCard) {
+    showLoading();
+    let cards: unknown[];
+    try {
+      cards = await onCardsGet();
+    } catch (error) {
+      logInfo("saved cards unreadable", error);
+      closeOverlay();
+      showToast(CARDS_UNREADABLE_TOAST);
+      return;
+    }
+    if (cards.length > 0) {
+      if (registry.isRegistered(ManageCardsController)) registry.remove(ManageCardsController, { force: true });
+      closeOverlay();
+      onSavedCards();
+      return;
+    }
+  }
+  // The loading overlay stays up: the link request closes it.
+  onPaymentLink();
+}
+
+/**
+ * Asks the platform for a payment of `body` against `estimateNumber` and carries it on: the outcome
+ * sheet of a saved-card payment, or the secure page of a checkout.
+ */
+export async function createPaymentLink(
+  body: PaymentBody,
+  estimateNumber: string,
+  { isAppointmentDeposit = false, isCardsSelectPayment = false } = {},
+): Promise<void> {
+  showLoading();
+  try {
+    const res = await new ApiService().post(getPaymentLinkForAppointmentUrl(service.tenantKey, estimateNumber), body);
+    if (!verifyResponse(res)) {
+      closeOverlay();
+      showToast(LINK_REFUSED_TOAST);
+      return;
+    }
+    const link = PaymentLinkData.fromMap((res.data as { data?: unknown }).data);
+    if (link.id === undefined || link.id === null) throw new Error("payment without an id");
+    const paymentId = String(link.id);
+    if (isCardsSelectPayment) {
+      const approved = isApprovedPayment(link);
+      void updatePaymentStatus(approved ? "COMPLETED" : "CANCELLED", paymentId, estimateNumber);
+      closeOverlay();
+      const backThree = () => navigator.backN(3);
+      showPaymentOutcomeSheet(
+        approved
+          ? {
+              approved,
+              title: "Thanks for your payment!",
+              button: "Continue",
+              onButton: () => (isAppointmentDeposit ? goHomeRoute() : backThree()),
+            }
+          : {
+              approved,
+              title: "There's some issue processing your payment. Please try again later.",
+              button: "Back",
+              onButton: backThree,
+            },
+      );
+      return;
+    }
+    closeOverlay();
+    if (!link.checkoutUrl) {
+      // Only a cash purchase is taken without a page; any other answer without one took nothing.
+      if (body.paymentMode === "CASH") {
+        showToast(CASH_PURCHASE_TOAST);
+        closeOverlay();
+        navigator.back();
+      } else {
+        showToast(NOT_STARTED_TOAST);
+      }
+      return;
+    }
+    moveToPaymentPage(link.checkoutUrl, estimateNumber, paymentId);
+  } catch (error) {
+    logInfo("payment link failed", error);
+    closeOverlay();
+    showToast(LINK_ERROR_TOAST);
+  }
+}
+
+/** The redirect notice, then the secure page in its place ("Continue"); dismissing it opens nothing. */
+export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, paymentId: string): void {
+  closeOverlay();
+  void showPaymentNotice(() => {
+    void navigator.off(PaymentWebviewCustom.page(checkoutUrl, { id: paymentId, estNo: estimateNumber }), {
+      routeName: PaymentWebviewCustom.routeName,
+    });
+  });
+}
+
+/** The secure page at once, reporting no status. */
+export function moveToPaymentPagewithoutPopup(checkoutUrl: string): void {
+  closeOverlay();
+  void navigator.off(PaymentWebviewCustom.page(checkoutUrl, { id: null, estNo: null }), {
+    routeName: PaymentWebviewCustom.routeName,
+  });
+}
+
+/** Tells the platform how a payment went; never fails and shows nothing. */
+export async function updatePaymentStatus(
+  status: PaymentStatus,
+  paymentId: string,
+  estimateNumber: string,
+): Promise<void> {
+  try {
+    await new ApiService().post(getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status));
+  } catch (error) {
+    logInfo("payment status not reported", error);
+  }
+}

@@ -1,0 +1,129 @@
+import { service } from "../../core/global_service/global_services";
+import { getMembershipSubInvoiceUrl } from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+import { roundMoney } from "../../core/utils/money";
+import { PrefUtils } from "../../core/utils/pref_utils";
+import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { createPaymentLink } from "../../domain/payments/payment_service";
+import { navigator, showToast } from "../../toolkit";
+import { PROCESSING_NOTICE, showPaymentNotice, showPaymentOutcomeSheet } from "../../widgets/bottomsheets/payment_sheets";
+import { closeOverlay, showLoading } from "../../widgets/loading";
+import { goHomeRoute } from "../appointment_summary_page/appointment_request";
+import type { ManageCardsController } from "./controller/manage_cards_controller";
+
+export const CVV_MISSING_TOAST = "Enter CVV number to proceed";
+export const MEMBERSHIP_ERROR_TOAST = "There is some unknown exception";
+
+const loggedInUser = () => ({ userKey: service.user?.data?.userKey ?? null });
+
+/** Takes the CVV for one payment: read trimmed, then gone from the field and the controller. */
+function takeCvv(c: ManageCardsController): string {
+  const cvv = c.cvvController.text.trim();
+  c.cvvController.clear();
+  return cvv;
+}
+
+/** "Proceed with": checks the CVV, asks to stay on the page, then pays by the payment's kind. */
+export function proceedWithCard(c: ManageCardsController): void {
+  const card = c.selectedCard;
+  if (!card) return;
+  if (card.ccvRequired === true && c.cvvController.text === "") {
+    showToast(CVV_MISSING_TOAST);
+    return;
+  }
+  void showPaymentNotice(
+    () => {
+      navigator.back();
+      if (c.paymentKind === "appointment") handleAppointmentPayment(c, c.appointmentAmount, c.isDeposit);
+      else if (c.paymentKind === "membership") void handleMembershipPayment(c);
+      else if (c.paymentKind === "package") handlePackagePayment(c);
+    },
+    { text: PROCESSING_NOTICE },
+  );
+}
+
+export function handleAppointmentPayment(c: ManageCardsController, amount: number, isDeposit: boolean): void {
+  const estNo = c.estNo;
+  if (!estNo) return;
+  const body = {
+    paymentType: "Credit",
+    transactionType: isDeposit ? "Deposit" : "Sale",
+    applicationReturnUrl: service.applicationReturnUrl,
+    paymentMode: "CARD_NOT_PRESENT",
+    amount: roundMoney(amount),
+    appSource: service.getPlatform(),
+    cvv: takeCvv(c),
+    loggedInUser: loggedInUser(),
+    merchantTokenId: c.selectedCard?.merchantTokenId,
+  };
+  void createPaymentLink(body, estNo, { isCardsSelectPayment: true, isAppointmentDeposit: true });
+}
+
+export function handlePackagePayment(c: ManageCardsController): void {
+  const estNo = c.packageData.estNo;
+  if (typeof estNo !== "string" || estNo === "") {
+    closeOverlay();
+    return;
+  }
+  const body = {
+    paymentType: "Credit",
+    transactionType: "Sale",
+    cvv: takeCvv(c),
+    applicationReturnUrl: service.applicationReturnUrl,
+    paymentMode: c.paymentMode,
+    amount: c.purchaseAmount,
+    appSource: service.getPlatform(),
+    loggedInUser: loggedInUser(),
+    merchantTokenId: c.selectedCard?.merchantTokenId,
+  };
+  void createPaymentLink(body, estNo, { isCardsSelectPayment: true });
+}
+
+export async function handleMembershipPayment(c: ManageCardsController): Promise<void> {
+  showLoading();
+  try {
+    // The subscription body keeps no card value once it has been sent.
+    const body = {
+      ...c.membershipData,
+      payment: {
+        amount: c.purchaseAmount,
+        appSource: service.getPlatform(),
+        loggedInUser: { userKey: service.userKey },
+        merchantTokenId: c.selectedCard?.merchantTokenId,
+        paidAmount: c.purchaseAmount,
+        cvv: takeCvv(c),
+        paymentMode: c.paymentMode,
+        paymentNotes: "",
+        paymentType: "Credit",
+        transactionType: "Sale",
+      },
+    };
+    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
+    closeOverlay();
+    if (!verifyResponse(res)) return;
+    const status = (res.data as { data?: { paymentStatus?: unknown } }).data?.paymentStatus;
+    if (status === "APPROVED") {
+      showPaymentOutcomeSheet({
+        approved: true,
+        heading: "Payment Confirmed",
+        title: "Thanks for your payment!",
+        button: "Continue",
+        onButton: () => {
+          void new PrefUtils().setString("invData", "");
+          goHomeRoute();
+        },
+      });
+    } else {
+      showPaymentOutcomeSheet({
+        approved: false,
+        title: "Try again later",
+        button: "Back",
+        onButton: () => navigator.backN(3),
+      });
+    }
+  } catch (error) {
+    logInfo("membership payment failed", error);
+    showToast(MEMBERSHIP_ERROR_TOAST);
+    closeOverlay();
+  }
+}

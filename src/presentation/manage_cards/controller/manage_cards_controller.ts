@@ -1,0 +1,228 @@
+import { service } from "../../../core/global_service/global_services";
+import { deleteSavedCardsUrl, postAddCardPaymentUrl } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { AddCardRes } from "../../../data/models/add_card_res/add_card_res";
+import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
+import type { CardsData } from "../../../data/models/cards_data/cards_data";
+import { checkPaymentConditions } from "../../../domain/payments/payment_service";
+import { onCardsGet } from "../../../domain/payments/saved_cards";
+import { PaymentWebviewCustom } from "../../payment_webview/payment_webview_custom";
+import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
+import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
+import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+
+export type PaymentKind = "appointment" | "membership" | "package";
+
+/** The arguments of "/manage_cards" (each opener sends its own part of them). */
+export interface ManageCardsArgs {
+  isSelectCards?: boolean;
+  type?: PaymentKind | string;
+  /** An `AppointmentCreatedData`, the invoice page's map, the package's {estNo} or the membership body. */
+  data?: unknown;
+  amount?: number;
+  paymentMode?: string;
+}
+
+export const ADD_CARD_FAILED_TOAST = "Please try again later, problem loading the payment page";
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The owner's saved cards and the payment the saved-cards page was opened for. The CVV lives only
+ * in `cvvController` and is cleared once a payment has been sent.
+ */
+export class ManageCardsController extends Controller {
+  isLoading = true;
+  isSelectCards = false;
+  selectedIndex = 0;
+  isKeyboardOpen = true;
+  cards: CardsData[] = [];
+  readonly cvvController = new TextEditingController();
+  appointmentData: unknown = null;
+  paymentKind: string | null = null;
+  purchaseAmount: number | null = null;
+  membershipData: Json = {};
+  packageData: Json = {};
+  appointmentAmount = 0.0;
+  estNo: string | null = null;
+  isDeposit = true;
+  paymentMode = "CARD_NOT_PRESENT";
+
+  constructor(
+    /** The route arguments; the current page's by default. */
+    private readonly readArgs: () => unknown = () => navigator.arguments,
+  ) {
+    super();
+    autoObservable(this);
+  }
+
+  override onInit(): void {
+    void this.onCardsGetL();
+    this.initArgs();
+  }
+
+  override onClose(): void {
+    this.appointmentData = null;
+    this.membershipData = {};
+    this.packageData = {};
+    this.purchaseAmount = 0;
+    this.cvvController.clear();
+  }
+
+  get selectedCard(): CardsData | undefined {
+    return this.cards[this.selectedIndex];
+  }
+
+  async onCardsGetL({ checkAddCard = true, isFromAddCard = false } = {}): Promise<void> {
+    try {
+      this.isLoading = true;
+      this.update();
+      const cards = await onCardsGet();
+      this.cards = cards;
+      if (this.selectedIndex >= cards.length) this.selectedIndex = 0;
+      this.isLoading = false;
+      this.update();
+      const args = this.readArgs();
+      if (isMap(args) && args.isSelectCards === true) this.isSelectCards = true;
+      this.initArgs();
+      if (checkAddCard && !isFromAddCard && this.cards.length === 0) void this.onAddCard({ isCardEmpty: true });
+    } catch (error) {
+      logInfo("cards not loaded", error);
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  private storedArgs(): unknown {
+    const stored = new PrefUtils().getString("invData");
+    if (!stored) return undefined;
+    try {
+      return JSON.parse(stored);
+    } catch {
+      return undefined;
+    }
+  }
+
+  initArgs(): void {
+    const args = this.readArgs() ?? this.storedArgs();
+    if (!isMap(args) || args.isSelectCards === undefined || args.isSelectCards === null) {
+      this.isSelectCards = false;
+      return;
+    }
+    const data = args.data;
+    if (args.type === "appointment" && data !== undefined && data !== null) {
+      this.paymentKind = "appointment";
+      if (data instanceof AppointmentCreatedData || !isMap(data) || !("invData" in data)) {
+        this.appointmentData = data;
+        const created = data as { depositAmount?: number; estimateNumber?: string };
+        this.appointmentAmount = Number(created.depositAmount ?? 0);
+        this.estNo = created.estimateNumber ?? null;
+      } else {
+        const inv = isMap(data.invData) ? data.invData : {};
+        this.appointmentAmount = Number(inv.amount ?? 0);
+        this.estNo = typeof inv.estNo === "string" ? inv.estNo : null;
+        this.isDeposit = data.deposit === true;
+      }
+    } else if ((args.type === "membership" || args.type === "package") && data !== undefined && data !== null) {
+      this.paymentKind = args.type;
+      if (args.type === "membership") this.membershipData = isMap(data) ? data : {};
+      else this.packageData = isMap(data) ? data : {};
+      this.purchaseAmount = typeof args.amount === "number" ? args.amount : null;
+      if ("paymentMode" in args && typeof args.paymentMode === "string") this.paymentMode = args.paymentMode;
+    }
+    this.isSelectCards = args.isSelectCards === true;
+    this.update();
+  }
+
+  /** Picks a card; the CVV typed for another card is dropped. */
+  selectCard(index: number): void {
+    if (index !== this.selectedIndex) this.cvvController.clear();
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  async onAddCard({ isCardEmpty = false } = {}): Promise<void> {
+    showLoading();
+    await checkPaymentConditions(
+      () => {},
+      () => void this.requestAddCard(isCardEmpty),
+      { isAddCard: true },
+    );
+  }
+
+  private async requestAddCard(isCardEmpty: boolean): Promise<void> {
+    const user = service.user?.data;
+    const body = {
+      applicationReturnUrl: String(service.addCardReturnUrl ?? service.getAddCardThankYouUrl()),
+      invoiceVo: {
+        customerVO: {
+          userKey: service.userKey,
+          firstName: service.userFullName,
+          lastName: String(user?.lastName ?? null),
+          email: String(user?.email ?? null),
+        },
+      },
+    };
+    let addCardUrl: string | undefined;
+    try {
+      const res = await new ApiService().post(postAddCardPaymentUrl(service.tenantKey, service.userKey), body);
+      const data = (res.data as { data?: unknown } | undefined)?.data;
+      const answer = isMap(data) ? AddCardRes.fromMap(data) : undefined;
+      if (res.statusCode === 200) addCardUrl = answer?.addCardUrl;
+    } catch (error) {
+      logInfo("add card failed", error);
+    }
+    closeOverlay();
+    if (addCardUrl) this.moveToPaymentPageAddCard(addCardUrl);
+    else showToast(ADD_CARD_FAILED_TOAST);
+    if (!isCardEmpty) void this.onCardsGetL({ isFromAddCard: true });
+  }
+
+  moveToPaymentPageAddCard(addCardUrl: string): void {
+    closeOverlay();
+    void showPaymentNotice(
+      () => {
+        void navigator.off(PaymentWebviewCustom.page(addCardUrl, { id: null, estNo: null }), {
+          routeName: PaymentWebviewCustom.routeName,
+        });
+      },
+      {
+        isDismissable: false,
+        onClose: () => {
+          navigator.back();
+          this.initArgs();
+        },
+      },
+    );
+  }
+
+  deleteCard(cardId: string): void {
+    const remove = () => void this.sendDelete(cardId);
+    if (this.cards.length === 1 && !service.allowSingleCardDelete) {
+      showDeletePopup(() => void this.onAddCard(), {
+        isAddCard: true,
+        text: "Please add another card before removing this card.",
+        btnText: "Add card",
+      });
+      return;
+    }
+    showDeletePopup(remove);
+  }
+
+  private async sendDelete(cardId: string): Promise<void> {
+    showLoading();
+    try {
+      await new ApiService().delete(deleteSavedCardsUrl(cardId, service.domainName, service.user?.data?.userKey ?? ""));
+    } catch (error) {
+      logInfo("card not deleted", error);
+    }
+    closeOverlay();
+    await this.onCardsGetL({ checkAddCard: false });
+    closeOverlay();
+  }
+}
