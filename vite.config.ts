@@ -6,11 +6,13 @@ import { defineConfig } from "vite";
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false };
 // The business's hosted pages: its sub-site's agreement pages ("<domain>.localhost" here) and the
-// web host's gift-card pages, both served by the demo platform.
+// web host's gift-card and payment return pages, all served by the demo platform.
 const demoProxy = {
   "/services": demo,
   "/user-agreement": demo,
   "^/[a-z0-9-]+/egiftcard\\.html": demo,
+  // The payment return pages on the web host.
+  "^/[a-z0-9-]+/thankyou(AddCard)?\\.html": demo,
 };
 
 export default defineConfig({

@@ -11,11 +11,14 @@ import { registerControlRoutes } from "./routes/demo_control";
 import { ownHostInAnswers, registerFileRoutes } from "./routes/files";
 import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerHomeRoutes } from "./routes/home";
+import { registerHostedPages } from "./routes/hosted_pages";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
+import { registerPaymentRoutes } from "./routes/payments";
 import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetRoutes } from "./routes/pets";
 import { registerRequirementRoutes } from "./routes/requirements";
+import { registerScheduleRoutes } from "./routes/schedule";
 import { registerSignUpRoutes } from "./routes/signup";
 import { registerUserRoutes } from "./routes/user";
 import { DemoStore } from "./store";
@@ -40,6 +43,9 @@ const families: DemoRoutes[] = [
   registerGiftCardRoutes,
   registerHomeRoutes,
   registerAppointmentRoutes,
+  registerScheduleRoutes,
+  registerPaymentRoutes,
+  registerHostedPages,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { envelope, failure, page } from "../envelope";
 import type { DemoStore } from "../store";
 import { type DemoAppointment, homeState } from "./home_state";
+import { scheduleList } from "./schedule";
 import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
@@ -24,6 +25,11 @@ export function registerAppointmentRoutes(app: Hono, store: DemoStore): void {
       return c.json(failure(1004, "Organization not found"), 404);
     if (caller !== userKey) return c.json(failure(1004, "User not found"), 404);
     const criterion = c.req.query("appointmentCriteria") ?? "ALL";
+    const size = Number.parseInt(c.req.query("size") ?? "50", 10) || 50;
+    const pageNumber = Number.parseInt(c.req.query("page") ?? "0", 10) || 0;
+    // The schedule's lists (checked in, upcoming, past).
+    const scheduled = scheduleList(store, userKey, criterion, c.req.query("sort"));
+    if (scheduled) return c.json(envelope({ data: page(scheduled, pageNumber, size) }));
     const test = CRITERIA[criterion];
     if (!test) return c.json(failure(1002, `Unknown appointmentCriteria ${criterion}`), 400);
     const ascending = (c.req.query("sort") ?? "").endsWith(",asc");
@@ -31,8 +37,6 @@ export function registerAppointmentRoutes(app: Hono, store: DemoStore): void {
       .filter(test)
       .map((a) => a.record)
       .sort((x, y) => (Number(x.appointmentDate) - Number(y.appointmentDate)) * (ascending ? 1 : -1));
-    const size = Number.parseInt(c.req.query("size") ?? "50", 10) || 50;
-    const pageNumber = Number.parseInt(c.req.query("page") ?? "0", 10) || 0;
     return c.json(envelope({ data: page(found, pageNumber, size) }));
   });
 }

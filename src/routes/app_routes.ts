@@ -1,4 +1,5 @@
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
+import type { ManageCardsArgs } from "../presentation/manage_cards/controller/manage_cards_controller";
 import type { MembershipDetailsArgs } from "../presentation/membership_details_screen/membership_details_args";
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
 import type { PackageDetailsArgs } from "../presentation/package_details_screen/package_details_args";
@@ -53,7 +54,10 @@ export const Screens = {
   ),
   homeContainer: defineScreen(N.homeContainerScreen, () => import("../presentation/home_container_screen")),
   notificationPref: defineScreen(N.notificationPref, () => placeholderScreen("Notification preferences")),
-  manageCards: defineScreen(N.manageCards, () => placeholderScreen("Saved cards")),
+  manageCards: defineScreen<ManageCardsArgs | undefined>(
+    N.manageCards,
+    () => import("../presentation/manage_cards"),
+  ),
   initial: eagerScreen(
     N.initialRoute,
     () => SplashScreen,

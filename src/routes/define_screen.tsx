@@ -44,9 +44,8 @@ export function eagerScreen(name: RouteName, page: () => ComponentType, binding:
 
 type ArgsOf<S> = S extends ScreenDef<infer A> ? A : never;
 type OpenOptions = Omit<PageOptions, "arguments">;
-type OpenRest<A> = [A] extends [undefined]
-  ? [args?: undefined, opts?: OpenOptions]
-  : [args: A, opts?: OpenOptions];
+// A screen that may also open without arguments declares them as `Args | undefined`.
+type OpenRest<A> = undefined extends A ? [args?: A, opts?: OpenOptions] : [args: A, opts?: OpenOptions];
 
 /** Pushes a screen with its typed arguments: `openScreen(Screens.petDetails, { petId })`. */
 export function openScreen<A>(screen: ScreenDef<A>, ...[args, opts]: OpenRest<A>): Promise<unknown> {

@@ -48,6 +48,7 @@ export const ObjectPageNames = {
   locationAndPetPreferences: "/LocationAndPetPreferences",
   serviceQuestionsInput: "/ServiceQuestionsInput",
   agreementsWebview: "/AgreementsWebview",
+  paymentWebviewCustom: "/PaymentWebviewCustom",
 } as const;
 
 /** The home container's tab routes (nested navigator 1). */

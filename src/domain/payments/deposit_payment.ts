@@ -4,7 +4,12 @@ import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
 import { showToast } from "../../toolkit";
 import { closeOverlay } from "../../widgets/loading";
-import { checkPaymentConditions, createPaymentLink, NOT_STARTED_TOAST, type PaymentBody } from "./payment_service";
+import {
+  checkPaymentConditions,
+  createPaymentLink,
+  NOT_STARTED_TOAST,
+  type PaymentBody,
+} from "./payment_service";
 
 /** The payment-link body of a checkout on the hosted page (no saved card), read at call time. */
 export function checkoutBody(transactionType: "Deposit" | "Sale", amount: number | undefined): PaymentBody {

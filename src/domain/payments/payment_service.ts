@@ -6,7 +6,10 @@ import { isApprovedPayment, PaymentLinkData } from "../../data/models/payment_li
 import { getDevice } from "../../device/device";
 import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
 import { ManageCardsController } from "../../presentation/manage_cards/controller/manage_cards_controller";
-import { PaymentWebviewCustom } from "../../presentation/payment_webview/payment_webview_custom";
+import {
+  paymentWebviewPage,
+  paymentWebviewRouteName,
+} from "../../presentation/payment_webview/payment_webview_custom";
 import { navigator, registry, showToast } from "../../toolkit";
 import {
   showAddressMissingSheet,
@@ -67,7 +70,8 @@ export async function checkPaymentConditions(
       return;
     }
     if (cards.length > 0) {
-      if (registry.isRegistered(ManageCardsController)) registry.remove(ManageCardsController, { force: true });
+      if (registry.isRegistered(ManageCardsController))
+        registry.remove(ManageCardsController, { force: true });
       closeOverlay();
       onSavedCards();
       return;
@@ -88,7 +92,10 @@ export async function createPaymentLink(
 ): Promise<void> {
   showLoading();
   try {
-    const res = await new ApiService().post(getPaymentLinkForAppointmentUrl(service.tenantKey, estimateNumber), body);
+    const res = await new ApiService().post(
+      getPaymentLinkForAppointmentUrl(service.tenantKey, estimateNumber),
+      body,
+    );
     if (!verifyResponse(res)) {
       closeOverlay();
       showToast(LINK_REFUSED_TOAST);
@@ -143,8 +150,8 @@ export async function createPaymentLink(
 export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, paymentId: string): void {
   closeOverlay();
   void showPaymentNotice(() => {
-    void navigator.off(PaymentWebviewCustom.page(checkoutUrl, { id: paymentId, estNo: estimateNumber }), {
-      routeName: PaymentWebviewCustom.routeName,
+    void navigator.off(paymentWebviewPage(checkoutUrl, { id: paymentId, estNo: estimateNumber }), {
+      routeName: paymentWebviewRouteName,
     });
   });
 }
@@ -152,8 +159,8 @@ export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, p
 /** The secure page at once, reporting no status. */
 export function moveToPaymentPagewithoutPopup(checkoutUrl: string): void {
   closeOverlay();
-  void navigator.off(PaymentWebviewCustom.page(checkoutUrl, { id: null, estNo: null }), {
-    routeName: PaymentWebviewCustom.routeName,
+  void navigator.off(paymentWebviewPage(checkoutUrl, { id: null, estNo: null }), {
+    routeName: paymentWebviewRouteName,
   });
 }
 
@@ -164,7 +171,9 @@ export async function updatePaymentStatus(
   estimateNumber: string,
 ): Promise<void> {
   try {
-    await new ApiService().post(getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status));
+    await new ApiService().post(
+      getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status),
+    );
   } catch (error) {
     logInfo("payment status not reported", error);
   }

@@ -1,5 +1,6 @@
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
-import { navigator, toast } from "../../toolkit";
+import { payAppointmentDeposit } from "../../domain/payments/deposit_payment";
+import { navigator } from "../../toolkit";
 
 /** Leaving the summary asks first: the booking would be lost. */
 export function leaveSummary(): void {
@@ -7,6 +8,6 @@ export function leaveSummary(): void {
 }
 
 /** Pays the created appointment's deposit on the payment road. */
-export function payDeposit(_created: AppointmentCreatedData): void {
-  toast("Payment is not available yet");
+export function payDeposit(created: AppointmentCreatedData): void {
+  void payAppointmentDeposit(created);
 }

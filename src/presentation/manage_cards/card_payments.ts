@@ -6,7 +6,11 @@ import { PrefUtils } from "../../core/utils/pref_utils";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { createPaymentLink } from "../../domain/payments/payment_service";
 import { navigator, showToast } from "../../toolkit";
-import { PROCESSING_NOTICE, showPaymentNotice, showPaymentOutcomeSheet } from "../../widgets/bottomsheets/payment_sheets";
+import {
+  PROCESSING_NOTICE,
+  showPaymentNotice,
+  showPaymentOutcomeSheet,
+} from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import type { ManageCardsController } from "./controller/manage_cards_controller";

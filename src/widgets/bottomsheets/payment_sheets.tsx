@@ -109,6 +109,10 @@ export function showPaymentReceivedSheet(onGoHome: () => void): void {
     isDismissable: false,
     onClosePressed: onGoHome,
     icon: <Icon name="checkCircle" size={getVerticalSize(50)} color={GREEN} />,
-    body: body(buildTitle("We are looking forward to seeing your pet(s)."), gap(), buildNextButton(onGoHome, "Go Home")),
+    body: body(
+      buildTitle("We are looking forward to seeing your pet(s)."),
+      gap(),
+      buildNextButton(onGoHome, "Go Home"),
+    ),
   });
 }

@@ -8,12 +8,12 @@ import { AppointmentCreatedData } from "../../../data/models/appointment_created
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { checkPaymentConditions } from "../../../domain/payments/payment_service";
 import { onCardsGet } from "../../../domain/payments/saved_cards";
-import { PaymentWebviewCustom } from "../../payment_webview/payment_webview_custom";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
+import { paymentWebviewPage, paymentWebviewRouteName } from "../../payment_webview/payment_webview_custom";
 
 export type PaymentKind = "appointment" | "membership" | "package";
 
@@ -90,7 +90,8 @@ export class ManageCardsController extends Controller {
       const args = this.readArgs();
       if (isMap(args) && args.isSelectCards === true) this.isSelectCards = true;
       this.initArgs();
-      if (checkAddCard && !isFromAddCard && this.cards.length === 0) void this.onAddCard({ isCardEmpty: true });
+      if (checkAddCard && !isFromAddCard && this.cards.length === 0)
+        void this.onAddCard({ isCardEmpty: true });
     } catch (error) {
       logInfo("cards not loaded", error);
       this.isLoading = false;
@@ -128,7 +129,11 @@ export class ManageCardsController extends Controller {
         this.estNo = typeof inv.estNo === "string" ? inv.estNo : null;
         this.isDeposit = data.deposit === true;
       }
-    } else if ((args.type === "membership" || args.type === "package") && data !== undefined && data !== null) {
+    } else if (
+      (args.type === "membership" || args.type === "package") &&
+      data !== undefined &&
+      data !== null
+    ) {
       this.paymentKind = args.type;
       if (args.type === "membership") this.membershipData = isMap(data) ? data : {};
       else this.packageData = isMap(data) ? data : {};
@@ -170,7 +175,10 @@ export class ManageCardsController extends Controller {
     };
     let addCardUrl: string | undefined;
     try {
-      const res = await new ApiService().post(postAddCardPaymentUrl(service.tenantKey, service.userKey), body);
+      const res = await new ApiService().post(
+        postAddCardPaymentUrl(service.tenantKey, service.userKey),
+        body,
+      );
       const data = (res.data as { data?: unknown } | undefined)?.data;
       const answer = isMap(data) ? AddCardRes.fromMap(data) : undefined;
       if (res.statusCode === 200) addCardUrl = answer?.addCardUrl;
@@ -187,8 +195,8 @@ export class ManageCardsController extends Controller {
     closeOverlay();
     void showPaymentNotice(
       () => {
-        void navigator.off(PaymentWebviewCustom.page(addCardUrl, { id: null, estNo: null }), {
-          routeName: PaymentWebviewCustom.routeName,
+        void navigator.off(paymentWebviewPage(addCardUrl, { id: null, estNo: null }), {
+          routeName: paymentWebviewRouteName,
         });
       },
       {
@@ -217,7 +225,9 @@ export class ManageCardsController extends Controller {
   private async sendDelete(cardId: string): Promise<void> {
     showLoading();
     try {
-      await new ApiService().delete(deleteSavedCardsUrl(cardId, service.domainName, service.user?.data?.userKey ?? ""));
+      await new ApiService().delete(
+        deleteSavedCardsUrl(cardId, service.domainName, service.user?.data?.userKey ?? ""),
+      );
     } catch (error) {
       logInfo("card not deleted", error);
     }

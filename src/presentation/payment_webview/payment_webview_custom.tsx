@@ -1,0 +1,149 @@
+import { type ReactElement, useContext, useState } from "react";
+import { getSize, getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
+import { tr } from "../../localization/app_localization";
+import { ObjectPageNames } from "../../routes/route_names";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { navigator, RouteContext } from "../../toolkit";
+import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { Icon } from "../../widgets/icons";
+import { InAppWebView } from "../../widgets/in_app_web_view";
+import {
+  PAYMENT_HANDLER,
+  type PaymentData,
+  PaymentWebviewState,
+  paymentTrustedOrigins,
+} from "./payment_webview_state";
+
+export type { PaymentData };
+
+function CloseDialog({ onCancel }: { onCancel: () => void }) {
+  return (
+    <div
+      data-testid="payment-close-dialog"
+      role="alertdialog"
+      aria-labelledby="payment-close-title"
+      style={{
+        background: "#ffffff",
+        borderRadius: 16,
+        minHeight: usableHeight() * 0.3,
+        padding: 16,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+      }}
+    >
+      <div style={{ background: "#9e9e9e", borderRadius: "50%", padding: 12, display: "flex" }}>
+        <CustomImageView
+          svgPath="assets/images/img_checkmark_31x41.svg"
+          height={getSize(41)}
+          width={getSize(31)}
+        />
+      </div>
+      <h2 id="payment-close-title" style={{ ...textCss(AppStyle.txtRalewayTitle), margin: 0 }}>
+        {tr("Are you sure?")}
+      </h2>
+      <p style={{ ...textCss(AppStyle.txtRalewaySubtitle), textAlign: "center", margin: 0 }}>
+        {tr("This will cancel the current payment session.")}
+      </p>
+      <div style={{ display: "flex", gap: 12 }}>
+        <button
+          type="button"
+          onClick={onCancel}
+          style={{
+            background: AppColors.warningColor,
+            color: "#fff",
+            border: 0,
+            borderRadius: 8,
+            padding: "10px 16px",
+          }}
+        >
+          {tr("Yes, cancel")}
+        </button>
+        <button
+          type="button"
+          onClick={() => navigator.back()}
+          style={{ background: "#e0e0e0", border: 0, borderRadius: 8, padding: "10px 16px" }}
+        >
+          {tr("No, stay")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "Payment": a hosted checkout or add-card page of the payment service. It reports the checkout's
+ * progress and leads back to where the payment started once the page says it is done.
+ */
+export function PaymentWebviewCustom({ url, data }: { url: string; data: PaymentData }) {
+  const scope = useContext(RouteContext);
+  const [state] = useState(() => new PaymentWebviewState(data, scope?.nav ?? navigator));
+  const [trusted] = useState(paymentTrustedOrigins);
+  const closeThisWindow = () => void navigator.dialog(<CloseDialog onCancel={() => state.confirmClose()} />);
+  return (
+    <div
+      data-testid="payment-webview-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <CustomAppBar
+        leading={<span />}
+        title={<AppbarSubtitle3 title="Payment" />}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            aria-label="Close payment"
+            onClick={closeThisWindow}
+            style={{
+              width: getSize(40),
+              height: getSize(40),
+              marginRight: 12,
+              borderRadius: "50%",
+              border: 0,
+              background: AppColors.warningColor,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <Icon name="close" size={getSize(30)} color="#ffffff" />
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <InAppWebView
+          url={url}
+          title="Secure payment page"
+          testId="payment-webview"
+          handlers={[PAYMENT_HANDLER]}
+          trustedOrigins={trusted}
+          style={{ height: usableHeight() * 0.9 - getVerticalSize(0) }}
+          onCreated={() => state.onCreated()}
+          onLoadStart={(load) => state.onLoadStart(load)}
+          onLoadStop={() => state.onLoadStop()}
+          onLoadError={() => state.onLoadError()}
+          onMessage={(message) => state.onMessage(message)}
+          onClosed={() => {
+            // The phone's back key inside the page: like the system back, it closes without a report.
+            if (scope && scope.nav.currentPage?.key === scope.entry.key) scope.nav.back();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+(PaymentWebviewCustom as unknown as { routeName: string }).routeName = ObjectPageNames.paymentWebviewCustom;
+
+export const paymentWebviewRouteName = ObjectPageNames.paymentWebviewCustom;
+
+/** The page for `url`, as the payment road pushes it. */
+export function paymentWebviewPage(url: string, data: PaymentData): ReactElement {
+  return <PaymentWebviewCustom url={url} data={data} />;
+}
