@@ -44,7 +44,7 @@ export async function checkPaymentConditions(
   { isAddCard = false }: { isAddCard?: boolean } = {},
 ): Promise<void> {
   const version = service.versionData;
-  if (!version || version.cardNotPresentAvailable !== true || version.cardNotPresentEnabled !== true) {
+  if (version?.cardNotPresentAvailable !== true || version.cardNotPresentEnabled !== true) {
     showPaymentsOffSheet(version?.cardPresentEnabledMessage, () => {
       navigator.backN(2);
       const subject = encodeURIComponent(version?.cardNotPresentAvailableMessage ?? "Hello");
