@@ -55,7 +55,7 @@ describe("payment gate", () => {
     [
       "no address",
       () => {
-        if (h.s.user?.data) h.s.user.data.address = undefined;
+        if (h.s.user?.data) (h.s.user.data as { address?: unknown }).address = undefined;
       },
       {},
       "address",
@@ -63,7 +63,8 @@ describe("payment gate", () => {
     [
       "payments switched off",
       () => {
-        if (h.s.versionData) h.s.versionData.cardNotPresentEnabled = false;
+        if (h.s.versionData)
+          (h.s.versionData as { cardNotPresentEnabled?: boolean }).cardNotPresentEnabled = false;
       },
       {},
       "off",

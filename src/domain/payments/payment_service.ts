@@ -1,11 +1,10 @@
 import { service } from "../../core/global_service/global_services";
-import { getPayementUpdateStatusUrl, getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
+import { getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { isApprovedPayment, PaymentLinkData } from "../../data/models/payment_link_data/payment_link_data";
 import { getDevice } from "../../device/device";
 import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
-import { ManageCardsController } from "../../presentation/manage_cards/controller/manage_cards_controller";
 import {
   paymentWebviewPage,
   paymentWebviewRouteName,
@@ -19,9 +18,11 @@ import {
 } from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { addAddressDetour } from "./address_detour";
+import { updatePaymentStatus } from "./payment_status";
 import { onCardsGet } from "./saved_cards";
 
-export type PaymentStatus = "INITIATED" | "COMPLETED" | "CANCELLED";
+export { type PaymentStatus, updatePaymentStatus } from "./payment_status";
+
 export type PaymentBody = Record<string, unknown>;
 
 export const LINK_REFUSED_TOAST = "Unknown error creating payment";
@@ -70,6 +71,10 @@ export async function checkPaymentConditions(
       return;
     }
     if (cards.length > 0) {
+      // The saved-cards page starts from a fresh controller.
+      const { ManageCardsController } = await import(
+        "../../presentation/manage_cards/controller/manage_cards_controller"
+      );
       if (registry.isRegistered(ManageCardsController))
         registry.remove(ManageCardsController, { force: true });
       closeOverlay();
@@ -162,19 +167,4 @@ export function moveToPaymentPagewithoutPopup(checkoutUrl: string): void {
   void navigator.off(paymentWebviewPage(checkoutUrl, { id: null, estNo: null }), {
     routeName: paymentWebviewRouteName,
   });
-}
-
-/** Tells the platform how a payment went; never fails and shows nothing. */
-export async function updatePaymentStatus(
-  status: PaymentStatus,
-  paymentId: string,
-  estimateNumber: string,
-): Promise<void> {
-  try {
-    await new ApiService().post(
-      getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status),
-    );
-  } catch (error) {
-    logInfo("payment status not reported", error);
-  }
 }

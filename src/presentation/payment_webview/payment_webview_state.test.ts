@@ -4,7 +4,7 @@ import { clearToasts, navigator, registry, toasts } from "../../toolkit";
 import { isApprovalAddress, PaymentWebviewState, readPaymentMessage } from "./payment_webview_state";
 
 const reports: string[] = [];
-vi.mock("../../domain/payments/payment_service", () => ({
+vi.mock("../../domain/payments/payment_status", () => ({
   updatePaymentStatus: async (status: string, id: string, estNo: string) => {
     reports.push(`${estNo}/${id}/${status}`);
   },
@@ -24,7 +24,8 @@ afterEach(() => navigator.reset());
 
 /** Pages by name, bottom first, then the payment page on top. */
 function stack(...names: string[]): void {
-  for (const name of names) void navigator.to(() => null as never, { routeName: name, preventDuplicates: false });
+  for (const name of names)
+    void navigator.to(() => null as never, { routeName: name, preventDuplicates: false });
   void navigator.to(() => null as never, { routeName: PAGE });
 }
 const names = () => navigator.stack.map((e) => (e.kind === "page" ? e.name : e.kind));

@@ -1,12 +1,11 @@
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import type { WebViewLoad, WebViewMessage } from "../../device/web_view";
-import { type PaymentStatus, updatePaymentStatus } from "../../domain/payments/payment_service";
+import { type PaymentStatus, updatePaymentStatus } from "../../domain/payments/payment_status";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator, registry, showToast } from "../../toolkit";
 import { showPaymentReceivedSheet } from "../../widgets/bottomsheets/payment_sheets";
 import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
-import { ManageCardsController } from "../manage_cards/controller/manage_cards_controller";
 
 /** The payment a checkout belongs to; both null for the add-card page and a page without a link. */
 export interface PaymentData {
@@ -111,11 +110,9 @@ export class PaymentWebviewState {
   }
 
   private reloadCards(opts?: { checkAddCard?: boolean }): void {
-    try {
-      void registry.find(ManageCardsController).onCardsGetL(opts);
-    } catch (error) {
-      logInfo("saved cards not reloaded", error);
-    }
+    void import("../manage_cards/controller/manage_cards_controller")
+      .then(({ ManageCardsController }) => registry.find(ManageCardsController).onCardsGetL(opts))
+      .catch((error) => logInfo("saved cards not reloaded", error));
   }
 
   private received(): void {
