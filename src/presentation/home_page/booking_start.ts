@@ -66,6 +66,8 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
     service.bookingPets = [];
     const services = registry.put(ServiceDetailController, new ServiceDetailController());
     service.bookingPets = flow.selectedPets;
+    // The context keeps its own (observable) list: the flow takes that one, so both share it.
+    flow.selectedPets = service.bookingPets;
     services.petIndex = 0;
     await services.callGet();
   } finally {

@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalServices, setService } from "../../core/global_service/global_services";
+import { NotificationController } from "../../core/utils/notification_controller";
+import { Tenant } from "../../data/models/location/tenant";
+import { PetData } from "../../data/models/pet_data/pet_data";
+import { User } from "../../data/models/user/user";
+import { fakeDevice, setDevice } from "../../device/device";
+import { TabRoutes } from "../../routes/route_names";
+import { navigator, registry } from "../../toolkit";
+import { setUpKit } from "../../widgets/test_support/kit_setup";
+import { HomeController, type HomeEnv } from "./controller/home_controller";
+import { HomePage } from "./home_page";
+
+let s: GlobalServices;
+let home: HomeController;
+
+function env(): HomeEnv {
+  return {
+    get: async () => ({ statusCode: 200, data: { status: { code: 1000 }, data: { content: [] } } }),
+    post: async () => ({ statusCode: 200, data: {} }),
+    showLoading() {},
+    closeOverlay() {},
+    toast() {},
+    wait: async () => {},
+    getPref: () => null,
+    showMigrationPopup: async () => undefined,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpKit();
+  navigator.reset();
+  registry.reset();
+  setDevice(fakeDevice());
+  s = new GlobalServices();
+  setService(s);
+  registry.put(GlobalServices, s, { permanent: true });
+  s.user = User.fromMap({ data: { userKey: "usr-1", firstName: "Dana", lastName: "Demo", email: "d@x.io" } });
+  s.userFullName = " Dana Demo";
+  s.tenants = [Tenant.fromMap({ name: "Glenmarsh Detroit", tenantKey: "tnt-1" })];
+  for (const load of ["getUserData", "getPetByUserKey", "getReservationService", "getLocations"] as const) {
+    vi.spyOn(s, load).mockResolvedValue(undefined as never);
+  }
+  home = registry.put(HomeController, new HomeController(env()));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setDevice(undefined);
+});
+
+async function draw(): Promise<void> {
+  render(<HomePage />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(10);
+  });
+}
+
+const headings = () => screen.getAllByRole("heading").map((h) => h.textContent);
+
+describe("the home page", () => {
+  it("shows only the loading view until the first membership load ends", async () => {
+    s.getUserData = () => new Promise(() => {});
+    await draw();
+    expect(screen.queryByTestId("my-pets")).toBeNull();
+    expect(home.isMembershipLoading).toBe(true);
+  });
+
+  it("without services: the memberships and packages strip stands above the pets, with no services title", async () => {
+    s.showMembership = true;
+    s.showPackages = true;
+    home.isServicesLoading = false;
+    await draw();
+    expect(headings()).toEqual(["My Memberships & Packages", "My Pets"]);
+    expect(screen.getByRole("button", { name: "Buy Memberships" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Buy Packages" })).toBeTruthy();
+  });
+
+  it("without services or memberships: says no services were found", async () => {
+    home.isServicesLoading = false;
+    await draw();
+    expect(screen.getByText("No Servies Found")).toBeTruthy();
+  });
+
+  it("invites an owner without pets to add the first one", async () => {
+    await draw();
+    expect(screen.getByRole("button", { name: "Welcome Dana Demo, add your first pet!" })).toBeTruthy();
+    // Two blanks after "Welcome": the owner's full name starts with one.
+    expect(screen.getByText("Welcome  Dana Demo, add your first pet!", { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Add a pet" })).toBeNull();
+  });
+
+  it("lists the pets, each opening its details", async () => {
+    s.pets = [
+      PetData.fromMap({ name: "Biscuit", petKey: "pet-1" }),
+      PetData.fromMap({ name: "Pepper", petKey: "pet-2" }),
+    ];
+    await draw();
+    expect(screen.getAllByTestId("pet-card").map((c) => c.getAttribute("aria-label"))).toEqual([
+      "Biscuit",
+      "Pepper",
+    ]);
+    expect(screen.getByRole("button", { name: "Add a pet" })).toBeTruthy();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("curb-side flag %s: arrival button shown %s", async (flag, shown) => {
+    s.showCurbside = flag;
+    await draw();
+    expect(screen.queryByRole("button", { name: "I'm here" }) !== null).toBe(shown);
+  });
+
+  it("hands a push that launched the app to the tab switch after 500 ms, without loading the owner again", async () => {
+    s.isRedirectPending = true;
+    s.data = { type: "MESSAGE_RECEIVED", typeId: "c-1" };
+    const move = vi.spyOn(NotificationController, "moveToScreens");
+    await draw();
+    expect(move).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(move).toHaveBeenCalledWith({ type: "MESSAGE_RECEIVED", typeId: "c-1" });
+    expect(s.redirectTab).toBe(TabRoutes.messages);
+    expect(s.getUserData).not.toHaveBeenCalled();
+  });
+});
