@@ -89,7 +89,9 @@ describe("the home page", () => {
     await draw();
     expect(screen.getByRole("button", { name: "Welcome Dana Demo, add your first pet!" })).toBeTruthy();
     // Two blanks after "Welcome": the owner's full name starts with one.
-    expect(screen.getByText("Welcome  Dana Demo, add your first pet!", { normalizer: (t) => t })).toBeTruthy();
+    expect(
+      screen.getByText("Welcome  Dana Demo, add your first pet!", { normalizer: (t) => t }),
+    ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Add a pet" })).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
-import { AppColors } from "../../theme/app_colors";
+import { AppColors, textColorOn } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
@@ -180,7 +180,13 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
           width: Math.min(w(130), sw * 0.35 - w(10)),
           paddingLeft: w(10),
           boxSizing: "border-box",
-          ...textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontWeight: 700, fontSize: sp(14) })),
+          ...textCss(
+            copyWith(AppStyle.txtRaleway, {
+              color: textColorOn(AppColors.primaryColor),
+              fontWeight: 700,
+              fontSize: sp(14),
+            }),
+          ),
           textAlign: "left",
           display: "-webkit-box",
           WebkitLineClamp: 3,

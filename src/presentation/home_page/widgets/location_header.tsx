@@ -1,12 +1,15 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { GlobalServices } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
+import { AppColors, textColorOn } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, sp, useController, w } from "../../../toolkit";
 import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 
 const SPEED_PX_PER_S = 50;
+/** The header's text colour: white on the bar's brand colour, dark where white could not be read. */
+const onBar = () => textColorOn(AppColors.secondaryColor);
 const PAUSE_S = 2;
 
 /** A name that scrolls sideways, at 50 pixels a second with a 2 s pause, when wider than its box. */
@@ -19,7 +22,7 @@ function SidewaysText({ text, width }: { text: string; width: number }) {
     const over = el ? el.scrollWidth - width : 0;
     setShift(Math.max(over, 0));
   });
-  const style = textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontSize: sp(14) }));
+  const style = textCss(copyWith(AppStyle.txtRaleway, { color: onBar(), fontSize: sp(14) }));
   const running = shift > 0;
   return (
     <span style={{ width, overflow: "hidden", display: "block", textAlign: running ? "left" : "center" }}>
@@ -55,7 +58,7 @@ export const LocationHeader = observer(function LocationHeader() {
     cursor: "pointer",
     display: "flex",
     alignItems: "center",
-    color: "#ffffff",
+    color: onBar(),
   } as const;
   if (context.tenants.length === 0) {
     return (
@@ -67,7 +70,7 @@ export const LocationHeader = observer(function LocationHeader() {
       >
         <span
           style={{
-            ...textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontSize: sp(14) })),
+            ...textCss(copyWith(AppStyle.txtRaleway, { color: onBar(), fontSize: sp(14) })),
             width: box,
             textAlign: "center",
             display: "-webkit-box",
@@ -92,7 +95,7 @@ export const LocationHeader = observer(function LocationHeader() {
       onClick={() => void showLocationListBottomSheet(true)}
     >
       <SidewaysText text={name} width={box} />
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="#ffffff">
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={onBar()}>
         <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
       </svg>
     </button>
