@@ -16,6 +16,7 @@ import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPaymentRoutes } from "./routes/payments";
 import { registerPetCareRoutes } from "./routes/pet_care";
+import { registerPetProfileRoutes } from "./routes/pet_profile";
 import { registerPetRoutes } from "./routes/pets";
 import { registerRequirementRoutes } from "./routes/requirements";
 import { registerScheduleRoutes } from "./routes/schedule";
@@ -33,6 +34,7 @@ const families: DemoRoutes[] = [
   registerUserRoutes,
   registerPetRoutes,
   registerPetCareRoutes,
+  registerPetProfileRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,

@@ -206,6 +206,15 @@ export class ApiService {
     }
   }
 
+  /**
+   * PUT straight on the connection with the request headers (bearer token included) but none of the
+   * failure handling: a status outside 200 to 399 fails with ApiHttpError, for the caller to report.
+   */
+  async putWithHeaders(url: string, data?: unknown): Promise<ApiResponse> {
+    debugLog(`URL ${url}`);
+    return this.send("PUT", url, { data, headers: () => this.headersRequest() })();
+  }
+
   async delete(url: string): Promise<ApiResponse> {
     return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }));
   }

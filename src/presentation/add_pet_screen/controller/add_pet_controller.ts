@@ -1,0 +1,435 @@
+import { format } from "date-fns";
+import { service } from "../../../core/global_service/global_services";
+import {
+  addPetUrl,
+  getPetGender,
+  getPetSize,
+  getpetType,
+  updatePetUrl,
+} from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { Breed } from "../../../data/models/pet_data/breed";
+import { Gender } from "../../../data/models/pet_data/gender";
+import type { PetData } from "../../../data/models/pet_data/pet_data";
+import { PetSize } from "../../../data/models/pet_data/pet_size";
+import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
+import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { PetType } from "../../../data/models/reservations/pet_type";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
+import { autoObservable, Controller } from "../../../toolkit";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import { getPetImageFull } from "../../pet_details_screen/pet_image";
+import { petScreensUi } from "../pet_screens_ui";
+import {
+  addPetBody,
+  codeIs1000,
+  missingFields,
+  missingFieldsText,
+  type PetForm,
+  updatePetBody,
+  weightText,
+} from "./add_pet_rules";
+import * as breeds from "./breed_steps";
+import * as vets from "./vet_steps";
+
+export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
+
+type Json = Record<string, unknown>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The answer's `list` when its code reads "1000"; otherwise nothing. */
+function okList(body: unknown): unknown[] | undefined {
+  if (!codeIs1000(body)) return undefined;
+  const list = (body as Json).list;
+  return Array.isArray(list) ? list : [];
+}
+
+/** A highlighted row that names an entry of the list. */
+const rowOf = <T>(list: readonly T[], index: number | undefined): T | undefined =>
+  index === undefined || index < 0 || index >= list.length ? undefined : list[index];
+
+/**
+ * The add and edit pet form's state, shared by the form, the breed and veterinarian pickers and the
+ * add-veterinarian pages for as long as the route lives.
+ */
+export class AddPetController extends Controller {
+  isEditPet = false;
+  petNameController = new TextEditingController();
+  petColorController = new TextEditingController();
+  petWeightController = new TextEditingController();
+  petNotesController = new TextEditingController();
+  vetSearchController = new TextEditingController();
+  vetNameController = new TextEditingController();
+  vetPhoneController = new TextEditingController();
+  vetFaxController = new TextEditingController();
+  vetNotesController = new TextEditingController();
+  breedSearchController = new TextEditingController();
+  vetAddressText = "";
+  petTypeList: PetType[] = [];
+  petSizeList: PetSize[] = [];
+  petSexList: Gender[] = [];
+  breedList: Breed[] = [];
+  vetList: VeterinarianDetails[] = [];
+  filteredVetList: VeterinarianDetails[] = [];
+  searchedBreedList: Breed[] = [];
+  petData: PetData | undefined = undefined;
+  fullData: PetDataFull | undefined = undefined;
+  petImage: File | undefined = undefined;
+  selectedPetTypeIndex: number | undefined = undefined;
+  selectedPetTypeName: string | undefined = undefined;
+  selectedPetSizeIndex: number | undefined = undefined;
+  selectedPetSizeName: string | undefined = undefined;
+  selectedPetSexIndex: number | undefined = undefined;
+  selectedPetSexName: string | undefined = undefined;
+  selectedBreedIndex: number | undefined = undefined;
+  selectedBreedName: string | undefined = undefined;
+  birthDate: Date | undefined = undefined;
+  birthDateText: string | undefined = undefined;
+  selectedVetIndex: number | undefined = undefined;
+  selectedVetName: string | undefined = undefined;
+  selectedVetId: string | undefined = undefined;
+  selectedVetPhone: string | undefined = undefined;
+  petTypeId: number | undefined = undefined;
+  petSizeId: number | undefined = undefined;
+  breedId: number | undefined = undefined;
+  petSexId: number | undefined = undefined;
+  highlightedVetId: number | undefined = undefined;
+  /** The breed row tapped in the picker; committed with its name at Done. */
+  highlightedBreedId: number | undefined = undefined;
+  highlightedBreedName: string | undefined = undefined;
+  documentId = "";
+  /** An edited pet got a new photo on its document during this visit. */
+  photoAttached = false;
+  missingFields: string[] = [];
+  uploadData: Json | undefined = undefined;
+  breedPage = 0;
+  isLoadingMoreBreed = false;
+  isSearchingBreed = false;
+  vetAddress: Json | undefined = undefined;
+  placeSearchController = new TextEditingController();
+  placeSuggestions: unknown[] = [];
+  placeSearchToken: string | undefined = undefined;
+  /** Bumped by every fresh breed list and every search, so a late answer of an older one is dropped. */
+  breedGeneration = 0;
+  breedSearchSequence = 0;
+
+  constructor() {
+    super();
+    autoObservable(this, {
+      petImage: false,
+      petData: false,
+      fullData: false,
+      uploadData: false,
+      started: false,
+    });
+  }
+
+  /** The start steps begun by `onInit`. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    this.started = this.start();
+  }
+
+  /** The start steps: arguments, pet types, veterinarians, then the edit pre-fill. */
+  async start(): Promise<void> {
+    const args = screenArgs(Screens.addPet);
+    this.isEditPet = args?.isEditPet === true;
+    this.update();
+    await this.getPetTypeRes();
+    await this.getPetVetRes();
+    if (args) {
+      this.petData = args.petData;
+      this.fullData = args.fullData;
+      this.update();
+      if (this.fullData) this.storePetDetailsForEdit();
+    }
+    this.update();
+  }
+
+  async getPetTypeRes(): Promise<void> {
+    await wait(50);
+    const ui = petScreensUi();
+    ui.showLoading();
+    try {
+      const res = await new ApiService().get(getpetType(service.locationKey, service.tenantKey));
+      for (const element of okList(res.data) ?? []) this.petTypeList.push(PetType.fromMap(element));
+      this.update();
+    } catch (error) {
+      logInfo("PET TYPES FAILED", error);
+    } finally {
+      ui.closeOverlay();
+    }
+  }
+
+  storePetDetailsForEdit(): void {
+    const full = this.fullData;
+    if (!full) return;
+    this.petNameController.setText(full.name ?? "");
+    this.selectedPetTypeName = full.type?.name;
+    this.petTypeId = full.type?.id;
+    this.selectedPetTypeIndex = this.petTypeList.findIndex((t) => t.id === full.type?.id);
+    this.petColorController.setText(full.color ?? "");
+    this.selectedPetSizeName = full.size?.label;
+    this.petSizeId = full.size?.id;
+    this.selectedPetSexName = full.gender?.name;
+    this.selectedPetSexIndex = this.petSexList.findIndex((g) => g.id === full.gender?.id);
+    this.petSexId = full.gender?.id;
+    this.selectedBreedName = full.breed?.name;
+    this.selectedBreedIndex = this.breedList.findIndex((b) => b.id === full.breed?.id);
+    this.breedId = full.breed?.id;
+    this.selectedVetName = full.veterinarian?.name;
+    this.petNotesController.setText(full.notes ?? "");
+    // A pet without a weight stays without one: "0" would be saved as a real weight.
+    this.petWeightController.setText(weightText(typeof full.weight === "number" ? full.weight : undefined));
+    if (full.dateOfBirth !== undefined) this.onSelectBirthDate(new Date(full.dateOfBirth));
+  }
+
+  /** Loads a lookup list of the committed type into `set`; the list is emptied first. */
+  private async loadForType<T>(url: string, set: (list: T[]) => void, read: (element: unknown) => T) {
+    const ui = petScreensUi();
+    ui.showLoading();
+    set([]);
+    try {
+      const res = await new ApiService().get(url);
+      const list: T[] = [];
+      for (const element of okList(res.data) ?? []) list.push(read(element));
+      set(list);
+    } catch (error) {
+      logInfo("PET LOOKUP FAILED", error);
+    } finally {
+      this.update();
+      ui.closeOverlay();
+    }
+  }
+
+  getPetGenderRes(): Promise<void> {
+    const url = getPetGender(service.locationKey, String(this.petTypeId), service.tenantKey);
+    return this.loadForType(
+      url,
+      (l: Gender[]) => (this.petSexList = l),
+      (e) => Gender.fromMap(e),
+    );
+  }
+
+  getPetSizeRes(): Promise<void> {
+    const url = getPetSize(String(this.petTypeId), service.tenantKey);
+    return this.loadForType(
+      url,
+      (l: PetSize[]) => (this.petSizeList = l),
+      (e) => PetSize.fromJson(e),
+    );
+  }
+
+  onTabPetNameBottomsheet(index: number): void {
+    this.selectedPetTypeIndex = index;
+    this.update();
+  }
+
+  onTabPetSexBottomsheet(index: number): void {
+    this.selectedPetSexIndex = index;
+    this.update();
+  }
+
+  onTabPetSizeBottomsheet(index: number): void {
+    this.selectedPetSizeIndex = index;
+    this.update();
+  }
+
+  /** Commits the highlighted pet type. Another type drops the breed, sex and size of the old one. */
+  onTabDoneForPetName(id: number | undefined): void {
+    const row = rowOf(this.petTypeList, this.selectedPetTypeIndex);
+    if (row) {
+      if (id !== this.petTypeId) this.clearTypeChoices();
+      this.selectedPetTypeName = row.name;
+      this.petTypeId = id;
+    }
+    petScreensUi().back();
+    this.update();
+  }
+
+  private clearTypeChoices(): void {
+    this.breedId = undefined;
+    this.selectedBreedName = undefined;
+    this.selectedBreedIndex = undefined;
+    this.highlightedBreedId = undefined;
+    this.breedList = [];
+    this.searchedBreedList = [];
+    this.petSexId = undefined;
+    this.selectedPetSexName = undefined;
+    this.selectedPetSexIndex = undefined;
+    this.petSexList = [];
+    this.petSizeId = undefined;
+    this.selectedPetSizeName = undefined;
+    this.selectedPetSizeIndex = undefined;
+    this.petSizeList = [];
+  }
+
+  onTabDoneForPetSex(id: number | undefined): void {
+    const row = rowOf(this.petSexList, this.selectedPetSexIndex);
+    if (row) {
+      this.selectedPetSexName = row.name;
+      this.petSexId = id;
+    }
+    petScreensUi().back();
+    this.update();
+  }
+
+  onTabDoneForPetSize(id: number | undefined): void {
+    const row = rowOf(this.petSizeList, this.selectedPetSizeIndex);
+    if (row) {
+      this.selectedPetSizeName = row.label;
+      this.petSizeId = id;
+    }
+    petScreensUi().back();
+    this.update();
+  }
+
+  onSelectBirthDate(date: Date | undefined): void {
+    if (!date) return;
+    this.birthDate = date;
+    this.birthDateText = format(date, "MMM d, y");
+    this.update();
+  }
+
+  /** The form as the bodies and the required-field check read it. */
+  formValues(): PetForm {
+    return {
+      userKey: service.userKey,
+      tenantKey: service.tenantKey,
+      name: this.petNameController.text,
+      color: this.petColorController.text,
+      notes: this.petNotesController.text,
+      weight: this.petWeightController.text,
+      petTypeId: this.petTypeId,
+      breedId: this.breedId,
+      petSexId: this.petSexId,
+      petSizeId: this.petSizeId,
+      selectedVetId: this.selectedVetId,
+      selectedVetName: this.selectedVetName,
+      selectedVetPhone: this.selectedVetPhone,
+      birthDate: this.birthDate,
+      documentId: this.documentId,
+    };
+  }
+
+  /** Lists the missing required details; true when the form may be sent. */
+  checkRequired(): boolean {
+    const f = this.formValues();
+    const hasPicture = this.isEditPet
+      ? this.photoAttached || getPetImageFull(this.fullData) !== undefined
+      : this.documentId !== "";
+    this.missingFields = missingFields(
+      { ...f, name: f.name, hasPicture },
+      {
+        sex: service.petSexRequired,
+        dob: service.petDobRequired,
+        color: service.petColorRequired,
+        veterinarian: service.petVeterinarianRequired,
+        weight: service.petWeightRequired,
+        picture: service.petPictureRequired,
+      },
+    );
+    if (this.missingFields.length === 0) return true;
+    petScreensUi().alert("Alert", missingFieldsText(this.missingFields), { heightShare: 0.4, maxLines: 200 });
+    return false;
+  }
+
+  async addPetPost(): Promise<void> {
+    const ui = petScreensUi();
+    try {
+      if (!this.checkRequired()) return;
+      ui.showLoading();
+      const res = await new ApiService().post(addPetUrl(service.tenantKey), addPetBody(this.formValues()));
+      if (verifyResponse(res)) {
+        ui.toast("Pet Added Successfully");
+        ui.closeOverlay();
+        ui.back();
+        await service.getPetByUserKey();
+      } else {
+        ui.closeOverlay();
+        ui.toast("Pet Add Fail");
+      }
+    } catch (error) {
+      logInfo("ADD PET FAILED", error);
+      ui.toast("Unknown Error");
+      ui.closeOverlay();
+    }
+  }
+
+  async updatePetPost(): Promise<void> {
+    const ui = petScreensUi();
+    if (!this.checkRequired()) return;
+    try {
+      ui.showLoading();
+      const body = updatePetBody(this.formValues(), String(this.fullData?.petKey));
+      const res = await new ApiService().putWithHeaders(updatePetUrl(service.tenantKey), body);
+      if (verifyResponse(res)) {
+        ui.toast("Pet Updated Successfully");
+        ui.closeOverlay();
+        await service.getPetByUserKey();
+        ui.back();
+      } else {
+        ui.closeOverlay();
+        ui.toast("Pet Update Fail");
+      }
+    } catch (error) {
+      logInfo("UPDATE PET FAILED", error);
+      ui.toast("Unknown Error");
+      ui.closeOverlay();
+    }
+  }
+
+  // ---- breed picker ----
+
+  getPetBreedRes(): Promise<void> {
+    return breeds.getPetBreedRes(this);
+  }
+
+  getMoreBreed(): Promise<void> {
+    return breeds.getMoreBreed(this);
+  }
+
+  getSearchPetBreedRes(): Promise<void> {
+    return breeds.getSearchPetBreedRes(this);
+  }
+
+  onTabBreedBottomsheet(index: number, id: number | undefined): void {
+    breeds.onTabBreedBottomsheet(this, index, id);
+  }
+
+  onTabDoneForBreed(): void {
+    breeds.onTabDoneForBreed(this);
+  }
+
+  // ---- veterinarians ----
+
+  getPetVetRes(): Promise<void> {
+    return vets.getPetVetRes(this);
+  }
+
+  onSortVet(text: string): void {
+    vets.onSortVet(this, text);
+  }
+
+  onTabVetSheet(index: number, id: number | undefined): void {
+    this.selectedVetIndex = index;
+    this.highlightedVetId = id;
+    this.update();
+  }
+
+  onTabVetDone(): void {
+    vets.onTabVetDone(this);
+  }
+
+  onVetPhoneChanged(text: string): void {
+    vets.onVetPhoneChanged(this, text);
+  }
+
+  addVetPost(): Promise<string | undefined> {
+    return vets.addVetPost(this);
+  }
+}

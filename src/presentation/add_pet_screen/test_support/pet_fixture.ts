@@ -1,0 +1,51 @@
+// Test set-up shared by the pet profile controllers: the demo platform in-process, the signed-in
+// demo owner, the real navigator with the pet routes, and a record of the alerts shown.
+import { afterEach, beforeEach } from "vitest";
+import { type ContextHarness, setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { RouteNames } from "../../../routes/route_names";
+import { navigator } from "../../../toolkit";
+import { setPetScreensUi } from "../pet_screens_ui";
+
+export const DETROIT = { tenantKey: "tnt-glenmarsh-detroit", locationKey: "loc-glenmarsh-detroit" };
+
+const ROUTES = [
+  "/home",
+  RouteNames.addPetScreen,
+  RouteNames.petDetailsScreen,
+  RouteNames.galleryScreen,
+  RouteNames.immunizationScreen,
+  RouteNames.petMedicalHistoryScreen,
+  RouteNames.showMapsScreen,
+];
+
+export interface PetHarness extends ContextHarness {
+  alerts: { title: string; text: string }[];
+  toasts(): string[];
+  /** The names of the pages on the stack, bottom first. */
+  pages(): string[];
+  /** Signs the demo owner in at the Detroit location. */
+  signedIn(): Promise<void>;
+}
+
+export function setUpPetHarness(): PetHarness {
+  const h = setUpContextHarness() as PetHarness;
+  beforeEach(() => {
+    h.alerts = [];
+    navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => () => null })));
+    setPetScreensUi({
+      alert: (title, text) => {
+        h.alerts.push({ title, text });
+      },
+      unfocus: () => {},
+    });
+  });
+  afterEach(() => setPetScreensUi(undefined));
+  h.toasts = () => h.device.toast.shown;
+  h.pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
+  h.signedIn = async () => {
+    await h.signIn();
+    h.s.tenantKey = DETROIT.tenantKey;
+    h.s.locationKey = DETROIT.locationKey;
+  };
+  return h;
+}

@@ -1,0 +1,8 @@
+import type { PetData } from "../../data/models/pet_data/pet_data";
+
+/** "/immunization_screen": the pet's key, its type id as decimal text, and the listed pet. */
+export interface ImmunizationArgs {
+  petId: string;
+  petTypeId: string;
+  petData?: PetData;
+}
