@@ -32,9 +32,10 @@ const families: DemoRoutes[] = [
   registerOrganizationRoutes,
   (app, store) => registerAuthRoutes(app, store.tokens, () => store.organizationKey),
   registerUserRoutes,
+  // Before the pet list, so that listed pets carry their documents as they are now.
+  registerPetProfileRoutes,
   registerPetRoutes,
   registerPetCareRoutes,
-  registerPetProfileRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,

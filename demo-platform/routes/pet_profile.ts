@@ -100,6 +100,39 @@ export function registerPetProfileRoutes(app: Hono, store: DemoStore): void {
 
   const typeOf = (id: string | undefined) => state.petTypes.find((t) => String(t.id) === id);
 
+  /** The caller's pets carry their documents as stored now, and those documents can take photos. */
+  const syncDocuments = async (c: Context, next: () => Promise<void>) => {
+    const caller = bearerUser(c, store);
+    for (const pet of caller ? (account.pets[caller] ?? []) : []) {
+      const id = Number(asObject(pet.document)?.id);
+      if (!Number.isInteger(id)) continue;
+      if (!media.documents.has(id)) {
+        const seeded = asObject(pet.document);
+        const attachments = Array.isArray(seeded?.attachments) ? (seeded.attachments as Json[]) : [];
+        media.documents.set(id, { name: text(seeded?.name), attachments, createdBy: caller ?? "" });
+      }
+      pet.document = petDocument(media, id);
+    }
+    await next();
+  };
+  app.use(`${USER}/pets/:tenantKey/pets/*`, syncDocuments);
+  app.use(`${USER}/document/*`, syncDocuments);
+
+  // Every picture of the owner's documents, newest first.
+  app.get(`${USER}/document/:userKey/gallery`, (c) => {
+    const caller = bearerUser(c, store);
+    if (!caller) return unauthorized(c);
+    if (caller !== c.req.param("userKey")) return c.json(failure(1004, "User not found"), 404);
+    const pictures = [...media.documents.entries()]
+      .filter(([, doc]) => doc.createdBy === caller)
+      .flatMap(([id, doc]) =>
+        doc.attachments.map((a) => ({ ...a, document: { id, name: doc.name ?? null } })),
+      )
+      .reverse()
+      .map((a, i) => ({ id: i + 1, deleted: false, shared: false, webThumbnailUrl: (a as Json).url, ...a }));
+    return c.json(envelope({ data: page(pictures, 0, 100) }));
+  });
+
   app.get(`${V2}/petType`, (c) => guard(c) ?? c.json(envelope({ list: state.petTypes })));
 
   app.get(`${V2}/petType/:petTypeId/petGender`, (c) => {

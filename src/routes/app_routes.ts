@@ -1,13 +1,18 @@
+import type { AddPetArgs } from "../presentation/add_pet_screen/add_pet_args";
+import type { FoodFeedingArgs } from "../presentation/food_feeding_screen/food_feeding_args";
+import type { ImmunizationArgs } from "../presentation/immunization_screen/immunization_args";
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
 import type { ManageCardsArgs } from "../presentation/manage_cards/controller/manage_cards_controller";
 import type { MembershipDetailsArgs } from "../presentation/membership_details_screen/membership_details_args";
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
 import type { PackageDetailsArgs } from "../presentation/package_details_screen/package_details_args";
 import type { PetAllergyArgs } from "../presentation/pet_allergy/controller/pet_allergy_controller";
+import type { PetBehaviorArgs } from "../presentation/pet_behavior_screen/pet_behavior_args";
 import type { PetDailyRoutineArgs } from "../presentation/pet_daily_routine/controller/pet_daily_routine_controller";
 import type { PetDetailsArgs } from "../presentation/pet_details_screen/pet_details_args";
 import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
 import type { PetMedicationArgs } from "../presentation/pet_medication/controller/pet_medication_controller";
+import type { PetTrainingArgs } from "../presentation/pet_training_screen/pet_training_args";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -64,16 +69,26 @@ export const Screens = {
     () => new SplashBinding(),
   ),
   appointmentFlow: defineScreen(N.appointmentFlow, () => placeholderScreen("Book an appointment")),
-  addPet: defineScreen(N.addPetScreen, () => placeholderScreen("Add pet")),
-  petDetails: defineScreen<PetDetailsArgs>(N.petDetailsScreen, () => placeholderScreen("Pet details")),
-  immunization: defineScreen(N.immunizationScreen, () => placeholderScreen("Immunizations")),
-  foodFeeding: defineScreen(N.foodFeedingScreen, () => placeholderScreen("Food and feeding")),
+  addPet: defineScreen<AddPetArgs | undefined>(
+    N.addPetScreen,
+    () => import("../presentation/add_pet_screen"),
+  ),
+  petDetails: defineScreen<PetDetailsArgs>(
+    N.petDetailsScreen,
+    () => import("../presentation/pet_details_screen"),
+  ),
+  immunization: defineScreen<ImmunizationArgs>(N.immunizationScreen, () =>
+    placeholderScreen("Immunizations"),
+  ),
+  foodFeeding: defineScreen<FoodFeedingArgs>(N.foodFeedingScreen, () =>
+    placeholderScreen("Food and feeding"),
+  ),
   petMedication: defineScreen<PetMedicationArgs>(
     N.petMedicationScreen,
     () => import("../presentation/pet_medication"),
   ),
-  petBehavior: defineScreen(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
-  petTraining: defineScreen(N.petTrainingScreen, () => placeholderScreen("Training")),
+  petBehavior: defineScreen<PetBehaviorArgs>(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
+  petTraining: defineScreen<PetTrainingArgs>(N.petTrainingScreen, () => placeholderScreen("Training")),
   petDailyRoutine: defineScreen<PetDailyRoutineArgs>(
     N.petDailyRoutineScreen,
     () => import("../presentation/pet_daily_routine"),
@@ -90,7 +105,7 @@ export const Screens = {
   membershipDetails: defineScreen<MembershipDetailsArgs>(N.membershipDetailsScreen, () =>
     placeholderScreen("Membership details"),
   ),
-  gallery: defineScreen(N.galleryScreen, () => placeholderScreen("Gallery")),
+  gallery: defineScreen(N.galleryScreen, () => import("../presentation/gallery_screen")),
   eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),
   myProfile: defineScreen(N.myProfileScreen, () => placeholderScreen("My profile")),
   showMaps: defineScreen(N.showMapsScreen, () => placeholderScreen("On my way")),

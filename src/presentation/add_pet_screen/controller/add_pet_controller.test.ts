@@ -1,7 +1,10 @@
+import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { fakePickedFile } from "../../../device/image_picker";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import type { AddPetArgs } from "../add_pet_args";
@@ -162,6 +165,7 @@ describe("editing a pet", () => {
     [false, ["Pet Profile Picture"]],
     [true, []],
   ])("with a required picture, an existing photo %s counts", async (hasPhoto, missing) => {
+    delete h.account().pets["usr-demo-owner"][0].document;
     const pet = await fullPet("pet-biscuit");
     const fullData = hasPhoto
       ? pet.fullData.copyWith({
@@ -257,7 +261,7 @@ describe("veterinarians", () => {
 
   it("adds a vet with its address, then finds it by name; the next one starts without that address", async () => {
     const c = await open();
-    void navigator.to(() => null, { routeName: "/AddVetScreen" });
+    void navigator.to(() => createElement("div"), { routeName: "/AddVetScreen" });
     c.vetNameController.setText(" Lakeside Clinic ");
     c.onVetPhoneChanged("3135550123");
     expect(c.vetPhoneController.text).toBe("(313) 555-0123");
@@ -282,5 +286,44 @@ describe("veterinarians", () => {
     c.vetPhoneController.setText(phone);
     expect(await c.addVetPost()).toBeUndefined();
     expect(h.toasts()).toEqual([INVALID_VET_TOAST]);
+  });
+});
+
+describe("pet photo", () => {
+  it("names a new pet's document after it, and the pet is added with that document as its picture", async () => {
+    const c = await open();
+    c.petNameController.setText("Nova ");
+    c.petImage = fakePickedFile("nova.png", "nova-bytes");
+    await c.onImageChanged();
+    expect(navigator.isOverlayOpen).toBe(false);
+    const [id, doc] = [...mediaState(h.demo.store).documents.entries()].at(-1) ?? [];
+    expect([c.documentId, doc?.name]).toEqual([String(id), "Nova Gallery"]);
+    pickType(c, "Dog");
+    await pickBreed(c, "Beagle");
+    h.s.petPictureRequired = true;
+    await c.addPetPost();
+    expect(h.toasts()).toContain("Pet Added Successfully");
+    const added = h.s.pets.find((p) => p.name === "Nova");
+    expect(added?.document?.attachments?.[0]?.filename).toBe("nova.png");
+  });
+
+  it("puts an edited pet's photo on its own document, newest first", async () => {
+    const first = await open();
+    first.petNameController.setText("Nova");
+    first.petImage = fakePickedFile("one.png", "one");
+    await first.onImageChanged();
+    pickType(first, "Dog");
+    await pickBreed(first, "Beagle");
+    await first.addPetPost();
+    registry.reset();
+    const petKey = String(h.s.pets.find((p) => p.name === "Nova")?.petKey);
+    const c = await open({ isEditPet: true, ...(await fullPet(petKey)) });
+    const before = mediaState(h.demo.store).documents.size;
+    c.petImage = fakePickedFile("two.png", "two");
+    await c.onImageChanged();
+    expect(mediaState(h.demo.store).documents.size).toBe(before);
+    const reloaded = await h.s.getPetByPetKey(petKey, { isShowLoading: false });
+    expect(reloaded?.document?.attachments?.map((a) => a.filename)).toEqual(["two.png", "one.png"]);
+    expect(c.photoAttached).toBe(true);
   });
 });

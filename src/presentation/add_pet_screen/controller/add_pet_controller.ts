@@ -8,6 +8,7 @@ import {
   updatePetUrl,
 } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui as uiPort } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { Breed } from "../../../data/models/pet_data/breed";
 import { Gender } from "../../../data/models/pet_data/gender";
@@ -16,12 +17,12 @@ import { PetSize } from "../../../data/models/pet_data/pet_size";
 import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { PetType } from "../../../data/models/reservations/pet_type";
+import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller } from "../../../toolkit";
+import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { getPetImageFull } from "../../pet_details_screen/pet_image";
-import { petScreensUi } from "../pet_screens_ui";
+import { getPetImageFull } from "../../home_page/widgets/pet_image";
 import {
   addPetBody,
   codeIs1000,
@@ -32,6 +33,7 @@ import {
   weightText,
 } from "./add_pet_rules";
 import * as breeds from "./breed_steps";
+import * as photo from "./pet_photo_steps";
 import * as vets from "./vet_steps";
 
 export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
@@ -77,7 +79,7 @@ export class AddPetController extends Controller {
   searchedBreedList: Breed[] = [];
   petData: PetData | undefined = undefined;
   fullData: PetDataFull | undefined = undefined;
-  petImage: File | undefined = undefined;
+  petImage: PickedFile | undefined = undefined;
   selectedPetTypeIndex: number | undefined = undefined;
   selectedPetTypeName: string | undefined = undefined;
   selectedPetSizeIndex: number | undefined = undefined;
@@ -152,7 +154,7 @@ export class AddPetController extends Controller {
 
   async getPetTypeRes(): Promise<void> {
     await wait(50);
-    const ui = petScreensUi();
+    const ui = uiPort();
     ui.showLoading();
     try {
       const res = await new ApiService().get(getpetType(service.locationKey, service.tenantKey));
@@ -190,7 +192,7 @@ export class AddPetController extends Controller {
 
   /** Loads a lookup list of the committed type into `set`; the list is emptied first. */
   private async loadForType<T>(url: string, set: (list: T[]) => void, read: (element: unknown) => T) {
-    const ui = petScreensUi();
+    const ui = uiPort();
     ui.showLoading();
     set([]);
     try {
@@ -247,7 +249,7 @@ export class AddPetController extends Controller {
       this.selectedPetTypeName = row.name;
       this.petTypeId = id;
     }
-    petScreensUi().back();
+    navigator.back();
     this.update();
   }
 
@@ -274,7 +276,7 @@ export class AddPetController extends Controller {
       this.selectedPetSexName = row.name;
       this.petSexId = id;
     }
-    petScreensUi().back();
+    navigator.back();
     this.update();
   }
 
@@ -284,7 +286,7 @@ export class AddPetController extends Controller {
       this.selectedPetSizeName = row.label;
       this.petSizeId = id;
     }
-    petScreensUi().back();
+    navigator.back();
     this.update();
   }
 
@@ -320,7 +322,7 @@ export class AddPetController extends Controller {
   checkRequired(): boolean {
     const f = this.formValues();
     const hasPicture = this.isEditPet
-      ? this.photoAttached || getPetImageFull(this.fullData) !== undefined
+      ? this.photoAttached || (this.fullData !== undefined && getPetImageFull(this.fullData) !== undefined)
       : this.documentId !== "";
     this.missingFields = missingFields(
       { ...f, name: f.name, hasPicture },
@@ -334,12 +336,17 @@ export class AddPetController extends Controller {
       },
     );
     if (this.missingFields.length === 0) return true;
-    petScreensUi().alert("Alert", missingFieldsText(this.missingFields), { heightShare: 0.4, maxLines: 200 });
+    void uiPort().infoSheet({
+      title: "Alert",
+      message: missingFieldsText(this.missingFields),
+      heightShare: 0.4,
+      maxLines: 200,
+    });
     return false;
   }
 
   async addPetPost(): Promise<void> {
-    const ui = petScreensUi();
+    const ui = uiPort();
     try {
       if (!this.checkRequired()) return;
       ui.showLoading();
@@ -347,7 +354,7 @@ export class AddPetController extends Controller {
       if (verifyResponse(res)) {
         ui.toast("Pet Added Successfully");
         ui.closeOverlay();
-        ui.back();
+        navigator.back();
         await service.getPetByUserKey();
       } else {
         ui.closeOverlay();
@@ -361,7 +368,7 @@ export class AddPetController extends Controller {
   }
 
   async updatePetPost(): Promise<void> {
-    const ui = petScreensUi();
+    const ui = uiPort();
     if (!this.checkRequired()) return;
     try {
       ui.showLoading();
@@ -371,7 +378,7 @@ export class AddPetController extends Controller {
         ui.toast("Pet Updated Successfully");
         ui.closeOverlay();
         await service.getPetByUserKey();
-        ui.back();
+        navigator.back();
       } else {
         ui.closeOverlay();
         ui.toast("Pet Update Fail");
@@ -381,6 +388,16 @@ export class AddPetController extends Controller {
       ui.toast("Unknown Error");
       ui.closeOverlay();
     }
+  }
+
+  // ---- photo ----
+
+  setpetImage(file: PickedFile): void {
+    photo.setpetImage(this, file);
+  }
+
+  onImageChanged(): Promise<void> {
+    return photo.onImageChanged(this);
   }
 
   // ---- breed picker ----

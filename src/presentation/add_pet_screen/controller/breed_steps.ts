@@ -1,9 +1,10 @@
 import { service } from "../../../core/global_service/global_services";
 import { getPetBreed, getSearchPetBreed } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui as uiPort } from "../../../core/utils/ui_port";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { Breed } from "../../../data/models/pet_data/breed";
-import { petScreensUi } from "../pet_screens_ui";
+import { navigator } from "../../../toolkit";
 import type { AddPetController } from "./add_pet_controller";
 import { codeIs1000 } from "./add_pet_rules";
 
@@ -23,7 +24,7 @@ const breedUrl = (c: AddPetController, page: number) =>
 
 /** Starts the paged list afresh at page 0; a page still on its way for an older list is dropped. */
 export async function getPetBreedRes(c: AddPetController): Promise<void> {
-  const ui = petScreensUi();
+  const ui = uiPort();
   ui.showLoading();
   c.breedGeneration += 1;
   const generation = c.breedGeneration;
@@ -111,6 +112,6 @@ export function onTabDoneForBreed(c: AddPetController): void {
   c.highlightedBreedId = undefined;
   c.highlightedBreedName = undefined;
   c.selectedBreedIndex = undefined;
-  petScreensUi().back();
+  navigator.back();
   c.update();
 }

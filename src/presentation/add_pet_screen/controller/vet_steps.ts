@@ -1,9 +1,10 @@
 import { service } from "../../../core/global_service/global_services";
 import { getVeterinarian, getVeterinarianAddUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { ui as uiPort } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
-import { petScreensUi } from "../pet_screens_ui";
+import { navigator } from "../../../toolkit";
 import type { AddPetController } from "./add_pet_controller";
 import { codeIs1000, shapePhone } from "./add_pet_rules";
 
@@ -15,7 +16,7 @@ export const VET_SERVER_TOAST = "Unknown error from server.";
 
 /** Loads the location's veterinarians; a refused or failed load keeps the list there was. */
 export async function getPetVetRes(c: AddPetController): Promise<void> {
-  const ui = petScreensUi();
+  const ui = uiPort();
   ui.showLoading();
   try {
     const res = await new ApiService().get(
@@ -48,7 +49,7 @@ export function vetsOnShow(c: AddPetController): VeterinarianDetails[] {
 
 /** Commits the marked veterinarian, whatever the search shows now, and closes the picker. */
 export function onTabVetDone(c: AddPetController): void {
-  const ui = petScreensUi();
+  const ui = uiPort();
   if (c.selectedVetIndex === undefined) {
     ui.toast(NO_VET_TOAST);
     return;
@@ -62,7 +63,7 @@ export function onTabVetDone(c: AddPetController): void {
     c.selectedVetPhone = marked.phone;
   }
   c.update();
-  ui.back();
+  navigator.back();
 }
 
 /** Ten typed digits take the shaped form at once. */
@@ -86,7 +87,7 @@ export function newVetBody(c: AddPetController): Json {
  * address included, so the next new veterinarian starts clean.
  */
 export async function addVetPost(c: AddPetController): Promise<string | undefined> {
-  const ui = petScreensUi();
+  const ui = uiPort();
   ui.unfocus();
   if (c.vetNameController.text === "" || c.vetPhoneController.text.length < 10) {
     ui.toast(INVALID_VET_TOAST);
@@ -107,7 +108,7 @@ export async function addVetPost(c: AddPetController): Promise<string | undefine
       return undefined;
     }
     const name = String(body.name);
-    ui.back(name);
+    navigator.back(name);
     for (const field of [
       c.vetNameController,
       c.vetPhoneController,

@@ -2,9 +2,9 @@
 // demo owner, the real navigator with the pet routes, and a record of the alerts shown.
 import { afterEach, beforeEach } from "vitest";
 import { type ContextHarness, setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { overrideUi } from "../../../core/utils/ui_port";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
-import { setPetScreensUi } from "../pet_screens_ui";
 
 export const DETROIT = { tenantKey: "tnt-glenmarsh-detroit", locationKey: "loc-glenmarsh-detroit" };
 
@@ -32,14 +32,15 @@ export function setUpPetHarness(): PetHarness {
   beforeEach(() => {
     h.alerts = [];
     navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => () => null })));
-    setPetScreensUi({
-      alert: (title, text) => {
-        h.alerts.push({ title, text });
+    overrideUi({
+      showRetryPopup: async () => false,
+      infoSheet: async (sheet) => {
+        h.alerts.push({ title: sheet.title, text: sheet.message });
       },
       unfocus: () => {},
     });
   });
-  afterEach(() => setPetScreensUi(undefined));
+  afterEach(() => overrideUi(undefined));
   h.toasts = () => h.device.toast.shown;
   h.pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
   h.signedIn = async () => {

@@ -19,7 +19,7 @@ export function getPetImageFull(pet: PetDataFull): string | undefined {
 }
 
 /** The packaged picture of a pet without a photo: the cat for a type whose name holds "cat". */
-export function petPlaceholderImage(pet: PetData): string {
+export function petPlaceholderImage(pet: { type?: { name?: string } }): string {
   const type = pet.type?.name?.toLowerCase() ?? "";
   return type.includes("cat") ? "assets/images/catImg.png" : "assets/images/dogImg.png";
 }

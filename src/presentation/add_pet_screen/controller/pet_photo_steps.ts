@@ -1,0 +1,63 @@
+import { service } from "../../../core/global_service/global_services";
+import {
+  createDocument,
+  saveInAttachment,
+  type UploadData,
+  uploadMedia,
+} from "../../../core/media/media_upload";
+import { ui as uiPort } from "../../../core/utils/ui_port";
+import type { PickedFile } from "../../../device/image_picker";
+import { registry } from "../../../toolkit";
+import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
+import type { AddPetController } from "./add_pet_controller";
+
+/** Shows the picked photo at once and uploads it meanwhile. */
+export function setpetImage(c: AddPetController, file: PickedFile): void {
+  c.petImage = file;
+  void c.onImageChanged();
+  c.update();
+}
+
+/**
+ * Uploads the picked photo under the overlay. A new pet gets a document named after it, whose id
+ * the add request sends; an edited pet gets the photo on its own document, and the pet details
+ * and the owner's pet list are reloaded.
+ */
+export async function onImageChanged(c: AddPetController): Promise<void> {
+  const file = c.petImage;
+  if (!file) return;
+  const ui = uiPort();
+  ui.showLoading();
+  try {
+    await uploadMedia(file, {
+      ownerId: service.userKey,
+      uploadType: "PET",
+      onAddress: (data) => {
+        c.uploadData = data;
+      },
+      record: (data) => (c.isEditPet ? attachToPet(c, data) : createPetDocument(c, data)),
+    });
+  } finally {
+    ui.closeOverlay();
+  }
+}
+
+async function createPetDocument(c: AddPetController, data: UploadData): Promise<boolean> {
+  const id = await createDocument(data, {
+    name: `${c.petNameController.text.trim()} Gallery`,
+    description: "FROM MOBILE",
+  });
+  if (id === undefined) return false;
+  c.documentId = id;
+  return true;
+}
+
+async function attachToPet(c: AddPetController, data: UploadData): Promise<boolean> {
+  const documentId = c.petData?.document?.id;
+  if (documentId === undefined) return false;
+  const saved = await saveInAttachment(String(documentId), data, "FROM MOBILE");
+  if (saved) c.photoAttached = true;
+  await registry.maybeFind(PetDetailsController)?.getCurrentPet();
+  await service.getPetByUserKey();
+  return saved;
+}

@@ -1,0 +1,130 @@
+import { service } from "../../../core/global_service/global_services";
+import { updatePetDeceasedStatusUrl } from "../../../core/network/endpoints";
+import { debugLog, logInfo } from "../../../core/utils/logger";
+import { ui as uiPort } from "../../../core/utils/ui_port";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { PetData } from "../../../data/models/pet_data/pet_data";
+import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
+import { RouteNames } from "../../../routes/route_names";
+import { autoObservable, Controller, navigator } from "../../../toolkit";
+
+export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";
+export const DELETE_FAILED_TOAST = "The pet could not be deleted. Please try again.";
+export const DECEASED_FAILED_TOAST = "The pet could not be marked as deceased. Please try again.";
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type Json = Record<string, unknown>;
+
+/** The pet details hub: the pet of the route, its full record, its status changes. */
+export class PetDetailsController extends Controller {
+  petData: PetData | undefined = undefined;
+  fullData: PetDataFull | undefined = undefined;
+  dateOfDeath: Date | undefined = undefined;
+  /** The last load failed or found no record: the hub offers to try again instead of loading for good. */
+  loadFailed = false;
+  /** The first load begun by `onInit`. */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    autoObservable(this, { petData: false, fullData: false, loaded: false });
+  }
+
+  override onInit(): void {
+    const args = screenArgs(Screens.petDetails);
+    if (!args) return;
+    this.petData = args.petData;
+    this.update();
+    this.loaded = this.getCurrentPet();
+  }
+
+  /**
+   * Reloads the pet, then forwards to the immunization or medical history screen when the current
+   * route asks for it. Nothing is forwarded for a pet that did not load.
+   */
+  async getCurrentPet(): Promise<void> {
+    await wait(50);
+    const petKey = this.petData?.petKey;
+    if (petKey === undefined) return;
+    try {
+      this.fullData = await service.getPetByPetKey(petKey);
+      this.loadFailed = this.fullData === undefined;
+    } catch (error) {
+      logInfo("PET LOAD FAILED", error);
+      this.fullData = undefined;
+      this.loadFailed = true;
+    }
+    const full = this.fullData;
+    const args = navigator.arguments as Json | undefined;
+    if (full) {
+      const petTypeId = String(full.type?.id);
+      if (args?.moveToIm === true) {
+        void navigator.offNamed(RouteNames.immunizationScreen, {
+          arguments: { petId: full.petKey, petTypeId, petData: this.petData },
+        });
+      }
+      if (args?.moveToMh === true) {
+        void navigator.offNamed(RouteNames.petMedicalHistoryScreen, { arguments: { petKey: full.petKey } });
+      }
+    }
+    debugLog(full ? full.toJson() : "");
+    this.update();
+  }
+
+  private statusBody(status: "DELETED" | "DECEASED", at: number): Json {
+    return { petKey: this.petData?.petKey, status, dateOfDeceased: String(at) };
+  }
+
+  /** True when the platform took the status; a refusal or failure is told to the owner. */
+  private async sendStatus(body: Json, failedText: string): Promise<boolean> {
+    debugLog(JSON.stringify(body));
+    try {
+      const res = await new ApiService().update(updatePetDeceasedStatusUrl(service.domainName), body);
+      debugLog(JSON.stringify(res.data));
+      if (verifyResponse(res)) return true;
+    } catch (error) {
+      logInfo("PET STATUS FAILED", error);
+    }
+    uiPort().toast(failedText);
+    return false;
+  }
+
+  /** Deletes the pet and leaves the hub; a refused delete says so, lowers the overlay and stays. */
+  async deletePetApi(): Promise<void> {
+    const ui = uiPort();
+    ui.showLoading();
+    const ok = await this.sendStatus(this.statusBody("DELETED", Date.now()), DELETE_FAILED_TOAST);
+    ui.closeOverlay();
+    if (!ok) return;
+    await this.getCurrentPet();
+    await service.getPetByUserKey();
+    // The confirmation sheet, then the hub.
+    if (ui.isOverlayOpen()) ui.closeOverlay();
+    if (ui.isOverlayOpen()) ui.closeOverlay();
+    navigator.back();
+  }
+
+  /** Marks the pet deceased on the chosen day; the sheet stays open when that is refused. */
+  async updatePetDeceasedStatus(): Promise<void> {
+    const ui = uiPort();
+    const day = this.dateOfDeath;
+    if (!day) {
+      ui.toast(NO_DEATH_DATE_TOAST);
+      return;
+    }
+    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+    const ok = await this.sendStatus(this.statusBody("DECEASED", midnight), DECEASED_FAILED_TOAST);
+    if (!ok) return;
+    navigator.back();
+    void this.getCurrentPet();
+    void service.getPetByUserKey();
+  }
+
+  setDateOfDeath(day: Date | undefined): void {
+    this.dateOfDeath = day;
+    this.update();
+  }
+}

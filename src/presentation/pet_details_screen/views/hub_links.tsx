@@ -1,0 +1,42 @@
+import { ui as uiPort } from "../../../core/utils/ui_port";
+import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { Screens } from "../../../routes/app_routes";
+import { openScreen } from "../../../routes/define_screen";
+import { RouteNames } from "../../../routes/route_names";
+import { navigator } from "../../../toolkit";
+import type { PetDetailsController } from "../controller/pet_details_controller";
+
+/** Opens the form in edit mode and reloads the pet when it closes. */
+export async function editPet(c: PetDetailsController): Promise<void> {
+  await openScreen(Screens.addPet, { isEditPet: true, petData: c.petData, fullData: c.fullData });
+  void c.getCurrentPet();
+}
+
+export const NO_LOCATION_TOAST = "The location of this appointment is not known yet.";
+
+/** The booking wizard's first screen. */
+export function openBooking(): void {
+  void openScreen(Screens.appointmentFlow);
+}
+
+/** This pet's appointments, newest first. */
+export function openPetAppointments(_petKey: string | undefined): void {
+  void openScreen(Screens.appointmentFlow);
+}
+
+/**
+ * The on-my-way map to the next appointment. An appointment without a known place is not shown at
+ * (0, 0): the owner is told instead.
+ */
+export function openOnMyWay(pet: PetDataFull): void {
+  const next = pet.nextAppointment;
+  const lat = next?.location?.lat;
+  const lng = next?.location?.lng;
+  if (typeof lat !== "number" || typeof lng !== "number") {
+    uiPort().toast(NO_LOCATION_TOAST);
+    return;
+  }
+  void navigator.toNamed(RouteNames.showMapsScreen, {
+    arguments: { dest: { lat, lng }, apptKey: next?.appointmentKey, showButton: next?.onTheWay === false },
+  });
+}
