@@ -55,19 +55,35 @@ function extraOf(value: unknown): Record<string, unknown> {
   return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
 }
 
+/** The phone system a native adapter runs on: what a plugin offers differs between the two. */
+export type PhonePlatform = "ios" | "android";
+
+/**
+ * The plugin offers channels on Android only (iOS has none and answers "unimplemented"), so on
+ * iOS a channel is skipped: notices show without one there.
+ */
 export class CapacitorLocalNotifications implements LocalNotifications {
+  constructor(
+    private readonly platform: PhonePlatform,
+    private readonly plugin: Pick<
+      typeof CapacitorNotifications,
+      "checkPermissions" | "requestPermissions" | "createChannel" | "schedule" | "addListener"
+    > = CapacitorNotifications,
+  ) {}
+
   async checkPermission(): Promise<NotificationPermission> {
-    const state = (await CapacitorNotifications.checkPermissions()).display;
+    const state = (await this.plugin.checkPermissions()).display;
     return state === "granted" || state === "denied" ? state : "prompt";
   }
   async requestPermission(): Promise<boolean> {
-    return (await CapacitorNotifications.requestPermissions()).display === "granted";
+    return (await this.plugin.requestPermissions()).display === "granted";
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await CapacitorNotifications.createChannel({ ...channel, importance: channel.importance ?? 4 });
+    if (this.platform === "ios") return;
+    await this.plugin.createChannel({ ...channel, importance: channel.importance ?? 4 });
   }
   async show(n: LocalNotice): Promise<void> {
-    await CapacitorNotifications.schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           id: n.id,
@@ -83,7 +99,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     });
   }
   onAction(listener: (action: NotificationAction) => void): () => void {
-    const handle = CapacitorNotifications.addListener("localNotificationActionPerformed", (a) =>
+    const handle = this.plugin.addListener("localNotificationActionPerformed", (a) =>
       listener({ kind: "default", input: a.inputValue, payload: extraOf(a.notification.extra) }),
     );
     return () => void handle.then((h) => h.remove());
@@ -128,7 +144,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 }
 
+/** Behaves as the adapter does on the platform it is told: on iOS channels are skipped. */
 export class FakeLocalNotifications implements LocalNotifications {
+  constructor(readonly platform: PhonePlatform = "android") {}
   permission = true;
   /** What `checkPermission` answers; follows `permission` unless set. */
   permissionState: NotificationPermission | undefined;
@@ -144,6 +162,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.permission;
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
+    if (this.platform === "ios") return;
     this.channels.push(channel);
   }
   async show(notice: LocalNotice): Promise<void> {

@@ -1,4 +1,5 @@
-import { PushNotifications } from "@capacitor/push-notifications";
+import { registerPlugin } from "@capacitor/core";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 
 /** One push message as the app sees it. */
 export interface PushMessage {
@@ -27,41 +28,63 @@ export interface PushMessaging {
 type Remover = () => void;
 const noop: Remover = () => {};
 
+type MessagingPlugin = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken" | "addListener">;
+
+// The native plugin only: its web part would need the Firebase web SDK, which the browser build
+// does not carry.
+let plugin: MessagingPlugin | undefined;
+const firebaseMessaging = (): MessagingPlugin => {
+  plugin ??= registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  return plugin;
+};
+
+/**
+ * Firebase Cloud Messaging on both phone systems. The token is always the messaging token that the
+ * platform sends pushes to; on iOS the system's own (APNs) device token stays inside the plugin,
+ * which hands it to Firebase, so it is never sent in its place. Foreground presentation (alert,
+ * badge, sound) is set in capacitor.config.ts.
+ */
 export class CapacitorPushMessaging implements PushMessaging {
   readonly available = true;
   private initial: PushMessage | null = null;
   private registered?: Promise<string | null>;
 
-  constructor() {
+  constructor(private readonly messaging: () => MessagingPlugin = firebaseMessaging) {
     // The tap that launched the app arrives once, right after start: keep it for `initialMessage`.
-    void PushNotifications.addListener("pushNotificationActionPerformed", (action) => {
+    void this.messaging().addListener("notificationActionPerformed", (action) => {
       this.initial ??= fromNotification(action.notification);
     });
   }
 
   async requestPermission(): Promise<boolean> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await this.messaging().requestPermissions();
     return status.receive === "granted";
   }
 
   token(): Promise<string | null> {
-    this.registered ??= new Promise((resolve) => {
-      void PushNotifications.addListener("registration", (t) => resolve(t.value));
-      void PushNotifications.addListener("registrationError", () => resolve(null));
-      void PushNotifications.register().catch(() => resolve(null));
-    });
+    this.registered ??= this.messaging()
+      .getToken()
+      .then(
+        (t) => (typeof t.token === "string" && t.token !== "" ? t.token : null),
+        () => null,
+      )
+      .then((token) => {
+        // Asked again next time: the token may come once permission or the network is there.
+        if (token === null) this.registered = undefined;
+        return token;
+      });
     return this.registered;
   }
 
   onForeground(listener: (message: PushMessage) => void): Remover {
-    const handle = PushNotifications.addListener("pushNotificationReceived", (n) =>
-      listener(fromNotification(n)),
+    const handle = this.messaging().addListener("notificationReceived", (e) =>
+      listener(fromNotification(e.notification)),
     );
     return () => void handle.then((h) => h.remove());
   }
 
   onOpened(listener: (message: PushMessage) => void): Remover {
-    const handle = PushNotifications.addListener("pushNotificationActionPerformed", (a) =>
+    const handle = this.messaging().addListener("notificationActionPerformed", (a) =>
       listener(fromNotification(a.notification)),
     );
     return () => void handle.then((h) => h.remove());
@@ -72,7 +95,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   setBackgroundHandler(): void {
-    // This plugin hands background pushes to the system tray, not to the web layer, which is not
+    // The plugin hands background pushes to the system tray, not to the web layer, which is not
     // running then; the tap on such a push arrives through `onOpened`.
   }
 }

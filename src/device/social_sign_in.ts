@@ -21,7 +21,11 @@ export interface AppleCredential {
 export interface SocialSignInConfig {
   googleClientId?: string;
   facebookAppId?: string;
+  /** Sign in with Apple is set up on iOS only: on Android the plugin needs an OAuth server. */
+  apple: boolean;
 }
+
+export const APPLE_IOS_ONLY = "Sign in with Apple needs the iPhone app.";
 
 /** The device-side sign-in with Google, Apple and Facebook. */
 export interface SocialSignIn {
@@ -44,10 +48,11 @@ export class CapacitorSocialSignIn implements SocialSignIn {
 
   private init(): Promise<void> {
     this.ready ??= (async () => {
-      const { googleClientId, facebookAppId } = this.config();
+      const { googleClientId, facebookAppId, apple } = this.config();
       await SocialLogin.initialize({
         google: googleClientId ? { iOSClientId: googleClientId, webClientId: googleClientId } : undefined,
-        apple: {},
+        // On Android an Apple entry without an OAuth redirect fails the whole set-up, Google included.
+        apple: apple ? {} : undefined,
         facebook: facebookAppId ? { appId: facebookAppId } : undefined,
       });
     })().catch((error) => {
@@ -76,6 +81,7 @@ export class CapacitorSocialSignIn implements SocialSignIn {
   }
 
   async appleSignIn(scopes: ("email" | "fullName")[]): Promise<AppleCredential> {
+    if (!this.config().apple) throw new Error(APPLE_IOS_ONLY);
     await this.init();
     const answer = await SocialLogin.login({
       provider: "apple",

@@ -52,7 +52,10 @@ export async function getTokenAndUpload(s: GlobalServices): Promise<void> {
   }
 }
 
-/** Asks iOS for push permission; the answer is not used. */
+/**
+ * Asks iOS for push permission; the answer is not used. Pushes that arrive while the app is open
+ * are presented with alert, badge and sound, as capacitor.config.ts sets for the messaging plugin.
+ */
 export async function enableIOSNotifications(): Promise<void> {
   await getDevice().push.requestPermission();
 }

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import { act } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createDemoApp } from "../demo-platform/app";
+import { setPlatformHost } from "./core/utils/build_settings";
+import { PrefUtils } from "./core/utils/pref_utils";
+import { fakeDevice, setDevice } from "./device/device";
+import { RouteNames } from "./routes/route_names";
+import { main } from "./start_up";
+import { navigator, registry } from "./toolkit";
+
+const CONFIG = JSON.stringify({
+  orgKey: "org-glenmarsh",
+  appName: "Glenmarsh Pet Lodge",
+  domainName: "glenmarsh",
+  logo: "assets/images/logo.png",
+  brandColor: "1f6f5c",
+  brandColor_primary: "f4a261",
+});
+const ENV = "CLIENT=demo\nCONFIG_URL=Montserrat\n";
+
+const demo = createDemoApp();
+let server: ReturnType<typeof serve>;
+let container: HTMLElement;
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: demo.app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve());
+  });
+  setPlatformHost(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+});
+afterAll(() => {
+  server.close();
+  setPlatformHost(undefined);
+});
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  navigator.reset();
+  registry.reset();
+  PrefUtils.resetForTests();
+  container = document.createElement("div");
+  document.body.append(container);
+});
+afterEach(() => {
+  container.remove();
+  setDevice(undefined);
+});
+
+describe("start-up on each phone system", () => {
+  it.each(["ios", "android"] as const)("runs to the welcome page on %s", async (platform) => {
+    const device = fakeDevice(platform);
+    setDevice(device);
+    let root: Awaited<ReturnType<typeof main>> | undefined;
+    await act(async () => {
+      root = await main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
+    });
+    expect(container.querySelector('[data-testid="start-failure"]')).toBeNull();
+    for (let i = 0; i < 60 && navigator.currentRoute !== RouteNames.onboardingFourScreen; i++) {
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+    }
+    expect(navigator.currentRoute).toBe(RouteNames.onboardingFourScreen);
+    // Channels exist on Android only; iOS shows its notices without them.
+    expect(device.localNotifications.channels.length > 0).toBe(platform === "android");
+    act(() => root?.unmount());
+  });
+});
