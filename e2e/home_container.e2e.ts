@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
 import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
 
-const tab = (page: Page, kind: string) => page.getByRole("tab", { name: `BottomBarEnum.${kind}` });
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 it("a signed-in owner lands on the home container and switches tabs with the bottom bar", async () => {
   const { context, page } = await phonePage(browser());
@@ -21,13 +22,14 @@ it("a signed-in owner lands on the home container and switches tabs with the bot
   const box = await bar.boundingBox();
   expect(box && Math.round(box.y + box.height)).toBe(690);
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("true");
+  await expectAccessible(page, { themeContrast: true });
 
-  await tab(page, "Arrowdown").click();
+  await tab(page, "Messages").click();
   await page.getByTestId("tab-page-messages").waitFor();
-  await expect(tab(page, "Arrowdown").getAttribute("aria-selected")).resolves.toBe("true");
+  await expect(tab(page, "Messages").getAttribute("aria-selected")).resolves.toBe("true");
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("false");
 
-  await tab(page, "User1").click();
+  await tab(page, "Profile").click();
   await page.getByTestId("tab-page-profile").waitFor();
   await tab(page, "Home").click();
   await page.getByTestId("tab-page-home").last().waitFor();

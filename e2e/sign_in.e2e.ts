@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
 import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -23,15 +24,18 @@ async function signInAsOwner(page: Page, password = "Demo#2024"): Promise<void> 
 it("signs a new owner up and lands on the home container", async () => {
   const { context, page } = await phonePage(browser());
   await openWelcome(page);
+  await expectAccessible(page, { themeContrast: true });
   await page.getByRole("button", { name: "New User" }).click();
   await page.getByTestId("sign-up-screen").waitFor();
   // Two locations: the sheet asks for one first.
   await page.getByText("Choose your prefered location").waitFor();
+  await expectAccessible(page, { themeContrast: true });
   await page.getByRole("button", { name: "Proceed" }).click();
   await page.getByText("Please select a location to continue.").waitFor();
   await page.getByText("Glenmarsh Pet Lodge Denver").first().click();
   await page.getByRole("button", { name: "Proceed" }).click();
   await page.getByText("Choose your prefered location").waitFor({ state: "detached" });
+  await expectAccessible(page, { themeContrast: true });
 
   await page.getByPlaceholder("Enter your first name (Required)").fill("Nora");
   await page.getByPlaceholder("Enter your last name (Required)").fill("New");
@@ -76,6 +80,7 @@ it("shows the platform's message for a wrong password", async () => {
     "Invalid username or password",
   );
   expect(await route(page, "/login_screen").count()).toBe(1);
+  await expectAccessible(page, { themeContrast: true });
   await context.close();
 });
 
@@ -85,9 +90,11 @@ it("signs in with an invite code", async () => {
   await page.getByRole("button", { name: "I have an invite code." }).click();
   await page.getByTestId("login-using-invite-code").waitFor();
   await page.getByText("Please enter the invite to proceed").waitFor();
+  await expectAccessible(page, { themeContrast: true });
   await page.getByPlaceholder("Enter the code").fill("GLEN2024A");
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Welcome, Ivy Invite").waitFor();
+  await expectAccessible(page, { themeContrast: true });
   await page.getByPlaceholder("Password").fill("Fresh#99");
   await page.getByRole("button", { name: "Continue" }).click();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
@@ -108,7 +115,7 @@ it("logs out through the dialog to the sign-in page; a restart then shows the we
   const { context, page } = await phonePage(browser());
   await signInAsOwner(page);
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
-  await page.getByRole("tab", { name: "BottomBarEnum.User1" }).click();
+  await page.getByRole("tab", { name: "Profile", exact: true }).click();
   await page.getByTestId("log-out-entry").getByRole("button", { name: "Log Out" }).click();
   const dialog = page.getByTestId("log-out-dialog");
   await dialog.getByText("Are you sure to log out of your account?").waitFor();

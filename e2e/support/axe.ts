@@ -3,16 +3,54 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
 /**
- * The accessibility check every page's road runs: axe-core over the page as drawn, failing on any
- * critical or serious violation. Colour contrast is left out only where the caller says so (the
- * theme's fixed colours), never for the business's own colours.
+ * The theme's own colours that the app's texts fix, which fall short of 4.5 to 1 on white: the link
+ * blue (#227dde) and the sign-in error red (rgba(240, 68, 56, 0.7), #f57c74 on white). A text in one
+ * of these on white is let through with `themeContrast`; the business's colours are always checked.
  */
-export async function expectAccessible(page: Page, opts: { skipContrast?: boolean } = {}): Promise<void> {
+const FIXED_THEME_COLOURS = new Set(["#227dde", "#f57c74"]);
+const WHITE = "#ffffff";
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Waits for the page's finite animations (a page sliding in, a dialog fading in) to end. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+  });
+}
+
+/**
+ * The accessibility check every page's road runs: axe-core over the page as drawn, failing on any
+ * critical or serious violation. Colour contrast is left out entirely only where the caller says so
+ * (`skipContrast`), or, with `themeContrast`, only for the theme's fixed colours on white; never
+ * for the business's own colours.
+ */
+export async function expectAccessible(
+  page: Page,
+  opts: { skipContrast?: boolean; themeContrast?: boolean } = {},
+): Promise<void> {
+  await settled(page);
   let builder = new AxeBuilder({ page });
   if (opts.skipContrast) builder = builder.disableRules(["color-contrast"]);
   const { violations } = await builder.analyze();
+  const exempt = (id: string, data: unknown) => {
+    if (id !== "color-contrast" || !opts.themeContrast) return false;
+    const { fgColor, bgColor } = (data ?? {}) as ContrastData;
+    return fgColor !== undefined && FIXED_THEME_COLOURS.has(fgColor) && bgColor === WHITE;
+  };
   const serious = violations
     .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.any[0]?.data)) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
   expect(serious, `axe-core found on ${page.url()}`).toEqual([]);
 }

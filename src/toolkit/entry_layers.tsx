@@ -1,4 +1,15 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useMemo, useRef } from "react";
+import {
+  Component,
+  type ErrorInfo,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { BottomSheetOptions, DialogOptions, NavEntry, SnackbarOptions } from "./nav_types";
 import type { NavigatorService } from "./navigator_service";
 import { RouteContext } from "./route_context";
@@ -11,7 +22,57 @@ export interface LayerProps {
   entry: NavEntry;
   /** Under the top page: kept mounted, not shown. */
   below: boolean;
+  /** Under a dialog or sheet: shown, but takes no input (inert). */
+  covered: boolean;
+  /** The top entry of the stack. */
+  isTop: boolean;
   z: number;
+}
+
+const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
+let labelIds = 0;
+
+/**
+ * A dialog's or sheet's focus: it takes the focus when it opens (its first field marked
+ * autofocus, or the panel itself), the inert page beneath keeps it inside, and when it closes the
+ * focus goes back to where it was. Without a label it is named by its first heading.
+ */
+function useModalFocus(label: string | undefined) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  // Read while drawing, before any effect of the content can move the focus.
+  const [before] = useState(() =>
+    typeof document !== "undefined" && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
+  useLayoutEffect(() => {
+    const panel = ref.current;
+    if (!panel) return;
+    if (label === undefined) {
+      const heading = panel.querySelector<HTMLElement>(HEADING);
+      if (heading) {
+        heading.id ||= `tk-dialog-title-${++labelIds}`;
+        setLabelledBy(heading.id);
+      }
+    }
+  }, [label]);
+  useEffect(() => {
+    const panel = ref.current;
+    if (!panel || typeof document === "undefined") return;
+    // Content that placed the focus itself (its effects run first) keeps it.
+    if (!panel.contains(document.activeElement)) {
+      const first = panel.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
+      (first ?? panel).focus({ preventScroll: true });
+    }
+    return () => {
+      // After the closing commit, when the page beneath is no longer inert.
+      setTimeout(() => {
+        if (before?.isConnected && !before.closest("[inert]")) before.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [before]);
+  return { ref, labelledBy };
 }
 
 function Build({ build }: { build: () => ReactNode }) {
@@ -48,7 +109,7 @@ function layerClass(base: string, below: boolean): string {
   return below ? `${base} tk-below` : base;
 }
 
-export function PageLayer({ nav, entry, below, z }: LayerProps) {
+export function PageLayer({ nav, entry, below, covered: underModal, z }: LayerProps) {
   // The enter transition plays once, when the page first shows; not again when it is uncovered.
   const covered = useRef(false);
   if (below) covered.current = true;
@@ -59,7 +120,7 @@ export function PageLayer({ nav, entry, below, z }: LayerProps) {
       style={{ zIndex: z }}
       data-route={entry.name}
       aria-hidden={below || undefined}
-      inert={below || undefined}
+      inert={below || underModal || undefined}
     >
       <Scope nav={nav} entry={entry}>
         <PageBoundary>
@@ -70,21 +131,38 @@ export function PageLayer({ nav, entry, below, z }: LayerProps) {
   );
 }
 
-export function DialogLayer({ nav, entry, below, z }: LayerProps) {
+/** Escape on the top dialog or sheet does what the back key does. */
+function escapeKey(nav: NavigatorService, isTop: boolean) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || !isTop) return;
+    event.stopPropagation();
+    void nav.systemBack();
+  };
+}
+
+export function DialogLayer({ nav, entry, below, covered, isTop, z }: LayerProps) {
   const opts = entry.options as DialogOptions;
+  const { ref, labelledBy } = useModalFocus(opts.label);
   return (
     <div
+      ref={ref}
       className={layerClass("tk-overlay tk-dialog", below)}
       style={{ zIndex: z }}
       role="dialog"
       aria-modal="true"
+      aria-label={opts.label}
+      aria-labelledby={opts.label === undefined ? labelledBy : undefined}
       aria-hidden={below || undefined}
-      inert={below || undefined}
+      inert={below || covered || undefined}
+      tabIndex={-1}
+      onKeyDown={escapeKey(nav, isTop)}
       data-overlay={entry.name || "dialog"}
     >
+      {/* A pointer shortcut, hidden from assistive technology: Escape closes the dialog from the keyboard. */}
       <div
         className="tk-barrier"
         data-testid="tk-barrier"
+        aria-hidden="true"
         style={{ background: opts.barrierColor ?? DEFAULT_BARRIER }}
         onClick={() => {
           if (opts.barrierDismissible !== false) nav.closeEntry(entry);
@@ -101,8 +179,9 @@ export function DialogLayer({ nav, entry, below, z }: LayerProps) {
   );
 }
 
-export function BottomSheetLayer({ nav, entry, below, z }: LayerProps) {
+export function BottomSheetLayer({ nav, entry, below, covered, isTop, z }: LayerProps) {
   const opts = entry.options as BottomSheetOptions;
+  const { ref, labelledBy } = useModalFocus(opts.label);
   const panel = (
     <div
       className={opts.enableDrag === false ? "tk-sheet" : "tk-sheet tk-sheet-draggable"}
@@ -120,17 +199,24 @@ export function BottomSheetLayer({ nav, entry, below, z }: LayerProps) {
   );
   return (
     <div
+      ref={ref}
       className={layerClass("tk-overlay tk-bottom-sheet", below)}
       style={{ zIndex: z }}
       role="dialog"
       aria-modal="true"
+      aria-label={opts.label}
+      aria-labelledby={opts.label === undefined ? labelledBy : undefined}
       aria-hidden={below || undefined}
-      inert={below || undefined}
+      inert={below || covered || undefined}
+      tabIndex={-1}
+      onKeyDown={escapeKey(nav, isTop)}
       data-overlay={entry.name || "bottomSheet"}
     >
+      {/* A pointer shortcut, hidden from assistive technology: Escape closes the sheet from the keyboard. */}
       <div
         className="tk-barrier"
         data-testid="tk-barrier"
+        aria-hidden="true"
         style={{ background: opts.barrierColor ?? DEFAULT_BARRIER }}
         onClick={() => {
           if (opts.isDismissible !== false) nav.closeEntry(entry);
@@ -145,7 +231,7 @@ export function BottomSheetLayer({ nav, entry, below, z }: LayerProps) {
   );
 }
 
-export function SnackbarLayer({ nav, entry, below, z }: LayerProps) {
+export function SnackbarLayer({ nav, entry, below, covered, z }: LayerProps) {
   const opts = entry.options as SnackbarOptions;
   const position = opts.position ?? "bottom";
   const content =
@@ -165,6 +251,7 @@ export function SnackbarLayer({ nav, entry, below, z }: LayerProps) {
       style={{ zIndex: z }}
       role="status"
       aria-hidden={below || undefined}
+      inert={below || covered || undefined}
       data-overlay={entry.name || "snackbar"}
     >
       <Scope nav={nav} entry={entry}>

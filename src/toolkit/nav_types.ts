@@ -41,6 +41,8 @@ export interface DialogOptions {
   keepOnCloseOverlay?: boolean;
   barrierColor?: string;
   name?: string;
+  /** The dialog's accessible name; without one, its first heading names it. */
+  label?: string;
   arguments?: unknown;
   onWillPop?: WillPopHandler;
 }
@@ -54,6 +56,8 @@ export interface BottomSheetOptions {
   /** CSS border radius of the panel, for example "20px 20px 0 0". */
   shape?: string;
   name?: string;
+  /** The sheet's accessible name; without one, its first heading names it. */
+  label?: string;
   arguments?: unknown;
   onWillPop?: WillPopHandler;
 }

@@ -17,12 +17,25 @@ const LAYERS: Record<EntryKind, (props: LayerProps) => ReactElement> = {
 
 const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
   const entries = nav.stack.slice();
-  const topPage = entries.map((e) => e.kind).lastIndexOf("page");
+  const kinds = entries.map((e) => e.kind);
+  const topPage = kinds.lastIndexOf("page");
+  // A dialog or sheet is modal: nothing beneath it takes pointer or keyboard input.
+  const topModal = Math.max(kinds.lastIndexOf("dialog"), kinds.lastIndexOf("bottomSheet"));
   return (
     <>
       {entries.map((entry, i) => {
         const Layer = LAYERS[entry.kind];
-        return <Layer key={entry.key} nav={nav} entry={entry} below={i < topPage} z={i + 1} />;
+        return (
+          <Layer
+            key={entry.key}
+            nav={nav}
+            entry={entry}
+            below={i < topPage}
+            covered={i < topModal}
+            isTop={i === entries.length - 1}
+            z={i + 1}
+          />
+        );
       })}
     </>
   );

@@ -17,6 +17,15 @@ export const BottomBarEnum = {
 } as const;
 export type BottomBarEnum = (typeof BottomBarEnum)[keyof typeof BottomBarEnum];
 
+/** What each tab is, as the bar names it to screen readers. */
+export const BOTTOM_TAB_NAMES: Record<BottomBarEnum, string> = {
+  [BottomBarEnum.Home]: "Home",
+  [BottomBarEnum.Bag]: "Schedule",
+  [BottomBarEnum.Arrowdown]: "Messages",
+  [BottomBarEnum.Packages]: "Cameras",
+  [BottomBarEnum.User1]: "Profile",
+};
+
 /** One tab of the bar: its icon asset and its kind. */
 export class BottomMenuModel {
   constructor(
@@ -114,6 +123,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
     <nav data-testid="bottom-bar" style={{ background: ColorConstant.whiteA700 }}>
       <div
         role="tablist"
+        aria-label="Sections"
         style={{ display: "flex", background: "transparent", height: 56, alignItems: "center" }}
       >
         {bottomMenuList.map((tab, i) => (
@@ -122,7 +132,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
             type="button"
             role="tab"
             aria-selected={i === selected}
-            aria-label={tab.type}
+            aria-label={BOTTOM_TAB_NAMES[tab.type]}
             data-tab={tab.type}
             onClick={() => tap(i)}
             style={{

@@ -115,6 +115,8 @@ export function CustomButton(props: CustomButtonProps) {
       <button
         type="button"
         data-variant={variant ?? "default"}
+        // A greyed button still answers a tap (with a hint), so it stays focusable.
+        aria-disabled={variant === ButtonVariant.Disabled || undefined}
         onClick={() => onTap?.()}
         style={{
           ...buttonDecoration(variant),

@@ -16,13 +16,15 @@ export interface CustomCheckboxProps {
   onChange?: (value: boolean) => void;
   width?: number;
   margin?: Insets;
+  /** What the box stands for, for screen readers. */
+  label?: string;
 }
 
 /**
  * A compact check box. A tap on the box reports the toggled value; a tap elsewhere in the area
  * flips the control's own copy and reports it. The screen keeps the real value and redraws.
  */
-export function CustomCheckbox({ iconSize, value, onChange, width, margin }: CustomCheckboxProps) {
+export function CustomCheckbox({ iconSize, value, onChange, width, margin, label }: CustomCheckboxProps) {
   const own = useRef(value);
   own.current = value;
   const box = iconSize ?? 20;
@@ -35,6 +37,8 @@ export function CustomCheckbox({ iconSize, value, onChange, width, margin }: Cus
     color: ColorConstant.blueGray800,
   };
   return (
+    // The whole area is a larger pointer target; the box inside is the control for the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above
     <div
       data-kit="checkbox-area"
       onClick={() => {
@@ -44,9 +48,11 @@ export function CustomCheckbox({ iconSize, value, onChange, width, margin }: Cus
       style={{ width, padding: insetsCss(margin), cursor: "pointer", boxSizing: "content-box" }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
+        {/* biome-ignore lint/a11y/useSemanticElements: a drawn box in the theme's colours, with the checkbox role and keys */}
         <span
           role="checkbox"
           aria-checked={value}
+          aria-label={label}
           tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();

@@ -124,6 +124,7 @@ describe("taps", () => {
     const picture = vi.fn();
     const row = vi.fn();
     render(
+      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a stand-in for a tappable row
       <div data-testid="row" onClick={row}>
         <CustomImageView svgPath="assets/images/img_google.svg" onTap={own ? picture : undefined} />
       </div>,

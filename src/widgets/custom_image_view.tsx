@@ -27,6 +27,8 @@ export interface CustomImageViewProps {
   fit?: BoxFit;
   alignment?: Alignment;
   onTap?: () => void;
+  /** With `onTap`: what the tap does, for screen readers. */
+  label?: string;
   margin?: Insets;
   /** CSS border radius that clips the picture. */
   radius?: string;
@@ -163,7 +165,7 @@ export function CircularProgress({ size = 24, color = "#227dde" }: { size?: numb
       className="kit-spinner"
       style={{ width: size, height: size, color }}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size}>
+      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
         <circle
           cx="12"
           cy="12"
@@ -233,7 +235,8 @@ const ALIGN: Record<Alignment, CSSProperties> = {
 
 /** An SVG asset, a network picture or a bitmap asset (the first one given), with fallbacks. */
 export function CustomImageView(props: CustomImageViewProps) {
-  const { svgPath, url, imagePath, height, width, color, fit, alignment, onTap, margin, radius } = props;
+  const { svgPath, url, imagePath, height, width, color, fit, alignment, onTap, margin, radius, label } =
+    props;
   let picture: ReactNode;
   if (present(svgPath)) {
     picture = (
@@ -261,21 +264,29 @@ export function CustomImageView(props: CustomImageViewProps) {
   );
   const tappable = (
     <div style={{ padding: insetsCss(margin), display: "inline-block" }}>
-      <div
-        className={onTap ? "kit-tap" : undefined}
-        onClick={
-          onTap
-            ? (event) => {
-                // A picture with its own action keeps its taps from the control around it.
-                event.stopPropagation();
-                onTap();
-              }
-            : undefined
-        }
-        style={{ cursor: onTap ? "pointer" : undefined }}
-      >
-        {clipped}
-      </div>
+      {onTap ? (
+        <button
+          type="button"
+          className="kit-tap"
+          aria-label={label}
+          onClick={(event) => {
+            // A picture with its own action keeps its taps from the control around it.
+            event.stopPropagation();
+            onTap();
+          }}
+          style={{
+            cursor: "pointer",
+            border: "none",
+            background: "transparent",
+            padding: 0,
+            display: "block",
+          }}
+        >
+          {clipped}
+        </button>
+      ) : (
+        <div>{clipped}</div>
+      )}
     </div>
   );
   if (!alignment) return tappable;

@@ -81,6 +81,8 @@ export interface CustomTextFormFieldProps {
   validator?: (text: string) => string | null | undefined;
   variant?: TextFormFieldVariant;
   name?: string;
+  /** The field's accessible name; the hint names it when there is no label. */
+  label?: string;
 }
 
 /** Border and fill of a variant; the same whether the field has the focus or not. */
@@ -208,6 +210,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     name: props.name,
     value: text,
     placeholder: props.hintText,
+    "aria-label": props.label ?? props.hintText,
     autoCapitalize: capitalization === "characters" ? "characters" : capitalization,
     autoComplete: props.autoFillHints === undefined ? "name" : props.autoFillHints.join(" ") || "off",
     enterKeyHint: textInputAction === "previous" ? undefined : textInputAction,
@@ -240,6 +243,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       data-kit="text-field"
       style={{ width: "100%", boxSizing: "border-box", padding: insetsCss(props.margin) }}
     >
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the input or text area below is inside it */}
       <label
         style={{
           ...fieldDecoration(props.variant),

@@ -72,6 +72,8 @@ function PickerDialog(props: {
   }, []);
   const cancel = () => (entry ? navigator.closeEntry(entry) : navigator.back());
   return (
+    // Escape and Enter for the whole dialog, wherever the focus is inside it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: keys only, no pointer action
     <div
       ref={box}
       data-testid={props.testId}
@@ -95,6 +97,7 @@ function PickerDialog(props: {
         gap: 16,
       }}
     >
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the input is the element passed in */}
       <label style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         <span style={textCss(AppStyle.txtRalewayTitle)}>{props.title}</span>
         {props.input}

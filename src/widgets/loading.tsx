@@ -32,7 +32,13 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
         {buildLottieLoading(opts.heightL, opts.text, { isTextColorWhite: true })}
       </div>
     ),
-    { name: LOADING_OVERLAY, barrierDismissible: false, barrierColor: BARRIER, onWillPop: () => false },
+    {
+      name: LOADING_OVERLAY,
+      label: "Loading",
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+      onWillPop: () => false,
+    },
   );
 }
 

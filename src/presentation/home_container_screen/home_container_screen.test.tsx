@@ -5,7 +5,7 @@ import { GlobalServices, setService } from "../../core/global_service/global_ser
 import { NotificationController } from "../../core/utils/notification_controller";
 import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
-import { BottomBarEnum, TAB_ROUTE_OF } from "../../widgets/custom_bottom_bar";
+import { BOTTOM_TAB_NAMES, BottomBarEnum, TAB_ROUTE_OF } from "../../widgets/custom_bottom_bar";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { HomeContainerBinding } from "./binding/home_container_binding";
 import { HomeContainerController } from "./controller/home_container_controller";
@@ -27,7 +27,7 @@ function start(flags: { hasBookableServices?: boolean; showCamera?: boolean } = 
 }
 
 const nested = () => navigator.nested(1);
-const tab = (kind: BottomBarEnum) => screen.getByRole("tab", { name: kind });
+const tab = (kind: BottomBarEnum) => screen.getByRole("tab", { name: BOTTOM_TAB_NAMES[kind] });
 const tabRoutes = () => nested().stack.map((e) => e.name);
 const getTabKind = (route: string) =>
   (Object.entries(TAB_ROUTE_OF) as [BottomBarEnum, string][]).find(([, r]) => r === route)![0];

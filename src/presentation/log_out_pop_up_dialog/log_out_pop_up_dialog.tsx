@@ -35,7 +35,15 @@ export function LogOutPopUpDialog() {
           justifyContent: "center",
         }}
       >
-        <svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke="#f04438" strokeWidth={2}>
+        <svg
+          width={28}
+          height={28}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="#f04438"
+          strokeWidth={2}
+          aria-hidden="true"
+        >
           <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" />
         </svg>
       </div>

@@ -95,6 +95,7 @@ export const LoginScreen = observer(function LoginScreen() {
         leading={<span />}
         leadingWidth={getHorizontalSize(24)}
         title={
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a hidden tester's shortcut on the title, not a control
           <div data-testid="login-title" onClick={onTitleTap} onDoubleClick={fillTestAccount}>
             <AppbarSubtitle2 title={tr("lbl_login")} />
           </div>
@@ -121,7 +122,7 @@ export const LoginScreen = observer(function LoginScreen() {
           textInputType="visiblePassword"
           textInputAction="done"
           textCapitalization="none"
-          autoFillHints={["password"]}
+          autoFillHints={["current-password"]}
           textInputFormatter={[]}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}

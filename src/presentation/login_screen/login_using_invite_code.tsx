@@ -32,6 +32,7 @@ function Illustration({ onLongPress }: { onLongPress?: () => void }) {
     timer.current = undefined;
   };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a hidden tester's long press on the picture, not a control
     <div
       data-testid="invite-illustration"
       onPointerDown={() => {

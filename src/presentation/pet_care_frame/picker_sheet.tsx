@@ -240,7 +240,7 @@ const SingleSheet = observer(function SingleSheet<T>({ opts }: { opts: PickerShe
                 }}
               >
                 {on ? (
-                  <svg viewBox="0 0 24 24" width={20} height={20}>
+                  <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
                     <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={GREEN} strokeWidth="2.5" />
                   </svg>
                 ) : null}

@@ -111,17 +111,18 @@ export function ServiceQuestionsInput(props: ServiceQuestionsInputProps) {
       >
         {questions.map((q, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the questions keep their order
-          <label key={i} style={{ display: "flex", flexDirection: "column", gap: 6, marginBottom: 16 }}>
+          <div key={i} style={{ display: "flex", flexDirection: "column", gap: 6, marginBottom: 16 }}>
             <span style={{ ...textCss(AppStyle.txtRalewaySubtitle), textAlign: "left" }}>
               {q.question ?? ""}
             </span>
             <CustomTextFormField
               hintText="Answer"
+              label={q.question ?? "Answer"}
               maxLines={3}
               initialValue={initial(i)}
               onChange={(text) => onChanged(i, text)}
             />
-          </label>
+          </div>
         ))}
       </div>
     </div>

@@ -40,6 +40,7 @@ function SocialRow({
         cursor: "pointer",
       }}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: not a control; it only keeps taps on the Apple picture from reaching the row */}
       <span
         data-testid={`social-${provider}-picture`}
         // A tap on the Apple picture must not reach the row and start the flow.
@@ -51,12 +52,10 @@ function SocialRow({
           background: provider === "facebook" ? "#1877f2" : "transparent",
         }}
       >
-        {/* The picture takes its own taps on the Apple row and does nothing with them. */}
         <CustomImageView
           svgPath={IMAGES[provider]}
           height={getVerticalSize(22)}
           width={getVerticalSize(22)}
-          onTap={provider === "apple" ? () => {} : undefined}
         />
       </span>
       <span style={{ ...textCss(AppStyle.txtRalewayRomanMedium15), color: "#1d2939" }}>{label}</span>

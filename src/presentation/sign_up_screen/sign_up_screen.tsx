@@ -140,6 +140,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
             <CustomCheckbox
               value={controller.isTermsAccepted}
               onChange={(v) => controller.setTermsAccepted(v)}
+              label={tr("msg_i_agree_to_the2")}
             />
           </span>
           <button

@@ -5,8 +5,7 @@ import { copyWith, type TextStyle, textCss } from "../../theme/text_style";
 /** A title text shown as it is (not looked up), left-aligned, cut with an ellipsis. */
 export function AppbarTitleText({ title, style }: { title: string; style: TextStyle }) {
   return (
-    // The tap area takes taps so that they do not fall through to the bar; it does nothing.
-    <div onClick={() => {}} style={{ minWidth: 0 }}>
+    <div style={{ minWidth: 0 }}>
       <div
         style={{
           ...textCss(style),

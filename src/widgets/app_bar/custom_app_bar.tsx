@@ -40,6 +40,7 @@ export function CustomAppBar({
       svgPath="assets/images/img_arrowleft.svg"
       margin={getMargin({ left: 24 })}
       onTap={() => nav.back()}
+      label="Back"
     />
   );
   return (

@@ -103,12 +103,15 @@ export function showDeletePopup(onConfirm: () => void, opts: DeletePopupOptions 
             onTap={onConfirm}
           />
         </div>
-        <div
-          role="button"
+        <button
+          type="button"
           className="kit-tap"
           onClick={() => navigator.back()}
           style={{
             ...textCss(AppStyle.txtInterSemiBold16Blue600),
+            border: "none",
+            background: "transparent",
+            padding: 0,
             paddingTop: getPadding({ top: 18 }).top,
             textAlign: "left",
             whiteSpace: "pre",
@@ -118,7 +121,7 @@ export function showDeletePopup(onConfirm: () => void, opts: DeletePopupOptions 
           }}
         >
           {tr("lbl_cancel")}
-        </div>
+        </button>
       </div>
     </div>
   );

@@ -27,6 +27,8 @@ export function QrCode({ content, size }: { content: string; size: number }) {
   return (
     <svg
       data-testid="qr-code"
+      role="img"
+      aria-label="QR code"
       width={size}
       height={size}
       viewBox={`0 0 ${span} ${span}`}

@@ -40,10 +40,15 @@ const NotesSheet = observer(function NotesSheet({
         justifyContent: "space-evenly",
       }}
     >
-      <label style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         <span style={textCss(AppStyle.txtRalewayTitle)}>Add Notes</span>
-        <CustomTextFormField controller={controller.notesController} hintText={HINT} maxLines={4} />
-      </label>
+        <CustomTextFormField
+          controller={controller.notesController}
+          hintText={HINT}
+          label="Add Notes"
+          maxLines={4}
+        />
+      </div>
       {buildNextButton(() => {
         saveNotes(petIndex, controller.notesController.text);
         navigator.back();

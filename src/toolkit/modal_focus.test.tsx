@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigatorHost, navigator } from "./index";
+
+function Home() {
+  return (
+    <button type="button" onClick={() => void navigator.dialog(() => <h2>Remove the pet?</h2>)}>
+      Open
+    </button>
+  );
+}
+
+const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  navigator.reset();
+  navigator.setRoutes([{ name: "/home", page: () => () => <Home /> }]);
+  render(<NavigatorHost initialRoute="/home" handleBrowserBack={false} />);
+});
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
+
+describe("dialogs and sheets are modal", () => {
+  it.each<{ kind: string; open: () => void; name: string }>([
+    {
+      kind: "a dialog named by its heading",
+      open: () => screen.getByText("Open").click(),
+      name: "Remove the pet?",
+    },
+    {
+      kind: "a sheet named by its label",
+      open: () => void navigator.bottomSheet(() => <p>Pick one</p>, { label: "Choose a location" }),
+      name: "Choose a location",
+    },
+  ])(
+    "$kind takes the focus, makes the page inert, and gives the focus back on Escape",
+    async ({ open, name }) => {
+      const opener = screen.getByText("Open");
+      opener.focus();
+      await act(async () => open());
+      const dialog = screen.getByRole("dialog", { name });
+      expect(document.activeElement).toBe(dialog);
+      expect(opener.closest("section")?.hasAttribute("inert")).toBe(true);
+
+      act(() => fireEvent.keyDown(dialog, { key: "Escape" }));
+      await wait();
+      expect(navigator.isOverlayOpen).toBe(false);
+      expect(opener.closest("section")?.hasAttribute("inert")).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it("keeps a dialog that refuses to be popped up on Escape (the loading overlay)", async () => {
+    await act(async () => {
+      void navigator.dialog(() => <p>Loading</p>, { label: "Loading", onWillPop: () => false });
+    });
+    act(() => fireEvent.keyDown(screen.getByRole("dialog", { name: "Loading" }), { key: "Escape" }));
+    await wait();
+    expect(navigator.isDialogOpen).toBe(true);
+  });
+
+  it("makes a sheet beneath a dialog inert too", async () => {
+    await act(async () => {
+      void navigator.bottomSheet(() => <p>sheet</p>, { label: "Sheet" });
+      void navigator.dialog(() => <p>dialog</p>, { label: "Dialog" });
+    });
+    expect(screen.getByText("sheet").closest("[role=dialog]")?.hasAttribute("inert")).toBe(true);
+    expect(screen.getByText("dialog").closest("[role=dialog]")?.hasAttribute("inert")).toBe(false);
+  });
+});
