@@ -51,6 +51,7 @@ function Chip(props: {
 export function buildNumList(controller: HomeController) {
   const title = textCss(AppStyle.txtRalewayTitle);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling row of chips; a fieldset would bring its own box
     <div
       role="group"
       aria-label="Parking spot"
@@ -82,6 +83,7 @@ export function buildNumList(controller: HomeController) {
 /** The row of car colour swatches. */
 export function buildColorList(controller: HomeController) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling row of chips; a fieldset would bring its own box
     <div
       role="group"
       aria-label="Car colour"
@@ -130,6 +132,7 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
     >
       <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
       <div style={{ height: w(10) }} />
+      {/* biome-ignore lint/a11y/useSemanticElements: a column of chips; a fieldset would bring its own box */}
       <div role="group" aria-label="Arrival">
         {controller.arrivalKinds.map((kind, i) => (
           <Chip
