@@ -22,7 +22,7 @@ it("an owner watches a public camera list, switches to Private, opens a camera a
   });
   await page.goto(APP_URL);
 
-  await page.getByRole("tab", { name: "BottomBarEnum.Packages" }).click({ timeout: 20000 });
+  await page.getByRole("tab", { name: "Cameras", exact: true }).click({ timeout: 20000 });
   const list = page.getByTestId("camera-list-screen").last();
   await list.getByRole("button", { name: "Watch Play Yard" }).waitFor();
   const publicNames = await list.getByRole("button", { name: /^Watch / }).allTextContents();
