@@ -137,6 +137,7 @@ export function onAddPhotos(c: GalleryController): void {
     hei: usableHeight() * 0.4,
     icon: <div />,
     body: (
+      // biome-ignore lint/a11y/useSemanticElements: a scrolling row of pet cards; a fieldset would bring its own box
       <div
         role="group"
         aria-label="Pets"

@@ -152,7 +152,7 @@ export function CheckMark({ checked, size = 30 }: { checked: boolean; size?: num
       }}
     >
       {checked ? (
-        <svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
+        <svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#2e7d32" />
         </svg>
       ) : null}
@@ -173,6 +173,7 @@ export function ChoiceRow({
   height?: number;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a whole-row choice drawn in the theme, with the radio role
     <button
       type="button"
       role="radio"
