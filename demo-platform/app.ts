@@ -12,6 +12,7 @@ import { ownHostInAnswers, registerFileRoutes } from "./routes/files";
 import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerHomeRoutes } from "./routes/home";
 import { registerHostedPages } from "./routes/hosted_pages";
+import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPaymentRoutes } from "./routes/payments";
@@ -49,6 +50,7 @@ const families: DemoRoutes[] = [
   registerScheduleRoutes,
   registerPaymentRoutes,
   registerHostedPages,
+  registerInvoiceRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -1,0 +1,309 @@
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../../core/global_service/global_services";
+import {
+  addTipUrl,
+  getAppointmentDatafromAppointmentKey,
+  getCouponHistoryUrl,
+  getCouponValidateUrl,
+  getInvoiceDetailsAppointmentUrl,
+} from "../../../core/network/endpoints";
+import { roundMoney } from "../../../core/utils/money";
+import { SocketError } from "../../../data/apiClient/api_errors";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
+import { CouponCodeData } from "../../../data/models/coupon_code_data/coupon_code_data";
+import { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
+import type { Item } from "../../../data/models/invoice_data/item";
+import { autoObservable, Controller, toast } from "../../../toolkit";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import {
+  couponDiscount,
+  couponLine,
+  customTipPercent,
+  placeCouponLine,
+  removeCouponLines,
+  tipToSend,
+} from "../invoice_rules";
+
+type Json = Record<string, unknown>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const TIP_PERCENT_TOAST = "Enter a tip percentage from 0 to 100";
+export const COUPON_UNCHECKED_TOAST = "The coupon code could not be checked. Please try again.";
+
+function blurFocus(): void {
+  if (typeof document !== "undefined" && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
+}
+
+/**
+ * The invoice page's state, one controller for every use of the page: an appointment's invoice
+ * or estimate with its tip and coupon, and the package and membership checkouts.
+ */
+export class InvoiceController extends Controller {
+  couponCodeController = new TextEditingController("");
+  isPackageInvoice = false;
+  isMembershipInvoice = false;
+  isAutoRenew = true;
+  isViewAppointment = false;
+  customTipController = new TextEditingController("");
+  selectedTipIndex: number | undefined = undefined;
+  tipAmount: string | undefined = undefined;
+  isCustomTip = false;
+  invoiceItems: Item[] = [];
+  membershipInvoiceItems: Item[] = [];
+  appointmentInvoice: InvoiceData | undefined = undefined;
+  invoice: InvoiceData | undefined = undefined;
+  packageInvoice: InvoiceData | undefined = undefined;
+  membershipPets: TempPetInfoAppointment[] = [];
+  isCouponApplied = false;
+  startDate = new Date();
+  appointmentDetails: AppointmentListData | undefined = undefined;
+  subscriptionId: string | undefined = undefined;
+
+  constructor(readonly appointmentKey: string | undefined) {
+    super();
+    autoObservable(this, { appointmentKey: false });
+  }
+
+  override onReady(): void {
+    if (this.appointmentKey) void this.getInvoiceFromAppointmentKey(this.appointmentKey);
+  }
+
+  override onClose(): void {
+    this.invoiceItems = [];
+    this.appointmentInvoice = undefined;
+  }
+
+  async getInvoiceFromAppointmentKey(key: string): Promise<void> {
+    blurFocus();
+    showLoading();
+    try {
+      const res = await new ApiService().get(
+        getInvoiceDetailsAppointmentUrl(encodeURIComponent(key), service.locationKey, service.tenantKey),
+      );
+      if (verifyResponse(res)) {
+        const invoice = InvoiceData.fromMap((res.data as Json).data);
+        const items: Item[] = [];
+        for (const group of invoice.itemGroups ?? []) {
+          for (const item of group.items ?? []) {
+            items.push(item);
+            if (item.type === "COUPON_ADJUSTMENT") this.isCouponApplied = true;
+          }
+        }
+        this.invoiceItems = items;
+        this.appointmentInvoice = invoice;
+      }
+    } catch {
+      // The platform client has shown what failed; the page keeps what it had.
+    } finally {
+      closeOverlay();
+      this.update();
+    }
+  }
+
+  async getApppointmentDetails(): Promise<void> {
+    await wait(10);
+    showLoading();
+    try {
+      const res = await new ApiService().get(
+        getAppointmentDatafromAppointmentKey(
+          service.tenantKey,
+          encodeURIComponent(this.appointmentKey ?? ""),
+        ),
+      );
+      this.appointmentDetails = AppointmentListData.fromMap((res.data as Json).data);
+      this.update();
+    } catch {
+      // Kept as it was.
+    } finally {
+      closeOverlay();
+    }
+  }
+
+  // ---- tips ----
+
+  onTipSelected(index: number, amount: string): void {
+    this.selectedTipIndex = index;
+    this.tipAmount = amount;
+    this.update();
+  }
+
+  /** The custom percentage as a tip, or false (with the reason shown) when it is not one. */
+  selectCustomTip(): boolean {
+    const percent = customTipPercent(this.customTipController.text);
+    if (percent === undefined) {
+      toast(TIP_PERCENT_TOAST);
+      return false;
+    }
+    const total = this.appointmentInvoice?.itemTotal ?? 0;
+    this.onTipSelected(5, String((total * percent) / 100));
+    return true;
+  }
+
+  cancelTip(): void {
+    this.isCustomTip = false;
+    this.tipAmount = undefined;
+    this.selectedTipIndex = undefined;
+    this.update();
+  }
+
+  /** Sends the chosen tip; true when the platform took it. */
+  async addTipRes(invoice: InvoiceData | undefined): Promise<boolean> {
+    showLoading();
+    try {
+      const res = await new ApiService().post(
+        addTipUrl(service.tenantKey, encodeURIComponent(invoice?.estimateNumber ?? "")),
+        { list: [{ tipAmount: tipToSend(this.tipAmount) }] },
+      );
+      return String(((res.data as Json | undefined)?.status as Json | undefined)?.code) === "1000";
+    } catch {
+      return false;
+    } finally {
+      closeOverlay();
+    }
+  }
+
+  // ---- coupons ----
+
+  async getCouponCodeValidation(code: string): Promise<void> {
+    showLoading();
+    blurFocus();
+    let coupon: CouponCodeData;
+    try {
+      const res = await new ApiService().get(
+        getCouponValidateUrl(code, service.locationKey, service.tenantKey, service.userKey),
+      );
+      closeOverlay();
+      if (!verifyResponse(res)) return;
+      coupon = CouponCodeData.fromMap((res.data as Json).data);
+    } catch (error) {
+      closeOverlay();
+      if (error instanceof SocketError) toast(COUPON_UNCHECKED_TOAST);
+      else showInvalidCoupon(code);
+      return;
+    }
+    if (coupon.active !== true) {
+      await wait(100);
+      showInvalidCoupon(code);
+      return;
+    }
+    const mayUse = coupon.applyWhen?.toLowerCase() === "once" ? await this.getCouponCodeHistory(code) : true;
+    if (!mayUse) {
+      toast("You can apply this coupon only once");
+      return;
+    }
+    if (this.isMembershipInvoice) this.applyCouponInMembershipInvoice(coupon);
+    else if (this.isPackageInvoice) this.applyCouponInPackageInvoice(coupon);
+    else await this.applyCouponInInvoice(coupon);
+  }
+
+  /** True when the owner has not redeemed this once-only coupon yet. */
+  async getCouponCodeHistory(code: string): Promise<boolean> {
+    showLoading();
+    blurFocus();
+    try {
+      const res = await new ApiService().get(
+        getCouponHistoryUrl(code, service.locationKey, service.tenantKey, service.userKey),
+      );
+      const list = (res.data as Json | undefined)?.list;
+      return verifyResponse(res) && Array.isArray(list) && list.length === 0;
+    } catch (error) {
+      toast(error instanceof SocketError ? COUPON_UNCHECKED_TOAST : "Invalid Coupon Code ");
+      return false;
+    } finally {
+      closeOverlay();
+    }
+  }
+
+  async applyCouponInInvoice(coupon: CouponCodeData): Promise<void> {
+    const invoice = this.appointmentInvoice;
+    if (!invoice) return;
+    const base = (invoice.itemGroups ?? []).reduce((sum, g) => sum + (g.payableAmount ?? 0), 0);
+    const discount = couponDiscount(coupon, base);
+    placeCouponLine(invoice, coupon, couponLine(coupon, coupon.code ?? "", discount), discount);
+    showLoading();
+    let accepted = false;
+    try {
+      const res = await new ApiService().post(
+        getInvoiceDetailsAppointmentUrl(
+          encodeURIComponent(this.appointmentKey ?? ""),
+          service.locationKey,
+          service.tenantKey,
+        ),
+        invoice.toJson(),
+      );
+      accepted = verifyResponse(res);
+    } catch {
+      accepted = false;
+    }
+    closeOverlay();
+    await this.getInvoiceFromAppointmentKey(this.appointmentKey ?? "");
+    if (accepted) {
+      this.isCouponApplied = true;
+      this.couponCodeController.clear();
+      this.update();
+    }
+  }
+
+  applyCouponInPackageInvoice(coupon: CouponCodeData): void {
+    const invoice = this.packageInvoice;
+    if (!invoice) return;
+    const discount = couponDiscount(coupon, invoice.payableAmount ?? 0);
+    placeCouponLine(
+      invoice,
+      coupon,
+      couponLine(coupon, String(coupon.id ?? ""), roundMoney(discount)),
+      discount,
+    );
+    invoice.itemTotal = (invoice.itemTotal ?? 0) + discount;
+    this.couponApplied();
+  }
+
+  applyCouponInMembershipInvoice(coupon: CouponCodeData): void {
+    const invoice = this.invoice;
+    if (!invoice) return;
+    const discount = couponDiscount(coupon, invoice.payableAmount ?? 0);
+    const added = placeCouponLine(
+      invoice,
+      coupon,
+      couponLine(coupon, String(coupon.id ?? ""), discount),
+      discount,
+    );
+    if (added) this.membershipInvoiceItems.push(added);
+    invoice.itemTotal = (invoice.itemTotal ?? 0) + discount;
+    this.couponApplied();
+  }
+
+  deleteCouponCodePackage(): void {
+    if (this.packageInvoice) removeCouponLines(this.packageInvoice);
+    this.couponRemoved();
+  }
+
+  deleteCouponCodeMembership(): void {
+    if (this.invoice) removeCouponLines(this.invoice);
+    this.membershipInvoiceItems = this.membershipInvoiceItems.filter((i) => i.type !== "COUPON_ADJUSTMENT");
+    this.couponRemoved();
+  }
+
+  private couponApplied(): void {
+    this.isCouponApplied = true;
+    this.couponCodeController.clear();
+    this.update();
+  }
+
+  private couponRemoved(): void {
+    this.isCouponApplied = false;
+    this.couponCodeController.clear();
+    this.update();
+  }
+}
+
+function showInvalidCoupon(code: string): void {
+  void showBasicBottomsheet("Information", {
+    subtitle: `Coupon code ${code} is invalid, please try another code.`,
+    maxLines: 3,
+  });
+}
