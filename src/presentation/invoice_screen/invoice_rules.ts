@@ -167,7 +167,8 @@ export function placeCouponLine(
   const group = invoice.itemGroups?.[0];
   if (!group) return undefined;
   const held = group as { items?: Item[] };
-  const items = (held.items ??= []);
+  held.items ??= [];
+  const items = held.items;
   const at = items.findIndex((i) => i.code === coupon.code);
   if (at < 0) {
     items.push(line);

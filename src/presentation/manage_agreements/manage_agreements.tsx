@@ -16,7 +16,7 @@ import { ManageAgreementsController } from "./controller/manage_agreements_contr
 /** The status line: the status, and for a signed agreement the day it was signed in the business's zone. */
 export function agreementStatusLine(a: AgreementsData): string {
   const status = a.userAgreementStatus;
-  if (!status || !status.includes("SIGNED") || a.lastUpdatedOn == null) return String(status ?? "null");
+  if (!status?.includes("SIGNED") || a.lastUpdatedOn == null) return String(status ?? "null");
   return `${status} on ${utcToTimeZoneConvert(new Date(a.lastUpdatedOn), { format: true, dateOnly: true })}`;
 }
 
@@ -49,15 +49,7 @@ export const ManageAgreements = observer(function ManageAgreements({
       {c.isLoading ? (
         <LoadingWidget isLottie={false} />
       ) : c.agreements.length === 0 ? (
-        <p
-          style={{
-            ...textCss(AppStyle.txtRalewaySubtitle),
-            textAlign: "center",
-            marginTop: usableHeight() * 0.2,
-          }}
-        >
-          No agreements found
-        </p>
+        buildEmptyWidget("No agreements found")
       ) : (
         <ul
           style={{
