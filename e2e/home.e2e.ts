@@ -70,6 +70,7 @@ it("the curb-side dialog announces an arrival, which the business records", asyn
   const dialog = page.getByTestId("curbside-dialog");
   await dialog.waitFor();
   await page.getByTestId("curbside-spot").first().waitFor();
+  await expectAccessible(page);
   await dialog.getByRole("button", { name: "Okay" }).click();
   await page.getByText("Please select either Drop off or Pick up, Slot And Color").waitFor();
 

@@ -3,8 +3,9 @@ import { GlobalServices, setService } from "../../../core/global_service/global_
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import { User } from "../../../data/models/user/user";
+import { navigator } from "../../../toolkit";
 import { CURBSIDE_ADDED_TOAST, CURBSIDE_CHOICE_TOAST } from "../home_decisions";
-import { CURBSIDE_FAILED_TOAST, HomeController, type HomeEnv } from "./home_controller";
+import { appHomeEnv, CURBSIDE_FAILED_TOAST, HomeController, type HomeEnv } from "./home_controller";
 
 const ok = (payload: Record<string, unknown>, code = 1000): ApiResponse => ({
   statusCode: 200,
@@ -234,5 +235,19 @@ describe("curb-side arrival", () => {
     home.chooseColour(0);
     expect(await home.sendArrival()).toBe(false);
     expect([env.toasts, env.overlays]).toEqual([[toast], 0]);
+  });
+});
+
+describe("the app's overlay closing", () => {
+  it("closes its own loader, never a dialog opened meanwhile", () => {
+    navigator.reset();
+    navigator.setRoutes([{ name: "/home", page: () => () => null }]);
+    void navigator.offAllNamed("/home");
+    void navigator.dialog(() => null, { name: "payment_migration_dialog" });
+    appHomeEnv.closeOverlay();
+    expect(navigator.isDialogOpen).toBe(true);
+    appHomeEnv.showLoading({ override: true });
+    appHomeEnv.closeOverlay();
+    expect(navigator.top?.name).toBe("payment_migration_dialog");
   });
 });

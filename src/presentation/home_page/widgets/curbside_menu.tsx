@@ -154,6 +154,8 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
       <div style={{ display: "flex", justifyContent: "center" }}>
         {buildActionButton("Cancel", {
           color: withOpacity("#9e9e9e", 0.6),
+          // White cannot be read on this light grey.
+          textColor: "#101623",
           radius: 40,
           onTap: () => navigator.back(),
         })}
@@ -167,5 +169,9 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
 /** Shows the arrival dialog over the current page; answers at once. */
 export function buildCurbSideMenuBottomsheet(): void {
   if (!registry.isRegistered(HomeController)) return;
-  void navigator.dialog(() => <CurbSideMenu />, { name: CURBSIDE_DIALOG, barrierDismissible: true });
+  void navigator.dialog(() => <CurbSideMenu />, {
+    name: CURBSIDE_DIALOG,
+    label: "Curb-side arrival",
+    barrierDismissible: true,
+  });
 }

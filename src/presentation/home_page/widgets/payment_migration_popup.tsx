@@ -73,6 +73,6 @@ export function showPopUpForUpdateCards(message: string): Promise<unknown> {
         ) : null}
       </div>
     ),
-    { name: MIGRATION_DIALOG, barrierDismissible: true },
+    { name: MIGRATION_DIALOG, label: "Payment update", barrierDismissible: true },
   );
 }
