@@ -50,6 +50,11 @@ it("the seeded owner lands on the home page with their pets, the business's serv
   ]);
   await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
   await expectAccessible(page);
+
+  // The owner's picture shows the QR sheet for the staff.
+  await page.getByRole("button", { name: "Show my QR code" }).click();
+  await page.getByText("Show your QR Code to the Staff").waitFor();
+  await expectAccessible(page);
   expect(errors).toEqual([]);
   await close();
 });

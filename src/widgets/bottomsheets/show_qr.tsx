@@ -84,6 +84,7 @@ export function showQRBottomSheet(opts: { isViewProf?: boolean; qrContent?: stri
   );
   return navigator.bottomSheet(content, {
     name: QR_BOTTOMSHEET,
+    label: "QR code",
     backgroundColor: "transparent",
     shape: "20px 20px 0 0",
   });
