@@ -177,7 +177,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     geolocation: new FakeGeolocation(),
     imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
-    socialSignIn: new FakeSocialSignIn(),
+    socialSignIn: new FakeSocialSignIn(platform),
     accessTokenBridge: new FakeAccessTokenBridge(),
     webView: new FakeWebView(),
     clipboard: new FakeClipboard(),

@@ -70,7 +70,10 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     note: "the network watcher",
   },
   "@capacitor/preferences": { note: "no permission" },
-  "@capacitor/screen-orientation": { note: "no permission; the camera page turns to landscape" },
+  "@capacitor/screen-orientation": {
+    infoPlist: ["UIRequiresFullScreen"],
+    note: "an iPad locks its orientation only for a full-screen app; the camera page turns to landscape",
+  },
   "@capacitor/toast": { note: "no permission" },
   "@capgo/capacitor-social-login": {
     entitlements: ["com.apple.developer.applesignin"],

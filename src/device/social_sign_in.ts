@@ -126,8 +126,13 @@ export class BrowserSocialSignIn implements SocialSignIn {
   }
 }
 
-/** Answers as the tests set it up; the tokens it hands out are the ones the demo platform accepts. */
+/**
+ * Answers as the tests set it up; the tokens it hands out are the ones the demo platform accepts.
+ * Told Android, it refuses Sign in with Apple as the phone adapter does there.
+ */
 export class FakeSocialSignIn implements SocialSignIn {
+  constructor(readonly platform: "ios" | "android" = "ios") {}
+
   google: { displayName: string | null; email: string; idToken: string | null } | null | Error = {
     displayName: "Gale Google",
     email: "gale@example.com",
@@ -158,6 +163,7 @@ export class FakeSocialSignIn implements SocialSignIn {
   }
   async appleSignIn(scopes: ("email" | "fullName")[]): Promise<AppleCredential> {
     this.calls.push(`apple:${scopes.join(",")}`);
+    if (this.platform === "android") throw new Error(APPLE_IOS_ONLY);
     if (this.apple instanceof Error) throw this.apple;
     return this.apple;
   }
