@@ -43,7 +43,7 @@ function streamPage(title: string): string {
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">${bridgeTag()}
 <style>html,body{margin:0;height:100%;background:#111;color:#fff;font:14px system-ui,sans-serif}
-canvas{display:block;width:100%;height:100%}p{position:absolute;left:8px;top:4px;margin:0}</style></head>
+main{position:relative;height:100%}canvas{display:block;width:100%;height:100%}p{position:absolute;left:8px;top:4px;margin:0}</style></head>
 <body><main><h1 style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${title}</h1>
 <p data-testid="camera-stream-live">LIVE · ${title}</p><canvas role="img" aria-label="Live picture of ${title}"></canvas></main>
 <script>
