@@ -58,14 +58,15 @@ const TipSheet = observer(function TipSheet({ controller }: { controller: Invoic
         We hope you liked our service. Please leave a tip to show your application
       </p>
       {c.isCustomTip ? (
-        <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           <span style={textCss(AppStyle.txtRalewayTitle)}>Add your custom tip</span>
           <CustomTextFormField
             controller={c.customTipController}
             hintText="Enter in %"
+            label="Add your custom tip"
             textInputType="number"
           />
-        </label>
+        </div>
       ) : (
         <>
           <div style={{ display: "flex", gap: 8 }}>
