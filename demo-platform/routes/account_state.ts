@@ -1,6 +1,7 @@
 import catalogueFixture from "../fixtures/catalogue.json";
 import accountFixture from "../fixtures/owner_account.json";
 import petsFixture from "../fixtures/pets.json";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 
 type Json = Record<string, unknown>;
@@ -36,16 +37,5 @@ function seed(): AccountState {
   };
 }
 
-const states = new WeakMap<DemoStore, AccountState>();
-
 /** The account data of one demo platform; a reset puts it back to the seed. */
-export function accountState(store: DemoStore): AccountState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh = seed();
-    state = fresh;
-    states.set(store, fresh);
-    store.onReset(() => Object.assign(fresh, seed()));
-  }
-  return state;
-}
+export const accountState: (store: DemoStore) => AccountState = seededState(seed);

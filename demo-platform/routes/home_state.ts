@@ -1,4 +1,5 @@
 import homeFixture from "../fixtures/home.json";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 
 type Json = Record<string, unknown>;
@@ -102,16 +103,5 @@ function seed(now = Date.now()): HomeState {
   };
 }
 
-const states = new WeakMap<DemoStore, HomeState>();
-
 /** The home data of one demo platform; a reset puts it back to the seed (dated from the reset). */
-export function homeState(store: DemoStore): HomeState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh = seed();
-    state = fresh;
-    states.set(store, fresh);
-    store.onReset(() => Object.assign(fresh, seed()));
-  }
-  return state;
-}
+export const homeState: (store: DemoStore) => HomeState = seededState(seed);

@@ -12,6 +12,7 @@ import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { Icon } from "../../../widgets/icons";
 import { HomeController } from "../controller/home_controller";
 import { type CardEntry, cardEntries, membershipsHeading } from "../home_decisions";
+import { SectionHeading } from "./section_heading";
 
 const openMemberships = () => openScreen(Screens.membershipDetails, {});
 const openPackages = () => openScreen(Screens.packageDetails, {});
@@ -159,41 +160,33 @@ export const MyPackages = observer(function MyPackages() {
       aria-labelledby="my-packages-heading"
       style={{ display: "flex", flexDirection: "column" }}
     >
-      <div
-        style={{ marginTop: w(10), display: "flex", justifyContent: "space-between", alignItems: "center" }}
-      >
-        <h2
-          id="my-packages-heading"
-          style={{
-            ...textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) })),
-            margin: 0,
-            textAlign: "left",
-            whiteSpace: "pre",
-          }}
-        >
-          {tr(membershipsHeading(show.memberships, show.packages))}
-        </h2>
-        {showViewAll ? (
-          <button
-            type="button"
-            className="kit-tap"
-            onClick={() => void viewAll(controller)}
-            style={{
-              background: "none",
-              border: 0,
-              padding: 0,
-              marginBottom: 2,
-              cursor: "pointer",
-              ...textCss(
-                copyWith(AppStyle.txtRalewaySubtitle, { fontSize: sp(14), color: "rgba(0,0,0,0.8)" }),
-              ),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {tr("View all")}
-          </button>
-        ) : null}
-      </div>
+      <SectionHeading
+        id="my-packages-heading"
+        title={tr(membershipsHeading(show.memberships, show.packages))}
+        top={w(10)}
+        action={
+          showViewAll ? (
+            <button
+              type="button"
+              className="kit-tap"
+              onClick={() => void viewAll(controller)}
+              style={{
+                background: "none",
+                border: 0,
+                padding: 0,
+                marginBottom: 2,
+                cursor: "pointer",
+                ...textCss(
+                  copyWith(AppStyle.txtRalewaySubtitle, { fontSize: sp(14), color: "rgba(0,0,0,0.8)" }),
+                ),
+                whiteSpace: "nowrap",
+              }}
+            >
+              {tr("View all")}
+            </button>
+          ) : null
+        }
+      />
       <div
         style={{
           width: "100%",

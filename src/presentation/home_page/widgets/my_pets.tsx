@@ -5,10 +5,11 @@ import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import { observer, ScreenUtil, sp, useController, w } from "../../../toolkit";
+import { observer, ScreenUtil, useController, w } from "../../../toolkit";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
+import { SectionHeading } from "./section_heading";
 
 const openAddPet = () => void openScreen(Screens.addPet);
 
@@ -85,36 +86,29 @@ export const MyPets = observer(function MyPets() {
       aria-labelledby="my-pets-heading"
       style={{ display: "flex", flexDirection: "column" }}
     >
-      <div
-        style={{ marginTop: w(5), display: "flex", justifyContent: "space-between", alignItems: "center" }}
-      >
-        <h2
-          id="my-pets-heading"
-          style={{
-            ...textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) })),
-            margin: 0,
-            textAlign: "left",
-          }}
-        >
-          {tr("My Pets")}
-        </h2>
-        {pets.length > 0 ? (
-          <button
-            type="button"
-            className="kit-tap"
-            aria-label="Add a pet"
-            onClick={openAddPet}
-            style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
-          >
-            <CustomImageView
-              imagePath="assets/images/add-pet-mini.png"
-              height={w(35)}
-              width={w(35)}
-              fit="contain"
-            />
-          </button>
-        ) : null}
-      </div>
+      <SectionHeading
+        id="my-pets-heading"
+        title={tr("My Pets")}
+        top={w(5)}
+        action={
+          pets.length > 0 ? (
+            <button
+              type="button"
+              className="kit-tap"
+              aria-label="Add a pet"
+              onClick={openAddPet}
+              style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
+            >
+              <CustomImageView
+                imagePath="assets/images/add-pet-mini.png"
+                height={w(35)}
+                width={w(35)}
+                fit="contain"
+              />
+            </button>
+          ) : null
+        }
+      />
       <div
         style={{
           width: "100%",
