@@ -157,11 +157,21 @@ function NetworkPicture({
   );
 }
 
-export function CircularProgress({ size = 24, color = "#227dde" }: { size?: number; color?: string }) {
+export function CircularProgress({
+  size = 24,
+  color = "#227dde",
+  label = "Loading",
+}: {
+  size?: number;
+  color?: string;
+  /** What is being waited for, for screen readers. */
+  label?: string;
+}) {
   return (
     <div
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
       className="kit-spinner"
       style={{ width: size, height: size, color }}
     >

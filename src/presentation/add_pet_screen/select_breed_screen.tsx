@@ -71,7 +71,7 @@ export const SelectBreedScreen = observer(function SelectBreedScreen() {
   } else if (c.isSearchingBreed) {
     body = (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress />
+        <CircularProgress label="Searching breeds" />
       </div>
     );
   } else if (c.searchedBreedList.length > 0) {

@@ -48,7 +48,7 @@ export function showImageInDialog(url: string, opts: { title?: string } = {}): P
         </div>
       </div>
     ),
-    { name: "full_picture" },
+    { name: "full_picture", label: title },
   );
 }
 

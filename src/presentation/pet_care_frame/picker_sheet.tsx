@@ -91,6 +91,8 @@ function DraggablePanel(props: {
   }, []);
 
   const down = (e: PointerEvent) => {
+    // A press on Cancel or Done stays theirs: capturing it would send the click to the handle.
+    if ((e.target as HTMLElement).closest?.("button")) return;
     drag.current = { id: e.pointerId, y0: e.clientY, share0: share, below: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };

@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import {
   addPetUrl,
@@ -121,10 +122,10 @@ export class AddPetController extends Controller {
   constructor() {
     super();
     autoObservable(this, {
-      petImage: false,
-      petData: false,
-      fullData: false,
-      uploadData: false,
+      petImage: observable.ref,
+      petData: observable.ref,
+      fullData: observable.ref,
+      uploadData: observable.ref,
       started: false,
     });
   }

@@ -1,3 +1,4 @@
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import {
   createDocument,
@@ -33,7 +34,7 @@ export class GalleryController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { petImage: false, uploadData: false, loaded: false });
+    autoObservable(this, { petImage: observable.ref, uploadData: observable.ref, loaded: false });
   }
 
   override onInit(): void {

@@ -1,3 +1,4 @@
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { updatePetDeceasedStatusUrl } from "../../../core/network/endpoints";
 import { debugLog, logInfo } from "../../../core/utils/logger";
@@ -30,7 +31,7 @@ export class PetDetailsController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { petData: false, fullData: false, loaded: false });
+    autoObservable(this, { petData: observable.ref, fullData: observable.ref, loaded: false });
   }
 
   override onInit(): void {

@@ -96,6 +96,7 @@ const MarkDeceasedSheet = observer(function MarkDeceasedSheet({ c }: { c: PetDet
 export function showMarkDeceasedSheet(c: PetDetailsController): void {
   void navigator.bottomSheet(() => <MarkDeceasedSheet c={c} />, {
     name: "mark_deceased",
+    label: "Mark as deceased",
     backgroundColor: "transparent",
     isScrollControlled: true,
   });
