@@ -20,9 +20,9 @@ import { HomeController } from "./controller/home_controller";
 import { hasActiveMembership } from "./home_decisions";
 import "./home_page.css";
 import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
-import { LocationHeader } from "./widgets/location_header";
-import { MyPackages } from "./widgets/my_packages";
-import { MyPets } from "./widgets/my_pets";
+import { buildCurrentLocationHeader } from "./widgets/location_header";
+import { buildMyPackages } from "./widgets/my_packages";
+import { buildMyPets } from "./widgets/my_pets";
 
 export const SERVICES_STRIP_LOADING_TEXT = "Please wait!\nWe are fetching the services for your pets.";
 export const TOKEN_COPIED_TOAST = "Token copied to clipboard";
@@ -207,7 +207,8 @@ const ServicesSection = observer(function ServicesSection() {
   const sh = ScreenUtil.screenHeight;
   const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
   if (sections.length === 0 && !controller.isServicesLoading) {
-    if (context.showMembership || context.showPackages) return <MyPackages />;
+    if (context.showMembership || context.showPackages)
+      return buildMyPackages(controller.purchasedMemberships);
   }
   return (
     <section
@@ -242,6 +243,11 @@ const ServicesSection = observer(function ServicesSection() {
     </section>
   );
 });
+
+/** The services section: the title and the tiles that start a booking. */
+function buildServicesItem() {
+  return <ServicesSection />;
+}
 
 /** The home tab: the owner's picture and business, the services that start a booking, pets and memberships. */
 export const HomePage = observer(function HomePage() {
@@ -316,7 +322,7 @@ export const HomePage = observer(function HomePage() {
           }}
         >
           <OwnerPicture />
-          <LocationHeader />
+          {buildCurrentLocationHeader()}
         </div>
         {showBadge ? <MembershipBadge active={active} /> : null}
       </header>
@@ -325,9 +331,9 @@ export const HomePage = observer(function HomePage() {
           <LoadingWidget isLottie />
         ) : (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "0 24px" }}>
-            <ServicesSection />
-            <MyPets />
-            {showPackagesBelow ? <MyPackages /> : null}
+            {buildServicesItem()}
+            {buildMyPets()}
+            {showPackagesBelow ? buildMyPackages(controller.purchasedMemberships) : null}
           </div>
         )}
       </main>

@@ -166,10 +166,15 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
   );
 });
 
+/** The arrival dialog's body. */
+export function buildCurbSideMenu() {
+  return <CurbSideMenu />;
+}
+
 /** Shows the arrival dialog over the current page; answers at once. */
 export function buildCurbSideMenuBottomsheet(): void {
   if (!registry.isRegistered(HomeController)) return;
-  void navigator.dialog(() => <CurbSideMenu />, {
+  void navigator.dialog(buildCurbSideMenu, {
     name: CURBSIDE_DIALOG,
     label: "Curb-side arrival",
     barrierDismissible: true,

@@ -101,3 +101,8 @@ export const LocationHeader = observer(function LocationHeader() {
     </button>
   );
 });
+
+/** The location element of the home page's app bar. */
+export function buildCurrentLocationHeader() {
+  return <LocationHeader />;
+}

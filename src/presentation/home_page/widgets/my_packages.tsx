@@ -1,4 +1,5 @@
 import { GlobalServices, service } from "../../../core/global_service/global_services";
+import type { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { tr } from "../../../localization/app_localization";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
@@ -144,11 +145,14 @@ function invitationCircle(icon: "card" | "tag") {
 }
 
 /** The owner's bought memberships and package subscriptions, with "View all", or invitations to buy. */
-export const MyPackages = observer(function MyPackages() {
+export const MyPackages = observer(function MyPackages({
+  list,
+}: {
+  list: readonly PurchasedMembershipDetails[];
+}) {
   const controller = useController(HomeController);
   const context = useController(GlobalServices);
   const show = { memberships: context.showMembership, packages: context.showPackages };
-  const list = controller.purchasedMemberships;
   const subscriptions = context.user?.data?.packageSubscriptions;
   const entries = cardEntries(list, subscriptions, show);
   const sh = ScreenUtil.screenHeight;
@@ -222,3 +226,8 @@ export const MyPackages = observer(function MyPackages() {
     </section>
   );
 });
+
+/** The memberships and packages strip for the given bought memberships. */
+export function buildMyPackages(list: readonly PurchasedMembershipDetails[]) {
+  return <MyPackages list={list} />;
+}

@@ -133,3 +133,8 @@ export const MyPets = observer(function MyPets() {
     </section>
   );
 });
+
+/** The pets strip of the home page. */
+export function buildMyPets() {
+  return <MyPets />;
+}
