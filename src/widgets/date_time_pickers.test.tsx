@@ -24,7 +24,7 @@ afterEach(cleanup);
 
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 const type = (label: string, value: string) =>
-  act(() => fireEvent.change(screen.getByLabelText(label), { target: { value } }));
+  act(() => fireEvent.change(screen.getByLabelText(label, { selector: "input" }), { target: { value } }));
 
 describe("input texts", () => {
   it.each([
@@ -59,7 +59,7 @@ describe("pickers", () => {
       () =>
         void showTimePicker({ initial: { hour: 9, minute: 30 }, title: "Wake Time" }).then((t) => (got = t)),
     );
-    expect((screen.getByLabelText("Wake Time") as HTMLInputElement).value).toBe("09:30");
+    expect((screen.getByLabelText("Wake Time", { selector: "input" }) as HTMLInputElement).value).toBe("09:30");
     type("Wake Time", "00:00");
     press("Done");
     await act(async () => {});

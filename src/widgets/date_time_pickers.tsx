@@ -165,9 +165,7 @@ export async function showTimePicker(opts: {
 }): Promise<TimeOfDay | undefined> {
   const result = await navigator.dialog(
     () => <TimeDialog initial={opts.initial} title={opts.title ?? "Select time"} />,
-    {
-      name: TIME_PICKER,
-    },
+    { name: TIME_PICKER, label: opts.title ?? "Select time" },
   );
   return (result as TimeOfDay | undefined) ?? undefined;
 }
@@ -188,7 +186,7 @@ export async function showDatePicker(opts: {
         title={opts.title ?? "Select date"}
       />
     ),
-    { name: DATE_PICKER },
+    { name: DATE_PICKER, label: opts.title ?? "Select date" },
   );
   return (result as CalendarDay | undefined) ?? undefined;
 }

@@ -125,5 +125,9 @@ export function showDeletePopup(onConfirm: () => void, opts: DeletePopupOptions 
       </div>
     </div>
   );
-  void navigator.bottomSheet(content, { name: DELETE_POPUP, backgroundColor: "transparent" });
+  void navigator.bottomSheet(content, {
+    name: DELETE_POPUP,
+    backgroundColor: "transparent",
+    label: opts.text ?? "Are you sure you want to Delete?",
+  });
 }
