@@ -139,7 +139,8 @@ export function buildActionButton(text: string, opts: ActionButtonOptions = {}):
   );
 }
 
-const RED = "#f44336";
+// Red 700: the red of the sheets' Cancel and of Delete, readable on their white boxes.
+const RED = "#d32f2f";
 const BLUE_900 = "#0d47a1";
 
 export function buildBottomDoneButton(onTap?: () => void): ReactElement {
