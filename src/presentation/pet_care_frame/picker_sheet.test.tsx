@@ -127,7 +127,8 @@ describe("picker sheet", () => {
 
   it("is a named dialog that takes the focus and closes on Escape", () => {
     open();
-    const sheet = screen.getByRole("dialog", { name: "Select allergy type" });
+    expect(screen.getByRole("dialog", { name: "Select allergy type" })).toBeTruthy();
+    const sheet = screen.getByTestId("picker-sheet");
     expect(document.activeElement).toBe(sheet);
     act(() => fireEvent.keyDown(sheet, { key: "Escape" }));
     expect(navigator.isBottomSheetOpen).toBe(false);

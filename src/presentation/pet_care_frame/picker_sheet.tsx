@@ -34,6 +34,7 @@ export const PICKER_SHEET = "picker_sheet";
 export const OPEN_SHARE = 0.4;
 export const MIN_SHARE = 0.2;
 export const MAX_SHARE = 0.75;
+const DRAG_SLOP = 6;
 
 export interface PickerSheetOptions<T> {
   /** Names the sheet for screen readers: the tile's label ("Select allergy type"). */
@@ -76,14 +77,15 @@ const FOCUSABLE = 'button, input, [tabindex]:not([tabindex="-1"])';
 
 /** The sheet's panel: handle, the two buttons, and the rows filling the rest of its height. */
 function DraggablePanel(props: {
-  label: string;
   maxShare: number;
   onCancel: () => void;
   onDone: () => void;
   children: ReactNode;
 }): ReactElement {
   const [share, setShare] = useState(OPEN_SHARE);
-  const drag = useRef<{ id: number; y0: number; share0: number; below: boolean } | null>(null);
+  const drag = useRef<{ id: number; y0: number; share0: number; below: boolean; moving: boolean } | null>(
+    null,
+  );
   const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -91,14 +93,17 @@ function DraggablePanel(props: {
   }, []);
 
   const down = (e: PointerEvent) => {
-    // A press on Cancel or Done stays theirs: capturing it would send the click to the handle.
-    if ((e.target as HTMLElement).closest?.("button")) return;
-    drag.current = { id: e.pointerId, y0: e.clientY, share0: share, below: false };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, y0: e.clientY, share0: share, below: false, moving: false };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    // A tap on Cancel or Done stays a tap: the sheet follows the pointer only once it has moved.
+    if (!d.moving) {
+      if (Math.abs(e.clientY - d.y0) < DRAG_SLOP) return;
+      d.moving = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
     const wanted = d.share0 + (d.y0 - e.clientY) / screenHeight();
     d.below = wanted < MIN_SHARE - 0.1;
     setShare(Math.min(props.maxShare, Math.max(MIN_SHARE, wanted)));
@@ -133,9 +138,6 @@ function DraggablePanel(props: {
   return (
     <div
       ref={panel}
-      role="dialog"
-      aria-modal="true"
-      aria-label={props.label}
       tabIndex={-1}
       data-testid="picker-sheet"
       data-share={share.toFixed(2)}
@@ -197,12 +199,7 @@ const SingleSheet = observer(function SingleSheet<T>({ opts }: { opts: PickerShe
     closeSheet(entry);
   };
   return (
-    <DraggablePanel
-      label={opts.label}
-      maxShare={opts.maxShare ?? MAX_SHARE}
-      onCancel={() => closeSheet(entry)}
-      onDone={done}
-    >
+    <DraggablePanel maxShare={opts.maxShare ?? MAX_SHARE} onCancel={() => closeSheet(entry)} onDone={done}>
       {entries.map((item, i) => {
         const on = checked(item, i);
         return (
@@ -267,12 +264,7 @@ const CheckboxSheet = observer(function CheckboxSheet<T>({ opts }: { opts: Check
     closeSheet(entry);
   };
   return (
-    <DraggablePanel
-      label={opts.label}
-      maxShare={opts.maxShare ?? MAX_SHARE}
-      onCancel={() => closeSheet(entry)}
-      onDone={done}
-    >
+    <DraggablePanel maxShare={opts.maxShare ?? MAX_SHARE} onCancel={() => closeSheet(entry)} onDone={done}>
       {entries.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the lookup's order
         <div key={i} style={{ padding: "0 12px" }}>
@@ -301,7 +293,7 @@ function open(content: () => ReactNode, label: string): Promise<unknown> {
     isScrollControlled: true,
     enableDrag: false,
     backgroundColor: "transparent",
-    arguments: label,
+    label,
   });
 }
 

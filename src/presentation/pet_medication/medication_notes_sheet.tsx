@@ -1,4 +1,3 @@
-import { useId } from "react";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -15,7 +14,6 @@ const NotesSheet = observer(function NotesSheet({
   field: TextEditingController;
 }) {
   const entry = useRouteEntry();
-  const titleId = useId();
   const done = async () => {
     const record = c.record;
     const saved = await c.updateMedicationNotesDetails(String(record?.id ?? ""), field.text.trim());
@@ -25,8 +23,6 @@ const NotesSheet = observer(function NotesSheet({
   return (
     <div
       data-testid="medication-notes-sheet"
-      role="dialog"
-      aria-labelledby={titleId}
       style={{
         height: usableHeight() * 0.5,
         background: "#ffffff",
@@ -39,9 +35,7 @@ const NotesSheet = observer(function NotesSheet({
       }}
     >
       <label style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        <span id={titleId} style={textCss(AppStyle.txtInterBold20)}>
-          Enter new notes
-        </span>
+        <span style={textCss(AppStyle.txtInterBold20)}>Enter new notes</span>
         <textarea
           className="kit-field"
           rows={4}
@@ -67,6 +61,7 @@ export function showMedicationNotesSheet(c: PetMedicationController): Promise<un
   const field = new TextEditingController();
   return navigator.bottomSheet(() => <NotesSheet c={c} field={field} />, {
     name: "medication_notes",
+    label: "Enter new notes",
     isScrollControlled: true,
     backgroundColor: "transparent",
   });
