@@ -273,12 +273,19 @@ const PARTS = [
   ["medicationType", "type"],
 ] as const;
 
-/** A medication entry from its body: each part looked up by id among the pet type's lookups. */
-function medicationEntry(body: Json, lookups: Record<string, Json[]>, now: number): Json | string {
+/**
+ * A medication entry from its body: each part looked up by id among the pet type's lookups. A new
+ * entry needs all four; an existing one may go without a part it never had (sent as a null id).
+ */
+function medicationEntry(body: Json, lookups: Record<string, Json[]>, now: number, existing?: Json): Json | string {
   const out: Json = {};
   for (const [key, lookup] of PARTS) {
-    const id = idOf((body[key] as Json | undefined)?.id);
-    const found = (lookups[lookup] ?? []).find((e) => e.id === id);
+    const raw = (body[key] as Json | undefined)?.id;
+    if (existing && (raw === null || raw === undefined) && !existing[key]) {
+      out[key] = null;
+      continue;
+    }
+    const found = (lookups[lookup] ?? []).find((e) => e.id === idOf(raw));
     if (!found) return "Choose the schedule, amount, unit and type";
     out[key] = copy(found);
   }
@@ -372,7 +379,7 @@ function registerMedication(app: Hono, store: DemoStore): void {
         changes.push(() => entries.splice(entries.indexOf(existing), 1));
         continue;
       }
-      const entry = medicationEntry(raw, lookupsOf(pet), now);
+      const entry = medicationEntry(raw, lookupsOf(pet), now, existing);
       if (typeof entry === "string") return refused(c, entry);
       if (existing) changes.push(() => Object.assign(existing, entry));
       else
