@@ -59,7 +59,9 @@ describe("pickers", () => {
       () =>
         void showTimePicker({ initial: { hour: 9, minute: 30 }, title: "Wake Time" }).then((t) => (got = t)),
     );
-    expect((screen.getByLabelText("Wake Time", { selector: "input" }) as HTMLInputElement).value).toBe("09:30");
+    expect((screen.getByLabelText("Wake Time", { selector: "input" }) as HTMLInputElement).value).toBe(
+      "09:30",
+    );
     type("Wake Time", "00:00");
     press("Done");
     await act(async () => {});

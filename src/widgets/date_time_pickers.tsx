@@ -72,16 +72,13 @@ function PickerDialog(props: {
   }, []);
   const cancel = () => (entry ? navigator.closeEntry(entry) : navigator.back());
   return (
-    // Escape and Enter for the whole dialog, wherever the focus is inside it.
+    // Enter for the whole dialog, wherever the focus is inside it (Escape is the toolkit's).
     // biome-ignore lint/a11y/noStaticElementInteractions: keys only, no pointer action
     <div
       ref={box}
       data-testid={props.testId}
       onKeyDown={(e) => {
-        if (e.key === "Escape") {
-          e.preventDefault();
-          cancel();
-        } else if (e.key === "Enter" && props.valid) {
+        if (e.key === "Enter" && props.valid) {
           e.preventDefault();
           props.onOk();
         }

@@ -7,22 +7,14 @@
 //     A row tap calls onTapRow (the controller stores the index and redraws; nothing else is
 //     stored yet). "Done" with a row chosen calls onDone with that entry and closes the sheet;
 //     with nothing chosen (unset, -1 or past the list) it only closes. "Cancel", a tap outside,
-//     Escape and a drag down past the smallest size close it and store nothing.
+//     Escape (the toolkit's) and a drag down past the smallest size close it and store nothing.
 //   showCheckboxPickerSheet({ label, entries, text, isSelected, setSelected, onDone?, maxShare? })
 //     The several-choice variant (new vaccination records): each row is a check box bound to the
 //     entry's own flag; "Done" closes only when at least one entry is flagged.
 //
 // The sheet opens at 40% of the screen height and is dragged by its handle between 20% and
 // `maxShare` (75% by default; the medication type picker 90%).
-import {
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { ColorConstant } from "../../core/utils/color_constant";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
@@ -73,8 +65,6 @@ function screenHeight(): number {
   return typeof window === "undefined" ? 690 : window.innerHeight || 690;
 }
 
-const FOCUSABLE = 'button, input, [tabindex]:not([tabindex="-1"])';
-
 /** The sheet's panel: handle, the two buttons, and the rows filling the rest of its height. */
 function DraggablePanel(props: {
   maxShare: number;
@@ -113,35 +103,12 @@ function DraggablePanel(props: {
     drag.current = null;
     if (d && d.id === e.pointerId && d.below) props.onCancel();
   };
-  // Focus stays inside the sheet; Escape closes it like "Cancel".
-  const keys = (e: KeyboardEvent) => {
-    if (e.key === "Escape") {
-      e.preventDefault();
-      props.onCancel();
-      return;
-    }
-    if (e.key !== "Tab" || !panel.current) return;
-    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (items.length === 0) return;
-    const first = items[0];
-    const last = items[items.length - 1];
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || active === panel.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
-
   return (
     <div
       ref={panel}
       tabIndex={-1}
       data-testid="picker-sheet"
       data-share={share.toFixed(2)}
-      onKeyDown={keys}
       style={{
         height: `${share * 100}vh`,
         background: "#ffffff",
