@@ -277,7 +277,12 @@ const PARTS = [
  * A medication entry from its body: each part looked up by id among the pet type's lookups. A new
  * entry needs all four; an existing one may go without a part it never had (sent as a null id).
  */
-function medicationEntry(body: Json, lookups: Record<string, Json[]>, now: number, existing?: Json): Json | string {
+function medicationEntry(
+  body: Json,
+  lookups: Record<string, Json[]>,
+  now: number,
+  existing?: Json,
+): Json | string {
   const out: Json = {};
   for (const [key, lookup] of PARTS) {
     const raw = (body[key] as Json | undefined)?.id;
