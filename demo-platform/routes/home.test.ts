@@ -46,6 +46,8 @@ describe("the home page's calls", () => {
     const url = `${S}/org-glenmarsh/appointment/usr-demo-owner/user?sort=appointmentDate,desc&size=50&page=0&appointmentCriteria=${criterion}`;
     const body = await (await app.request(url, { headers: auth })).json();
     expect(body.data.content.map((a: { appointmentKey: string }) => a.appointmentKey)).toEqual(keys);
+    // Seeded from the reset's time, so today's appointment is still ahead or under way.
+    expect(body.data.content[0].appointmentEndTime).toBeGreaterThan(Date.now());
   });
 
   it("names its pictures on its own host, and serves them", async () => {

@@ -5,22 +5,24 @@ import type { DemoStore } from "../store";
 type Json = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
 interface SeedAppointment {
   appointmentKey: string;
   status: string;
-  startDay: number;
-  startHour: number;
-  endDay: number;
-  endHour: number;
+  /** Minutes from the seed's time: the appointment is always upcoming or running when seeded. */
+  startInMinutes: number;
+  endInMinutes: number;
+  /** What the arrival lookups count it as: arriving today, or going home today. */
+  arrivesToday: boolean;
+  goesHomeToday: boolean;
   petKey: string;
   petName: string;
   reservationType: { id: number; name: string; serviceBasedOn: string; icon: string };
   serviceName: string;
 }
 
-/** An appointment seeded relative to today: the day offsets say whether it arrives or goes home today. */
+/** An appointment seeded relative to now, marked as arriving or going home today. */
 export interface DemoAppointment {
   /** The record as the platform lists it. */
   record: Json;
@@ -37,13 +39,9 @@ export interface HomeState {
   appointments: Record<string, DemoAppointment[]>;
 }
 
-function startOfTodayUtc(now: number): number {
-  return now - (now % DAY_MS);
-}
-
-function appointmentOf(a: SeedAppointment, today: number): DemoAppointment {
-  const start = today + a.startDay * DAY_MS + a.startHour * HOUR_MS;
-  const end = today + a.endDay * DAY_MS + a.endHour * HOUR_MS;
+function appointmentOf(a: SeedAppointment, now: number): DemoAppointment {
+  const start = now + a.startInMinutes * MINUTE_MS;
+  const end = now + a.endInMinutes * MINUTE_MS;
   const type = a.reservationType;
   const record: Json = {
     id: Math.abs(hash(a.appointmentKey)),
@@ -69,11 +67,7 @@ function appointmentOf(a: SeedAppointment, today: number): DemoAppointment {
       },
     ],
   };
-  return {
-    record,
-    arrivesToday: a.startDay === 0,
-    goesHomeToday: a.endDay === 0 && a.status === "CHECKED_IN",
-  };
+  return { record, arrivesToday: a.arrivesToday, goesHomeToday: a.goesHomeToday };
 }
 
 function hash(text: string): number {
@@ -83,7 +77,6 @@ function hash(text: string): number {
 }
 
 function seed(now = Date.now()): HomeState {
-  const today = startOfTodayUtc(now);
   const memberships: Record<string, Json[]> = {};
   for (const [user, list] of Object.entries(homeFixture.memberships)) {
     memberships[user] = list.map(({ expirationDaysFromNow, ...m }) => ({
@@ -93,7 +86,7 @@ function seed(now = Date.now()): HomeState {
   }
   const appointments: Record<string, DemoAppointment[]> = {};
   for (const [user, list] of Object.entries(homeFixture.appointments)) {
-    appointments[user] = (list as SeedAppointment[]).map((a) => appointmentOf(a, today));
+    appointments[user] = (list as SeedAppointment[]).map((a) => appointmentOf(a, now));
   }
   return {
     parkingSpots: structuredClone(homeFixture.parkingSpots) as Json[],
