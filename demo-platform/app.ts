@@ -3,6 +3,7 @@ import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAppointmentRoutes } from "./routes/appointments";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerBookingCheckRoutes } from "./routes/booking_checks";
 import { registerBookingRequestRoutes } from "./routes/booking_request";
 import { registerCameraRoutes } from "./routes/cameras";
 import { registerCatalogueRoutes } from "./routes/catalogue";
@@ -51,6 +52,7 @@ const families: DemoRoutes[] = [
   registerPaymentRoutes,
   registerHostedPages,
   registerInvoiceRoutes,
+  registerBookingCheckRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

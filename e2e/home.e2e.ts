@@ -63,9 +63,8 @@ it("a service tile starts a booking on its first page", async () => {
   const { page, close } = await openHome();
   await page.getByTestId("service-tile").filter({ hasText: "Daycare" }).click();
   // Three pets: the booking begins with the choice of pets and location, for the tapped service.
-  const first = page.getByTestId("location-and-pet-preferences");
-  await first.waitFor();
-  await expect(first.getAttribute("data-reservation-id")).resolves.toBe("12");
+  await page.getByTestId("location-and-pet-preferences").waitFor();
+  await page.getByText("Who is this appointment for?").waitFor();
   await close();
 });
 

@@ -68,7 +68,7 @@ export const Screens = {
     () => SplashScreen,
     () => new SplashBinding(),
   ),
-  appointmentFlow: defineScreen(N.appointmentFlow, () => placeholderScreen("Book an appointment")),
+  appointmentFlow: defineScreen(N.appointmentFlow, () => import("../presentation/appointment_flow")),
   addPet: defineScreen<AddPetArgs | undefined>(
     N.addPetScreen,
     () => import("../presentation/add_pet_screen"),

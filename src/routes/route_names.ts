@@ -49,6 +49,10 @@ export const ObjectPageNames = {
   serviceQuestionsInput: "/ServiceQuestionsInput",
   agreementsWebview: "/AgreementsWebview",
   paymentWebviewCustom: "/PaymentWebviewCustom",
+  appointmentDetail: "/AppointmentDetail",
+  addonScreen: "/AddonScreen",
+  /** The service page's name when it was opened by route name. */
+  serviceDetailScreenNamed: "/service_detail_screen",
 } as const;
 
 /** The home container's tab routes (nested navigator 1). */

@@ -3,9 +3,9 @@ import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_p
 import { service } from "../../core/global_service/global_services";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
-import { navigator, registry } from "../../toolkit";
-import { AppointmentFlowController } from "../appointment_flow/controller/appointment_flow_controller";
-import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
+import { navigator } from "../../toolkit";
+import { registerFlowController } from "../appointment_flow/controller/appointment_flow_controller";
+import { registerServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
 import type { HomeController } from "./controller/home_controller";
 import { bookingStartFor, CREATE_PET_TOAST } from "./home_decisions";
 
@@ -25,13 +25,8 @@ export async function onTapService(home: HomeController, tapped: ListData): Prom
       await moveToServicePageFromHome(home, String(tapped.id ?? null));
       return;
     case "choosePetsFirst": {
-      const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
-      flow.isTimeChosen = false;
-      flow.setPetList();
-      const { LocationAndPetPreferences } = await import(
-        "../location_and_pet_preferences/location_and_pet_preferences"
-      );
-      void navigator.to(createElement(LocationAndPetPreferences, { reservationData: tapped }));
+      const { startBookingForPets } = await import("../appointment_flow/booking_entry");
+      void startBookingForPets({ reservationData: tapped });
     }
   }
 }
@@ -58,13 +53,13 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
     toast(CREATE_PET_TOAST);
     return;
   }
-  const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
+  const flow = registerFlowController();
   home.isMembershipLoading = true;
   home.update();
   try {
     flow.selectedPets = [living[0]];
     service.bookingPets = [];
-    const services = registry.put(ServiceDetailController, new ServiceDetailController());
+    const services = registerServiceDetailController();
     service.bookingPets = flow.selectedPets;
     // The context keeps its own (observable) list: the flow takes that one, so both share it.
     flow.selectedPets = service.bookingPets;

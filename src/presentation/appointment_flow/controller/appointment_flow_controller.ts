@@ -1,22 +1,69 @@
 import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
-import { Controller } from "../../../toolkit";
+import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
+import { Employee } from "../../../data/models/staff_slots/employee";
+import { Slot } from "../../../data/models/staff_slots/slot";
+import { Controller, navigator, registry } from "../../../toolkit";
+import type { Event } from "../event_model/event";
+
+/** A window of a day: drop-off windows also carry their kind and their first and last times. */
+export type TimeRange = Record<string, unknown> & { start?: Date; end?: Date };
+
+/** The placeholder slot the staff list holds until the first staff answer arrives. */
+export function placeholderSlots(): Slot[] {
+  return [Slot.fromMap({ name: "Name", employees: [Employee.fromMap({ firstName: "Hello" }).toMap()] })];
+}
 
 /**
  * The booking wizard's one controller, shared by its pages. It holds where the wizard stands in the
- * booking carrier (`GlobalServices.bookingPets`) and the owner's pets for the pet page.
+ * booking carrier (`petIndex`, `serviceIndex` into `GlobalServices.bookingPets`), the owner's pets for
+ * the pet page, and the calendar state of the dates page. Pages draw from its fields and redraw on
+ * `update()`; the booking steps live in the pages' step modules and read and write it.
  */
 export class AppointmentFlowController extends Controller {
-  /** Every pet of the owner, for the pet page. */
+  isLoading = false;
+  /** Scroll offset of the dates page. */
+  scrollOffset = 0;
+  addonSelectedDays: Date[] = [];
+  addonDaysMap = new Map<string, Date[] | undefined>();
+  isSpecificDays = false;
+  hasPreviousRange = false;
+  previousRangeStart: Date | undefined = undefined;
+  previousRangeEnd: Date | undefined = undefined;
+  calendarEvents: Event[] = [];
+  holidayEvents: Event[] = [];
+  holidayDates: Date[] = [];
+  staffSlots: Slot[] = placeholderSlots();
+  selectedSlotIndex = 0;
+  selectedEmployeeIndex = 0;
   allPets: TempPetInfoAppointment[] = [];
-  /** The pets taken into the booking; this list object becomes `GlobalServices.bookingPets`. */
   selectedPets: TempPetInfoAppointment[] = [];
-  /** Current pet in `bookingPets`. */
+  selectedStartDay: Date | undefined = undefined;
+  selectedEndDay: Date | undefined = undefined;
   petIndex = 0;
-  /** Current service of that pet. */
   serviceIndex = 0;
-  /** A drop-off or pick-up time was chosen. */
+  dropOffRangeStart: Date | undefined = undefined;
+  dropOffRangeEnd: Date | undefined = undefined;
+  pickUpRangeStart: Date | undefined = undefined;
+  pickUpRangeEnd: Date | undefined = undefined;
+  pickUpRanges: TimeRange[] = [];
+  dropOffRanges: TimeRange[] = [];
+  dropOffTimes: Date[] = [];
+  pickUpTimes: Date[] = [];
+  peakDayEvents: PeakDayEvent[] = [];
+  showStaffName = false;
+  isStaffBased = false;
+  bookingInterval = 0;
+  firstBookableDay: Date = new Date();
   isTimeChosen = false;
+  isSlotChosen = false;
+  isStartAvailable: boolean | undefined = undefined;
+  isEndAvailable: boolean | undefined = undefined;
+  focusedDay: Date = new Date();
+
+  override onReady(): void {
+    this.setPetList();
+  }
 
   /** One entry per pet of the owner, in list order; every living pet starts ticked. */
   setPetList(): void {
@@ -32,4 +79,50 @@ export class AppointmentFlowController extends Controller {
     );
     this.update();
   }
+
+  /** The dates page's back gesture and arrow: asks to leave unless a dialog is up; the page stays. */
+  onWillPop(): boolean {
+    // The question module draws a dialog that finds this controller: loaded when first asked.
+    if (!navigator.isDialogOpen) void import("../leave_dialog").then((m) => m.openAreYouSureToGoBackPopup());
+    return false;
+  }
+
+  /** What leaving the booking resets. */
+  clearValues(): void {
+    this.isSlotChosen = false;
+    this.isTimeChosen = false;
+    this.showStaffName = false;
+    this.isStaffBased = false;
+    this.bookingInterval = 0;
+    this.firstBookableDay = service.getCurrentLocalTime();
+  }
+
+  /** The reset before the first dates page of a booking. */
+  resetDateState(): void {
+    this.hasPreviousRange = false;
+    this.previousRangeStart = undefined;
+    this.previousRangeEnd = undefined;
+    this.serviceIndex = 0;
+    this.addonSelectedDays = [];
+    this.addonDaysMap = new Map();
+    this.dropOffRangeStart = undefined;
+    this.dropOffRangeEnd = undefined;
+    this.pickUpRangeStart = undefined;
+    this.pickUpRangeEnd = undefined;
+    this.isTimeChosen = false;
+  }
+}
+
+/**
+ * Registers a flow controller unless one is registered, and answers the registered one. It belongs
+ * to the page on top of the main navigator, and is released with it.
+ */
+export function registerFlowController(): AppointmentFlowController {
+  return registry.put(AppointmentFlowController, new AppointmentFlowController(), {
+    owner: navigator.currentPage?.key,
+  });
+}
+
+export function maybeFlowController(): AppointmentFlowController | undefined {
+  return registry.maybeFind(AppointmentFlowController);
 }

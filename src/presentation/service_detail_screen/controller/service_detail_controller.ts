@@ -1,31 +1,52 @@
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { Controller } from "../../../toolkit";
+import type { MasterPackage } from "../../../data/models/pet_data/master_package";
+import { Controller, navigator, registry } from "../../../toolkit";
 
-/** The service page's controller: the booking pet whose services are shown, and their catalogue. */
+/** The type id of a booking pet, as the catalogue request takes it; empty text when unknown. */
+export function petTypeIdOf(index: number): string {
+  const id = service.bookingPets[index]?.petData?.type?.id;
+  return id === undefined || id === null ? "" : String(id);
+}
+
+/**
+ * The service page's controller: which booking pet's services are shown, whether that pet's catalogue
+ * is loading, and the packages on offer for the chosen services. One controller serves every service
+ * page of a booking, pet after pet.
+ */
 export class ServiceDetailController extends Controller {
+  /** Scroll offset of the service list, kept when a header tap redraws it. */
+  scrollOffset = 0;
   /** Position in `GlobalServices.bookingPets` of the pet whose services are shown. */
   petIndex = 0;
-  /** The pet's catalogue is being loaded. */
   isLoading = true;
+  /** Packages on offer for the chosen services, filled by the package check. */
+  packages: MasterPackage[] = [];
 
   override onReady(): Promise<void> {
     return this.callGet();
   }
 
-  /** Loads the catalogue of the current pet's type; a failed load leaves the page's list empty. */
+  /** Loads the reservation types of the current pet's type; a failure ends the loading state only. */
   async callGet(): Promise<void> {
     service.serviceSections = [];
     service.update();
     try {
-      if (service.bookingPets.length > 0) {
-        const type = service.bookingPets[this.petIndex]?.petData?.type?.id;
-        await service.getReservationByPetv3(type === undefined || type === null ? "" : String(type));
-      }
+      if (service.bookingPets.length > 0) await service.getReservationByPetv3(petTypeIdOf(this.petIndex));
     } catch (error) {
-      logInfo("SERVICES FOR PET FAILED", error);
+      logInfo("RESERV GET EXCEPTION ", error);
     }
     this.isLoading = false;
     this.update();
   }
+}
+
+/**
+ * Registers a service page controller unless one is registered, and answers the registered one. It
+ * belongs to the page on top of the main navigator (the page the booking starts from).
+ */
+export function registerServiceDetailController(): ServiceDetailController {
+  return registry.put(ServiceDetailController, new ServiceDetailController(), {
+    owner: navigator.currentPage?.key,
+  });
 }

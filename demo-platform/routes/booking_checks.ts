@@ -1,0 +1,51 @@
+import type { Hono } from "hono";
+import { envelope, page } from "../envelope";
+import checks from "../fixtures/booking_checks.json";
+import type { DemoStore } from "../store";
+import { bearerUser, unauthorized } from "./user";
+
+const V2 = "/services/user-service/api/v2/:tenantKey/:locationKey";
+
+type Json = Record<string, unknown>;
+
+/** The service ids of a query: "serviceId=12,34" or "serviceId=12&serviceId=34". */
+function serviceIds(values: string[]): Set<string> {
+  return new Set(
+    values
+      .flatMap((v) => v.split(","))
+      .map((v) => v.trim())
+      .filter((v) => v !== ""),
+  );
+}
+
+const covers = (pkg: Json, ids: Set<string>) =>
+  ((pkg.services as Json[] | undefined) ?? []).some((s) => ids.has(String(s.id)));
+
+/** What the booking asks before its dates: agreements needed, packages on offer and bought. */
+export function registerBookingCheckRoutes(app: Hono, store: DemoStore): void {
+  // Whether the pet's owner must sign an agreement for a reservation type.
+  app.get(`${V2}/userAgreement/agreementRequired`, (c) => {
+    if (!bearerUser(c, store)) return unauthorized(c);
+    const ids = serviceIds(c.req.queries("serviceId") ?? []);
+    const needed = checks.agreementRequiredFor.some((id) => ids.has(String(id)));
+    return c.json(envelope({ data: needed }));
+  });
+
+  app.get(`${V2}/:userKey/packages`, (c) => {
+    if (!bearerUser(c, store)) return unauthorized(c);
+    const ids = serviceIds(c.req.queries("serviceId") ?? []);
+    const all = checks.packagesOnOffer as Json[];
+    const offered = ids.size === 0 ? all : all.filter((p) => covers(p, ids));
+    return c.json(envelope({ data: page(offered) }));
+  });
+
+  app.get(`${V2}/:userKey/packageSubscriptions/user`, (c) => {
+    const caller = bearerUser(c, store);
+    if (!caller) return unauthorized(c);
+    const ids = serviceIds(c.req.queries("serviceId") ?? []);
+    const owned = ((checks.purchasedPackages as Record<string, Json[]>)[caller] ?? []).filter(
+      (p) => ids.size === 0 || covers(p.masterPackage as Json, ids),
+    );
+    return c.json(envelope({ data: page(owned) }));
+  });
+}

@@ -1,0 +1,138 @@
+import { useState } from "react";
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import type { ListData } from "../../../data/models/reservations/list";
+import { tr } from "../../../localization/app_localization";
+import { ObjectPageNames } from "../../../routes/route_names";
+import { AppColors } from "../../../theme/app_colors";
+import { AppStyle } from "../../../theme/app_style";
+import { textCss } from "../../../theme/text_style";
+import { navigator, observer, useRouteController } from "../../../toolkit";
+import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
+import { buildLocationList } from "../../../widgets/bottomsheets/location_list_bottomsheet";
+import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
+import { LoadingWidget, LoadingWidgetSmall } from "../../../widgets/loading";
+import { AppointmentFlowController } from "../controller/appointment_flow_controller";
+import { BackButton } from "../widgets/back_button";
+import { isDeceased, moveToServicePage, togglePet } from "./pet_choice_steps";
+
+export interface LocationAndPetPreferencesProps {
+  /** The catalogue entry of the home tile that started the booking; only its id is used. */
+  reservationData?: ListData;
+}
+
+function TickBox({ pet, flow }: { pet: TempPetInfoAppointment; flow: AppointmentFlowController }) {
+  const deceased = isDeceased(pet);
+  const ticked = pet.isSelected === true;
+  return (
+    <span
+      role="checkbox"
+      aria-checked={deceased ? "mixed" : ticked}
+      aria-disabled={deceased}
+      aria-label={pet.name}
+      tabIndex={0}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!deceased) togglePet(flow, pet);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === " " || e.key === "Enter") {
+          e.preventDefault();
+          togglePet(flow, pet);
+        }
+      }}
+      style={{
+        width: 22,
+        height: 22,
+        flex: "none",
+        boxSizing: "border-box",
+        borderRadius: 3,
+        border: `2px solid ${AppColors.secondaryColor}`,
+        background: ticked && !deceased ? AppColors.secondaryColor : "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: deceased ? "not-allowed" : "pointer",
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+        {deceased ? (
+          <path d="M5 12h14" stroke={AppColors.secondaryColor} strokeWidth="3" />
+        ) : ticked ? (
+          <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#ffffff" strokeWidth="3" />
+        ) : null}
+      </svg>
+    </span>
+  );
+}
+
+const heading = { ...textCss(AppStyle.txtRalewayRomanBold18), margin: "16px 24px 8px" };
+
+/**
+ * The booking's first page when the owner has several pets: which pets, at which location. Opened
+ * as an object page; it uses the flow controller an entry point registered, or registers one.
+ */
+export const LocationAndPetPreferences = Object.assign(
+  observer(function LocationAndPetPreferences({ reservationData }: LocationAndPetPreferencesProps) {
+    const flow = useRouteController(AppointmentFlowController, () => new AppointmentFlowController());
+    // Built once per showing: the list works out the distances when it is made.
+    const [locations] = useState(() => buildLocationList(true));
+    const anyTicked = flow.allPets.some((p) => p.isSelected === true);
+    return (
+      <div
+        data-testid="location-and-pet-preferences"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#ffffff" }}
+      >
+        <CustomAppBar
+          leading={<BackButton onTap={() => navigator.back()} />}
+          title={
+            <h1 style={{ ...textCss(AppStyle.txtRalewayRomanBold20), margin: 0 }}>
+              {tr("lbl_request_appointment")}
+            </h1>
+          }
+        />
+        <main style={{ flex: 1, overflowY: "auto" }}>
+          {flow.isLoading ? (
+            <LoadingWidget isLottie={false} />
+          ) : (
+            <>
+              <h2 style={heading}>Who is this appointment for?</h2>
+              <ul style={{ listStyle: "none", margin: 0, padding: "0 24px" }}>
+                {flow.allPets.map((pet, i) => (
+                  <li
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the pet list
+                    key={i}
+                    data-testid={`pet-row-${i}`}
+                    onClick={() => togglePet(flow, pet)}
+                    style={{
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "space-between",
+                      padding: "12px 0",
+                      borderBottom: "1px solid #eeeeee",
+                      cursor: "pointer",
+                    }}
+                  >
+                    <span style={textCss(AppStyle.txtRalewayRomanMedium16)}>{pet.name}</span>
+                    <TickBox pet={pet} flow={flow} />
+                  </li>
+                ))}
+              </ul>
+              <h2 style={heading}>Locations</h2>
+              {locations}
+            </>
+          )}
+        </main>
+        <footer>
+          {flow.isLoading ? (
+            <LoadingWidgetSmall />
+          ) : anyTicked ? (
+            buildNextButton(() => void moveToServicePage(flow, reservationData))
+          ) : (
+            buildDisabledButton()
+          )}
+        </footer>
+      </div>
+    );
+  }),
+  { routeName: ObjectPageNames.locationAndPetPreferences },
+);

@@ -1,0 +1,59 @@
+import { createElement } from "react";
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import type { ListData } from "../../../data/models/reservations/list";
+import { navigator } from "../../../toolkit";
+import { registerServiceDetailController } from "../../service_detail_screen/controller/service_detail_controller";
+import { ServiceDetailScreen } from "../../service_detail_screen/service_detail_screen";
+import { bookingToast } from "../booking_toast";
+import {
+  type AppointmentFlowController,
+  maybeFlowController,
+} from "../controller/appointment_flow_controller";
+
+export const DECEASED_PET_TOAST = "Pet is Deceased, so you can't chose this pet.";
+
+export const isDeceased = (pet: TempPetInfoAppointment): boolean =>
+  pet.petData?.status?.toLowerCase() === "deceased";
+
+/** A tap on a pet's row or tick box: ticks or unticks it; a deceased pet is refused. */
+export function togglePet(flow: AppointmentFlowController, pet: TempPetInfoAppointment): void {
+  if (isDeceased(pet)) {
+    bookingToast(DECEASED_PET_TOAST);
+    return;
+  }
+  pet.isSelected = !pet.isSelected;
+  flow.update();
+}
+
+/** Next on the pet page: the ticked pets become the booking, and the service page opens for the first. */
+export async function moveToServicePage(
+  flow: AppointmentFlowController,
+  reservationData: ListData | undefined,
+): Promise<void> {
+  flow.isLoading = true;
+  flow.update();
+  flow.selectedPets = flow.allPets.filter((p) => p.isSelected === true);
+  service.bookingPets = [];
+  const services = registerServiceDetailController();
+  service.bookingPets = flow.selectedPets;
+  // The context keeps its own observable list: both names reach that one.
+  flow.selectedPets = service.bookingPets;
+  services.petIndex = 0;
+  await services.callGet();
+  const found = maybeFlowController();
+  if (found) {
+    found.petIndex = 0;
+    found.isTimeChosen = false;
+    service.map = [];
+  } else {
+    flow.isLoading = false;
+    flow.update();
+    logInfo("Not initiated flow controller");
+  }
+  const serviceId = reservationData ? String(reservationData.id ?? null) : undefined;
+  void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
+  flow.isLoading = false;
+  flow.update();
+}
