@@ -34,9 +34,12 @@ async function openSection(page: Page, name: string): Promise<void> {
 
 it("one pet, two kinds of service: from the home tile to the dates page", async () => {
   const { page, close, errors } = await startFromHome();
-  await expect(pet(page, "Biscuit").getAttribute("aria-checked")).resolves.toBe("true");
-  await expect(pet(page, "Old Rex").getAttribute("aria-checked")).resolves.toBe("mixed");
-  await page.getByTestId("pet-row-2").click();
+  await expect(pet(page, "Biscuit").isChecked()).resolves.toBe(true);
+  await expect(pet(page, "Old Rex").evaluate((box) => (box as HTMLInputElement).indeterminate)).resolves.toBe(
+    true,
+  );
+  // The row of a deceased pet is marked disabled; a tap on it still tells why.
+  await page.getByTestId("pet-row-2").click({ force: true });
   await page.getByText("Pet is Deceased, so you can't chose this pet.").waitFor();
   await pet(page, "Pepper").click();
   await expectAccessible(page);
@@ -87,7 +90,7 @@ it("Back from the service page keeps the ticks; leaving from the dates page asks
   await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByTestId("location-and-pet-preferences").waitFor();
-  await expect(pet(page, "Pepper").getAttribute("aria-checked")).resolves.toBe("false");
+  await expect(pet(page, "Pepper").isChecked()).resolves.toBe(false);
 
   await page.getByRole("button", { name: "Next" }).click();
   await service(page, "Half Day").click();

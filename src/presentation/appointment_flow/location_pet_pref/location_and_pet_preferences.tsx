@@ -20,48 +20,40 @@ export interface LocationAndPetPreferencesProps {
   reservationData?: ListData;
 }
 
-function TickBox({ pet, flow }: { pet: TempPetInfoAppointment; flow: AppointmentFlowController }) {
+function TickBox({
+  id,
+  pet,
+  flow,
+}: {
+  id: string;
+  pet: TempPetInfoAppointment;
+  flow: AppointmentFlowController;
+}) {
   const deceased = isDeceased(pet);
-  const ticked = pet.isSelected === true;
   return (
-    <span
-      role="checkbox"
-      aria-checked={deceased ? "mixed" : ticked}
-      aria-disabled={deceased}
+    <input
+      id={id}
+      type="checkbox"
       aria-label={pet.name}
-      tabIndex={0}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (!deceased) togglePet(flow, pet);
+      aria-disabled={deceased || undefined}
+      data-deceased={deceased || undefined}
+      // A deceased pet's box shows the undecided mark and never changes.
+      ref={(el) => {
+        if (el) el.indeterminate = deceased;
       }}
-      onKeyDown={(e) => {
-        if (e.key === " " || e.key === "Enter") {
-          e.preventDefault();
-          togglePet(flow, pet);
-        }
+      checked={!deceased && pet.isSelected === true}
+      onChange={() => {}}
+      onClick={(e) => {
+        if (deceased) e.preventDefault();
+        togglePet(flow, pet);
       }}
       style={{
         width: 22,
         height: 22,
-        flex: "none",
-        boxSizing: "border-box",
-        borderRadius: 3,
-        border: `2px solid ${AppColors.secondaryColor}`,
-        background: ticked && !deceased ? AppColors.secondaryColor : "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        accentColor: AppColors.secondaryColor,
         cursor: deceased ? "not-allowed" : "pointer",
       }}
-    >
-      <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-        {deceased ? (
-          <path d="M5 12h14" stroke={AppColors.secondaryColor} strokeWidth="3" />
-        ) : ticked ? (
-          <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#ffffff" strokeWidth="3" />
-        ) : null}
-      </svg>
-    </span>
+    />
   );
 }
 
@@ -98,22 +90,23 @@ export const LocationAndPetPreferences = Object.assign(
               <h2 style={heading}>Who is this appointment for?</h2>
               <ul style={{ listStyle: "none", margin: 0, padding: "0 24px" }}>
                 {flow.allPets.map((pet, i) => (
-                  <li
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the pet list
-                    key={i}
-                    data-testid={`pet-row-${i}`}
-                    onClick={() => togglePet(flow, pet)}
-                    style={{
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "space-between",
-                      padding: "12px 0",
-                      borderBottom: "1px solid #eeeeee",
-                      cursor: "pointer",
-                    }}
-                  >
-                    <span style={textCss(AppStyle.txtRalewayRomanMedium16)}>{pet.name}</span>
-                    <TickBox pet={pet} flow={flow} />
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the pet list
+                  <li key={i}>
+                    <label
+                      htmlFor={`pet-box-${i}`}
+                      data-testid={`pet-row-${i}`}
+                      style={{
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "space-between",
+                        padding: "12px 0",
+                        borderBottom: "1px solid #eeeeee",
+                        cursor: "pointer",
+                      }}
+                    >
+                      <span style={textCss(AppStyle.txtRalewayRomanMedium16)}>{pet.name}</span>
+                      <TickBox id={`pet-box-${i}`} pet={pet} flow={flow} />
+                    </label>
                   </li>
                 ))}
               </ul>

@@ -8,7 +8,7 @@ export interface DialogAction {
 /** The props of the dialog on top of the stack, as its content function draws it. */
 export function topDialogProps<P = { actions: DialogAction[] }>(): P {
   const top = navigator.top;
-  if (!top || top.kind !== "dialog") throw new Error("No dialog is showing");
+  if (top?.kind !== "dialog") throw new Error("No dialog is showing");
   return (top.content as () => { props: P })().props;
 }
 

@@ -73,7 +73,7 @@ function ChosenMark({ chosen }: { chosen: boolean }) {
       }}
     >
       {chosen ? (
-        <svg viewBox="0 0 24 24" width={16} height={16}>
+        <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
           <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#ffffff" strokeWidth="3" />
         </svg>
       ) : null}
