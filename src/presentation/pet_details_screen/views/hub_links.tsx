@@ -1,9 +1,11 @@
+import { createElement } from "react";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { RouteNames } from "../../../routes/route_names";
-import { navigator } from "../../../toolkit";
+import { navigator, registry } from "../../../toolkit";
+import { AppointmentFlowController } from "../../appointment_flow/controller/appointment_flow_controller";
 import type { PetDetailsController } from "../controller/pet_details_controller";
 
 /** Opens the form in edit mode and reloads the pet when it closes. */
@@ -14,14 +16,31 @@ export async function editPet(c: PetDetailsController): Promise<void> {
 
 export const NO_LOCATION_TOAST = "The location of this appointment is not known yet.";
 
-/** The booking wizard's first screen. */
-export function openBooking(): void {
-  void openScreen(Screens.appointmentFlow);
+/** The booking wizard's first screen, as the floating button opens it. */
+export async function openBooking(): Promise<void> {
+  const { LocationAndPetPreferences } = await import(
+    "../../location_and_pet_preferences/location_and_pet_preferences"
+  );
+  void navigator.to(createElement(LocationAndPetPreferences, {}));
+}
+
+/** "REQUEST APPOINTMENT": a fresh booking with every living pet of the owner ticked. */
+export async function requestAppointment(): Promise<void> {
+  const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
+  flow.setPetList();
+  await openBooking();
 }
 
 /** This pet's appointments, newest first. */
 export function openPetAppointments(_petKey: string | undefined): void {
-  void openScreen(Screens.appointmentFlow);
+  // The schedule's pet history page is not part of this build yet: a plain page names it.
+  void navigator.to(
+    createElement(
+      "div",
+      { "data-testid": "placeholder-screen", style: { padding: 24, textAlign: "center" } },
+      createElement("h1", null, "Appointment History"),
+    ),
+  );
 }
 
 /**

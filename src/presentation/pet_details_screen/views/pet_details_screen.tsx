@@ -21,7 +21,7 @@ import {
   type Topic,
   type TopicPet,
 } from "../controller/pet_details_rules";
-import { editPet, openBooking, openOnMyWay, openPetAppointments } from "./hub_links";
+import { editPet, openBooking, openOnMyWay, openPetAppointments, requestAppointment } from "./hub_links";
 import { showMarkDeceasedSheet } from "./mark_deceased_sheet";
 import { PetGeneralDetails } from "./pet_general_details";
 
@@ -87,7 +87,9 @@ const ActionArea = observer(function ActionArea({ c }: { c: PetDetailsController
   if (!pet || !checkActive(pet.status ?? "")) return null;
   const onMyWay = checkOnMyWay(pet, Date.now(), (ms) => service.getLocalTime(ms));
   if (onMyWay === undefined) {
-    return service.hasBookableServices ? buildNextButton(() => openBooking(), "REQUEST APPOINTMENT") : null;
+    return service.hasBookableServices
+      ? buildNextButton(() => void requestAppointment(), "REQUEST APPOINTMENT")
+      : null;
   }
   if (!onMyWay) return buildDisabledButton({ title: "On My Way" });
   return buildNextButton(() => openOnMyWay(pet), "On My Way");
@@ -244,7 +246,7 @@ export const PetDetailsView = observer(function PetDetailsView() {
           type="button"
           aria-label="Book an appointment"
           className="kit-tap"
-          onClick={() => openBooking()}
+          onClick={() => void openBooking()}
           style={{
             position: "absolute",
             right: screenWidth() * 0.05,
