@@ -23,6 +23,7 @@ import { registerPetRoutes } from "./routes/pets";
 import { registerRequirementRoutes } from "./routes/requirements";
 import { registerScheduleRoutes } from "./routes/schedule";
 import { registerSignUpRoutes } from "./routes/signup";
+import { registerTrainingBehaviourRoutes } from "./routes/training_behaviour";
 import { registerUserRoutes } from "./routes/user";
 import { DemoStore } from "./store";
 
@@ -38,6 +39,7 @@ const families: DemoRoutes[] = [
   registerPetProfileRoutes,
   registerPetRoutes,
   registerPetCareRoutes,
+  registerTrainingBehaviourRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,

@@ -12,7 +12,7 @@ import type { PetDailyRoutineArgs } from "../presentation/pet_daily_routine/cont
 import type { PetDetailsArgs } from "../presentation/pet_details_screen/pet_details_args";
 import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
 import type { PetMedicationArgs } from "../presentation/pet_medication/controller/pet_medication_controller";
-import type { PetTrainingArgs } from "../presentation/pet_training_screen/pet_training_args";
+import type { PetTrainingArgs } from "../presentation/pet_training/controller/pet_training_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -88,7 +88,10 @@ export const Screens = {
     () => import("../presentation/pet_medication"),
   ),
   petBehavior: defineScreen<PetBehaviorArgs>(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
-  petTraining: defineScreen<PetTrainingArgs>(N.petTrainingScreen, () => placeholderScreen("Training")),
+  petTraining: defineScreen<PetTrainingArgs>(
+    N.petTrainingScreen,
+    () => import("../presentation/pet_training"),
+  ),
   petDailyRoutine: defineScreen<PetDailyRoutineArgs>(
     N.petDailyRoutineScreen,
     () => import("../presentation/pet_daily_routine"),
