@@ -76,6 +76,7 @@ describe("list pages", () => {
 
   it("daily routine: a time the entry lacks shows as --", () => {
     show(PetDailyRoutineController, new QuietRoutine(), PetDailyRoutineScreen, {
+      isLoading: false,
       routineList: [
         DailyRoutineDetails.fromJson({
           id: 1,

@@ -22,7 +22,7 @@ export const PetDailyRoutineScreen = observer(function PetDailyRoutineScreen() {
       testId="pet-daily-routine-screen"
       title="Pet Daily Routine"
       onAdd={onAdd}
-      loading={false}
+      loading={c.isLoading}
       isEmpty={c.routineList.length === 0}
       emptyMessage={ROUTINE_EMPTY}
       loadError={

@@ -45,6 +45,8 @@ export class PetDailyRoutineController extends Controller {
   updateId: string | undefined = undefined;
   petKey = "";
   routineList: DailyRoutineDetails[] = [];
+  /** Until the first load of the entries ends (later loads show the loading overlay). */
+  isLoading = true;
   loadFailed = false;
 
   constructor() {
@@ -65,7 +67,9 @@ export class PetDailyRoutineController extends Controller {
     await wait(50);
     showLoading();
     await this.loadList();
+    this.isLoading = false;
     closeOverlay();
+    this.update();
   }
 
   /** Reads the entries; an answer whose code is not "1000" keeps the ones on show. */
