@@ -16,6 +16,7 @@ import { registerHostedPages } from "./routes/hosted_pages";
 import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
+import { registerPackageRoutes } from "./routes/packages";
 import { registerPaymentRoutes } from "./routes/payments";
 import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetProfileRoutes } from "./routes/pet_profile";
@@ -55,6 +56,7 @@ const families: DemoRoutes[] = [
   registerHostedPages,
   registerInvoiceRoutes,
   registerBookingCheckRoutes,
+  registerPackageRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

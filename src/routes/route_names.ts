@@ -48,6 +48,7 @@ export const ObjectPageNames = {
   locationAndPetPreferences: "/LocationAndPetPreferences",
   serviceQuestionsInput: "/ServiceQuestionsInput",
   agreementsWebview: "/AgreementsWebview",
+  packageFullDetails: "/PackageFullDetails",
   paymentWebviewCustom: "/PaymentWebviewCustom",
   appointmentDetail: "/AppointmentDetail",
   addonScreen: "/AddonScreen",

@@ -1,11 +1,13 @@
 import { useState } from "react";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { ObjectPageNames } from "../../routes/route_names";
 import { observer, useRouteController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceController } from "./controller/invoice_controller";
 import { AppointmentInvoiceSection } from "./widgets/appointment_invoice_section";
+import { PackageInvoiceSection } from "./widgets/package_invoice_section";
 
 export interface InvoiceScreenProps {
   appointmentKey?: string;
@@ -14,6 +16,7 @@ export interface InvoiceScreenProps {
   depositAmount?: number;
   appointment?: AppointmentListData;
   showPayButton?: boolean;
+  package?: MasterPackage;
 }
 
 /**
@@ -41,6 +44,7 @@ export const InvoiceScreen = observer(function InvoiceScreen(props: InvoiceScree
             showPayButton={props.showPayButton}
           />
         ) : null}
+        {props.package ? <PackageInvoiceSection controller={controller} pkg={props.package} /> : null}
       </main>
     </div>
   );
