@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app";
+import { signInOwner } from "../test_sign_in";
 
 const { app, store } = createDemoApp();
 const TENANT = "tnt-glenmarsh-detroit";
 
-async function signIn(): Promise<string> {
-  const basic = Buffer.from(`${store.client.id}:${store.client.secret}`).toString("base64");
-  const res = await app.request("/services/user-service/oauth/token", {
-    method: "POST",
-    headers: { authorization: `Basic ${basic}`, "content-type": "application/x-www-form-urlencoded" },
-    body: "grant_type=password&username=owner%40example.com&password=Demo%232024",
-  });
-  return (await res.json()).access_token;
-}
+const signIn = () => signInOwner({ app, store });
 
 const request = (petKey: string, reservationId: number) => ({
   appointmentEndTime: 1,

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { envelope, failure } from "../envelope";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import { bearerUser, unauthorized } from "./user";
@@ -17,22 +18,8 @@ interface BookingState {
   answers: Record<string, Json[]>;
 }
 
-const states = new WeakMap<DemoStore, BookingState>();
-
 /** The appointments requested and the service answers sent, kept until the next reset. */
-export function bookingState(store: DemoStore): BookingState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh: BookingState = { created: [], answers: {} };
-    states.set(store, fresh);
-    store.onReset(() => {
-      fresh.created = [];
-      fresh.answers = {};
-    });
-    state = fresh;
-  }
-  return state;
-}
+export const bookingState = seededState<BookingState>(() => ({ created: [], answers: {} }));
 
 /**
  * Booking requests and service answers. A request for a pet the owner does not have is refused;

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import invoicesFixture from "../fixtures/invoices.json";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
 
@@ -15,20 +16,9 @@ interface InvoiceState {
   invoices: Record<string, Json>;
 }
 
-const states = new WeakMap<DemoStore, InvoiceState>();
-
-export function invoiceState(store: DemoStore): InvoiceState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh: InvoiceState = { invoices: copy(invoicesFixture.invoices) as Record<string, Json> };
-    states.set(store, fresh);
-    store.onReset(() => {
-      fresh.invoices = copy(invoicesFixture.invoices) as Record<string, Json>;
-    });
-    state = fresh;
-  }
-  return state;
-}
+export const invoiceState = seededState<InvoiceState>(() => ({
+  invoices: copy(invoicesFixture.invoices) as Record<string, Json>,
+}));
 
 const num = (v: unknown) => (typeof v === "number" ? v : Number(v ?? 0)) || 0;
 

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { envelope, failure, page } from "../envelope";
 import packagesFixture from "../fixtures/packages.json";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
@@ -15,20 +16,7 @@ interface PackageState {
   invoices: { estimateNumber: string; userKey: string; packageId: number; body: Json }[];
 }
 
-const states = new WeakMap<DemoStore, PackageState>();
-
-function packageState(store: DemoStore): PackageState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh: PackageState = { invoices: [] };
-    states.set(store, fresh);
-    store.onReset(() => {
-      fresh.invoices = [];
-    });
-    state = fresh;
-  }
-  return state;
-}
+const packageState = seededState<PackageState>(() => ({ invoices: [] }));
 
 /**
  * The business's packages on offer and the owner's bought ones. Creating a purchase invoice is the

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import requirementsFixture from "../fixtures/requirements.json";
 import { bridgeTag } from "../hosted/bridge";
+import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
 
@@ -15,8 +16,6 @@ interface RequirementState {
   agreements: Json[];
 }
 
-const states = new WeakMap<DemoStore, RequirementState>();
-
 function seed(): RequirementState {
   return {
     immunizations: copy(requirementsFixture.immunizations) as Record<string, Json[]>,
@@ -25,16 +24,7 @@ function seed(): RequirementState {
 }
 
 /** The pets' vaccinations and the owner's user agreements, back to the seed at each reset. */
-export function requirementState(store: DemoStore): RequirementState {
-  let state = states.get(store);
-  if (!state) {
-    const fresh = seed();
-    states.set(store, fresh);
-    store.onReset(() => Object.assign(fresh, seed()));
-    state = fresh;
-  }
-  return state;
-}
+export const requirementState = seededState(seed);
 
 // The agreement's own services are demo bookkeeping; the platform does not send them.
 const asSent = ({ serviceIds: _ids, ...agreement }: Json): Json => agreement;
