@@ -18,17 +18,14 @@ export const NO_LOCATION_TOAST = "The location of this appointment is not known 
 
 /** The booking wizard's first screen, as the floating button opens it. */
 export async function openBooking(): Promise<void> {
-  const { LocationAndPetPreferences } = await import(
-    "../../location_and_pet_preferences/location_and_pet_preferences"
-  );
-  void navigator.to(createElement(LocationAndPetPreferences, {}));
+  const { openPetAndLocationPage } = await import("../../appointment_flow/booking_entry");
+  void openPetAndLocationPage();
 }
 
 /** "REQUEST APPOINTMENT": a fresh booking with every living pet of the owner ticked. */
 export async function requestAppointment(): Promise<void> {
-  const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
-  flow.setPetList();
-  await openBooking();
+  const { startBookingForPets } = await import("../../appointment_flow/booking_entry");
+  void startBookingForPets();
 }
 
 /** This pet's appointments, newest first. */
