@@ -102,7 +102,10 @@ export const Screens = {
     () => import("../presentation/pet_medical_history"),
   ),
   holidayClosures: defineScreen(N.holidayClosuresScreen, () => placeholderScreen("Holiday closures")),
-  packageDetails: defineScreen<PackageDetailsArgs>(N.packageDetailsScreen, () => import("../presentation/package_details_screen")),
+  packageDetails: defineScreen<PackageDetailsArgs>(
+    N.packageDetailsScreen,
+    () => import("../presentation/package_details_screen"),
+  ),
   membershipDetails: defineScreen<MembershipDetailsArgs>(N.membershipDetailsScreen, () =>
     placeholderScreen("Membership details"),
   ),
