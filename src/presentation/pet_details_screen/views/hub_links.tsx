@@ -4,8 +4,7 @@ import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_fu
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { RouteNames } from "../../../routes/route_names";
-import { navigator, registry } from "../../../toolkit";
-import { AppointmentFlowController } from "../../appointment_flow/controller/appointment_flow_controller";
+import { navigator } from "../../../toolkit";
 import type { PetDetailsController } from "../controller/pet_details_controller";
 
 /** Opens the form in edit mode and reloads the pet when it closes. */
@@ -22,10 +21,10 @@ export async function openBooking(): Promise<void> {
   void openPetAndLocationPage();
 }
 
-/** "REQUEST APPOINTMENT": a fresh booking with every living pet of the owner ticked. */
+/** "REQUEST APPOINTMENT": a fresh booking with every living pet ticked and no peak days. */
 export async function requestAppointment(): Promise<void> {
   const { startBookingForPets } = await import("../../appointment_flow/booking_entry");
-  void startBookingForPets();
+  void startBookingForPets({ clearPeakDays: true });
 }
 
 /** This pet's appointments, newest first. */
