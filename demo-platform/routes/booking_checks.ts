@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { envelope, page } from "../envelope";
 import checks from "../fixtures/booking_checks.json";
 import type { DemoStore } from "../store";
+import { boughtPackages } from "./packages";
 import { bearerUser, unauthorized } from "./user";
 
 const V2 = "/services/user-service/api/v2/:tenantKey/:locationKey";
@@ -21,7 +22,10 @@ function serviceIds(values: string[]): Set<string> {
 const covers = (pkg: Json, ids: Set<string>) =>
   ((pkg.services as Json[] | undefined) ?? []).some((s) => ids.has(String(s.id)));
 
-/** What the booking asks before its dates: agreements needed, packages on offer and bought. */
+/**
+ * What the booking asks before its dates, and what the packages page lists: agreements needed,
+ * packages on offer and bought (the seeded ones and those bought in the app).
+ */
 export function registerBookingCheckRoutes(app: Hono, store: DemoStore): void {
   // Whether the pet's owner must sign an agreement for a reservation type.
   app.get(`${V2}/userAgreement/agreementRequired`, (c) => {
@@ -43,7 +47,8 @@ export function registerBookingCheckRoutes(app: Hono, store: DemoStore): void {
     const caller = bearerUser(c, store);
     if (!caller) return unauthorized(c);
     const ids = serviceIds(c.req.queries("serviceId") ?? []);
-    const owned = ((checks.purchasedPackages as Record<string, Json[]>)[caller] ?? []).filter(
+    const seeded = (checks.purchasedPackages as Record<string, Json[]>)[caller] ?? [];
+    const owned = [...boughtPackages(store, caller), ...seeded].filter(
       (p) => ids.size === 0 || covers(p.masterPackage as Json, ids),
     );
     return c.json(envelope({ data: page(owned) }));

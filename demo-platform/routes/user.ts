@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
+import { boughtPackages } from "./packages";
 
 const USER = "/services/user-service";
 
@@ -24,7 +25,14 @@ export function registerUserRoutes(app: Hono, store: DemoStore): void {
       return c.json(failure(1004, "Organization not found"), 404);
     const user = state.users[userKey];
     if (!user || caller !== userKey) return c.json(failure(1004, "User not found"), 404);
-    return c.json({ ...envelope({ data: user.data }), hasRecurringPayments: user.hasRecurringPayments });
+    // Packages bought in the app join the owner's subscriptions, as the platform records them.
+    const bought = boughtPackages(store, userKey);
+    const subscriptions = [
+      ...bought,
+      ...((user.data.packageSubscriptions as Record<string, unknown>[] | undefined) ?? []),
+    ];
+    const data = bought.length > 0 ? { ...user.data, packageSubscriptions: subscriptions } : user.data;
+    return c.json({ ...envelope({ data }), hasRecurringPayments: user.hasRecurringPayments });
   });
 
   app.get(`${USER}/version/:tenantKey/:platform/:appVersion`, (c) => {
