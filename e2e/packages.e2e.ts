@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+
+async function openHome(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
+  await page.getByTestId("pet-card").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  return { page, close: () => context.close(), errors };
+}
+
+async function openPackagesPage(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "View all" }).click();
+  const choice = page.getByRole("button", { name: "Packages", exact: true });
+  if (await choice.isVisible().catch(() => false)) await choice.click();
+  await page.getByTestId("package-details-screen").waitFor();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+}
+
+it("buys a package with a saved card; it is then among the owner's bought packages", async () => {
+  const { page, close, errors } = await openHome();
+  await openPackagesPage(page);
+  const screen = page.getByTestId("package-details-screen");
+  await screen.getByText("Daycare 10-Pack").first().waitFor();
+  await screen.getByText("Package is valid for : 90 Days").first().waitFor();
+  await expectAccessible(page);
+
+  await screen.getByRole("button", { name: "PAY $268.75" }).click();
+  await page.getByTestId("package-full-details").waitFor();
+  await page.getByText("90 Days pack").waitFor();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "PAY $268.75" }).click();
+
+  const invoice = page.getByTestId("package-invoice");
+  await invoice.waitFor();
+  await invoice.getByText("Tax - 7.5 %").waitFor();
+  await invoice.getByRole("button", { name: "Setup Auto Renew" }).waitFor();
+  await expectAccessible(page);
+  // A coupon lowers the total; removing it gives the price back.
+  await page.getByPlaceholder("Enter coupon").fill("spring10");
+  await expect(page.getByPlaceholder("Enter coupon").inputValue()).resolves.toBe("SPRING10");
+  await page.getByRole("button", { name: "Apply", exact: true }).click();
+  await invoice.getByRole("button", { name: "Pay $241.88 now" }).waitFor();
+  await invoice.getByRole("button", { name: "Remove" }).click();
+  await invoice.getByRole("button", { name: "Pay $268.75 now" }).click();
+
+  await page.getByText("Select a Card").waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Proceed with 4242" }).click();
+  await page.getByLabel("CVV").fill("123");
+  await page.getByRole("button", { name: "Proceed with 4242" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  await page.goto(APP_URL);
+  await page.getByTestId("pet-card").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await openPackagesPage(page);
+  await page.getByRole("tab", { name: "Purchased" }).click();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await screen.getByText("Quantity Remaining: 10 of 10").first().waitFor();
+  expect(errors).toEqual([]);
+  await close();
+});
