@@ -14,6 +14,7 @@ import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerHomeRoutes } from "./routes/home";
 import { registerHostedPages } from "./routes/hosted_pages";
 import { registerInvoiceRoutes } from "./routes/invoices";
+import { registerMapsRoutes } from "./routes/maps";
 import { registerMediaRoutes } from "./routes/media";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPackageRoutes } from "./routes/packages";
@@ -21,8 +22,10 @@ import { registerPaymentRoutes } from "./routes/payments";
 import { registerPetCareRoutes } from "./routes/pet_care";
 import { registerPetProfileRoutes } from "./routes/pet_profile";
 import { registerPetRoutes } from "./routes/pets";
+import { registerProfileRoutes } from "./routes/profile";
 import { registerRequirementRoutes } from "./routes/requirements";
 import { registerScheduleRoutes } from "./routes/schedule";
+import { registerSettingsRoutes } from "./routes/settings";
 import { registerSignUpRoutes } from "./routes/signup";
 import { registerTrainingBehaviourRoutes } from "./routes/training_behaviour";
 import { registerUserRoutes } from "./routes/user";
@@ -57,6 +60,9 @@ const families: DemoRoutes[] = [
   registerInvoiceRoutes,
   registerBookingCheckRoutes,
   registerPackageRoutes,
+  registerProfileRoutes,
+  registerSettingsRoutes,
+  registerMapsRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -18,6 +18,8 @@ export class TokenStore {
   readonly owners: Owner[] = accounts.owners.map((o) => ({ ...o }));
   private readonly refresh = new Map<string, string>();
   private readonly access = new Map<string, string>();
+  /** Owners whose accounts were removed: they can no longer sign in. */
+  private readonly archived = new Set<string>();
 
   issueRefresh(userKey: string): string {
     const token = `r-${randomBytes(12).toString("hex")}`;
@@ -42,9 +44,22 @@ export class TokenStore {
     return match ? this.access.get(match[1]) : undefined;
   }
 
+  /** Removes an account: its tokens stop working and it cannot sign in again until a reset. */
+  archive(userKey: string): void {
+    this.archived.add(userKey);
+    for (const tokens of [this.refresh, this.access]) {
+      for (const [token, owner] of tokens) if (owner === userKey) tokens.delete(token);
+    }
+  }
+
+  isArchived(userKey: string): boolean {
+    return this.archived.has(userKey);
+  }
+
   reset(): void {
     this.refresh.clear();
     this.access.clear();
+    this.archived.clear();
   }
 }
 
@@ -68,6 +83,7 @@ export function registerAuthRoutes(app: Hono, tokens: TokenStore, organizationKe
       const owner = tokens.owners.find(
         (o) =>
           o.password === password &&
+          !tokens.isArchived(o.userKey) &&
           ((o.email !== "" && o.email.toLowerCase() === username) ||
             (digits !== "" && o.mobile !== undefined && o.mobile.replace(/\D/g, "") === digits)),
       );

@@ -16,6 +16,12 @@ import {
   FakeConnectivity,
 } from "./connectivity";
 import {
+  BrowserContactPicker,
+  CapacitorContactPicker,
+  type ContactPicker,
+  FakeContactPicker,
+} from "./contact_picker";
+import {
   CapacitorCrashReports,
   type CrashReports,
   DisabledCrashReports,
@@ -61,6 +67,7 @@ import {
   FakePushMessaging,
   type PushMessaging,
 } from "./push_messaging";
+import { BrowserShareSheet, CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import {
   BrowserSocialSignIn,
   CapacitorSocialSignIn,
@@ -87,6 +94,8 @@ export interface Device {
   readonly deepLinks: DeepLinks;
   readonly geolocation: Geolocation;
   readonly imagePicker: ImagePicker;
+  readonly contactPicker: ContactPicker;
+  readonly shareSheet: ShareSheet;
   readonly urlLauncher: UrlLauncher;
   readonly socialSignIn: SocialSignIn;
   readonly accessTokenBridge: AccessTokenBridge;
@@ -115,6 +124,8 @@ function nativeDevice(): Device {
     deepLinks: new CapacitorDeepLinks(),
     geolocation: new CapacitorGeolocationAdapter(),
     imagePicker: new CapacitorImagePicker(),
+    contactPicker: new CapacitorContactPicker(),
+    shareSheet: new CapacitorShareSheet(),
     urlLauncher: new CapacitorUrlLauncher(),
     socialSignIn: new CapacitorSocialSignIn(() => ({
       googleClientId: getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
@@ -150,6 +161,8 @@ function browserDevice(): Device {
     deepLinks: new BrowserDeepLinks(),
     geolocation: new BrowserGeolocation(),
     imagePicker: new BrowserImagePicker(),
+    contactPicker: new BrowserContactPicker(),
+    shareSheet: new BrowserShareSheet(),
     urlLauncher: new BrowserUrlLauncher(),
     socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
@@ -176,6 +189,8 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     deepLinks: new FakeDeepLinks(),
     geolocation: new FakeGeolocation(),
     imagePicker: new FakeImagePicker(),
+    contactPicker: new FakeContactPicker(),
+    shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
     socialSignIn: new FakeSocialSignIn(platform),
     accessTokenBridge: new FakeAccessTokenBridge(),

@@ -111,7 +111,7 @@ export const Screens = {
   ),
   gallery: defineScreen(N.galleryScreen, () => import("../presentation/gallery_screen")),
   eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),
-  myProfile: defineScreen(N.myProfileScreen, () => placeholderScreen("My profile")),
+  myProfile: defineScreen(N.myProfileScreen, () => import("../presentation/my_profile_screen")),
   showMaps: defineScreen(N.showMapsScreen, () => placeholderScreen("On my way")),
 } as const;
 

@@ -54,6 +54,9 @@ export const ObjectPageNames = {
   addonScreen: "/AddonScreen",
   /** The service page's name when it was opened by route name. */
   serviceDetailScreenNamed: "/service_detail_screen",
+  editMyProfileScreen: "/EditMyProfileScreen",
+  addressInfoView: "/AddressInfoView",
+  googlePlacesScreen: "/GooglePlacesScreen",
 } as const;
 
 /** The home container's tab routes (nested navigator 1). */

@@ -147,3 +147,26 @@ export const facebookAppId = (): string => setting("VITE_FACEBOOK_APP_ID", "");
 /** The Graph API host the Facebook profile is read from. */
 export const facebookGraphHost = (): string =>
   setting("VITE_FACEBOOK_GRAPH_HOST", "https://graph.facebook.com");
+
+/** The key of the maps web services (places, directions); sent only as their `key` query value. */
+export const mapsApiKey = (): string => setting("VITE_MAPS_API_KEY", "");
+
+/**
+ * The host of the maps web services: a build's setting; the public service once a real platform
+ * is configured; otherwise the demo platform's stand-in beside the app.
+ */
+export function mapsHost(): string {
+  const configured = setting("VITE_MAPS_HOST", "");
+  if (configured) return checkPlatformHost(configured, env().PROD === true);
+  if (hostOverride === undefined && setting("VITE_PLATFORM_HOST", "") !== "")
+    return "https://maps.googleapis.com";
+  return `${platformBaseUrl()}/demo-maps`;
+}
+
+/** Where the on-my-way route starts when the device's location service is off. */
+export function fallbackOrigin(): { latitude: number; longitude: number } {
+  const [lat, lng] = setting("VITE_FALLBACK_ORIGIN", "42.3314,-83.0458").split(",").map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng)
+    ? { latitude: lat, longitude: lng }
+    : { latitude: 42.3314, longitude: -83.0458 };
+}
