@@ -64,6 +64,8 @@ export class MyProfileController extends Controller {
   addressBody: Record<string, unknown> | undefined = undefined;
   pickedImage: PickedFile | undefined = undefined;
   uploadData: UploadData | undefined = undefined;
+  /** Settles when the upload of the last picked picture is over. */
+  pictureUpload: Promise<void> = Promise.resolve();
   /** The record exactly as the platform last answered it, for the picture save. */
   private loadedRecord: ProfileOwnerDetails | undefined = undefined;
   private searchSequence = 0;
@@ -180,12 +182,17 @@ export class MyProfileController extends Controller {
   }
 
   private async reloadAfterSave(): Promise<void> {
+    await this.reloadUser();
+    await this.getprofileOwnerDetailsRes();
+  }
+
+  /** The full reload of the signed-in user; a failure leaves the saved change as it is. */
+  private async reloadUser(): Promise<void> {
     try {
       await service.getUserData();
     } catch (error) {
       debugLog(`User reload failed: ${String(error)}`);
     }
-    await this.getprofileOwnerDetailsRes();
   }
 
   async updateEmailApiCall(): Promise<void> {
@@ -239,18 +246,17 @@ export class MyProfileController extends Controller {
       authorizedPersonToPickup: isEmergency ? (current?.authorizedPersonToPickup ?? "") : name,
       authorizedMobileNoToPickup: isEmergency ? (current?.authorizedMobileNoToPickup ?? "") : phone,
     };
+    let saved = false;
     try {
       const answer = await new ApiService().post(addEmergengyContactUrl(service.userKey), body);
-      const code = (answer.data as { status?: { code?: unknown } } | undefined)?.status?.code;
-      if (String(code) === "1000") await service.getUserData();
-      else toast(CONTACT_FAILED_TEXT);
+      saved = String((answer.data as { status?: { code?: unknown } } | undefined)?.status?.code) === "1000";
     } catch (error) {
-      toast(CONTACT_FAILED_TEXT);
       debugLog(`Contact save failed: ${String(error)}`);
-    } finally {
-      closeOverlay();
-      this.update();
     }
+    if (saved) await this.reloadUser();
+    else toast(CONTACT_FAILED_TEXT);
+    closeOverlay();
+    this.update();
   }
 
   // ---- the picture ----
@@ -258,7 +264,7 @@ export class MyProfileController extends Controller {
   setpetImage(file: PickedFile): void {
     this.pickedImage = file;
     this.uploadData = undefined;
-    void this.onImageChanged();
+    this.pictureUpload = this.onImageChanged();
     this.update();
   }
 
@@ -370,7 +376,7 @@ export class MyProfileController extends Controller {
 
   /** Fills the address inputs from the chosen place and goes back to the address form. */
   async getToPlaceDetail(place: Place, token: string | undefined): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
     showLoading();
     this.update();
     const sessionToken = token ?? crypto.randomUUID();
