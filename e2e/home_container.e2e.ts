@@ -30,7 +30,7 @@ it("a signed-in owner lands on the home container and switches tabs with the bot
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("false");
 
   await tab(page, "Profile").click();
-  await page.getByTestId("tab-page-profile").waitFor();
+  await page.getByTestId("profile-page").waitFor();
   await tab(page, "Home").click();
   await page.getByTestId("tab-page-home").last().waitFor();
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("true");

@@ -116,12 +116,12 @@ it("logs out through the dialog to the sign-in page; a restart then shows the we
   await signInAsOwner(page);
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await page.getByRole("tab", { name: "Profile", exact: true }).click();
-  await page.getByTestId("log-out-entry").getByRole("button", { name: "Log Out" }).click();
+  await page.getByTestId("log-out-entry").click();
   const dialog = page.getByTestId("log-out-dialog");
   await dialog.getByText("Are you sure to log out of your account?").waitFor();
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await dialog.waitFor({ state: "detached" });
-  await page.getByTestId("log-out-entry").getByRole("button", { name: "Log Out" }).click();
+  await page.getByTestId("log-out-entry").click();
   await dialog.getByRole("button", { name: "Log Out" }).click();
   await route(page, "/login_screen").waitFor({ timeout: 10000 });
   expect(await route(page, "/home_container_screen").count()).toBe(0);

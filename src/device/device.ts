@@ -67,6 +67,7 @@ import {
   FakePushMessaging,
   type PushMessaging,
 } from "./push_messaging";
+import { BrowserRouteMaps, CapacitorRouteMaps, FakeRouteMaps, type RouteMaps } from "./route_map";
 import { BrowserShareSheet, CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import {
   BrowserSocialSignIn,
@@ -96,6 +97,7 @@ export interface Device {
   readonly imagePicker: ImagePicker;
   readonly contactPicker: ContactPicker;
   readonly shareSheet: ShareSheet;
+  readonly routeMaps: RouteMaps;
   readonly urlLauncher: UrlLauncher;
   readonly socialSignIn: SocialSignIn;
   readonly accessTokenBridge: AccessTokenBridge;
@@ -126,6 +128,7 @@ function nativeDevice(): Device {
     imagePicker: new CapacitorImagePicker(),
     contactPicker: new CapacitorContactPicker(),
     shareSheet: new CapacitorShareSheet(),
+    routeMaps: new CapacitorRouteMaps(),
     urlLauncher: new CapacitorUrlLauncher(),
     socialSignIn: new CapacitorSocialSignIn(() => ({
       googleClientId: getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
@@ -163,6 +166,7 @@ function browserDevice(): Device {
     imagePicker: new BrowserImagePicker(),
     contactPicker: new BrowserContactPicker(),
     shareSheet: new BrowserShareSheet(),
+    routeMaps: new BrowserRouteMaps(),
     urlLauncher: new BrowserUrlLauncher(),
     socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
@@ -191,6 +195,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     imagePicker: new FakeImagePicker(),
     contactPicker: new FakeContactPicker(),
     shareSheet: new FakeShareSheet(),
+    routeMaps: new FakeRouteMaps(),
     urlLauncher: new FakeUrlLauncher(),
     socialSignIn: new FakeSocialSignIn(platform),
     accessTokenBridge: new FakeAccessTokenBridge(),

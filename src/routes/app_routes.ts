@@ -13,6 +13,7 @@ import type { PetDetailsArgs } from "../presentation/pet_details_screen/pet_deta
 import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
 import type { PetMedicationArgs } from "../presentation/pet_medication/controller/pet_medication_controller";
 import type { PetTrainingArgs } from "../presentation/pet_training/controller/pet_training_controller";
+import type { ShowMapsArgs } from "../presentation/show_maps_screen/controller/show_maps_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
@@ -58,7 +59,10 @@ export const Screens = {
     () => import("../presentation/create_new_password_screen"),
   ),
   homeContainer: defineScreen(N.homeContainerScreen, () => import("../presentation/home_container_screen")),
-  notificationPref: defineScreen(N.notificationPref, () => placeholderScreen("Notification preferences")),
+  notificationPref: defineScreen(
+    N.notificationPref,
+    () => import("../presentation/notification_pref_screen"),
+  ),
   manageCards: defineScreen<ManageCardsArgs | undefined>(
     N.manageCards,
     () => import("../presentation/manage_cards"),
@@ -101,7 +105,10 @@ export const Screens = {
     N.petMedicalHistoryScreen,
     () => import("../presentation/pet_medical_history"),
   ),
-  holidayClosures: defineScreen(N.holidayClosuresScreen, () => placeholderScreen("Holiday closures")),
+  holidayClosures: defineScreen(
+    N.holidayClosuresScreen,
+    () => import("../presentation/holiday_closures_screen"),
+  ),
   packageDetails: defineScreen<PackageDetailsArgs>(
     N.packageDetailsScreen,
     () => import("../presentation/package_details_screen"),
@@ -112,7 +119,7 @@ export const Screens = {
   gallery: defineScreen(N.galleryScreen, () => import("../presentation/gallery_screen")),
   eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),
   myProfile: defineScreen(N.myProfileScreen, () => import("../presentation/my_profile_screen")),
-  showMaps: defineScreen(N.showMapsScreen, () => placeholderScreen("On my way")),
+  showMaps: defineScreen<ShowMapsArgs>(N.showMapsScreen, () => import("../presentation/show_maps_screen")),
 } as const;
 
 let pages: RouteDef[] | undefined;

@@ -15,8 +15,8 @@ export interface LatLngBounds {
 /** A coordinate as the map takes it: latitude limited to -90..90, longitude brought into -180..180. */
 export function latLng(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng === -180 && longitude > 0 ? 180 : lng };
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude };
+  return { latitude: lat, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
 
 /** The Encoded Polyline Algorithm Format at precision 5; a text cut inside a value fails. */

@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import { lazyPage } from "../../routes/lazy_page";
 import { TabRoutes } from "../../routes/route_names";
-import { LogOutEntry } from "../log_out_pop_up_dialog/log_out_entry";
 import { TabPlaceholderPage } from "./tab_placeholder_page";
 
 export { TabRoutes };
@@ -23,10 +22,8 @@ export const tabPages: Record<string, () => ReactElement> = {
   [TabRoutes.schedule]: () => <TabPlaceholderPage title="Schedule" testId="tab-page-schedule" />,
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
   [TabRoutes.cameras]: CameraListScreen,
-  [TabRoutes.profile]: () => (
-    <>
-      <TabPlaceholderPage title="Profile" testId="tab-page-profile" />
-      <LogOutEntry />
-    </>
+  [TabRoutes.profile]: lazyPage(
+    () => import("../profile_page/profile_page"),
+    (m) => m.ProfilePage,
   ),
 };

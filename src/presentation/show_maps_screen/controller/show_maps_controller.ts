@@ -1,0 +1,205 @@
+import { service } from "../../../core/global_service/global_services";
+import { updateOnMyWayUrl } from "../../../core/network/endpoints";
+import { fallbackOrigin } from "../../../core/utils/build_settings";
+import { deviceNow } from "../../../core/utils/date_time_utils";
+import { debugLog } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import {
+  type Direction,
+  type DirectionsClient,
+  HttpDirectionsClient,
+  type LatLng,
+  type LatLngBounds,
+  latLng,
+} from "../../../data/maps/direction";
+import { type Device, getDevice } from "../../../device/device";
+import type { GeoPosition } from "../../../device/geolocation";
+import type { MapMarker, RouteLine, RouteMapView } from "../../../device/route_map";
+import { Controller, toast } from "../../../toolkit";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+
+export interface ShowMapsArgs {
+  /** The business location the route goes to. */
+  dest?: LatLng;
+  apptKey?: string;
+  /** "Start" is offered unless this is false. */
+  showButton?: boolean;
+}
+
+export const GPS_OFF_TEXT = "GPS turned off, kindly enable for finding nearest kennel from your location!";
+export const ON_MY_WAY_TEXT = "On my way has been updated!";
+export const TRY_LATER_TEXT = "Please try again later.";
+export const INITIAL_DESTINATION = latLng(11.22, 77.11);
+const ROUTE_COLOR = "#4caf50";
+
+/**
+ * The travel minutes of a duration text: "25 mins" is 25, "1 hour 5 mins" is 65, "2 days 3 hours"
+ * is 3060; a text with numbers but no units reads its digits as one number; no digits fails.
+ */
+export function travelMinutes(duration: string | undefined): number {
+  if (duration === undefined) return 0;
+  const units = [...duration.matchAll(/(\d+)\s*(day|hour|hr|min)/gi)];
+  if (units.length > 0) {
+    return units.reduce((sum, [, n, unit]) => {
+      const u = unit.toLowerCase();
+      const factor = u === "day" ? 1440 : u === "min" ? 1 : 60;
+      return sum + Number(n) * factor;
+    }, 0);
+  }
+  const digits = duration.replace(/\D/g, "");
+  if (digits === "") throw new Error(`No travel time in "${duration}"`);
+  return Number(digits);
+}
+
+/** Now on the device clock, seconds dropped, plus the travel minutes, as epoch milliseconds. */
+export function arrivalTime(minutes: number, now: number = deviceNow().getTime()): number {
+  return Math.floor(now / 60_000) * 60_000 + minutes * 60_000;
+}
+
+/** "12.345 Kms"; a whole number keeps one decimal ("0.0 Kms"). */
+export function distanceText(km: number): string {
+  return `${Number.isInteger(km) ? km.toFixed(1) : String(km)} Kms`;
+}
+
+/** The on-my-way page: the device's position, the driving route to the business and the status. */
+export class ShowMapsController extends Controller {
+  isLoading = false;
+  currentPosition: GeoPosition | undefined = undefined;
+  currentLatLng: LatLng | undefined = undefined;
+  appointmentKey: string | undefined = undefined;
+  showButton = false;
+  destination: LatLng | undefined = INITIAL_DESTINATION;
+  polylines: RouteLine[] = [];
+  markers: MapMarker[] = [];
+  routeBounds: LatLngBounds | undefined = undefined;
+  mapController: RouteMapView | undefined = undefined;
+  totalDistanceKm = 0;
+  totalDuration = "0 mins";
+  /** Why no route is drawn, for the owner; undefined while none is missing. */
+  routeProblem: string | undefined = undefined;
+
+  constructor(
+    private readonly args: ShowMapsArgs | undefined,
+    private readonly directions: DirectionsClient = new HttpDirectionsClient(),
+    private readonly device: Device = getDevice(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  async start(): Promise<void> {
+    await this.getCurrentLocation();
+    if (this.args) {
+      this.destination = this.args.dest
+        ? latLng(this.args.dest.latitude, this.args.dest.longitude)
+        : undefined;
+      this.appointmentKey = this.args.apptKey;
+      this.showButton = this.args.showButton !== false;
+    }
+    if (!this.destination) {
+      this.routeProblem = "The business's location is not known, so no route can be shown.";
+      this.update();
+      return;
+    }
+    if (this.currentLatLng) await this.buildPolyLines(this.destination, this.currentLatLng);
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const geo = this.device.geolocation;
+      let position: GeoPosition | undefined;
+      if (await geo.isServiceEnabled()) {
+        await geo.requestPermission();
+        position = await geo.getCurrentPosition();
+      } else {
+        toast(GPS_OFF_TEXT);
+      }
+      this.currentPosition = position;
+      const origin = position ?? fallbackOrigin();
+      this.currentLatLng = latLng(origin.latitude, origin.longitude);
+    } catch (error) {
+      debugLog(`Position unavailable: ${String(error)}`);
+      this.routeProblem = "Your position could not be read, so no route can be shown.";
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async buildPolyLines(destination: LatLng, origin: LatLng): Promise<void> {
+    try {
+      const route: Direction | undefined = await this.directions.getDirections(origin, destination);
+      this.polylines = [
+        { id: "poly_line", color: ROUTE_COLOR, width: 5, points: route?.polylinePoints ?? [] },
+      ];
+      this.markers = [
+        { id: "from", position: origin },
+        { id: "to", position: destination },
+      ];
+      if (route) {
+        this.routeBounds = route.bounds;
+        this.totalDistanceKm = Number(String(route.totalDistance)) / 1000;
+        this.totalDuration = route.totalDuration;
+        this.routeProblem = undefined;
+      } else {
+        this.routeProblem = "No driving route was found.";
+      }
+      await this.drawOnMap(route !== undefined);
+    } catch (error) {
+      debugLog(`Route failed: ${String(error)}`);
+      this.routeProblem = "The route could not be loaded.";
+    }
+    this.update();
+  }
+
+  /** The map view is ready: it shows what is known so far, without moving its camera. */
+  async attachMap(view: RouteMapView): Promise<void> {
+    this.mapController = view;
+    this.update();
+    await view.draw(this.polylines, this.markers);
+  }
+
+  private async drawOnMap(fit: boolean): Promise<void> {
+    const map = this.mapController;
+    if (!map) return;
+    await map.draw(this.polylines, this.markers);
+    if (fit && this.routeBounds) await map.fitBounds(this.routeBounds, 50);
+  }
+
+  async statusUpdate(appointmentKey: string | undefined): Promise<boolean> {
+    if (!appointmentKey) return false;
+    showLoading();
+    try {
+      const minutes = travelMinutes(this.totalDuration);
+      const body = { status: "ON_THE_WAY", arrivalTime: String(arrivalTime(minutes)) };
+      const answer = await new ApiService().update(
+        updateOnMyWayUrl(encodeURIComponent(appointmentKey), service.tenantKey, service.userKey),
+        body,
+      );
+      closeOverlay();
+      if (!verifyResponse(answer)) {
+        toast(TRY_LATER_TEXT);
+        return false;
+      }
+      toast(ON_MY_WAY_TEXT);
+      this.showButton = false;
+      this.update();
+      return true;
+    } catch (error) {
+      debugLog(`On-my-way update failed: ${String(error)}`);
+      closeOverlay();
+      toast(TRY_LATER_TEXT);
+      return false;
+    }
+  }
+
+  override onClose(): void {
+    void this.mapController?.destroy();
+    super.onClose();
+  }
+}
