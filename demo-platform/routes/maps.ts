@@ -4,8 +4,8 @@ import type { DemoStore } from "../store";
 
 /**
  * A local stand-in for the Places (autocomplete, details) and Directions web services, under
- * /services so that the app's dev and preview servers forward it. Any key is accepted; a missing
- * one is refused as the real service would.
+ * /services so that the app's dev and preview servers forward it. Any key is accepted, none
+ * included, since builds leave the key empty unless they are given one.
  */
 export const MAPS = "/services/demo-maps/maps/api";
 
@@ -59,10 +59,7 @@ function parsePoint(text: string | undefined): [number, number] | undefined {
 }
 
 export function registerMapsRoutes(app: Hono, _store: DemoStore): void {
-  const denied = { status: "REQUEST_DENIED", error_message: "The provided API key is invalid." };
-
   app.get(`${MAPS}/place/autocomplete/json`, (c) => {
-    if (!c.req.query("key")) return c.json({ ...denied, predictions: [] });
     const input = (c.req.query("input") ?? "").trim().toLowerCase();
     if (input === "") return c.json({ status: "INVALID_REQUEST", predictions: [] });
     const predictions = placesFixture.places
@@ -77,7 +74,6 @@ export function registerMapsRoutes(app: Hono, _store: DemoStore): void {
   });
 
   app.get(`${MAPS}/place/details/json`, (c) => {
-    if (!c.req.query("key")) return c.json(denied);
     const place = placesFixture.places.find((p: Place) => p.place_id === c.req.query("place_id"));
     if (!place) return c.json({ status: "NOT_FOUND" });
     return c.json({
@@ -102,7 +98,6 @@ export function registerMapsRoutes(app: Hono, _store: DemoStore): void {
 
   // A route of five points from the origin to the destination, driven at 50 km/h.
   app.get(`${MAPS}/directions/json`, (c) => {
-    if (!c.req.query("key")) return c.json({ ...denied, routes: [] });
     const origin = parsePoint(c.req.query("origin"));
     const destination = parsePoint(c.req.query("destination"));
     if (!origin || !destination) return c.json({ status: "INVALID_REQUEST", routes: [] });

@@ -90,7 +90,6 @@ function ContactSection(props: {
         <button
           type="button"
           onClick={props.onChange}
-          aria-label={`Add or change the ${props.title.toLowerCase()}`}
           style={{
             border: `1px solid ${color}`,
             background: AppColors.white,

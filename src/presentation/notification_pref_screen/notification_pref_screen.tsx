@@ -113,6 +113,7 @@ export function showNotificationPrefItemBottomSheet(title: string, index: number
     isScrollControlled: true,
     shape: "20px 20px 0 0",
     name: "notification_pref_sheet",
+    label: title,
   });
 }
 
@@ -121,8 +122,6 @@ const PrefSheet = observer(function PrefSheet({ title, index }: { title: string;
   const record = c.notificationPrefList[index];
   return (
     <div
-      role="dialog"
-      aria-labelledby="pref-sheet-title"
       data-testid="notification-pref-sheet"
       style={{
         minHeight: usableHeight() * 0.5,

@@ -163,7 +163,7 @@ export const ProfilePage = observer(function ProfilePage() {
           type="button"
           onClick={() => void navigator.toNamed(RouteNames.myProfileScreen)}
           style={{
-            ...textCss(copyWith(AppStyle.txtRaleway, { color: "rgba(0, 0, 0, 0.5)", fontSize: sp(12) })),
+            ...textCss(copyWith(AppStyle.txtRaleway, { color: "rgba(0, 0, 0, 0.62)", fontSize: sp(12) })),
             background: "none",
             border: "none",
             cursor: "pointer",

@@ -83,6 +83,7 @@ export function showBasicBottomsheet<T = unknown>(
     </div>
   );
   return navigator.bottomSheet<T>(content, {
+    label: title,
     name: BASIC_BOTTOMSHEET,
     enableDrag: false,
     isDismissible: isDismissable,

@@ -12,8 +12,6 @@ export function showSuccessUpdateEmailDialog(): Promise<unknown> {
     () => (
       <div
         data-testid="email-change-dialog"
-        role="alertdialog"
-        aria-labelledby="email-change-title"
         style={{
           background: AppColors.white,
           borderRadius: 12,
@@ -53,6 +51,6 @@ export function showSuccessUpdateEmailDialog(): Promise<unknown> {
         </button>
       </div>
     ),
-    { barrierDismissible: true, name: "email_change_dialog" },
+    { barrierDismissible: true, name: "email_change_dialog", label: "Success" },
   );
 }
