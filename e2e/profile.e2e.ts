@@ -42,7 +42,7 @@ async function openProfileTab(page: Page, owner = OWNER): Promise<void> {
   await storeSignIn(page, owner);
   await page.goto(APP_URL);
   await page.getByTestId("bottom-bar").waitFor({ timeout: 20000 });
-  await page.getByRole("tab", { name: "BottomBarEnum.User1" }).click();
+  await page.getByRole("tab", { name: "Profile", exact: true }).click();
   await page.getByTestId("profile-page").waitFor();
 }
 

@@ -51,6 +51,11 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     androidPermissions: ["android.permission.READ_MEDIA_IMAGES"],
     note: "pictures taken or chosen for the profile, the pets and the messages",
   },
+  "@capacitor-community/contacts": {
+    infoPlist: ["NSContactsUsageDescription"],
+    androidPermissions: ["android.permission.READ_CONTACTS"],
+    note: "the owner picks an emergency or pickup contact from the address book",
+  },
   "@capacitor/clipboard": { note: "no permission; the app only writes to the clipboard" },
   "@capacitor/device": { note: "no permission" },
   "@capacitor/geolocation": {
@@ -60,6 +65,9 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
       "android.permission.ACCESS_FINE_LOCATION",
     ],
     note: "the location picker asks for the location while the app is in use",
+  },
+  "@capacitor/google-maps": {
+    note: "the on-my-way route map; needs the maps key (VITE_MAPS_API_KEY), no permission of its own",
   },
   "@capacitor/local-notifications": {
     androidPermissions: ["android.permission.POST_NOTIFICATIONS"],
@@ -74,6 +82,7 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     infoPlist: ["UIRequiresFullScreen"],
     note: "an iPad locks its orientation only for a full-screen app; the camera page turns to landscape",
   },
+  "@capacitor/share": { note: "the system share sheet, no permission" },
   "@capacitor/toast": { note: "no permission" },
   "@capgo/capacitor-social-login": {
     entitlements: ["com.apple.developer.applesignin"],

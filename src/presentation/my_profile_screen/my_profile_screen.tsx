@@ -151,7 +151,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           <div style={{ display: "flex", justifyContent: "center", marginTop: h(12) }}>
             <img
               src={controller.pickedImage?.previewUrl ?? service.getUserProfileUrl()}
-              alt="Your profile picture"
+              alt="Your profile"
               style={{ width: 100, height: 100, borderRadius: "50%", objectFit: "cover" }}
             />
           </div>

@@ -153,7 +153,7 @@ export const ProfilePage = observer(function ProfilePage() {
       >
         <img
           src={service.getUserProfileUrl()}
-          alt="Your profile picture"
+          alt="Your profile"
           style={{ width: 90, height: 90, borderRadius: "50%", objectFit: "cover" }}
         />
         <h1 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: `${h(8)}px 0 0` }}>

@@ -34,7 +34,13 @@ export const GooglePlacesScreen = Object.assign(
             placeholder="Search places"
             value={c.placeSearchController.text}
             autoComplete="off"
-            autoFocus
+            ref={(el) => {
+              // The page exists to type a search: the field takes the focus when it opens.
+              if (el && document.activeElement !== el && !el.dataset.focused) {
+                el.dataset.focused = "1";
+                el.focus();
+              }
+            }}
             onChange={(e) => {
               const text = e.currentTarget.value;
               c.placeSearchController.setText(text);
