@@ -1,10 +1,10 @@
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { payAppointmentDeposit } from "../../domain/payments/deposit_payment";
-import { navigator } from "../../toolkit";
+import { openAreYouSureToGoBackPopup } from "../appointment_flow/leave_dialog";
 
 /** Leaving the summary asks first: the booking would be lost. */
 export function leaveSummary(): void {
-  void navigator.back();
+  void openAreYouSureToGoBackPopup();
 }
 
 /** Pays the created appointment's deposit on the payment road. */
