@@ -44,6 +44,10 @@ const androidPermissions = new Set(
 );
 const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? "";
 const androidSchemes = new Set([...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
+const application = /<application[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? "";
+const androidMetaData = new Set(
+  [...application.matchAll(/<meta-data[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+);
 const iosSchemes = new Set((info.get("LSApplicationQueriesSchemes") as string[] | undefined) ?? []);
 
 /** Every entry a plugin's row asks for that the phone projects lack, in words that say where. */
@@ -70,6 +74,10 @@ function missingFor(plugin: string): string[] {
   for (const scheme of row.androidQuerySchemes ?? []) {
     if (!androidSchemes.has(scheme))
       missing.push(`${MANIFEST}: a <queries> intent for the scheme "${scheme}"`);
+  }
+  for (const name of row.androidMetaData ?? []) {
+    if (!androidMetaData.has(name))
+      missing.push(`${MANIFEST}: <meta-data android:name="${name}" /> inside <application>`);
   }
   return missing;
 }

@@ -20,6 +20,8 @@ export interface NativeEntries {
   readonly androidPermissions?: readonly string[];
   /** Schemes of the manifest's `<queries>` intents. */
   readonly androidQuerySchemes?: readonly string[];
+  /** `<meta-data android:name>` entries of the manifest's `<application>` (keys a plugin reads there). */
+  readonly androidMetaData?: readonly string[];
   /** Why, or why nothing is needed. */
   readonly note: string;
 }
@@ -67,7 +69,8 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     note: "the location picker asks for the location while the app is in use",
   },
   "@capacitor/google-maps": {
-    note: "the on-my-way route map; needs the maps key (VITE_MAPS_API_KEY), no permission of its own",
+    androidMetaData: ["com.google.android.geo.API_KEY"],
+    note: "the on-my-way route map; the key comes from VITE_MAPS_API_KEY (Android reads it from the manifest, filled by the build), no permission of its own",
   },
   "@capacitor/local-notifications": {
     androidPermissions: ["android.permission.POST_NOTIFICATIONS"],
