@@ -30,10 +30,15 @@ export async function storeSignIn(page: Page): Promise<void> {
   const tokens = await ownerTokens();
   await page.addInitScript(
     ({ access, refresh, userKey }) => {
-      if (localStorage.getItem("pref.userId")) return;
-      localStorage.setItem("pref.secure.token", access);
-      localStorage.setItem("pref.secure.refresh", refresh);
-      localStorage.setItem("pref.userId", userKey);
+      // The script runs in every frame; a hosted page framed without storage access is left alone.
+      try {
+        if (localStorage.getItem("pref.userId")) return;
+        localStorage.setItem("pref.secure.token", access);
+        localStorage.setItem("pref.secure.refresh", refresh);
+        localStorage.setItem("pref.userId", userKey);
+      } catch {
+        // not the app's frame
+      }
     },
     { ...tokens, userKey: OWNER.userKey },
   );
