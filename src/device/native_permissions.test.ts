@@ -106,6 +106,18 @@ describe("native permissions of the installed plugins", () => {
     },
   );
 
+  it("the phone projects list every installed plugin", () => {
+    const pods = read("ios/App/Podfile");
+    const gradle = read("android/capacitor.settings.gradle");
+    const unsynced = plugins.flatMap((p) => [
+      ...(pods.includes(`'../../node_modules/${p}'`) ? [] : [`${p} is not in ios/App/Podfile`]),
+      ...(gradle.includes(`'../node_modules/${p}/android'`)
+        ? []
+        : [`${p} is not in android/capacitor.settings.gradle`]),
+    ]);
+    expect(unsynced, "run `npm run build && npx cap sync` and commit the phone projects").toEqual([]);
+  });
+
   it("the iOS app is signed with its entitlements file", () => {
     const project = read("ios/App/App.xcodeproj/project.pbxproj");
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
