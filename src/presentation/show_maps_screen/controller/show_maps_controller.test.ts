@@ -88,6 +88,26 @@ describe("the on-my-way page", () => {
     if (!args) expect(directions.requests[0].destination).toEqual({ latitude: 11.22, longitude: 77.11 });
   });
 
+  it.each([
+    ["a map coordinate", { latitude: 42.5, longitude: -83.1 }],
+    ["the platform's lat and lng", { lat: 42.5, lng: -83.1 }],
+  ])("routes to a destination given as %s", async (_label, given) => {
+    const c = new ShowMapsController({ dest: given, apptKey: "a" }, directions, h.device);
+    await c.start();
+    expect(directions.requests[0].destination).toEqual({ latitude: 42.5, longitude: -83.1 });
+  });
+
+  it("draws no route to a destination without numbers", async () => {
+    const c = new ShowMapsController(
+      { dest: { lat: Number.NaN, lng: 1 }, apptKey: "a" },
+      directions,
+      h.device,
+    );
+    await c.start();
+    expect(directions.requests).toHaveLength(0);
+    expect(c.routeProblem).toBeDefined();
+  });
+
   it("starts at the fallback origin when the location service is off, telling the owner once", async () => {
     h.device.geolocation.serviceEnabled = false;
     const c = new ShowMapsController({ dest }, directions, h.device);

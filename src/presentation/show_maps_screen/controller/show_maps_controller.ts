@@ -18,9 +18,12 @@ import type { MapMarker, RouteLine, RouteMapView } from "../../../device/route_m
 import { Controller, toast } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 
+/** A coordinate as the openers hand it: the map's pair, or the platform's `lat` and `lng`. */
+export type DestinationArg = LatLng | { lat: number; lng: number };
+
 export interface ShowMapsArgs {
   /** The business location the route goes to. */
-  dest?: LatLng;
+  dest?: DestinationArg;
   apptKey?: string;
   /** "Start" is offered unless this is false. */
   showButton?: boolean;
@@ -57,6 +60,13 @@ export function arrivalTime(minutes: number, now: number = deviceNow().getTime()
 }
 
 /** "12.345 Kms"; a whole number keeps one decimal ("0.0 Kms"). */
+/** The destination as a map coordinate; undefined when it holds no numbers. */
+export function destinationOf(dest: DestinationArg | undefined): LatLng | undefined {
+  if (!dest) return undefined;
+  const [lat, lng] = "latitude" in dest ? [dest.latitude, dest.longitude] : [dest.lat, dest.lng];
+  return Number.isFinite(lat) && Number.isFinite(lng) ? latLng(lat, lng) : undefined;
+}
+
 export function distanceText(km: number): string {
   return `${Number.isInteger(km) ? km.toFixed(1) : String(km)} Kms`;
 }
@@ -94,9 +104,7 @@ export class ShowMapsController extends Controller {
   async start(): Promise<void> {
     await this.getCurrentLocation();
     if (this.args) {
-      this.destination = this.args.dest
-        ? latLng(this.args.dest.latitude, this.args.dest.longitude)
-        : undefined;
+      this.destination = destinationOf(this.args.dest);
       this.appointmentKey = this.args.apptKey;
       this.showButton = this.args.showButton !== false;
     }
