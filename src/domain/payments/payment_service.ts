@@ -8,6 +8,7 @@ import { goHomeRoute } from "../../presentation/appointment_summary_page/appoint
 import {
   paymentWebviewPage,
   paymentWebviewRouteName,
+  replaceNoticeWithPaymentPage,
 } from "../../presentation/payment_webview/payment_webview_custom";
 import { navigator, registry, showToast } from "../../toolkit";
 import {
@@ -154,11 +155,9 @@ export async function createPaymentLink(
 /** The redirect notice, then the secure page in its place ("Continue"); dismissing it opens nothing. */
 export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, paymentId: string): void {
   closeOverlay();
-  void showPaymentNotice(() => {
-    void navigator.off(paymentWebviewPage(checkoutUrl, { id: paymentId, estNo: estimateNumber }), {
-      routeName: paymentWebviewRouteName,
-    });
-  });
+  void showPaymentNotice(
+    () => void replaceNoticeWithPaymentPage(checkoutUrl, { id: paymentId, estNo: estimateNumber }),
+  );
 }
 
 /** The secure page at once, reporting no status. */

@@ -14,6 +14,9 @@ import { getCurrentPage, getCurrentRoute, HomeContainerScreen } from "./home_con
 
 // The home tab's own page is tested on its own; here it only has to be there.
 vi.mock("../home_page/home_page", () => ({ HomePage: () => <div data-testid="tab-page-home" /> }));
+vi.mock("../schedule_tab_container_page/schedule_tab_container_page", () => ({
+  ScheduleTabContainerPage: () => <div data-testid="tab-page-schedule" />,
+}));
 
 let device: FakeDevice;
 let s: GlobalServices;
@@ -68,7 +71,7 @@ describe("the home container", () => {
     ]);
   });
 
-  it("pushes a page per tab choice, the same tab again included, and highlights the tab", () => {
+  it("pushes a page per tab choice, the same tab again included, and highlights the tab", async () => {
     start({ hasBookableServices: true, showCamera: true });
     fireEvent.click(tab(BottomBarEnum.User1));
     fireEvent.click(tab(BottomBarEnum.User1));
@@ -81,6 +84,9 @@ describe("the home container", () => {
     ]);
     expect(s.selectedBottomIndex).toBe(1);
     expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
+    await act(async () => {
+      await import("../schedule_tab_container_page/schedule_tab_container_page");
+    });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
   });
 

@@ -19,7 +19,10 @@ export const tabPages: Record<string, () => ReactElement> = {
     () => import("../home_page/home_page"),
     (m) => m.HomePage,
   ),
-  [TabRoutes.schedule]: () => <TabPlaceholderPage title="Schedule" testId="tab-page-schedule" />,
+  [TabRoutes.schedule]: lazyPage(
+    () => import("../schedule_tab_container_page/schedule_tab_container_page"),
+    (m) => m.ScheduleTabContainerPage,
+  ),
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
   [TabRoutes.cameras]: CameraListScreen,
   [TabRoutes.profile]: lazyPage(

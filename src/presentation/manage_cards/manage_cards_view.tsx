@@ -61,7 +61,6 @@ const CardEntry = observer(function CardEntry({
         <button
           type="button"
           aria-pressed={c.isSelectCards ? selected : undefined}
-          aria-label={`${name}, ${card.cardType ?? "card"} ending ${card.lastFourDigit ?? ""}`}
           onClick={() => c.selectCard(index)}
           style={{
             flex: 1,

@@ -24,8 +24,6 @@ function CloseDialog({ onCancel }: { onCancel: () => void }) {
   return (
     <div
       data-testid="payment-close-dialog"
-      role="alertdialog"
-      aria-labelledby="payment-close-title"
       style={{
         background: "#ffffff",
         borderRadius: 16,
@@ -85,7 +83,10 @@ export function PaymentWebviewCustom({ url, data }: { url: string; data: Payment
   const scope = useContext(RouteContext);
   const [state] = useState(() => new PaymentWebviewState(data, scope?.nav ?? navigator));
   const [trusted] = useState(paymentTrustedOrigins);
-  const closeThisWindow = () => void navigator.dialog(<CloseDialog onCancel={() => state.confirmClose()} />);
+  const closeThisWindow = () =>
+    void navigator.dialog(<CloseDialog onCancel={() => state.confirmClose()} />, {
+      label: "Cancel the payment?",
+    });
   return (
     <div
       data-testid="payment-webview-page"
@@ -146,4 +147,10 @@ export const paymentWebviewRouteName = ObjectPageNames.paymentWebviewCustom;
 /** The page for `url`, as the payment road pushes it. */
 export function paymentWebviewPage(url: string, data: PaymentData): ReactElement {
   return <PaymentWebviewCustom url={url} data={data} />;
+}
+
+/** "Continue" on a redirect notice: the notice closes and the payment page takes its place above the page beneath. */
+export function replaceNoticeWithPaymentPage(url: string, data: PaymentData): Promise<unknown> {
+  if (navigator.isOverlayOpen) navigator.back();
+  return navigator.to(paymentWebviewPage(url, data), { routeName: paymentWebviewRouteName });
 }

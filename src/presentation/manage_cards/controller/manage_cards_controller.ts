@@ -13,7 +13,7 @@ import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets"
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { paymentWebviewPage, paymentWebviewRouteName } from "../../payment_webview/payment_webview_custom";
+import { replaceNoticeWithPaymentPage } from "../../payment_webview/payment_webview_custom";
 
 export type PaymentKind = "appointment" | "membership" | "package";
 
@@ -193,20 +193,13 @@ export class ManageCardsController extends Controller {
 
   moveToPaymentPageAddCard(addCardUrl: string): void {
     closeOverlay();
-    void showPaymentNotice(
-      () => {
-        void navigator.off(paymentWebviewPage(addCardUrl, { id: null, estNo: null }), {
-          routeName: paymentWebviewRouteName,
-        });
+    void showPaymentNotice(() => void replaceNoticeWithPaymentPage(addCardUrl, { id: null, estNo: null }), {
+      isDismissable: false,
+      onClose: () => {
+        navigator.back();
+        this.initArgs();
       },
-      {
-        isDismissable: false,
-        onClose: () => {
-          navigator.back();
-          this.initArgs();
-        },
-      },
-    );
+    });
   }
 
   deleteCard(cardId: string): void {

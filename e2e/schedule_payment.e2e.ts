@@ -1,0 +1,148 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { OWNER, ownerTokens, storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+const TENANT = "tnt-glenmarsh-detroit";
+
+/** Opens the app signed in, on the schedule tab. */
+async function openSchedule(prepare?: (page: Page) => Promise<void>) {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  if (prepare) await prepare(page);
+  await page.goto(APP_URL);
+  await page.getByRole("tab", { name: "BottomBarEnum.Bag" }).click({ timeout: 20000 });
+  await page.getByTestId("schedule-tab-page").waitFor();
+  await page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+  return { page, errors, close: () => context.close() };
+}
+
+async function openUpcoming(page: Page) {
+  await page.getByRole("tab", { name: "Upcoming" }).click();
+  await page.getByText("Biscuit - Boarding").first().waitFor();
+}
+
+/** The "Card On File" action of the first upcoming appointment (two pets, boarding). */
+async function openCardsFromUpcoming(page: Page) {
+  await openUpcoming(page);
+  const card = page.getByTestId("schedule-card").filter({ hasText: "Biscuit - Boarding" }).first();
+  await card.getByRole("button", { name: "Card On File" }).click();
+  await page.getByTestId("manage-cards-page").waitFor();
+  await page.getByTestId("saved-card").first().waitFor();
+}
+
+it("the schedule shows the booked appointment under 'Upcoming ' and opens its menu", async () => {
+  const { access } = await ownerTokens();
+  const start = Date.now() + 10 * 24 * 60 * 60 * 1000;
+  const booked = await fetch(
+    `${DEMO_URL}/services/user-service/api/v3/${TENANT}/appointment/${OWNER.userKey}?allowAppointmentWithoutDeposit=false`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${access}` },
+      body: JSON.stringify({
+        appointmentDate: start,
+        appointmentDetails: [
+          { pet: { petKey: "pet-pepper" }, reservationTypes: [{ id: 13, services: [{ id: 131 }] }] },
+        ],
+      }),
+    },
+  );
+  expect(booked.status).toBe(200);
+
+  const { page, errors, close } = await openSchedule();
+  await expect(page.getByText("You have an appointment for Biscuit").first().isVisible()).resolves.toBe(true);
+  await expectAccessible(page);
+
+  await page.getByRole("tab", { name: "Upcoming" }).click();
+  const mine = page.getByTestId("schedule-card").filter({ hasText: "Pepper - Grooming" });
+  await mine.last().waitFor();
+  await expect(mine.count()).resolves.toBe(2);
+  await mine.last().getByRole("button", { name: "More options" }).click();
+  await page.getByText("What would you like to do?").waitFor();
+  await expect(page.getByRole("button", { name: "Book Again" }).isVisible()).resolves.toBe(true);
+  await expectAccessible(page);
+
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("pays a deposit with a saved card", async () => {
+  // The saved-cards page opened without arguments takes the payment kept in the "invData"
+  // preference; here it is an appointment deposit of the seeded upcoming stay.
+  const payment = {
+    isSelectCards: true,
+    type: "appointment",
+    data: { deposit: true, invData: { amount: 25, estNo: "EST-8201" } },
+  };
+  const { page, errors, close } = await openSchedule(async (p) => {
+    await p.addInitScript((value) => localStorage.setItem("pref.invData", value), JSON.stringify(payment));
+  });
+  await openCardsFromUpcoming(page);
+  await page.getByText("Select a Card").waitFor();
+  await page.getByRole("button", { name: "Proceed with 4242" }).click();
+  await page.getByText("Enter CVV number to proceed").waitFor();
+  await page.getByLabel("CVV").fill("12a3");
+  await expect(page.getByLabel("CVV").inputValue()).resolves.toBe("123");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Proceed with 4242" }).click();
+  await page.getByText("We are processing your payment.", { exact: false }).waitFor();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
+  await expect(page.getByText("Payment Sucess").isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+/** From the saved cards, "Add" leads through the notice to the demo's hosted add-card page. */
+async function openAddCardPage(page: Page) {
+  await openCardsFromUpcoming(page);
+  await page.getByText("Manage Cards").waitFor();
+  await page.getByRole("button", { name: "Add" }).click();
+  await page.getByText("We are redirecting you to our secure payment page.", { exact: false }).waitFor();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByTestId("payment-webview-page").waitFor();
+  const frame = page.frameLocator('iframe[title="Secure payment page"]');
+  await frame.getByRole("button", { name: "Save card" }).waitFor({ timeout: 15000 });
+  return frame;
+}
+
+it("adds a card on the demo platform's hosted page and comes back to the reloaded cards", async () => {
+  const { page, errors, close } = await openSchedule();
+  const frame = await openAddCardPage(page);
+  await expectAccessible(page);
+  await frame.getByRole("button", { name: "Save card" }).click();
+  await frame.getByRole("button", { name: "OK" }).click({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: "/tmp/pay_dbg.png" });
+  console.log(
+    "FRAMES",
+    page.frames().map((f) => f.url()),
+  );
+  await page.getByTestId("manage-cards-page").waitFor();
+  await page.getByText("5556").waitFor({ timeout: 15000 });
+  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("ignores a message from another origin, and the owner can still close the page", async () => {
+  const { page, close } = await openSchedule();
+  await openAddCardPage(page);
+  const framed = page.frames().find((f) => f.url().includes("/hosted/add-card/"));
+  // Another site (another origin: localhost instead of 127.0.0.1) claims an approved payment.
+  await framed?.goto(`${DEMO_URL.replace("127.0.0.1", "localhost")}/hosted/foreign.html?status=approved`);
+  await page.frameLocator('iframe[title="Secure payment page"]').getByText("Another site").waitFor();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("payment-webview-page").isVisible()).resolves.toBe(true);
+
+  await page.getByRole("button", { name: "Close payment" }).click();
+  await page.getByText("This will cancel the current payment session.").waitFor();
+  await page.getByRole("button", { name: "Yes, cancel" }).click();
+  await page.getByTestId("manage-cards-page").waitFor();
+  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
+  await close();
+});

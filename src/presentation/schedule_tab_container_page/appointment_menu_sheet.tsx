@@ -1,0 +1,171 @@
+import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../core/global_service/global_services";
+import { logInfo } from "../../core/utils/logger";
+import { getVerticalSize, width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { PetData } from "../../data/models/pet_data/pet_data";
+import { getDevice } from "../../device/device";
+import { tr } from "../../localization/app_localization";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { navigator, observer, registry } from "../../toolkit";
+import { Icon } from "../../widgets/icons";
+import { closeOverlay, LoadingWidget } from "../../widgets/loading";
+import { AppointmentFlowController } from "../appointment_flow/controller/appointment_flow_controller";
+import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
+import { ServiceDetailScreen } from "../service_detail_screen/service_detail_screen";
+
+export const APPOINTMENT_MENU = "appointment_menu";
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The close cross at the top right of a sheet; without `onTap` it goes back one step. */
+export function buildCloseButton(onTap?: () => void) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "flex-end",
+        paddingTop: getVerticalSize(10),
+        paddingRight: screenWidth() * 0.1,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={onTap ?? (() => navigator.back())}
+        style={{ background: "none", border: 0, padding: 4, cursor: "pointer", display: "flex" }}
+      >
+        <Icon name="close" />
+      </button>
+    </div>
+  );
+}
+
+/** The booking wizard's service list with one reservation type and service chosen ahead. */
+export async function moveToServicePageFromDeeplink(rid: string, sid: string): Promise<void> {
+  const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
+  flow.selectedPets = [];
+  const services = registry.put(ServiceDetailController, new ServiceDetailController());
+  services.petIndex = 0;
+  await services.callGet();
+  try {
+    registry.find(AppointmentFlowController).petIndex = 0;
+    service.map = [];
+  } catch {
+    closeOverlay();
+    logInfo("Not initiated flow controller");
+  }
+  await wait(50);
+  void navigator.to(<ServiceDetailScreen deeplinkId={{ rid, sid }} />);
+}
+
+/** "Book Again": the appointment's pets in a new booking, its first service chosen ahead. */
+export async function bookAgain(a: AppointmentListData): Promise<void> {
+  service.isMenuLoading = true;
+  service.update();
+  service.bookingPets = [];
+  let rid = "";
+  let sid = "";
+  for (const detail of a.appointmentDetails ?? []) {
+    const pet = detail.pet;
+    service.bookingPets.push(
+      new TempPetInfoAppointment({
+        name: pet?.name ?? "",
+        isSelected: true,
+        petData: PetData.fromMap(pet?.toMap() ?? {}),
+        petKey: pet?.petKey,
+      }),
+    );
+    for (const type of detail.reservationTypes ?? []) {
+      if (rid === "" && type.id !== undefined && type.id !== null) rid = String(type.id);
+      const first = type.services?.[0];
+      if (sid === "" && first?.id !== undefined && first.id !== null) sid = String(first.id);
+    }
+  }
+  try {
+    await moveToServicePageFromDeeplink(rid, sid);
+  } finally {
+    service.isMenuLoading = false;
+    service.update();
+  }
+}
+
+export function giveACall(): void {
+  const phone = service.tenants[service.selectedTenantIndex]?.phoneNumber;
+  if (!phone) {
+    console.log("Number not available");
+    return;
+  }
+  void getDevice().urlLauncher.open(`tel:${encodeURIComponent(phone)}`);
+}
+
+export function messageUs(): void {
+  closeOverlay();
+  const first = service.tenants[service.selectedTenantIndex]?.locations?.[0] as
+    | { locationKey?: unknown }
+    | undefined;
+  service.selectedBottomIndex = 2;
+  service.isRedirectPending = true;
+  service.data = { locKey: String(first?.locationKey ?? null), typeId: "deeplink" };
+  service.update();
+}
+
+const MenuBody = observer(function MenuBody({ appointment }: { appointment: AppointmentListData }) {
+  void service.version;
+  if (service.isMenuLoading) return <LoadingWidget isLottie={false} />;
+  const entry = (title: string, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: getVerticalSize(56),
+        margin: "0 24px",
+        border: "1px solid #bdbdbd",
+        borderRadius: 10,
+        background: "#ffffff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 16px",
+        cursor: "pointer",
+        ...textCss(AppStyle.txtRalewaySubtitle),
+      }}
+    >
+      <span>{tr(title)}</span>
+      <Icon name="arrowRight" color={AppColors.secondaryColor} />
+    </button>
+  );
+  return (
+    <div
+      data-testid="appointment-menu"
+      style={{
+        height: usableHeight() / 2,
+        background: "#ffffff",
+        borderRadius: "20px 20px 0 0",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-evenly",
+      }}
+    >
+      {buildCloseButton()}
+      <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), textAlign: "center", margin: 0 }}>
+        What would you like to do?
+      </h2>
+      {entry("Give a Call", giveACall)}
+      {entry("Message Us", messageUs)}
+      {entry("Book Again", () => void bookAgain(appointment))}
+    </div>
+  );
+});
+
+/** The "more" menu of an appointment card: call, message, book again. */
+export function showAppointmentMenuBottomSheet(appointment: AppointmentListData): void {
+  service.isMenuLoading = false;
+  void navigator.bottomSheet(() => <MenuBody appointment={appointment} />, {
+    name: APPOINTMENT_MENU,
+    label: "Appointment options",
+    backgroundColor: "transparent",
+    shape: "20px 20px 0 0",
+  });
+}

@@ -1,0 +1,119 @@
+import { service } from "../../core/global_service/global_services";
+import { getAppointmentDatafromAppointmentKey } from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+import { ApiService } from "../../data/apiClient/api_service";
+import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { RouteNames } from "../../routes/route_names";
+import { navigator, registry, showToast } from "../../toolkit";
+import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
+import { closeOverlay, showLoading } from "../../widgets/loading";
+import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
+import { ManageAgreements } from "../manage_agreements/manage_agreements";
+import { ManageCardsController } from "../manage_cards/controller/manage_cards_controller";
+import { ManageCardsView } from "../manage_cards/manage_cards_view";
+import { ServiceQuestionsInput } from "../service_questions_input/service_questions_input";
+import { checkAgreements, checkImmunization, checkInvoice, onMyWayDestination } from "./card_rules";
+import { openInvoiceScreen } from "./open_invoice";
+
+export const QUESTIONS_UNAVAILABLE_TOAST = "The service questions could not be loaded. Please try again.";
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The appointment as the platform has it now, with the owner's earlier answers filled into the
+ * questions of its first service. Undefined when it could not be read.
+ */
+export async function getApppointmentDetails(
+  appointmentKey: string,
+): Promise<AppointmentListData | undefined> {
+  await wait(10);
+  showLoading();
+  let loaded: AppointmentListData | undefined;
+  try {
+    const res = await new ApiService().get(
+      getAppointmentDatafromAppointmentKey(service.tenantKey, encodeURIComponent(appointmentKey)),
+    );
+    loaded = AppointmentListData.fromMap((res.data as { data?: unknown }).data);
+    const detail = loaded.appointmentDetails?.[0];
+    const questions = detail?.reservationTypes?.[0]?.questions;
+    if (questions) {
+      questions.forEach((q, i) => {
+        for (const answer of detail?.answers ?? []) {
+          if (q.question === answer.question?.question)
+            questions[i] = questions[i].copyWith({ answers: answer.answer ?? "" });
+        }
+      });
+    }
+  } catch (error) {
+    logInfo(`Exception on get appt details ${String(error)}`);
+  }
+  closeOverlay();
+  return loaded;
+}
+
+/** Runs the action whose label was tapped; `onRefresh` reloads the card's list after an invoice-type screen. */
+export async function onCardAction(
+  label: string,
+  a: AppointmentListData,
+  onRefresh: () => void,
+): Promise<void> {
+  const l = label.toLowerCase();
+  if (l.includes("qr")) {
+    void showQRBottomSheet({ qrContent: a.qrCode ?? undefined });
+  } else if (checkInvoice(label)) {
+    await openInvoiceScreen({
+      appointmentKey: a.appointmentKey,
+      title: label,
+      status: a.status,
+      depositAmount: l.includes("deposit") ? a.depositAmount : undefined,
+      appointment: a,
+      flag: false,
+    });
+    onRefresh();
+  } else if (checkImmunization(label)) {
+    void navigator.toNamed(RouteNames.petDetailsScreen, { arguments: { petData: a.pet, moveToIm: true } });
+  } else if (label === "Medical History") {
+    void navigator.toNamed(RouteNames.petDetailsScreen, { arguments: { petData: a.pet, moveToMh: true } });
+  } else if (checkAgreements(label)) {
+    void navigator.to(<ManageAgreements />, {
+      binding: {
+        dependencies: () =>
+          void registry.put(ManageAgreementsController, new ManageAgreementsController()).onAgreementsGet(),
+      },
+    });
+  } else if (l.includes("questions")) {
+    const loaded = await getApppointmentDetails(a.appointmentKey ?? "");
+    if (!loaded) {
+      showToast(QUESTIONS_UNAVAILABLE_TOAST);
+      return;
+    }
+    await navigator.to(<ServiceQuestionsInput appointmentListData={loaded} fromAppointmentList />);
+  } else if (l.includes("card")) {
+    void navigator.to(<ManageCardsView />, {
+      binding: {
+        dependencies: () =>
+          void registry
+            .put(ManageCardsController, new ManageCardsController())
+            .onCardsGetL({ checkAddCard: false }),
+      },
+    });
+  } else if (l.includes("on my way")) {
+    const dest = onMyWayDestination(a, service.tenants);
+    if (!dest) return;
+    void navigator.toNamed(RouteNames.showMapsScreen, {
+      arguments: { dest, apptKey: a.appointmentKey, showButton: a.onTheWay === false },
+    });
+  }
+}
+
+/** The title's tap: the appointment in the invoice screen. */
+export function openAppointment(a: AppointmentListData): void {
+  void openInvoiceScreen({
+    appointmentKey: a.appointmentKey,
+    title: "View Appointment",
+    status: a.status,
+    depositAmount: -1,
+    appointment: a,
+    flag: false,
+  });
+}

@@ -1,0 +1,107 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { service } from "../../../core/global_service/global_services";
+import { getAppointmentFilterForUser, getAppointmentHistoryForPetUrl } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
+import type { TabController } from "../../../widgets/tab_bar";
+
+export type ScheduleList = "active" | "upcoming" | "completed";
+
+/** The appointments of an answer's first page, in its order; none without `data.content`. */
+export function appointmentsOf(body: unknown): AppointmentListData[] {
+  const content = (body as { data?: { content?: unknown } } | undefined)?.data?.content;
+  return Array.isArray(content) ? content.map((m) => AppointmentListData.fromMap(m)) : [];
+}
+
+/**
+ * The schedule's lists and their loaders. A loader that fails for good ends its loading with
+ * `failed` set, so the page can offer to try again instead of loading forever.
+ */
+export class ScheduleTabState {
+  isLoading = true;
+  failed = false;
+  activeAppointments: AppointmentListData[] = [];
+  upcomingAppointments: AppointmentListData[] = [];
+  completedAppointments: AppointmentListData[] = [];
+  /** False once the page is gone: late answers change nothing. */
+  shown = true;
+
+  constructor(
+    private readonly tabs: TabController,
+    readonly petKey?: string,
+  ) {
+    makeAutoObservable<ScheduleTabState, "tabs">(this, { tabs: false, petKey: false }, { autoBind: true });
+  }
+
+  private async load(
+    url: string,
+    list: "activeAppointments" | "upcomingAppointments" | "completedAppointments",
+    selectFirst: boolean,
+  ): Promise<void> {
+    if (this.shown) {
+      this.isLoading = true;
+      this.failed = false;
+    }
+    let found: AppointmentListData[];
+    try {
+      const res = await new ApiService().get(url);
+      found = appointmentsOf(res.data);
+    } catch (error) {
+      logInfo("appointments not loaded", error);
+      runInAction(() => {
+        if (!this.shown) return;
+        this.isLoading = false;
+        this.failed = true;
+      });
+      return;
+    }
+    runInAction(() => {
+      if (!this.shown) return;
+      this.isLoading = false;
+      if (selectFirst) this.tabs.animateTo(0);
+      this[list] = found;
+    });
+  }
+
+  getActiveAppointments(): Promise<void> {
+    return this.load(
+      getAppointmentFilterForUser(service.organizationKey, "APP_ACTIVE", service.userKey, { sort: "asc" }),
+      "activeAppointments",
+      true,
+    );
+  }
+
+  getUpcomingAppointments(): Promise<void> {
+    return this.load(
+      getAppointmentFilterForUser(service.organizationKey, "APP_PENDING", service.userKey, { sort: "asc" }),
+      "upcomingAppointments",
+      false,
+    );
+  }
+
+  /** The past list is fetched only while it is empty. */
+  getCompletedAppointments(): Promise<void> {
+    if (this.completedAppointments.length > 0) return Promise.resolve();
+    return this.load(
+      getAppointmentFilterForUser(service.organizationKey, "APP_COMPLETED", service.userKey),
+      "completedAppointments",
+      false,
+    );
+  }
+
+  getPetAppointments(): Promise<void> {
+    return this.load(
+      getAppointmentHistoryForPetUrl(this.petKey ?? "", service.tenantKey),
+      "activeAppointments",
+      true,
+    );
+  }
+
+  /** The loader of a tab, by index. */
+  loadTab(index: number): Promise<void> {
+    if (index === 1) return this.getUpcomingAppointments();
+    if (index === 2) return this.getCompletedAppointments();
+    return this.getActiveAppointments();
+  }
+}

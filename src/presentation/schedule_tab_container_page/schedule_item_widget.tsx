@@ -1,0 +1,223 @@
+import { TZDate } from "@date-fns/tz";
+import { format } from "date-fns";
+import { memo } from "react";
+import { service } from "../../core/global_service/global_services";
+import { utcToTimeZoneConvert } from "../../core/utils/date_time";
+import { getSize, width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { registry, sp } from "../../toolkit";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { Icon, type IconName } from "../../widgets/icons";
+import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
+import { onCardAction, openAppointment } from "./card_actions";
+import {
+  type ActionColour,
+  type CardAction,
+  cardActions,
+  cardTitle,
+  onMyWayDestination,
+  showsEnd,
+  statusImage,
+  statusLabel,
+} from "./card_rules";
+import { ScheduleController } from "./controller/schedule_controller";
+
+const ACCENT = "#ff5252";
+const colourOf = (c: ActionColour): string =>
+  c === "warning"
+    ? AppColors.warningColor
+    : c === "secondary"
+      ? AppColors.secondaryColor
+      : c === "accent"
+        ? ACCENT
+        : AppColors.primaryColor;
+
+/** The icon of an action: by words of its label first, else the action's own. */
+export function getIcon(label: string): IconName {
+  const l = label.toLowerCase();
+  if (l.includes("qr")) return "qr";
+  if (l.includes("invoice")) return "receipt";
+  if (l.includes("immunization")) return "vaccine";
+  if (l.includes("agreements")) return "document";
+  if (l.includes("service")) return "help";
+  if (l === "on my way") return "taxi";
+  if (l === "medical history") return "medical";
+  if (l === "card on file") return "creditCard";
+  return "note";
+}
+
+/**
+ * The card's day of the month, and its month and year, all in the business's zone (so a visit just
+ * after midnight there never shows the previous month beside its day).
+ */
+export function cardDateParts(ms: number | undefined, zone: string): { day: string; monthYear: string } {
+  if (ms === undefined) return { day: "", monthYear: "" };
+  const at = new TZDate(ms, zone);
+  return { day: String(at.getDate()), monthYear: format(at, "MMM yyyy") };
+}
+
+function zoned(ms: number | undefined, flags: { timeOnly?: boolean; dateOnlyFormat?: boolean }): string {
+  if (ms === undefined) return "";
+  return utcToTimeZoneConvert(new Date(ms), { format: true, ...flags });
+}
+
+function buildSingleDateAndTime(date: string, time: string, label: string) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }} aria-label={label}>
+      <CustomImageView svgPath="assets/images/img_calendar_15x15.svg" height={15} width={15} />
+      <span style={{ fontSize: sp(14) }}>{date}</span>
+      <CustomImageView svgPath="assets/images/img_clock_15x15.svg" height={15} width={15} />
+      <span style={{ fontSize: sp(12) }}>{time}</span>
+    </div>
+  );
+}
+
+function buildItem(action: CardAction, onTap: () => void) {
+  return (
+    <button
+      key={action.label}
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 4,
+        background: "none",
+        border: 0,
+        padding: 0,
+        cursor: "pointer",
+        flex: "none",
+        width: getSize(72),
+      }}
+    >
+      <span
+        style={{
+          width: getSize(46),
+          height: getSize(46),
+          borderRadius: 10,
+          background: colourOf(action.colour),
+          boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon name={getIcon(action.label)} color="#ffffff" />
+      </span>
+      <span style={{ fontSize: 12, fontWeight: 500, color: "#000000", textAlign: "center" }}>
+        {action.label}
+      </span>
+    </button>
+  );
+}
+
+export interface ScheduleItemProps {
+  appointment: AppointmentListData;
+  isCheckedIn: boolean;
+  onRefresh: () => void;
+}
+
+/** One appointment of the schedule: when, who, where, its status and what can be done with it. */
+export const ScheduleItemWidget = memo(function ScheduleItemWidget({
+  appointment: a,
+  isCheckedIn,
+  onRefresh,
+}: ScheduleItemProps) {
+  if (!registry.isRegistered(ScheduleController)) registry.put(ScheduleController, new ScheduleController());
+  const { day, monthYear } = cardDateParts(a.appointmentDate, service.timeZone);
+  const pets = (a.appointmentDetails ?? []).map((d) => d.pet?.name ?? "").join(", ");
+  const hasDestination = onMyWayDestination(a, service.tenants) !== undefined;
+  const actions = cardActions(a, isCheckedIn, hasDestination);
+  const title = cardTitle(a);
+  const bodyText = textCss(AppStyle.txtRalewaySubtitle);
+  return (
+    <article
+      data-testid="schedule-card"
+      aria-label={title}
+      style={{
+        background: "#ffffff",
+        border: "1px solid #e0e0e0",
+        borderRadius: 12,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 48 }}>
+          <span style={{ fontSize: 24, fontWeight: 800 }}>{day}</span>
+          <span style={{ fontSize: 12 }}>{monthYear}</span>
+        </div>
+        <button
+          type="button"
+          onClick={() => openAppointment(a)}
+          style={{ flex: 1, background: "none", border: 0, padding: 0, textAlign: "left", cursor: "pointer" }}
+        >
+          <span
+            style={{
+              ...textCss(AppStyle.txtRalewayTitle),
+              display: "-webkit-box",
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              maxWidth: screenWidth() * 0.5,
+              fontSize: sp(15),
+            }}
+          >
+            {title}
+          </span>
+          <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 4 }}>
+            <CustomImageView svgPath="assets/images/img_location.svg" height={16} width={16} />
+            <span style={{ fontSize: sp(12) }}>{a.location?.locationName ?? ""}</span>
+          </span>
+        </button>
+        <button
+          type="button"
+          aria-label="More options"
+          onClick={() => showAppointmentMenuBottomSheet(a)}
+          style={{ background: "none", border: 0, padding: 4, cursor: "pointer", display: "flex" }}
+        >
+          <Icon name="moreHoriz" />
+        </button>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <CustomImageView
+            imagePath={statusImage(a.status)}
+            height={usableHeight() * 0.04}
+            width={usableHeight() * 0.04}
+          />
+          <span style={{ fontSize: sp(10) }}>{statusLabel(a.status)}</span>
+        </div>
+        <span style={{ ...bodyText, fontSize: sp(12), maxWidth: screenWidth() * 0.5 }}>
+          {`You have an appointment for ${pets}`}
+        </span>
+      </div>
+      {buildSingleDateAndTime(
+        zoned(a.appointmentDate, { dateOnlyFormat: true }),
+        zoned(a.appointmentDate, { timeOnly: true }),
+        "Starts",
+      )}
+      {showsEnd(a)
+        ? buildSingleDateAndTime(
+            zoned(a.appointmentEndTime, { dateOnlyFormat: true }),
+            zoned(a.appointmentEndTime, { timeOnly: true }),
+            "Ends",
+          )
+        : null}
+      <hr style={{ border: 0, borderTop: "1px solid #eeeeee", margin: "4px 0", width: "100%" }} />
+      <div
+        role="group"
+        aria-label="Appointment actions"
+        style={{ display: "flex", gap: 8, overflowX: "auto", width: "100%", paddingBottom: 4 }}
+      >
+        {actions.map((action) => buildItem(action, () => void onCardAction(action.label, a, onRefresh)))}
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,200 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { tr } from "../../localization/app_localization";
+import { AppStyle } from "../../theme/app_style";
+import { textCss } from "../../theme/text_style";
+import { navigator, observer, useRouteController, useWillPop } from "../../toolkit";
+import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
+import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { LoadingWidget } from "../../widgets/loading";
+import { TabBar } from "../../widgets/tab_bar";
+import { LocationAndPetPreferences } from "../location_and_pet_preferences/location_and_pet_preferences";
+import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
+import { ScheduleTabState } from "./controller/schedule_tab_state";
+import { ScheduleItemWidget } from "./schedule_item_widget";
+
+export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
+const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
+const ID = "schedule";
+
+/** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
+function AppointmentList({
+  items,
+  empty,
+  isCheckedIn,
+  onRefresh,
+}: {
+  items: AppointmentListData[];
+  empty: string;
+  isCheckedIn: boolean;
+  onRefresh: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 300,
+    overscan: 3,
+    getItemKey: (i) => items[i]?.appointmentKey ?? i,
+  });
+  if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
+  return (
+    <div
+      ref={scroller}
+      data-testid="schedule-list"
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          position: "relative",
+          height: virtual.getTotalSize(),
+        }}
+      >
+        {virtual.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtual.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start}px)`,
+              padding: "6px 12px",
+            }}
+          >
+            <ScheduleItemWidget
+              appointment={items[row.index]}
+              isCheckedIn={isCheckedIn}
+              onRefresh={onRefresh}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export interface ScheduleTabContainerProps {
+  /** Pushed over another page (false for the home container's tab). */
+  isPushed?: boolean;
+  /** With `isPushed`: the pet whose history is shown. */
+  petKey?: string;
+}
+
+/**
+ * "Appointments": the owner's checked-in, upcoming and past appointments, or one pet's history.
+ * The Upcoming and Past lists load when their tab is first tapped.
+ */
+export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPage({
+  isPushed = false,
+  petKey,
+}: ScheduleTabContainerProps) {
+  const controller = useRouteController(
+    ScheduleTabContainerController,
+    () => new ScheduleTabContainerController(),
+  );
+  const tabs = controller.group125Controller;
+  const petMode = isPushed && petKey !== undefined && petKey !== null;
+  const [state] = useState(() => new ScheduleTabState(tabs, petKey));
+  useWillPop(() => false);
+
+  useEffect(() => {
+    state.shown = true;
+    void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+    return () => {
+      state.shown = false;
+      controller.resetTab();
+    };
+  }, [state, petMode, controller]);
+
+  const first = () => (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <LoadingWidget isLottie />;
+  } else if (state.failed) {
+    body = (
+      <div role="alert" style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12 }}>
+        <p style={{ ...textCss(AppStyle.txtRalewaySubtitle), textAlign: "center" }}>{LOAD_FAILED_TEXT}</p>
+        {buildNextButton(() => void (petMode ? first() : state.loadTab(tabs.index)), "Try again")}
+      </div>
+    );
+  } else if (petMode) {
+    body = (
+      <AppointmentList
+        items={state.activeAppointments}
+        empty="No Active Appointments"
+        isCheckedIn
+        onRefresh={() => void state.getPetAppointments()}
+      />
+    );
+  } else {
+    const lists = [
+      {
+        items: state.activeAppointments,
+        empty: "No Active Appointments",
+        checkedIn: true,
+        refresh: state.getActiveAppointments,
+      },
+      {
+        items: state.upcomingAppointments,
+        empty: "No Upcoming Appointments",
+        checkedIn: false,
+        refresh: state.getUpcomingAppointments,
+      },
+      {
+        items: state.completedAppointments,
+        empty: "No Completed Appointments",
+        checkedIn: false,
+        refresh: state.getCompletedAppointments,
+      },
+    ];
+    const shown = lists[tabs.index] ?? lists[0];
+    body = (
+      <>
+        <TabBar
+          controller={tabs}
+          idPrefix={ID}
+          labels={TAB_LABELS.map((l) => tr(l))}
+          onTap={(i) => void state.loadTab(i)}
+        />
+        <div
+          role="tabpanel"
+          id={`${ID}-page-${tabs.index}`}
+          aria-labelledby={`${ID}-tab-${tabs.index}`}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          <AppointmentList
+            key={tabs.index}
+            items={shown.items}
+            empty={shown.empty}
+            isCheckedIn={shown.checkedIn}
+            onRefresh={() => void shown.refresh()}
+          />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="schedule-tab-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <CustomAppBar
+        leading={isPushed ? undefined : <span />}
+        title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
+        actions={[
+          <span key="add">
+            {buildActionButton("Add", { onTap: () => void navigator.to(<LocationAndPetPreferences />) })}
+          </span>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { ApiService } from "../../data/apiClient/api_service";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { navigator } from "../../toolkit";
+import { TabController } from "../../widgets/tab_bar";
+import { bookAgain } from "./appointment_menu_sheet";
+import { ScheduleTabState } from "./controller/schedule_tab_state";
+
+const h = setUpContextHarness();
+
+beforeEach(async () => {
+  await h.signIn();
+  await h.s.getLocationTenent();
+  await h.s.getUserData({ isOnlyUserGet: false });
+  await h.settle();
+  while (navigator.isOverlayOpen) navigator.back();
+});
+
+const keys = (list: AppointmentListData[]) => list.map((a) => a.appointmentKey);
+
+describe("schedule lists", () => {
+  it("loads each tab's list; the past tab only while it is empty", async () => {
+    const tabs = new TabController(3);
+    const s = new ScheduleTabState(tabs);
+    tabs.animateTo(1);
+    await s.getActiveAppointments();
+    expect(tabs.index).toBe(0);
+    expect(keys(s.activeAppointments)).toEqual(["apt-demo-checkin-1"]);
+    await s.loadTab(1);
+    expect(keys(s.upcomingAppointments)).toEqual(["apt-demo-upcoming-1", "apt-demo-upcoming-2"]);
+    await s.loadTab(2);
+    expect(keys(s.completedAppointments)).toEqual(["apt-demo-past-1", "apt-demo-past-2"]);
+    const get = vi.spyOn(ApiService.prototype, "get");
+    await s.loadTab(2);
+    expect(get).not.toHaveBeenCalled();
+    get.mockRestore();
+  });
+
+  it("a pet's history lists that pet's appointments", async () => {
+    const s = new ScheduleTabState(new TabController(3), "pet-pepper");
+    await s.getPetAppointments();
+    expect(keys(s.activeAppointments)).toEqual([
+      "apt-demo-upcoming-2",
+      "apt-demo-upcoming-1",
+      "apt-demo-past-2",
+    ]);
+  });
+
+  it("a list that cannot be loaded ends the loading and says so", async () => {
+    const s = new ScheduleTabState(new TabController(3));
+    vi.spyOn(ApiService.prototype, "get").mockRejectedValueOnce(new Error("offline"));
+    await s.getUpcomingAppointments();
+    expect({ isLoading: s.isLoading, failed: s.failed }).toEqual({ isLoading: false, failed: true });
+  });
+
+  it("an answer after the page has gone changes nothing", async () => {
+    const s = new ScheduleTabState(new TabController(3));
+    const loading = s.getActiveAppointments();
+    s.shown = false;
+    await loading;
+    expect(s.activeAppointments).toEqual([]);
+  });
+});
+
+describe("book again", () => {
+  it("puts the appointment's pets in a new booking and opens the service list", async () => {
+    const s = new ScheduleTabState(new TabController(3));
+    await s.getUpcomingAppointments();
+    const twoPets = s.upcomingAppointments[0];
+    await bookAgain(twoPets);
+    expect(h.s.bookingPets.map((p) => [p.petKey, p.isSelected])).toEqual([
+      ["pet-biscuit", true],
+      ["pet-pepper", true],
+    ]);
+    expect(navigator.currentRoute).toBe("/ServiceDetailScreen");
+    expect(h.s.isMenuLoading).toBe(false);
+  });
+});
