@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { envelope, failure, page } from "../envelope";
 import type { DemoStore } from "../store";
 import { type DemoAppointment, homeState } from "./home_state";
-import { scheduleList } from "./schedule";
+import { scheduleList, schedulePageSize } from "./schedule";
 import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
@@ -29,7 +29,7 @@ export function registerAppointmentRoutes(app: Hono, store: DemoStore): void {
     const pageNumber = Number.parseInt(c.req.query("page") ?? "0", 10) || 0;
     // The schedule's lists (checked in, upcoming, past).
     const scheduled = scheduleList(store, userKey, criterion, c.req.query("sort"));
-    if (scheduled) return c.json(envelope({ data: page(scheduled, pageNumber, size) }));
+    if (scheduled) return c.json(envelope({ data: page(scheduled, pageNumber, schedulePageSize(size)) }));
     const test = CRITERIA[criterion];
     if (!test) return c.json(failure(1002, `Unknown appointmentCriteria ${criterion}`), 400);
     const ascending = (c.req.query("sort") ?? "").endsWith(",asc");

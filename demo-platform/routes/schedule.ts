@@ -132,7 +132,31 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
     });
 
   return (userKey: string): Json[] =>
-    userKey === OWNER ? [...seeded(userKey), ...booked(userKey)] : booked(userKey);
+    userKey === OWNER
+      ? [...seeded(userKey), ...benchExtra(seeded(userKey)), ...booked(userKey)]
+      : booked(userKey);
+}
+
+/**
+ * The schedule benchmark's long list: DEMO_BENCH_APPOINTMENTS more checked-in appointments, all in
+ * the first page of the answer (a stand-in for a platform that pages by more than 50).
+ */
+const BENCH_COUNT = Number(process.env.DEMO_BENCH_APPOINTMENTS ?? 0);
+
+function benchExtra(seeded: Json[]): Json[] {
+  const model = seeded[0];
+  if (!BENCH_COUNT || !model) return [];
+  return Array.from({ length: BENCH_COUNT }, (_, i) => ({
+    ...model,
+    id: 100000 + i,
+    appointmentKey: `apt-bench-${i}`,
+    appointmentDate: Number(model.appointmentDate) + i * 60_000,
+  }));
+}
+
+/** The page size of a schedule answer. */
+export function schedulePageSize(asked: number): number {
+  return BENCH_COUNT ? Math.max(asked, BENCH_COUNT + 50) : asked;
 }
 
 function sorted(list: Json[], sort: string | undefined): Json[] {

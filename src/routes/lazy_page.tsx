@@ -5,9 +5,26 @@ import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit
  * A page builder whose code is loaded when the route first opens, so later screens stay out of the
  * start-up bundle: `lazyPage(() => import("../presentation/x/x_screen"), (m) => m.XScreen)`.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ReactElement {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
-  return () => <Page />;
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPageBuilder {
+  let loaded: ComponentType | undefined;
+  const fetchPage = async () => {
+    loaded ??= pick(await load());
+    return loaded;
+  };
+  const Page = lazy(async () => ({ default: await fetchPage() }));
+  // Once the code is here the page is drawn at once, without waiting on a suspended frame.
+  const build = (() => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Page />;
+  }) as LazyPageBuilder;
+  build.preload = () => fetchPage().then(() => undefined);
+  return build;
+}
+
+/** A lazily loaded page's builder; `preload()` fetches its code ahead of the first open. */
+export interface LazyPageBuilder {
+  (): ReactElement;
+  preload(): Promise<void>;
 }
 
 export interface LoadedRoute {

@@ -1,9 +1,12 @@
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { getDevice } from "../../device/device";
 import { NestedNavigatorHost, navigator, useWillPop } from "../../toolkit";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
-import { TabRoutes, tabPages } from "./tab_pages";
+import { preloadTabPages, TabRoutes, tabPages } from "./tab_pages";
+
+/** How long after the container is up the other tabs' code is fetched (the home page loads first). */
+const PRELOAD_DELAY_MS = 1500;
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -44,6 +47,10 @@ function platformToast(text: string): void {
 export function HomeContainerScreen() {
   const [guard] = useState(() => new HomeContainerBackGuard(platformToast));
   useWillPop(() => guard._handleWillPop());
+  useEffect(() => {
+    const timer = setTimeout(preloadTabPages, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div
       data-testid="home-container-screen"

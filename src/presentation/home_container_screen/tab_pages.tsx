@@ -10,6 +10,18 @@ const CameraListScreen = lazyPage(
   (m) => m.CameraListScreen,
 );
 
+const SchedulePage = lazyPage(
+  () => import("../schedule_tab_container_page/schedule_tab_container_page"),
+  (m) => m.ScheduleTabContainerPage,
+);
+
+/** Fetches the code of the tabs the owner is likely to open next, once the home container is up. */
+export function preloadTabPages(): void {
+  void SchedulePage.preload().catch(() => {
+    // No network for the chunk now: the tab loads it when opened.
+  });
+}
+
 /**
  * The page of each tab route; each call makes a new page. A tab whose screen lands replaces its
  * placeholder here with that screen (made as a tab: no back arrow).
@@ -19,10 +31,7 @@ export const tabPages: Record<string, () => ReactElement> = {
     () => import("../home_page/home_page"),
     (m) => m.HomePage,
   ),
-  [TabRoutes.schedule]: lazyPage(
-    () => import("../schedule_tab_container_page/schedule_tab_container_page"),
-    (m) => m.ScheduleTabContainerPage,
-  ),
+  [TabRoutes.schedule]: SchedulePage,
   [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
   [TabRoutes.cameras]: CameraListScreen,
   [TabRoutes.profile]: lazyPage(

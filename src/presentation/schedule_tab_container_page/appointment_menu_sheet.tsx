@@ -12,9 +12,6 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry } from "../../toolkit";
 import { Icon } from "../../widgets/icons";
 import { closeOverlay, LoadingWidget } from "../../widgets/loading";
-import { AppointmentFlowController } from "../appointment_flow/controller/appointment_flow_controller";
-import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
-import { ServiceDetailScreen } from "../service_detail_screen/service_detail_screen";
 
 export const APPOINTMENT_MENU = "appointment_menu";
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,6 +41,12 @@ export function buildCloseButton(onTap?: () => void) {
 
 /** The booking wizard's service list with one reservation type and service chosen ahead. */
 export async function moveToServicePageFromDeeplink(rid: string, sid: string): Promise<void> {
+  const [{ AppointmentFlowController }, { ServiceDetailController }, { ServiceDetailScreen }] =
+    await Promise.all([
+      import("../appointment_flow/controller/appointment_flow_controller"),
+      import("../service_detail_screen/controller/service_detail_controller"),
+      import("../service_detail_screen/service_detail_screen"),
+    ]);
   const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
   flow.selectedPets = [];
   const services = registry.put(ServiceDetailController, new ServiceDetailController());

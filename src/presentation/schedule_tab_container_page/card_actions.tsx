@@ -7,11 +7,6 @@ import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
 import { closeOverlay, showLoading } from "../../widgets/loading";
-import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
-import { ManageAgreements } from "../manage_agreements/manage_agreements";
-import { ManageCardsController } from "../manage_cards/controller/manage_cards_controller";
-import { ManageCardsView } from "../manage_cards/manage_cards_view";
-import { ServiceQuestionsInput } from "../service_questions_input/service_questions_input";
 import { checkAgreements, checkImmunization, checkInvoice, onMyWayDestination } from "./card_rules";
 import { openInvoiceScreen } from "./open_invoice";
 
@@ -75,6 +70,11 @@ export async function onCardAction(
   } else if (label === "Medical History") {
     void navigator.toNamed(RouteNames.petDetailsScreen, { arguments: { petData: a.pet, moveToMh: true } });
   } else if (checkAgreements(label)) {
+    // The pages an action opens load with it, keeping the schedule's own code small.
+    const [{ ManageAgreements }, { ManageAgreementsController }] = await Promise.all([
+      import("../manage_agreements/manage_agreements"),
+      import("../manage_agreements/controller/manage_agreements_controller"),
+    ]);
     void navigator.to(<ManageAgreements />, {
       binding: {
         dependencies: () =>
@@ -87,8 +87,13 @@ export async function onCardAction(
       showToast(QUESTIONS_UNAVAILABLE_TOAST);
       return;
     }
+    const { ServiceQuestionsInput } = await import("../service_questions_input/service_questions_input");
     await navigator.to(<ServiceQuestionsInput appointmentListData={loaded} fromAppointmentList />);
   } else if (l.includes("card")) {
+    const [{ ManageCardsView }, { ManageCardsController }] = await Promise.all([
+      import("../manage_cards/manage_cards_view"),
+      import("../manage_cards/controller/manage_cards_controller"),
+    ]);
     void navigator.to(<ManageCardsView />, {
       binding: {
         dependencies: () =>
