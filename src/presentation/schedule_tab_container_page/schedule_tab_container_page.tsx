@@ -11,7 +11,7 @@ import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { LoadingWidget } from "../../widgets/loading";
 import { TabBar } from "../../widgets/tab_bar";
-import { LocationAndPetPreferences } from "../location_and_pet_preferences/location_and_pet_preferences";
+import { LocationAndPetPreferences } from "../appointment_flow/location_pet_pref/location_and_pet_preferences";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import { ScheduleItemWidget } from "./schedule_item_widget";

@@ -27,16 +27,14 @@ export async function requestAppointment(): Promise<void> {
   void startBookingForPets({ clearPeakDays: true });
 }
 
-/** This pet's appointments, newest first. */
-export function openPetAppointments(_petKey: string | undefined): void {
-  // The schedule's pet history page is not part of this build yet: a plain page names it.
-  void navigator.to(
-    createElement(
-      "div",
-      { "data-testid": "placeholder-screen", style: { padding: 24, textAlign: "center" } },
-      createElement("h1", null, "Appointment History"),
-    ),
-  );
+/** This pet's appointments, newest first: the schedule in pet-history mode. */
+export async function openPetAppointments(petKey: string | undefined): Promise<void> {
+  const [{ ScheduleTabContainerPage }, { ScheduleController }] = await Promise.all([
+    import("../../schedule_tab_container_page/schedule_tab_container_page"),
+    import("../../schedule_tab_container_page/controller/schedule_controller"),
+  ]);
+  registry.put(ScheduleController, new ScheduleController());
+  void navigator.to(createElement(ScheduleTabContainerPage, { isPushed: true, petKey }));
 }
 
 /**

@@ -30,7 +30,7 @@ function openTopic(c: PetDetailsController, topic: Topic): void {
   if (target.kind === "general") {
     if (c.fullData) void navigator.to(<PetGeneralDetails pet={c.fullData} />);
   } else if (target.kind === "history") {
-    openPetAppointments(c.fullData?.petKey);
+    void openPetAppointments(c.fullData?.petKey);
   } else {
     void navigator.toNamed(target.route, { arguments: target.args });
   }
