@@ -15,7 +15,7 @@ async function openSchedule(prepare?: (page: Page) => Promise<void>) {
   await storeSignIn(page);
   if (prepare) await prepare(page);
   await page.goto(APP_URL);
-  await page.getByRole("tab", { name: "BottomBarEnum.Bag" }).click({ timeout: 20000 });
+  await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
   await page.getByTestId("schedule-tab-page").waitFor();
   await page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
   return { page, errors, close: () => context.close() };

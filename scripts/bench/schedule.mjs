@@ -113,7 +113,7 @@ try {
       localStorage.setItem("pref.userId", "usr-demo-owner");
     }, tokens);
     await page.goto(appUrl);
-    const tab = page.getByRole("tab", { name: "BottomBarEnum.Bag" });
+    const tab = page.getByRole("tab", { name: "Schedule", exact: true });
     await tab.waitFor({ timeout: 30000 });
     // The container fetches the tab's code once it is up; the tap comes after the app settled.
     await page.waitForLoadState("networkidle");
