@@ -2,7 +2,7 @@
 // first card drawn (goal: under 300 ms), and the frames while the list is scrolled to its end (goal:
 // none over 50 ms). The demo platform answers the 500 in one page for this run.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -174,4 +174,5 @@ try {
 } finally {
   await browser?.close();
   stop();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -11,7 +11,6 @@ import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { LoadingWidget } from "../../widgets/loading";
 import { TabBar } from "../../widgets/tab_bar";
-import { LocationAndPetPreferences } from "../appointment_flow/location_pet_pref/location_and_pet_preferences";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import { ScheduleItemWidget } from "./schedule_item_widget";
@@ -190,7 +189,10 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
         title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
         actions={[
           <span key="add">
-            {buildActionButton("Add", { onTap: () => void navigator.to(<LocationAndPetPreferences />) })}
+            {buildActionButton("Add", {
+              onTap: () =>
+                void import("../appointment_flow/booking_entry").then((m) => m.openPetAndLocationPage()),
+            })}
           </span>,
         ]}
       />

@@ -4,7 +4,7 @@ import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_fu
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { RouteNames } from "../../../routes/route_names";
-import { navigator } from "../../../toolkit";
+import { navigator, registry } from "../../../toolkit";
 import type { PetDetailsController } from "../controller/pet_details_controller";
 
 /** Opens the form in edit mode and reloads the pet when it closes. */
