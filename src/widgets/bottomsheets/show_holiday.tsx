@@ -85,7 +85,6 @@ export function showBasicBottomsheet<T = unknown>(
   return navigator.bottomSheet<T>(content, {
     label: title,
     name: BASIC_BOTTOMSHEET,
-    label: title,
     enableDrag: false,
     isDismissible: isDismissable,
     backgroundColor: "transparent",
