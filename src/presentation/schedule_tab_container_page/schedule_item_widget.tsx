@@ -66,7 +66,7 @@ function zoned(ms: number | undefined, flags: { timeOnly?: boolean; dateOnlyForm
 
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }} aria-label={label}>
+    <div data-row={label} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }}>
       <CustomImageView svgPath="assets/images/img_calendar_15x15.svg" height={15} width={15} />
       <span style={{ fontSize: sp(14) }}>{date}</span>
       <CustomImageView svgPath="assets/images/img_clock_15x15.svg" height={15} width={15} />
@@ -212,8 +212,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
         : null}
       <hr style={{ border: 0, borderTop: "1px solid #eeeeee", margin: "4px 0", width: "100%" }} />
       <div
-        role="group"
-        aria-label="Appointment actions"
+        data-testid="appointment-actions"
         style={{ display: "flex", gap: 8, overflowX: "auto", width: "100%", paddingBottom: 4 }}
       >
         {actions.map((action) => buildItem(action, () => void onCardAction(action.label, a, onRefresh)))}

@@ -4,7 +4,7 @@ import type { AppointmentListData } from "../../data/models/appointment_list_dat
 import { tr } from "../../localization/app_localization";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useRouteController, useWillPop } from "../../toolkit";
+import { observer, useRouteController, useWillPop } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
