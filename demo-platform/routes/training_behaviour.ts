@@ -47,11 +47,46 @@ const trainingSpec: CareKindSpec = {
   },
 };
 
+const behaviourSpec: CareKindSpec = {
+  kind: "petBehavior",
+  slot: "tenantKey",
+  update: "PUT",
+  build(body, { pet }) {
+    const lookups =
+      (fixture.temperaments as Record<string, Json[]>)[String((pet.type as Json | undefined)?.id)] ?? [];
+    const pick = (key: string, type: string): Json | null | "bad" => {
+      const raw = (body[key] as Json | undefined)?.id;
+      if (raw === undefined || raw === null || raw === "") return null;
+      const found = lookups.find((e) => e.id === raw && e.tempperamentType === type);
+      return found ? copy(found) : "bad";
+    };
+    const interaction = pick("interaction", "INTERACTION");
+    const temperament = pick("temperament", "TEMPERAMENT");
+    if (interaction === "bad" || temperament === "bad") return "Unknown interaction or temperament";
+    const issues = flag(body.hasBehaviorIssues);
+    const bitten = flag(body.hasBitten);
+    if (issues === "bad" || bitten === "bad") return "Answers are true, false or empty";
+    const note = (value: unknown) =>
+      value && typeof value === "object" ? { ...(value as Json), id: null, deleted: false } : null;
+    return {
+      interaction,
+      temperament,
+      interactionNote: note(body.interactionNote),
+      temperamentNote: note(body.temperamentNote),
+      hasBehaviorIssues: issues,
+      behaviorIssuesNote: note(body.behaviorIssuesNote),
+      hasBitten: bitten,
+      bittenNote: note(body.bittenNote),
+    };
+  },
+};
+
 /** Training records (kept with their basic commands), behaviour records and the temperament lookup. */
 export function registerTrainingBehaviourRoutes(app: Hono, store: DemoStore): void {
   const state = careState(store);
   const seedMine = () => {
     state.records.petTraining = copy(fixture.trainings) as unknown as Record<string, Json[]>;
+    state.records.petBehavior = copy(fixture.behaviours) as unknown as Record<string, Json[]>;
   };
   seedMine();
   // After the care state's own reset, which replaces every kind's records.
@@ -64,4 +99,5 @@ export function registerTrainingBehaviourRoutes(app: Hono, store: DemoStore): vo
     return c.json(envelope({ data: page(copy(all), 0, 2000) }));
   });
   registerCareKind(app, store, trainingSpec);
+  registerCareKind(app, store, behaviourSpec);
 }

@@ -7,7 +7,7 @@ import type { MembershipDetailsArgs } from "../presentation/membership_details_s
 import type { OnboardingFourArgs } from "../presentation/onboarding_four_screen/controller/onboarding_four_controller";
 import type { PackageDetailsArgs } from "../presentation/package_details_screen/package_details_args";
 import type { PetAllergyArgs } from "../presentation/pet_allergy/controller/pet_allergy_controller";
-import type { PetBehaviorArgs } from "../presentation/pet_behavior_screen/pet_behavior_args";
+import type { PetBehaviorArgs } from "../presentation/pet_behavior/controller/pet_behavior_controller";
 import type { PetDailyRoutineArgs } from "../presentation/pet_daily_routine/controller/pet_daily_routine_controller";
 import type { PetDetailsArgs } from "../presentation/pet_details_screen/pet_details_args";
 import type { PetMedicalHistoryArgs } from "../presentation/pet_medical_history/controller/pet_medical_history_controller";
@@ -91,7 +91,10 @@ export const Screens = {
     N.petMedicationScreen,
     () => import("../presentation/pet_medication"),
   ),
-  petBehavior: defineScreen<PetBehaviorArgs>(N.petBehaviorScreen, () => placeholderScreen("Behaviour")),
+  petBehavior: defineScreen<PetBehaviorArgs>(
+    N.petBehaviorScreen,
+    () => import("../presentation/pet_behavior"),
+  ),
   petTraining: defineScreen<PetTrainingArgs>(
     N.petTrainingScreen,
     () => import("../presentation/pet_training"),

@@ -1,0 +1,103 @@
+import type { Page } from "playwright-core";
+import { beforeEach, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+
+beforeEach(async () => {
+  await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+});
+
+/** No loading overlay up, and the page's entry transition over (axe reads colours mid-fade). */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.waitForTimeout(400);
+}
+
+/** Biscuit's pet details hub, then one of its topics. */
+async function openTopic(
+  title: string,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("pet-card").filter({ hasText: "Biscuit" }).click({ timeout: 20000 });
+  await page.getByText(title, { exact: true }).click();
+  await settled(page);
+  return { page, close: () => context.close(), errors };
+}
+
+it("adds a training record, then updates it keeping its commands", async () => {
+  const { page, close, errors } = await openTopic("Pet Training");
+  const list = page.getByTestId("pet-training-screen");
+  await list.getByText("Daycare Before").waitFor();
+  await expectAccessible(page);
+  await list.getByRole("button", { name: "Add" }).click();
+  const form = page.getByTestId("pet-training-create-screen");
+  await form.waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  const boarded = form.getByRole("group", { name: "Has your pet ever boarded before? *" });
+  await boarded.getByLabel("Yes").check();
+  await boarded.getByLabel("Notes").fill("Glenmarsh, last summer");
+  await form.getByLabel("Add all that apply: Sit, Stand, Walk").fill("Sit, Come");
+  await form.getByRole("button", { name: "Done" }).click();
+  await list.waitFor();
+  await expect(list.getByTestId("care-card").count()).resolves.toBe(2);
+
+  await list.getByTestId("care-card").last().getByRole("button", { name: "Update" }).click();
+  await form.waitFor();
+  await expect(form.getByLabel("Add all that apply: Sit, Stand, Walk").inputValue()).resolves.toBe(
+    "Sit, Come",
+  );
+  await expect(boarded.getByLabel("Notes").inputValue()).resolves.toBe("Glenmarsh, last summer");
+  await form.getByRole("group", { name: "Has your pet house trained? *" }).getByLabel("No").check();
+  await form.getByRole("button", { name: "Done" }).click();
+  await list.getByTestId("care-card").last().getByText("House Trained").waitFor();
+  const records = (await (
+    await fetch(
+      `${DEMO_URL}/services/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/pet-biscuit/petTraining`,
+      {
+        headers: {
+          authorization: `Bearer ${await page.evaluate(() => localStorage.getItem("pref.secure.token"))}`,
+        },
+      },
+    )
+  ).json()) as { list: { basicCommands: string; houseTrained: boolean }[] };
+  expect(records.list.at(-1)).toMatchObject({ basicCommands: "Sit, Come", houseTrained: false });
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("adds a behaviour record with an interaction, a temperament and a bite answer", async () => {
+  const { page, close, errors } = await openTopic("Behavior");
+  const list = page.getByTestId("pet-behavior-screen");
+  await list.getByText("Friendly with everyone").waitFor();
+  await expectAccessible(page);
+  await list.getByRole("button", { name: "Add" }).click();
+  const form = page.getByTestId("pet-behavior-create-screen");
+  await form.waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await form.getByRole("button", { name: "Select" }).first().click();
+  await page.getByRole("button", { name: "Shy with strangers" }).click();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Done" }).click();
+  await form.getByText("Shy with strangers").waitFor();
+  await form.getByRole("button", { name: "Select" }).last().click();
+  await page.getByRole("button", { name: "Calm" }).click();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Done" }).click();
+  await form.getByText("Calm").waitFor();
+  await form
+    .getByRole("group", { name: "Does your pet ever bitten or been bitten? *" })
+    .getByLabel("No")
+    .check();
+  await form.getByRole("button", { name: "Done" }).click();
+  await list.getByText("Shy with strangers").waitFor();
+  await expect(list.getByTestId("care-card").count()).resolves.toBe(2);
+  expect(errors).toEqual([]);
+  await close();
+});
