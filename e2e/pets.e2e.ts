@@ -152,3 +152,79 @@ it("marks a pet as deceased on the day chosen", async () => {
   expect(errors).toEqual([]);
   await close();
 });
+
+it("adds a vet through the address search and picks it for a pet", async () => {
+  const { page, close, errors } = await openHome();
+  await openHub(page, "Biscuit");
+  await page.getByRole("button", { name: "Edit" }).click();
+  const form = page.getByTestId("add-pet-screen");
+  await form.getByRole("heading", { name: "Update Pet" }).waitFor();
+  await settled(page);
+  await form.getByRole("button", { name: "Veterinarian" }).click();
+  const picker = page.getByTestId("select-vet-screen");
+  await picker.getByRole("radio", { name: "Northside Animal Clinic" }).waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await picker.getByRole("button", { name: "Add Vet" }).click();
+
+  const vet = page.getByTestId("add-vet-screen");
+  await vet.waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await vet.getByLabel("Veterinarian Name").fill("Lakeside Clinic");
+  await vet.getByLabel("Veterinarian Number").fill("3135550123");
+  await expect(vet.getByLabel("Veterinarian Number").inputValue()).resolves.toBe("(313) 555-0123");
+  await vet.getByRole("button", { name: /^Address/ }).click();
+  const search = page.getByTestId("vet-address-search");
+  await search.waitFor();
+  await settled(page);
+  await search.getByLabel("Search places").fill("Woodward");
+  await search.getByRole("button", { name: "1500 Woodward Ave, Detroit, MI, USA" }).click();
+  await vet.getByText("1500 Woodward Ave, Detroit, MI 48226, USA").waitFor();
+  await vet.getByRole("button", { name: "Save" }).click();
+
+  await picker.waitFor();
+  // Back on the picker, the list is reloaded and searched for the new name.
+  await picker.getByRole("radio", { name: "Lakeside Clinic" }).waitFor();
+  await expect(picker.getByLabel("Search veterinarian").inputValue()).resolves.toBe("Lakeside Clinic");
+  await expect(picker.getByRole("radio").count()).resolves.toBe(1);
+  await picker.getByRole("radio", { name: "Lakeside Clinic" }).click();
+  await picker.getByRole("button", { name: "Done" }).click();
+  await form.getByRole("button", { name: /^Veterinarian\s*Lakeside Clinic/ }).waitFor();
+  await form.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Pet Updated Successfully").waitFor();
+
+  const token = await page.evaluate(() => localStorage.getItem("pref.secure.token"));
+  const vets = (await (
+    await fetch(
+      `${DEMO_URL}/services/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/usr-demo-owner/veterinarians?searchBy=location&size=1000&pageNo=0`,
+      { headers: { authorization: `Bearer ${token}` } },
+    )
+  ).json()) as { data: { content: Record<string, unknown>[] } };
+  expect(vets.data.content.at(-1)).toMatchObject({
+    name: "Lakeside Clinic",
+    phone: "(313) 555-0123",
+    address: { city: "Detroit", state: "Michigan", zipCode: "48226" },
+  });
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("adds a photo of a pet to the gallery", async () => {
+  const { page, close, errors } = await openHome();
+  await page.getByRole("tab", { name: "Profile", exact: true }).click();
+  await page.getByRole("button", { name: "Photos" }).click();
+  const gallery = page.getByTestId("gallery-screen");
+  await gallery.getByRole("button", { name: "Photo 2" }).waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await gallery.getByRole("button", { name: "Add" }).click();
+  await page.getByRole("button", { name: "Pepper" }).click();
+  await pickPhoto(page, "pepper-nap.png");
+  await page.getByText("Upload successful").waitFor();
+  await gallery.getByRole("button", { name: "Photo 3" }).waitFor();
+  await gallery.getByRole("button", { name: "Photo 1" }).click();
+  await page.getByTestId("full-picture").getByRole("heading", { name: "Photo" }).waitFor();
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -2,6 +2,9 @@ import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
+import { FakePlacesClient } from "../../../data/maps/places_client";
+import { FullAddressDetails } from "../../../data/models/maps/full_address_details";
+import { Place } from "../../../data/models/maps/place";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { fakePickedFile } from "../../../device/image_picker";
@@ -11,16 +14,17 @@ import type { AddPetArgs } from "../add_pet_args";
 import { setUpPetHarness } from "../test_support/pet_fixture";
 import { AddPetController } from "./add_pet_controller";
 import { breedsOnShow } from "./breed_steps";
+import { PLACE_FAILED_TOAST, searchTokenFor } from "./place_steps";
 import { afterVetAdded, INVALID_VET_TOAST, NO_VET_TOAST, vetsOnShow } from "./vet_steps";
 
 const h = setUpPetHarness();
 type Json = Record<string, unknown>;
 
 /** Opens the form as the route does and waits for its start steps. */
-async function open(args?: AddPetArgs): Promise<AddPetController> {
+async function open(args?: AddPetArgs, places = new FakePlacesClient()): Promise<AddPetController> {
   await h.signedIn();
   void navigator.toNamed(RouteNames.addPetScreen, args ? { arguments: args } : {});
-  const c = registry.put(AddPetController, new AddPetController());
+  const c = registry.put(AddPetController, new AddPetController(places));
   await c.started;
   return c;
 }
@@ -325,5 +329,75 @@ describe("pet photo", () => {
     const reloaded = await h.s.getPetByPetKey(petKey, { isShowLoading: false });
     expect(reloaded?.document?.attachments?.map((a) => a.filename)).toEqual(["two.png", "one.png"]);
     expect(c.photoAttached).toBe(true);
+  });
+});
+
+describe("vet address search", () => {
+  const woodward = FullAddressDetails.fromJson({
+    formatted_address: "1500 Woodward Ave, Detroit, MI 48226, USA",
+    geometry: { location: { lat: 42.3358, lng: -83.0495 } },
+    address_components: [
+      { long_name: "1500", types: ["street_number"] },
+      { long_name: "Woodward Avenue", types: ["route"] },
+      { long_name: "Downtown", types: ["neighborhood", "political"] },
+      { long_name: "Detroit", types: ["locality", "political"] },
+      { long_name: "Wayne County", types: ["administrative_area_level_2", "political"] },
+      { long_name: "Michigan", types: ["administrative_area_level_1", "political"] },
+      { long_name: "United States", types: ["country", "political"] },
+      { long_name: "48226", types: ["postal_code"] },
+    ],
+  });
+
+  it("shows the suggestions of the latest text, whatever order the answers come in", async () => {
+    const places = new FakePlacesClient();
+    places.predictions = (input) => [Place.fromJson({ description: `${input} St`, place_id: input })];
+    places.holdAnswers = true;
+    const c = await open(undefined, places);
+    const token = searchTokenFor(c);
+    const first = c.getSuggestions("Wood", token);
+    const second = c.getSuggestions("Woodward", token);
+    places.held[1]();
+    await second;
+    places.held[0]();
+    await first;
+    expect(c.placeSuggestions.map((p) => p.description)).toEqual(["Woodward St"]);
+    expect(places.requests.map((r) => r.token)).toEqual([token, token]);
+  });
+
+  it("takes city, state and zip by their types, and the next search gets a new token", async () => {
+    const places = new FakePlacesClient();
+    places.places.set("plc-1", woodward);
+    const c = await open(undefined, places);
+    void navigator.to(() => createElement("div"));
+    const token = searchTokenFor(c);
+    await c.getToPlaceDetail(Place.fromJson({ place_id: "plc-1" }), token);
+    expect(c.vetAddress).toEqual({
+      line1: "1500 Woodward Ave, Detroit, MI 48226, USA",
+      displayAddress: "1500 Woodward Ave, Detroit, MI 48226, USA",
+      city: "Detroit",
+      state: "Michigan",
+      zipCode: "48226",
+      location: { lat: 42.3358, lng: -83.0495 },
+    });
+    expect([c.vetAddressText, c.placeSearchToken, h.pages()]).toEqual([
+      "1500 Woodward Ave, Detroit, MI 48226, USA",
+      undefined,
+      ["/home", "/add_pet_screen"],
+    ]);
+    expect(searchTokenFor(c)).not.toBe(token);
+  });
+
+  it("says so and stays on the search when the place cannot be read", async () => {
+    const places = new FakePlacesClient();
+    places.failNext = new Error("Places answered 500");
+    const c = await open(undefined, places);
+    void navigator.to(() => createElement("div"));
+    await c.getToPlaceDetail(Place.fromJson({ place_id: "plc-1" }), searchTokenFor(c));
+    expect([h.toasts(), c.vetAddress, navigator.isOverlayOpen, h.pages().length]).toEqual([
+      [PLACE_FAILED_TOAST],
+      undefined,
+      false,
+      3,
+    ]);
   });
 });

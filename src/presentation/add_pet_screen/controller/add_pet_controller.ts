@@ -11,6 +11,8 @@ import {
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
+import type { Place } from "../../../data/models/maps/place";
 import type { Breed } from "../../../data/models/pet_data/breed";
 import { Gender } from "../../../data/models/pet_data/gender";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
@@ -35,6 +37,7 @@ import {
 } from "./add_pet_rules";
 import * as breeds from "./breed_steps";
 import * as photo from "./pet_photo_steps";
+import * as placeSteps from "./place_steps";
 import * as vets from "./vet_steps";
 
 export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
@@ -113,13 +116,15 @@ export class AddPetController extends Controller {
   isSearchingBreed = false;
   vetAddress: Json | undefined = undefined;
   placeSearchController = new TextEditingController();
-  placeSuggestions: unknown[] = [];
+  placeSuggestions: Place[] = [];
+  /** Only the answer to the latest text typed fills the suggestions. */
+  placeSearchSequence = 0;
   placeSearchToken: string | undefined = undefined;
   /** Bumped by every fresh breed list and every search, so a late answer of an older one is dropped. */
   breedGeneration = 0;
   breedSearchSequence = 0;
 
-  constructor() {
+  constructor(readonly places: PlacesClient = new HttpPlacesClient()) {
     super();
     autoObservable(this, {
       petImage: observable.ref,
@@ -127,6 +132,8 @@ export class AddPetController extends Controller {
       fullData: observable.ref,
       uploadData: observable.ref,
       started: false,
+      places: false,
+      placeSuggestions: observable.ref,
     });
   }
 
@@ -449,5 +456,15 @@ export class AddPetController extends Controller {
 
   addVetPost(): Promise<string | undefined> {
     return vets.addVetPost(this);
+  }
+
+  // ---- place search for a new veterinarian ----
+
+  getSuggestions(text: string, token: string): Promise<Place[]> {
+    return placeSteps.getSuggestions(this, text, token);
+  }
+
+  getToPlaceDetail(place: Place, token: string): Promise<void> {
+    return placeSteps.getToPlaceDetail(this, place, token);
   }
 }
