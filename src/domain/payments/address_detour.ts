@@ -1,8 +1,8 @@
+import { createElement } from "react";
 import { service } from "../../core/global_service/global_services";
-import { Screens } from "../../routes/app_routes";
-import { openScreen } from "../../routes/define_screen";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
-import { navigator } from "../../toolkit";
+import { navigator, registry } from "../../toolkit";
+import { closeOverlay, showLoading } from "../../widgets/loading";
 
 /** The routes a finished detour stays on: the payment goes on from there. */
 const PAYING_ROUTES: readonly string[] = [
@@ -13,11 +13,26 @@ const PAYING_ROUTES: readonly string[] = [
 ];
 
 /**
- * "Add Address": the owner's profile, where the address is kept; once it closes the signed-in user
- * is read again, and the summary goes on to the payment.
+ * "Add Address": the owner's address form on their profile; once it closes the signed-in user is
+ * read again, and the summary goes on to the payment.
  */
 export async function addAddressDetour(onPaymentLink: () => void): Promise<void> {
-  await openScreen(Screens.myProfile);
+  const [{ MyProfileController }, { AddressInfoView }] = await Promise.all([
+    import("../../presentation/my_profile_screen/controller/my_profile_controller"),
+    import("../../presentation/my_profile_screen/views/address_info_view"),
+  ]);
+  const profile =
+    registry.maybeFind(MyProfileController) ?? registry.put(MyProfileController, new MyProfileController());
+  showLoading();
+  try {
+    await profile.getprofileOwnerDetailsRes();
+  } finally {
+    closeOverlay();
+  }
+  await navigator.to(createElement(AddressInfoView, { address: profile.profileOwnerDetails?.address }), {
+    transition: "fade",
+    routeName: ObjectPageNames.addressInfoView,
+  });
   await service.getUserData({ isOnlyUserGet: true });
   const hasAddress = !!service.user?.data?.address;
   if (hasAddress && !PAYING_ROUTES.includes(navigator.currentRoute)) navigator.back();

@@ -5,6 +5,7 @@ import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { RouteNames } from "../../routes/route_names";
 import { clearToasts, navigator, toasts } from "../../toolkit";
+import { addAddressDetour } from "./address_detour";
 import { checkoutBody, payAppointmentDeposit } from "./deposit_payment";
 import {
   CASH_PURCHASE_TOAST,
@@ -197,5 +198,19 @@ describe("deposit from the summary", () => {
       loggedInUser: { userKey: "usr-demo-owner" },
     });
     expect(sheetTitle()).toContain("Alert");
+  });
+});
+
+describe("address detour", () => {
+  it("opens the address form and, back on the summary, goes on to the payment", async () => {
+    void navigator.to(() => null as never, { routeName: "/AppointmentSummaryPage" });
+    const onLink = vi.fn();
+    const detour = addAddressDetour(onLink);
+    for (let i = 0; i < 50 && navigator.currentRoute !== "/AddressInfoView"; i++) await h.settle();
+    expect(navigator.currentRoute).toBe("/AddressInfoView");
+    navigator.back();
+    await detour;
+    expect(navigator.currentRoute).toBe("/AppointmentSummaryPage");
+    expect(onLink).toHaveBeenCalledTimes(1);
   });
 });
