@@ -70,18 +70,18 @@ it("the schedule shows the booked appointment under 'Upcoming ' and opens its me
   await close();
 });
 
+/** "Pay Deposit" of the first upcoming appointment, then the invoice screen's deposit button. */
+async function payDepositFromSchedule(page: Page) {
+  await openUpcoming(page);
+  const card = page.getByTestId("schedule-card").filter({ hasText: "Biscuit - Boarding" }).first();
+  await card.getByRole("button", { name: "Pay Deposit" }).click();
+  await page.getByRole("button", { name: "Pay Deposit $25.00" }).click({ timeout: 15000 });
+}
+
 it("pays a deposit with a saved card", async () => {
-  // The saved-cards page opened without arguments takes the payment kept in the "invData"
-  // preference; here it is an appointment deposit of the seeded upcoming stay.
-  const payment = {
-    isSelectCards: true,
-    type: "appointment",
-    data: { deposit: true, invData: { amount: 25, estNo: "EST-8201" } },
-  };
-  const { page, errors, close } = await openSchedule(async (p) => {
-    await p.addInitScript((value) => localStorage.setItem("pref.invData", value), JSON.stringify(payment));
-  });
-  await openCardsFromUpcoming(page);
+  const { page, errors, close } = await openSchedule();
+  await payDepositFromSchedule(page);
+  await page.getByTestId("manage-cards-page").waitFor();
   await page.getByText("Select a Card").waitFor();
   await page.getByRole("button", { name: "Proceed with 4242" }).click();
   await page.getByText("Enter CVV number to proceed").waitFor();
@@ -93,6 +93,31 @@ it("pays a deposit with a saved card", async () => {
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
   await expect(page.getByText("Payment Sucess").isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("pays a deposit on the demo platform's hosted checkout page", async () => {
+  // An owner without saved cards pays on the hosted page.
+  const { access } = await ownerTokens();
+  for (const id of [5101, 5102]) {
+    await fetch(
+      `${DEMO_URL}/services/payment-service/api/Vantrel-Dunmor/merchant/glenmarsh/customer/${OWNER.userKey}/cards/${id}`,
+      { method: "DELETE", headers: { authorization: `Bearer ${access}` } },
+    );
+  }
+  const { page, errors, close } = await openSchedule();
+  await payDepositFromSchedule(page);
+  await page.getByText("We are redirecting you to our secure payment page.", { exact: false }).waitFor();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByTestId("payment-webview-page").waitFor();
+  const frame = page.frameLocator('iframe[title="Secure payment page"]');
+  await frame.getByRole("button", { name: "Pay $25.00" }).click({ timeout: 15000 });
+  await frame.getByRole("button", { name: "OK" }).click({ timeout: 15000 });
+  // Back past the invoice to the schedule it was opened from.
+  await page.getByTestId("schedule-tab-page").waitFor();
+  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
+  await expect(page.getByTestId("invoice-screen").count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
