@@ -131,7 +131,7 @@ export function showAreYouSureToCancel(): void {
         </button>
       </div>
     </div>,
-    { name: "cancel_request_dialog", barrierDismissible: true },
+    { name: "cancel_request_dialog", barrierDismissible: true, label: "Warning" },
   );
 }
 

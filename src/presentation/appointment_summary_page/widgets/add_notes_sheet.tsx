@@ -65,6 +65,7 @@ export function showAddNotesAppointmentSummary(
   controller.notesController.setText(service.bookingPets[petIndex]?.notes ?? "");
   void navigator.bottomSheet(<NotesSheet petIndex={petIndex} controller={controller} />, {
     name: "add_notes_sheet",
+    label: "Add Notes",
     isScrollControlled: true,
     backgroundColor: "transparent",
     shape: "20px 20px 0 0",

@@ -128,6 +128,7 @@ const TipSheet = observer(function TipSheet({ controller }: { controller: Invoic
 async function openTipSheet(controller: InvoiceController): Promise<void> {
   await navigator.bottomSheet(<TipSheet controller={controller} />, {
     name: "tip_sheet",
+    label: "Add a tip",
     isDismissible: false,
     enableDrag: false,
     isScrollControlled: true,
