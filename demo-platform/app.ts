@@ -13,6 +13,7 @@ import { ownHostInAnswers, registerFileRoutes } from "./routes/files";
 import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerHomeRoutes } from "./routes/home";
 import { registerHostedPages } from "./routes/hosted_pages";
+import { registerImmunizationRoutes } from "./routes/immunizations";
 import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMapsRoutes } from "./routes/maps";
 import { registerMediaRoutes } from "./routes/media";
@@ -44,6 +45,7 @@ const families: DemoRoutes[] = [
   registerPetRoutes,
   registerPetCareRoutes,
   registerTrainingBehaviourRoutes,
+  registerImmunizationRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,

@@ -81,8 +81,9 @@ export const Screens = {
     N.petDetailsScreen,
     () => import("../presentation/pet_details_screen"),
   ),
-  immunization: defineScreen<ImmunizationArgs>(N.immunizationScreen, () =>
-    placeholderScreen("Immunizations"),
+  immunization: defineScreen<ImmunizationArgs>(
+    N.immunizationScreen,
+    () => import("../presentation/immunization_screen"),
   ),
   foodFeeding: defineScreen<FoodFeedingArgs>(N.foodFeedingScreen, () =>
     placeholderScreen("Food and feeding"),

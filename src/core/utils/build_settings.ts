@@ -65,6 +65,9 @@ export function platformBaseUrl(): string {
   return `${platformHost()}/services`;
 }
 
+/** Where the platform keeps stored document pictures; the platform's own host by default. */
+export const documentAssetHost = (): string => setting("VITE_DOCUMENT_ASSET_HOST", "") || platformHost();
+
 export const oauthClientId = (): string => setting("VITE_OAUTH_CLIENT_ID", "app_user");
 export const oauthClientSecret = (): string => setting("VITE_OAUTH_CLIENT_SECRET", "vexqolum");
 

@@ -5,4 +5,8 @@ export interface ImmunizationArgs {
   petId: string;
   petTypeId: string;
   petData?: PetData;
+  /** Only these vaccine types are offered (ids as text; blanks are ignored). */
+  immTypeId?: string[];
+  /** Given by the booking summary and the invoice; it changes nothing. */
+  isSimulateShow?: boolean;
 }

@@ -101,3 +101,61 @@ it("adds a behaviour record with an interaction, a temperament and a bite answer
   expect(errors).toEqual([]);
   await close();
 });
+
+// A 2 by 2 PNG, as the photo of a vaccination card.
+const CARD = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkYGBgYAAAdGAX/1Z8yWgAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function pickCard(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: CARD });
+}
+
+it("adds an immunization with a document picture, views it and updates it", async () => {
+  const { page, close, errors } = await openTopic("Immunization");
+  const list = page.getByTestId("immunization-screen");
+  await list.getByText("Rabies").waitFor();
+  await expectAccessible(page);
+  await list.getByRole("button", { name: "Add" }).click();
+  const form = page.getByTestId("immunization-update");
+  await form.waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await form.getByRole("button", { name: "Upload Immunization Document" }).click();
+  await pickCard(page, "bordetella-card.png");
+  await page.getByText("Upload successful").waitFor();
+  await settled(page);
+  await form.getByRole("button", { name: /^Immunization Type/ }).click();
+  await page.getByTestId("picker-sheet").getByLabel("Bordetella").check();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Done" }).click();
+  await form.getByText("(Bordetella)").waitFor();
+  await form.getByLabel("Notes").fill("Given at the clinic");
+  await form.getByRole("button", { name: "Done" }).click();
+  const card = list.getByTestId("care-card").filter({ hasText: "Bordetella" });
+  await card.waitFor();
+  await card.getByText("PENDING").waitFor();
+
+  await card.getByRole("button", { name: "View" }).click();
+  const picture = page.getByTestId("full-picture");
+  await picture.getByRole("heading", { name: "Document" }).waitFor();
+  await expect(
+    picture.getByRole("img", { name: "Document" }).evaluate((img) => (img as HTMLImageElement).naturalWidth),
+  ).resolves.toBeGreaterThan(0);
+  await picture.getByRole("button", { name: "Back" }).click();
+
+  await card.getByRole("button", { name: "Update" }).click();
+  await form.getByRole("heading", { name: "Update Immunization" }).waitFor();
+  await expect(form.getByLabel("Notes").inputValue()).resolves.toBe("Given at the clinic");
+  await form.getByRole("button", { name: /^Immunization Type/ }).click();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Canine Influenza" }).click();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Done" }).click();
+  await form.getByText("Canine Influenza").waitFor();
+  await form.getByRole("button", { name: "Done" }).click();
+  await list.getByTestId("care-card").filter({ hasText: "Canine Influenza" }).waitFor();
+  await expect(list.getByTestId("care-card").filter({ hasText: "Bordetella" }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -1,0 +1,255 @@
+import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
+import {
+  createDocument,
+  saveInAttachment,
+  type UploadData,
+  uploadMedia,
+} from "../../../core/media/media_upload";
+import { getImmunizationTypeUrl, getPetImmunization } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
+import { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
+import type { PetData } from "../../../data/models/pet_data/pet_data";
+import type { PickedFile } from "../../../device/image_picker";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
+import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { TextEditingController } from "../../../widgets/text_editing_controller";
+import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
+import { getImmunizationList } from "./immunization_list";
+
+export const NO_DOCUMENT_TOAST = "Kindly upload the document to proceed";
+export const NO_TYPE_TOAST = "Please select at least one immunization type";
+export const DOCUMENT_NOT_STORED = "The document could not be uploaded. Please choose it again.";
+export const IMMUNIZATION_NOT_SAVED = "The immunization could not be saved";
+
+/** The pet's vaccinations, the pet type's vaccine types, and the create/update form. */
+export class ImmunizationController extends Controller {
+  notesController = new TextEditingController();
+  petId: string | undefined = undefined;
+  petTypeId: string | undefined = undefined;
+  immunizationList: ImmunizationDetails[] = [];
+  immunizationTypeList: ImmunizationTypeDetails[] = [];
+  isLoading = true;
+  selectedDocument: PickedFile | undefined = undefined;
+  selectedTypeName = "";
+  selectedTypeId: number | undefined = undefined;
+  selectedTypeIndex: number | undefined = undefined;
+  uploadData: UploadData | undefined = undefined;
+  petData: PetData | undefined = undefined;
+  immTypeIds: string[] = [];
+  documentId = "";
+  /** The chosen picture is on record (its document exists or got it): a save may point to it. */
+  documentRecorded = false;
+  /** Bumped when a type's tick changes: the ticks live on the records, which are not observable. */
+  selectionTick = 0;
+
+  constructor() {
+    super();
+    autoObservable(this, {
+      notesController: false,
+      immunizationList: observable.ref,
+      immunizationTypeList: observable.ref,
+      selectedDocument: observable.ref,
+      uploadData: observable.ref,
+      petData: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  async start(): Promise<void> {
+    const args = screenArgs(Screens.immunization);
+    if (args) {
+      this.petId = argText(args.petId);
+      this.petTypeId = argText(args.petTypeId);
+      if (Array.isArray(args.immTypeId)) this.immTypeIds = args.immTypeId.map(String);
+      if (args.petData) this.petData = args.petData;
+      await this.getImmunizationTypeList();
+    }
+    await this.getImmuniList();
+  }
+
+  async getImmunizationTypeList(): Promise<void> {
+    const { tenantKey, locationKey } = careKeys();
+    try {
+      const res = await new ApiService().get(
+        getImmunizationTypeUrl(tenantKey, locationKey, this.petTypeId ?? ""),
+      );
+      this.immunizationTypeList = [];
+      const body = res.data as Json | undefined;
+      if (String((body?.status as Json | undefined)?.code) !== "1000") return;
+      const wanted = this.immTypeIds.map((id) => id.replace(/\s/g, ""));
+      const list = Array.isArray(body?.list) ? body.list : [];
+      this.immunizationTypeList = list
+        .map((e) => ImmunizationTypeDetails.fromJson(e))
+        .filter((t) => wanted.length === 0 || wanted.includes(String(t.id)));
+    } catch (error) {
+      logInfo("VACCINE TYPES FAILED", error);
+      this.isLoading = false;
+    } finally {
+      this.update();
+    }
+  }
+
+  async getImmuniList(): Promise<void> {
+    this.isLoading = true;
+    this.immunizationList = [];
+    this.immunizationList = (await getImmunizationList(this.petId ?? "")) ?? [];
+    this.isLoading = false;
+    this.update();
+  }
+
+  onUpdateClick(record: ImmunizationDetails): void {
+    this.selectedTypeName = record.petImmunizationType?.name ?? "";
+    this.selectedTypeId = record.petImmunizationType?.id;
+    const at = this.immunizationTypeList.findIndex((t) => t.id === this.selectedTypeId);
+    this.selectedTypeIndex = at < 0 ? undefined : at;
+    for (const t of this.immunizationTypeList) t.isSelected = t.id === this.selectedTypeId;
+    this.selectionTick += 1;
+    this.notesController.setText(record.notes ?? "");
+    // The record's own document holds its picture already.
+    this.documentRecorded = true;
+  }
+
+  clearValues(): void {
+    this.selectedTypeName = "";
+    this.documentId = "";
+    this.notesController.setText("");
+    this.selectedTypeIndex = undefined;
+    this.selectedDocument = undefined;
+    this.selectedTypeId = undefined;
+    this.documentRecorded = false;
+    for (const t of this.immunizationTypeList) t.isSelected = false;
+    this.selectionTick += 1;
+    this.update();
+  }
+
+  setTypeSelected(type: ImmunizationTypeDetails, value: boolean): void {
+    type.isSelected = value;
+    this.selectionTick += 1;
+    this.update();
+  }
+
+  onTabBottomSheetType(row: number, typeId: number | undefined): void {
+    this.selectedTypeIndex = row;
+    this.selectedTypeId = typeId;
+    this.update();
+  }
+
+  onTabDoneForType(typeId: number | undefined, name: string): void {
+    this.selectedTypeName = name;
+    this.selectedTypeId = typeId;
+    this.update();
+  }
+
+  /** Keeps the picture and uploads it at once. */
+  onSelectDocument(file: PickedFile, isUpdate: boolean): void {
+    this.selectedDocument = file;
+    void this.onImageChanged(isUpdate);
+    this.update();
+  }
+
+  /**
+   * Uploads the picture under the overlay and records it: a new document (create) or an attachment
+   * of the record's document (update). Only a recorded picture may be pointed to by a save.
+   */
+  async onImageChanged(isUpdate: boolean): Promise<void> {
+    const file = this.selectedDocument;
+    if (!file) return;
+    showLoading();
+    this.documentRecorded = false;
+    try {
+      const outcome = await uploadMedia(file, {
+        ownerId: this.petId ?? "",
+        uploadType: "PET_IMMUNIZATION",
+        onAddress: (data) => {
+          this.uploadData = data;
+        },
+        record: (data) => (isUpdate ? this.attach(data) : this.newDocument(data)),
+      });
+      this.documentRecorded = outcome.status === "uploaded";
+    } finally {
+      closeOverlay();
+      this.update();
+    }
+  }
+
+  private async newDocument(data: UploadData): Promise<boolean> {
+    const id = await createDocument(data, { description: "FROM MOBILE" });
+    if (id === undefined) return false;
+    this.documentId = id;
+    return true;
+  }
+
+  private async attach(data: UploadData): Promise<boolean> {
+    const saved = await saveInAttachment(this.documentId, data, this.notesController.text.trim());
+    try {
+      await registry.maybeFind(PetDetailsController)?.getCurrentPet();
+    } catch (error) {
+      logInfo("NOT INIT PET DETAIL", error);
+    }
+    await service.getPetByUserKey();
+    return saved;
+  }
+
+  /** The save body of one vaccine type. */
+  saveBody(typeId: number | undefined, recordId?: string): Json {
+    return {
+      petImmunizationType: { id: typeId ?? null },
+      notes: this.notesController.text.trim(),
+      ...(recordId !== undefined ? { id: recordId } : {}),
+      status: "PENDING",
+      document: { id: this.documentId },
+    };
+  }
+
+  /**
+   * Saves one record per ticked type (create) or the record (update). A create needs a recorded
+   * document and a type; a refusal says so and keeps the page with its values.
+   */
+  async onSaveImmunization(recordIdText: string | undefined, isUpdate: boolean): Promise<void> {
+    const ticked = this.immunizationTypeList.filter((t) => t.isSelected);
+    if (!isUpdate && !this.selectedDocument) {
+      careToast(NO_DOCUMENT_TOAST);
+      return;
+    }
+    if (!isUpdate && ticked.length === 0) {
+      careToast(NO_TYPE_TOAST);
+      return;
+    }
+    if (this.selectedDocument && !this.documentRecorded) {
+      careToast(DOCUMENT_NOT_STORED);
+      return;
+    }
+    const bodies = isUpdate
+      ? [this.saveBody(this.selectedTypeId, recordIdText)]
+      : ticked.map((t) => this.saveBody(t.id));
+    const url = getPetImmunization(service.tenantKey, this.petData?.petKey ?? this.petId ?? "");
+    showLoading();
+    for (const body of bodies) {
+      try {
+        const res = await new ApiService().post(url, body);
+        if (!verifyResponse(res)) {
+          closeOverlay();
+          careToast(failedText(IMMUNIZATION_NOT_SAVED, res));
+          return;
+        }
+      } catch (error) {
+        logInfo("IMMUNIZATION SAVE FAILED", error);
+        closeOverlay();
+        careToast(failedText(IMMUNIZATION_NOT_SAVED));
+        return;
+      }
+    }
+    closeOverlay();
+    navigator.back();
+    this.clearValues();
+  }
+}
