@@ -17,6 +17,7 @@ import { registerImmunizationRoutes } from "./routes/immunizations";
 import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMapsRoutes } from "./routes/maps";
 import { registerMediaRoutes } from "./routes/media";
+import { registerMembershipRoutes } from "./routes/memberships";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPackageRoutes } from "./routes/packages";
 import { registerPaymentRoutes } from "./routes/payments";
@@ -53,6 +54,7 @@ const families: DemoRoutes[] = [
   registerBookingRequestRoutes,
   registerRequirementRoutes,
   registerCameraRoutes,
+  registerMembershipRoutes,
   registerGiftCardRoutes,
   registerHomeRoutes,
   registerAppointmentRoutes,

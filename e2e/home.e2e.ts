@@ -45,6 +45,7 @@ it("the seeded owner lands on the home page with their pets, the business's serv
   await page.getByText("My Memberships & Packages").waitFor();
   await expect(page.getByTestId("pack-card").allInnerTexts()).resolves.toEqual([
     "MEMBERSHIPS\nDaycare Unlimited\nMONTHLY",
+    "MEMBERSHIPS\nPuppy Playgroup\nWEEKLY",
     "PACKAGES\nDaycare 5-Day Pass\nExpiring in 90 days",
     "PACKAGES\nGrooming Trio\nNever Expiring",
   ]);

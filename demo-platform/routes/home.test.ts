@@ -33,6 +33,7 @@ describe("the home page's calls", () => {
     ).json();
     expect(mine.data.content.map((m: { membership: { name: string } }) => m.membership.name)).toEqual([
       "Daycare Unlimited",
+      "Puppy Playgroup",
     ]);
     expect(mine.data.content[0].expirationDate).toBeGreaterThan(Date.now());
     const other = await (await app.request(`${path}?emailOrMobileNumber=x%40y.z`, { headers: auth })).json();

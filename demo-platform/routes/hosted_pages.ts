@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { bridgeTag } from "../hosted/bridge";
 import type { DemoStore } from "../store";
+import { activateSubscription } from "./memberships";
 import { paymentState } from "./payments";
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -56,6 +57,7 @@ export function registerHostedPages(app: Hono, store: DemoStore): void {
     if (!payment) return html(c, page("Checkout", "<h1>Payment not found</h1>"), 404);
     const approved = c.req.param("outcome") === "pay";
     payment.paymentStatus = approved ? "APPROVED" : "CANCELLED";
+    if (approved && payment.subscriptionId) activateSubscription(store, payment.subscriptionId);
     const status = approved ? "approved" : "cancelled";
     if (!payment.returnUrl) return html(c, page("Checkout", `<h1>Payment ${status}</h1>`));
     return c.redirect(withQuery(payment.returnUrl, { status, paymentId: String(payment.id) }), 303);

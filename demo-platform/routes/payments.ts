@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { envelope, failure } from "../envelope";
 import paymentsFixture from "../fixtures/payments.json";
 import type { DemoStore } from "../store";
+import { activateSubscription } from "./memberships";
 import { bearerUser, unauthorized } from "./user";
 
 type Json = Record<string, unknown>;
@@ -16,6 +17,8 @@ export interface PaymentRecord {
   paymentStatus: string;
   checkoutUrl?: string;
   returnUrl?: string;
+  /** The membership subscription this payment pays, when it is one. */
+  subscriptionId?: string;
 }
 
 export interface AddCardSession {
@@ -186,13 +189,39 @@ export function registerPaymentRoutes(app: Hono, store: DemoStore): void {
     if (!caller) return unauthorized(c);
     const body = ((await c.req.json().catch(() => null)) ?? {}) as Json;
     const payment = (body.payment ?? {}) as Json;
-    const approved = savedCardApproves(state, caller, payment);
     const { cvv: _cvv, ...keptPayment } = payment;
     state.subscriptions.push({ ...body, payment: keptPayment });
-    return c.json(
-      envelope({
-        data: { id: 8000 + state.subscriptions.length, paymentStatus: approved ? "APPROVED" : "DECLINED" },
-      }),
-    );
+    const id = 8000 + state.subscriptions.length;
+    const subscriptionId = subscriptionOf(body);
+    if (typeof payment.merchantTokenId === "string") {
+      const approved = savedCardApproves(state, caller, payment);
+      if (approved && subscriptionId) activateSubscription(store, subscriptionId);
+      return c.json(envelope({ data: { id, paymentStatus: approved ? "APPROVED" : "DECLINED" } }));
+    }
+    if (payment.paymentMode === "CASH") {
+      const free = body.total === 0;
+      if (free && subscriptionId) activateSubscription(store, subscriptionId);
+      return c.json(envelope({ data: { id, paymentStatus: free ? "APPROVED" : "PENDING" } }));
+    }
+    // Paid on the hosted checkout page, which activates the subscription.
+    const record: PaymentRecord = {
+      id: 7000 + state.payments.length + 1,
+      estimateNumber: `SUB-${subscriptionId ?? id}`,
+      userKey: caller,
+      body: { ...keptPayment, amount: body.total },
+      paymentStatus: "PENDING",
+      subscriptionId,
+      returnUrl: safeReturnUrl(body.applicationReturnUrl),
+    };
+    record.checkoutUrl = `${origin(c)}/hosted/checkout/${record.id}`;
+    state.payments.push(record);
+    return c.json(envelope({ data: { id, paymentStatus: "PENDING", checkoutUrl: record.checkoutUrl } }));
   });
+}
+
+/** The subscription a subscription invoice pays: the code of its first line. */
+function subscriptionOf(body: Json): string | undefined {
+  const groups = ((body.invoice as Json | undefined)?.itemGroups as Json[] | undefined) ?? [];
+  const code = ((groups[0]?.items as Json[] | undefined) ?? [])[0]?.code;
+  return code === undefined || code === null ? undefined : String(code);
 }

@@ -117,8 +117,9 @@ export const Screens = {
     N.packageDetailsScreen,
     () => import("../presentation/package_details_screen"),
   ),
-  membershipDetails: defineScreen<MembershipDetailsArgs>(N.membershipDetailsScreen, () =>
-    placeholderScreen("Membership details"),
+  membershipDetails: defineScreen<MembershipDetailsArgs>(
+    N.membershipDetailsScreen,
+    () => import("../presentation/membership_details_screen"),
   ),
   gallery: defineScreen(N.galleryScreen, () => import("../presentation/gallery_screen")),
   eGiftCard: defineScreen(N.eGiftCardScreen, () => import("../presentation/e_gift_card_screen")),

@@ -49,6 +49,8 @@ export const ObjectPageNames = {
   serviceQuestionsInput: "/ServiceQuestionsInput",
   agreementsWebview: "/AgreementsWebview",
   packageFullDetails: "/PackageFullDetails",
+  membershipFullDetailsScreen: "/MembershipFullDetailsScreen",
+  pruchasedMembershipFullDetailsScreen: "/PruchasedMembershipFullDetailsScreen",
   paymentWebviewCustom: "/PaymentWebviewCustom",
   appointmentDetail: "/AppointmentDetail",
   addonScreen: "/AddonScreen",

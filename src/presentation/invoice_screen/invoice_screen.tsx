@@ -1,12 +1,14 @@
 import { useState } from "react";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
+import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import { ObjectPageNames } from "../../routes/route_names";
 import { observer, useRouteController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceController } from "./controller/invoice_controller";
 import { AppointmentInvoiceSection } from "./widgets/appointment_invoice_section";
+import { MembershipInvoiceSection } from "./widgets/membership_invoice_section";
 import { PackageInvoiceSection } from "./widgets/package_invoice_section";
 
 export interface InvoiceScreenProps {
@@ -17,6 +19,7 @@ export interface InvoiceScreenProps {
   appointment?: AppointmentListData;
   showPayButton?: boolean;
   package?: MasterPackage;
+  membership?: MembershipDetails;
 }
 
 /**
@@ -45,6 +48,9 @@ export const InvoiceScreen = observer(function InvoiceScreen(props: InvoiceScree
           />
         ) : null}
         {props.package ? <PackageInvoiceSection controller={controller} pkg={props.package} /> : null}
+        {props.membership ? (
+          <MembershipInvoiceSection controller={controller} membership={props.membership} />
+        ) : null}
       </main>
     </div>
   );

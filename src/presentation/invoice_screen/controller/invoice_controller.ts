@@ -10,10 +10,12 @@ import {
 import { roundMoney } from "../../../core/utils/money";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import { CouponCodeData } from "../../../data/models/coupon_code_data/coupon_code_data";
 import { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
 import type { Item } from "../../../data/models/invoice_data/item";
+import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
 import { autoObservable, Controller, toast } from "../../../toolkit";
 import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
@@ -26,6 +28,7 @@ import {
   removeCouponLines,
   tipToSend,
 } from "../invoice_rules";
+import type { EmptyBirthModel, PetAgeModel, PetSexModel } from "../pet_rule_models";
 
 type Json = Record<string, unknown>;
 
@@ -62,6 +65,31 @@ export class InvoiceController extends Controller {
   startDate = new Date();
   appointmentDetails: AppointmentListData | undefined = undefined;
   subscriptionId: string | undefined = undefined;
+  /** What the subscription above was created with, so a retry with the same choice reuses it. */
+  subscriptionBodyKey: string | undefined = undefined;
+  membership: MembershipDetails | undefined = undefined;
+  // What the pet rules found among the chosen pets.
+  hasPetsWithoutSex = false;
+  hasPetsWithDisallowedSex = false;
+  hasPetsWithoutBirthDate = false;
+  hasUnderAgePets = false;
+  petsWithoutSex: PetSexModel[] = [];
+  petsWithDisallowedSex: PetSexModel[] = [];
+  petsWithoutBirthDate: EmptyBirthModel[] = [];
+  underAgePets: PetAgeModel[] = [];
+  underAgePetNames = "";
+  // Checks before a membership is paid; passed ones hold until the pets chosen change.
+  ageWarningAccepted = false;
+  agreementsRequired = false;
+  agreements: AgreementsData[] = [];
+  signedAgreementCount = 0;
+  signedForcedAgreementCount = 0;
+  canSkipAgreements = false;
+  agreementsDone = false;
+  petsWithoutImmunization: EmptyBirthModel[] = [];
+  immunizationCleared = false;
+  /** A run of the checks is under way: another tap waits for it to end. */
+  checksRunning = false;
 
   constructor(readonly appointmentKey: string | undefined) {
     super();
@@ -280,6 +308,14 @@ export class InvoiceController extends Controller {
   deleteCouponCodePackage(): void {
     if (this.packageInvoice) removeCouponLines(this.packageInvoice);
     this.couponRemoved();
+  }
+
+  /** Forgets the checks that passed: they were passed for other pets. */
+  resetPassedChecks(): void {
+    this.ageWarningAccepted = false;
+    this.agreementsDone = false;
+    this.canSkipAgreements = false;
+    this.immunizationCleared = false;
   }
 
   deleteCouponCodeMembership(): void {

@@ -1,0 +1,217 @@
+import { service } from "../../core/global_service/global_services";
+import {
+  cancelMembershipUrl,
+  getCreateMembershipSubscriptionUrl,
+  getMembershipSubInvoiceUrl,
+} from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+import { roundMoney } from "../../core/utils/money";
+import { PrefUtils } from "../../core/utils/pref_utils";
+import { height as usableHeight } from "../../core/utils/size_utils";
+import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../../domain/payments/payment_service";
+import { Screens } from "../../routes/app_routes";
+import { type NavEntry, navigator, showToast } from "../../toolkit";
+import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { closeOverlay, showLoading } from "../../widgets/loading";
+import type { InvoiceController } from "./controller/invoice_controller";
+import {
+  membershipAmounts,
+  membershipCardBody,
+  membershipCashBody,
+  subscriptionBody,
+  subscriptionItemGroups,
+} from "./membership_invoice";
+import { showWarningDialog } from "./widgets/warning_dialog";
+
+type Json = Record<string, unknown>;
+
+export const SUBSCRIPTION_FAILED_TOAST = "The membership could not be set up. Please try again.";
+export const SUBSCRIPTION_INVOICE_FAILED_TOAST =
+  "The membership payment could not be started. Please try again.";
+
+let alertEntry: NavEntry | undefined;
+
+/** Takes the redirect notice down when it is still up: the owner is never left behind it. */
+function closeAlertSheet(): void {
+  const alert = alertEntry;
+  alertEntry = undefined;
+  if (alert && navigator.stack.includes(alert)) navigator.closeEntry(alert);
+}
+
+export function showMaxPetWarning(c: InvoiceController): void {
+  const max = c.membership?.maxPetsAllowedOnPurchase ?? 0;
+  void showWarningDialog(`This membership allows only ${max} pet(s) to purchase`, [{ label: "Okay" }]);
+}
+
+/** The purchase once the checks passed: with saved cards at once, else after the redirect notice. */
+export async function onPaynowMembsership(c: InvoiceController): Promise<void> {
+  await checkPaymentConditions(
+    () => void createMembershipSubs(c),
+    () => showMembershipInvoiceDirectPaymentAlert(c),
+  );
+}
+
+export function showMembershipInvoiceDirectPaymentAlert(c: InvoiceController): void {
+  closeOverlay();
+  void showBasicBottomsheet("Alert", {
+    showClose: false,
+    isDismissable: false,
+    hei: usableHeight() * 0.4,
+    body: (
+      <div style={{ padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
+        <p style={{ margin: 0 }}>{REDIRECT_NOTICE}</p>
+        {buildNextButton(() => void createMembershipSubs(c), "Continue")}
+      </div>
+    ),
+  });
+  alertEntry = navigator.stack.at(-1);
+}
+
+export async function createMembershipSubs(c: InvoiceController): Promise<void> {
+  await callApiCreateSubs(c);
+}
+
+/**
+ * Creates the subscription, then its invoice. A subscription made on an earlier try of this page
+ * whose payment did not go through is reused when the owner's choice is the same; when the choice
+ * changed, it is cancelled and a new one made.
+ */
+export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
+  const chosen = c.membershipPets.filter((p) => p.isSelected === true).length;
+  const m = c.membership;
+  if (m?.restrictByPetCount === true && (m.maxPetsAllowedOnPurchase ?? 0) < chosen) {
+    closeAlertSheet();
+    showMaxPetWarning(c);
+    return;
+  }
+  showLoading();
+  const body = subscriptionBody(c);
+  const key = JSON.stringify(body);
+  if (c.subscriptionId !== undefined && c.subscriptionBodyKey === key) {
+    await createInvoiceApi(c);
+    return;
+  }
+  if (c.subscriptionId !== undefined) await cancelUnpaidSubscription(c);
+  try {
+    const res = await new ApiService().post(
+      getCreateMembershipSubscriptionUrl(service.tenantKey, service.locationKey, service.userKey),
+      body,
+    );
+    const id = ((res.data as Json | undefined)?.data as Json | undefined)?.id;
+    if (!verifyResponse(res) || id === undefined || id === null) {
+      closeOverlay();
+      closeAlertSheet();
+      showToast(SUBSCRIPTION_FAILED_TOAST);
+      return;
+    }
+    c.subscriptionId = String(id);
+    c.subscriptionBodyKey = key;
+  } catch (error) {
+    logInfo("membership subscription failed", error);
+    closeOverlay();
+    closeAlertSheet();
+    return;
+  }
+  await createInvoiceApi(c);
+}
+
+/** Stops an unpaid subscription of an earlier try from renewing, before another one is made. */
+async function cancelUnpaidSubscription(c: InvoiceController): Promise<void> {
+  const body = JSON.parse(c.subscriptionBodyKey ?? "{}") as Json;
+  try {
+    await new ApiService().update(
+      cancelMembershipUrl(
+        service.domainName,
+        service.locationKey,
+        encodeURIComponent(c.subscriptionId ?? ""),
+        service.userKey,
+      ),
+      { id: Number(c.subscriptionId), ...body, autoProcess: false, notes: "Payment not completed" },
+    );
+  } catch (error) {
+    logInfo("unpaid subscription not cancelled", error);
+  }
+  c.subscriptionId = undefined;
+  c.subscriptionBodyKey = undefined;
+}
+
+export async function createInvoiceApi(c: InvoiceController): Promise<void> {
+  const groups = subscriptionItemGroups(c);
+  const I = c.invoice?.itemTotal ?? 0;
+  await checkPaymentConditions(
+    () => {
+      if (!(I > 0)) void onCashAndCardNotAvailMembershipFn(c);
+      else moveToManageCardsMembership(c, membershipCardBody(c, groups));
+    },
+    () => void onCashAndCardNotAvailMembershipFn(c),
+  );
+}
+
+export async function onCashAndCardNotAvailMembershipFn(c: InvoiceController): Promise<void> {
+  const groups = subscriptionItemGroups(c);
+  const body = membershipCashBody(c, groups);
+  const { P } = membershipAmounts(c.membership);
+  const I = c.invoice?.itemTotal ?? 0;
+  if (I === 0) {
+    closeOverlay();
+    closeAlertSheet();
+    await payCashMembership(body);
+    return;
+  }
+  let checkoutUrl: unknown;
+  let accepted = false;
+  try {
+    if (!navigator.isDialogOpen) showLoading();
+    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
+    accepted = verifyResponse(res);
+    checkoutUrl = ((res.data as Json | undefined)?.data as Json | undefined)?.checkoutUrl;
+  } catch (error) {
+    logInfo("membership invoice failed", error);
+  }
+  closeOverlay();
+  if (accepted && checkoutUrl && P > 0) {
+    moveToPaymentPagewithoutPopup(String(checkoutUrl));
+    return;
+  }
+  closeAlertSheet();
+  showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
+}
+
+export function moveToManageCardsMembership(c: InvoiceController, body: Json): void {
+  const { P } = membershipAmounts(c.membership);
+  const args = {
+    isSelectCards: true,
+    data: body,
+    type: "membership",
+    paymentMode: P > 0 ? "CARD_NOT_PRESENT" : "CASH",
+    amount: roundMoney(c.invoice?.itemTotal ?? 0),
+  };
+  const prefs = new PrefUtils();
+  void prefs.setString("invData", "").then(() => prefs.setString("invData", JSON.stringify(args)));
+  void navigator.offNamed(Screens.manageCards.name, { arguments: args });
+}
+
+export async function payCashMembership(body: Json): Promise<void> {
+  showLoading();
+  try {
+    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
+    const data = (res.data as Json | undefined)?.data as Json | undefined;
+    if (!data) {
+      closeOverlay();
+      showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
+      return;
+    }
+    const status = String(data.paymentStatus ?? "PENDING");
+    showToast(status === "APPROVED" ? "Membership purchased" : `Membership purchase status ${status}`);
+  } catch (error) {
+    logInfo("membership cash purchase failed", error);
+    closeOverlay();
+    showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
+    return;
+  }
+  closeOverlay();
+  navigator.back();
+}
