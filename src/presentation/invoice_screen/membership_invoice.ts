@@ -2,7 +2,7 @@ import { service } from "../../core/global_service/global_services";
 import { roundMoney } from "../../core/utils/money";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
-import { fittingPets } from "../membership_details_screen/membership_full_details";
+import { fittingPets } from "../membership_details_screen/membership_rules";
 import type { InvoiceController } from "./controller/invoice_controller";
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,6 @@
 import { useState } from "react";
-import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
-import type { PetData } from "../../data/models/pet_data/pet_data";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import type { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
@@ -14,30 +13,10 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceScreen } from "../invoice_screen/invoice_screen";
 import { showWarningDialog } from "../invoice_screen/widgets/warning_dialog";
 import { MembershipDetailsController } from "./controller/membership_details_controller";
-import { getMembershipPrice } from "./membership_rules";
+import { fittingPets, getMembershipPrice } from "./membership_rules";
 
 export const ADD_PET_TEXT = "Add a pet to purchase membership.";
 export const NO_MATCHING_PET_TEXT = "No pet matching for this membership.";
-
-/** The owner's pets a plan can be bought for: living ones of the plan's pet type, all chosen. */
-export function fittingPets(
-  pets: readonly PetData[],
-  petTypeId: number | undefined | null,
-): TempPetInfoAppointment[] {
-  return pets
-    .filter((p) => p.status !== "DECEASED")
-    .filter((p) => petTypeId === undefined || petTypeId === null || p.type?.id === petTypeId)
-    .map(
-      (p) =>
-        new TempPetInfoAppointment({
-          name: String(p.name),
-          isSelected: true,
-          petData: p,
-          petKey: p.petKey,
-          isImportedPet: p.importedPet ?? false,
-        }),
-    );
-}
 
 function showPetWarning(message: string): void {
   void showWarningDialog(message, [
@@ -46,14 +25,14 @@ function showPetWarning(message: string): void {
   ]);
 }
 
-const payButton = {
+const payButton = () => ({
   padding: "10px 22px",
   borderRadius: 20,
   border: 0,
   background: AppColors.primaryColor,
   color: AppColors.white,
   cursor: "pointer",
-};
+});
 
 function DetailsColumn(props: {
   name?: string | null;
@@ -115,7 +94,7 @@ export function MembershipFullDetailsScreen({
         frequency={membershipDetails.frequency}
         description={membershipDetails.description}
       >
-        <button type="button" onClick={() => void purchase()} style={payButton}>
+        <button type="button" onClick={() => void purchase()} style={payButton()}>
           PAY ${getMembershipPrice(membershipDetails)}
         </button>
       </DetailsColumn>

@@ -1,4 +1,6 @@
+import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { moneyText } from "../../core/utils/money";
+import type { PetData } from "../../data/models/pet_data/pet_data";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import type { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
 import {
@@ -59,4 +61,24 @@ export function showsCancel(bought: PurchasedMembershipDetails, now = Date.now()
     bought.expirationDate !== null &&
     bought.expirationDate > now
   );
+}
+
+/** The owner's pets a plan can be bought for: living ones of the plan's pet type, all chosen. */
+export function fittingPets(
+  pets: readonly PetData[],
+  petTypeId: number | undefined | null,
+): TempPetInfoAppointment[] {
+  return pets
+    .filter((p) => p.status !== "DECEASED")
+    .filter((p) => petTypeId === undefined || petTypeId === null || p.type?.id === petTypeId)
+    .map(
+      (p) =>
+        new TempPetInfoAppointment({
+          name: String(p.name),
+          isSelected: true,
+          petData: p,
+          petKey: p.petKey,
+          isImportedPet: p.importedPet ?? false,
+        }),
+    );
 }
