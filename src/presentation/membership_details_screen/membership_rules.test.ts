@@ -64,15 +64,15 @@ describe("the rule text of a plan card", () => {
       ruleJson: JSON.stringify([{ rule: [{ serviceId: 1, changedQuantity: 0 }, { serviceId: 2 }] }]),
     });
     getRules(p.ruleJson, p);
-    expect((p.rules?.[0].rule as { changedQuantity: number }[]).map((r) => r.changedQuantity)).toEqual([
-      0, 0,
-    ]);
+    expect(
+      ((p.rules?.[0]?.rule ?? []) as { changedQuantity: number }[]).map((r) => r.changedQuantity),
+    ).toEqual([0, 0]);
     const q = plan({
       services,
       ruleJson: JSON.stringify([{ rule: [{ serviceId: 1, changedQuantity: 4 }] }]),
     });
     getRules(q.ruleJson, q);
-    expect((q.rules?.[0].rule as { changedQuantity: number }[])[0].changedQuantity).toBe(4);
+    expect(((q.rules?.[0]?.rule ?? []) as { changedQuantity: number }[])[0].changedQuantity).toBe(4);
   });
 
   it("leaves a plan without rule text without rules", () => {

@@ -89,7 +89,6 @@ export function showBasicBottomsheet<T = unknown>(
     isDismissible: isDismissable,
     backgroundColor: "transparent",
     shape: "20px 20px 0 0",
-    label: title,
     onWillPop,
   });
 }
