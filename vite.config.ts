@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // The demo platform listens on loopback; the dev server forwards /services to it
 // so that the app and the platform share one origin in the browser.
@@ -15,8 +15,34 @@ const demoProxy = {
   "^/[a-z0-9-]+/thankyou(AddCard)?\\.html": demo,
 };
 
+// The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their
+// CSS only asks for them once text in those weights is laid out; preloading them from the HTML lets
+// them arrive during the splash page's waits.
+const FIRST_PAGE_FONTS = [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/];
+
+function preloadFirstPageFonts(): Plugin {
+  return {
+    name: "preload-first-page-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter((file) => {
+          const name = file.split("/").pop() ?? "";
+          return FIRST_PAGE_FONTS.some((pattern) => pattern.test(name));
+        });
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPageFonts()],
   publicDir: false,
   server: {
     host: "127.0.0.1",

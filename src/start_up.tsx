@@ -20,6 +20,7 @@ import type { LinkData } from "./device/deep_links";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
+import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
 import { RouteNames } from "./routes/route_names";
 import { navigator, registry, showToast } from "./toolkit";
 import { appUi } from "./widgets/app_ui";
@@ -208,6 +209,8 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
   } catch (error) {
     console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     root.render(<StartFailure />);
+    // The splash image from the page's HTML would otherwise hide the error page.
+    dismissBootSplash();
   }
   return root;
 }

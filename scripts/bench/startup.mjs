@@ -1,5 +1,8 @@
-// Start-up: the gzip size of the production build's initial JavaScript (goal: at most 170 KB) and
-// the median time from navigation start to the first route drawn in Chromium, over several runs.
+// Start-up, on the production build in Chromium at 360 by 690 (no throttling), over several runs
+// without a stored sign-in: the first paint (the splash image), the first platform call and the
+// moment the welcome page is fully drawn (its texts, its picture and their fonts), as medians beside
+// the sum of the splash page's fixed waits; how often the welcome picture is fetched and how soon a
+// failing one gives way to the placeholder; and the start-up bundle's gzip size.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -9,7 +12,9 @@ import { chromium } from "playwright-core";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4601);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8861);
-const GOAL_KB = 170;
+/** The splash page's waits: 50 ms before the sequence, 200 ms before the decision, 1 s before the welcome page. */
+const FIXED_WAITS_MS = 50 + 200 + 1000;
+const GOALS = { splashMs: 100, welcomeAfterWaitsMs: 150, bundleKb: 120 };
 const outDir = `dist-bench-${APP_PORT}`;
 
 function chromiumPath() {
@@ -49,22 +54,89 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const ms = (x) => `${x.toFixed(0)} ms`;
+const verdict = (ok) => (ok ? "ok" : "MISSED");
+
+/**
+ * Runs in the page: notes, relative to navigation start, the first frame in which the welcome page
+ * shows its title and description, its picture has loaded (or the placeholder has) and every
+ * font its texts use has loaded.
+ */
+function watchWelcome() {
+  const fontsReady = (root) => {
+    for (const el of root.querySelectorAll("h1, p, button, span")) {
+      if (!el.textContent?.trim()) continue;
+      const s = getComputedStyle(el);
+      const family = s.fontFamily.split(",")[0].trim();
+      if (!document.fonts.check(`${s.fontWeight} ${s.fontSize} ${family}`, el.textContent)) return false;
+    }
+    return true;
+  };
+  const drawn = () => {
+    const page = document.querySelector('[data-testid="onboarding-four-screen"]');
+    if (!page) return false;
+    if (!page.querySelector('[data-testid="welcome-title"]')?.textContent?.trim()) return false;
+    if (!page.querySelector("p")?.textContent?.trim()) return false;
+    const picture = page.querySelector("img");
+    if (!picture?.complete || picture.naturalWidth === 0) return false;
+    if (getComputedStyle(picture).visibility === "hidden") return false;
+    return fontsReady(page);
+  };
+  const tick = () => {
+    if (drawn()) {
+      // The frame that shows it: the next one after the check.
+      requestAnimationFrame(() => {
+        window.__welcomeDrawnMs = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function oneRun(browser, appUrl, { failPicture }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  let pictureFetches = 0;
+  context.on("request", (request) => {
+    if (request.url().includes("/files/welcome.svg")) pictureFetches += 1;
+  });
+  // An outside picture that cannot be had.
+  if (failPicture) await context.route("**/files/welcome.svg", (route) => route.abort("failed"));
+  const page = await context.newPage();
+  await page.addInitScript(watchWelcome);
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__welcomeDrawnMs !== undefined, null, { timeout: 30000 });
+  const figures = await page.evaluate(() => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    const calls = performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.startsWith("/services/") && !e.name.includes("/files/"));
+    return {
+      firstPaint: paint?.startTime ?? Number.NaN,
+      firstCall: Math.min(...calls.map((e) => e.startTime)),
+      welcome: window.__welcomeDrawnMs,
+    };
+  });
+  // A picture fetched again later would show up here.
+  await page.waitForTimeout(600);
+  await context.close();
+  return { ...figures, pictureFetches };
+}
 
 execFileSync(
   "node_modules/.bin/vite",
   ["build", "--mode", "production", "--outDir", outDir, "--logLevel", "warn"],
-  {
-    stdio: "inherit",
-  },
+  { stdio: ["ignore", "ignore", "inherit"] },
 );
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 let gzipBytes = 0;
-for (const src of initialScripts(html))
-  gzipBytes += gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length;
-const kb = gzipBytes / 1024;
-console.log(
-  `initial JavaScript, gzipped: ${kb.toFixed(1)} KB (goal: at most ${GOAL_KB} KB) ${kb <= GOAL_KB ? "ok" : "OVER"}`,
-);
+let rawBytes = 0;
+for (const src of initialScripts(html)) {
+  const code = readFileSync(join(outDir, src));
+  rawBytes += code.length;
+  gzipBytes += gzipSync(code, { level: 9 }).length;
+}
 
 const children = [
   spawn("node_modules/.bin/tsx", ["demo-platform/server.ts"], {
@@ -98,26 +170,35 @@ try {
     headless: true,
     args: ["--disable-gpu"],
   });
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    const page = await context.newPage();
-    // Notes the moment the first route's page enters the document, relative to navigation start.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector("[data-route]")) {
-          window.__firstRouteMs = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(appUrl);
-    await page.waitForFunction(() => window.__firstRouteMs !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__firstRouteMs));
-    await context.close();
-  }
+  // One run to warm the servers; it is not counted.
+  await oneRun(browser, appUrl, { failPicture: false });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, appUrl, { failPicture: false }));
+  const failing = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++)
+    failing.push(await oneRun(browser, appUrl, { failPicture: true }));
+
+  const firstPaint = median(runs.map((r) => r.firstPaint));
+  const firstCall = median(runs.map((r) => r.firstCall));
+  const welcome = median(runs.map((r) => r.welcome));
+  const failedWelcome = median(failing.map((r) => r.welcome));
+  const after = welcome - FIXED_WAITS_MS;
+  const kb = gzipBytes / 1024;
+  const list = (key) => runs.map((r) => r[key].toFixed(0)).join(", ");
+  console.log(`start-up over ${RUNS} runs (medians; each run's figures in brackets)`);
   console.log(
-    `first route drawn: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(", ")})`,
+    `  first paint, the splash image:  ${ms(firstPaint)} after navigation (goal: within ${GOALS.splashMs} ms) ${verdict(firstPaint <= GOALS.splashMs)}  [${list("firstPaint")}]`,
+  );
+  console.log(`  first platform call:            ${ms(firstCall)} after navigation  [${list("firstCall")}]`);
+  console.log(`  the splash page's fixed waits:  ${ms(FIXED_WAITS_MS)} (50 + 200 + 1000)`);
+  console.log(
+    `  welcome page fully drawn:       ${ms(welcome)} after navigation, ${ms(after)} after the fixed waits (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${verdict(after <= GOALS.welcomeAfterWaitsMs)}  [${list("welcome")}]`,
+  );
+  console.log(
+    `  welcome picture fetched:        ${runs.map((r) => r.pictureFetches).join(", ")} time(s) per run; failing: ${failing.map((r) => r.pictureFetches).join(", ")}, placeholder drawn at ${ms(failedWelcome)}`,
+  );
+  console.log(
+    `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${verdict(kb <= GOALS.bundleKb)}`,
   );
 } finally {
   await browser?.close();

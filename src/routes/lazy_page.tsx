@@ -32,8 +32,15 @@ export interface LoadedRoute {
   binding?: Binding | Binding[];
 }
 
-function RoutePage({ loading }: { loading: () => Promise<LoadedRoute> }) {
-  const route = use(loading());
+function RoutePage({
+  loading,
+  loaded,
+}: {
+  loading: () => Promise<LoadedRoute>;
+  loaded: () => LoadedRoute | undefined;
+}) {
+  // Code fetched ahead (during the splash page's waits) draws in the first frame, without a suspended one.
+  const route = loaded() ?? use(loading());
   const entry = useRouteEntry();
   // Runs once, for this route entry, before the page is first drawn.
   useState(() => {
@@ -58,17 +65,25 @@ export function lazyRoute<M>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => LoadedRoute,
-): RouteDef {
+): RouteDef & { preload(): Promise<void> } {
   let loaded: Promise<LoadedRoute> | undefined;
+  let ready: LoadedRoute | undefined;
   const loading = () => {
     // A failed load (no network for the chunk) is tried again the next time the route opens.
     loaded ??= load()
-      .then(pick)
+      .then((module) => {
+        ready = pick(module);
+        return ready;
+      })
       .catch((error) => {
         loaded = undefined;
         throw error;
       });
     return loaded;
   };
-  return { name, page: () => <RoutePage loading={loading} /> };
+  return {
+    name,
+    page: () => <RoutePage loading={loading} loaded={() => ready} />,
+    preload: () => loading().then(() => undefined),
+  };
 }

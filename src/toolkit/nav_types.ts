@@ -13,6 +13,8 @@ export interface RouteDef {
   page: () => ReactElement | ComponentType;
   binding?: Binding | Binding[];
   transition?: PageTransition;
+  /** Fetches the route's code ahead of its first open (routes whose code loads with them). */
+  preload?: () => Promise<void>;
 }
 
 export interface PageOptions {

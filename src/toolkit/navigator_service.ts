@@ -81,6 +81,11 @@ export class NavigatorService {
     return this.root.routes.get(name);
   }
 
+  /** Fetches a route's code now, so that opening it later draws at once; a failed fetch is tried again on open. */
+  preload(name: string): Promise<void> {
+    return (this.routeDef(name)?.preload?.() ?? Promise.resolve()).catch(() => undefined);
+  }
+
   /** Nested navigators build their pages from this before the route table. */
   setPageGenerator(generator?: (name: string) => ReactElement | undefined): void {
     this.pageGenerator = generator;

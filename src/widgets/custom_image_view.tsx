@@ -53,6 +53,16 @@ export function setImageDecoderForTests(decoder?: ImageDecoder): void {
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== "";
 
+let placeholderFetched = false;
+
+/** Network pictures fail; the placeholder is fetched with the first one so that it can stand in at once. */
+function fetchPlaceholderAhead(): void {
+  if (placeholderFetched || typeof Image === "undefined") return;
+  placeholderFetched = true;
+  const url = kitAssetUrl(PLACEHOLDER_IMAGE);
+  if (url) new Image().src = url;
+}
+
 /** A picture drawn with a tint: the picture becomes a mask over the tint colour. */
 function Tinted({
   src,
@@ -120,6 +130,7 @@ function NetworkPicture({
   color?: Color;
 }) {
   const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  useEffect(fetchPlaceholderAhead, []);
   if (state === "failed") {
     return (
       <Picture

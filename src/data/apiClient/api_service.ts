@@ -40,6 +40,11 @@ const loadAxios = (): Promise<AxiosModule> => {
   return axiosModule;
 };
 
+/** Fetches the HTTP library ahead of the first request (while the splash page waits). */
+export function preloadHttpClient(): void {
+  void loadAxios().catch(() => undefined);
+}
+
 function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = "";

@@ -5,6 +5,7 @@ import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { preloadHttpClient } from "../../../data/apiClient/api_service";
 import { type Device, getDevice } from "../../../device/device";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
@@ -39,6 +40,7 @@ export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override onReady(): void {
+    this.prefetchNextPages();
     this.started = new Promise<void>((resolve) => {
       this.timer = setTimeout(() => {
         this.timer = undefined;
@@ -48,6 +50,17 @@ export class SplashController extends Controller {
         });
       }, 50);
     });
+  }
+
+  /**
+   * The decision opens the welcome page, the home container or the update page: their code is
+   * fetched while the sequence waits, so the page that follows draws as soon as it is chosen.
+   */
+  private prefetchNextPages(): void {
+    preloadHttpClient();
+    void navigator.preload(WELCOME_ROUTE);
+    void navigator.preload(HOME_ROUTE);
+    void import("../../update_page/update_page").catch(() => undefined);
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
