@@ -1,23 +1,17 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
-import { storeSignIn } from "./support/owner";
+import { sharedBrowser } from "./support/browser";
+import { openSignedIn } from "./support/owner";
 
 const browser = sharedBrowser();
 
 /** The seeded owner's profile tab. */
 async function openProfile(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser());
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await storeSignIn(page);
-  await page.goto(APP_URL);
-  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await page.getByRole("tab", { name: "Profile", exact: true }).click();
-  await page.getByRole("button", { name: "Agreements" }).waitFor();
-  return { page, close: () => context.close(), errors };
+  const opened = await openSignedIn(browser());
+  await opened.page.getByRole("tab", { name: "Profile", exact: true }).click();
+  await opened.page.getByRole("button", { name: "Agreements" }).waitFor();
+  return opened;
 }
 
 it("signs a requested agreement on the business's signing page; the list then shows it signed", async () => {

@@ -1,26 +1,13 @@
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
-import { OWNER, storeSignIn } from "./support/owner";
+import { APP_URL, DEMO_URL, injectFault, sharedBrowser } from "./support/browser";
+import { OWNER, openSignedIn } from "./support/owner";
 
 const CURBSIDES = `/services/user-service/api/v3/org-glenmarsh/tnt-glenmarsh-detroit/${OWNER.userKey}/curbsides`;
 
 const browser = sharedBrowser();
 
-/** Opens the app with the seeded owner signed in, on the home page with everything loaded. */
-async function openHome(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser());
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await storeSignIn(page);
-  await page.goto(APP_URL);
-  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
-  await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
-  await page.getByTestId("pet-card").first().waitFor();
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  return { page, close: () => context.close(), errors };
-}
+const openHome = () => openSignedIn(browser());
 
 async function arrivals(): Promise<Record<string, unknown>[]> {
   return (

@@ -1,24 +1,20 @@
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
-import { storeSignIn } from "./support/owner";
+import { sharedBrowser } from "./support/browser";
+import { openSignedIn } from "./support/owner";
 
 const browser = sharedBrowser();
 
 /** The checked-in appointment's invoice, opened from its card on the schedule tab. */
 async function openCheckedInInvoice() {
-  const { context, page } = await phonePage(browser());
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await storeSignIn(page);
-  await page.goto(APP_URL);
+  const { page, close, errors } = await openSignedIn(browser());
   await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
   await page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
   await page.getByTestId("schedule-card").first().getByRole("button", { name: "Pay Invoice" }).click();
   const invoice = page.getByTestId("appointment-invoice");
   await invoice.waitFor({ timeout: 15000 });
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  return { page, invoice, errors, close: () => context.close() };
+  return { page, invoice, errors, close };
 }
 
 it("adds an 18 % tip, applies a coupon and pays the invoice with a saved card", async () => {

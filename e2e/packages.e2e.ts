@@ -1,22 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
-import { storeSignIn } from "./support/owner";
+import { APP_URL, sharedBrowser } from "./support/browser";
+import { openSignedIn } from "./support/owner";
 
 const browser = sharedBrowser();
-
-async function openHome(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser());
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await storeSignIn(page);
-  await page.goto(APP_URL);
-  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
-  await page.getByTestId("pet-card").first().waitFor({ timeout: 20000 });
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  return { page, close: () => context.close(), errors };
-}
 
 async function openPackagesPage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "View all" }).click();
@@ -27,7 +15,7 @@ async function openPackagesPage(page: Page): Promise<void> {
 }
 
 it("buys a package with a saved card; it is then among the owner's bought packages", async () => {
-  const { page, close, errors } = await openHome();
+  const { page, close, errors } = await openSignedIn(browser());
   await openPackagesPage(page);
   const screen = page.getByTestId("package-details-screen");
   await screen.getByText("Daycare 10-Pack").first().waitFor();

@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
-import { DEMO_URL } from "./browser";
+import type { Browser, Page } from "playwright-core";
+import { APP_URL, DEMO_URL, phonePage } from "./browser";
 
 export const OWNER = { email: "owner@example.com", password: "Demo#2024", userKey: "usr-demo-owner" };
 const CLIENT = {
@@ -42,4 +42,22 @@ export async function storeSignIn(page: Page): Promise<void> {
     },
     { ...tokens, userKey: OWNER.userKey },
   );
+}
+
+/**
+ * A phone-sized page of the app with the seeded owner signed in, on the home page with its pets and
+ * everything loaded. `errors` collects the page's uncaught errors.
+ */
+export async function openSignedIn(
+  browser: Browser,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { context, page } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
+  await page.getByTestId("pet-card").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  return { page, close: () => context.close(), errors };
 }
