@@ -18,6 +18,7 @@ import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMapsRoutes } from "./routes/maps";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMembershipRoutes } from "./routes/memberships";
+import { registerMessageRoutes } from "./routes/messages";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPackageRoutes } from "./routes/packages";
 import { registerPaymentRoutes } from "./routes/payments";
@@ -55,6 +56,7 @@ const families: DemoRoutes[] = [
   registerRequirementRoutes,
   registerCameraRoutes,
   registerMembershipRoutes,
+  registerMessageRoutes,
   registerGiftCardRoutes,
   registerHomeRoutes,
   registerAppointmentRoutes,

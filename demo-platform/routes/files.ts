@@ -4,9 +4,14 @@ import { fileURLToPath } from "node:url";
 import type { Hono, MiddlewareHandler } from "hono";
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), "..", "files");
-const TYPES: Record<string, string> = { svg: "image/svg+xml", png: "image/png", jpg: "image/jpeg" };
-/** Folders and names of the pictures served: letters, digits, "-" and "_" with one known extension. */
-const SAFE = /^(?:[a-z0-9_-]+\/)?[a-z0-9_-]+\.(svg|png|jpg)$/i;
+const TYPES: Record<string, string> = {
+  svg: "image/svg+xml",
+  png: "image/png",
+  jpg: "image/jpeg",
+  txt: "text/plain; charset=utf-8",
+};
+/** Folders and names of the pictures (and the chat's sample file) served: letters, digits, "-" and "_" with one known extension. */
+const SAFE = /^(?:[a-z0-9_-]+\/)?[a-z0-9_-]+\.(svg|png|jpg|txt)$/i;
 
 /**
  * Where the data names a picture of its own: "{{files}}" stands for this folder's address as the

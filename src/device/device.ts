@@ -30,6 +30,8 @@ import {
 import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks, FakeDeepLinks } from "./deep_links";
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from "./device_info";
 import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast, FakeDeviceToast } from "./device_toast";
+import { BrowserFileOpener, CapacitorFileOpener, FakeFileOpener, type FileOpener } from "./file_opener";
+import { CapacitorFileStore, FakeFileStore, type FileStore, MemoryFileStore } from "./file_store";
 import {
   BrowserGeolocation,
   CapacitorGeolocationAdapter,
@@ -37,6 +39,7 @@ import {
   type Geolocation,
 } from "./geolocation";
 import { BrowserImagePicker, CapacitorImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
+import { BrowserKeepAwake, CapacitorKeepAwake, FakeKeepAwake, type KeepAwakeLock } from "./keep_awake";
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
@@ -103,6 +106,9 @@ export interface Device {
   readonly accessTokenBridge: AccessTokenBridge;
   readonly webView: WebView;
   readonly clipboard: Clipboard;
+  readonly keepAwake: KeepAwakeLock;
+  readonly fileStore: FileStore;
+  readonly fileOpener: FileOpener;
 }
 
 const APP_VERSION = "1.0.0";
@@ -138,6 +144,9 @@ function nativeDevice(): Device {
     accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
     webView: new CapacitorWebView(),
     clipboard: new CapacitorClipboard(),
+    keepAwake: new CapacitorKeepAwake(),
+    fileStore: new CapacitorFileStore(),
+    fileOpener: new CapacitorFileOpener(),
   };
 }
 
@@ -172,6 +181,9 @@ function browserDevice(): Device {
     accessTokenBridge: new NoAccessTokenBridge(),
     webView: new BrowserWebView(),
     clipboard: new BrowserClipboard(),
+    keepAwake: new BrowserKeepAwake(),
+    fileStore: new MemoryFileStore(),
+    fileOpener: new BrowserFileOpener(),
   };
 }
 
@@ -201,6 +213,9 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     accessTokenBridge: new FakeAccessTokenBridge(),
     webView: new FakeWebView(),
     clipboard: new FakeClipboard(),
+    keepAwake: new FakeKeepAwake(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
   } satisfies Device;
 }
 

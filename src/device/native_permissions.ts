@@ -86,6 +86,13 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     note: "an iPad locks its orientation only for a full-screen app; the camera page turns to landscape",
   },
   "@capacitor/share": { note: "the system share sheet, no permission" },
+  "@capacitor/filesystem": {
+    note: "chat files are kept in the app's own data folder, which needs no permission",
+  },
+  "@capacitor-community/file-opener": {
+    note: "hands a stored chat file to another app through the plugin's own file provider, no permission",
+  },
+  "@capacitor-community/keep-awake": { note: "keeps the screen on while a video plays, no permission" },
   "@capacitor/toast": { note: "no permission" },
   "@capgo/capacitor-social-login": {
     entitlements: ["com.apple.developer.applesignin"],

@@ -1,0 +1,37 @@
+import { FileOpener as FileOpenerPlugin } from "@capacitor-community/file-opener";
+
+/** Opens a stored file in the app the system picks for its type. */
+export interface FileOpener {
+  open(path: string, opts: { mimeType?: string; name: string }): Promise<void>;
+}
+
+export class CapacitorFileOpener implements FileOpener {
+  async open(path: string, opts: { mimeType?: string; name: string }): Promise<void> {
+    await FileOpenerPlugin.open({ filePath: path, contentType: opts.mimeType, openWithDefault: true });
+  }
+}
+
+/** Browsers save the file through a download link under its plain name. */
+export class BrowserFileOpener implements FileOpener {
+  async open(path: string, opts: { mimeType?: string; name: string }): Promise<void> {
+    if (typeof document === "undefined") throw new Error("No file opener here");
+    const link = document.createElement("a");
+    link.href = path;
+    link.download = opts.name;
+    link.rel = "noopener";
+    link.style.display = "none";
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  readonly opened: Array<{ path: string; mimeType?: string; name: string }> = [];
+  /** When set, every open fails with it. */
+  failWith: Error | undefined;
+  async open(path: string, opts: { mimeType?: string; name: string }): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.opened.push({ path, ...opts });
+  }
+}

@@ -1,0 +1,147 @@
+// The chat page's decisions as plain functions: turning the platform's messages into what the
+// page draws, the links of the business's special messages, the send body and the safe name of a
+// downloaded file.
+import type { Content } from "../../../data/models/conversation_messages_res/content";
+
+/** Marks the owner's own messages inside the page; never sent to the platform. */
+export const LOCAL_USER_ID = "6f1c2b9e-4d3a-4e57-9b8c-2a1d0e7f5c36";
+/** The author id of the business's messages. */
+export const BUSINESS_AUTHOR_ID = "sendId";
+
+export type ChatKind = "text" | "image" | "video" | "file";
+
+export interface ChatMessage {
+  readonly kind: ChatKind;
+  readonly id: string;
+  readonly authorId: string;
+  /** Epoch milliseconds. */
+  readonly createdAt: number;
+  /** Text messages: what the bubble shows, the text and its time. */
+  readonly text?: string;
+  /** Text messages: the lower-case platform type ("text", "appointment", "report_card", ...). */
+  readonly linkKind?: string;
+  /** Text messages: the key the special message points to. */
+  readonly subject?: string;
+  /** Media: the caption; files: the file's name. */
+  readonly name?: string;
+  readonly size?: number;
+  /** Media and files: the file's address. */
+  readonly uri?: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** A file being downloaded. */
+  readonly isLoading?: boolean;
+  /** A message of the owner's that the platform has not taken yet. */
+  readonly pending?: boolean;
+}
+
+/** The fixed size the platform's media messages carry. */
+const MEDIA_SIZE = 585000;
+
+export const isOwn = (message: ChatMessage): boolean => message.authorId !== BUSINESS_AUTHOR_ID;
+
+/**
+ * One chat message per platform message, in the answer's order (newest first). A message without
+ * a type or a creation time is left out; the others are still shown.
+ */
+export function toChatMessages(
+  records: readonly Content[],
+  userKey: string,
+  formatTime: (ms: number) => string,
+): ChatMessage[] {
+  const out: ChatMessage[] = [];
+  for (const record of records) {
+    if (record.type === undefined || record.createdOn === undefined) continue;
+    const type = record.type.toLowerCase();
+    const base = {
+      id: String(record.id ?? `${record.createdOn}-${out.length}`),
+      authorId: userKey !== "" && record.senderId === userKey ? LOCAL_USER_ID : BUSINESS_AUTHOR_ID,
+      createdAt: record.createdOn,
+    };
+    const uri = record.attachment?.url ?? "";
+    if (type === "image" || type === "video") {
+      out.push({ ...base, kind: type, name: record.comment ?? "", size: MEDIA_SIZE, uri });
+    } else if (type === "file" && uri !== "") {
+      out.push({ ...base, kind: "file", name: record.text ?? "", uri });
+    } else {
+      out.push({
+        ...base,
+        kind: "text",
+        text: `${record.text ?? ""}\n\n${formatTime(record.createdOn)}`,
+        linkKind: type,
+        subject: record.subject ?? "",
+      });
+    }
+  }
+  return out;
+}
+
+/** True for the business's special messages: a text message whose kind is not text, image or video. */
+export function checkIsNotMsg(message: ChatMessage): boolean {
+  if (message.kind !== "text" || message.linkKind === undefined) return false;
+  return !["text", "image", "video"].includes(message.linkKind);
+}
+
+export type ChatLink =
+  | { to: "invoice"; appointmentKey: string; title: string }
+  | { to: "reportCard"; reportKey: string }
+  | { to: "schedule" };
+
+/** Where a special message's "View" leads; undefined for a message without a link. */
+export function linkOf(message: ChatMessage): ChatLink | undefined {
+  if (!checkIsNotMsg(message)) return undefined;
+  const kind = (message.linkKind ?? "").toLowerCase();
+  const subject = message.subject ?? "";
+  if (kind === "registration") return undefined;
+  if (kind === "appointment") return { to: "invoice", appointmentKey: subject, title: "View Appointment" };
+  if (kind === "invoice") return { to: "invoice", appointmentKey: subject, title: "View Invoice" };
+  if (kind === "reciept") return { to: "invoice", appointmentKey: subject, title: "View Reciept" };
+  if (kind.includes("report")) return { to: "reportCard", reportKey: subject };
+  return { to: "schedule" };
+}
+
+export interface SendOptions {
+  caption?: string;
+  imageUrl?: string;
+  messageType?: "TEXT" | "IMAGE" | "VIDEO";
+}
+
+/** The body of a sent message. */
+export function sendBody(conversationId: string, text: string, senderId: string, opts: SendOptions = {}) {
+  return {
+    conversation: { id: conversationId },
+    text,
+    type: opts.messageType ?? "TEXT",
+    comment: opts.caption ?? "",
+    senderId,
+    url: opts.imageUrl ?? "",
+  };
+}
+
+export const DEFAULT_DOWNLOAD_NAME = "download";
+
+/**
+ * The name a downloaded file is saved under: the last part of the message's name, with no folder,
+ * no ".." and no control characters, so that it always lands inside the documents folder.
+ */
+export function safeFileName(name: string | undefined): string {
+  const last = (name ?? "").split(/[/\\]/).pop() ?? "";
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, "").trim();
+  if (clean === "" || /^\.+$/.test(clean)) return DEFAULT_DOWNLOAD_NAME;
+  return clean.slice(0, 120);
+}
+
+/** The report card page: the web root, the tenant key and the report key, each value encoded. */
+export function reportCardUrl(webRoot: string, tenantKey: string, reportKey: string): string {
+  return `${webRoot}/${encodeURIComponent(tenantKey)}/reportcard.html?reportKey=${encodeURIComponent(reportKey)}`;
+}
+
+/** A phone number as a "tel:" address, keeping only what a dialler reads; undefined when none is left. */
+export function telAddress(phoneNumber: string | undefined): string | undefined {
+  const digits = (phoneNumber ?? "").replace(/[^\d+]/g, "");
+  return /\d/.test(digits) ? `tel:${digits}` : undefined;
+}
+
+/** Whether two neighbouring messages are far enough apart for a date header between them. */
+export const DATE_HEADER_GAP_MS = 900_000;

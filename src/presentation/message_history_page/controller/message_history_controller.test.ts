@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import type { ApiResponse } from "../../../data/apiClient/api_errors";
+import { SocketError } from "../../../data/apiClient/api_errors";
+import { Tenant } from "../../../data/models/location/tenant";
+import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
+import { User } from "../../../data/models/user/user";
+import { MessageHistoryController, START_CONVERSATION_FAILED } from "./message_history_controller";
+import { createConversationBody, getLastMsg, pushTarget } from "./message_history_rules";
+
+type Json = Record<string, unknown>;
+type Answer = ApiResponse | Error;
+
+const conv = (id: number, locKey: string, name = `Loc ${id}`, lastMessage?: Json): Json => ({
+  id,
+  documentId: 9000 + id,
+  participants: [
+    { subject: "usr-c", participantType: "PETOWNER" },
+    { subject: locKey, participantType: "TENANT_LOCATION", firstName: name },
+  ],
+  lastMessage,
+});
+const listAnswer = (list: Json[] | undefined, code = 1000): ApiResponse => ({
+  statusCode: 200,
+  data: { list, status: { code } },
+});
+
+function setUp(answers: Answer[]) {
+  const sent: Array<{ method: string; url: string; body?: unknown }> = [];
+  const next = async (method: string, url: string, body?: unknown): Promise<ApiResponse> => {
+    sent.push({ method, url, body });
+    const a = answers.shift();
+    if (!a) throw new Error("no answer queued");
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const opened: Array<{ id?: number; title: string }> = [];
+  const notes: string[] = [];
+  let closed = 0;
+  const c = new MessageHistoryController({
+    api: () => ({ get: (url) => next("GET", url), post: (url, body) => next("POST", url, body) }),
+    openChat: async (conversation, title) => void opened.push({ id: conversation.id, title }),
+    closeSheet: () => void closed++,
+    notify: (text) => void notes.push(text),
+  });
+  return { c, sent, opened, notes, closed: () => closed };
+}
+
+let s: GlobalServices;
+beforeEach(() => {
+  s = new GlobalServices();
+  s.userKey = "usr-c";
+  s.tenants = [
+    Tenant.fromMap({ name: "North", tenantKey: "tnt-n", locations: [{ locationKey: "loc-n" }] }),
+    Tenant.fromMap({ name: "South", tenantKey: "tnt-s", locations: [{ locationKey: "loc-s" }] }),
+    Tenant.fromMap({ name: "Nowhere", tenantKey: "tnt-x", locations: [] }),
+  ];
+  s.user = User.fromMap({ data: { email: "d@x.org", firstName: "Dana" } });
+  setService(s);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("conversation list", () => {
+  it("keeps the earlier conversations when a later answer holds none, and ends loading", async () => {
+    const { c } = setUp([listAnswer([conv(1, "loc-n")]), listAnswer([]), listAnswer(undefined, 1004)]);
+    await c.getParticipantList();
+    await c.getParticipantList();
+    await c.getParticipantList();
+    expect(c.participantList.map((x) => x.id)).toEqual([1]);
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it("reports a failed first load and encodes the user key", async () => {
+    s.userKey = "usr/../x";
+    const { c, sent } = setUp([new SocketError("offline")]);
+    await c.getParticipantList();
+    expect(c.loadFailed).toBe(true);
+    expect(sent[0]?.url).toMatch(/PETOWNER\/usr%2F..%2Fx$/);
+  });
+
+  it.each([
+    ["an IMAGE", { type: "IMAGE", text: "a.jpg" }, "IMAGE"],
+    ["a VIDEO", { type: "VIDEO", text: "b.mp4" }, "VIDEO"],
+    ["a text", { type: "TEXT", text: "Hello" }, "Hello"],
+    ["no last message", undefined, ""],
+  ])("shows %s as the row's subtitle", (_, last, shown) => {
+    expect(getLastMsg(MessageParticipantData.fromMap(conv(1, "l", "L", last)))).toBe(shown);
+  });
+});
+
+describe("a chat push", () => {
+  const list = [conv(1, "loc-a"), conv(2, "loc-b"), conv(3, "loc-c")].map((x) =>
+    MessageParticipantData.fromMap(x),
+  );
+  it.each([
+    ["the id as text", { typeId: "2" }, 2],
+    ["a location key of a later conversation over an earlier id", { typeId: "1", locKey: "loc-c" }, 3],
+    ["an earlier location key under a later id", { typeId: "3", locKey: "loc-a" }, 3],
+    ["nothing it names", { typeId: "99", locKey: "loc-z" }, undefined],
+  ])("matches by %s", (_, data, id) => {
+    expect(pushTarget(list, data)?.id).toBe(id);
+  });
+
+  it("opens the named conversation and clears the push state", async () => {
+    s.data = { type: "MESSAGE_RECEIVED", typeId: "2" };
+    s.isRedirectPending = true;
+    const { c, opened } = setUp([listAnswer([conv(1, "loc-a"), conv(2, "loc-b", "Bee")]), listAnswer([])]);
+    await c.getDataAndCheckDeeplinkChat();
+    await settle();
+    expect(opened).toEqual([{ id: 2, title: "Bee" }]);
+    expect(s.data).toBeUndefined();
+    expect(s.isRedirectPending).toBe(false);
+  });
+
+  it("leaves push data without a typeId where it is", async () => {
+    s.data = { locKey: "loc-a" };
+    s.isRedirectPending = true;
+    const { c, opened } = setUp([listAnswer([conv(1, "loc-a")])]);
+    await c.getDataAndCheckDeeplinkChat();
+    expect(opened).toEqual([]);
+    expect(s.data).toEqual({ locKey: "loc-a" });
+    expect(s.isRedirectPending).toBe(true);
+  });
+});
+
+describe("starting a conversation", () => {
+  it("opens the existing conversation with the chosen business without a request", async () => {
+    const { c, sent, opened, closed } = setUp([listAnswer([conv(5, "loc-s", "South")]), listAnswer([])]);
+    await c.getParticipantList();
+    c.selectTenant(1);
+    await c.onProceed();
+    await settle();
+    expect(sent.filter((x) => x.method === "POST")).toEqual([]);
+    expect(opened).toEqual([{ id: 5, title: "South" }]);
+    expect(closed()).toBe(1);
+  });
+
+  it("creates one with the owner, the first location and the tenant, then opens it", async () => {
+    const { c, sent, opened, closed } = setUp([
+      listAnswer([]),
+      { statusCode: 200, data: { data: conv(7, "loc-n", "North") } },
+      listAnswer([]),
+    ]);
+    await c.getParticipantList();
+    await c.onProceed();
+    await settle();
+    expect(sent[1]?.body).toEqual({
+      participants: [
+        { subject: "usr-c", participantType: "PETOWNER", email: "d@x.org", firstName: "Dana", lastName: "" },
+        { subject: "loc-n", participantType: "TENANT_LOCATION", firstName: "North" },
+        { subject: "tnt-n", participantType: "TENANT" },
+      ],
+      conversationType: "ONE_TO_ONE",
+    });
+    expect(opened).toEqual([{ id: 7, title: "North" }]);
+    expect(closed()).toBe(1);
+  });
+
+  it.each([
+    ["refused", { statusCode: 200, data: { status: { code: 1004 } } }],
+    ["failed", new SocketError("offline")],
+  ])("keeps the sheet open and says so when the create is %s", async (_, answer) => {
+    const { c, opened, notes, closed } = setUp([listAnswer([]), answer as Answer]);
+    await c.getParticipantList();
+    await c.onProceed();
+    expect(opened).toEqual([]);
+    expect(closed()).toBe(0);
+    expect(notes).toEqual([START_CONVERSATION_FAILED]);
+  });
+
+  it("sends nothing for a business without locations", async () => {
+    const { c, sent, notes } = setUp([]);
+    c.selectTenant(2);
+    await c.onProceed();
+    expect(sent).toEqual([]);
+    expect(notes).toHaveLength(1);
+  });
+
+  it("does not open a conversation without a document id", async () => {
+    const { c, opened } = setUp([]);
+    await c.moveToChat(MessageParticipantData.fromMap({ id: 3 }), "x");
+    expect(opened).toEqual([]);
+  });
+
+  it("writes absent user fields as empty texts", () => {
+    const body = createConversationBody("u", undefined, s.tenants[0] as Tenant, "loc-n");
+    expect(body.participants[0]).toMatchObject({ email: "", firstName: "", lastName: "" });
+  });
+});

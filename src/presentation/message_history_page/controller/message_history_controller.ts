@@ -1,0 +1,146 @@
+import { service } from "../../../core/global_service/global_services";
+import { getConvCreateUrl, getParticipantHistoryUrl } from "../../../core/network/endpoints";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
+import { autoObservable, Controller } from "../../../toolkit";
+import {
+  businessLocationKey,
+  conversationTitle,
+  conversationWithLocation,
+  createConversationBody,
+  hasPushTarget,
+  pushTarget,
+} from "./message_history_rules";
+
+export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
+export const NO_LOCATION_TEXT = "This business has no location to message yet.";
+
+type Json = Record<string, unknown>;
+
+export interface MessageHistoryDeps {
+  api?: () => Pick<ApiService, "get" | "post">;
+  /** Pushes the chat page of a conversation; settles when the owner leaves it. */
+  openChat?: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
+  /** Closes the Select Location sheet. */
+  closeSheet?: () => void;
+  notify?: (text: string) => void;
+}
+
+function answerList(data: unknown): unknown[] | undefined {
+  const list = (data as Json | undefined)?.list;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/**
+ * The owner's conversations with the business: loads them, opens one (also the one a chat push
+ * names), and starts a conversation with a chosen business's first location.
+ */
+export class MessageHistoryController extends Controller {
+  participantList: MessageParticipantData[] = [];
+  isLoading = true;
+  /** The last load failed before any answer came (the platform client has said why). */
+  loadFailed = false;
+  selectedIndex = 0;
+  /** A create request is on its way: Proceed waits for it. */
+  creating = false;
+  private readonly api: () => Pick<ApiService, "get" | "post">;
+  private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
+  private readonly closeSheet: () => void;
+  private readonly notify: (text: string) => void;
+
+  constructor(deps: MessageHistoryDeps = {}) {
+    super();
+    this.api = deps.api ?? (() => new ApiService());
+    this.openChat = deps.openChat ?? (async () => undefined);
+    this.closeSheet = deps.closeSheet ?? (() => {});
+    this.notify = deps.notify ?? (() => {});
+    autoObservable(this);
+  }
+
+  /** Loads the conversations; an answer without any keeps the list that is shown. */
+  async getParticipantList(): Promise<void> {
+    try {
+      const answer = await this.api().get(getParticipantHistoryUrl(encodeURIComponent(service.userKey)));
+      const list = verifyResponse(answer) ? answerList(answer.data) : undefined;
+      if (list && list.length > 0) this.setList(list.map((e) => MessageParticipantData.fromMap(e)));
+      this.finishLoad(false);
+    } catch (error) {
+      logInfo("Conversations not loaded", error);
+      this.finishLoad(true);
+    }
+  }
+
+  private setList(list: MessageParticipantData[]): void {
+    this.participantList = list;
+  }
+
+  private finishLoad(failed: boolean): void {
+    this.isLoading = false;
+    this.loadFailed = failed && this.participantList.length === 0;
+    this.update();
+  }
+
+  /** The page's start: the list, then the conversation a waiting chat push names. */
+  async getDataAndCheckDeeplinkChat(): Promise<void> {
+    await this.getParticipantList();
+    const data = service.data;
+    if (!hasPushTarget(data)) return;
+    const chosen = pushTarget(this.participantList, data);
+    if (chosen) void this.moveToChat(chosen, conversationTitle(chosen));
+    service.isRedirectPending = false;
+    service.data = undefined;
+  }
+
+  /** Opens the chat of a conversation and reloads the list once the owner is back. */
+  async moveToChat(conversation: MessageParticipantData, title: string): Promise<void> {
+    if (conversation.id === undefined || conversation.documentId === undefined) return;
+    await this.openChat(conversation, title);
+    void this.getParticipantList();
+  }
+
+  selectTenant(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  /** Proceed in the Select Location sheet: the existing conversation with the business, or a new one. */
+  async onProceed(): Promise<void> {
+    if (this.creating) return;
+    const tenant = service.tenants[this.selectedIndex];
+    if (!tenant) return;
+    const locationKey = businessLocationKey(tenant);
+    if (!locationKey) {
+      this.notify(NO_LOCATION_TEXT);
+      return;
+    }
+    const existing = conversationWithLocation(this.participantList, locationKey);
+    if (existing) {
+      this.closeSheet();
+      void this.moveToChat(existing, conversationTitle(existing));
+      return;
+    }
+    await this.createConvo(createConversationBody(service.userKey, service.user?.data, tenant, locationKey));
+  }
+
+  /** Creates a conversation and opens it; a refused create keeps the sheet open and says so. */
+  async createConvo(body: Json): Promise<void> {
+    this.creating = true;
+    try {
+      const answer = await this.api().post(getConvCreateUrl(), body);
+      const data = (answer.data as Json | undefined)?.data;
+      if (!verifyResponse(answer) || !data || typeof data !== "object") {
+        this.notify(START_CONVERSATION_FAILED);
+        return;
+      }
+      const created = MessageParticipantData.fromMap(data);
+      this.closeSheet();
+      void this.moveToChat(created, conversationTitle(created));
+    } catch (error) {
+      logInfo("Conversation not created", error);
+      this.notify(START_CONVERSATION_FAILED);
+    } finally {
+      this.creating = false;
+    }
+  }
+}
