@@ -13,6 +13,8 @@ const demoProxy = {
   "^/[a-z0-9-]+/egiftcard\\.html": demo,
   // The payment return pages on the web host.
   "^/[a-z0-9-]+/thankyou(AddCard)?\\.html": demo,
+  // The report card pages the chat's messages open.
+  "^/[a-z0-9-]+/reportcard\\.html": demo,
 };
 
 // The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their

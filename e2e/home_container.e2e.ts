@@ -25,7 +25,7 @@ it("a signed-in owner lands on the home container and switches tabs with the bot
   await expectAccessible(page, { themeContrast: true });
 
   await tab(page, "Messages").click();
-  await page.getByTestId("tab-page-messages").waitFor();
+  await page.getByTestId("message-history-tab").waitFor();
   await expect(tab(page, "Messages").getAttribute("aria-selected")).resolves.toBe("true");
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("false");
 

@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import { lazyPage } from "../../routes/lazy_page";
 import { TabRoutes } from "../../routes/route_names";
-import { TabPlaceholderPage } from "./tab_placeholder_page";
 
 export { TabRoutes };
 
@@ -32,7 +31,10 @@ export const tabPages: Record<string, () => ReactElement> = {
     (m) => m.HomePage,
   ),
   [TabRoutes.schedule]: SchedulePage,
-  [TabRoutes.messages]: () => <TabPlaceholderPage title="Messages" testId="tab-page-messages" />,
+  [TabRoutes.messages]: lazyPage(
+    () => import("../message_history_tab_container_page/message_history_tab_container_page"),
+    (m) => m.MessageHistoryTabContainerPage,
+  ),
   [TabRoutes.cameras]: CameraListScreen,
   [TabRoutes.profile]: lazyPage(
     () => import("../profile_page/profile_page"),

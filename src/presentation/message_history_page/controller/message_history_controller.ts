@@ -1,3 +1,4 @@
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { getConvCreateUrl, getParticipantHistoryUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
@@ -55,7 +56,13 @@ export class MessageHistoryController extends Controller {
     this.openChat = deps.openChat ?? (async () => undefined);
     this.closeSheet = deps.closeSheet ?? (() => {});
     this.notify = deps.notify ?? (() => {});
-    autoObservable(this);
+    autoObservable(this, {
+      api: false,
+      openChat: false,
+      closeSheet: false,
+      notify: false,
+      participantList: observable.ref,
+    });
   }
 
   /** Loads the conversations; an answer without any keeps the list that is shown. */

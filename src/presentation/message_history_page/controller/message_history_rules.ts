@@ -49,10 +49,16 @@ export function pushTarget(
   return chosen;
 }
 
-/** Whether push data asks the list for a conversation at all. */
+/**
+ * Whether push data asks the list for a conversation: it names one ("typeId") and is a chat push
+ * (an appointment push's "typeId" is an appointment, which must not open a chat by chance).
+ */
 export function hasPushTarget(data: Record<string, unknown> | undefined): data is Record<string, unknown> {
-  return data !== undefined && data.typeId !== undefined && data.typeId !== null;
+  if (data === undefined || data.typeId === undefined || data.typeId === null) return false;
+  return data.type === undefined || data.type === null || data.type === CHAT_PUSH_TYPE;
 }
+
+export const CHAT_PUSH_TYPE = "MESSAGE_RECEIVED";
 
 const text = (value: string | undefined): string => value ?? "";
 

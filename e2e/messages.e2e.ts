@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, phonePage, resetDemo, sharedBrowser } from "./support/browser";
+import { storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+
+/** Waits for page transitions to end before the accessibility check. */
+async function checkAccessible(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 1500)),
+    ]),
+  );
+  await expectAccessible(page, { themeContrast: true });
+}
+
+const PNG = Buffer.from(
+  "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
+    "1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2b3c1a30000000049454e44ae426082",
+  "hex",
+);
+
+it("an owner reads a conversation, starts one, sends a text and a photo, and follows its links", async () => {
+  await resetDemo();
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+
+  // The messages tab: one conversation, with the Detroit location.
+  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+  const tab = page.getByTestId("message-history-tab");
+  const detroit = tab.getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ });
+  await detroit.waitFor();
+  await expect(detroit.textContent()).resolves.toContain("VIDEO");
+  await checkAccessible(page);
+
+  // A new conversation with the Denver business, and a first text in it.
+  await tab.getByRole("button", { name: "Start a conversation" }).click();
+  const sheet = page.getByTestId("basic-bottomsheet");
+  await sheet.getByText("Select Location").waitFor();
+  await checkAccessible(page);
+  await sheet.getByRole("button", { name: "Glenmarsh Pet Lodge Denver" }).click();
+  await sheet.getByRole("button", { name: "Proceed" }).click();
+  let chat = page.getByTestId("chat-page").last();
+  await chat.getByTestId("chat-empty").getByText("No messages").waitFor();
+  await checkAccessible(page);
+  await chat.getByLabel("Message", { exact: true }).fill("Hello Denver");
+  await chat.getByRole("button", { name: "Send message" }).click();
+  await chat.getByText("Hello Denver").waitFor();
+  await expect(chat.getByLabel("Message", { exact: true }).inputValue()).resolves.toBe("");
+  await page.goBack();
+  await tab.getByRole("button", { name: /^Glenmarsh Pet Lodge Denver/ }).waitFor();
+
+  // The Detroit conversation: its messages, a text and a photo with a caption.
+  await detroit.click();
+  chat = page.getByTestId("chat-page").last();
+  await chat.getByText("Biscuit is checked in and settling in nicely.", { exact: false }).waitFor();
+  await chat.getByText("Comments: Playtime in the yard").waitFor();
+  await checkAccessible(page);
+  await chat.getByLabel("Message", { exact: true }).fill("See you Friday");
+  await chat.getByRole("button", { name: "Send message" }).click();
+  await chat.getByText("See you Friday").waitFor();
+
+  await chat.getByRole("button", { name: "Send a photo or a video" }).click();
+  const attach = page.getByTestId("attachment-sheet");
+  await attach.waitFor();
+  await checkAccessible(page);
+  const chooser = page.waitForEvent("filechooser");
+  await attach.getByRole("button", { name: "Select Photo" }).click();
+  await (await chooser).setFiles({ name: "biscuit-nap.png", mimeType: "image/png", buffer: PNG });
+  const caption = page.getByTestId("caption-sheet");
+  await caption.getByLabel("Caption").fill("  Nap time ");
+  await checkAccessible(page);
+  await caption.getByRole("button", { name: "Done" }).click();
+  await chat.getByText("Comments: Nap time", { exact: true }).waitFor({ timeout: 10000 });
+  await expect.poll(() => chat.getByRole("button", { name: "Open photo: Nap time" }).count()).toBe(1);
+
+  // The invoice link of a message opens the invoice.
+  const invoiceMessage = chat.getByTestId("chat-message").filter({ hasText: "Your invoice is ready." });
+  await invoiceMessage.getByRole("button", { name: "View" }).click();
+  const invoice = page.getByTestId("invoice-screen").last();
+  await invoice.getByText("View Invoice").first().waitFor();
+  await page.goBack();
+  await chat.getByText("Your invoice is ready.").waitFor();
+
+  // The report card opens in the app and closes with its button.
+  const reportMessage = chat
+    .getByTestId("chat-message")
+    .filter({ hasText: "report card for today is ready" });
+  await reportMessage.getByRole("button", { name: "View" }).click();
+  const card = page.getByTestId("report-card-web-view");
+  await card.waitFor();
+  await page
+    .frameLocator("[data-testid=report-card-frame] iframe")
+    .getByText("Biscuit's report card")
+    .waitFor();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await checkAccessible(page);
+  await card.getByRole("button", { name: "Close report card" }).click();
+  await card.waitFor({ state: "detached" });
+
+  // A file the business sent is saved under its own plain name.
+  const download = page.waitForEvent("download");
+  await chat.getByRole("button", { name: "Download feeding-guide.txt" }).click();
+  expect((await download).suggestedFilename()).toBe("feeding-guide.txt");
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,297 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import type { ApiResponse } from "../../../data/apiClient/api_errors";
+import { SocketError } from "../../../data/apiClient/api_errors";
+import type { ApiService } from "../../../data/apiClient/api_service";
+import { FakeFileOpener } from "../../../device/file_opener";
+import { FakeFileStore } from "../../../device/file_store";
+import { FakeImagePicker, fakePickedFile } from "../../../device/image_picker";
+import { ChatController, DOWNLOAD_FAILED, EMPTY_TEXT_TOAST, SEND_FAILED } from "./chat_controller";
+import type { ChatMessage } from "./chat_rules";
+
+type Json = Record<string, unknown>;
+const ok = (data?: unknown): ApiResponse => ({ statusCode: 200, data: { data, status: { code: 1000 } } });
+const refused: ApiResponse = { statusCode: 200, data: { status: { code: 1004 } } };
+const page = (content: Json[]) => ok({ content });
+
+/** Answers by method and path, in turn; remembers every request. */
+function fakePlatform(routes: Record<string, Array<ApiResponse | Error | number>>) {
+  const sent: Array<{ method: string; url: string; body?: unknown }> = [];
+  const take = (key: string) => {
+    const queue = routes[key];
+    const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    if (next === undefined) throw new Error(`no answer for ${key}`);
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  const keyOf = (method: string, url: string) => {
+    const path = new URL(url).pathname;
+    if (path.includes("/message/conversation/")) return `${method} messages`;
+    if (path.endsWith("/message")) return `${method} send`;
+    if (path.includes("uploadUrl")) return `${method} address`;
+    return `${method} storage`;
+  };
+  const api = {
+    get: async (url: string) => {
+      sent.push({ method: "GET", url });
+      return take(keyOf("GET", url)) as ApiResponse;
+    },
+    post: async (url: string, body?: unknown) => {
+      sent.push({ method: "POST", url, body });
+      return take(keyOf("POST", url)) as ApiResponse;
+    },
+    putFile: async (url: string) => {
+      sent.push({ method: "PUT", url });
+      return take("PUT storage") as number;
+    },
+  } as unknown as ApiService;
+  return { api, sent };
+}
+
+const grant = ok({
+  url: "http://127.0.0.1:9/s/chat-1.jpg",
+  physicalFilename: "chat-1.jpg",
+  webThumbnailUrl: "http://127.0.0.1:9/s/chat-1.jpg",
+});
+
+function setUp(
+  routes: Record<string, Array<ApiResponse | Error | number>>,
+  opts: { caption?: string | undefined } = {},
+) {
+  const { api, sent } = fakePlatform(routes);
+  const device = {
+    platform: "android" as const,
+    imagePicker: new FakeImagePicker(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
+  };
+  const notes: string[] = [];
+  const overlay = {
+    shown: 0,
+    closed: 0,
+    show() {
+      this.shown++;
+    },
+    close() {
+      this.closed++;
+    },
+  };
+  const fetched: string[] = [];
+  let ids = 0;
+  let notAllowed = 0;
+  const c = new ChatController("41", {
+    api: () => api,
+    device: () => device,
+    fetchBytes: async (url) => {
+      fetched.push(url);
+      return new TextEncoder().encode("guide");
+    },
+    askCaption: async () => ("caption" in opts ? opts.caption : " Nap time "),
+    showVideoNotAllowed: () => void notAllowed++,
+    notify: (text) => void notes.push(text),
+    overlay,
+    now: () => 1704067200000,
+    newId: () => `local-${++ids}`,
+  });
+  return { c, sent, device, notes, overlay, fetched, notAllowed: () => notAllowed };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let s: GlobalServices;
+beforeEach(() => {
+  s = new GlobalServices();
+  s.userKey = "usr-1";
+  setService(s);
+});
+
+describe("loading", () => {
+  it("shows the platform's messages, or an empty conversation for a refused answer", async () => {
+    const { c } = setUp({
+      "GET messages": [page([{ id: 1, createdOn: 1, type: "TEXT", text: "Hi" }]), refused],
+    });
+    await c.loadMessages();
+    expect(c.messages.map((m) => m.id)).toEqual(["1"]);
+    await c.loadMessages();
+    expect(c.messages).toEqual([]);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it("ends loading with a failure the page can retry", async () => {
+    const { c } = setUp({ "GET messages": [new SocketError("offline")] });
+    await c.loadMessages();
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(true);
+  });
+});
+
+describe("sending a text", () => {
+  it("clears the field and shows the message only once the platform took it", async () => {
+    const { c, sent } = setUp({
+      "POST send": [ok({ id: 9 })],
+      "GET messages": [page([{ id: 9, createdOn: 2, type: "TEXT", text: "Hello", senderId: "usr-1" }])],
+    });
+    c.setComposerText("Hello");
+    await c.handleSendPressed();
+    expect(c.composerText).toBe("");
+    expect(sent[0]?.body).toEqual({
+      conversation: { id: "41" },
+      text: "Hello",
+      type: "TEXT",
+      comment: "",
+      senderId: "usr-1",
+      url: "",
+    });
+    await settle();
+    expect(c.messages.map((m) => m.id)).toEqual(["9"]);
+  });
+
+  it.each([
+    ["refused", refused],
+    ["failed", new SocketError("offline")],
+  ])("keeps the typed text and says so when the send is %s", async (_, answer) => {
+    const { c, notes } = setUp({ "POST send": [answer] });
+    c.setComposerText("Keep me");
+    await c.handleSendPressed();
+    expect(c.composerText).toBe("Keep me");
+    expect(c.messages).toEqual([]);
+    expect(notes).toEqual([SEND_FAILED]);
+  });
+
+  it.each([
+    ["nothing typed", "", [EMPTY_TEXT_TOAST], 0],
+    ["spaces only", "   ", [], 1],
+  ])("with %s", async (_, typed, expectedNotes, posts) => {
+    const { c, sent, notes } = setUp({ "POST send": [ok()], "GET messages": [page([])] });
+    c.setComposerText(typed);
+    await c.handleSendPressed();
+    expect(notes).toEqual(expectedNotes);
+    expect(sent.filter((r) => r.method === "POST")).toHaveLength(posts);
+  });
+});
+
+describe("sending a photo", () => {
+  it("asks for the address, PUTs the file, sends the image message, then reloads", async () => {
+    const { c, sent, device, overlay } = setUp({
+      "GET address": [grant],
+      "PUT storage": [200],
+      "POST send": [ok()],
+      "GET messages": [page([])],
+    });
+    device.imagePicker.willPick("photos/IMG 1.jpg", "jpegbytes");
+    await c.handleImageSelection();
+    await settle();
+    expect(sent.map((r) => r.method + " " + new URL(r.url).pathname.split("/").pop())).toEqual([
+      "GET ",
+      "PUT chat-1.jpg",
+      "POST message",
+      "GET 41",
+    ]);
+    const address = new URL(sent[0]?.url ?? "");
+    expect(address.searchParams.get("id")).toBe("41");
+    expect(address.searchParams.get("uploadType")).toBe("CHAT");
+    expect(address.searchParams.get("filename")).toBe("IMG 1.jpg");
+    expect(address.searchParams.get("mimeType")).toBe("image/jpeg");
+    expect(sent[2]?.body).toMatchObject({
+      text: "chat-1.jpg",
+      type: "IMAGE",
+      comment: "Nap time",
+      url: "http://127.0.0.1:9/s/chat-1.jpg",
+    });
+    expect(overlay).toMatchObject({ shown: 1, closed: 1 });
+    expect(c.messages.filter((m) => m.pending)).toEqual([]);
+  });
+
+  it("sends nothing when the caption sheet is closed without Done", async () => {
+    const { c, sent, device } = setUp({}, { caption: undefined });
+    device.imagePicker.willPick("a.jpg");
+    await c.handleImageSelection(true);
+    expect(sent).toEqual([]);
+    expect(device.imagePicker.requests[0]).toMatchObject({ source: "camera" });
+  });
+
+  it("uploads several photos at once under one overlay, each pending until its send ends", async () => {
+    const { c, sent, overlay } = setUp({
+      "GET address": [grant],
+      "PUT storage": [200],
+      "POST send": [ok()],
+      "GET messages": [page([])],
+    });
+    const run = c.callImageChange(
+      [fakePickedFile("a.jpg"), fakePickedFile("b.jpg"), fakePickedFile("c.jpg")],
+      "",
+    );
+    expect(c.messages.filter((m) => m.pending)).toHaveLength(3);
+    await run;
+    expect(sent.filter((r) => r.method === "POST")).toHaveLength(3);
+    expect(overlay).toMatchObject({ shown: 1, closed: 1 });
+    expect(c.messages.filter((m) => m.pending)).toEqual([]);
+  });
+
+  it.each([
+    ["the address is refused", { "GET address": [refused] }],
+    ["the PUT is not stored", { "GET address": [grant], "PUT storage": [403] }],
+    ["the send is refused", { "GET address": [grant], "PUT storage": [200], "POST send": [refused] }],
+  ])("lowers the overlay and drops the pending photo when %s", async (_, routes) => {
+    const { c, overlay } = setUp(routes as Record<string, Array<ApiResponse | number>>);
+    await c.callImageChange([fakePickedFile("a.jpg")], "");
+    expect(overlay).toMatchObject({ shown: 1, closed: 1 });
+    expect(c.messages).toEqual([]);
+  });
+});
+
+describe("videos", () => {
+  it("shows the no-access sheet and picks nothing while the business takes no videos", async () => {
+    s.allowVideoUpload = false;
+    const { c, device, notAllowed } = setUp({});
+    await c.handleVideoSelection(true);
+    expect(notAllowed()).toBe(1);
+    expect(device.imagePicker.requests).toEqual([]);
+  });
+
+  it("sends a video message captioned Video", async () => {
+    s.allowVideoUpload = true;
+    const { c, sent, device } = setUp({
+      "GET address": [grant],
+      "PUT storage": [200],
+      "POST send": [ok()],
+      "GET messages": [page([])],
+    });
+    device.imagePicker.willPick("clip.mp4", "v");
+    await c.handleVideoSelection();
+    expect(sent.find((r) => r.method === "POST")?.body).toMatchObject({ type: "VIDEO", comment: "Video" });
+  });
+});
+
+describe("file messages", () => {
+  const file = (name: string, uri = "https://files.example/docs/guide.txt"): ChatMessage => ({
+    kind: "file",
+    id: "f1",
+    authorId: "sendId",
+    createdAt: 1,
+    name,
+    uri,
+  });
+
+  it("downloads once into the documents folder under a plain name and opens it each time", async () => {
+    const { c, device, fetched } = setUp({});
+    c.messages = [file("../../guide.txt")];
+    await c.handleMessageTap(c.messages[0] as ChatMessage);
+    await c.handleMessageTap(c.messages[0] as ChatMessage);
+    expect(device.fileStore.written).toEqual(["guide.txt"]);
+    expect(fetched).toHaveLength(1);
+    expect(device.fileOpener.opened).toEqual([
+      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
+      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
+    ]);
+    expect(c.messages[0]?.isLoading).toBe(false);
+  });
+
+  it("clears the loading mark and says so when the download fails", async () => {
+    const { c, device, notes } = setUp({});
+    c.messages = [file("guide.txt")];
+    device.fileOpener.failWith = new Error("no app");
+    await c.handleMessageTap(c.messages[0] as ChatMessage);
+    expect(c.messages[0]?.isLoading).toBe(false);
+    expect(notes).toEqual([DOWNLOAD_FAILED]);
+  });
+});

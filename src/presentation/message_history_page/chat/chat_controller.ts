@@ -1,0 +1,303 @@
+import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
+import { mimeTypeFor, type UploadData, uploadMedia } from "../../../core/media/media_upload";
+import { getConversationMessagesFromConvoId, getSendMessageUrl } from "../../../core/network/endpoints";
+import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { ConversationMessagesRes } from "../../../data/models/conversation_messages_res/conversation_messages_res";
+import { type Device, getDevice } from "../../../device/device";
+import type { PickedFile, PickSource } from "../../../device/image_picker";
+import { autoObservable, Controller } from "../../../toolkit";
+import {
+  type ChatMessage,
+  LOCAL_USER_ID,
+  type SendOptions,
+  safeFileName,
+  sendBody,
+  toChatMessages,
+} from "./chat_rules";
+
+export const EMPTY_TEXT_TOAST = "Please enter any text!";
+export const SEND_FAILED = "Your message could not be sent. Please try again.";
+export const LOAD_FAILED = "The messages could not be loaded.";
+export const PICK_FAILED = "The picker could not be opened.";
+export const DOWNLOAD_FAILED = "The file could not be downloaded.";
+
+export interface ChatDeps {
+  api?: () => ApiService;
+  device?: () => Pick<Device, "imagePicker" | "fileStore" | "fileOpener" | "platform">;
+  /** The bytes at a file's address. */
+  fetchBytes?: (url: string) => Promise<Uint8Array>;
+  /** Asks for a photo's caption; undefined when the owner closes the sheet without "Done". */
+  askCaption?: () => Promise<string | undefined>;
+  showVideoNotAllowed?: () => void;
+  notify?: (text: string) => void;
+  /** The loading overlay: raised while any upload runs. */
+  overlay?: { show(): void; close(): void };
+  now?: () => number;
+  newId?: () => string;
+}
+
+async function plainFetch(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+export function formatChatTime(ms: number): string {
+  return utcToTimeZoneConvert(new Date(ms), { format: true });
+}
+
+/**
+ * One conversation: its newest messages, the owner's text, photo and video sends, and the business's
+ * files opened from the app's documents folder. A message is shown as sent only once the platform
+ * took it; an upload in flight shows as a pending message of the owner's.
+ */
+export class ChatController extends Controller {
+  messages: ChatMessage[] = [];
+  isLoading = true;
+  loadFailed = false;
+  composerText = "";
+  sending = false;
+  /** The data of the last upload-address answer. */
+  data: UploadData | undefined = undefined;
+  private loads = 0;
+  private uploads = 0;
+  private readonly deps: Required<ChatDeps>;
+
+  constructor(
+    readonly conversationId: string,
+    deps: ChatDeps = {},
+  ) {
+    super();
+    this.deps = {
+      api: deps.api ?? (() => new ApiService()),
+      device: deps.device ?? getDevice,
+      fetchBytes: deps.fetchBytes ?? plainFetch,
+      askCaption: deps.askCaption ?? (async () => ""),
+      showVideoNotAllowed: deps.showVideoNotAllowed ?? (() => {}),
+      notify: deps.notify ?? (() => {}),
+      overlay: deps.overlay ?? { show: () => {}, close: () => {} },
+      now: deps.now ?? Date.now,
+      newId: deps.newId ?? (() => crypto.randomUUID()),
+    };
+    // Messages are replaced whole, never changed in place; the dependencies are not state.
+    autoObservable(this, {
+      deps: false,
+      loads: false,
+      uploads: false,
+      messages: observable.ref,
+      data: observable.ref,
+    });
+  }
+
+  /** The newest messages; only the latest load started decides what is shown. */
+  async loadMessages(): Promise<void> {
+    const load = ++this.loads;
+    if (this.messages.length === 0) this.isLoading = true;
+    let next: ChatMessage[] | undefined;
+    try {
+      const answer = await this.deps
+        .api()
+        .get(getConversationMessagesFromConvoId(encodeURIComponent(this.conversationId)));
+      next = [];
+      if (verifyResponse(answer)) {
+        const data = (answer.data as { data?: unknown } | undefined)?.data;
+        const page = data && typeof data === "object" ? ConversationMessagesRes.fromMap(data) : undefined;
+        next = toChatMessages(page?.content ?? [], service.userKey, formatChatTime);
+      }
+    } catch (error) {
+      logInfo("Messages not loaded", error);
+    }
+    if (load !== this.loads) return;
+    this.applyLoad(next);
+  }
+
+  private applyLoad(next: ChatMessage[] | undefined): void {
+    if (next) {
+      const pending = this.messages.filter((m) => m.pending);
+      this.messages = [...pending, ...next];
+    }
+    this.loadFailed = next === undefined && this.messages.length === 0;
+    this.isLoading = false;
+  }
+
+  setComposerText(text: string): void {
+    this.composerText = text;
+  }
+
+  private async saveChatApi(text: string, opts: SendOptions = {}): Promise<boolean> {
+    const answer = await this.deps
+      .api()
+      .post(getSendMessageUrl(), sendBody(this.conversationId, text, service.userKey, opts));
+    return verifyResponse(answer);
+  }
+
+  /** Sends the typed text; a refused send keeps it in the field and says so. */
+  async handleSendPressed(): Promise<void> {
+    const text = this.composerText;
+    if (text === "") {
+      this.deps.notify(EMPTY_TEXT_TOAST);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    let sent = false;
+    try {
+      sent = await this.saveChatApi(text);
+    } catch (error) {
+      logInfo("Message not sent", error);
+    }
+    this.sending = false;
+    if (!sent) {
+      this.deps.notify(SEND_FAILED);
+      return;
+    }
+    if (this.composerText === text) this.composerText = "";
+    this.addMessage({
+      kind: "text",
+      id: this.deps.newId(),
+      authorId: LOCAL_USER_ID,
+      createdAt: this.deps.now(),
+      text,
+    });
+  }
+
+  /** Puts a message at the front and reloads the conversation. */
+  private addMessage(message: ChatMessage): void {
+    this.messages = [message, ...this.messages];
+    void this.loadMessages();
+  }
+
+  private async pick(kind: "image" | "video", source: PickSource): Promise<PickedFile | undefined> {
+    const device = this.deps.device();
+    try {
+      return kind === "image"
+        ? await device.imagePicker.pickImage(source, { crop: device.platform === "ios" })
+        : await device.imagePicker.pickVideo(source);
+    } catch (error) {
+      logInfo("Picker failed", error);
+      this.deps.notify(PICK_FAILED);
+      return undefined;
+    }
+  }
+
+  /** A photo from the camera or the gallery, with a caption, sent as an image message. */
+  async handleImageSelection(isCamera = false): Promise<void> {
+    const file = await this.pick("image", isCamera ? "camera" : "gallery");
+    if (!file) return;
+    const caption = await this.deps.askCaption();
+    if (caption === undefined) return;
+    await this.callImageChange([file], caption.trim());
+  }
+
+  /** Uploads every picked photo at once, each shown as pending until the platform has it. */
+  async callImageChange(files: readonly PickedFile[], caption: string): Promise<void> {
+    const uploads: Promise<void>[] = [];
+    for (const file of files) {
+      const id = this.deps.newId();
+      uploads.push(this.onImageChanged(file, caption, true, id));
+      this.messages = [
+        {
+          kind: "image",
+          id,
+          authorId: LOCAL_USER_ID,
+          createdAt: this.deps.now(),
+          name: caption,
+          size: file.blob.size,
+          uri: file.previewUrl,
+          pending: true,
+        },
+        ...this.messages,
+      ];
+    }
+    await Promise.all(uploads);
+  }
+
+  /** A video, when the business takes videos; otherwise the sheet that says it does not. */
+  async handleVideoSelection(isVideoRecord = false): Promise<void> {
+    if (!service.allowVideoUpload) {
+      this.deps.showVideoNotAllowed();
+      return;
+    }
+    const file = await this.pick("video", isVideoRecord ? "camera" : "gallery");
+    if (!file) return;
+    await this.onImageChanged(file, "Video", false);
+  }
+
+  /** The three upload steps for one file, the send as its last step, then a reload. */
+  async onImageChanged(file: PickedFile, caption: string, isImage = true, pendingId?: string): Promise<void> {
+    this.raiseOverlay();
+    let uploaded = false;
+    try {
+      const outcome = await uploadMedia(file, {
+        ownerId: this.conversationId,
+        uploadType: "CHAT",
+        api: this.deps.api(),
+        onAddress: (data) => this.keepUploadData(data),
+        record: (data) => this.saveInAttachment(caption, data, isImage),
+      });
+      uploaded = outcome.status === "uploaded";
+    } finally {
+      this.lowerOverlay();
+      if (pendingId) this.messages = this.messages.filter((m) => m.id !== pendingId);
+    }
+    if (uploaded) void this.loadMessages();
+  }
+
+  private keepUploadData(data: UploadData): void {
+    this.data = data;
+  }
+
+  private async saveInAttachment(caption: string, data: UploadData, isImage: boolean): Promise<boolean> {
+    const physicalFilename = data.physicalFilename ?? this.data?.physicalFilename;
+    const webThumbnailUrl = data.webThumbnailUrl ?? this.data?.webThumbnailUrl;
+    if (!physicalFilename || !webThumbnailUrl) return false;
+    return this.saveChatApi(physicalFilename, {
+      caption,
+      imageUrl: webThumbnailUrl,
+      messageType: isImage ? "IMAGE" : "VIDEO",
+    });
+  }
+
+  private raiseOverlay(): void {
+    if (this.uploads++ === 0) this.deps.overlay.show();
+  }
+
+  private lowerOverlay(): void {
+    if (--this.uploads === 0) this.deps.overlay.close();
+  }
+
+  private markLoading(id: string, isLoading: boolean): void {
+    this.messages = this.messages.map((m) => (m.id === id ? { ...m, isLoading } : m));
+  }
+
+  /** A file message: downloaded into the documents folder under a safe name (once), then opened. */
+  async handleMessageTap(message: ChatMessage): Promise<void> {
+    if (message.kind !== "file" || message.isLoading) return;
+    const uri = message.uri ?? "";
+    const name = safeFileName(message.name || uri);
+    const device = this.deps.device();
+    try {
+      if (!/^https?:\/\//i.test(uri)) {
+        await device.fileOpener.open(uri, { name, mimeType: mimeTypeFor(name) });
+        return;
+      }
+      this.markLoading(message.id, true);
+      let path: string;
+      try {
+        if (!(await device.fileStore.exists(name))) {
+          await device.fileStore.write(name, await this.deps.fetchBytes(uri));
+        }
+        path = await device.fileStore.pathOf(name);
+      } finally {
+        this.markLoading(message.id, false);
+      }
+      await device.fileOpener.open(path, { name, mimeType: mimeTypeFor(name) });
+    } catch (error) {
+      logInfo("File not opened", error);
+      this.deps.notify(DOWNLOAD_FAILED);
+    }
+  }
+}

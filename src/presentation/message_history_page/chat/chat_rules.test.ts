@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import { Content } from "../../../data/models/conversation_messages_res/content";
+import {
+  BUSINESS_AUTHOR_ID,
+  type ChatMessage,
+  checkIsNotMsg,
+  DEFAULT_DOWNLOAD_NAME,
+  LOCAL_USER_ID,
+  linkOf,
+  reportCardUrl,
+  safeFileName,
+  sendBody,
+  telAddress,
+  toChatMessages,
+} from "./chat_rules";
+
+const at = 1704067200000;
+const read = (list: Record<string, unknown>[]) => list.map((m) => Content.fromMap(m));
+const convert = (list: Record<string, unknown>[]) =>
+  toChatMessages(read(list), "usr-1", (ms) => `T${ms - at}`);
+
+describe("message conversion", () => {
+  it.each([
+    [
+      "the owner's text",
+      { type: "TEXT", text: "Hi", senderId: "usr-1" },
+      { kind: "text", authorId: LOCAL_USER_ID, text: "Hi\n\nT0", linkKind: "text" },
+    ],
+    [
+      "the business's appointment",
+      { type: "APPOINTMENT", text: "Booked", subject: "apt-1", senderId: "loc" },
+      { kind: "text", authorId: BUSINESS_AUTHOR_ID, linkKind: "appointment", subject: "apt-1" },
+    ],
+    [
+      "a photo with its caption",
+      { type: "IMAGE", comment: "Nap", attachment: { url: "https://f/x.jpg" } },
+      { kind: "image", name: "Nap", uri: "https://f/x.jpg", size: 585000 },
+    ],
+    ["a photo without caption", { type: "image", attachment: { url: "u" } }, { kind: "image", name: "" }],
+    [
+      "a video",
+      { type: "VIDEO", attachment: { url: "https://f/v.mp4" } },
+      { kind: "video", uri: "https://f/v.mp4" },
+    ],
+    [
+      "a file with an address",
+      { type: "FILE", text: "guide.txt", attachment: { url: "https://f/g.txt" } },
+      { kind: "file", name: "guide.txt", uri: "https://f/g.txt" },
+    ],
+    ["a file without an address", { type: "FILE", text: "guide.txt" }, { kind: "text", linkKind: "file" }],
+  ])("turns %s into its bubble", (_, record, expected) => {
+    const [message] = convert([{ id: 1, createdOn: at, ...record }]);
+    expect(message).toMatchObject(expected);
+  });
+
+  it("keeps a typed | inside the text and out of the kind", () => {
+    const [message] = convert([
+      { id: 1, createdOn: at, type: "TEXT", text: "a|report|rpt-9", senderId: "usr-1" },
+    ]);
+    expect(message?.text).toBe("a|report|rpt-9\n\nT0");
+    expect(message && linkOf(message)).toBeUndefined();
+  });
+
+  it("leaves out records without a type or a creation time and converts the rest", () => {
+    const messages = convert([
+      { id: 1, createdOn: at, type: "TEXT", text: "first" },
+      { id: 2, createdOn: at, text: "no type" },
+      { id: 3, type: "TEXT", text: "no time" },
+      { id: 4, createdOn: at + 60000, type: "TEXT", text: "last" },
+    ]);
+    expect(messages.map((m) => m.id)).toEqual(["1", "4"]);
+  });
+
+  it("draws nothing as the owner's when the user key is unknown", () => {
+    const [message] = toChatMessages(read([{ id: 1, createdOn: at, type: "TEXT" }]), "", String);
+    expect(message?.authorId).toBe(BUSINESS_AUTHOR_ID);
+  });
+});
+
+const text = (linkKind: string | undefined, subject = "key-1"): ChatMessage => ({
+  kind: "text",
+  id: "1",
+  authorId: BUSINESS_AUTHOR_ID,
+  createdAt: at,
+  text: "x",
+  linkKind,
+  subject,
+});
+
+describe("special messages", () => {
+  it.each([
+    ["text", false],
+    ["image", false],
+    ["video", false],
+    ["appointment", true],
+    ["registration", true],
+    [undefined, false],
+  ])("checkIsNotMsg of a %s message is %s", (kind, expected) => {
+    expect(checkIsNotMsg(text(kind))).toBe(expected);
+  });
+
+  it("is never true for media", () => {
+    expect(checkIsNotMsg({ kind: "image", id: "1", authorId: "a", createdAt: 0 })).toBe(false);
+  });
+
+  it.each([
+    ["appointment", { to: "invoice", appointmentKey: "key-1", title: "View Appointment" }],
+    ["invoice", { to: "invoice", appointmentKey: "key-1", title: "View Invoice" }],
+    ["reciept", { to: "invoice", appointmentKey: "key-1", title: "View Reciept" }],
+    ["report_card", { to: "reportCard", reportKey: "key-1" }],
+    ["daily_report", { to: "reportCard", reportKey: "key-1" }],
+    ["registration", undefined],
+    ["agreement", { to: "schedule" }],
+  ])("a %s message leads to %j", (kind, expected) => {
+    expect(linkOf(text(kind))).toEqual(expected);
+  });
+});
+
+describe("send body and addresses", () => {
+  it.each([
+    ["a text", "Hello", {}, { type: "TEXT", comment: "", url: "", text: "Hello" }],
+    [
+      "a photo",
+      "chat-1.jpg",
+      { caption: "Nap", imageUrl: "https://f/1", messageType: "IMAGE" as const },
+      { type: "IMAGE", comment: "Nap", url: "https://f/1" },
+    ],
+    [
+      "a video",
+      "chat-2.mp4",
+      { caption: "Video", imageUrl: "https://f/2", messageType: "VIDEO" as const },
+      { type: "VIDEO", comment: "Video" },
+    ],
+  ])("sends %s with the conversation and the sender", (_, body, opts, expected) => {
+    const sent = sendBody("41", body, "usr-1", opts);
+    expect(Object.keys(sent)).toEqual(["conversation", "text", "type", "comment", "senderId", "url"]);
+    expect(sent).toMatchObject({ conversation: { id: "41" }, senderId: "usr-1", ...expected });
+  });
+
+  it("encodes the tenant and the report key of a report card address", () => {
+    expect(reportCardUrl("https://web.example", "tnt a", "r&1/../x")).toBe(
+      "https://web.example/tnt%20a/reportcard.html?reportKey=r%261%2F..%2Fx",
+    );
+  });
+
+  it.each([
+    ["(313) 555-0142", "tel:3135550142"],
+    ["+1 313 555 0142", "tel:+13135550142"],
+    ["", undefined],
+    [undefined, undefined],
+    ["call us", undefined],
+  ])("dials %j as %j", (number, tel) => {
+    expect(telAddress(number)).toBe(tel);
+  });
+});
+
+describe("downloaded file names", () => {
+  it.each([
+    ["guide.txt", "guide.txt"],
+    ["../../x", "x"],
+    ["a/b", "b"],
+    ["a\\b.pdf", "b.pdf"],
+    ["", DEFAULT_DOWNLOAD_NAME],
+    ["..", DEFAULT_DOWNLOAD_NAME],
+    ["dir/", DEFAULT_DOWNLOAD_NAME],
+    [undefined, DEFAULT_DOWNLOAD_NAME],
+    ["bad\u0000name\n.txt", "badname.txt"],
+  ])("saves %j as %j", (name, saved) => {
+    expect(safeFileName(name)).toBe(saved);
+  });
+});

@@ -1,0 +1,243 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useRef } from "react";
+import { service } from "../../core/global_service/global_services";
+import { ColorConstant } from "../../core/utils/color_constant";
+import { utcToTimeZoneConvert } from "../../core/utils/date_time";
+import { getLogo } from "../../core/utils/global_config";
+import { width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
+import type { MessageParticipantData } from "../../data/models/message_participant_data/message_participant_data";
+import { AppColors } from "../../theme/app_colors";
+import { AppStyle } from "../../theme/app_style";
+import { copyWith, textCss } from "../../theme/text_style";
+import { h, navigator, observer, showToast, sp, useRouteController } from "../../toolkit";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { buildNextButton } from "../../widgets/custom_buttons";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { buildSubtitle } from "../../widgets/custom_text";
+import { Icon } from "../../widgets/icons";
+import { LoadingWidget } from "../../widgets/loading";
+import { openChatPage } from "./chat/open_chat";
+import { MessageHistoryController } from "./controller/message_history_controller";
+import { conversationTitle, getLastMsg } from "./controller/message_history_rules";
+
+export const LIST_LOAD_FAILED = "Your conversations could not be loaded.";
+export const SELECT_LOCATION_TITLE = "Select Location";
+
+function formatWhen(ms: number | undefined, part: "date" | "time"): string {
+  if (ms === undefined) return "";
+  return utcToTimeZoneConvert(new Date(ms), {
+    format: true,
+    dateOnly: part === "date",
+    timeOnly: part === "time",
+  });
+}
+
+function ConversationRow({
+  conversation,
+  onTap,
+}: {
+  conversation: MessageParticipantData;
+  onTap: () => void;
+}) {
+  const title = conversationTitle(conversation);
+  const when = conversation.lastMessage?.lastUpdatedOn;
+  const half = screenWidth() * 0.5;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "8px 16px",
+        border: 0,
+        background: "transparent",
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <span
+          style={{ ...textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(14) })), maxWidth: half }}
+        >
+          {title}
+        </span>
+        <span
+          style={{
+            ...textCss(AppStyle.txtRalewaySubtitle),
+            color: AppColors.greyColor,
+            maxWidth: half,
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {getLastMsg(conversation)}
+        </span>
+      </span>
+      <span style={{ textAlign: "right", ...textCss(AppStyle.txtRalewaySubtitle), fontSize: sp(12) }}>
+        <span style={{ display: "block" }}>{formatWhen(when, "date")}</span>
+        <span style={{ display: "block" }}>{formatWhen(when, "time")}</span>
+      </span>
+    </button>
+  );
+}
+
+function ConversationList({ c }: { c: MessageHistoryController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = c.participantList;
+  const virtual = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 76,
+    overscan: 5,
+    getItemKey: (i) => list[i]?.id ?? i,
+  });
+  return (
+    <div ref={scroller} data-testid="conversation-list" style={{ height: "100%", overflowY: "auto" }}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          position: "relative",
+          height: virtual.getTotalSize(),
+        }}
+      >
+        {virtual.getVirtualItems().map((row) => {
+          const conversation = list[row.index];
+          if (!conversation) return null;
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={virtual.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${row.start}px)`,
+                paddingTop: h(8),
+                paddingBottom: h(8),
+              }}
+            >
+              <ConversationRow
+                conversation={conversation}
+                onTap={() => void c.moveToChat(conversation, conversationTitle(conversation))}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+const TenantChoices = observer(function TenantChoices({ c }: { c: MessageHistoryController }) {
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "12px 20px", overflowY: "auto" }}
+    >
+      <div
+        role="radiogroup"
+        aria-label="Businesses"
+        style={{ display: "flex", flexDirection: "column", gap: 8 }}
+      >
+        {service.tenants.map((tenant, i) => {
+          const selected = c.selectedIndex === i;
+          return (
+            <button
+              key={tenant.tenantKey ?? i}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => c.selectTenant(i)}
+              style={{
+                padding: 14,
+                borderRadius: 10,
+                border: `${selected ? 2 : 1}px solid ${selected ? AppColors.secondaryColor : "rgba(0,0,0,0.2)"}`,
+                background: ColorConstant.whiteA700,
+                textAlign: "left",
+                cursor: "pointer",
+                ...textCss(AppStyle.txtRalewayTitle),
+              }}
+            >
+              {tenant.name ?? ""}
+            </button>
+          );
+        })}
+      </div>
+      {buildNextButton(() => void c.onProceed(), "Proceed")}
+    </div>
+  );
+});
+
+function openSelectLocation(c: MessageHistoryController): void {
+  void showBasicBottomsheet(SELECT_LOCATION_TITLE, {
+    icon: <Icon name="locationPin" size={30} />,
+    hei: usableHeight() * 0.5,
+    body: <TenantChoices c={c} />,
+  });
+}
+
+/** The owner's conversations: one row per business location; a tap opens its chat. */
+export const MessageHistoryPage = observer(function MessageHistoryPage() {
+  const c = useRouteController(
+    MessageHistoryController,
+    () =>
+      new MessageHistoryController({
+        openChat: openChatPage,
+        closeSheet: () => {
+          if (navigator.isBottomSheetOpen) navigator.back();
+        },
+        notify: (text) => showToast(text),
+      }),
+  );
+  useEffect(() => {
+    void c.getDataAndCheckDeeplinkChat();
+  }, [c]);
+
+  let body: React.ReactNode;
+  if (c.isLoading) body = <LoadingWidget isLottie={true} />;
+  else if (c.loadFailed) {
+    body = (
+      <div role="alert" style={{ padding: 48, textAlign: "center" }}>
+        {buildSubtitle(LIST_LOAD_FAILED)}
+        <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
+      </div>
+    );
+  } else body = <ConversationList c={c} />;
+
+  return (
+    <div
+      data-testid="message-history-page"
+      style={{ position: "relative", height: "100%", background: "transparent" }}
+    >
+      {body}
+      <button
+        type="button"
+        aria-label="Start a conversation"
+        onClick={() => openSelectLocation(c)}
+        style={{
+          position: "absolute",
+          right: 16,
+          bottom: 16,
+          width: 55,
+          height: 55,
+          padding: 0,
+          border: 0,
+          borderRadius: "50%",
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      >
+        <CustomImageView svgPath="assets/images/img_user_55x55.svg" height={55} width={55} />
+      </button>
+    </div>
+  );
+});

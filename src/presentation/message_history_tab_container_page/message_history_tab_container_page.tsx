@@ -1,0 +1,36 @@
+import { ColorConstant } from "../../core/utils/color_constant";
+import { tr } from "../../localization/app_localization";
+import { observer, useWillPop } from "../../toolkit";
+import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { Icon } from "../../widgets/icons";
+import { MessageHistoryPage } from "../message_history_page/message_history_page";
+
+/** The messages tab of the home container: its app bar over the conversation list. */
+export const MessageHistoryTabContainerPage = observer(function MessageHistoryTabContainerPage() {
+  useWillPop(() => false);
+  return (
+    <div
+      data-testid="message-history-tab"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: ColorConstant.whiteA700,
+      }}
+    >
+      <CustomAppBar
+        leading={<span />}
+        title={<AppbarSubtitle2 title={tr("lbl_message")} />}
+        actions={[
+          <span key="decoration" style={{ marginRight: 16, display: "flex" }}>
+            <Icon name="chat" />
+          </span>,
+        ]}
+      />
+      <main style={{ flex: 1, minHeight: 0 }}>
+        <MessageHistoryPage />
+      </main>
+    </div>
+  );
+});
