@@ -16,6 +16,8 @@ import { CouponBox } from "./coupon_box";
 import { buildHeader, InvoiceEntry } from "./invoice_rows";
 
 export const RECURRING_NOTE = "PLEASE NOTE: This is a recurring subscription";
+const rowStyle = { display: "flex", justifyContent: "space-between", cursor: "pointer" } as const;
+
 export const NO_PET_MATCHING = "No pet matching for this membership.";
 
 function StartDate({ c, m }: { c: InvoiceController; m: MembershipDetails }) {
@@ -94,10 +96,30 @@ export const MembershipInvoiceSection = observer(function MembershipInvoiceSecti
           {c.membershipPets.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the owner's pets in their order
             <li key={i} style={{ padding: "6px 12px", borderBottom: "1px solid #eee" }}>
-              <label style={{ display: "flex", justifyContent: "space-between", cursor: "pointer" }}>
-                <span>{p.name}</span>
-                <input type="checkbox" checked={p.isSelected === true} onChange={() => togglePet(c, i)} />
-              </label>
+              {String(p.petData?.status ?? "").toUpperCase() === "DECEASED" ? (
+                // The box of a deceased pet takes no taps; its row still toggles.
+                <button
+                  type="button"
+                  aria-pressed={p.isSelected === true}
+                  onClick={() => togglePet(c, i)}
+                  style={{ ...rowStyle, width: "100%", background: "none", border: 0, font: "inherit" }}
+                >
+                  <span>{p.name}</span>
+                  <input
+                    type="checkbox"
+                    checked={p.isSelected === true}
+                    disabled
+                    readOnly
+                    aria-hidden="true"
+                    tabIndex={-1}
+                  />
+                </button>
+              ) : (
+                <label style={rowStyle}>
+                  <span>{p.name}</span>
+                  <input type="checkbox" checked={p.isSelected === true} onChange={() => togglePet(c, i)} />
+                </label>
+              )}
             </li>
           ))}
         </ul>
