@@ -9,6 +9,7 @@ import { registerCameraRoutes } from "./routes/cameras";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerDefaultLocationRoutes } from "./routes/default_location";
 import { registerControlRoutes } from "./routes/demo_control";
+import { registerFeedingRoutes } from "./routes/feeding";
 import { ownHostInAnswers, registerFileRoutes } from "./routes/files";
 import { registerGiftCardRoutes } from "./routes/gift_cards";
 import { registerHomeRoutes } from "./routes/home";
@@ -48,6 +49,7 @@ const families: DemoRoutes[] = [
   registerPetCareRoutes,
   registerTrainingBehaviourRoutes,
   registerImmunizationRoutes,
+  registerFeedingRoutes,
   registerCatalogueRoutes,
   registerDefaultLocationRoutes,
   registerSignUpRoutes,

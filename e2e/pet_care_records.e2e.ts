@@ -159,3 +159,49 @@ it("adds an immunization with a document picture, views it and updates it", asyn
   expect(errors).toEqual([]);
   await close();
 });
+
+it("sets a feeding schedule, then updates one slot's amount and note", async () => {
+  const { page, close, errors } = await openTopic("Food & Feeding Info");
+  const screen = page.getByTestId("food-feeding-screen");
+  await screen.getByText("Amount : 1").waitFor();
+  await expectAccessible(page);
+  const sheet = page.getByTestId("picker-sheet");
+
+  await screen.getByTestId("feeding-slot").filter({ hasText: "Dinner" }).click();
+  const editor = page.getByTestId("feeding-update-view");
+  await editor.waitFor();
+  await settled(page);
+  await expectAccessible(page);
+  await editor.getByRole("button", { name: "Amount" }).click();
+  await sheet.getByRole("button", { name: "1-1/2" }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await editor.getByRole("button", { name: "Unit" }).click();
+  await sheet.getByRole("button", { name: "Can(s)" }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await editor.getByLabel("Manufacturer Names and other notes").fill("Half wet, half dry");
+  await editor.getByRole("button", { name: "Done" }).click();
+  await screen.getByText("Amount : 1-1/2").waitFor();
+
+  await screen.getByTestId("feeding-slot").filter({ hasText: "Breakfast" }).click();
+  await expect(editor.getByLabel("Manufacturer Names and other notes").inputValue()).resolves.toBe(
+    "Mix in warm water",
+  );
+  await editor.getByRole("button", { name: "Amount" }).click();
+  await sheet.getByRole("button", { name: "2", exact: true }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await editor.getByLabel("Manufacturer Names and other notes").fill("Mix in warm water, add oil");
+  await editor.getByRole("button", { name: "Done" }).click();
+  await screen.getByTestId("feeding-slot").filter({ hasText: "Breakfast" }).getByText("Amount : 2").waitFor();
+
+  await screen.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Feeding saved!").waitFor();
+  await page.getByTestId("pet-details-screen").waitFor();
+  await page.getByText("Food & Feeding Info", { exact: true }).click();
+  await screen.getByText("Amount : 1-1/2").waitFor();
+  await screen.getByTestId("feeding-slot").filter({ hasText: "Breakfast" }).click();
+  await expect(editor.getByLabel("Manufacturer Names and other notes").inputValue()).resolves.toBe(
+    "Mix in warm water, add oil",
+  );
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -1,5 +1,5 @@
 import type { AddPetArgs } from "../presentation/add_pet_screen/add_pet_args";
-import type { FoodFeedingArgs } from "../presentation/food_feeding_screen/food_feeding_args";
+import type { FoodFeedingArgs } from "../presentation/food_feeding/controller/food_feeding_controller";
 import type { ImmunizationArgs } from "../presentation/immunization_screen/immunization_args";
 import type { LoginArgs } from "../presentation/login_screen/controller/login_controller";
 import type { ManageCardsArgs } from "../presentation/manage_cards/controller/manage_cards_controller";
@@ -85,8 +85,9 @@ export const Screens = {
     N.immunizationScreen,
     () => import("../presentation/immunization_screen"),
   ),
-  foodFeeding: defineScreen<FoodFeedingArgs>(N.foodFeedingScreen, () =>
-    placeholderScreen("Food and feeding"),
+  foodFeeding: defineScreen<FoodFeedingArgs>(
+    N.foodFeedingScreen,
+    () => import("../presentation/food_feeding"),
   ),
   petMedication: defineScreen<PetMedicationArgs>(
     N.petMedicationScreen,
