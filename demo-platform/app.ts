@@ -3,6 +3,7 @@ import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAppointmentRoutes } from "./routes/appointments";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerBookingCalendarRoutes } from "./routes/booking_calendar";
 import { registerBookingCheckRoutes } from "./routes/booking_checks";
 import { registerBookingRequestRoutes } from "./routes/booking_request";
 import { registerCameraRoutes } from "./routes/cameras";
@@ -55,6 +56,7 @@ const families: DemoRoutes[] = [
   registerSignUpRoutes,
   registerMediaRoutes,
   registerBookingRequestRoutes,
+  registerBookingCalendarRoutes,
   registerRequirementRoutes,
   registerCameraRoutes,
   registerMembershipRoutes,

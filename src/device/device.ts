@@ -28,6 +28,12 @@ import {
   FakeCrashReports,
 } from "./crash_reports";
 import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks, FakeDeepLinks } from "./deep_links";
+import {
+  BrowserDeviceCalendar,
+  CapacitorDeviceCalendar,
+  type DeviceCalendar,
+  FakeDeviceCalendar,
+} from "./device_calendar";
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from "./device_info";
 import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast, FakeDeviceToast } from "./device_toast";
 import { BrowserFileOpener, CapacitorFileOpener, FakeFileOpener, type FileOpener } from "./file_opener";
@@ -109,6 +115,7 @@ export interface Device {
   readonly keepAwake: KeepAwakeLock;
   readonly fileStore: FileStore;
   readonly fileOpener: FileOpener;
+  readonly calendar: DeviceCalendar;
 }
 
 const APP_VERSION = "1.0.0";
@@ -147,6 +154,7 @@ function nativeDevice(): Device {
     keepAwake: new CapacitorKeepAwake(),
     fileStore: new CapacitorFileStore(),
     fileOpener: new CapacitorFileOpener(),
+    calendar: new CapacitorDeviceCalendar(platform),
   };
 }
 
@@ -184,6 +192,7 @@ function browserDevice(): Device {
     keepAwake: new BrowserKeepAwake(),
     fileStore: new MemoryFileStore(),
     fileOpener: new BrowserFileOpener(),
+    calendar: new BrowserDeviceCalendar(),
   };
 }
 
@@ -216,6 +225,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     keepAwake: new FakeKeepAwake(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
+    calendar: new FakeDeviceCalendar(),
   } satisfies Device;
 }
 

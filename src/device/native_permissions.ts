@@ -98,6 +98,11 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     entitlements: ["com.apple.developer.applesignin"],
     note: "Sign in with Apple needs its capability; Google and Facebook need the business's client ids (README)",
   },
+  "@ebarooni/capacitor-calendar": {
+    infoPlist: ["NSCalendarsFullAccessUsageDescription", "NSCalendarsUsageDescription"],
+    androidPermissions: ["android.permission.READ_CALENDAR"],
+    note: "the booking calendar marks the days of the owner's own events; iOS grants calendar access only as a whole",
+  },
   "@capgo/inappbrowser": {
     note: "camera, microphone and location only for pages that use them; the hosted pages do not",
   },

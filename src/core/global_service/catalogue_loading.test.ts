@@ -192,7 +192,7 @@ describe("getReservationItemsv3", () => {
     await h.s.getReservationByPetv3("1");
     const section = h.s.serviceSections[1];
     const items = await h.s.getReservationItemsv3("12", 1);
-    expect(items.map((i) => i.name)).toEqual(["Full Day", "Half Day"]);
+    expect(items.map((i) => i.name)).toEqual(["Full Day", "Half Day", "Pool Time"]);
     expect(h.s.petReservations[1]).not.toBe(section.reservation);
     expect(h.s.petReservations[1].id).toBe(12);
     expect(h.s.serviceSections[1]).toBe(section);

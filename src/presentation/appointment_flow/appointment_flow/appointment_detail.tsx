@@ -1,25 +1,302 @@
+import { TZDate } from "@date-fns/tz";
+import { createContext, useContext, useEffect, useState } from "react";
+import { type DayButtonProps, DayPicker } from "react-day-picker";
+import "react-day-picker/style.css";
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { areSameDay, service } from "../../../core/global_service/global_services";
+import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
+import { height as usableHeight } from "../../../core/utils/size_utils";
 import { tr } from "../../../localization/app_localization";
 import { ObjectPageNames } from "../../../routes/route_names";
+import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
-import { observer, useRouteController, useWillPop } from "../../../toolkit";
+import { navigator, observer, useRouteController, useWillPop } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
+import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
+import { LoadingWidget } from "../../../widgets/loading";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
+import { currentService } from "../controller/current_booking";
+import { getHashCode } from "../event_model/calendar_bounds";
+import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
+import { DatesPageState } from "./dates_page_state";
+import { showNoStaffAvailable, showStaffListSlot } from "./staff_sheet";
+
+function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
+  void navigator.to(<AppointmentDetail bookingPet={pet} />);
+}
+
+function openAddonsPage(pet: TempPetInfoAppointment | undefined): void {
+  void import("../addons/addon_screen").then(({ AddonScreen }) =>
+    navigator.off(<AddonScreen bookingPet={pet} />),
+  );
+}
+
+/** A chip of a time list. */
+function TimeChip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{
+        flex: "0 0 auto",
+        padding: "8px 12px",
+        margin: 4,
+        borderRadius: 8,
+        border: `1px solid ${AppColors.secondaryColor}`,
+        background: chosen ? AppColors.secondaryColor : "transparent",
+        color: chosen ? AppColors.white : AppColors.black,
+        cursor: "pointer",
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const TimePicker = observer(function TimePicker({
+  state,
+  pickUp,
+}: {
+  state: DatesPageState;
+  pickUp: boolean;
+}) {
+  const labels = pickUp ? state.getEndTimeList() : state.getStartTimeList();
+  const chosen = pickUp ? state.pickUpTimeIndex : state.dropOffTimeIndex;
+  const title = pickUp ? "Select pickup time " : "Select drop off time";
+  return (
+    <section aria-label={title.trim()} style={{ marginTop: 20 }}>
+      <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), fontSize: 16, margin: "0 16px" }}>{title}</h2>
+      <div style={{ display: "flex", overflowX: "auto", padding: "4px 12px" }}>
+        {labels.map((label, i) => (
+          <TimeChip
+            key={label}
+            label={label}
+            chosen={chosen === i}
+            onTap={() => (pickUp ? state.tapPickUp(i) : state.tapDropOff(i))}
+          />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function Legend({ onPeakDay }: { onPeakDay: () => void }) {
+  const box = (color: string) => (
+    <span
+      aria-hidden="true"
+      style={{ width: 10, height: 10, background: color, display: "inline-block", marginRight: 6 }}
+    />
+  );
+  return (
+    <div
+      style={{ display: "flex", justifyContent: "center", gap: 16, alignItems: "center", margin: "8px 0" }}
+    >
+      <button
+        type="button"
+        onClick={onPeakDay}
+        style={{
+          background: "none",
+          border: 0,
+          display: "flex",
+          alignItems: "center",
+          cursor: "pointer",
+          padding: 4,
+        }}
+      >
+        {box(AppColors.peakDayLegendColor)}Peak Day
+      </button>
+      <span style={{ display: "flex", alignItems: "center" }}>{box("#9e9e9e")}Holiday/Unavailable</span>
+    </div>
+  );
+}
+
+const VISUALLY_HIDDEN: React.CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+};
+
+const MarkerContext = createContext<{ markers: Map<number, Event[]>; state?: DatesPageState }>({
+  markers: new Map(),
+});
+
+/** A day of the calendar with the number of its markers, amber for peak days, black for own events. */
+function MarkedDayButton({
+  day,
+  modifiers: _modifiers,
+  children,
+  "aria-label": label,
+  ...props
+}: DayButtonProps) {
+  const { markers, state } = useContext(MarkerContext);
+  const found = markers.get(getHashCode(day.date));
+  // The full date is read out in place of the bare day number that is shown.
+  return (
+    <button {...props} type="button">
+      <span aria-hidden="true">{children}</span>
+      <span style={VISUALLY_HIDDEN}>{label}</span>
+      {found && found.length > 0 ? (
+        <span
+          aria-hidden="true"
+          data-testid="day-marker"
+          style={{
+            position: "absolute",
+            bottom: 0,
+            right: 2,
+            fontSize: 9,
+            minWidth: 12,
+            borderRadius: 6,
+            color: AppColors.white,
+            background: state?.checkLocalEvents(day.date) ? AppColors.peakDayLegendColor : AppColors.black,
+          }}
+        >
+          {found.length}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The booking month calendar: bounds, closed days, markers and the taps of the page. */
+const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
+  const flow = state.flow;
+  void flow.version;
+  const zone = service.timeZone;
+  const markers = flow.getEvents();
+  const first = state.firstDay();
+  const last = state.lastDay();
+  const inZone = (d: Date) => new TZDate(d.getTime(), zone);
+  const from = flow.selectedStartDay;
+  const to = flow.selectedEndDay;
+  const between = (d: Date) => !!from && !!to && d.getTime() > from.getTime() && d.getTime() < to.getTime();
+  const onDayClick = (day: Date) => {
+    const d = inZone(day);
+    if (state.rangeSelectionMode) state.onRangeTap(d, d);
+    else void state.onDaySelected(d, d);
+  };
+  return (
+    <div
+      style={
+        {
+          "--rdp-accent-color": AppColors.secondaryColor,
+          "--rdp-accent-background-color": `${AppColors.secondaryColor}80`,
+          display: "flex",
+          justifyContent: "center",
+          minHeight: usableHeight() * 0.48,
+        } as React.CSSProperties
+      }
+    >
+      <MarkerContext.Provider value={{ markers, state }}>
+        <DayPicker
+          timeZone={zone}
+          month={flow.focusedDay}
+          onMonthChange={(m) => void state.onPageChanged(inZone(m))}
+          startMonth={first}
+          endMonth={last}
+          disabled={[{ before: first }, { after: last }]}
+          weekStartsOn={0}
+          onDayClick={onDayClick}
+          modifiers={{
+            chosen: (d) => !!state.selectedDay && areSameDay(inZone(d), state.selectedDay),
+            rangeFrom: (d) => !!from && areSameDay(inZone(d), from),
+            rangeTo: (d) => !!to && areSameDay(inZone(d), to),
+            inRange: (d) => between(d),
+            holiday: (d) => state.isHoliday(inZone(d)),
+          }}
+          modifiersStyles={{
+            chosen: { background: AppColors.secondaryColor, color: AppColors.white, borderRadius: "50%" },
+            rangeFrom: { background: AppColors.secondaryColor, color: AppColors.white, borderRadius: "50%" },
+            rangeTo: { background: AppColors.secondaryColor, color: AppColors.white, borderRadius: "50%" },
+            inRange: { background: `${AppColors.secondaryColor}80` },
+            holiday: { background: "#0000001a", borderRadius: "50%" },
+          }}
+          components={{ DayButton: MarkedDayButton }}
+        />
+      </MarkerContext.Provider>
+    </div>
+  );
+});
+
+interface AppointmentDetailProps {
+  bookingPet?: TempPetInfoAppointment;
+}
 
 /** The dates page of the booking: the calendar, the times and the staff or lodge of one service. */
 export const AppointmentDetail = Object.assign(
-  observer(function AppointmentDetail() {
+  observer(function AppointmentDetail({ bookingPet }: AppointmentDetailProps) {
     const flow = useRouteController(AppointmentFlowController, () => new AppointmentFlowController());
+    const [state] = useState(
+      () =>
+        new DatesPageState(
+          flow,
+          bookingPet ?? service.bookingPets[flow.petIndex],
+          { datesPage: openDatesPage, addonsPage: openAddonsPage },
+          { open: (s) => void showStaffListSlot(s), none: showNoStaffAvailable },
+        ),
+    );
+    useEffect(() => {
+      state.initState();
+      return () => state.dispose();
+    }, [state]);
     useWillPop(() => flow.onWillPop());
+    void flow.version;
+    const current = currentService(flow);
+    const lodging = state.checkIsLodging();
+    const multi = state.checkIsMultiday();
+    const showDrop = !!flow.dropOffRangeStart && !!flow.dropOffRangeEnd;
+    const showPick = !!flow.pickUpRangeStart && !!flow.pickUpRangeEnd && flow.pickUpRanges.length > 0;
+    const rangeChosen = !!flow.selectedStartDay && !!flow.selectedEndDay;
     return (
-      <div data-testid="appointment-detail" style={{ height: "100%", background: "#ffffff" }}>
+      <div
+        data-testid="appointment-detail"
+        style={{ height: "100%", background: "#ffffff", display: "flex", flexDirection: "column" }}
+      >
         <CustomAppBar
           leading={<BackButton onTap={() => flow.onWillPop()} />}
           title={
-            <h1 style={{ ...textCss(AppStyle.txtRalewayRomanBold20), margin: 0 }}>{tr("lbl_select_date")}</h1>
+            <h1
+              onDoubleClick={() => void flow.retrieveCalendars()}
+              style={{ ...textCss(AppStyle.txtRalewayRomanBold20), margin: 0 }}
+            >
+              {`${tr("lbl_select_date")} for ${state.bookingPet?.name ?? null} `}
+            </h1>
           }
         />
+        <main style={{ flex: 1, overflowY: "auto" }}>
+          {flow.isLoading ? (
+            <LoadingWidget isLottie />
+          ) : (
+            <div>
+              <BookingCalendar state={state} />
+              <Legend onPeakDay={() => void flow.onPeakDayGet()} />
+              <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: "8px 16px" }}>
+                {`Service : ${current?.name ?? null}`}
+              </h2>
+              {current?.staffSelected && current.startDate ? (
+                <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: "8px 16px" }}>
+                  {`Selected Date :  ${utcToTimeZoneConvert(current.startDate, { format: true })}`}
+                </h2>
+              ) : null}
+              {lodging && showDrop ? <TimePicker state={state} pickUp={false} /> : null}
+              {lodging && showPick ? <TimePicker state={state} pickUp /> : null}
+              {multi && rangeChosen && showDrop && flow.dropOffRanges.length > 0 ? (
+                <TimePicker state={state} pickUp={false} />
+              ) : null}
+              {multi && rangeChosen && showPick ? <TimePicker state={state} pickUp /> : null}
+            </div>
+          )}
+        </main>
+        <div style={{ padding: 16 }}>
+          {state.isNextEnabled()
+            ? buildNextButton(() => state.onNext(), tr("lbl_next"))
+            : buildDisabledButton({ title: "Next" })}
+        </div>
       </div>
     );
   }),

@@ -3,8 +3,12 @@ import { service } from "../../../core/global_service/global_services";
 import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
 import { Employee } from "../../../data/models/staff_slots/employee";
 import { Slot } from "../../../data/models/staff_slots/slot";
+import { getDevice } from "../../../device/device";
+import type { DeviceCalendar } from "../../../device/device_calendar";
 import { Controller, navigator, registry } from "../../../toolkit";
 import type { Event } from "../event_model/event";
+import * as markers from "./calendar_markers";
+import { onStaffSlotsGet } from "./staff_slots_query";
 
 /** A window of a day: drop-off windows also carry their kind and their first and last times. */
 export type TimeRange = Record<string, unknown> & { start?: Date; end?: Date };
@@ -60,9 +64,38 @@ export class AppointmentFlowController extends Controller {
   isStartAvailable: boolean | undefined = undefined;
   isEndAvailable: boolean | undefined = undefined;
   focusedDay: Date = new Date();
+  deviceCalendarPlugin: DeviceCalendar | undefined = undefined;
 
   override onReady(): void {
+    void this.onHolidayGet();
+    if (service.bookingPets.length > 0) void this.onStaffSlotsGet();
     this.setPetList();
+    this.deviceCalendarPlugin = getDevice().calendar;
+  }
+
+  onHolidayGet(): Promise<void> {
+    return markers.onHolidayGet(this);
+  }
+
+  onPeakDayGet(opts: { start?: Date; isShowLoading?: boolean } = {}): Promise<void> {
+    return markers.onPeakDayGet(this, opts);
+  }
+
+  retrieveCalendars(): Promise<void> {
+    return markers.retrieveCalendars(this);
+  }
+
+  getEvents(): Map<number, Event[]> {
+    return markers.getEvents(this);
+  }
+
+  getSource(): Map<number, Event[]> {
+    return markers.getSource(this);
+  }
+
+  /** The free staff slots of the current service on the day `d` (a UTC calendar date) or today. */
+  onStaffSlotsGet({ d }: { d?: Date } = {}): Promise<void> {
+    return onStaffSlotsGet(this, d);
   }
 
   /** One entry per pet of the owner, in list order; every living pet starts ticked. */

@@ -1,0 +1,148 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+const ZONE = "America/Detroit";
+
+/** The calendar date `days` after today in the business's zone, as "yyyy-MM-dd". */
+function dayFromToday(days: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: ZONE }).format(new Date());
+  const [y, m, d] = today.split("-").map(Number);
+  const at = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + days));
+  return at.toISOString().slice(0, 10);
+}
+
+async function start(
+  tile = "Daycare",
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByTestId("service-tile").filter({ hasText: tile }).click();
+  await page.getByTestId("location-and-pet-preferences").waitFor();
+  // Biscuit alone.
+  await page.getByRole("checkbox", { name: "Pepper" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
+  return { page, close: () => context.close(), errors };
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+}
+
+async function chooseService(page: Page, section: string, name: string): Promise<void> {
+  await settle(page);
+  const choice = page.getByRole("button", { name, exact: true });
+  // The tapped tile's reservation type opens by itself.
+  if (section !== "Daycare") {
+    const header = page.getByRole("button", { name: section, exact: true });
+    if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+    await settle(page);
+  }
+  await choice.click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  const offer = page.getByTestId("packages-dialog");
+  const detail = page.getByTestId("appointment-detail");
+  await Promise.race([offer.waitFor(), detail.waitFor()]);
+  if (await offer.isVisible()) await offer.getByRole("button", { name: "Skip" }).click();
+  await detail.waitFor();
+  await page.getByRole("grid").first().waitFor();
+  await settle(page);
+}
+
+/** Taps a day of the calendar, moving on a month when the day is in the next one. */
+async function tapDay(page: Page, day: string): Promise<void> {
+  const cell = page.locator(`td[data-day="${day}"]:not([data-outside]) button`);
+  if ((await cell.count()) === 0) {
+    await page.getByRole("button", { name: "Go to the Next Month" }).click();
+    await settle(page);
+  }
+  await cell.click();
+}
+
+async function toSummary(page: Page): Promise<void> {
+  await page.getByTestId("appointment-summary-page").waitFor({ timeout: 20000 });
+}
+
+it("a daycare day with times and an add-on reaches the summary; a closed day cannot be chosen", async () => {
+  const { page, close, errors } = await start();
+  await chooseService(page, "Daycare", "Full Day");
+  await expectAccessible(page);
+
+  await tapDay(page, dayFromToday(3));
+  const sheet = page.getByTestId("basic-bottomsheet");
+  await sheet.getByText("The service is not available on this day").waitFor();
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("group", { name: "Select drop off time" }).count()).resolves.toBe(0);
+
+  await tapDay(page, dayFromToday(1));
+  await settle(page);
+  await page.getByRole("button", { name: "7:00 AM" }).click();
+  await page.getByRole("button", { name: "4:00 PM" }).click();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+
+  await page.getByTestId("addon-screen").waitFor();
+  await page.getByText("Pool Time").waitFor();
+  await settle(page);
+  await expectAccessible(page);
+  await page.getByRole("checkbox", { name: "Pool Time" }).check();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await toSummary(page);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("a grooming slot with a staff member reaches the summary", async () => {
+  const { page, close } = await start();
+  await chooseService(page, "Grooming", "Full Groom");
+  await tapDay(page, dayFromToday(2));
+  const sheet = page.getByTestId("staff-sheet");
+  await sheet.waitFor();
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Sam Reed" }).first().click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await sheet.waitFor({ state: "detached" });
+  await page.getByText("Selected Date :").waitFor();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await page.getByTestId("addon-screen").waitFor();
+  await settle(page);
+  await page.getByRole("checkbox", { name: "Nail Trim" }).check();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await toSummary(page);
+  await close();
+});
+
+it("a lodging stay over two nights with an add-on on some days reaches the summary", async () => {
+  const { page, close } = await start();
+  await chooseService(page, "Boarding", "Standard Suite");
+  await tapDay(page, dayFromToday(4));
+  await tapDay(page, dayFromToday(6));
+  await settle(page);
+  await page.getByRole("button", { name: "7:30 AM" }).click();
+  await page.getByRole("button", { name: "5:00 PM" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+
+  await page.getByTestId("addon-screen").waitFor();
+  await settle(page);
+  await page.getByRole("checkbox", { name: "Extra Playtime" }).click();
+  const days = page.getByTestId("date-selection-popup");
+  await days.waitFor();
+  await days.getByRole("button", { name: "Specific Days" }).click();
+  await days.getByRole("checkbox").first().check();
+  await expectAccessible(page);
+  await days.getByRole("button", { name: "Done" }).click();
+  await days.waitFor({ state: "detached" });
+  await expect(page.getByRole("checkbox", { name: "Extra Playtime" }).isChecked()).resolves.toBe(true);
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await toSummary(page);
+  await close();
+});

@@ -1,0 +1,308 @@
+import { makeAutoObservable } from "mobx";
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../../core/global_service/global_services";
+import { getAppointmentAddonsByUserKey } from "../../../core/network/endpoints";
+import type { JsonMap } from "../../../core/records/record_engine";
+import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
+import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService } from "../../../data/apiClient/api_service";
+import type { Service } from "../../../data/models/pet_reservation/service";
+import { AddonsData } from "../../../data/models/reservations/addons";
+import { showLoading } from "../../../widgets/loading";
+import type { AppointmentFlowController } from "../controller/appointment_flow_controller";
+import { currentPet, currentService, replaceCurrentService } from "../controller/current_booking";
+import { closeLoading } from "../controller/lodge_search";
+import { generateDateList, generateDateListString } from "../date_selection/date_list";
+
+type Json = Record<string, unknown>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An add-on tied to a parent service type. */
+export function validatePrimaryAddon(s: Service): boolean {
+  return (
+    s.addOn === true &&
+    s.active === true &&
+    s.parentServiceBasedOn !== undefined &&
+    s.parentAddOn === false &&
+    (s.priceTiers?.length ?? 0) > 0 &&
+    s.hideFromDevices === false
+  );
+}
+
+/** Any other add-on of the reservation type. */
+export function validateGeneralAddon(s: Service): boolean {
+  return (
+    s.addOn === true &&
+    s.active === true &&
+    (s.parentServiceBasedOn === undefined || s.parentAddOn === true) &&
+    (s.priceTiers?.length ?? 0) > 0 &&
+    s.hideFromDevices === false
+  );
+}
+
+const groupMembers = (g: AddonsData): string[] =>
+  ((g.serviceGroupServices as unknown[] | undefined) ?? []).map(String);
+
+export interface AddonNavigation {
+  /** Opens the add-ons page for the pet now current (after going back from this one). */
+  nextAddonsPage: (pet: TempPetInfoAppointment | undefined) => void;
+  summaryPage: () => void;
+  /** Opens the day-choice sheet of a stay's add-on and settles when it closes. */
+  chooseDays: (args: DaySheetArgs) => Promise<unknown>;
+  /** The encouragement dialog: answers true to move on without add-ons. */
+  askForAddons: () => Promise<boolean>;
+}
+
+export interface DaySheetArgs {
+  rangeStart: Date;
+  rangeEnd: Date;
+  addonId: string;
+  isGroup: boolean;
+  groupAddons: AddonsData[];
+  generalAddons: Service[];
+}
+
+/** What the add-ons page offers for one service and what the owner picked. */
+export class AddonPageState {
+  addonGroups: AddonsData[] = [];
+  primaryAddons: Service[] = [];
+  reservationServices: Service[] = [];
+  groupAddons: AddonsData[] = [];
+  generalAddons: Service[] = [];
+  chosenServices: JsonMap[] = [];
+  loaded = false;
+  shown = true;
+
+  constructor(
+    readonly flow: AppointmentFlowController,
+    readonly bookingPet: TempPetInfoAppointment | undefined,
+    private readonly nav: AddonNavigation,
+  ) {
+    makeAutoObservable(this, { flow: false, bookingPet: false });
+  }
+
+  get isEmpty(): boolean {
+    return (
+      this.primaryAddons.length === 0 && this.groupAddons.length === 0 && this.generalAddons.length === 0
+    );
+  }
+
+  async getAddons(): Promise<void> {
+    await wait(100);
+    showLoading();
+    try {
+      const res = await new ApiService().get(
+        getAppointmentAddonsByUserKey(service.organizationKey, service.userKey, service.tenantKey),
+      );
+      const list = (res.data as Json | undefined)?.list;
+      if (!Array.isArray(list)) throw new Error("An add-on group answer without its list");
+      this.addonGroups = [];
+      for (const element of list) {
+        const group = AddonsData.fromMap(element as Json);
+        group.isSelected = false;
+        if (this.shown) this.addonGroups.push(group);
+      }
+    } catch (e) {
+      logInfo("ADDONS ", e);
+    }
+    this.getPrimaryAddons();
+    this.getGroupAddons();
+    closeLoading();
+    this.loaded = true;
+    if (this.isEmpty && this.shown) await this.onTapAddonNextNew();
+  }
+
+  getPrimaryAddons(): void {
+    this.primaryAddons = [];
+    this.generalAddons = [];
+    const pet = currentPet(this.flow);
+    const reservation =
+      currentService(this.flow)?.petReservationData ?? pet?.services?.[0]?.petReservationData;
+    for (const s of reservation?.services ?? []) {
+      const copy = s.copyWith({});
+      copy.isSelected = false;
+      this.reservationServices.push(copy);
+      if (validatePrimaryAddon(copy)) this.primaryAddons.push(copy);
+      if (validateGeneralAddon(copy)) this.generalAddons.push(copy);
+    }
+    this.flow.update();
+  }
+
+  getGroupAddons(): void {
+    const services = this.bookingPet?.services;
+    const ref = (services?.[this.flow.serviceIndex] ?? services?.[0])?.petReservationData?.id;
+    this.groupAddons = this.addonGroups.filter((g) => g.reservationTypeId === ref);
+  }
+
+  /** Whether a selected group holds the general add-on; ticks the group's general add-ons on the way. */
+  checkIsAddonAvailInGroupAddon(id: number | undefined): boolean {
+    let answer = false;
+    for (const g of this.groupAddons) {
+      const members = groupMembers(g);
+      if (g.isSelected !== true || !members.includes(String(id))) continue;
+      for (const s of this.generalAddons) if (members.includes(String(s.id))) s.isSelected = true;
+      answer = true;
+    }
+    return answer;
+  }
+
+  isGeneralTicked(s: Service): boolean {
+    return this.checkIsAddonAvailInGroupAddon(s.id) || s.isSelected === true;
+  }
+
+  checkIsMultiday(): boolean {
+    return currentService(this.flow)?.petReservationData?.serviceBasedOn === "LODGING_BASED";
+  }
+
+  private deselectMembers(groupId: number | undefined): void {
+    const group = this.groupAddons.find((g) => g.id === groupId);
+    if (!group) return;
+    const members = groupMembers(group);
+    for (const s of this.generalAddons) {
+      if (!members.includes(String(s.id))) continue;
+      s.isSelected = false;
+      this.flow.addonDaysMap.delete(String(s.id));
+    }
+  }
+
+  private deselectGroupsHolding(item: Service | AddonsData): void {
+    if (item.isSelected === true) return;
+    for (const g of this.groupAddons) if (groupMembers(g).includes(String(item.id))) g.isSelected = false;
+  }
+
+  async onSelectAddon(item: Service | AddonsData, isGroup = false): Promise<void> {
+    const flow = this.flow;
+    const current = currentService(flow);
+    if (!this.checkIsMultiday()) {
+      item.isSelected = !(item.isSelected === true);
+      this.deselectGroupsHolding(item);
+      flow.update();
+      if (current?.startDate && current.endDate) {
+        flow.addonSelectedDays = generateDateList(current.startDate, current.endDate);
+      }
+      const group = this.groupAddons.find((g) => g.id === item.id);
+      if (item.isSelected !== true && group && group.isSelected !== true) this.deselectMembers(group.id);
+      return;
+    }
+    this.deselectGroupsHolding(item);
+    flow.update();
+    flow.isSpecificDays = item.isCustomDays ?? false;
+    if (!current?.startDate) return;
+    const rangeStart = utcToTimeZoneConvert(current.startDate, { isDatetime: true });
+    const rangeEnd = flow.hasPreviousRange
+      ? utcToTimeZoneConvert(current.endDate ?? current.startDate, { isDatetime: true })
+      : flow.previousRangeEnd;
+    if (!rangeEnd) return;
+    const id = String(item.id);
+    await this.nav.chooseDays({
+      rangeStart,
+      rangeEnd,
+      addonId: id,
+      isGroup,
+      groupAddons: this.groupAddons,
+      generalAddons: this.generalAddons,
+    });
+    const days = flow.addonDaysMap.get(id);
+    if (days && days.length > 0) {
+      item.isSelected = true;
+      if (flow.isSpecificDays) item.isCustomDays = true;
+    } else {
+      item.isSelected = false;
+      flow.addonDaysMap.delete(id);
+      this.deselectMembers(item.id);
+    }
+    flow.update();
+  }
+
+  initData(): void {
+    this.chosenServices = [];
+    const seen = new Set<number>();
+    const days: number[] = [];
+    for (const d of this.flow.addonSelectedDays) {
+      const ms = d.getTime();
+      if (!seen.has(ms)) {
+        seen.add(ms);
+        days.push(ms);
+      }
+    }
+    for (const s of [...this.primaryAddons, ...this.generalAddons]) {
+      if (s.isSelected === true) this.addChosenServices(s, days);
+    }
+  }
+
+  addChosenServices(s: Service, days: number[]): void {
+    const multi = this.checkIsMultiday();
+    const own = this.flow.addonDaysMap.get(String(s.id));
+    let displayDate = "";
+    let assignments: JsonMap[] = [];
+    if (multi) {
+      if (days.length > 0 || (own?.length ?? 0) > 0) displayDate = generateDateListString(own ?? []);
+      assignments = (own ?? []).map((d) => ({ date: d.getTime() }));
+    } else {
+      const first = days[0];
+      if (first !== undefined) {
+        displayDate = formatDateAndTimeUTC(utcToTimeZoneConvert(new Date(first), { isDatetime: true }), {
+          dateOnlyFormat: true,
+        });
+      }
+      assignments = days.map((d) => ({ date: d }));
+    }
+    this.chosenServices.push({
+      id: s.id ?? null,
+      name: s.name ?? null,
+      parentId: s.parentReservationId ?? null,
+      isAddonGroup: false,
+      serviceGroupServices: null,
+      displayTitle: null,
+      displayDate,
+      serviceAssignments: assignments,
+    });
+  }
+
+  async onNext(): Promise<void> {
+    this.initData();
+    if (this.chosenServices.length > 0) return this.onTapAddonNextNew();
+    if (!service.showAddonPopup) return this.onTapAddonNextNew();
+    await wait(100);
+    if (await this.nav.askForAddons()) await this.onTapAddonNextNew();
+  }
+
+  async onTapAddonNextNew(): Promise<void> {
+    try {
+      const chosen = this.chosenServices;
+      service.selectedAddons = [...service.selectedAddons, chosen];
+      const flow = this.flow;
+      const pet = currentPet(flow);
+      if (!pet) throw new Error("No current pet");
+      const nextPet = pet.copyWith({ addons: chosen });
+      service.bookingPets[flow.petIndex] = nextPet;
+      const current = nextPet.services?.[flow.serviceIndex];
+      if (current) replaceCurrentService(flow, current.copyWith({ addons: chosen }));
+      this.checkAndRedirect();
+    } catch (e) {
+      logInfo("ADDONS NEXT ", e);
+    }
+  }
+
+  checkAndRedirect(): void {
+    const flow = this.flow;
+    const n = service.bookingPets.length;
+    if (flow.petIndex >= n) return;
+    const count = currentPet(flow)?.services?.length ?? 0;
+    if (count === 0) {
+      flow.petIndex += 1;
+      flow.serviceIndex = 0;
+      return;
+    }
+    if (flow.serviceIndex < count - 1) {
+      flow.serviceIndex += 1;
+      this.nav.nextAddonsPage(currentPet(flow));
+    } else if (flow.petIndex < n - 1) {
+      flow.petIndex += 1;
+      flow.serviceIndex = 0;
+      this.nav.nextAddonsPage(currentPet(flow));
+    } else this.nav.summaryPage();
+  }
+}

@@ -1,0 +1,508 @@
+import { TZDate } from "@date-fns/tz";
+import { makeAutoObservable } from "mobx";
+import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { areSameDay, service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import { navigator } from "../../../toolkit";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showLoading } from "../../../widgets/loading";
+import { bookingToast } from "../booking_toast";
+import type { AppointmentFlowController, TimeRange } from "../controller/appointment_flow_controller";
+import {
+  currentPet,
+  currentService,
+  replaceCurrentService,
+  serviceBasis,
+} from "../controller/current_booking";
+import {
+  closeLoading,
+  getListOfOccupied,
+  getServiceLodgeById,
+  lodgesBelongTo,
+  resetLodgeSearch,
+  showNotAvailableDialog,
+} from "../controller/lodge_search";
+import { kLastDay } from "../event_model/calendar_bounds";
+import { timesOfWindows } from "./time_lists";
+
+export const NOT_AVAILABLE_DAY = "Service not available on this day.";
+export const CHOOSE_DATE = "Choose the date to continue";
+export const CHOOSE_TIMES = "Please select the drop off/pickup time.";
+export const CHOOSE_SLOT = "Please select the date/slots";
+export const PICK_UP_BEFORE_DROP_OFF = "The pick-up time cannot be before the drop-off time.";
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The day (midnight) of a date-time, in the zone the date-time is in. */
+function dayOf(d: Date): Date {
+  if (d instanceof TZDate && d.timeZone)
+    return new TZDate(d.getFullYear(), d.getMonth(), d.getDate(), d.timeZone);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+type PageOpener = (pet: TempPetInfoAppointment | undefined) => void;
+
+/**
+ * The choice of one dates page: the chosen day or range, the chosen times, and the steps of the
+ * page (opening, the calendar's taps, Next). The calendar state shared by the wizard lives in the
+ * flow controller.
+ */
+export class DatesPageState {
+  rangeSelectionMode = false;
+  selectedDay: Date | undefined = undefined;
+  dropOffTimeIndex = -1;
+  pickUpTimeIndex = -1;
+
+  constructor(
+    readonly flow: AppointmentFlowController,
+    readonly bookingPet: TempPetInfoAppointment | undefined,
+    /** Opens a fresh dates page, and the add-ons page in place of this one. */
+    private readonly pages: { datesPage: PageOpener; addonsPage: PageOpener },
+    private readonly staff: { open: (state: DatesPageState) => void; none: () => void },
+  ) {
+    makeAutoObservable(this, { flow: false, bookingPet: false });
+  }
+
+  // ---- kinds ----
+
+  checkIsMultiday(): boolean {
+    return serviceBasis(this.flow) === "LODGING_BASED";
+  }
+  checkIsLodging(): boolean {
+    return serviceBasis(this.flow) === "CAPACITY_BASED";
+  }
+  checkIsStaffBased(): boolean {
+    return serviceBasis(this.flow) === "STAFF_BASED";
+  }
+
+  private get reservation() {
+    return currentService(this.flow)?.petReservationData;
+  }
+
+  // ---- life cycle ----
+
+  initState(): void {
+    const flow = this.flow;
+    flow.isLoading = true;
+    // The lodges and the lodge found belong to the service being dated.
+    resetLodgeSearch();
+    const serviceId = currentService(flow)?.serviceId;
+    if (this.checkIsMultiday()) this.rangeSelectionMode = true;
+    if ((this.checkIsMultiday() || this.checkIsLodging()) && serviceId) void getServiceLodgeById(serviceId);
+    this.clearIndexValues();
+    void this.callServices();
+  }
+
+  clearIndexValues(): void {
+    this.flow.selectedEmployeeIndex = -1;
+    this.flow.selectedSlotIndex = -1;
+    this.dropOffTimeIndex = -1;
+    this.pickUpTimeIndex = -1;
+    this.flow.isTimeChosen = false;
+    this.flow.isSlotChosen = false;
+  }
+
+  async callServices(): Promise<void> {
+    const flow = this.flow;
+    await wait(50);
+    await flow.onHolidayGet();
+    flow.peakDayEvents = [];
+    void flow.onPeakDayGet(
+      flow.hasPreviousRange
+        ? { start: flow.previousRangeStart, isShowLoading: true }
+        : { isShowLoading: true },
+    );
+    void flow.retrieveCalendars();
+    if (!this.checkIsMultiday()) void flow.onStaffSlotsGet();
+  }
+
+  dispose(): void {
+    this.flow.selectedStartDay = undefined;
+    this.flow.selectedEndDay = undefined;
+    this.flow.dropOffRangeStart = undefined;
+  }
+
+  // ---- calendar ----
+
+  firstDay(): Date {
+    const flow = this.flow;
+    if (flow.hasPreviousRange) {
+      return flow.previousRangeStart ?? service.getLocalTime(flow.firstBookableDay) ?? flow.firstBookableDay;
+    }
+    return flow.firstBookableDay;
+  }
+
+  lastDay(): Date {
+    const flow = this.flow;
+    return flow.hasPreviousRange && flow.previousRangeEnd ? flow.previousRangeEnd : kLastDay();
+  }
+
+  isHoliday(day: Date): boolean {
+    return this.flow.holidayEvents.some((e) => e.markerDay && areSameDay(e.markerDay, day));
+  }
+
+  /** The marker colour of a day: amber (true) unless the last marker of the day is a device event. */
+  checkLocalEvents(day: Date): boolean {
+    let answer = false;
+    for (const e of this.flow.calendarEvents) {
+      if (!e.markerDay || !areSameDay(e.markerDay, day)) continue;
+      answer = e.isDeviceEvent !== true;
+    }
+    return answer;
+  }
+
+  async onPageChanged(focused: Date): Promise<void> {
+    await this.flow.onPeakDayGet({ start: focused, isShowLoading: false });
+    if (!this.checkIsMultiday()) this.selectedDay = focused;
+    this.flow.update();
+  }
+
+  /** A closed day shows why and is not taken. */
+  checkHoliday(day: Date): boolean {
+    const event = this.flow.holidayEvents.find((e) => e.markerDay && areSameDay(e.markerDay, day));
+    if (!event) return false;
+    if (event.isClosedDay && !navigator.isBottomSheetOpen) {
+      void showBasicBottomsheet(event.markerTitle ?? "Holiday", { subtitle: event.markerText, maxLines: 5 });
+    }
+    return true;
+  }
+
+  checkInBetweenHoliday(s: Date, e: Date): boolean {
+    for (let d = s.getTime(); d < e.getTime(); d += DAY_MS) {
+      const day = service.getLocalTime(d) ?? new Date(d);
+      if (this.flow.holidayDates.some((h) => areSameDay(h, day))) return false;
+    }
+    return true;
+  }
+
+  showLocalPopup(day: Date | undefined): void {
+    if (!day) return;
+    const event = this.flow.calendarEvents.find(
+      (e) => e.isDeviceEvent === true && e.markerDay && areSameDay(e.markerDay, day),
+    );
+    if (event) bookingToast(`Event : ${event.markerText}`);
+  }
+
+  private startsOn(ms: number | undefined, day: Date): boolean {
+    const t = service.getLocalTime(ms);
+    return t !== undefined && areSameDay(t, day);
+  }
+
+  /** A tap on a day of a single-day service. */
+  async onDaySelected(d: Date, focused: Date): Promise<void> {
+    const flow = this.flow;
+    this.dropOffTimeIndex = -1;
+    this.pickUpTimeIndex = -1;
+    flow.selectedSlotIndex = -1;
+    flow.isSlotChosen = false;
+    flow.isTimeChosen = false;
+    flow.dropOffRanges = [];
+    flow.pickUpRanges = [];
+    flow.update();
+    if (this.checkHoliday(d)) return;
+    if (this.selectedDay && areSameDay(d, this.selectedDay)) return;
+    this.selectedDay = d;
+    flow.focusedDay = focused;
+    flow.selectedStartDay = undefined;
+    flow.selectedEndDay = undefined;
+    if (this.checkIsStaffBased()) {
+      const current = currentService(flow);
+      if (current) current.staffSelected = undefined;
+      void this.checkAndOpenStaffSlots();
+    }
+    let available: boolean | undefined;
+    for (const e of flow.peakDayEvents) {
+      if (!this.startsOn(e.startDateTime, d)) {
+        available ??= false;
+        continue;
+      }
+      const window = { start: new Date(e.startDateTime ?? 0), end: new Date(e.endDateTime ?? 0) };
+      if (e.type === "DROP_OFF" || e.type === "PICK_UP_DROP_OFF" || e.type === undefined) {
+        flow.dropOffRangeStart = window.start;
+        flow.dropOffRangeEnd = window.end;
+        flow.dropOffRanges.push(window);
+        available = true;
+      }
+      if (e.type === "PICK_UP_DROP_OFF") flow.pickUpRangeStart = undefined;
+      if (e.type === "PICK_UP") {
+        flow.pickUpRangeStart = window.start;
+        flow.pickUpRangeEnd = window.end;
+        flow.pickUpRanges.push(window);
+        available = true;
+      }
+    }
+    if (this.checkIsLodging() && this.reservation?.autoApproval === true && available === true) {
+      await getListOfOccupied(0, this.reservation.calendarKey ?? "", {
+        id: String(this.reservation.id ?? null),
+        isLoding: false,
+        startTime: flow.dropOffRangeStart,
+      });
+    }
+    if (available === false) {
+      flow.pickUpRangeStart = undefined;
+      flow.dropOffRangeStart = undefined;
+      if (!navigator.isOverlayOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
+    }
+    this.rangeSelectionMode = false;
+    flow.update();
+    this.showLocalPopup(this.selectedDay);
+  }
+
+  /** A tap in range mode: the first tap gives the first day, the second both, the earlier first. */
+  onRangeTap(day: Date, focused: Date): void {
+    const { selectedStartDay: s, selectedEndDay: e } = this.flow;
+    if (s && !e) {
+      const [a, b] = day.getTime() < s.getTime() ? [day, s] : [s, day];
+      this.onRangeSelected(a, b, focused);
+    } else this.onRangeSelected(day, undefined, focused);
+  }
+
+  onRangeSelected(s: Date, e: Date | undefined, focused: Date): void {
+    const flow = this.flow;
+    if (flow.isStartAvailable === false || flow.selectedEndDay) flow.isStartAvailable = undefined;
+    flow.isEndAvailable = undefined;
+    if (!flow.selectedEndDay) {
+      this.dropOffTimeIndex = -1;
+      this.pickUpTimeIndex = -1;
+    }
+    if (this.checkHoliday(s) || (e && this.checkHoliday(e))) return;
+    this.selectedDay = undefined;
+    flow.focusedDay = focused;
+    flow.selectedStartDay = s;
+    flow.selectedEndDay = e;
+    flow.pickUpRanges = [];
+    flow.dropOffRanges = [];
+    for (const ev of flow.peakDayEvents) {
+      const window = { start: new Date(ev.startDateTime ?? 0), end: new Date(ev.endDateTime ?? 0) };
+      if (this.startsOn(ev.startDateTime, s) && ev.type !== "PICK_UP") {
+        flow.dropOffRangeStart = window.start;
+        flow.dropOffRangeEnd = window.end;
+        flow.dropOffRanges.push(window);
+        flow.isStartAvailable = true;
+      } else flow.isStartAvailable ??= false;
+      if (e) {
+        if (this.startsOn(ev.startDateTime, e) && ev.type !== "DROP_OFF") {
+          flow.pickUpRangeStart = window.start;
+          flow.pickUpRangeEnd = window.end;
+          flow.pickUpRanges.push(window);
+          flow.isEndAvailable = true;
+        } else flow.isEndAvailable ??= false;
+      }
+    }
+    if (
+      flow.selectedEndDay &&
+      !service.allowBookingAcrossHolidays &&
+      flow.selectedStartDay &&
+      !this.checkInBetweenHoliday(flow.selectedStartDay, flow.selectedEndDay)
+    ) {
+      flow.selectedStartDay = undefined;
+      flow.selectedEndDay = undefined;
+      void showBasicBottomsheet("Information", {
+        subtitle: service.holidayBookingMessage ?? "",
+        maxLines: 5,
+      });
+    }
+    const reservation = this.reservation;
+    if (
+      flow.selectedEndDay &&
+      reservation?.autoApproval === true &&
+      flow.isStartAvailable &&
+      flow.isEndAvailable
+    ) {
+      void getListOfOccupied(0, reservation.calendarKey ?? "", { id: String(reservation.id ?? null) });
+    }
+    this.rangeSelectionMode = true;
+    flow.update();
+    if (flow.isStartAvailable === false || flow.isEndAvailable === false) {
+      flow.pickUpRangeStart = undefined;
+      flow.dropOffRangeStart = undefined;
+      flow.selectedStartDay = undefined;
+      flow.selectedEndDay = undefined;
+      if (!navigator.isBottomSheetOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
+      flow.update();
+    }
+  }
+
+  // ---- staff ----
+
+  async checkAndOpenStaffSlots(): Promise<void> {
+    const day = this.selectedDay;
+    if (!day) return;
+    showLoading();
+    try {
+      await this.flow.onStaffSlotsGet({
+        d: new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())),
+      });
+    } finally {
+      closeLoading();
+    }
+    if (this.flow.staffSlots.length === 0) this.staff.none();
+    else this.staff.open(this);
+  }
+
+  // ---- times ----
+
+  getStartTimeList(): string[] {
+    const { labels, times } = timesOfWindows(this.flow.dropOffRanges as TimeRange[]);
+    this.flow.dropOffTimes = times;
+    return labels;
+  }
+
+  getEndTimeList(): string[] {
+    const { labels, times } = timesOfWindows(this.flow.pickUpRanges as TimeRange[]);
+    this.flow.pickUpTimes = times;
+    return labels;
+  }
+
+  tapDropOff(index: number): void {
+    this.dropOffTimeIndex = index;
+    if (this.flow.pickUpRanges.length === 0) this.flow.isTimeChosen = true;
+    this.flow.update();
+  }
+
+  tapPickUp(index: number): void {
+    this.pickUpTimeIndex = index;
+    this.flow.isTimeChosen = true;
+    this.flow.update();
+  }
+
+  // ---- Next ----
+
+  isNextEnabled(): boolean {
+    const flow = this.flow;
+    if (this.checkIsMultiday())
+      return !!(flow.selectedStartDay || flow.selectedEndDay || flow.dropOffRangeStart);
+    if (this.checkIsLodging()) return flow.isTimeChosen;
+    return flow.isSlotChosen;
+  }
+
+  onNext(): void {
+    const flow = this.flow;
+    if (this.checkIsMultiday()) {
+      if (!flow.selectedStartDay && !flow.selectedEndDay && !flow.dropOffRangeStart)
+        bookingToast(CHOOSE_DATE);
+      else if (this.dropOffTimeIndex < 0 || this.pickUpTimeIndex < 0) bookingToast(CHOOSE_TIMES);
+      else this.onTapProceed();
+    } else if (this.checkIsLodging()) {
+      if (flow.isTimeChosen) this.onTapProceed();
+      else bookingToast(CHOOSE_DATE);
+    } else if (flow.isSlotChosen) this.onTapProceed();
+    else bookingToast(CHOOSE_DATE);
+  }
+
+  /** The lodge of an auto-approved service, or undefined when none was found (the booking stops). */
+  private lodgeParticipant(): { ok: boolean; participantId?: string } {
+    if (this.reservation?.autoApproval !== true) return { ok: true };
+    const serviceId = currentService(this.flow)?.serviceId;
+    if (service.lodgeId === -1 || !lodgesBelongTo(serviceId)) {
+      showNotAvailableDialog();
+      return { ok: false };
+    }
+    return { ok: true, participantId: String(service.lodgeId) };
+  }
+
+  onTapProceed(): void {
+    const flow = this.flow;
+    try {
+      const current = currentService(flow);
+      if (!current) throw new Error("No current service");
+      if (this.checkIsMultiday()) {
+        const lodge = this.lodgeParticipant();
+        if (!lodge.ok) return;
+        replaceCurrentService(
+          flow,
+          current.copyWith({
+            startDate: flow.dropOffTimes[this.dropOffTimeIndex],
+            endDate: flow.pickUpTimes[this.pickUpTimeIndex],
+            participantId: lodge.participantId,
+          }),
+        );
+        flow.hasPreviousRange = true;
+        flow.previousRangeStart = flow.selectedStartDay ? dayOf(flow.selectedStartDay) : undefined;
+        flow.previousRangeEnd = flow.selectedEndDay ? dayOf(flow.selectedEndDay) : undefined;
+        flow.pickUpRangeStart = undefined;
+        flow.pickUpRangeEnd = undefined;
+        flow.update();
+      } else if (this.checkIsLodging()) {
+        if (this.dropOffTimeIndex === -1) {
+          bookingToast(CHOOSE_SLOT);
+          return;
+        }
+        const start = flow.dropOffTimes[this.dropOffTimeIndex];
+        if (!start) throw new Error("No drop-off time");
+        const end =
+          this.pickUpTimeIndex === -1
+            ? new Date(start.getTime() + HOUR_MS)
+            : flow.pickUpTimes[this.pickUpTimeIndex];
+        if (end && end.getTime() < start.getTime()) {
+          bookingToast(PICK_UP_BEFORE_DROP_OFF);
+          return;
+        }
+        const lodge = this.lodgeParticipant();
+        if (!lodge.ok) return;
+        replaceCurrentService(
+          flow,
+          current.copyWith({ startDate: start, endDate: end, participantId: lodge.participantId }),
+        );
+      }
+      this.moveOn();
+    } catch (e) {
+      logInfo("PROCEED ", e);
+    }
+  }
+
+  private moveOn(): void {
+    const flow = this.flow;
+    const n = service.bookingPets.length;
+    if (flow.petIndex >= n) {
+      this.checkAndMoveToAddons();
+      return;
+    }
+    const count = currentPet(flow)?.services?.length ?? 0;
+    if (flow.serviceIndex < count - 1) {
+      flow.serviceIndex += 1;
+      this.redirectForOtherService();
+      return;
+    }
+    flow.petIndex += 1;
+    if (flow.petIndex < n) {
+      flow.serviceIndex = 0;
+      if (service.sameServicesForAllPets) {
+        const next = service.bookingPets[flow.petIndex];
+        const first = service.bookingPets[0];
+        if (next && first) {
+          service.bookingPets[flow.petIndex] = first.copyWith({
+            name: next.name,
+            petData: next.petData,
+            petKey: next.petKey,
+            isAgreementNeeded: next.isAgreementNeeded,
+          });
+        }
+        this.checkAndMoveToAddons();
+        return;
+      }
+      this.redirectForOtherService();
+      return;
+    }
+    this.checkAndMoveToAddons();
+  }
+
+  redirectForOtherService(): void {
+    navigator.back();
+    showLoading();
+    navigator.back();
+    this.flow.selectedStartDay = undefined;
+    this.flow.selectedEndDay = undefined;
+    void this.flow.onStaffSlotsGet();
+    this.pages.datesPage(service.bookingPets[this.flow.petIndex]);
+  }
+
+  checkAndMoveToAddons(): void {
+    this.flow.serviceIndex = 0;
+    this.flow.petIndex = 0;
+    service.selectedAddons = [];
+    this.pages.addonsPage(service.bookingPets[0]);
+  }
+}

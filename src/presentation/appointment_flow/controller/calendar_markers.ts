@@ -1,0 +1,216 @@
+import { areSameDay, service } from "../../../core/global_service/global_services";
+import { getAppointmentHolidayEvents, getAppointmentPeakDayEvents } from "../../../core/network/endpoints";
+import { inDeviceZone } from "../../../core/utils/date_time_utils";
+import { logInfo } from "../../../core/utils/logger";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { HolidayEvent } from "../../../data/models/holiday_event/holiday_event";
+import { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
+import { getDevice } from "../../../device/device";
+import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { getHashCode, kTodayL } from "../event_model/calendar_bounds";
+import { Event } from "../event_model/event";
+import type { AppointmentFlowController } from "./appointment_flow_controller";
+import { currentService } from "./current_booking";
+
+export const CLOSED_TEXT = "The service is not available on this day";
+export const APOLOGY = "\nSorry, we are closed but looking forward to see your fluffy friends soon!";
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type Json = Record<string, unknown>;
+
+const closedText = (title: string | undefined, exactClosed: boolean) =>
+  exactClosed ? CLOSED_TEXT : `${title ?? null}${APOLOGY}`;
+
+/**
+ * The days one closure covers, in the tenant's zone: its start, then every 24 hours while the day
+ * differs from its end's day, then the end itself. A closure that ends before it starts gives its
+ * start day alone, so the walk always ends.
+ */
+export function closureDays(startMs: number, endMs: number): Date[] {
+  const end = service.getLocalTime(endMs);
+  let day = service.getLocalTime(startMs);
+  if (!end || !day) return [];
+  if (endMs < startMs) return [day];
+  const days: Date[] = [];
+  while (!areSameDay(day, end)) {
+    days.push(day);
+    day = service.getLocalTime(day.getTime() + DAY_MS) ?? day;
+  }
+  days.push(end);
+  return days;
+}
+
+/** The location's closed days, from its holiday calendar. */
+export async function onHolidayGet(flow: AppointmentFlowController): Promise<void> {
+  try {
+    const key = service.locations[service.bookingTenantIndex]?.holidayCalendarKey;
+    if (!key) throw new Error("The booking location has no holiday calendar");
+    const res = await new ApiService().get(getAppointmentHolidayEvents(key, service.bookingLocationKey));
+    const data = (res.data as Json | undefined)?.data;
+    if (data && typeof data === "object") {
+      const holidays = HolidayEvent.fromMap(data as Json);
+      const events: Event[] = [];
+      const dates: Date[] = [];
+      flow.holidayEvents = events;
+      flow.holidayDates = dates;
+      for (const entry of holidays.content ?? []) {
+        if (entry.startDateTime === undefined || entry.endDateTime === undefined) continue;
+        for (const day of closureDays(entry.startDateTime, entry.endDateTime)) {
+          events.push(
+            new Event({
+              markerTitle: "Holiday",
+              markerDay: day,
+              isClosedDay: true,
+              markerText: closedText(entry.title, entry.title === "Closed"),
+            }),
+          );
+          dates.push(day);
+        }
+      }
+    }
+  } catch (e) {
+    logInfo("EXCEPTION ", e);
+  }
+  flow.isLoading = false;
+  flow.update();
+}
+
+/** Sorts one service-calendar event into the peak markers, the closed days and the event list. */
+export function sortResourceEvent(flow: AppointmentFlowController, ev: PeakDayEvent): void {
+  if (!flow.peakDayEvents.some((e) => e.equals(ev))) flow.peakDayEvents.push(ev);
+  const day = ev.startIn(service.timeZone);
+  if (!day) throw new Error("A service-calendar event without its times");
+  if (ev.peakDay === true) {
+    flow.calendarEvents.push(
+      new Event({
+        markerTitle: "Events",
+        markerDay: day,
+        markerText: String(ev.title ?? null),
+        isClosedDay: false,
+      }),
+    );
+  }
+  if (ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed") {
+    flow.holidayEvents.push(
+      new Event({
+        markerTitle: "Holiday",
+        markerDay: day,
+        isClosedDay: true,
+        markerText: closedText(ev.title, ev.title === "Closed"),
+      }),
+    );
+  }
+}
+
+/**
+ * The service calendar's events of one month (peak days, closed days, drop-off and pick-up windows)
+ * and the booking interval of the current reservation type.
+ */
+export async function onPeakDayGet(
+  flow: AppointmentFlowController,
+  { start, isShowLoading = false }: { start?: Date; isShowLoading?: boolean } = {},
+): Promise<void> {
+  const pageLoader = isShowLoading && start !== undefined;
+  if (pageLoader) {
+    flow.isLoading = true;
+    flow.update();
+  } else if (!isShowLoading) showLoading();
+  try {
+    flow.firstBookableDay = service.getCurrentLocalTime();
+    const reservation = currentService(flow)?.petReservationData;
+    if (!reservation) throw new Error("No current reservation type");
+    flow.bookingInterval = Number.parseInt(reservation.bookingInterval ?? "0", 10) || 0;
+    flow.showStaffName = reservation.showStaffName ?? false;
+    flow.isStaffBased = reservation.serviceSlotType === "STAFF_BASED";
+    if (start === undefined) {
+      flow.firstBookableDay =
+        service.getLocalTime(flow.firstBookableDay.getTime() + flow.bookingInterval * DAY_MS) ??
+        flow.firstBookableDay;
+    }
+    flow.focusedDay = start ?? flow.firstBookableDay;
+    if (flow.hasPreviousRange && flow.previousRangeStart) flow.focusedDay = start ?? flow.previousRangeStart;
+    const of = start ?? flow.firstBookableDay;
+    const monthStart = inDeviceZone(new Date(of.getFullYear(), of.getMonth(), 1).getTime());
+    if (!reservation.calendarKey) throw new Error("No service calendar");
+    const zone = service.tenants[service.bookingTenantIndex]?.timezone ?? "EST5EDT";
+    const res = await new ApiService().get(
+      getAppointmentPeakDayEvents(reservation.calendarKey, monthStart, zone),
+    );
+    const list = (res.data as Json | undefined)?.list;
+    if (!Array.isArray(list)) throw new Error("A service calendar answer without its list");
+    if (list.length > 0) {
+      flow.calendarEvents = [];
+      for (const element of list) sortResourceEvent(flow, PeakDayEvent.fromMap(element as Json));
+    }
+  } catch (e) {
+    logInfo("PEAK DAY EXCEPTION ", e);
+  }
+  if (pageLoader) flow.isLoading = false;
+  if (isShowLoading) flow.update();
+  else {
+    closeOverlay();
+    flow.update();
+  }
+}
+
+/** Adds the events of the owner's own calendars, this month, to the markers. */
+export async function retrieveCalendars(flow: AppointmentFlowController): Promise<void> {
+  const calendar = getDevice().calendar;
+  try {
+    let granted: boolean | undefined;
+    try {
+      granted = await calendar.hasReadAccess();
+    } catch {
+      granted = undefined;
+    }
+    if (granted === false && !(await calendar.requestReadAccess())) return;
+    const calendars = await calendar.listCalendars();
+    const t = kTodayL();
+    const from = new Date(t.getFullYear(), t.getMonth(), 1);
+    const to = new Date(t.getFullYear(), t.getMonth() + 1, 1);
+    await Promise.all(
+      calendars.map(async (c) => {
+        try {
+          const events = await calendar.listEvents(c.id, from, to);
+          for (const e of events) {
+            flow.calendarEvents.push(
+              new Event({
+                markerTitle: "Events",
+                markerDay: service.getLocalTime(e.start),
+                markerText: String(e.title ?? null),
+                isClosedDay: false,
+                isDeviceEvent: true,
+              }),
+            );
+          }
+          flow.update();
+        } catch (err) {
+          logInfo("CALENDER EXCEPTION ", err);
+        }
+      }),
+    );
+  } catch (e) {
+    logInfo("CALENDER EXCEPTION ", e);
+  }
+}
+
+/** The markers of each day that has one: one event per distinct marker time. */
+export function getSource(flow: AppointmentFlowController): Map<number, Event[]> {
+  const source = new Map<number, Event[]>();
+  for (const e of flow.calendarEvents) {
+    if (!e.markerDay) continue;
+    const at = e.markerDay.getTime();
+    if (!source.has(at)) source.set(at, [new Event({ ...e })]);
+  }
+  return source;
+}
+
+/** Markers by calendar day (the day key of each marker's own fields). */
+export function getEvents(flow: AppointmentFlowController): Map<number, Event[]> {
+  const byDay = new Map<number, Event[]>();
+  for (const [, events] of getSource(flow)) {
+    const day = events[0]?.markerDay;
+    if (day) byDay.set(getHashCode(day), events);
+  }
+  return byDay;
+}

@@ -1,0 +1,217 @@
+import { service } from "../../../core/global_service/global_services";
+import { getLodgeByServiceEndpoint, getParticipantsRoomEndpoint } from "../../../core/network/endpoints";
+import { debugLog, logInfo } from "../../../core/utils/logger";
+import { ApiService } from "../../../data/apiClient/api_service";
+import { CalenderScheduler } from "../../../data/models/calender_scheduler/calender_scheduler";
+import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
+import { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
+import { navigator } from "../../../toolkit";
+import { closeOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
+import { generateDateList } from "../date_selection/date_list";
+import { BookingDialog } from "../widgets/booking_dialog";
+import { maybeFlowController } from "./appointment_flow_controller";
+
+export const NOT_AVAILABLE_TEXT =
+  "We're sorry, but this service is not available. Please go back and select a different service.";
+export const SEARCHING_TEXT = "Please wait, we are searching for a room for your pet.";
+
+type Json = Record<string, unknown>;
+
+/** The active lodges of the service whose lodges were loaded last, in the platform's order. */
+export const listOfLodges: LodgeDetail[] = [];
+/** Whose lodges `listOfLodges` holds: a search for another service never uses them. */
+let lodgesServiceId: string | undefined;
+
+/** Closes the loading overlay when it is on top, and nothing else. */
+export function closeLoading(): void {
+  if (navigator.top?.name === LOADING_OVERLAY) closeOverlay();
+}
+
+export function lodgesBelongTo(serviceId: string | undefined): boolean {
+  return serviceId !== undefined && lodgesServiceId === serviceId;
+}
+
+/** A new service is being dated: forget the previous service's lodges and chosen lodge. */
+export function resetLodgeSearch(): void {
+  listOfLodges.length = 0;
+  lodgesServiceId = undefined;
+  service.lodgeId = -1;
+}
+
+/** "This service is not available": OKAY closes it and leaves the dates page. */
+export function showNotAvailableDialog(): void {
+  if (navigator.isDialogOpen) return;
+  void navigator.dialog(
+    () => (
+      <BookingDialog
+        testId="not-available-dialog"
+        title="MESSAGE"
+        text={NOT_AVAILABLE_TEXT}
+        actions={[
+          {
+            text: "OKAY",
+            onTap: () => {
+              navigator.back();
+              navigator.back();
+            },
+          },
+        ]}
+      />
+    ),
+    { barrierDismissible: false, name: "lodge_not_available", label: "MESSAGE" },
+  );
+}
+
+/** Whether a lodge's attributes say it is active; a broken attributes text ends the reading. */
+function isActive(lodge: LodgeDetail): boolean {
+  if (lodge.attributes === undefined) throw new Error("A lodge without attributes");
+  const decoded: unknown = JSON.parse(lodge.attributes);
+  if (decoded === null) return false;
+  if (typeof decoded !== "object" || Array.isArray(decoded))
+    throw new Error("Lodge attributes are no object");
+  return String((decoded as Json).status ?? null).toLowerCase() === "active";
+}
+
+/** Loads the active lodges of the service; with none, tells the owner the service is not available. */
+export async function getServiceLodgeById(serviceId: string): Promise<void> {
+  try {
+    const res = await new ApiService().get(
+      getLodgeByServiceEndpoint(
+        service.bookingLocationKey,
+        encodeURIComponent(serviceId),
+        service.bookingTenantKey,
+      ),
+    );
+    const body = res.data as Json | undefined;
+    if (!body || !Array.isArray(body.list)) throw new Error("A lodge answer without its list");
+    if ((body.status as Json | undefined)?.code !== 1000) return;
+    listOfLodges.length = 0;
+    lodgesServiceId = serviceId;
+    try {
+      for (const element of body.list) {
+        const lodge = LodgeDetail.fromMap(element as Json);
+        if (isActive(lodge)) listOfLodges.push(lodge);
+      }
+    } catch (e) {
+      logInfo("LODGE ", e);
+      return;
+    }
+    if (listOfLodges.length === 0) showNotAvailableDialog();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+export function updateInService(lodgeIndex: number): void {
+  service.lodgeId = listOfLodges[lodgeIndex]?.id ?? -1;
+  service.update();
+}
+
+const dayKey = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+
+/** Whether a lodge can take the booking over the days asked for, from its occupancy answer. */
+export function isLodgeFree(opts: {
+  events: SchedulerEvent[];
+  lodgeCapacity: number;
+  isLoding: boolean;
+  days: Date[];
+  petCount: number;
+  checkPetCount: boolean;
+}): boolean {
+  const { events, lodgeCapacity, isLoding, days, petCount, checkPetCount } = opts;
+  if (events.length === 0) return !checkPetCount || petCount <= lodgeCapacity;
+  if (!isLoding) return events.length < lodgeCapacity;
+  const table = new Map<string, number>(days.map((d) => [dayKey(d), 0]));
+  for (const ev of events) {
+    if (ev.status === "COMPLETED") continue;
+    if (!ev.participantVos) throw new Error("An occupancy event without participants");
+    for (const p of ev.participantVos) {
+      if (p.resourceType !== "LODGE") continue;
+      if (ev.startDate === undefined) throw new Error("A lodge event without its start");
+      const key = dayKey(service.getLocalTime(ev.startDate) ?? new Date(ev.startDate));
+      const count = table.get(key);
+      if (count !== undefined) table.set(key, count + 1);
+    }
+  }
+  for (const taken of table.values()) {
+    const free = lodgeCapacity - taken;
+    if (free <= 0) return false;
+    if (checkPetCount && petCount > free) return false;
+  }
+  return true;
+}
+
+/**
+ * Tries the lodges in list order over the chosen days (a stay) or at one moment (a day visit) and
+ * keeps the first free one; when none is free, tells the owner the service is not available.
+ */
+export async function getListOfOccupied(
+  lodgeIndex: number,
+  _reservationCalendarKey: string,
+  { id, isLoding = true, startTime }: { id: string; isLoding?: boolean; startTime?: Date },
+): Promise<void> {
+  const flow = maybeFlowController();
+  try {
+    if (!flow) throw new Error("No booking in progress");
+    const now = service.getCurrentLocalTime();
+    showLoading({ text: SEARCHING_TEXT });
+    closeLoading();
+    if (navigator.isBottomSheetOpen) navigator.back();
+    let start: Date | undefined;
+    let end: Date | undefined;
+    if (isLoding) {
+      start = flow.selectedStartDay;
+      end = flow.selectedEndDay ?? now;
+    } else {
+      start = startTime ?? flow.dropOffRangeStart;
+      end = start;
+    }
+    if (!start || !end) throw new Error("No days to search");
+    const days = generateDateList(start, end);
+    const checkPetCount = service.sameServicesForAllPets;
+    for (let i = lodgeIndex; i < listOfLodges.length; i++) {
+      const lodge = listOfLodges[i];
+      if (lodge?.id === undefined || !lodge.calendarKey || lodge.maxNumberOfPets === undefined) {
+        throw new Error("A lodge without its id, calendar or capacity");
+      }
+      showLoading();
+      let res: Awaited<ReturnType<ApiService["get"]>>;
+      try {
+        res = await new ApiService().get(
+          getParticipantsRoomEndpoint(
+            encodeURIComponent(lodge.calendarKey),
+            end,
+            String(lodge.id),
+            encodeURIComponent(id),
+            start,
+          ),
+        );
+      } finally {
+        closeLoading();
+      }
+      const body = res.data as Json | undefined;
+      if ((body?.status as Json | undefined)?.code !== 1000) return;
+      const answer = CalenderScheduler.fromMap(body as Json);
+      const events = answer.data?.event;
+      if (!events) throw new Error("An occupancy answer without events");
+      const free = isLodgeFree({
+        events,
+        lodgeCapacity: lodge.maxNumberOfPets,
+        isLoding,
+        days,
+        petCount: service.bookingPets.length,
+        checkPetCount,
+      });
+      debugLog(`Lodge ${lodge.id} ${free ? "free" : "taken"}`);
+      if (free) {
+        updateInService(i);
+        return;
+      }
+    }
+    if (listOfLodges.length > 0) showNotAvailableDialog();
+  } catch (e) {
+    closeLoading();
+    logInfo("LODGE SEARCH ", e);
+  }
+}
