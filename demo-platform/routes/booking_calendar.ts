@@ -1,6 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import type { Hono } from "hono";
-import { envelope, page } from "../envelope";
+import { envelope } from "../envelope";
 import seed from "../fixtures/booking_calendar.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
@@ -14,7 +14,7 @@ type Json = Record<string, unknown>;
 
 interface CalendarState {
   zone: string;
-  /** Closed days of the location, as the holiday calendar's entries. */
+  /** Days the service calendar is closed on, as its events. */
   holidays: Json[];
   /** Midnights (in the business's zone) of the peak days. */
   peakDays: number[];
@@ -79,16 +79,17 @@ function monthEvents(state: CalendarState, startMs: number): Json[] {
       deleted: false,
     });
   }
+  const last = new TZDate(first.getFullYear(), first.getMonth() + 1, 1, zone).getTime();
+  const monthStart = new TZDate(first.getFullYear(), first.getMonth(), 1, zone).getTime();
+  for (const closed of state.holidays) {
+    const at = Number(closed.startDateTime);
+    if (at >= monthStart && at < last) events.push({ ...closed });
+  }
   return events;
 }
 
-/** The booking's calendars: closed days, the service calendars, staff slots, lodges and add-on groups. */
+/** The booking's calendars: the service calendars with their closed days, staff slots, lodges and add-on groups. */
 export function registerBookingCalendarRoutes(app: Hono, store: DemoStore): void {
-  app.get(`${CALENDAR}/:locationKey/calendar/:calendarKey/calendarSchedule`, (c) => {
-    if (!bearerUser(c, store)) return unauthorized(c);
-    return c.json(envelope({ data: page(calendarState(store).holidays) }));
-  });
-
   app.get(`${CALENDAR}/:calendarKey/resource/calendarSchedule`, (c) => {
     if (!bearerUser(c, store)) return unauthorized(c);
     const start = Number(c.req.query("startDate") ?? Date.now());
