@@ -104,6 +104,14 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await card.getByRole("button", { name: "Close report card" }).click();
   await card.waitFor({ state: "detached" });
 
+  // A video the business sent opens in the player; this one cannot be played, which it says.
+  await chat.getByRole("button", { name: "Play video" }).click();
+  const player = page.getByTestId("video-player");
+  await player.getByText("The video could not be played.").waitFor({ timeout: 10000 });
+  await checkAccessible(page);
+  await page.goBack();
+  await player.waitFor({ state: "detached" });
+
   // A file the business sent is saved under its own plain name.
   const download = page.waitForEvent("download");
   await chat.getByRole("button", { name: "Download feeding-guide.txt" }).click();

@@ -30,6 +30,8 @@ export interface PickImageOptions {
 export interface ImagePicker {
   /** A picture from the camera or the gallery; undefined when the owner cancels. */
   pickImage(source: PickSource, opts?: PickImageOptions): Promise<PickedFile | undefined>;
+  /** Up to `limit` pictures from the gallery at once, in pick order; none when the owner cancels. */
+  pickImages(limit: number): Promise<PickedFile[]>;
   /** A video from the camera or the gallery; undefined when the owner cancels. */
   pickVideo(source: PickSource): Promise<PickedFile | undefined>;
 }
@@ -43,6 +45,16 @@ export function fileNameOf(path: string): string {
 
 // The plugin reports a cancelled picker as an error with one of these messages.
 const CANCELLED = /cancel|no image picked|no photo/i;
+
+async function pickedPhoto(photo: { webPath?: string; path?: string; format: string }): Promise<PickedFile> {
+  const previewUrl = photo.webPath;
+  if (!previewUrl) throw new Error("The picker answered no file");
+  const blob = await (await fetch(previewUrl)).blob();
+  const path = photo.path ?? previewUrl;
+  // Some pickers answer an address without an extension; the format names it.
+  const named = /\.[a-z0-9]+$/i.test(fileNameOf(path)) ? path : `${path}.${photo.format || "jpeg"}`;
+  return { path: named, blob, previewUrl };
+}
 
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly fileInput: ImagePicker = new BrowserImagePicker()) {}
@@ -61,13 +73,18 @@ export class CapacitorImagePicker implements ImagePicker {
       if (error instanceof Error && CANCELLED.test(error.message)) return undefined;
       throw error;
     }
-    const previewUrl = photo.webPath;
-    if (!previewUrl) throw new Error("The picker answered no file");
-    const blob = await (await fetch(previewUrl)).blob();
-    const path = photo.path ?? previewUrl;
-    // Some pickers answer an address without an extension; the format names it.
-    const named = /\.[a-z0-9]+$/i.test(fileNameOf(path)) ? path : `${path}.${photo.format || "jpeg"}`;
-    return { path: named, blob, previewUrl };
+    return pickedPhoto(photo);
+  }
+
+  async pickImages(limit: number): Promise<PickedFile[]> {
+    let picked: Awaited<ReturnType<typeof Camera.pickImages>>;
+    try {
+      picked = await Camera.pickImages({ limit, quality: 90, correctOrientation: true });
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return [];
+      throw error;
+    }
+    return Promise.all(picked.photos.slice(0, limit).map((photo) => pickedPhoto(photo)));
   }
 
   pickVideo(source: PickSource): Promise<PickedFile | undefined> {
@@ -86,21 +103,32 @@ export class BrowserImagePicker implements ImagePicker {
     return this.pick("video/*", source);
   }
 
-  private pick(accept: string, source: PickSource): Promise<PickedFile | undefined> {
+  async pickImages(limit: number): Promise<PickedFile[]> {
+    return (await this.pickFiles("image/*", "gallery", limit > 1)).slice(0, limit);
+  }
+
+  private async pick(accept: string, source: PickSource): Promise<PickedFile | undefined> {
+    return (await this.pickFiles(accept, source, false))[0];
+  }
+
+  private pickFiles(accept: string, source: PickSource, multiple: boolean): Promise<PickedFile[]> {
     if (typeof document === "undefined") return Promise.reject(new Error("No file picker here"));
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = accept;
+      input.multiple = multiple;
       if (source === "camera") input.setAttribute("capture", "environment");
       input.style.display = "none";
       input.setAttribute("data-testid", "image-picker-input");
-      const done = (file: File | undefined) => {
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file ? { path: file.name, blob: file, previewUrl: URL.createObjectURL(file) } : undefined);
+        resolve(
+          files.map((file) => ({ path: file.name, blob: file, previewUrl: URL.createObjectURL(file) })),
+        );
       };
-      input.addEventListener("change", () => done(input.files?.[0] ?? undefined), { once: true });
-      input.addEventListener("cancel", () => done(undefined), { once: true });
+      input.addEventListener("change", () => done([...(input.files ?? [])]), { once: true });
+      input.addEventListener("cancel", () => done([]), { once: true });
       document.body.appendChild(input);
       input.click();
     });
@@ -110,7 +138,9 @@ export class BrowserImagePicker implements ImagePicker {
 /** Answers the queued files in order (undefined: cancelled; an Error: the picker fails). */
 export class FakeImagePicker implements ImagePicker {
   readonly queue: Array<PickedFile | undefined | Error> = [];
-  readonly requests: Array<{ kind: "image" | "video"; source: PickSource; crop: boolean }> = [];
+  readonly requests: Array<{ kind: "image" | "images" | "video"; source: PickSource; crop: boolean }> = [];
+  /** What each `pickImages` answers, in turn (the files of one pick); an Error fails it. */
+  readonly multiQueue: Array<PickedFile[] | Error> = [];
 
   /** Queues a file of the given name and contents. */
   willPick(path: string, contents: BlobPart = "picture", type = ""): PickedFile {
@@ -122,6 +152,13 @@ export class FakeImagePicker implements ImagePicker {
   async pickImage(source: PickSource, opts: PickImageOptions = {}): Promise<PickedFile | undefined> {
     this.requests.push({ kind: "image", source, crop: opts.crop === true });
     return this.next();
+  }
+
+  async pickImages(limit: number): Promise<PickedFile[]> {
+    this.requests.push({ kind: "images", source: "gallery", crop: false });
+    const item = this.multiQueue.shift() ?? [];
+    if (item instanceof Error) throw item;
+    return item.slice(0, limit);
   }
 
   async pickVideo(source: PickSource): Promise<PickedFile | undefined> {

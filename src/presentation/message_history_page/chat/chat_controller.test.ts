@@ -56,11 +56,11 @@ const grant = ok({
 
 function setUp(
   routes: Record<string, Array<ApiResponse | Error | number>>,
-  opts: { caption?: string | undefined } = {},
+  opts: { caption?: string | undefined; platform?: "ios" | "android" } = {},
 ) {
   const { api, sent } = fakePlatform(routes);
   const device = {
-    platform: "android" as const,
+    platform: opts.platform ?? "android",
     imagePicker: new FakeImagePicker(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
@@ -207,6 +207,28 @@ describe("sending a photo", () => {
     await c.handleImageSelection(true);
     expect(sent).toEqual([]);
     expect(device.imagePicker.requests[0]).toMatchObject({ source: "camera" });
+  });
+
+  it("takes up to five photos from an iPhone's library, all with the one caption", async () => {
+    const { c, sent, device } = setUp(
+      { "GET address": [grant], "PUT storage": [200], "POST send": [ok()], "GET messages": [page([])] },
+      { platform: "ios" },
+    );
+    device.imagePicker.multiQueue.push(["1", "2", "3", "4", "5", "6"].map((n) => fakePickedFile(`${n}.jpg`)));
+    await c.handleImageSelection();
+    const sends = sent.filter((r) => r.method === "POST").map((r) => (r.body as Json).comment);
+    expect(sends).toEqual(new Array(5).fill("Nap time"));
+    expect(device.imagePicker.requests).toEqual([{ kind: "images", source: "gallery", crop: false }]);
+  });
+
+  it.each([
+    ["an iPhone's camera", "ios", true, { kind: "image", source: "camera", crop: true }],
+    ["an Android gallery", "android", false, { kind: "image", source: "gallery", crop: false }],
+  ] as const)("takes one photo from %s", async (_, platform, isCamera, request) => {
+    const { c, device } = setUp({}, { platform, caption: undefined });
+    device.imagePicker.willPick("a.jpg");
+    await c.handleImageSelection(isCamera);
+    expect(device.imagePicker.requests).toEqual([request]);
   });
 
   it("uploads several photos at once under one overlay, each pending until its send ends", async () => {

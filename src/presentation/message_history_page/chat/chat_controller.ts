@@ -23,6 +23,8 @@ export const SEND_FAILED = "Your message could not be sent. Please try again.";
 export const LOAD_FAILED = "The messages could not be loaded.";
 export const PICK_FAILED = "The picker could not be opened.";
 export const DOWNLOAD_FAILED = "The file could not be downloaded.";
+/** How many photos an iPhone's library hands over in one pick. */
+export const MAX_PHOTOS_AT_ONCE = 5;
 
 export interface ChatDeps {
   api?: () => ApiService;
@@ -183,13 +185,29 @@ export class ChatController extends Controller {
     }
   }
 
-  /** A photo from the camera or the gallery, with a caption, sent as an image message. */
+  /**
+   * Photos from the camera or the gallery (up to five at once from an iPhone's library), with one
+   * caption, each sent as an image message.
+   */
   async handleImageSelection(isCamera = false): Promise<void> {
-    const file = await this.pick("image", isCamera ? "camera" : "gallery");
-    if (!file) return;
+    const device = this.deps.device();
+    let files: PickedFile[];
+    if (!isCamera && device.platform === "ios") {
+      try {
+        files = await device.imagePicker.pickImages(MAX_PHOTOS_AT_ONCE);
+      } catch (error) {
+        logInfo("Picker failed", error);
+        this.deps.notify(PICK_FAILED);
+        return;
+      }
+    } else {
+      const file = await this.pick("image", isCamera ? "camera" : "gallery");
+      files = file ? [file] : [];
+    }
+    if (files.length === 0) return;
     const caption = await this.deps.askCaption();
     if (caption === undefined) return;
-    await this.callImageChange([file], caption.trim());
+    await this.callImageChange(files, caption.trim());
   }
 
   /** Uploads every picked photo at once, each shown as pending until the platform has it. */
