@@ -43,8 +43,33 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+// A page pushed as an object is known by its component's name ("/" + the name), which a minified
+// build would shorten. Each top-level component of the app's own views is given its source name as
+// `displayName`, which the navigator reads first; the libraries' names are still shortened.
+const TOP_LEVEL_NAME = /^(?:export\s+)?(?:function|const|let|class)\s+([A-Z][A-Za-z0-9_]*)\b/gm;
+
+export function componentNames(): Plugin {
+  return {
+    name: "component-names",
+    apply: "build",
+    transform(code, id) {
+      const file = id.split("?")[0];
+      if (!file.includes("/src/") || !file.endsWith(".tsx") || /\.test\.tsx$/.test(file)) return null;
+      const names = [...new Set([...code.matchAll(TOP_LEVEL_NAME)].map((m) => m[1]))];
+      if (names.length === 0) return null;
+      const named = names
+        .map(
+          (n) =>
+            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && !Object.hasOwn(${n}, "displayName")) ${n}.displayName = ${JSON.stringify(n)};`,
+        )
+        .join("\n");
+      return { code: `${code}\n${named}\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstPageFonts()],
+  plugins: [react(), preloadFirstPageFonts(), componentNames()],
   publicDir: false,
   server: {
     host: "127.0.0.1",
@@ -60,12 +85,12 @@ export default defineConfig({
     allowedHosts: [".localhost"],
     proxy: demoProxy,
   },
-  // Pages pushed as objects are known by their class name, so production builds keep names.
   // Pictures stay files rather than text inside the scripts, which keeps the start-up bundle small.
+  // Names are shortened everywhere (the libraries' too); the app's components keep theirs through
+  // `componentNames()`.
   build: {
     outDir: "dist",
     sourcemap: false,
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

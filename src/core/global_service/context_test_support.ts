@@ -45,6 +45,9 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     });
     h.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     setPlatformHost(h.host);
+    // The pets and catalogue loaders load with their first call; fetched here once, so that a
+    // test's first call takes no longer than in a running app.
+    await import("./catalogue_loading");
   });
   afterAll(() => {
     server.close();

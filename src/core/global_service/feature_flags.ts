@@ -2,7 +2,7 @@ import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { AppProfileSettingData } from "../../data/models/app_profile_setting_data/app_profile_setting_data";
 import type { Content } from "../../data/models/app_profile_setting_data/content";
 import { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
-import { getAppProfileSettingUrl, getAppSettingsByDomain } from "../network/endpoints";
+import { getAppProfileSettingUrl, getAppSettingsByDomain } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import type { GlobalServices } from "./global_services";
 

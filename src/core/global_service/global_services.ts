@@ -6,13 +6,6 @@ import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
-import {
-  getPetByPetKey,
-  getPetByUserKey,
-  getReservationByPetv3,
-  getReservationItemsv3,
-  getReservationService,
-} from "./catalogue_loading";
 import { getAppProfileSettingNew, getAppSettings } from "./feature_flags";
 import { checkPODetailsPopup, clearAndLogoutUser, clearPref } from "./owner_check";
 import { enableIOSNotifications, getTokenAndUpload } from "./push_registration";
@@ -26,6 +19,8 @@ import { getLocations, getLocationTenent, getUserData, getVersionData } from "./
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
 export type { ChosenService } from "./stores/booking_draft_store";
+
+const catalogueLoading = () => import("./catalogue_loading");
 
 type StoreFields<S> = {
   -readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
@@ -172,27 +167,30 @@ export class GlobalServices extends Controller {
 
   // ---- pets and catalogue ----
 
-  getPetByUserKey(): Promise<void> {
-    return getPetByUserKey(this);
+  // Start-up loads none of these: their code and records load with the first screen that asks.
+
+  async getPetByUserKey(): Promise<void> {
+    return (await catalogueLoading()).getPetByUserKey(this);
   }
 
-  getPetByPetKey(
+  async getPetByPetKey(
     petKey: string,
     opts: { isShowLoading?: boolean; where?: string } = {},
   ): Promise<PetDataFull | undefined> {
-    return getPetByPetKey(this, petKey, opts.isShowLoading ?? true, opts.where ?? "others");
+    const loading = await catalogueLoading();
+    return loading.getPetByPetKey(this, petKey, opts.isShowLoading ?? true, opts.where ?? "others");
   }
 
-  getReservationService(): Promise<void> {
-    return getReservationService(this);
+  async getReservationService(): Promise<void> {
+    return (await catalogueLoading()).getReservationService(this);
   }
 
-  getReservationByPetv3(petTypeId: string): Promise<void> {
-    return getReservationByPetv3(this, petTypeId);
+  async getReservationByPetv3(petTypeId: string): Promise<void> {
+    return (await catalogueLoading()).getReservationByPetv3(this, petTypeId);
   }
 
-  getReservationItemsv3(reservationId: string, index: number): Promise<Service[]> {
-    return getReservationItemsv3(this, reservationId, index);
+  async getReservationItemsv3(reservationId: string, index: number): Promise<Service[]> {
+    return (await catalogueLoading()).getReservationItemsv3(this, reservationId, index);
   }
 
   // ---- owner details and log-out ----

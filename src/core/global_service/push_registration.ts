@@ -1,7 +1,7 @@
 import { ApiService } from "../../data/apiClient/api_service";
 import { getDevice } from "../../device/device";
 import type { DeviceDetails } from "../../device/device_info";
-import { getDeviceNotificationUpdate } from "../network/endpoints";
+import { getDeviceNotificationUpdate } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import type { GlobalServices } from "./global_services";
 

@@ -10,7 +10,7 @@ import {
   getLocationByDomainKeyEndpoint,
   getUserByKeyEndpoint,
   getVersionEndpoint,
-} from "../network/endpoints";
+} from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";

@@ -1,19 +1,24 @@
 // Every platform address the app calls, one builder per call. Builders insert keys and ids as they
 // stand and percent-encode what the owner typed or what comes from a file, so such a value can never
 // change the path or the query it is placed in.
-import { platformBaseUrl } from "../utils/build_settings";
-import { debugLog } from "../utils/logger";
 import { endpointContext } from "./endpoint_context";
+import { base, logged, platform } from "./start_up_endpoints";
+
+// The builders start-up calls live beside the start-up code; every screen still imports them from here.
+export {
+  getAppProfileSettingUrl,
+  getAppSettingsByDomain,
+  getDeviceNotificationUpdate,
+  getDomainbyDomainName,
+  getLocationByDomainKeyEndpoint,
+  getLoginEndpoint,
+  getUserByKeyEndpoint,
+  getVersionEndpoint,
+} from "./start_up_endpoints";
 
 const PRODUCT = "Vantrel-Dunmor";
 
-const base = (): string => platformBaseUrl();
-const platform = (): string => endpointContext().getPlatform();
 const enc = (value: string): string => encodeURIComponent(value);
-const logged = (url: string): string => {
-  debugLog(`URL ${url}`);
-  return url;
-};
 
 const userApiV2 = (tenantKey: string, locationKey: string): string =>
   `${base()}/user-service/api/v2/${tenantKey}/${locationKey}`;
@@ -54,7 +59,6 @@ export function dateTimeText(value: Date): string {
 
 // User service: sign-in, invites and account
 
-export const getLoginEndpoint = (): string => `${base()}/user-service/oauth/token`;
 export const getGoogleLoginEndpoint = (): string =>
   `${base()}/user-service/authenticate/google?platform=${platform()}`;
 export const getFacebookLoginEndpoint = (): string =>
@@ -67,8 +71,6 @@ export const getCheckInviteCodeUrl = (inviteCode: string, organizationKey: strin
   `${base()}/user-service/invite/${organizationKey}/${enc(inviteCode)}`;
 export const getSignupUsingInviteCodeUrl = (): string => `${base()}/user-service/invite`;
 export const getForgotPasswordUrl = (): string => `${base()}/user-service/forgot-password`;
-export const getUserByKeyEndpoint = (userKey: string): string =>
-  `${base()}/user-service/api/v3/${endpointContext().organizationKey}/users/${userKey}`;
 export const getProfileOwnerUrl = (organizationKey: string, userKey: string): string =>
   `${base()}/user-service/api/v3/${organizationKey}/users/${userKey}`;
 export const updateProfileOwnerUrl = (userKey: string): string => `${base()}/user-service/users/${userKey}`;
@@ -88,19 +90,6 @@ export const getSaveDefaultLocationUrl = (
   logged(`${base()}/user-service/users/${organizationKey}/${userKey}/defaultLocation/${chosenTenantKey}`);
 
 // User service: organisation, locations, settings and version
-
-export const getDomainbyDomainName = (domainName: string): string =>
-  `${base()}/user-service/api/v3/organization?domainName=${domainName}`;
-export const getLocationByDomainKeyEndpoint = (domainName: string): string =>
-  `${base()}/user-service/kennel/${domainName}/locations`;
-export const getAppProfileSettingUrl = (domainName: string, organizationKey: string): string =>
-  logged(
-    `${base()}/user-service/api/v3/external/${organizationKey}/${domainName}/app-profile-setting?size=100&platform=APP`,
-  );
-export const getAppSettingsByDomain = (domainName: string): string =>
-  `${base()}/user-service/api/v3/external/tenant-setting/${domainName}/${platform()}`;
-export const getVersionEndpoint = (platformWord: string, tenantKey: string, appVersion: string): string =>
-  `${base()}/user-service/version/${tenantKey}/${platformWord}/${appVersion}`;
 
 // User service: pets and their lookup lists
 
@@ -415,7 +404,6 @@ export const getSendMessageUrl = (): string => `${base()}/message-service/messag
 
 // Notification service
 
-export const getDeviceNotificationUpdate = (): string => `${base()}/notification-service/push/device`;
 export const getNotificationPreferencesUrl = (locationKey: string, userKey: string): string =>
   `${base()}/notification-service/preference/USER/${userKey}/${locationKey}`;
 /** Without an id the caller creates the preference (POST); with one it updates it (PUT). */

@@ -1,5 +1,5 @@
 import { service } from "../../core/global_service/global_services";
-import { getLoginEndpoint } from "../../core/network/endpoints";
+import { getLoginEndpoint } from "../../core/network/start_up_endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ApiService } from "../../data/apiClient/api_service";
