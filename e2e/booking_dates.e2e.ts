@@ -24,7 +24,7 @@ async function start(
   await storeSignIn(page);
   await page.goto(APP_URL);
   await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await settle(page);
   await page.getByTestId("service-tile").filter({ hasText: tile }).click();
   await page.getByTestId("location-and-pet-preferences").waitFor();
   // Biscuit alone.
@@ -34,8 +34,9 @@ async function start(
   return { page, close: () => context.close(), errors };
 }
 
+/** Waits until no loading overlay is up (one may still be leaving while the next comes). */
 async function settle(page: Page): Promise<void> {
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
 }
 
 async function chooseService(page: Page, section: string, name: string): Promise<void> {
