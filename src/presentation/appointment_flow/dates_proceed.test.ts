@@ -5,8 +5,10 @@ import { TempPetServiceInfoAppointment } from "../../core/global_service/booking
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { setLocalTimeZone } from "../../core/global_service/time_zone";
 import { LodgeDetail } from "../../data/models/lodge_detail/lodge_detail";
+import { PeakDayEvent } from "../../data/models/peak_day_event/peak_day_event";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { AddonsData } from "../../data/models/reservations/addons";
+import { navigator } from "../../toolkit";
 import { DatesPageState, PICK_UP_BEFORE_DROP_OFF } from "./appointment_flow/dates_page_state";
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
 import { retrieveCalendars } from "./controller/calendar_markers";
@@ -17,6 +19,7 @@ import {
   updateInService,
 } from "./controller/lodge_search";
 import { confirmAddonDays, NO_DAY_CHOSEN } from "./date_selection/date_selection_popup";
+import { Event } from "./event_model/event";
 import { topDialogProps } from "./test_support/top_dialog";
 
 const h = setUpContextHarness();
@@ -162,5 +165,62 @@ describe("the add-on day sheet", () => {
     expect(flow.addonDaysMap.get("801")?.length).toBe(3);
     expect(flow.addonDaysMap.get("113")?.length).toBe(3);
     expect(flow.addonDaysMap.has("114")).toBe(false);
+  });
+});
+
+describe("choosing a stay", () => {
+  const windows = (days: number[]) =>
+    days.flatMap((d) => [
+      PeakDayEvent.fromMap({
+        id: d * 10 + 1,
+        startDateTime: at(d, 7).getTime(),
+        endDateTime: at(d, 9).getTime(),
+        type: "DROP_OFF",
+      }),
+      PeakDayEvent.fromMap({
+        id: d * 10 + 2,
+        startDateTime: at(d, 16).getTime(),
+        endDateTime: at(d, 18).getTime(),
+        type: "PICK_UP",
+      }),
+    ]);
+  const day = (d: number) => new TZDate(new TZDate(2025, 2, d, ZONE).getTime(), ZONE);
+
+  it.each([
+    ["a stay with its windows stands", [4, 5, 6], [], false, true, undefined],
+    ["a stay across a holiday is refused", [4, 5, 6], [5], false, false, "Information"],
+    ["a stay across a holiday stands where the business allows it", [4, 5, 6], [5], true, true, undefined],
+    [
+      "a last day without a pick-up window is refused",
+      [4, 5],
+      [],
+      false,
+      false,
+      "Service not available on this day.",
+    ],
+  ])("%s", (_, open, holidays, allowed, stands, sheet) => {
+    const { flow, state } = page("LODGING_BASED");
+    flow.peakDayEvents = windows(open);
+    flow.holidayDates = holidays.map(day);
+    h.s.allowBookingAcrossHolidays = allowed;
+    state.onRangeTap(day(4), day(4));
+    state.onRangeTap(day(6), day(6));
+    expect(flow.selectedStartDay !== undefined && flow.selectedEndDay !== undefined).toBe(stands);
+    const top = navigator.top;
+    if (sheet) expect(top?.kind).toBe("bottomSheet");
+    else expect(navigator.isBottomSheetOpen).toBe(false);
+    if (stands)
+      expect(state.getStartTimeList()).toEqual(["7:00 AM", "7:30 AM", "8:00 AM", "8:30 AM", "9:00 AM"]);
+  });
+
+  it("a closed first day shows why and leaves the choice as it was", () => {
+    const { flow, state } = page("LODGING_BASED");
+    flow.peakDayEvents = windows([4, 5, 6]);
+    flow.holidayEvents = [
+      new Event({ markerTitle: "Holiday", markerDay: day(4), isClosedDay: true, markerText: "Closed" }),
+    ];
+    state.onRangeTap(day(4), day(4));
+    expect(flow.selectedStartDay).toBeUndefined();
+    expect(navigator.isBottomSheetOpen).toBe(true);
   });
 });
