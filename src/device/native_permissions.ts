@@ -47,11 +47,12 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
   "@capacitor/camera": {
     infoPlist: [
       "NSCameraUsageDescription",
+      "NSMicrophoneUsageDescription",
       "NSPhotoLibraryUsageDescription",
       "NSPhotoLibraryAddUsageDescription",
     ],
     androidPermissions: ["android.permission.READ_MEDIA_IMAGES"],
-    note: "pictures taken or chosen for the profile, the pets and the messages",
+    note: "pictures taken or chosen for the profile, the pets and the messages; videos recorded for the messages (with their sound)",
   },
   "@capacitor-community/contacts": {
     infoPlist: ["NSContactsUsageDescription"],

@@ -47,6 +47,19 @@ async function plainFetch(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
+/** A picture's size in pixels, where the runtime can decode it. */
+async function pixelSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
+  if (typeof createImageBitmap !== "function") return undefined;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return undefined;
+  }
+}
+
 export function formatChatTime(ms: number): string {
   return utcToTimeZoneConvert(new Date(ms), { format: true });
 }
@@ -229,8 +242,13 @@ export class ChatController extends Controller {
         },
         ...this.messages,
       ];
+      void pixelSize(file.blob).then((size) => size && this.setPixelSize(id, size));
     }
     await Promise.all(uploads);
+  }
+
+  private setPixelSize(id: string, size: { width: number; height: number }): void {
+    this.messages = this.messages.map((m) => (m.id === id ? { ...m, ...size } : m));
   }
 
   /** A video, when the business takes videos; otherwise the sheet that says it does not. */
