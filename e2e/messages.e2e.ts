@@ -85,7 +85,9 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await invoiceMessage.getByRole("button", { name: "View" }).click();
   const invoice = page.getByTestId("invoice-screen").last();
   await invoice.getByText("View Invoice").first().waitFor();
+  await expect.poll(() => page.getByTestId("loading-overlay").count(), { timeout: 15000 }).toBe(0);
   await page.goBack();
+  await invoice.waitFor({ state: "detached" });
   await chat.getByText("Your invoice is ready.").waitFor();
 
   // The report card opens in the app and closes with its button.
