@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Controller, NavigatorHost, navigator, registry, useController } from "../toolkit";
 import { lazyRoute } from "./lazy_page";
 
@@ -37,7 +37,17 @@ beforeEach(() => {
     lazyRoute("/lazy", module, (m) => ({ page: m.LazyScreen, binding: new m.LazyBinding() })),
   ]);
 });
-afterEach(() => navigator.reset());
+let consoleError: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  consoleError = vi.spyOn(console, "error");
+});
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  // React reports, among others, a page that suspended once and then read its code another way.
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
 
 it("loads page and binding on first open; the controller belongs to the route", async () => {
   render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
@@ -58,5 +68,49 @@ it("loads page and binding on first open; the controller belongs to the route", 
   });
   expect(await screen.findByText("lazy page drawn")).toBeTruthy();
   expect(registry.find(LazyController)).not.toBe(controller);
+  expect(loads).toBe(1);
+});
+
+it("a route fetched ahead draws in the same update that opens it, and its code is fetched once", async () => {
+  render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+  await act(() => navigator.preload("/lazy"));
+  expect(loads).toBe(1);
+  act(() => {
+    void navigator.toNamed("/lazy");
+  });
+  // No suspended frame in between: the page is there without waiting for anything.
+  expect(screen.getByText("lazy page drawn")).toBeTruthy();
+  expect(loads).toBe(1);
+});
+
+it("a fetch ahead that fails is tried again when the route opens", async () => {
+  let failures = 1;
+  navigator.setRoutes([
+    { name: "/start", page: () => () => <p>start</p> },
+    lazyRoute(
+      "/flaky",
+      async () => {
+        if (failures-- > 0) throw new Error("no network for the chunk");
+        return module();
+      },
+      (m) => ({ page: m.LazyScreen, binding: new m.LazyBinding() }),
+    ),
+  ]);
+  render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+  await act(() => navigator.preload("/flaky"));
+  await act(async () => {
+    void navigator.toNamed("/flaky");
+  });
+  expect(await screen.findByText("lazy page drawn")).toBeTruthy();
+});
+
+it("a route opened while its fetch ahead is still under way draws once the code is here", async () => {
+  render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+  const ahead = navigator.preload("/lazy");
+  await act(async () => {
+    void navigator.toNamed("/lazy");
+  });
+  await act(() => ahead);
+  expect(await screen.findByText("lazy page drawn")).toBeTruthy();
   expect(loads).toBe(1);
 });

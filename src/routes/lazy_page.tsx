@@ -27,20 +27,17 @@ export interface LazyPageBuilder {
   preload(): Promise<void>;
 }
 
+type SettledPromise<T> = Promise<T> & { status?: "fulfilled"; value?: T };
+
 export interface LoadedRoute {
   page: ComponentType;
   binding?: Binding | Binding[];
 }
 
-function RoutePage({
-  loading,
-  loaded,
-}: {
-  loading: () => Promise<LoadedRoute>;
-  loaded: () => LoadedRoute | undefined;
-}) {
-  // Code fetched ahead (during the splash page's waits) draws in the first frame, without a suspended one.
-  const route = loaded() ?? use(loading());
+function RoutePage({ loading }: { loading: () => Promise<LoadedRoute> }) {
+  // Code fetched ahead (during the splash page's waits) is a settled promise that `use` reads at
+  // once, so the page draws in its first frame, without a suspended one.
+  const route = use(loading());
   const entry = useRouteEntry();
   // Runs once, for this route entry, before the page is first drawn.
   useState(() => {
@@ -67,23 +64,28 @@ export function lazyRoute<M>(
   pick: (module: M) => LoadedRoute,
 ): RouteDef & { preload(): Promise<void> } {
   let loaded: Promise<LoadedRoute> | undefined;
-  let ready: LoadedRoute | undefined;
   const loading = () => {
     // A failed load (no network for the chunk) is tried again the next time the route opens.
-    loaded ??= load()
-      .then((module) => {
-        ready = pick(module);
-        return ready;
-      })
-      .catch((error) => {
-        loaded = undefined;
-        throw error;
-      });
+    if (!loaded) {
+      const pending: SettledPromise<LoadedRoute> = load()
+        .then((module) => {
+          const route = pick(module);
+          // React's `use` answers a promise marked as fulfilled without suspending.
+          pending.status = "fulfilled";
+          pending.value = route;
+          return route;
+        })
+        .catch((error) => {
+          loaded = undefined;
+          throw error;
+        });
+      loaded = pending;
+    }
     return loaded;
   };
   return {
     name,
-    page: () => <RoutePage loading={loading} loaded={() => ready} />,
+    page: () => <RoutePage loading={loading} />,
     preload: () => loading().then(() => undefined),
   };
 }
