@@ -173,6 +173,34 @@ describe("layers", () => {
   });
 });
 
+/** Route-name literals outside src/routes/route_names.ts, as "file: literal". */
+function routeNameLiterals(): string[] {
+  const table = readFileSync(join(SRC, "routes/route_names.ts"), "utf8");
+  const names = new Set([...table.matchAll(/:\s*"(\/[^"]+)"/g)].map((m) => m[1]));
+  const found: string[] = [];
+  for (const file of appFiles) {
+    const rel = relative(ROOT, file);
+    if (rel === "src/routes/route_names.ts") continue;
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false);
+    const visit = (node: ts.Node) => {
+      if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && names.has(node.text)) {
+        found.push(
+          `${rel}: "${node.text}"; use RouteNames, ObjectPageNames or TabRoutes from src/routes/route_names.ts`,
+        );
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+describe("route names", () => {
+  it("are written only in src/routes/route_names.ts", () => {
+    expect(routeNameLiterals()).toEqual([]);
+  });
+});
+
 /**
  * Static import cycles at run time, each as the files of one cycle. Type-only imports are gone at
  * run time, and a lazy `import()` runs after its module has loaded, so neither takes part.

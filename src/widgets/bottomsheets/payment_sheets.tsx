@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { getFontSize, getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
+import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { navigator } from "../../toolkit";
 import { buildNextButton } from "../custom_buttons";
@@ -18,7 +19,7 @@ export const PAYMENTS_OFF_DEFAULT =
   "Your pet care provider has not enabled in-app payments. If you would like the option to securely pay for their services through the app, click the button below to let them know!";
 export const NO_ADDRESS_TEXT = "To proceed with the payment, you need to add an address to your profile";
 /** A route marker: on a sheet that cannot be dismissed, the back gesture goes back two steps. */
-export const OUTCOME_ROUTES = "/membership_details_screen";
+export const OUTCOME_ROUTES = RouteNames.membershipDetailsScreen;
 
 const GREEN = "#4caf50";
 
