@@ -8,6 +8,7 @@ import {
   NoAccessTokenBridge,
 } from "./access_token_bridge";
 import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
+import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from "./app_exit";
 import { BrowserClipboard, CapacitorClipboard, type Clipboard, FakeClipboard } from "./clipboard";
 import {
   BrowserConnectivity,
@@ -95,6 +96,7 @@ export interface Device {
   readonly protectedStorage: ProtectedStorage;
   readonly connectivity: Connectivity;
   readonly orientation: OrientationLock;
+  readonly appExit: AppExit;
   readonly info: DeviceInfo;
   readonly toast: DeviceToast;
   readonly push: PushMessaging;
@@ -130,6 +132,7 @@ function nativeDevice(): Device {
     protectedStorage: new CapacitorProtectedStorage(),
     connectivity: new CapacitorConnectivity(),
     orientation: new CapacitorOrientationLock(),
+    appExit: new CapacitorAppExit(),
     info: new CapacitorDeviceInfo(),
     toast: new CapacitorDeviceToast(),
     push: cloud ? new CapacitorPushMessaging() : new DisabledPushMessaging(),
@@ -167,6 +170,7 @@ function browserDevice(): Device {
     protectedStorage: new BrowserProtectedStorage(preferences),
     connectivity: new BrowserConnectivity(),
     orientation: new BrowserOrientationLock(),
+    appExit: new BrowserAppExit(),
     info: new BrowserDeviceInfo({
       appName: "Application",
       packageName: "web",
@@ -205,6 +209,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     protectedStorage: new FakeProtectedStorage(),
     connectivity: new FakeConnectivity(),
     orientation: new FakeOrientationLock(),
+    appExit: new FakeAppExit(),
     info: new FakeDeviceInfo(),
     toast: new FakeDeviceToast(),
     push: new FakePushMessaging(),

@@ -8,7 +8,7 @@ import { buildNextButton } from "./custom_buttons";
 import { CustomText } from "./custom_text";
 import { showAccessBlockedDialog, showRetryPopupDialog } from "./dialogs/api_dialogs";
 import { OwnerDetailsDialog } from "./dialogs/owner_details_dialog";
-import { closeOverlay, showLoading } from "./loading";
+import { closeLoadingOverlay, showLoading } from "./loading";
 
 function showInfoSheet(sheet: InfoSheet): Promise<unknown> {
   const actions = sheet.actions ?? [];
@@ -35,7 +35,7 @@ function showInfoSheet(sheet: InfoSheet): Promise<unknown> {
 /** The app's own screen services, drawn with the UI kit on the toolkit's navigator. */
 export const appUi: UiPort = {
   showLoading: () => showLoading(),
-  closeOverlay: () => closeOverlay(),
+  closeOverlay: () => closeLoadingOverlay(),
   isOverlayOpen: () => navigator.isOverlayOpen,
   isDialogOpen: () => navigator.isDialogOpen,
   toast(text, opts) {

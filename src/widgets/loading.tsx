@@ -21,10 +21,13 @@ export interface ShowLoadingOptions {
 
 /**
  * Covers the screen with the loader until the next `closeOverlay`. Shows nothing on the splash page
- * or while a dialog (another loading overlay included) is open, unless `override` is set.
+ * (under either of its route names) or while a dialog (another loading overlay included) is open,
+ * unless `override` is set.
  */
 export function showLoading(opts: ShowLoadingOptions = {}): void {
-  const allowed = navigator.currentRoute !== RouteNames.splashScreen && !navigator.isDialogOpen;
+  const route = navigator.currentRoute;
+  const onSplash = route === RouteNames.splashScreen || route === RouteNames.initialRoute;
+  const allowed = !onSplash && !navigator.isDialogOpen;
   if (!allowed && !opts.override) return;
   void navigator.dialog(
     () => (
@@ -48,6 +51,15 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
  */
 export function closeOverlay(): void {
   navigator.closeOverlay();
+}
+
+/**
+ * Closes the loading overlay, wherever it sits among the entries: a sheet put up above it (the
+ * no-connection sheet) stays. Nothing happens when no loading overlay is up.
+ */
+export function closeLoadingOverlay(): void {
+  const entry = [...navigator.stack].reverse().find((e) => e.name === LOADING_OVERLAY);
+  if (entry) navigator.closeEntry(entry);
 }
 
 /** The loader picture over a short text that fades in. */

@@ -135,8 +135,9 @@ export class GlobalServices extends Controller {
     return getLocations(this);
   }
 
-  getUserData(opts: { isOnlyUserGet?: boolean } = {}): Promise<boolean> {
-    return getUserData(this, opts.isOnlyUserGet ?? false);
+  /** `duringSignIn`: a failure is thrown (and no page changes) so the sign-in can say what failed. */
+  getUserData(opts: { isOnlyUserGet?: boolean; duringSignIn?: boolean } = {}): Promise<boolean> {
+    return getUserData(this, opts.isOnlyUserGet ?? false, opts.duringSignIn ?? false);
   }
 
   getVersionData(): Promise<void> {

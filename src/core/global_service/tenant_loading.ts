@@ -161,8 +161,16 @@ function reorderLocations(
   return locations;
 }
 
-/** Loads the signed-in user; false after an HTTP failure (the welcome page after a 401). */
-export async function getUserData(s: GlobalServices, isOnlyUserGet: boolean): Promise<boolean> {
+/**
+ * Loads the signed-in user; false after an HTTP failure (the welcome page after a 401). During a
+ * sign-in (`duringSignIn`) every failure is thrown instead and no page changes: the sign-in page
+ * says what failed.
+ */
+export async function getUserData(
+  s: GlobalServices,
+  isOnlyUserGet: boolean,
+  duringSignIn = false,
+): Promise<boolean> {
   try {
     const res = await new ApiService().get(getUserByKeyEndpoint(s.userKey));
     const user = User.fromMap(res.data);
@@ -216,6 +224,7 @@ export async function getUserData(s: GlobalServices, isOnlyUserGet: boolean): Pr
     }
     return true;
   } catch (error) {
+    if (duringSignIn) throw error;
     if (error instanceof ApiHttpError || error instanceof AccessBlockedError) {
       logInfo("USER LOAD FAILED", error);
       if (error instanceof ApiHttpError && error.response?.statusCode === 401) ui().offNamed(WELCOME_ROUTE);

@@ -1,7 +1,7 @@
 import { ApiService } from "../../data/apiClient/api_service";
 import type { ConnectionType } from "../../device/connectivity";
 import { type Device, getDevice } from "../../device/device";
-import { type Binding, registry } from "../../toolkit";
+import { type Binding, navigator, registry } from "../../toolkit";
 import { GlobalServices, setService } from "../global_service/global_services";
 import { NetworkInfo } from "../network/network_info";
 import { PrefUtils } from "./pref_utils";
@@ -29,6 +29,10 @@ export class InitialBindings implements Binding {
     setService(services);
     services.initConfig();
     registry.put(NetworkInfo, new NetworkInfo(this.device.connectivity));
+    // Back on the first page (the home container's second press, the forced update page) leaves the app.
+    navigator.setExitHandler(() => {
+      void this.device.appExit.exit().catch(() => {});
+    });
     this.device.connectivity.onChange((type) => this.onConnectivityChanged(type));
   }
 

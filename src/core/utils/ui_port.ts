@@ -27,7 +27,7 @@ export interface OwnerDetailsRequest {
 export interface UiPort {
   /** Covers the screen with the loader (not on the splash page, not over an open dialog). */
   showLoading(): void;
-  /** Closes the top overlay (the loading overlay of the call that just ended). */
+  /** Closes the loading overlay (of the call that just ended), wherever it sits; nothing else. */
   closeOverlay(): void;
   /** True while a dialog, a sheet or a snack bar is above the page. */
   isOverlayOpen(): boolean;

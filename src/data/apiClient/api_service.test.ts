@@ -223,9 +223,21 @@ describe("what each operation passes on", () => {
 
   it("a failed refresh exchange answers an empty response", async () => {
     installEnv({ isDialogOpen: () => true });
-    queue.push({ status: 401 });
+    queue.push({ status: 500 });
     await expect(new ApiService().getRefreshToken({}, url())).resolves.toEqual({});
   });
+
+  it.each([400, 401])(
+    "a refused refresh (%i) answers its status, with no server-error dialog",
+    async (status) => {
+      queue.push({ status });
+      await expect(new ApiService().getRefreshToken({}, url())).resolves.toEqual({
+        statusCode: status,
+        data: {},
+      });
+      expect(env.messages).toEqual([]);
+    },
+  );
 
   it("a failed password exchange passes the HTTP error on", async () => {
     installEnv({ isDialogOpen: () => true });

@@ -228,9 +228,24 @@ export class ApiService {
     return this._safeFetch(this.formRequest(form, url));
   }
 
+  /**
+   * The refresh-token grant. A refusal (400 or 401: the token is stale) answers its status with an
+   * empty body and puts up no dialog; other HTTP errors go through the usual failure handling and
+   * answer an empty object; a lost connection or an unreadable answer fails.
+   */
   async getRefreshToken(form: Record<string, string>, url: string): Promise<ApiResponse> {
+    const request = this.formRequest(form, url);
+    const refusedAsAnswer: RequestFn = async () => {
+      try {
+        return await request();
+      } catch (error) {
+        const status = error instanceof ApiHttpError ? error.response?.statusCode : undefined;
+        if (status === 400 || status === 401) return { statusCode: status, data: {} };
+        throw error;
+      }
+    };
     try {
-      return await this._safeFetch(this.formRequest(form, url));
+      return await this._safeFetch(refusedAsAnswer);
     } catch (error) {
       if (error instanceof ApiHttpError) return {};
       throw error;

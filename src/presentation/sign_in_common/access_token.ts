@@ -9,14 +9,18 @@ import { navigator } from "../../toolkit";
 export const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 
 /**
- * Turns a refresh token into an access token stored under "token". On any failure the welcome page
- * replaces every route; the answer then is false and callers stop there, so nobody reaches the home
- * page without a valid token. Never throws.
+ * How a token renewal ended: renewed (a new "token" is stored), refused by the platform (400 or
+ * 401: the refresh token is stale), or failed otherwise (no connection, an unreadable answer, a
+ * server error), with the error when there was one.
  */
-export async function getAccessTokenFromRefreshToken(
+export type Renewal =
+  { outcome: "renewed" } | { outcome: "refused" } | { outcome: "failed"; error?: unknown };
+
+/** Turns a refresh token into an access token stored under "token"; changes no page. Never throws. */
+export async function renewAccessToken(
   refreshToken: string,
   opts: { orgKey?: string | null } = {},
-): Promise<boolean> {
+): Promise<Renewal> {
   try {
     const form = {
       grant_type: "refresh_token",
@@ -24,13 +28,35 @@ export async function getAccessTokenFromRefreshToken(
       refresh_token: refreshToken,
     };
     const res = await new ApiService().getRefreshToken(form, getLoginEndpoint());
+    if (res.statusCode === 400 || res.statusCode === 401) return { outcome: "refused" };
     const token = (res.data as { access_token?: unknown } | undefined)?.access_token;
-    if (typeof token !== "string" || token === "") throw new Error("The token answer has no access token");
+    if (typeof token !== "string" || token === "") return { outcome: "failed" };
     await new PrefUtils().setString("token", token);
-    return true;
+    return { outcome: "renewed" };
   } catch (error) {
     logInfo("TOKEN REFRESH FAILED", error instanceof Error ? error.name : "");
-    void navigator.offAllNamed(WELCOME_ROUTE);
-    return false;
+    return { outcome: "failed", error };
   }
+}
+
+/** Forgets the stored sign-in ("token", "refresh", "userId"), staying on the page. */
+export async function forgetStoredSignIn(): Promise<void> {
+  await service.clearAndLogoutUser({ isMove: false });
+}
+
+/**
+ * The renewal of a stored sign-in. On any failure the welcome page replaces every route; the answer
+ * then is false and callers stop there, so nobody reaches the home page without a valid token. A
+ * refresh token the platform refuses is forgotten with its user key; one that failed for want of a
+ * connection stays, so the next start tries again. Never throws.
+ */
+export async function getAccessTokenFromRefreshToken(
+  refreshToken: string,
+  opts: { orgKey?: string | null } = {},
+): Promise<boolean> {
+  const renewal = await renewAccessToken(refreshToken, opts);
+  if (renewal.outcome === "renewed") return true;
+  if (renewal.outcome === "refused") await forgetStoredSignIn().catch(() => {});
+  void navigator.offAllNamed(WELCOME_ROUTE);
+  return false;
 }

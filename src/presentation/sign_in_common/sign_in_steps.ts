@@ -1,8 +1,15 @@
 import { service } from "../../core/global_service/global_services";
 import { PrefUtils } from "../../core/utils/pref_utils";
+import {
+  AccessBlockedError,
+  ApiHttpError,
+  ApiRequestFailed,
+  FormatError,
+  SocketError,
+} from "../../data/apiClient/api_errors";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
-import { getAccessTokenFromRefreshToken } from "./access_token";
+import { forgetStoredSignIn, renewAccessToken } from "./access_token";
 
 export const HOME_ROUTE = RouteNames.homeContainerScreen;
 
@@ -43,19 +50,79 @@ export async function storeSignIn(answer: SignInAnswer): Promise<void> {
   await prefs.setString("userId", answer.userId);
 }
 
+export const SERVICE_UNREACHABLE_TEXT =
+  "We could not reach the service. Please check your connection and try again.";
+export const UNREADABLE_ANSWER_TEXT = "Unable to process the data";
+
+/** A sign-in whose token renewal or user load failed; nothing of it stays stored. */
+export class SignInIncomplete extends Error {
+  constructor(readonly reason: unknown) {
+    super("The sign-in could not be completed");
+    this.name = "SignInIncomplete";
+  }
+}
+
+/**
+ * The text for a failure that is not the platform's answer: no connection, a dropped one or a
+ * time-out ("could not reach"), an answer that cannot be read, or a sign-in whose user load failed.
+ * Undefined for the platform's own refusals, which keep their texts.
+ */
+export function connectionFailureText(error: unknown): string | undefined {
+  const cause = error instanceof SignInIncomplete ? error.reason : error;
+  if (cause instanceof AccessBlockedError) return undefined;
+  if (cause instanceof FormatError || cause instanceof TypeError) return UNREADABLE_ANSWER_TEXT;
+  if (cause instanceof SocketError || (cause instanceof ApiHttpError && !cause.response)) {
+    return SERVICE_UNREACHABLE_TEXT;
+  }
+  if (error instanceof SignInIncomplete) {
+    return cause instanceof ApiHttpError && cause.response?.statusCode === 403
+      ? undefined
+      : SERVICE_UNREACHABLE_TEXT;
+  }
+  return undefined;
+}
+
+/**
+ * What the page says about a failed sign-in call, or undefined where something else answers it (the
+ * access-blocked dialog): a status without a message of its own says the service could not be
+ * reached. The sign-in page answers a 401 or 500 of its own call first, with the platform's message.
+ */
+export function signInFailureText(error: unknown): string | undefined {
+  const text = connectionFailureText(error);
+  if (text !== undefined || error instanceof SignInIncomplete) return text;
+  if (error instanceof ApiHttpError)
+    return error.response?.statusCode === 403 ? undefined : SERVICE_UNREACHABLE_TEXT;
+  if (error instanceof ApiRequestFailed) return SERVICE_UNREACHABLE_TEXT;
+  return undefined;
+}
+
 /**
  * The common end of every sign-in path: renew the access token, load the user and open the home
- * container (replacing every route, or only the top one). False when the renewal failed: the
- * welcome page is showing then and nothing more happens.
+ * container (replacing every route, or only the top one). The sign-in completes only when the user
+ * has loaded: otherwise the stored sign-in is forgotten, the page stays, and `SignInIncomplete`
+ * tells the caller what failed.
  */
 export async function finishSignIn(
   answer: SignInAnswer,
   opts: { replaceAll?: boolean; selectHomeTab?: boolean } = {},
-): Promise<boolean> {
-  const renewed = await getAccessTokenFromRefreshToken(answer.refreshToken, { orgKey: answer.organization });
-  if (!renewed) return false;
-  service.userKey = answer.userId;
-  await service.getUserData();
+): Promise<true> {
+  const renewal = await renewAccessToken(answer.refreshToken, { orgKey: answer.organization });
+  try {
+    if (renewal.outcome !== "renewed") {
+      throw new SignInIncomplete(renewal.outcome === "failed" ? renewal.error : undefined);
+    }
+    service.userKey = answer.userId;
+    let loaded: boolean;
+    try {
+      loaded = await service.getUserData({ duringSignIn: true });
+    } catch (error) {
+      throw new SignInIncomplete(error);
+    }
+    if (loaded !== true) throw new SignInIncomplete(undefined);
+  } catch (error) {
+    await forgetStoredSignIn().catch(() => {});
+    throw error;
+  }
   if (opts.selectHomeTab ?? true) {
     service.selectedBottomIndex = 0;
     service.update();

@@ -82,7 +82,7 @@ const ENDPOINTS: Record<SocialProvider, () => string> = {
   facebook: getFacebookLoginEndpoint,
 };
 
-export type SocialOutcome = "refused" | "signedIn" | "renewalFailed";
+export type SocialOutcome = "refused" | "signedIn";
 
 /**
  * Posts a provider's proof to the platform and, when the account is accepted, signs it in: stores
@@ -105,5 +105,6 @@ export async function postSocialSignIn(
   await storeSignIn(answer);
   if (opts.clearPref) await service.clearPref();
   opts.onAccepted?.();
-  return (await finishSignIn(answer)) ? "signedIn" : "renewalFailed";
+  await finishSignIn(answer);
+  return "signedIn";
 }

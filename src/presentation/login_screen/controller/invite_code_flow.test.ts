@@ -6,6 +6,7 @@ import {
   setUpSignIn,
   tearDownSignIn,
 } from "../../sign_in_common/sign_in_fixture";
+import { SERVICE_UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   checkInviteCode,
   EMPTY_INVITE_TOAST,
@@ -72,10 +73,13 @@ describe("invite check", () => {
     expect(app.shown.toasts).toEqual([INVALID_INVITE_TOAST]);
   });
 
-  it("shows nothing when the check cannot be read", async () => {
-    platform.reply({ raw: "<html>" });
+  it.each<[string, Reply, string]>([
+    ["cannot be read", { raw: "<html>" }, UNREADABLE_ANSWER_TEXT],
+    ["loses its connection", { drop: true }, SERVICE_UNREACHABLE_TEXT],
+  ])("says so when the check %s", async (_, reply, text) => {
+    platform.reply(reply);
     await checkInviteCode(controller, "GLEN2024A");
-    expect([controller.isInviteAccepted, app.shown.toasts]).toEqual([false, []]);
+    expect([controller.isInviteAccepted, app.shown.toasts]).toEqual([false, [text]]);
     expect(app.pages()).toEqual(["/login_screen"]);
   });
 });
@@ -131,23 +135,25 @@ describe("invite acceptance", () => {
     expect(app.shown.toasts).toEqual(["Unknown"]);
   });
 
-  it.each<[string, Reply]>([
-    ["a failing status", { status: 500, body: { status: { code: 1500 } } }],
-    ["a 403", { status: 403, body: {} }],
-  ])("closes the overlay and shows nothing for %s", async (_, reply) => {
+  it.each<[string, Reply, string[], number]>([
+    ["a failing status", { status: 500, body: { status: { code: 1500 } } }, [SERVICE_UNREACHABLE_TEXT], 0],
+    ["a 403", { status: 403, body: {} }, [], 1],
+  ])("closes the overlay and says what failed for %s", async (_, reply, toasts, blocked) => {
     platform.reply(reply);
     await signUpInUsingInviteCode(controller);
-    expect([app.shown.toasts, app.shown.sheets, app.shown.blocked]).toEqual([[], [], 0]);
+    expect([app.shown.toasts, app.shown.sheets, app.shown.blocked]).toEqual([toasts, [], blocked]);
     expect(app.pages()).toEqual(["/login_screen", "/LoginUsingInviteCode"]);
   });
 
-  it("ends on the welcome page when the renewal fails", async () => {
+  it("stays on the invite page, says so and stores nothing when the renewal fails", async () => {
     platform.reply(
       { body: { status: { code: 1000 }, data: { refresh_token: "r-i", id: "u-i" } } },
       { status: 401, body: {} },
     );
     await signUpInUsingInviteCode(controller);
-    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect(app.pages()).toEqual(["/login_screen", "/LoginUsingInviteCode"]);
     expect(app.getUserData).not.toHaveBeenCalled();
+    expect(app.shown.toasts).toEqual([SERVICE_UNREACHABLE_TEXT]);
+    expect([app.pref("refresh"), app.pref("userId")]).toEqual(["", ""]);
   });
 });

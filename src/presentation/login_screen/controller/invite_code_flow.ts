@@ -2,6 +2,7 @@ import { service } from "../../../core/global_service/global_services";
 import { getCheckInviteCodeUrl, getSignupUsingInviteCodeUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
+import { ApiHttpError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import {
@@ -9,6 +10,7 @@ import {
   deviceTimeZoneName,
   finishSignIn,
   readSignInAnswer,
+  signInFailureText,
   storeSignIn,
 } from "../../sign_in_common/sign_in_steps";
 import type { LoginController } from "./login_controller";
@@ -41,6 +43,8 @@ export async function checkInviteCode(controller: LoginController, code: string)
     }
   } catch (error) {
     logInfo("INVITE CHECK FAILED", error instanceof Error ? error.name : "");
+    const text = signInFailureText(error);
+    if (text) port.toast(text);
   }
   port.unfocus();
   port.closeOverlay();
@@ -89,5 +93,12 @@ export async function signUpInUsingInviteCode(controller: LoginController): Prom
   } catch (error) {
     port.closeOverlay();
     logInfo("INVITE ACCEPT FAILED", error instanceof Error ? error.name : "");
+    // This call puts up no dialog of its own: a 403 gets the access-blocked one here.
+    if (error instanceof ApiHttpError && error.response?.statusCode === 403) {
+      port.showAccessBlocked();
+      return;
+    }
+    const text = signInFailureText(error);
+    if (text) port.toast(text);
   }
 }

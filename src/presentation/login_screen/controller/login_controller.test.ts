@@ -6,7 +6,11 @@ import {
   setUpSignIn,
   tearDownSignIn,
 } from "../../sign_in_common/sign_in_fixture";
-import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
+import {
+  OTHER_ACCOUNT_TYPE_TEXT,
+  SERVICE_UNREACHABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+} from "../../sign_in_common/sign_in_steps";
 import {
   ACCOUNT_PROBLEM_TEXT,
   EMPTY_FIELDS_TOAST,
@@ -115,18 +119,41 @@ describe("password sign-in", () => {
     expect(app.pages()).toEqual(["/home_container_screen"]);
   });
 
-  it("ends on the welcome page, not the home page, when the renewal fails", async () => {
-    platform.reply(grant(), { status: 401, body: { message: "Invalid refresh token" } });
+  it.each<[string, () => void]>([
+    [
+      "the renewal is refused",
+      () => platform.reply(grant(), { status: 401, body: { message: "Invalid refresh token" } }),
+    ],
+    [
+      "the user load fails",
+      () => {
+        app.getUserData.mockResolvedValue(false);
+        platform.reply(grant(), refreshed);
+      },
+    ],
+    [
+      "the user load throws",
+      () => {
+        app.getUserData.mockRejectedValue(new Error("lost"));
+        platform.reply(grant(), refreshed);
+      },
+    ],
+  ])("stays on the sign-in page, says so and stores nothing when %s", async (_, script) => {
+    script();
     await signIn("owner@example.com", "pw");
-    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
-    expect(app.getUserData).not.toHaveBeenCalled();
+    expect(app.pages()).toEqual(["/login_screen"]);
+    expect([controller.isError, controller.errorText]).toEqual([true, SERVICE_UNREACHABLE_TEXT]);
+    expect([app.pref("refresh"), app.pref("userId"), app.pref("token")]).toEqual(["", "", ""]);
+    expect(controller.emailController.text).toBe("owner@example.com");
   });
 
-  it("opens the home container even when the user load fails", async () => {
-    app.getUserData.mockResolvedValue(false);
+  it("runs one sign-in at a time: a second tap while one runs sends nothing", async () => {
     platform.reply(grant(), refreshed);
-    await signIn("owner@example.com", "pw");
-    expect(app.pages()).toEqual(["/home_container_screen"]);
+    controller.emailController.setText("owner@example.com");
+    controller.passwordController.setText("pw");
+    await Promise.all([controller.onLogin(), controller.onLogin()]);
+    expect(platform.seen.filter((r) => r.path.endsWith("/oauth/token"))).toHaveLength(2);
+    expect(app.getUserData).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Reply, boolean, string, string[]]>([
@@ -140,9 +167,11 @@ describe("password sign-in", () => {
     ["a 401 without a message", { status: 401, body: { error: "x" } }, true, ACCOUNT_PROBLEM_TEXT, []],
     ["a 401 without a body", { status: 401, raw: "" }, true, ACCOUNT_PROBLEM_TEXT, []],
     ["a 500 with a message", { status: 500, body: { message: "Down" } }, true, "Down", []],
-    ["a 400", { status: 400, body: { message: "x" } }, false, "", []],
-    ["a dropped connection", { drop: true }, false, "", []],
-    ["an unreadable answer", { raw: "{not json" }, false, "Unknown Error", [INVALID_LOGIN_TOAST]],
+    ["a 400 with a message", { status: 400, body: { message: "x" } }, true, "x", []],
+    ["a 502", { status: 502, raw: "Bad gateway" }, true, SERVICE_UNREACHABLE_TEXT, []],
+    ["a 503 without a body", { status: 503, raw: "" }, true, SERVICE_UNREACHABLE_TEXT, []],
+    ["a dropped connection", { drop: true }, true, SERVICE_UNREACHABLE_TEXT, []],
+    ["an unreadable answer", { raw: "{not json" }, true, UNREADABLE_ANSWER_TEXT, []],
     ["an answer without refresh token", { body: { id: "u" } }, false, "", [`${NO_ACCOUNT_TOAST}200`]],
   ])("shows the right text for %s", async (_, reply, isError, errorText, toasts) => {
     platform.reply(reply);

@@ -2,7 +2,7 @@ import { service } from "../../../core/global_service/global_services";
 import { getLoginEndpoint } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
-import { AccessBlockedError, ApiHttpError, SocketError } from "../../../data/apiClient/api_errors";
+import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";
 import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import { getDevice } from "../../../device/device";
@@ -13,10 +13,12 @@ import { screenArgs } from "../../../routes/define_screen";
 import { afterFrame, autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
+  connectionFailureText,
   finishSignIn,
   isRefusedAccount,
   OTHER_ACCOUNT_TYPE_TEXT,
   readSignInAnswer,
+  signInFailureText,
   storeSignIn,
 } from "../../sign_in_common/sign_in_steps";
 import {
@@ -69,6 +71,8 @@ export class LoginController extends Controller {
   isError = false;
   errorText = "";
   isInviteAccepted = false;
+  /** A password sign-in is running: a second tap or Enter starts no other. */
+  isSigningIn = false;
 
   constructor() {
     super();
@@ -105,8 +109,18 @@ export class LoginController extends Controller {
     if (text !== undefined) this.errorText = text;
   }
 
-  /** The password sign-in. */
+  /** The password sign-in; one at a time. */
   async onLogin(): Promise<void> {
+    if (this.isSigningIn) return;
+    this.isSigningIn = true;
+    try {
+      await this.passwordSignIn();
+    } finally {
+      this.isSigningIn = false;
+    }
+  }
+
+  private async passwordSignIn(): Promise<void> {
     const port = ui();
     port.unfocus();
     port.showLoading();
@@ -149,16 +163,29 @@ export class LoginController extends Controller {
   }
 
   private onLoginFailure(error: unknown): void {
-    if (error instanceof ApiHttpError) {
-      const status = error.response?.statusCode;
-      if (status === 401 || status === 500) {
-        const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-        this.setError(true, typeof message === "string" && message !== "" ? message : ACCOUNT_PROBLEM_TEXT);
+    if (error instanceof ApiHttpError && error.response) {
+      const status = error.response.statusCode;
+      const message = (error.response.data as { message?: unknown } | undefined)?.message;
+      const own = typeof message === "string" && message !== "" ? message : undefined;
+      // The platform's own words where it gave some; the account text for a bare 401 or 500.
+      if (own !== undefined && status !== 403) {
+        this.setError(true, own);
+        return;
       }
+      if (status === 401 || status === 500) {
+        this.setError(true, ACCOUNT_PROBLEM_TEXT);
+        return;
+      }
+    }
+    // The blocked dialog has answered a 403.
+    if (error instanceof AccessBlockedError) return;
+    // No connection, a time-out, a status without a message of its own, an answer that cannot be
+    // read, or a user load that failed after the token exchange: say so, keep what was typed.
+    const text = signInFailureText(error);
+    if (text) {
+      this.setError(true, text);
       return;
     }
-    // The blocked dialog has answered a 403; a lost connection shows nothing more.
-    if (error instanceof AccessBlockedError || error instanceof SocketError) return;
     logInfo("LOGIN FAILED", error instanceof Error ? error.name : "");
     this.setError(false, UNKNOWN_ERROR_TEXT);
     ui().toast(INVALID_LOGIN_TOAST);
@@ -203,7 +230,7 @@ export class LoginController extends Controller {
       logInfo("SOCIAL SIGN-IN FAILED", provider, error instanceof Error ? error.name : "");
       port.closeOverlay();
       this.setError(false, UNKNOWN_ERROR_TEXT);
-      port.toast(failureToast);
+      port.toast(connectionFailureText(error) ?? failureToast);
     }
     this.update();
     port.closeOverlay();

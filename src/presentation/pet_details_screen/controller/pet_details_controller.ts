@@ -103,8 +103,8 @@ export class PetDetailsController extends Controller {
     await this.getCurrentPet();
     await service.getPetByUserKey();
     // The confirmation sheet, then the hub.
-    if (ui.isOverlayOpen()) ui.closeOverlay();
-    if (ui.isOverlayOpen()) ui.closeOverlay();
+    if (navigator.isOverlayOpen) navigator.closeOverlay();
+    if (navigator.isOverlayOpen) navigator.closeOverlay();
     navigator.back();
   }
 

@@ -6,7 +6,7 @@ import {
   setUpSignIn,
   tearDownSignIn,
 } from "../../sign_in_common/sign_in_fixture";
-import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
+import { OTHER_ACCOUNT_TYPE_TEXT, SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   INCOMPLETE_FORM_TOAST,
   INVITE_SENT_TOAST,
@@ -85,12 +85,14 @@ describe("registration", () => {
     expect(app.pages()).toEqual(["/home_container_screen"]);
   });
 
-  it("ends on the welcome page, not the home page, when the renewal fails", async () => {
+  it("stays on the sign-up page, says so and stores nothing when the renewal fails", async () => {
     fill();
     platform.reply(registered, { status: 401, body: {} });
     await c.onSignup();
-    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect(app.pages()).toEqual(["/login_screen", "/sign_up_screen"]);
     expect(app.getUserData).not.toHaveBeenCalled();
+    expect(app.shown.toasts).toEqual([SERVICE_UNREACHABLE_TEXT]);
+    expect([app.pref("refresh"), app.pref("userId")]).toEqual(["", ""]);
   });
 
   it("sends an empty mobile number with a valid e-mail", async () => {
@@ -180,7 +182,7 @@ describe("registration", () => {
       { sheet: "There is some problem with your account, contact support." },
     ],
     ["a 404", { status: 404, body: {} }, { toast: REQUEST_PROBLEM_TOAST }],
-    ["a dropped connection", { drop: true }, { toast: REQUEST_PROBLEM_TOAST }],
+    ["a dropped connection", { drop: true }, { toast: SERVICE_UNREACHABLE_TEXT }],
     [
       "an answer without the sign-in",
       { body: { status: { code: 1000 }, data: {} } },

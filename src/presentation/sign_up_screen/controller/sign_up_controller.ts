@@ -15,10 +15,12 @@ import {
   UNKNOWN_SERVER_ERROR_TOAST,
 } from "../../login_screen/controller/login_controller";
 import {
+  connectionFailureText,
   deviceTimeZoneName,
   finishSignIn,
   OTHER_ACCOUNT_TYPE_TEXT,
   readSignInAnswer,
+  SignInIncomplete,
   storeSignIn,
 } from "../../sign_in_common/sign_in_steps";
 import {
@@ -170,7 +172,9 @@ export class SignUpController extends Controller {
     } catch (error) {
       logInfo("SIGN-UP FAILED", error instanceof Error ? error.name : "");
       port.closeOverlay();
-      port.toast(PROCESSING_PROBLEM_TOAST);
+      // When only signing in to the new account failed, nothing of it is stored.
+      const text = error instanceof SignInIncomplete ? connectionFailureText(error) : undefined;
+      port.toast(text ?? PROCESSING_PROBLEM_TOAST);
     }
   }
 
@@ -189,7 +193,7 @@ export class SignUpController extends Controller {
       this.update();
       return;
     }
-    port.toast(REQUEST_PROBLEM_TOAST);
+    port.toast(connectionFailureText(error) ?? REQUEST_PROBLEM_TOAST);
   }
 
   /**

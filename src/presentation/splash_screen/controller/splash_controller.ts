@@ -7,7 +7,7 @@ import { NotificationService, pushMessageToMap } from "../../../core/utils/notif
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
 import { type Device, getDevice } from "../../../device/device";
-import { ObjectPageNames } from "../../../routes/route_names";
+import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
@@ -38,6 +38,7 @@ export class SplashController extends Controller {
   }
 
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaitingForNetwork: (() => void) | undefined;
 
   override onReady(): void {
     this.prefetchNextPages();
@@ -67,6 +68,26 @@ export class SplashController extends Controller {
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = undefined;
+  }
+
+  /**
+   * Offline at start: the no-connection sheet is up, with its Retry. When the network comes back
+   * (which closes the sheet) the splash page starts again, so start-up always ends with a way on.
+   */
+  private startAgainWhenOnline(): void {
+    this.stopWaitingForNetwork?.();
+    const stop = this.device.connectivity.onChange((type) => {
+      if (type === "none") return;
+      stop();
+      this.stopWaitingForNetwork = undefined;
+      const route = navigator.currentRoute;
+      if (route === RouteNames.splashScreen || route === RouteNames.initialRoute) {
+        void navigator.offAllNamed(RouteNames.splashScreen);
+      }
+    });
+    this.stopWaitingForNetwork = stop;
   }
 
   private async startUp(): Promise<void> {
@@ -78,6 +99,7 @@ export class SplashController extends Controller {
     const network = registry.maybeFind(NetworkInfo) ?? new NetworkInfo(this.device.connectivity);
     if (!(await network.isConnected())) {
       showInternetNotAvailable();
+      this.startAgainWhenOnline();
       return;
     }
     await sleep(200);
