@@ -59,6 +59,34 @@ describe("CustomTextFormField", () => {
     expect(field().value).toBe("a b");
   });
 
+  it("writes capitals as typed when it asks for capitals, whatever the keyboard", () => {
+    const controller = new TextEditingController();
+    render(<CustomTextFormField hintText="Name" controller={controller} textCapitalization="characters" />);
+    type("glen2024a");
+    expect(controller.text).toBe("GLEN2024A");
+    expect(field().getAttribute("autocapitalize")).toBe("characters");
+  });
+
+  it.each<["number" | "phone" | "emailAddress", string]>([
+    ["number", "numeric"],
+    ["phone", "tel"],
+    ["emailAddress", "email"],
+  ])("asks a %s field for the %s keyboard", (textInputType, mode) => {
+    render(<CustomTextFormField hintText="Name" textInputType={textInputType} />);
+    expect(field().getAttribute("inputmode")).toBe(mode);
+  });
+
+  it("is named by its label, or by its hint without one", () => {
+    render(
+      <>
+        <CustomTextFormField hintText="Name" label="First name" />
+        <CustomTextFormField hintText="Code" />
+      </>,
+    );
+    expect(screen.getByRole("textbox", { name: "First name" })).toBe(field());
+    expect(screen.getByRole("textbox", { name: "Code" })).toBeTruthy();
+  });
+
   it("draws several lines when asked", () => {
     render(<CustomTextFormField hintText="Name" maxLines={4} />);
     expect(field().tagName).toBe("TEXTAREA");

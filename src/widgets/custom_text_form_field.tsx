@@ -12,7 +12,7 @@ import {
 import { AppStyle } from "../theme/app_style";
 import { fontStack, type TextStyle, textCss } from "../theme/text_style";
 import type { TextEditingController } from "./text_editing_controller";
-import { applyFormatters, type TextInputFormatter } from "./text_input_formatter";
+import { applyFormatters, type TextInputFormatter, upperCase } from "./text_input_formatter";
 
 export const TextFormFieldVariant = {
   OutlineBlue600: "TextFormFieldVariant.OutlineBlue600",
@@ -154,7 +154,8 @@ export function fieldTextStyle(fontStyle: TextFormFieldFontStyle | undefined): T
 }
 
 const INPUT_MODE: Partial<Record<TextInputType, "text" | "numeric" | "tel" | "email" | "url" | "decimal">> = {
-  number: "decimal",
+  // Whole numbers (phone numbers, counts): a number pad without a "." key.
+  number: "numeric",
   phone: "tel",
   emailAddress: "email",
   url: "url",
@@ -179,8 +180,11 @@ function focusNext(from: HTMLElement): void {
 /** The forms' text field. A password field never capitalises or filters what is typed. */
 export const CustomTextFormField = observer(function CustomTextFormField(props: CustomTextFormFieldProps) {
   const { controller, isObscureText = false, maxLines = 1, textInputAction = "next" } = props;
-  const formatters = isObscureText ? [] : (props.textInputFormatter ?? []);
   const capitalization: TextCapitalization = isObscureText ? "none" : (props.textCapitalization ?? "words");
+  // Capitals as typed on every keyboard: desktop keyboards ignore the capitalisation hint.
+  const formatters = isObscureText
+    ? []
+    : [...(props.textInputFormatter ?? []), ...(capitalization === "characters" ? [upperCase] : [])];
   const [ownText, setOwnText] = useState(props.initialValue ?? "");
   const [error, setError] = useState<string | null>(null);
   const touched = useRef(false);

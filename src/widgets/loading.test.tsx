@@ -2,7 +2,14 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost, navigator, registry } from "../toolkit";
-import { closeOverlay, DEFAULT_LOADING_TEXT, LOADING_OVERLAY, LoadingWidget, showLoading } from "./loading";
+import {
+  closeLoadingOverlay,
+  closeOverlay,
+  DEFAULT_LOADING_TEXT,
+  LOADING_OVERLAY,
+  LoadingWidget,
+  showLoading,
+} from "./loading";
 import { setUpKit } from "./test_support/kit_setup";
 
 const dialogs = () => navigator.stack.filter((e) => e.kind === "dialog");
@@ -11,7 +18,9 @@ beforeEach(() => {
   setUpKit();
   registry.reset();
   navigator.reset();
-  navigator.setRoutes(["/home", "/splash_screen"].map((name) => ({ name, page: () => <p>{name}</p> })));
+  navigator.setRoutes(
+    ["/home", "/splash_screen", "/initialRoute"].map((name) => ({ name, page: () => <p>{name}</p> })),
+  );
   void navigator.offAllNamed("/home");
 });
 afterEach(cleanup);
@@ -31,12 +40,24 @@ describe("showLoading", () => {
     expect(DEFAULT_LOADING_TEXT).toBe("Please wait,\nwhile we fetch your information.");
   });
 
-  it("shows nothing on the splash page unless overridden", async () => {
-    await openPage("/splash_screen");
+  it.each(["/splash_screen", "/initialRoute"])(
+    "shows nothing on the splash page (%s) unless overridden",
+    async (route) => {
+      await openPage(route);
+      showLoading();
+      expect(dialogs()).toHaveLength(0);
+      showLoading({ override: true });
+      expect(dialogs()).toHaveLength(1);
+    },
+  );
+
+  it("closing the loading overlay leaves a sheet put up above it, and closes nothing when it is not up", async () => {
     showLoading();
-    expect(dialogs()).toHaveLength(0);
-    showLoading({ override: true });
-    expect(dialogs()).toHaveLength(1);
+    void navigator.bottomSheet(() => null, { name: "no_internet_sheet" });
+    closeLoadingOverlay();
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/home", "no_internet_sheet"]);
+    closeLoadingOverlay();
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/home", "no_internet_sheet"]);
   });
 
   it("shows nothing over an open dialog unless overridden, which stacks a second one", () => {

@@ -47,7 +47,8 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
 
 /**
  * Goes back one step when a dialog, a bottom sheet or a snack bar is open: it closes whatever is on
- * top, except a dialog that only its own actions close (the access-blocked dialog).
+ * top, except a dialog that only its own actions close (the access-blocked dialog). To close the
+ * loading overlay of a call that ended, use `closeLoadingOverlay` (or the UI port's `closeOverlay`).
  */
 export function closeOverlay(): void {
   navigator.closeOverlay();

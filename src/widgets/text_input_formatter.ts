@@ -39,3 +39,6 @@ export function applyFormatters(
 ): string {
   return formatters.reduce((text, format) => format(text, previous), next);
 }
+
+/** Capital letters, whatever was typed or pasted. */
+export const upperCase: TextInputFormatter = (next) => next.toUpperCase();

@@ -52,6 +52,15 @@ describe("InitialBindings", () => {
     expect(navigator.currentRoute).toBe("/home");
   });
 
+  it("leaves the app through the device when back is pressed on the first page", async () => {
+    void navigator.offAllNamed("/home");
+    await navigator.systemBack();
+    expect(device.appExit.exits).toBe(1);
+    void navigator.toNamed("/details");
+    await navigator.systemBack();
+    expect([navigator.currentRoute, device.appExit.exits]).toEqual(["/home", 1]);
+  });
+
   it("does nothing visible for a change from Wi-Fi to mobile", async () => {
     void navigator.offAllNamed("/home");
     const before = navigator.stack.length;

@@ -13,8 +13,8 @@ import { AppointmentListData } from "../../../data/models/appointment_list_data/
 import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { getDevice } from "../../../device/device";
-import { Controller, navigator } from "../../../toolkit";
-import { closeOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
+import { Controller } from "../../../toolkit";
+import { closeLoadingOverlay, showLoading } from "../../../widgets/loading";
 import { homeMembershipReload } from "../../location_picker/location_picker_controller";
 import {
   ARRIVAL_KINDS,
@@ -47,11 +47,8 @@ export const appHomeEnv: HomeEnv = {
   get: (url) => new ApiService().get(url),
   post: (url, body) => new ApiService().post(url, body),
   showLoading: (opts) => showLoading(opts),
-  // Only a loader is closed: a load that ends late must not take down a dialog opened meanwhile
-  // (the payment-migration pop-up, the curb-side dialog).
-  closeOverlay: () => {
-    if (navigator.top?.name === LOADING_OVERLAY) closeOverlay();
-  },
+  // The loading overlay only: a dialog the owner opened meanwhile stays.
+  closeOverlay: () => closeLoadingOverlay(),
   toast(text) {
     void getDevice()
       .toast.show(text)

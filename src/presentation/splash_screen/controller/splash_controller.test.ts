@@ -105,6 +105,25 @@ describe("sign-in decision", () => {
     expect(app.pages()).toEqual(["/onboarding_four_screen"]);
   });
 
+  it.each<[string, () => void, [string | null, string | null]]>([
+    ["refused (401)", () => (refreshAnswer = { statusCode: 401, data: {} }), ["", ""]],
+    ["refused (400)", () => (refreshAnswer = { statusCode: 400, data: {} }), ["", ""]],
+    [
+      "lost for want of a connection",
+      () => {
+        vi.mocked(ApiService.prototype.getRefreshToken).mockRejectedValue(new Error("socket hang up"));
+      },
+      ["r-1", "u-1"],
+    ],
+  ])("a refresh at start %s: the welcome page; the stored sign-in %j", async (_, script, stored) => {
+    const splash = await boot("android", signedIn);
+    script();
+    await run(splash);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+    expect([app.pref("refresh"), app.pref("userId")]).toEqual(stored);
+    expect(app.getUserData).not.toHaveBeenCalled();
+  });
+
   it("leaves an access-blocked dialog up when the user load cannot be read", async () => {
     const splash = await boot("android", signedIn);
     app.getUserData.mockRejectedValue(new RangeError("No tenant is loaded"));
@@ -143,6 +162,18 @@ describe("start-up sequence", () => {
     expect(navigator.stack.at(-1)?.name).toBe(NO_INTERNET_SHEET);
     expect(app.pages()).toEqual(["/initialRoute"]);
     expect(app.service.getAppProfileSettingNew).not.toHaveBeenCalled();
+  });
+
+  it("starts again from the splash page when the network comes back", async () => {
+    const splash = await boot("android", signedIn);
+    app.device.connectivity.type = "none";
+    await run(splash, 5000);
+    app.device.connectivity.type = "wifi";
+    app.device.connectivity.emit("wifi");
+    expect(app.pages()).toEqual(["/splash_screen"]);
+    // Once: a later change starts nothing more.
+    app.device.connectivity.emit("mobile");
+    expect(app.pages()).toEqual(["/splash_screen"]);
   });
 
   it("loads the tenants first and waits 50 ms before starting", async () => {
