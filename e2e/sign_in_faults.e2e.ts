@@ -182,12 +182,12 @@ describe("start-up with a stored sign-in under faults", () => {
   it("offline at start shows the no-connection sheet; back online the app starts again", async () => {
     const { context, page } = await phonePage(browser());
     await storeSignIn(page);
-    await context.setOffline(true);
-    await page.goto(APP_URL).catch(() => {});
-    await context.setOffline(false);
+    // The organisation's answer is held back, so the network goes while start-up waits for it.
+    await injectFault({ path: "/services/user-service/api/v3/organization", kind: "slow", delayMs: 3000 });
     await page.goto(APP_URL);
+    await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
     await context.setOffline(true);
-    await page.getByTestId("no-internet-sheet").waitFor({ timeout: 20000 });
+    await page.getByTestId("no-internet-sheet").first().waitFor({ timeout: 20000 });
     expect(await page.getByTestId("loading-overlay").count()).toBe(0);
     await context.setOffline(false);
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
