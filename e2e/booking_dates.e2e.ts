@@ -1,19 +1,11 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
+import { dayFromToday, settle, tapDay } from "./support/booking";
 import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
-const ZONE = "America/Detroit";
-
-/** The calendar date `days` after today in the business's zone, as "yyyy-MM-dd". */
-function dayFromToday(days: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: ZONE }).format(new Date());
-  const [y, m, d] = today.split("-").map(Number);
-  const at = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + days));
-  return at.toISOString().slice(0, 10);
-}
 
 async function start(
   tile = "Daycare",
@@ -34,11 +26,6 @@ async function start(
   return { page, close: () => context.close(), errors };
 }
 
-/** Waits until no loading overlay is up (one may still be leaving while the next comes). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
-}
-
 async function chooseService(page: Page, section: string, name: string): Promise<void> {
   await settle(page);
   const choice = page.getByRole("button", { name, exact: true });
@@ -57,16 +44,6 @@ async function chooseService(page: Page, section: string, name: string): Promise
   await detail.waitFor();
   await page.getByRole("grid").first().waitFor();
   await settle(page);
-}
-
-/** Taps a day of the calendar, moving on a month when the day is in the next one. */
-async function tapDay(page: Page, day: string): Promise<void> {
-  const cell = page.locator(`td[data-day="${day}"]:not([data-outside]) button`);
-  if ((await cell.count()) === 0) {
-    await page.getByRole("button", { name: "Go to the Next Month" }).click();
-    await settle(page);
-  }
-  await cell.click();
 }
 
 async function toSummary(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { service } from "../../core/global_service/global_services";
 import { platformBaseUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
-import { AccessBlockedError, ApiHttpError } from "../../data/apiClient/api_errors";
+import { AccessBlockedError, ApiHttpError, ApiRequestFailed } from "../../data/apiClient/api_errors";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { AppColors } from "../../theme/app_colors";
@@ -16,6 +16,8 @@ import type { AppointmentSummaryController } from "./controller/appointment_summ
 import { closeLoadingOverlay } from "./summary_sources";
 
 type Json = Record<string, unknown>;
+
+export const REQUEST_FAILED_TOAST = "Your appointment could not be requested. Please try again.";
 
 /** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
 export function postAppointmentEndpoint(tenantKey: string, userKey: string): string {
@@ -178,8 +180,11 @@ export async function onRequestAppointment(
     buildAppointmentSuccessBottomsheet(created, created.forceDepositForAppAndWeb === true, onPayNow);
   } catch (error) {
     closeLoadingOverlay();
-    // The client has already shown its dialog for an HTTP failure.
-    if (!(error instanceof ApiHttpError || error instanceof AccessBlockedError))
+    // A refused answer comes while the overlay is up, so the client shows no dialog of its own: say it
+    // here. A blocked account already has its dialog.
+    if (error instanceof AccessBlockedError) return;
+    if (error instanceof ApiHttpError || error instanceof ApiRequestFailed) toast(REQUEST_FAILED_TOAST);
+    else
       toast(`Unknown Error ${error instanceof Error ? error.message : String(error)}`, { durationMs: 3500 });
   } finally {
     controller.isRequesting = false;

@@ -1,0 +1,77 @@
+import type { Browser, Page } from "playwright-core";
+import { openSignedIn } from "./owner";
+
+const ZONE = "America/Detroit";
+
+/** The calendar date `days` after today in the business's zone, as "yyyy-MM-dd". */
+export function dayFromToday(days: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: ZONE }).format(new Date());
+  const [y, m, d] = today.split("-").map(Number);
+  const at = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + days));
+  return at.toISOString().slice(0, 10);
+}
+
+export async function settle(page: Page): Promise<void> {
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+}
+
+/** Signs in and starts a booking for Biscuit alone from a service tile, on the service page. */
+export async function startBookingForBiscuit(
+  browser: Browser,
+  tile = "Daycare",
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const opened = await openSignedIn(browser);
+  const { page } = opened;
+  await page.getByTestId("service-tile").filter({ hasText: tile }).click();
+  await page.getByTestId("location-and-pet-preferences").waitFor();
+  await page.getByRole("checkbox", { name: "Pepper" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
+  return opened;
+}
+
+/** Chooses one service of a section and goes on to the dates page (skipping a package offer). */
+export async function chooseService(
+  page: Page,
+  section: string,
+  name: string,
+  opensItself = false,
+): Promise<void> {
+  await settle(page);
+  if (!opensItself) {
+    const header = page.getByRole("button", { name: section, exact: true });
+    if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+    await settle(page);
+  }
+  await page.getByRole("button", { name, exact: true }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  const offer = page.getByTestId("packages-dialog");
+  const detail = page.getByTestId("appointment-detail");
+  await Promise.race([offer.waitFor(), detail.waitFor()]);
+  if (await offer.isVisible()) await offer.getByRole("button", { name: "Skip" }).click();
+  await detail.waitFor();
+  await page.getByRole("grid").first().waitFor();
+  await settle(page);
+}
+
+/** Taps a day of the calendar, moving on a month when the day is in the next one. */
+export async function tapDay(page: Page, day: string): Promise<void> {
+  const cell = page.locator(`td[data-day="${day}"]:not([data-outside]) button`);
+  if ((await cell.count()) === 0) {
+    await page.getByRole("button", { name: "Go to the Next Month" }).click();
+    await settle(page);
+  }
+  await cell.click();
+}
+
+/** From the add-ons page, without an add-on, on to the summary. */
+export async function skipAddonsToSummary(page: Page): Promise<void> {
+  await page.getByTestId("addon-screen").waitFor();
+  await settle(page);
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  const ask = page.getByTestId("addon-popup");
+  const summary = page.getByTestId("appointment-summary-page");
+  await Promise.race([ask.waitFor(), summary.waitFor({ timeout: 20000 })]);
+  if (await ask.isVisible()) await ask.getByRole("button", { name: "Not this time" }).click();
+  await summary.waitFor({ timeout: 20000 });
+}
