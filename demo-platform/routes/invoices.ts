@@ -70,7 +70,7 @@ export function registerInvoiceRoutes(app: Hono, store: DemoStore): void {
     );
     if (!invoice) return c.json(failure(1004, "Invoice not found"), 404);
     const body = (await c.req.json().catch(() => null)) as Json | null;
-    const tip = Number(((body?.list as Json[] | undefined)?.[0] ?? {}).tipAmount);
+    const tip = Number((body?.list as Json[] | undefined)?.[0]?.tipAmount);
     if (!Number.isFinite(tip) || tip < 0) return c.json(failure(1010, "Tip not readable"));
     invoice.tips = tip > 0 ? [{ id: 5390, tipAmount: tip }] : [];
     invoice.totalTipAmount = tip;

@@ -18,7 +18,6 @@ import { SplashBinding } from "../presentation/splash_screen/binding/splash_bind
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import type { RouteDef } from "../toolkit";
 import { defineScreen, eagerScreen } from "./define_screen";
-import { placeholderScreen } from "./placeholder_screen";
 import { RouteNames as N } from "./route_names";
 
 export { RouteNames as AppRoutesNames } from "./route_names";
