@@ -2,11 +2,10 @@ import { logInfo } from "../../core/utils/logger";
 import { getSize, height as usableHeight } from "../../core/utils/size_utils";
 import type { WebViewLoad, WebViewMessage } from "../../device/web_view";
 import { ObjectPageNames } from "../../routes/route_names";
-import { AppColors } from "../../theme/app_colors";
 import { navigator } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
+import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
-import { Icon } from "../../widgets/icons";
 import { InAppWebView } from "../../widgets/in_app_web_view";
 
 export const AGREEMENT_HANDLER = "agreementEventHandler";
@@ -46,27 +45,13 @@ export function AgreementsWebview({ url, title }: { url: string; title: string }
         leading={<span />}
         title={<AppbarSubtitle2 title={title} />}
         actions={[
-          <button
+          <CloseCircleButton
             key="close"
-            type="button"
-            aria-label="Close"
-            onClick={() => navigator.back()}
-            style={{
-              width: getSize(30),
-              height: getSize(30),
-              borderRadius: "50%",
-              border: 0,
-              marginRight: 12,
-              background: AppColors.warningColor,
-              color: AppColors.white,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
-          >
-            <Icon name="close" size={20} />
-          </button>,
+            label="Close"
+            onTap={() => navigator.back()}
+            size={getSize(30)}
+            iconSize={20}
+          />,
         ]}
       />
       <InAppWebView

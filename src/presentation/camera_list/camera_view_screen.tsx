@@ -2,12 +2,11 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { ColorConstant } from "../../core/utils/color_constant";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
-import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, RouteContext } from "../../toolkit";
 import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
+import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildSubtitle } from "../../widgets/custom_text";
-import { Icon } from "../../widgets/icons";
 import { InAppWebView } from "../../widgets/in_app_web_view";
 import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
 import { CAMERA_UNREACHABLE } from "./controller/camera_list_controller";
@@ -82,28 +81,7 @@ export function CameraViewScreen({ url, title, stallMs = CAMERA_STALL_MS }: Came
       <CustomAppBar
         leading={<span />}
         title={<AppbarSubtitle3 title={title} />}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label="Close camera"
-            onClick={() => nav.back()}
-            style={{
-              width: 40,
-              height: 40,
-              marginRight: 12,
-              border: 0,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-              background: AppColors.warningColor,
-            }}
-          >
-            <Icon name="close" size={30} color={ColorConstant.whiteA700} />
-          </button>,
-        ]}
+        actions={[<CloseCircleButton key="close" label="Close camera" onTap={() => nav.back()} />]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div style={{ margin: 12 }}>

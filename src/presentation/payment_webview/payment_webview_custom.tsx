@@ -7,9 +7,9 @@ import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, RouteContext } from "../../toolkit";
 import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
+import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomImageView } from "../../widgets/custom_image_view";
-import { Icon } from "../../widgets/icons";
 import { InAppWebView } from "../../widgets/in_app_web_view";
 import {
   PAYMENT_HANDLER,
@@ -96,26 +96,13 @@ export function PaymentWebviewCustom({ url, data }: { url: string; data: Payment
         leading={<span />}
         title={<AppbarSubtitle3 title="Payment" />}
         actions={[
-          <button
+          <CloseCircleButton
             key="close"
-            type="button"
-            aria-label="Close payment"
-            onClick={closeThisWindow}
-            style={{
-              width: getSize(40),
-              height: getSize(40),
-              marginRight: 12,
-              borderRadius: "50%",
-              border: 0,
-              background: AppColors.warningColor,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
-          >
-            <Icon name="close" size={getSize(30)} color="#ffffff" />
-          </button>,
+            label="Close payment"
+            onTap={closeThisWindow}
+            size={getSize(40)}
+            iconSize={getSize(30)}
+          />,
         ]}
       />
       <div style={{ flex: 1, overflowY: "auto" }}>

@@ -1,12 +1,11 @@
 import { useContext, useEffect, useRef, useState } from "react";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { height as usableHeight } from "../../../core/utils/size_utils";
-import { AppColors } from "../../../theme/app_colors";
 import { type NavEntry, navigator, RouteContext } from "../../../toolkit";
 import { AppbarSubtitle2 } from "../../../widgets/app_bar/appbar_subtitle_2";
+import { CloseCircleButton } from "../../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { buildSubtitle } from "../../../widgets/custom_text";
-import { Icon } from "../../../widgets/icons";
 import { InAppWebView } from "../../../widgets/in_app_web_view";
 import { LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 
@@ -69,28 +68,7 @@ export function ReportCardWebView({ url, stallMs = REPORT_CARD_STALL_MS }: Repor
       <CustomAppBar
         leading={<span />}
         title={<AppbarSubtitle2 title="Report Card" />}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label="Close report card"
-            onClick={() => nav.back()}
-            style={{
-              width: 40,
-              height: 40,
-              marginRight: 12,
-              border: 0,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-              background: AppColors.warningColor,
-            }}
-          >
-            <Icon name="close" size={30} color={ColorConstant.whiteA700} />
-          </button>,
-        ]}
+        actions={[<CloseCircleButton key="close" label="Close report card" onTap={() => nav.back()} />]}
       />
       <main style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {failed ? (
