@@ -183,7 +183,7 @@ describe("start-up with a stored sign-in under faults", () => {
     const { context, page } = await phonePage(browser());
     await storeSignIn(page);
     // The organisation's answer is held back, so the network goes while start-up waits for it.
-    await injectFault({ path: "/services/user-service/api/v3/organization", kind: "slow", delayMs: 3000 });
+    await injectFault({ path: "/services/user-service/api/v3/organization", kind: "slow", delayMs: 8000 });
     await page.goto(APP_URL);
     await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
     await context.setOffline(true);
