@@ -39,9 +39,24 @@ function initToolkit(device: Device): void {
   toast.setPresenter?.((text, durationMs) => showToast(text, { durationMs }));
 }
 
-/** Fails when the runtime cannot convert times into the businesses' zones. */
+/**
+ * The runtime carries the zone data itself; its first zoned format reads it in, which takes longer
+ * than drawing the first frame. That read is left to the first idle moment (the splash page's
+ * waits), so the splash page comes up without it and the tenant load finds the data ready.
+ */
 function loadTimeZones(): void {
-  new Intl.DateTimeFormat("en-US", { timeZone: "America/Detroit" }).format(0);
+  if (typeof Intl !== "object" || typeof Intl.DateTimeFormat !== "function") {
+    throw new Error("This runtime cannot convert times into time zones");
+  }
+  const read = () => {
+    try {
+      new Intl.DateTimeFormat("en-US", { timeZone: "America/Detroit" }).format(0);
+    } catch {
+      // An unknown zone is reported where a zone is used (the tenant load).
+    }
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
+  else setTimeout(read, 0);
 }
 
 function initNotifications(device: Device): Promise<void> {

@@ -82,6 +82,19 @@ function watchWelcome() {
     if (getComputedStyle(picture).visibility === "hidden") return false;
     return fontsReady(page);
   };
+  // When the splash page's waits begin (its 50 ms timer is set) and when the last one (1 s) ends.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay === 50 && window.__waitsBeginMs === undefined) window.__waitsBeginMs = performance.now();
+    if (delay === 1000 && typeof fn === "function" && window.__lastWaitEndMs === undefined) {
+      const run = fn;
+      fn = (...args) => {
+        window.__lastWaitEndMs = performance.now();
+        return run(...args);
+      };
+    }
+    return setTimer.call(this, fn, delay, ...rest);
+  };
   const tick = () => {
     if (drawn()) {
       // The frame that shows it: the next one after the check.
@@ -116,6 +129,8 @@ async function oneRun(browser, appUrl, { failPicture }) {
       firstPaint: paint?.startTime ?? Number.NaN,
       firstCall: Math.min(...calls.map((e) => e.startTime)),
       welcome: window.__welcomeDrawnMs,
+      waitsBegin: window.__waitsBeginMs ?? Number.NaN,
+      lastWaitEnd: window.__lastWaitEndMs ?? Number.NaN,
     };
   });
   // A picture fetched again later would show up here.
@@ -192,7 +207,13 @@ try {
   console.log(`  first platform call:            ${ms(firstCall)} after navigation  [${list("firstCall")}]`);
   console.log(`  the splash page's fixed waits:  ${ms(FIXED_WAITS_MS)} (50 + 200 + 1000)`);
   console.log(
+    `  the waits begin (splash ready): ${ms(median(runs.map((r) => r.waitsBegin)))} after navigation; the last one ends at ${ms(median(runs.map((r) => r.lastWaitEnd)))}  [${list("waitsBegin")}]`,
+  );
+  console.log(
     `  welcome page fully drawn:       ${ms(welcome)} after navigation, ${ms(after)} after the fixed waits (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${verdict(after <= GOALS.welcomeAfterWaitsMs)}  [${list("welcome")}]`,
+  );
+  console.log(
+    `  welcome page drawn after the last wait ended: ${ms(median(runs.map((r) => r.welcome - r.lastWaitEnd)))}`,
   );
   console.log(
     `  welcome picture fetched:        ${runs.map((r) => r.pictureFetches).join(", ")} time(s) per run; failing: ${failing.map((r) => r.pictureFetches).join(", ")}, placeholder drawn at ${ms(failedWelcome)}`,

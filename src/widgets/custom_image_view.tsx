@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { Color } from "../core/utils/color_constant";
 import { type Insets, insetsCss } from "../core/utils/size_utils";
 import { INVALID_ASSET_IMAGE, kitAssetUrl, PLACEHOLDER_IMAGE } from "./kit_assets";
+import { prefetchPlaceholder, takePrefetchFailure } from "./picture_prefetch";
 
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
@@ -52,16 +53,6 @@ export function setImageDecoderForTests(decoder?: ImageDecoder): void {
 }
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== "";
-
-let placeholderFetched = false;
-
-/** Network pictures fail; the placeholder is fetched with the first one so that it can stand in at once. */
-function fetchPlaceholderAhead(): void {
-  if (placeholderFetched || typeof Image === "undefined") return;
-  placeholderFetched = true;
-  const url = kitAssetUrl(PLACEHOLDER_IMAGE);
-  if (url) new Image().src = url;
-}
 
 /** A picture drawn with a tint: the picture becomes a mask over the tint colour. */
 function Tinted({
@@ -129,8 +120,11 @@ function NetworkPicture({
   fit?: BoxFit;
   color?: Color;
 }) {
-  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
-  useEffect(fetchPlaceholderAhead, []);
+  const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
+    takePrefetchFailure(url) ? "failed" : "loading",
+  );
+  // Network pictures fail; the placeholder comes with the first one so that it can stand in at once.
+  useEffect(prefetchPlaceholder, []);
   if (state === "failed") {
     return (
       <Picture

@@ -6,8 +6,11 @@ import { VersionData } from "../../../data/models/version_data/version_data";
 import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { resetSplashForTests, SplashController } from "./splash_controller";
+
+vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
 
 let app: Awaited<ReturnType<typeof setUpSignIn>>;
 let refreshAnswer: { statusCode?: number; data?: unknown };
@@ -183,6 +186,23 @@ describe("start-up sequence", () => {
     expect(app.service.getLocationTenent).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(app.service.getLocationTenent).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches what comes next during the waits, after the tenant load", async () => {
+    const splash = await boot("android");
+    const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
+    vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
+      app.service.welcomeImage = "https://pictures.example/welcome.png";
+    });
+    splash.onReady();
+    await vi.advanceTimersByTimeAsync(49);
+    expect(preload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
+    expect(preload).toHaveBeenCalledWith("/home_container_screen");
+    await vi.advanceTimersByTimeAsync(200);
+    expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith("https://pictures.example/welcome.png");
+    expect(app.pages()).toEqual(["/initialRoute"]);
   });
 
   it.each<[string, Record<string, unknown> | Error, string[]]>([

@@ -11,6 +11,7 @@ import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../sign_in_common/access_token";
 import { HOME_ROUTE } from "../../sign_in_common/sign_in_steps";
 
@@ -41,7 +42,6 @@ export class SplashController extends Controller {
   private stopWaitingForNetwork: (() => void) | undefined;
 
   override onReady(): void {
-    this.prefetchNextPages();
     this.started = new Promise<void>((resolve) => {
       this.timer = setTimeout(() => {
         this.timer = undefined;
@@ -51,14 +51,16 @@ export class SplashController extends Controller {
         });
       }, 50);
     });
+    // The tenant load, 50 ms from now, is the first call.
+    preloadHttpClient();
   }
 
   /**
    * The decision opens the welcome page, the home container or the update page: their code is
-   * fetched while the sequence waits, so the page that follows draws as soon as it is chosen.
+   * fetched during the waits before it (not before the tenant load, which it would hold up), so the
+   * page that follows draws as soon as it is chosen.
    */
   private prefetchNextPages(): void {
-    preloadHttpClient();
     void navigator.preload(WELCOME_ROUTE);
     void navigator.preload(HOME_ROUTE);
     void import("../../update_page/update_page").catch(() => undefined);
@@ -102,6 +104,7 @@ export class SplashController extends Controller {
       this.startAgainWhenOnline();
       return;
     }
+    this.prefetchNextPages();
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {
@@ -161,6 +164,8 @@ export class SplashController extends Controller {
     await service.getAppProfileSettingNew();
     await service.getAppSettings();
     if (!present(refresh) || !present(userId)) {
+      // The welcome page shows the business's picture: fetched now, it is there when the page draws.
+      prefetchPicture(service.welcomeImage);
       await sleep(1000);
       if (navigator.currentRoute !== INVITE_PAGE) void navigator.offNamed(WELCOME_ROUTE);
       return;
