@@ -6,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createDemoApp } from "../demo-platform/app";
 import { setPlatformHost } from "./core/utils/build_settings";
 import { PrefUtils } from "./core/utils/pref_utils";
-import { fakeDevice, setDevice } from "./device/device";
+import { setDevice } from "./device/device";
+import { fakeDevice } from "./device/device_test_support";
 import { RouteNames } from "./routes/route_names";
 import { main } from "./start_up";
 import { navigator, registry } from "./toolkit";

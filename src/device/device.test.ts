@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserConnectivity, type ConnectionType } from "./connectivity";
 import { linkData } from "./deep_links";
-import { fakeDevice, getDevice, setDevice } from "./device";
+import { getDevice, setDevice } from "./device";
+import { fakeDevice } from "./device_test_support";
 import { BrowserLocalNotifications } from "./local_notifications";
 import { BrowserPreferenceStore } from "./preferences";
 import { BrowserProtectedStorage } from "./protected_storage";

@@ -4,89 +4,42 @@ import { getConfig } from "../core/utils/global_config";
 import {
   type AccessTokenBridge,
   CapacitorAccessTokenBridge,
-  FakeAccessTokenBridge,
   NoAccessTokenBridge,
 } from "./access_token_bridge";
-import { type Analytics, CapacitorAnalytics, DisabledAnalytics, FakeAnalytics } from "./analytics";
-import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from "./app_exit";
-import { BrowserClipboard, CapacitorClipboard, type Clipboard, FakeClipboard } from "./clipboard";
-import {
-  BrowserConnectivity,
-  CapacitorConnectivity,
-  type Connectivity,
-  FakeConnectivity,
-} from "./connectivity";
-import {
-  BrowserContactPicker,
-  CapacitorContactPicker,
-  type ContactPicker,
-  FakeContactPicker,
-} from "./contact_picker";
-import {
-  CapacitorCrashReports,
-  type CrashReports,
-  DisabledCrashReports,
-  FakeCrashReports,
-} from "./crash_reports";
-import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks, FakeDeepLinks } from "./deep_links";
-import {
-  BrowserDeviceCalendar,
-  CapacitorDeviceCalendar,
-  type DeviceCalendar,
-  FakeDeviceCalendar,
-} from "./device_calendar";
-import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo, FakeDeviceInfo } from "./device_info";
-import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast, FakeDeviceToast } from "./device_toast";
-import { BrowserFileOpener, CapacitorFileOpener, FakeFileOpener, type FileOpener } from "./file_opener";
-import { CapacitorFileStore, FakeFileStore, type FileStore, MemoryFileStore } from "./file_store";
-import {
-  BrowserGeolocation,
-  CapacitorGeolocationAdapter,
-  FakeGeolocation,
-  type Geolocation,
-} from "./geolocation";
-import { BrowserImagePicker, CapacitorImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
-import { BrowserKeepAwake, CapacitorKeepAwake, FakeKeepAwake, type KeepAwakeLock } from "./keep_awake";
+import { type Analytics, CapacitorAnalytics, DisabledAnalytics } from "./analytics";
+import { type AppExit, BrowserAppExit, CapacitorAppExit } from "./app_exit";
+import type { Clipboard } from "./clipboard";
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
+import type { ContactPicker } from "./contact_picker";
+import { CapacitorCrashReports, type CrashReports, DisabledCrashReports } from "./crash_reports";
+import { BrowserDeepLinks, CapacitorDeepLinks, type DeepLinks } from "./deep_links";
+import type { DeviceCalendar } from "./device_calendar";
+import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from "./device_info";
+import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast } from "./device_toast";
+import type { FileOpener } from "./file_opener";
+import type { FileStore } from "./file_store";
+import { BrowserGeolocation, CapacitorGeolocationAdapter, type Geolocation } from "./geolocation";
+import type { ImagePicker } from "./image_picker";
+import type { KeepAwakeLock } from "./keep_awake";
+import { DeferredWebView, deferredAdapter, LazyAdapter } from "./lazy_adapter";
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
-  FakeLocalNotifications,
   type LocalNotifications,
 } from "./local_notifications";
-import {
-  BrowserOrientationLock,
-  CapacitorOrientationLock,
-  FakeOrientationLock,
-  type OrientationLock,
-} from "./orientation";
-import {
-  BrowserPreferenceStore,
-  CapacitorPreferenceStore,
-  FakePreferenceStore,
-  type PreferenceStore,
-} from "./preferences";
+import { BrowserOrientationLock, CapacitorOrientationLock, type OrientationLock } from "./orientation";
+import { BrowserPreferenceStore, CapacitorPreferenceStore, type PreferenceStore } from "./preferences";
 import {
   BrowserProtectedStorage,
   CapacitorProtectedStorage,
-  FakeProtectedStorage,
   type ProtectedStorage,
 } from "./protected_storage";
-import {
-  CapacitorPushMessaging,
-  DisabledPushMessaging,
-  FakePushMessaging,
-  type PushMessaging,
-} from "./push_messaging";
-import { BrowserRouteMaps, CapacitorRouteMaps, FakeRouteMaps, type RouteMaps } from "./route_map";
-import { BrowserShareSheet, CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
-import {
-  BrowserSocialSignIn,
-  CapacitorSocialSignIn,
-  FakeSocialSignIn,
-  type SocialSignIn,
-} from "./social_sign_in";
-import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher";
-import { BrowserWebView, CapacitorWebView, FakeWebView, type WebView } from "./web_view";
+import { CapacitorPushMessaging, DisabledPushMessaging, type PushMessaging } from "./push_messaging";
+import type { RouteMaps } from "./route_map";
+import type { ShareSheet } from "./share_sheet";
+import type { SocialSignIn } from "./social_sign_in";
+import type { UrlLauncher } from "./url_launcher";
+import type { WebView } from "./web_view";
 
 /** Every device and third-party service the app uses, behind its adapter. */
 export interface Device {
@@ -122,7 +75,126 @@ export interface Device {
 
 const APP_VERSION = "1.0.0";
 
-function nativeDevice(): Device {
+type Platform = Device["platform"];
+
+/** The adapters start-up never uses: each module is fetched on the first call that needs it. */
+type LaterAdapters = Pick<
+  Device,
+  | "imagePicker"
+  | "contactPicker"
+  | "shareSheet"
+  | "routeMaps"
+  | "urlLauncher"
+  | "socialSignIn"
+  | "webView"
+  | "clipboard"
+  | "keepAwake"
+  | "fileStore"
+  | "fileOpener"
+  | "calendar"
+>;
+
+function laterAdapters(platform: Platform, loaders: LazyAdapter<unknown>[]): LaterAdapters {
+  const native = platform !== "web";
+  const later = <T>(make: () => Promise<T>): LazyAdapter<T> => {
+    const lazy = new LazyAdapter(make);
+    loaders.push(lazy);
+    return lazy;
+  };
+  return {
+    imagePicker: deferredAdapter(
+      later(async () => {
+        const m = await import("./image_picker");
+        return native ? new m.CapacitorImagePicker() : new m.BrowserImagePicker();
+      }),
+      { pickImage: true, pickImages: true, pickVideo: true },
+    ),
+    contactPicker: deferredAdapter(
+      later(async () => {
+        const m = await import("./contact_picker");
+        return native ? new m.CapacitorContactPicker() : new m.BrowserContactPicker();
+      }),
+      { pickContact: true },
+    ),
+    shareSheet: deferredAdapter(
+      later(async () => {
+        const m = await import("./share_sheet");
+        return native ? new m.CapacitorShareSheet() : new m.BrowserShareSheet();
+      }),
+      { shareText: true },
+    ),
+    routeMaps: deferredAdapter(
+      later(async () => {
+        const m = await import("./route_map");
+        return native ? new m.CapacitorRouteMaps() : new m.BrowserRouteMaps();
+      }),
+      { create: true },
+    ),
+    urlLauncher: deferredAdapter(
+      later(async () => {
+        const m = await import("./url_launcher");
+        return native ? new m.CapacitorUrlLauncher() : new m.BrowserUrlLauncher();
+      }),
+      { canOpen: true, open: true },
+    ),
+    socialSignIn: deferredAdapter(
+      later(async () => {
+        const m = await import("./social_sign_in");
+        if (!native) return new m.BrowserSocialSignIn();
+        return new m.CapacitorSocialSignIn(() => ({
+          googleClientId:
+            getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
+          facebookAppId: facebookAppId() || undefined,
+          apple: platform === "ios",
+        }));
+      }),
+      { googleSignIn: true, appleSignIn: true, facebookLogin: true },
+    ),
+    webView: new DeferredWebView(
+      later<WebView>(async () => {
+        const m = await import("./web_view");
+        return native ? new m.CapacitorWebView() : new m.BrowserWebView();
+      }),
+    ),
+    clipboard: deferredAdapter(
+      later(async () => {
+        const m = await import("./clipboard");
+        return native ? new m.CapacitorClipboard() : new m.BrowserClipboard();
+      }),
+      { writeText: true },
+    ),
+    keepAwake: deferredAdapter(
+      later(async () => {
+        const m = await import("./keep_awake");
+        return native ? new m.CapacitorKeepAwake() : new m.BrowserKeepAwake();
+      }),
+      { keepAwake: true, allowSleep: true },
+    ),
+    fileStore: deferredAdapter(
+      later(async () => {
+        const m = await import("./file_store");
+        return native ? new m.CapacitorFileStore() : new m.MemoryFileStore();
+      }),
+      { exists: true, write: true, pathOf: true },
+    ),
+    fileOpener: deferredAdapter(
+      later(async () => {
+        const m = await import("./file_opener");
+        return native ? new m.CapacitorFileOpener() : new m.BrowserFileOpener();
+      }),
+      { open: true },
+    ),
+    calendar: deferredAdapter(
+      later(async () => {
+        const m = await import("./device_calendar");
+        return platform === "web" ? new m.BrowserDeviceCalendar() : new m.CapacitorDeviceCalendar(platform);
+      }),
+      { hasReadAccess: true, requestReadAccess: true, listCalendars: true, listEvents: true },
+    ),
+  };
+}
+
+function nativeDevice(loaders: LazyAdapter<unknown>[]): Device {
   const cloud = cloudServicesEnabled();
   const platform = Capacitor.getPlatform() === "ios" ? "ios" : "android";
   return {
@@ -141,27 +213,12 @@ function nativeDevice(): Device {
     crashReports: cloud ? new CapacitorCrashReports() : new DisabledCrashReports(),
     deepLinks: new CapacitorDeepLinks(),
     geolocation: new CapacitorGeolocationAdapter(),
-    imagePicker: new CapacitorImagePicker(),
-    contactPicker: new CapacitorContactPicker(),
-    shareSheet: new CapacitorShareSheet(),
-    routeMaps: new CapacitorRouteMaps(),
-    urlLauncher: new CapacitorUrlLauncher(),
-    socialSignIn: new CapacitorSocialSignIn(() => ({
-      googleClientId: getConfig(platform === "ios" ? "googleSigninIos" : "googleSigninAndroid") ?? undefined,
-      facebookAppId: facebookAppId() || undefined,
-      apple: platform === "ios",
-    })),
     accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
-    webView: new CapacitorWebView(),
-    clipboard: new CapacitorClipboard(),
-    keepAwake: new CapacitorKeepAwake(),
-    fileStore: new CapacitorFileStore(),
-    fileOpener: new CapacitorFileOpener(),
-    calendar: new CapacitorDeviceCalendar(platform),
+    ...laterAdapters(platform, loaders),
   };
 }
 
-function browserDevice(): Device {
+function browserDevice(loaders: LazyAdapter<unknown>[]): Device {
   const preferences = new BrowserPreferenceStore();
   return {
     native: false,
@@ -184,67 +241,36 @@ function browserDevice(): Device {
     crashReports: new DisabledCrashReports(),
     deepLinks: new BrowserDeepLinks(),
     geolocation: new BrowserGeolocation(),
-    imagePicker: new BrowserImagePicker(),
-    contactPicker: new BrowserContactPicker(),
-    shareSheet: new BrowserShareSheet(),
-    routeMaps: new BrowserRouteMaps(),
-    urlLauncher: new BrowserUrlLauncher(),
-    socialSignIn: new BrowserSocialSignIn(),
     accessTokenBridge: new NoAccessTokenBridge(),
-    webView: new BrowserWebView(),
-    clipboard: new BrowserClipboard(),
-    keepAwake: new BrowserKeepAwake(),
-    fileStore: new MemoryFileStore(),
-    fileOpener: new BrowserFileOpener(),
-    calendar: new BrowserDeviceCalendar(),
+    ...laterAdapters("web", loaders),
   };
 }
 
-/** All fakes, for tests: each can be driven and inspected through its own fields. */
-export function fakeDevice(platform: "ios" | "android" = "android") {
-  return {
-    native: true,
-    platform,
-    preferences: new FakePreferenceStore(),
-    protectedStorage: new FakeProtectedStorage(),
-    connectivity: new FakeConnectivity(),
-    orientation: new FakeOrientationLock(),
-    appExit: new FakeAppExit(),
-    info: new FakeDeviceInfo(),
-    toast: new FakeDeviceToast(),
-    push: new FakePushMessaging(),
-    localNotifications: new FakeLocalNotifications(platform),
-    analytics: new FakeAnalytics(),
-    crashReports: new FakeCrashReports(),
-    deepLinks: new FakeDeepLinks(),
-    geolocation: new FakeGeolocation(),
-    imagePicker: new FakeImagePicker(),
-    contactPicker: new FakeContactPicker(),
-    shareSheet: new FakeShareSheet(),
-    routeMaps: new FakeRouteMaps(),
-    urlLauncher: new FakeUrlLauncher(),
-    socialSignIn: new FakeSocialSignIn(platform),
-    accessTokenBridge: new FakeAccessTokenBridge(),
-    webView: new FakeWebView(),
-    clipboard: new FakeClipboard(),
-    keepAwake: new FakeKeepAwake(),
-    fileStore: new FakeFileStore(),
-    fileOpener: new FakeFileOpener(),
-    calendar: new FakeDeviceCalendar(),
-  } satisfies Device;
-}
-
-export type FakeDevice = ReturnType<typeof fakeDevice>;
-
 let current: Device | undefined;
+/** The modules of the platform device's later adapters, for `preloadDeviceAdapters`. */
+let laterLoaders: LazyAdapter<unknown>[] = [];
 
 /** The adapters of the platform the app runs on: native ones inside the phone app, else the browser's. */
 export function getDevice(): Device {
-  current ??= Capacitor.isNativePlatform() ? nativeDevice() : browserDevice();
+  if (!current) {
+    laterLoaders = [];
+    current = Capacitor.isNativePlatform() ? nativeDevice(laterLoaders) : browserDevice(laterLoaders);
+  }
   return current;
 }
 
-/** Tests install fakes here; undefined goes back to the platform's adapters. */
+/**
+ * Fetches the modules of the adapters start-up does not use while the first page waits anyway, so
+ * that a screen's first call answers at once, also with the network gone by then, and within the
+ * tap that browsers require for pickers, pop-ups and the clipboard. Never fails.
+ */
+export async function preloadDeviceAdapters(): Promise<void> {
+  getDevice();
+  await Promise.allSettled(laterLoaders.map((lazy) => lazy.get()));
+}
+
+/** Tests install fakes here (see device_test_support.ts); undefined goes back to the platform's adapters. */
 export function setDevice(device: Device | undefined): void {
   current = device;
+  laterLoaders = [];
 }

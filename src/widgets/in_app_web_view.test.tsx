@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { fakeDevice, setDevice } from "../device/device";
+import { setDevice } from "../device/device";
+import { fakeDevice } from "../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../toolkit";
 import { InAppWebView } from "./in_app_web_view";
 import { setUpKit } from "./test_support/kit_setup";

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "../../data/apiClient/api_service";
-import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { navigator, registry } from "../../toolkit";
 import { appUi } from "../../widgets/app_ui";
 import { NO_INTERNET_SHEET, retryConnection } from "../../widgets/bottomsheets/no_internet_sheet";

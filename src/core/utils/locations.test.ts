@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeDevice } from "../../device/device";
+import { fakeDevice } from "../../device/device_test_support";
 import { GPS_ERROR_TOAST, GPS_OFF_TOAST, LocationService, metresToMiles, milesFrom } from "./locations";
 
 describe("distances", () => {

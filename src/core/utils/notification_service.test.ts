@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeDevice, fakeDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NotificationController, type PushRouting } from "./notification_controller";
 import { NotificationService, pushMessageToMap, registerBackgroundPushHandler } from "./notification_service";
 import { PermissionManager } from "./permission_manager";

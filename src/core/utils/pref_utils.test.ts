@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakeDevice, fakeDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { isValidEmail, PrefUtils } from "./pref_utils";
 
 let device: FakeDevice;

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import type { ApiResponse } from "../../data/apiClient/api_errors";
-import { fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { CameraListScreen, NO_PRIVATE_CAMERAS, NO_PUBLIC_CAMERAS } from "./camera_list_screen";

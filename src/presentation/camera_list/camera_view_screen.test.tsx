@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { CameraViewScreen } from "./camera_view_screen";

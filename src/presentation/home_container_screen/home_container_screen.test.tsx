@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/utils/notification_controller";
-import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { BOTTOM_TAB_NAMES, BottomBarEnum, TAB_ROUTE_OF } from "../../widgets/custom_bottom_bar";
 import { setUpKit } from "../../widgets/test_support/kit_setup";

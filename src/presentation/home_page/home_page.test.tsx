@@ -6,7 +6,8 @@ import { NotificationController } from "../../core/utils/notification_controller
 import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { User } from "../../data/models/user/user";
-import { fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { fakeDevice } from "../../device/device_test_support";
 import { TabRoutes } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";

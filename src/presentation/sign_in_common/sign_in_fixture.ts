@@ -6,7 +6,8 @@ import { setPlatformHost } from "../../core/utils/build_settings";
 import { loadConfig } from "../../core/utils/global_config";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { type InfoSheet, installUi, overrideUi } from "../../core/utils/ui_port";
-import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { navigator, registry } from "../../toolkit";
 import { appUi } from "../../widgets/app_ui";
 

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { Location } from "../../data/models/location/location";
-import { type FakeDevice, fakeDevice, setDevice } from "../../device/device";
+import { setDevice } from "../../device/device";
+import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { OPEN_STORE_TOAST } from "./open_store";

@@ -9,7 +9,8 @@ import { setDeviceForTests } from "../../../core/utils/date_time_utils";
 import { loadConfig } from "../../../core/utils/global_config";
 import { installUi, overrideUi } from "../../../core/utils/ui_port";
 import { setTokenReader } from "../../../data/apiClient/api_service";
-import { type FakeDevice, fakeDevice, setDevice } from "../../../device/device";
+import { setDevice } from "../../../device/device";
+import { type FakeDevice, fakeDevice } from "../../../device/device_test_support";
 import { type Controller, flushFrames, navigator, registry } from "../../../toolkit";
 import { appUi } from "../../../widgets/app_ui";
 
