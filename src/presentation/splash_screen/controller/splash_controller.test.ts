@@ -3,6 +3,7 @@ import { NetworkInfo } from "../../../core/network/network_info";
 import { NotificationService } from "../../../core/utils/notification_service";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
+import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
@@ -11,6 +12,10 @@ import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixtur
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
 vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
+vi.mock("../../../device/device", async (original) => ({
+  ...(await original<typeof import("../../../device/device")>()),
+  preloadDeviceAdapters: vi.fn(async () => {}),
+}));
 
 let app: Awaited<ReturnType<typeof setUpSignIn>>;
 let refreshAnswer: { statusCode?: number; data?: unknown };
@@ -191,13 +196,16 @@ describe("start-up sequence", () => {
   it("fetches what comes next during the waits, after the tenant load", async () => {
     const splash = await boot("android");
     const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
+    vi.mocked(preloadDeviceAdapters).mockClear();
     vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
       app.service.welcomeImage = "https://pictures.example/welcome.png";
     });
     splash.onReady();
     await vi.advanceTimersByTimeAsync(49);
     expect(preload).not.toHaveBeenCalled();
+    expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
     expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
     expect(preload).toHaveBeenCalledWith("/home_container_screen");
     await vi.advanceTimersByTimeAsync(200);

@@ -6,7 +6,7 @@ import { NotificationController } from "../../../core/utils/notification_control
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
-import { type Device, getDevice } from "../../../device/device";
+import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/device";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
@@ -64,6 +64,8 @@ export class SplashController extends Controller {
     void navigator.preload(WELCOME_ROUTE);
     void navigator.preload(HOME_ROUTE);
     void import("../../update_page/update_page").catch(() => undefined);
+    // The device services the screens use later (pickers, web view, files…), so they work offline too.
+    void preloadDeviceAdapters();
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
