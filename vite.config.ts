@@ -88,9 +88,13 @@ export default defineConfig({
   // Pictures stay files rather than text inside the scripts, which keeps the start-up bundle small.
   // Names are shortened everywhere (the libraries' too); the app's components keep theirs through
   // `componentNames()`.
+  // No preload helper for `import()`: it carries a table naming every chunk into the start-up bundle.
+  // A lazily loaded screen's shared modules are then found by the browser as it reads the screen's
+  // own module (all at once, one level at a time); the pages start-up opens next are fetched early.
   build: {
     outDir: "dist",
     sourcemap: false,
     assetsInlineLimit: 0,
+    modulePreload: false,
   },
 });

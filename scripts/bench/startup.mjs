@@ -29,11 +29,29 @@ function chromiumPath() {
   throw new Error("Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)");
 }
 
-/** The scripts the page loads before anything else: the entry module and its preloaded imports. */
-function initialScripts(html) {
+/** Static imports of a built chunk (`import … from "./x.js"`, `export … from "./x.js"`), not `import()`. */
+const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g;
+
+/**
+ * The scripts the page loads before anything else: the entry module, its preloaded imports and
+ * everything they import statically.
+ */
+function initialScripts(html, dir) {
   const found = new Set();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) found.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) found.add(m[1]);
+  const queue = [...found];
+  while (queue.length > 0) {
+    const src = queue.pop();
+    const code = readFileSync(join(dir, src), "utf8");
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      const next = new URL(m[1], `http://x${src}`).pathname;
+      if (!found.has(next)) {
+        found.add(next);
+        queue.push(next);
+      }
+    }
+  }
   return [...found];
 }
 
@@ -147,7 +165,7 @@ execFileSync(
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 let gzipBytes = 0;
 let rawBytes = 0;
-for (const src of initialScripts(html)) {
+for (const src of initialScripts(html, outDir)) {
   const code = readFileSync(join(outDir, src));
   rawBytes += code.length;
   gzipBytes += gzipSync(code, { level: 9 }).length;
