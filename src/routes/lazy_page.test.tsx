@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "../localization/text_lookup";
 import { Controller, NavigatorHost, navigator, registry, useController } from "../toolkit";
-import { lazyRoute } from "./lazy_page";
+import { lazyPage, lazyRoute } from "./lazy_page";
 
 class LazyController extends Controller {
   closed = false;
@@ -113,4 +114,40 @@ it("a route opened while its fetch ahead is still under way draws once the code 
   await act(() => ahead);
   expect(await screen.findByText("lazy page drawn")).toBeTruthy();
   expect(loads).toBe(1);
+});
+
+describe("the text table comes with a page's code", () => {
+  function KeyedPage() {
+    return <p>{tr("lbl_next")}</p>;
+  }
+  const keyedModule = async () => ({ KeyedPage });
+
+  it.each([
+    ["opened", (name: string) => navigator.toNamed(name)],
+    [
+      "fetched ahead, then opened",
+      async (name: string) => {
+        await navigator.preload(name);
+        return navigator.toNamed(name);
+      },
+    ],
+  ])("a route %s draws the text of a key, not the key", async (_how, open) => {
+    navigator.setRoutes([
+      { name: "/start", page: () => () => <p>start</p> },
+      lazyRoute("/keyed", keyedModule, (m) => ({ page: m.KeyedPage })),
+    ]);
+    render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+    await act(async () => {
+      void open("/keyed");
+    });
+    expect(await screen.findByText("Next")).toBeTruthy();
+    expect(screen.queryByText("lbl_next")).toBeNull();
+  });
+
+  it("a lazily loaded page builder draws the text of a key", async () => {
+    const build = lazyPage(keyedModule, (m) => m.KeyedPage);
+    navigator.setRoutes([{ name: "/start", page: () => build }]);
+    render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+    expect(await screen.findByText("Next")).toBeTruthy();
+  });
 });

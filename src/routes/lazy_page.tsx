@@ -1,6 +1,16 @@
 import { type ComponentType, lazy, type ReactElement, use, useState } from "react";
 import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit";
 
+// Start-up draws literal texts only; the key table comes with the code of the first page that
+// opens (or is fetched ahead), so a page never draws a key in place of its text.
+const loadTexts = () => import("../localization/app_localization");
+
+/** A page's code together with the text table. */
+async function withTexts<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), loadTexts()]);
+  return module;
+}
+
 /**
  * A page builder whose code is loaded when the route first opens, so later screens stay out of the
  * start-up bundle: `lazyPage(() => import("../presentation/x/x_screen"), (m) => m.XScreen)`.
@@ -8,7 +18,7 @@ import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPageBuilder {
   let loaded: ComponentType | undefined;
   const fetchPage = async () => {
-    loaded ??= pick(await load());
+    loaded ??= pick(await withTexts(load));
     return loaded;
   };
   const Page = lazy(async () => ({ default: await fetchPage() }));
@@ -67,7 +77,7 @@ export function lazyRoute<M>(
   const loading = () => {
     // A failed load (no network for the chunk) is tried again the next time the route opens.
     if (!loaded) {
-      const pending: SettledPromise<LoadedRoute> = load()
+      const pending: SettledPromise<LoadedRoute> = withTexts(load)
         .then((module) => {
           const route = pick(module);
           // React's `use` answers a promise marked as fulfilled without suspending.

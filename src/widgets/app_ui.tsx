@@ -1,36 +1,14 @@
-import { height as usableHeight } from "../core/utils/size_utils";
-import type { InfoSheet, UiPort } from "../core/utils/ui_port";
+import type { UiPort } from "../core/utils/ui_port";
 import { getDevice } from "../device/device";
 import { navigator } from "../toolkit";
 import { NO_INTERNET_SHEET, showInternetNotAvailable } from "./bottomsheets/no_internet_sheet";
-import { showBasicBottomsheet } from "./bottomsheets/show_holiday";
-import { buildNextButton } from "./custom_buttons";
-import { CustomText } from "./custom_text";
 import { showAccessBlockedDialog, showRetryPopupDialog } from "./dialogs/api_dialogs";
-import { OwnerDetailsDialog } from "./dialogs/owner_details_dialog";
 import { closeLoadingOverlay, showLoading } from "./loading";
 
-function showInfoSheet(sheet: InfoSheet): Promise<unknown> {
-  const actions = sheet.actions ?? [];
-  const body =
-    actions.length === 0 && sheet.heightShare === undefined ? undefined : (
-      <div style={{ display: "flex", flexDirection: "column" }}>
-        <CustomText text={sheet.message} textAlign="center" maxLines={sheet.maxLines ?? 10} />
-        <div style={{ height: 10 }} />
-        {actions.map((a) => (
-          <div key={a.title}>{buildNextButton(a.onTap, a.title)}</div>
-        ))}
-      </div>
-    );
-  return showBasicBottomsheet(sheet.title, {
-    subtitle: sheet.message,
-    maxLines: sheet.maxLines,
-    body,
-    hei: sheet.heightShare === undefined ? undefined : usableHeight() * sheet.heightShare,
-    icon: sheet.showIcon === false ? <div /> : undefined,
-    showClose: true,
-  });
-}
+// The information sheet and the owner-details dialog follow a platform answer on a screen, never
+// start-up: their code (and the generic sheet's icons) loads on first use.
+const infoSheetModule = () => import("./bottomsheets/info_sheet");
+const ownerDetailsModule = () => import("./dialogs/owner_details_dialog");
 
 /** The app's own screen services, drawn with the UI kit on the toolkit's navigator. */
 export const appUi: UiPort = {
@@ -54,10 +32,13 @@ export const appUi: UiPort = {
       { position: "top", durationMs: 3000 },
     );
   },
-  infoSheet: showInfoSheet,
+  infoSheet: async (sheet) => (await infoSheetModule()).showInfoSheet(sheet),
   showRetryPopup: showRetryPopupDialog,
   showAccessBlocked: showAccessBlockedDialog,
-  showOwnerDetails: (request) => navigator.dialog(() => <OwnerDetailsDialog {...request} />),
+  async showOwnerDetails(request) {
+    const { OwnerDetailsDialog } = await ownerDetailsModule();
+    return navigator.dialog(() => <OwnerDetailsDialog {...request} />);
+  },
   showNoInternet: () => showInternetNotAvailable(navigator),
   closeNoInternet() {
     const top = navigator.top;

@@ -20,6 +20,8 @@ import {
 import { CustomFloatingButton } from "./custom_floating_button";
 import { buildTitle } from "./custom_text";
 import { setUpKit } from "./test_support/kit_setup";
+// Screens bring the text table with their code; these tests draw keys with the kit alone.
+import "../localization/app_localization";
 
 beforeEach(() => setUpKit());
 afterEach(cleanup);

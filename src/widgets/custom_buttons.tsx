@@ -7,32 +7,15 @@ import {
   insetsCss,
   width as screenWidth,
 } from "../core/utils/size_utils";
-import { tr } from "../localization/app_localization";
+import { tr } from "../localization/text_lookup";
 import { AppColors } from "../theme/app_colors";
 import { h, r, sp, w } from "../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "./custom_button";
 import { buildSubtitle, buildTitle } from "./custom_text";
 
-/** The full-width primary button row; "Next" unless a title is given. */
-export function buildNextButton(onTap?: () => void, title?: string): ReactElement {
-  return (
-    <div
-      data-kit="next-button"
-      style={{ padding: insetsCss(getPadding({ left: 24, right: 24, bottom: 24 })) }}
-    >
-      <div style={{ display: "flex", alignItems: "stretch" }}>
-        <CustomButton
-          height={getVerticalSize(50)}
-          onTap={onTap}
-          text={title ?? tr("lbl_next")}
-          margin={getMargin({ left: 11 })}
-          padding={ButtonPadding.PaddingAll5}
-          fontStyle={ButtonFontStyle.RalewayRomanSemiBold14WhiteA700}
-        />
-      </div>
-    </div>
-  );
-}
+// The no-connection sheet and the API dialogs draw only the "Next" button: it lives on its own so
+// that start-up carries none of the other buttons.
+export { buildNextButton } from "./next_button";
 
 /** The greyed full-width button row; it does nothing on tap unless `onTap` is given. */
 export function buildDisabledButton(opts: { onTap?: () => void; title?: string } = {}): ReactElement {

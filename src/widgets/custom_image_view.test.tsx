@@ -6,6 +6,8 @@ import { CustomAppBar } from "./app_bar/custom_app_bar";
 import { CustomImageView, setImageDecoderForTests } from "./custom_image_view";
 import { CustomText } from "./custom_text";
 import { setUpKit } from "./test_support/kit_setup";
+// Screens bring the text table with their code; these tests draw keys with the kit alone.
+import "../localization/app_localization";
 
 beforeEach(() => setUpKit());
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { Color } from "../core/utils/color_constant";
 import { getFontSize, type Insets, insetsAll, insetsCss } from "../core/utils/size_utils";
-import { tr } from "../localization/app_localization";
+import { tr } from "../localization/text_lookup";
 import { AppColors } from "../theme/app_colors";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, type TextStyle, textCss } from "../theme/text_style";

@@ -5,7 +5,6 @@ import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 import { navigator, ScreenUtil } from "../toolkit";
 import { CustomText } from "./custom_text";
-import { Icon } from "./icons";
 import { kitAssetUrl, LOADER_IMAGE } from "./kit_assets";
 
 export const LOADING_OVERLAY = "loading_overlay";
@@ -193,20 +192,6 @@ export function LoadingWidgetSmall() {
       }}
     >
       <BouncingDots size={20} />
-    </div>
-  );
-}
-
-/** The placeholder page of a tab that is not known. */
-export function DefaultWidget() {
-  return (
-    <div data-kit="default-widget" style={{ background: "#ffffff", padding: 10 }}>
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-      >
-        <Icon name="info" size={60} />
-        <CustomText text="Screen are in building stage" />
-      </div>
     </div>
   );
 }

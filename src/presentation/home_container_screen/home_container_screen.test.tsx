@@ -61,7 +61,8 @@ describe("the home container", () => {
   it("opens on the home page with its controller bound; three tabs without bookable services or cameras", async () => {
     start();
     await act(async () => {
-      await import("../home_page/home_page");
+      // A tab page loads with the text table.
+      await Promise.all([import("../home_page/home_page"), import("../../localization/app_localization")]);
     });
     expect(screen.getByTestId("tab-page-home")).toBeTruthy();
     expect(registry.isRegistered(HomeContainerController)).toBe(true);
@@ -86,7 +87,8 @@ describe("the home container", () => {
     expect(s.selectedBottomIndex).toBe(1);
     expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
     await act(async () => {
-      await import("../schedule_tab_container_page/schedule_tab_container_page");
+      // A tab page loads with the text table.
+      await Promise.all([import("../schedule_tab_container_page/schedule_tab_container_page"), import("../../localization/app_localization")]);
     });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
   });

@@ -3,8 +3,8 @@ import { assetUrl } from "../../core/utils/app_assets";
 import { getDevice } from "../../device/device";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
-import { buildNextButton } from "../custom_buttons";
 import { buildTitle } from "../custom_text";
+import { buildNextButton } from "../next_button";
 
 export const NO_INTERNET_SHEET = "no_internet_sheet";
 const NO_INTERNET_PICTURE = "assets/images/no-internet.png";

@@ -3,8 +3,8 @@ import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { type NavEntry, navigator } from "../../toolkit";
-import { buildNextButton } from "../custom_buttons";
 import { buildSubtitle, buildTitle } from "../custom_text";
+import { buildNextButton } from "../next_button";
 
 /** Name of the access-blocked dialog's entry. */
 export const ACCESS_BLOCKED_DIALOG = "access_blocked_dialog";
