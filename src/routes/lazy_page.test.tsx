@@ -116,12 +116,12 @@ it("a route opened while its fetch ahead is still under way draws once the code 
   expect(loads).toBe(1);
 });
 
-describe("the text table comes with a page's code", () => {
-  function KeyedPage() {
-    return <p>{tr("lbl_next")}</p>;
-  }
-  const keyedModule = async () => ({ KeyedPage });
+function KeyedPage() {
+  return <p>{tr("lbl_next")}</p>;
+}
+const keyedModule = async () => ({ KeyedPage });
 
+describe("the text table comes with a page's code", () => {
   it.each([
     ["opened", (name: string) => navigator.toNamed(name)],
     [

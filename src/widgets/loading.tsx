@@ -4,7 +4,6 @@ import { RouteNames } from "../routes/route_names";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 import { navigator, ScreenUtil } from "../toolkit";
-import { CustomText } from "./custom_text";
 import { kitAssetUrl, LOADER_IMAGE } from "./kit_assets";
 
 export const LOADING_OVERLAY = "loading_overlay";

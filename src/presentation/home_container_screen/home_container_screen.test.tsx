@@ -88,7 +88,10 @@ describe("the home container", () => {
     expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
     await act(async () => {
       // A tab page loads with the text table.
-      await Promise.all([import("../schedule_tab_container_page/schedule_tab_container_page"), import("../../localization/app_localization")]);
+      await Promise.all([
+        import("../schedule_tab_container_page/schedule_tab_container_page"),
+        import("../../localization/app_localization"),
+      ]);
     });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
   });
