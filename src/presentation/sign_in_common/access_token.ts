@@ -7,6 +7,8 @@ import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 
 export const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
+/** Where a restored or new sign-in leads. Here, beside the renewal, because start-up needs both. */
+export const HOME_ROUTE = RouteNames.homeContainerScreen;
 
 /**
  * How a token renewal ended: renewed (a new "token" is stored), refused by the platform (400 or

@@ -7,11 +7,10 @@ import {
   FormatError,
   SocketError,
 } from "../../data/apiClient/api_errors";
-import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
-import { forgetStoredSignIn, renewAccessToken } from "./access_token";
+import { forgetStoredSignIn, HOME_ROUTE, renewAccessToken } from "./access_token";
 
-export const HOME_ROUTE = RouteNames.homeContainerScreen;
+export { HOME_ROUTE };
 
 export const OTHER_ACCOUNT_TYPE_TEXT =
   "You seem to have another type of account with us and cannot login to this app using same email or mobile number.";
