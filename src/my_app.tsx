@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
 import { InitialBindings } from "./core/utils/initial_bindings";
 import { getDevice } from "./device/device";
-import { AppRoutes } from "./routes/app_routes";
+import { AppRoutes } from "./routes/route_table";
 import { type Binding, NavigatorHost, navigator, ScreenUtilInit } from "./toolkit";
 import { appUi } from "./widgets/app_ui";
 import { preloadNoInternetPicture } from "./widgets/bottomsheets/no_internet_sheet";

@@ -16,9 +16,8 @@ import type { PetTrainingArgs } from "../presentation/pet_training/controller/pe
 import type { ShowMapsArgs } from "../presentation/show_maps_screen/controller/show_maps_controller";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
-import type { RouteDef } from "../toolkit";
-import { defineScreen, eagerScreen } from "./define_screen";
-import { RouteNames as N } from "./route_names";
+import { defineScreen, eagerScreen, type ScreenDef, type ScreenModule } from "./define_screen";
+import { RouteNames as N, type RouteName } from "./route_names";
 
 export { RouteNames as AppRoutesNames } from "./route_names";
 
@@ -127,14 +126,14 @@ export const Screens = {
   showMaps: defineScreen<ShowMapsArgs>(N.showMapsScreen, () => import("../presentation/show_maps_screen")),
 } as const;
 
-let pages: RouteDef[] | undefined;
-
-export class AppRoutes {
-  static readonly initialRoute = N.initialRoute;
-
-  /** Built once when first used and kept for the whole run. */
-  static get pages(): RouteDef[] {
-    pages ??= Object.values(Screens).map((s) => s.route);
-    return pages;
-  }
+/**
+ * The code of the screen named `name`. The navigator's table (`AppRoutes`, route_table.ts) carries
+ * only the names at start and opens every screen through here, so this table and its imports load
+ * with the first screen.
+ */
+export function loadScreen(name: RouteName): Promise<ScreenModule> {
+  const screens: readonly ScreenDef<unknown>[] = Object.values(Screens);
+  const load = screens.find((s) => s.name === name)?.load;
+  if (!load) return Promise.reject(new Error(`No screen to load for ${name}`));
+  return load();
 }

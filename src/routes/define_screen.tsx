@@ -12,6 +12,8 @@ export interface ScreenModule {
 export interface ScreenDef<A = undefined> {
   readonly name: RouteName;
   readonly route: RouteDef;
+  /** Loads the screen's page and binding; absent for a screen drawn eagerly. */
+  readonly load?: () => Promise<ScreenModule>;
   /** Type-only: the arguments' type, never set at run time. */
   readonly args?: A;
 }
@@ -24,7 +26,7 @@ export function defineScreen<A = undefined>(
   name: RouteName,
   load: () => Promise<ScreenModule>,
 ): ScreenDef<A> {
-  return { name, route: lazyRoute(name, load, (m) => m.screen) };
+  return { name, load, route: lazyRoute(name, load, (m) => m.screen) };
 }
 
 /** A screen drawn eagerly (the first route, which must not wait for a chunk). */
