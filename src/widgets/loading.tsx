@@ -4,7 +4,7 @@ import { RouteNames } from "../routes/route_names";
 import { AppStyle } from "../theme/app_style";
 import { copyWith, textCss } from "../theme/text_style";
 import { navigator, ScreenUtil } from "../toolkit";
-import { kitAssetUrl, LOADER_IMAGE } from "./kit_assets";
+import { LOADER_PICTURE_URL } from "./kit_pictures";
 
 export const LOADING_OVERLAY = "loading_overlay";
 export const DEFAULT_LOADING_TEXT = "Please wait,\nwhile we fetch your information.";
@@ -82,7 +82,7 @@ export function buildLottieLoading(
       }}
     >
       <img
-        src={kitAssetUrl(LOADER_IMAGE)}
+        src={LOADER_PICTURE_URL}
         alt=""
         style={{
           height: heightL !== undefined ? heightL * 0.08 : usable * 0.08,

@@ -1,4 +1,4 @@
-import { kitAssetUrl, PLACEHOLDER_IMAGE } from "./kit_assets";
+import { PLACEHOLDER_PICTURE_URL } from "./kit_pictures";
 
 // Pictures fetched ahead of the page that shows them. The page's own request for the same address
 // is then served from the browser's memory, so each picture travels once. The pictures are held
@@ -22,7 +22,7 @@ function fetchAhead(url: string | undefined): void {
 
 /** The placeholder that stands in for a network picture that fails, so that it can show at once. */
 export function prefetchPlaceholder(): void {
-  fetchAhead(kitAssetUrl(PLACEHOLDER_IMAGE));
+  fetchAhead(PLACEHOLDER_PICTURE_URL);
 }
 
 /** A network picture a page is about to show, with the placeholder in case it fails. */

@@ -1,9 +1,10 @@
 import configText from "../../../assets/cfg/config.json?raw";
 import envText from "../../../assets/client.env?raw";
 
-// The packaged assets, bundled with the app. Pictures are looked up by their asset path
-// ("assets/images/logo.png"), the way the configuration names them.
-const images = import.meta.glob("../../../assets/images/*", {
+// The pictures start-up shows, looked up by their asset path the way the configuration names them
+// ("assets/images/splash_portrait.png"): the splash pictures, whose file names start with "splash".
+// The screens' pictures are the kit's (src/widgets/kit_assets.ts) and load with the screens.
+const images = import.meta.glob("../../../assets/images/splash*", {
   eager: true,
   query: "?url",
   import: "default",

@@ -1,5 +1,5 @@
+import noInternetPicture from "../../../assets/images/no-internet.png?url";
 import { NetworkInfo } from "../../core/network/network_info";
-import { assetUrl } from "../../core/utils/app_assets";
 import { getDevice } from "../../device/device";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
@@ -7,7 +7,6 @@ import { buildTitle } from "../custom_text";
 import { buildNextButton } from "../next_button";
 
 export const NO_INTERNET_SHEET = "no_internet_sheet";
-const NO_INTERNET_PICTURE = "assets/images/no-internet.png";
 const NO_INTERNET_TEXT = "There was some connectivity issue with your network!";
 
 /**
@@ -42,7 +41,7 @@ function NoInternetSheet({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <img
-        src={assetUrl(NO_INTERNET_PICTURE)}
+        src={noInternetPicture}
         alt=""
         style={{ height: "30vh", objectFit: "contain", alignSelf: "center" }}
       />
@@ -58,7 +57,7 @@ let preloaded: HTMLImageElement | undefined;
 export function preloadNoInternetPicture(): void {
   if (preloaded || typeof Image === "undefined") return;
   preloaded = new Image();
-  preloaded.src = assetUrl(NO_INTERNET_PICTURE);
+  preloaded.src = noInternetPicture;
 }
 
 /** Shows the no-connection sheet; the owner can also swipe it away. */
