@@ -15,12 +15,13 @@ import { CatalogueStore } from "./stores/catalogue_store";
 import { fieldsOf } from "./stores/observable_store";
 import { SessionStore } from "./stores/session_store";
 import { TenancyStore } from "./stores/tenancy_store";
-import { getLocations, getLocationTenent, getUserData, getVersionData } from "./tenant_loading";
+import { getLocationTenent, getUserData, getVersionData } from "./tenant_loading";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
 export type { ChosenService } from "./stores/booking_draft_store";
 
 const catalogueLoading = () => import("./catalogue_loading");
+const locationLoading = () => import("./location_loading");
 
 type StoreFields<S> = {
   -readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
@@ -131,8 +132,8 @@ export class GlobalServices extends Controller {
     return getLocationTenent(this);
   }
 
-  getLocations(): Promise<void> {
-    return getLocations(this);
+  async getLocations(): Promise<void> {
+    return (await locationLoading()).getLocations(this);
   }
 
   /** `duringSignIn`: a failure is thrown (and no page changes) so the sign-in can say what failed. */

@@ -1,18 +1,16 @@
 import { AccessBlockedError, ApiHttpError } from "../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
-import { Location } from "../../data/models/location/location";
+import type { Location } from "../../data/models/location/location";
 import { Tenant } from "../../data/models/location/tenant";
 import { User } from "../../data/models/user/user";
 import { VersionData } from "../../data/models/version_data/version_data";
 import { RouteNames } from "../../routes/route_names";
 import {
   getDomainbyDomainName,
-  getLocationByDomainKeyEndpoint,
   getUserByKeyEndpoint,
   getVersionEndpoint,
 } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
-import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
@@ -89,27 +87,6 @@ function applyTenantZone(s: GlobalServices): void {
     }
   }
   setLocalTimeZone(s.timeZone);
-}
-
-/** Loads the domain's locations when a token is stored; failures are only logged. */
-export async function getLocations(s: GlobalServices): Promise<void> {
-  if (new PrefUtils().getString("token") === null) return;
-  const port = ui();
-  if (port.currentRoute() !== RouteNames.splashScreen) port.showLoading();
-  try {
-    const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
-    const list = (res.data as Json | undefined)?.list;
-    if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
-      s.locations = [];
-      for (const element of list) s.locations.push(Location.fromMap(element));
-      // Readers index the locations with a tenant index: follow the tenants' order (default first).
-      s.locations = locationsInTenantOrder(s.locations, s.tenants) ?? s.locations;
-    }
-  } catch (error) {
-    logInfo("LOCATIONS LOAD FAILED", error);
-  }
-  port.closeOverlay();
-  s.update();
 }
 
 /**

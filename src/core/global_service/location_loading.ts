@@ -1,0 +1,35 @@
+import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { Location } from "../../data/models/location/location";
+import { RouteNames } from "../../routes/route_names";
+import { getLocationByDomainKeyEndpoint } from "../network/start_up_endpoints";
+import { logInfo } from "../utils/logger";
+import { PrefUtils } from "../utils/pref_utils";
+import { ui } from "../utils/ui_port";
+import type { GlobalServices } from "./global_services";
+import { locationsInTenantOrder } from "./tenant_loading";
+
+// The home page asks for the domain's locations; start-up never does, so this and the location
+// record load with that first call.
+
+type Json = Record<string, unknown>;
+
+/** Loads the domain's locations when a token is stored; failures are only logged. */
+export async function getLocations(s: GlobalServices): Promise<void> {
+  if (new PrefUtils().getString("token") === null) return;
+  const port = ui();
+  if (port.currentRoute() !== RouteNames.splashScreen) port.showLoading();
+  try {
+    const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
+    const list = (res.data as Json | undefined)?.list;
+    if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
+      s.locations = [];
+      for (const element of list) s.locations.push(Location.fromMap(element));
+      // Readers index the locations with a tenant index: follow the tenants' order (default first).
+      s.locations = locationsInTenantOrder(s.locations, s.tenants) ?? s.locations;
+    }
+  } catch (error) {
+    logInfo("LOCATIONS LOAD FAILED", error);
+  }
+  port.closeOverlay();
+  s.update();
+}
