@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { zoneOffsetMinutes } from "../core/global_service/time_zone";
 import { tr } from "../localization/text_lookup";
 import { Controller, NavigatorHost, navigator, registry, useController } from "../toolkit";
 import { lazyPage, lazyRoute } from "./lazy_page";
@@ -150,4 +151,24 @@ describe("the text table comes with a page's code", () => {
     render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
     expect(await screen.findByText("Next")).toBeTruthy();
   });
+});
+
+function ZonedPage() {
+  return <p>offset {zoneOffsetMinutes("Asia/Kolkata", 0)}</p>;
+}
+
+it("a route's page converts times into a zone as soon as it draws", async () => {
+  navigator.setRoutes([
+    { name: "/start", page: () => () => <p>start</p> },
+    lazyRoute(
+      "/zoned",
+      async () => ({ ZonedPage }),
+      (m) => ({ page: m.ZonedPage }),
+    ),
+  ]);
+  render(<NavigatorHost initialRoute="/start" handleBrowserBack={false} />);
+  await act(async () => {
+    void navigator.toNamed("/zoned");
+  });
+  expect(await screen.findByText("offset 330")).toBeTruthy();
 });

@@ -1,13 +1,15 @@
 import { type ComponentType, lazy, type ReactElement, use, useState } from "react";
 import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit";
 
-// Start-up draws literal texts only; the key table comes with the code of the first page that
-// opens (or is fetched ahead), so a page never draws a key in place of its text.
-const loadTexts = () => import("../localization/app_localization");
+// What any page may use at once but start-up never runs: the text table (start-up draws literal
+// texts only) and the app context's zoned times. Both come with the code of the first page that
+// opens or is fetched ahead, so a page never draws a key in place of its text.
+const loadPageSupport = () =>
+  Promise.all([import("../localization/app_localization"), import("../core/global_service/zoned_dates")]);
 
-/** A page's code together with the text table. */
-async function withTexts<M>(load: () => Promise<M>): Promise<M> {
-  const [module] = await Promise.all([load(), loadTexts()]);
+/** A page's code together with what every page may use. */
+async function withPageSupport<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), loadPageSupport()]);
   return module;
 }
 
@@ -18,7 +20,7 @@ async function withTexts<M>(load: () => Promise<M>): Promise<M> {
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPageBuilder {
   let loaded: ComponentType | undefined;
   const fetchPage = async () => {
-    loaded ??= pick(await withTexts(load));
+    loaded ??= pick(await withPageSupport(load));
     return loaded;
   };
   const Page = lazy(async () => ({ default: await fetchPage() }));
@@ -77,7 +79,7 @@ export function lazyRoute<M>(
   const loading = () => {
     // A failed load (no network for the chunk) is tried again the next time the route opens.
     if (!loaded) {
-      const pending: SettledPromise<LoadedRoute> = withTexts(load)
+      const pending: SettledPromise<LoadedRoute> = withPageSupport(load)
         .then((module) => {
           const route = pick(module);
           // React's `use` answers a promise marked as fulfilled without suspending.

@@ -6,6 +6,8 @@ import { User } from "../../data/models/user/user";
 import { profilePlaceholderUrl, setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { setUpContextHarness } from "./context_test_support";
+// Pages bring the zoned dates with their code; these tests convert times without a page.
+import "./zoned_dates";
 import { areSameDay, shouldUpdate } from "./global_services";
 import { localTimeZone, setLocalTimeZone } from "./time_zone";
 

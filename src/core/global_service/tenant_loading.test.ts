@@ -3,6 +3,8 @@ import { SocketError } from "../../data/apiClient/api_errors";
 import { navigator } from "../../toolkit";
 import { overrideUi, ui } from "../utils/ui_port";
 import { setUpContextHarness } from "./context_test_support";
+// Pages bring the zoned dates with their code; these tests convert times without a page.
+import "./zoned_dates";
 import { LOCATIONS_PROBLEM_TOAST } from "./tenant_loading";
 import { localTimeZone } from "./time_zone";
 

@@ -1,4 +1,17 @@
-import { TZDate } from "@date-fns/tz";
+import type { TZDate } from "@date-fns/tz";
+
+// Zoned date-times are for the screens: start-up only checks and sets zone names, so the zoned
+// date library loads with the first page's code (`zoned_dates.ts` installs it here).
+let Zoned: typeof TZDate | undefined;
+
+export function installZonedDates(zoned: typeof TZDate): void {
+  Zoned = zoned;
+}
+
+function zoned(): typeof TZDate {
+  if (!Zoned) throw new Error("Zoned dates are used before a page's code has loaded them");
+  return Zoned;
+}
 
 // The zone in which converted times are expressed ("the time-zone database's local zone"). It is
 // app-level state, not the process zone: UTC at start, then the zone in use after each tenant load.
@@ -42,12 +55,12 @@ export function epochMillis(value: unknown): number | undefined {
 
 /** The instant as a date-time in `zone`, then expressed in the local zone. */
 export function instantIn(ms: number, zone: string): TZDate {
-  return new TZDate(ms, zone).withTimeZone(localZone);
+  return new (zoned())(ms, zone).withTimeZone(localZone);
 }
 
 /** The zone's offset from UTC at the instant, in whole minutes (halves away from zero). */
 export function zoneOffsetMinutes(zone: string, at: number = Date.now()): number {
-  const minutes = -new TZDate(at, zone).getTimezoneOffset();
+  const minutes = -new (zoned())(at, zone).getTimezoneOffset();
   if (minutes === 0) return 0;
   return Math.sign(minutes) * Math.round(Math.abs(minutes));
 }

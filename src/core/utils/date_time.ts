@@ -1,5 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { service } from "../global_service/global_services";
+// Screens format the context's zoned times with these helpers: they bring the zoned dates along.
+import "../global_service/zoned_dates";
 import { formatDateAndTimeUTC } from "./date_time_utils";
 
 const START_ZONE = "America/Detroit";

@@ -31,6 +31,13 @@ function start(flags: { hasBookableServices?: boolean; showCamera?: boolean } = 
 }
 
 const nested = () => navigator.nested(1);
+/** A tab page's code and what comes with every page (the text table, the zoned dates). */
+const tabPageCode = (page: Promise<unknown>) =>
+  Promise.all([
+    page,
+    import("../../localization/app_localization"),
+    import("../../core/global_service/zoned_dates"),
+  ]);
 const tab = (kind: BottomBarEnum) => screen.getByRole("tab", { name: BOTTOM_TAB_NAMES[kind] });
 const tabRoutes = () => nested().stack.map((e) => e.name);
 const getTabKind = (route: string) =>
@@ -61,8 +68,7 @@ describe("the home container", () => {
   it("opens on the home page with its controller bound; three tabs without bookable services or cameras", async () => {
     start();
     await act(async () => {
-      // A tab page loads with the text table.
-      await Promise.all([import("../home_page/home_page"), import("../../localization/app_localization")]);
+      await tabPageCode(import("../home_page/home_page"));
     });
     expect(screen.getByTestId("tab-page-home")).toBeTruthy();
     expect(registry.isRegistered(HomeContainerController)).toBe(true);
@@ -87,11 +93,7 @@ describe("the home container", () => {
     expect(s.selectedBottomIndex).toBe(1);
     expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
     await act(async () => {
-      // A tab page loads with the text table.
-      await Promise.all([
-        import("../schedule_tab_container_page/schedule_tab_container_page"),
-        import("../../localization/app_localization"),
-      ]);
+      await tabPageCode(import("../schedule_tab_container_page/schedule_tab_container_page"));
     });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
   });

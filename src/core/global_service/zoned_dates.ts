@@ -1,0 +1,5 @@
+import { TZDate } from "@date-fns/tz";
+import { installZonedDates } from "./time_zone";
+
+// Imported for its effect: the app context's time conversions work from here on.
+installZonedDates(TZDate);
