@@ -6,7 +6,8 @@ import type { LinkData } from "./device/deep_links";
 import { setDevice } from "./device/device";
 import { type FakeDevice, fakeDevice } from "./device/device_test_support";
 import { LoginController } from "./presentation/login_screen/controller/login_controller";
-import { ACTIVE_ACCOUNT_TOAST, checkAlreadyLogin, main } from "./start_up";
+import { ACTIVE_ACCOUNT_TOAST, checkAlreadyLogin } from "./presentation/login_screen/invite_link";
+import { main } from "./start_up";
 import { navigator, registry } from "./toolkit";
 
 const CONFIG = JSON.stringify({
@@ -88,10 +89,19 @@ describe("main", () => {
     for (const data of [{ inviteCode: "A1" }, { "+clicked_branch_link": false, inviteCode: "A1" }]) {
       device.deepLinks.open(data);
     }
-    await act(async () => {});
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(registry.isRegistered(LoginController)).toBe(false);
     // The splash page's own start-up calls may have put up their loading overlay meanwhile.
     expect(navigator.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["/initialRoute"]);
+    act(() => root.unmount());
+  });
+
+  it("hands a clicked link to the invite handling", async () => {
+    const root = await start(CONFIG, ENV);
+    device.deepLinks.open({ "+clicked_branch_link": true, inviteCode: "A1" });
+    await vi.waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
     act(() => root.unmount());
   });
 });

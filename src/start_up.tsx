@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { service } from "./core/global_service/global_services";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
 import {
@@ -15,14 +14,11 @@ import { InitialBindings } from "./core/utils/initial_bindings";
 import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
 import { NotificationService, registerBackgroundPushHandler } from "./core/utils/notification_service";
-import { PrefUtils } from "./core/utils/pref_utils";
-import type { LinkData } from "./device/deep_links";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
-import { RouteNames } from "./routes/route_names";
-import { navigator, registry, showToast } from "./toolkit";
+import { registry, showToast } from "./toolkit";
 import { appUi } from "./widgets/app_ui";
 
 export interface StartOptions {
@@ -30,8 +26,6 @@ export interface StartOptions {
   assets?: AssetTexts;
   container?: HTMLElement;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The toolkit's services that the device adapters draw through (toasts in a browser). */
 function initToolkit(device: Device): void {
@@ -91,55 +85,16 @@ export async function initDependencies(device: Device, assets: AssetTexts): Prom
     .catch(() => {});
   device.deepLinks.listen((data) => {
     logInfo("BRANCH DATA " + JSON.stringify(data));
-    if (data["+clicked_branch_link"] === true) void checkAlreadyLogin(data);
+    // The invite-link handling loads with the first link, so it stays out of the start-up bundle.
+    if (data["+clicked_branch_link"] !== true) return;
+    void import("./presentation/login_screen/invite_link")
+      .then(({ checkAlreadyLogin }) => checkAlreadyLogin(data))
+      .catch((error) => logInfo("INVITE LINK FAILED", error));
   });
   startLocationService(device);
   loadEnv(await assets.env());
   getEnv();
   loadConfig(await assets.config());
-}
-
-export const ACTIVE_ACCOUNT_TOAST =
-  "There is an active account logged in. \nPlease logout and use the invite link.";
-
-export interface InviteLinkEnv {
-  device?: Device;
-  nav?: typeof navigator;
-  wait?: (ms: number) => Promise<void>;
-}
-
-/** Handles one invite deep link: someone not signed in is taken to the invite-code page. */
-export async function checkAlreadyLogin(data: LinkData, env: InviteLinkEnv = {}): Promise<void> {
-  const device = env.device ?? getDevice();
-  const nav = env.nav ?? navigator;
-  const wait = env.wait ?? sleep;
-  const prefs = new PrefUtils(device);
-  // A link can arrive while the store is still loading; read the stored sign-in, not an empty one.
-  await PrefUtils.ready(device).catch(() => {});
-  const refresh = prefs.getString("refresh");
-  const userId = prefs.getString("userId");
-  try {
-    await service.getAppProfileSettingNew();
-  } catch {
-    logInfo("EXCEPTION: CHECK LOGIN SERVICE NOT INITIALIZED");
-  }
-  if (!refresh || !userId) {
-    // The sign-in code loads here, so it stays out of the start-up bundle.
-    const [{ LoginController }, { LoginUsingInviteCode }] = await Promise.all([
-      import("./presentation/login_screen/controller/login_controller"),
-      import("./presentation/login_screen/login_using_invite_code"),
-    ]);
-    registry.put(LoginController, new LoginController());
-    await wait(1500);
-    if (nav.currentRoute === RouteNames.initialRoute) void nav.offNamed(RouteNames.onboardingFourScreen);
-    const inviteCode =
-      data.inviteCode === undefined || data.inviteCode === null ? "null" : String(data.inviteCode);
-    void nav.to(<LoginUsingInviteCode />, { arguments: { inviteCode } });
-    return;
-  }
-  if (data.inviteCode !== undefined && data.inviteCode !== null) {
-    await device.toast.show(ACTIVE_ACCOUNT_TOAST);
-  }
 }
 
 function StartFailure() {

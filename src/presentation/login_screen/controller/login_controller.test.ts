@@ -14,7 +14,6 @@ import {
 import {
   ACCOUNT_PROBLEM_TEXT,
   EMPTY_FIELDS_TOAST,
-  INVALID_LOGIN_TOAST,
   LoginController,
   NO_ACCOUNT_TOAST,
   passwordGrantForm,

@@ -12,8 +12,7 @@ import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
-import { getAccessTokenFromRefreshToken, WELCOME_ROUTE } from "../../sign_in_common/access_token";
-import { HOME_ROUTE } from "../../sign_in_common/sign_in_steps";
+import { getAccessTokenFromRefreshToken, HOME_ROUTE, WELCOME_ROUTE } from "../../sign_in_common/access_token";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 
