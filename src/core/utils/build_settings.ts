@@ -11,7 +11,8 @@ function env(): Env {
   }
 }
 
-function setting(name: string, fallback: string): string {
+/** A build setting's text, or `fallback` when the build leaves it unset. */
+export function setting(name: string, fallback: string): string {
   const value = env()[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
@@ -64,9 +65,6 @@ export function platformHost(): string {
 export function platformBaseUrl(): string {
   return `${platformHost()}/services`;
 }
-
-/** Where the platform keeps stored document pictures; the platform's own host by default. */
-export const documentAssetHost = (): string => setting("VITE_DOCUMENT_ASSET_HOST", "") || platformHost();
 
 export const oauthClientId = (): string => setting("VITE_OAUTH_CLIENT_ID", "app_user");
 export const oauthClientSecret = (): string => setting("VITE_OAUTH_CLIENT_SECRET", "vexqolum");
@@ -123,53 +121,19 @@ export const profilePlaceholderUrl = (): string =>
     "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Ccircle cx='32' cy='32' r='32' fill='%23d9d9d9'/%3E%3Ccircle cx='32' cy='25' r='11' fill='%23ffffff'/%3E%3Cpath d='M12 54c3-11 12-16 20-16s17 5 20 16' fill='%23ffffff'/%3E%3C/svg%3E",
   );
 
-/** The home page's membership badge (a rosette); tinted red while no bought membership runs. */
-export const membershipBadgeUrl = (): string =>
-  setting(
-    "VITE_MEMBERSHIP_BADGE_URL",
-    "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath fill='%23ffd54f' d='M12 1l2.4 2.2 3.2-.5.9 3.1 2.9 1.5-1 3.1 1 3.1-2.9 1.5-.9 3.1-3.2-.5L12 20l-2.4-2.2-3.2.5-.9-3.1-2.9-1.5 1-3.1-1-3.1 2.9-1.5.9-3.1 3.2.5z'/%3E%3Ccircle cx='12' cy='10.5' r='4' fill='%23ffffff'/%3E%3Cpath fill='%23e57373' d='M8 19l-2 5 3-1 2 2 1-5zM16 19l2 5-3-1-2 2-1-5z'/%3E%3C/svg%3E",
-  );
-
 /** Test sign-in filled in by double-tapping the sign-in title; empty unless a build sets them. */
 export const prefillLoginEmail = (): string => setting("VITE_PREFILL_LOGIN_EMAIL", "");
 export const prefillLoginPassword = (): string => setting("VITE_PREFILL_LOGIN_PASSWORD", "");
 
-/** Test invite code filled in by a long press on the invite-code picture; empty unless a build sets it. */
-export const prefillInviteCode = (): string => setting("VITE_PREFILL_INVITE_CODE", "");
-
-/** The picture of the invite-code page. */
-export const inviteIllustrationUrl = (): string =>
-  setting("VITE_INVITE_ILLUSTRATION_URL", "assets/images/invite_code.svg");
-
-/** The device token sent with every Google sign-in (the platform does not rely on it). */
-export const googleDeviceToken = (): string => setting("VITE_GOOGLE_DEVICE_TOKEN", "tqzopfermwgalcbiyhvnkxd");
-
 /** The Facebook app of the business (phone builds set it in their native files as well). */
 export const facebookAppId = (): string => setting("VITE_FACEBOOK_APP_ID", "");
-
-/** The Graph API host the Facebook profile is read from. */
-export const facebookGraphHost = (): string =>
-  setting("VITE_FACEBOOK_GRAPH_HOST", "https://graph.facebook.com");
 
 /** The key of the maps web services (places, directions); sent only as their `key` query value. */
 export const mapsApiKey = (): string => setting("VITE_MAPS_API_KEY", "");
 
-/**
- * The host of the maps web services: a build's setting; the public service once a real platform
- * is configured; otherwise the demo platform's stand-in beside the app.
- */
-export function mapsHost(): string {
-  const configured = setting("VITE_MAPS_HOST", "");
-  if (configured) return checkPlatformHost(configured, env().PROD === true);
-  if (hostOverride === undefined && setting("VITE_PLATFORM_HOST", "") !== "")
-    return "https://maps.googleapis.com";
-  return `${platformBaseUrl()}/demo-maps`;
-}
+/** True in a production build. */
+export const isProductionBuild = (): boolean => env().PROD === true;
 
-/** Where the on-my-way route starts when the device's location service is off. */
-export function fallbackOrigin(): { latitude: number; longitude: number } {
-  const [lat, lng] = setting("VITE_FALLBACK_ORIGIN", "42.3314,-83.0458").split(",").map(Number);
-  return Number.isFinite(lat) && Number.isFinite(lng)
-    ? { latitude: lat, longitude: lng }
-    : { latitude: 42.3314, longitude: -83.0458 };
-}
+/** True when a build setting or a test names the platform host (not the demo beside the app). */
+export const platformHostIsConfigured = (): boolean =>
+  hostOverride === undefined && setting("VITE_PLATFORM_HOST", "") !== "";

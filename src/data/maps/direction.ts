@@ -1,6 +1,7 @@
 // The Directions web service: one driving route from an origin to a destination, on a plain HTTP
 // client without the platform's headers; the key is a build setting and is never logged.
-import { mapsApiKey, mapsHost } from "../../core/utils/build_settings";
+import { mapsApiKey } from "../../core/utils/build_settings";
+import { mapsHost } from "../../core/utils/screen_settings";
 
 export interface LatLng {
   latitude: number;

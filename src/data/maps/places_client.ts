@@ -2,7 +2,8 @@
 // platform's headers. The key is a build setting (`mapsApiKey`) and travels only as the `key`
 // query value: no request address is ever logged. Used by the owner's address search and the
 // veterinarian address search.
-import { mapsApiKey, mapsHost } from "../../core/utils/build_settings";
+import { mapsApiKey } from "../../core/utils/build_settings";
+import { mapsHost } from "../../core/utils/screen_settings";
 import { FullAddressDetails } from "../models/maps/full_address_details";
 import { Place } from "../models/maps/place";
 

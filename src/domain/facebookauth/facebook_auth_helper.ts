@@ -1,4 +1,4 @@
-import { facebookGraphHost } from "../../core/utils/build_settings";
+import { facebookGraphHost } from "../../core/utils/screen_settings";
 import { type Device, getDevice } from "../../device/device";
 import { FacebookUser } from "./facebook_user";
 

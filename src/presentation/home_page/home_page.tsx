@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
-import { membershipBadgeUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
 import { NotificationController } from "../../core/utils/notification_controller";
+import { membershipBadgeUrl } from "../../core/utils/screen_settings";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
 import { Screens } from "../../routes/app_routes";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { documentAssetHost } from "../../core/utils/build_settings";
 import { formatDateWithYearAndMonth } from "../../core/utils/date_time_utils";
+import { documentAssetHost } from "../../core/utils/screen_settings";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import { navigator, observer, useController } from "../../toolkit";
 import { buildUpdateButton, buildViewButton } from "../../widgets/custom_buttons";

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { inviteIllustrationUrl, prefillInviteCode } from "../../core/utils/build_settings";
+import { inviteIllustrationUrl, prefillInviteCode } from "../../core/utils/screen_settings";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
 import { ui } from "../../core/utils/ui_port";
 import { tr } from "../../localization/app_localization";

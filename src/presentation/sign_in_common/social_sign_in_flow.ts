@@ -4,8 +4,8 @@ import {
   getFacebookLoginEndpoint,
   getGoogleLoginEndpoint,
 } from "../../core/network/endpoints";
-import { googleDeviceToken } from "../../core/utils/build_settings";
 import { PrefUtils } from "../../core/utils/pref_utils";
+import { googleDeviceToken } from "../../core/utils/screen_settings";
 import { ApiService } from "../../data/apiClient/api_service";
 import { getDevice } from "../../device/device";
 import type { AppleCredential } from "../../device/social_sign_in";

@@ -1,8 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
 import { updateOnMyWayUrl } from "../../../core/network/endpoints";
-import { fallbackOrigin } from "../../../core/utils/build_settings";
 import { deviceNow } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
+import { fallbackOrigin } from "../../../core/utils/screen_settings";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import {
   type Direction,
