@@ -6,21 +6,33 @@ import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
+import { logInfo } from "../utils/logger";
 import { getAppProfileSettingNew, getAppSettings } from "./feature_flags";
-import { checkPODetailsPopup, clearAndLogoutUser, clearPref } from "./owner_check";
-import { enableIOSNotifications, getTokenAndUpload } from "./push_registration";
 import { BookingDraftStore } from "./stores/booking_draft_store";
 import { BusinessFlagsStore } from "./stores/business_flags_store";
 import { CatalogueStore } from "./stores/catalogue_store";
 import { fieldsOf } from "./stores/observable_store";
 import { SessionStore } from "./stores/session_store";
 import { TenancyStore } from "./stores/tenancy_store";
-import { getLocationTenent, getUserData, getVersionData } from "./tenant_loading";
+import { getLocationTenent } from "./tenant_loading";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
 export type { ChosenService } from "./stores/booking_draft_store";
 
 const catalogueLoading = () => import("./catalogue_loading");
+// Only a sign-in (or a stored one at start-up) loads the user and uploads the push token.
+const userLoading = () => import("./user_loading");
+const pushRegistration = () => import("./push_registration");
+// The owner-details check and the log-out run on screens, or when a stored sign-in is refused.
+const ownerCheck = () => import("./owner_check");
+
+/** Fetches the signed-in loaders ahead of their first call (the splash page's waits). */
+export function preloadSignedInLoaders(): Promise<void> {
+  return Promise.all([userLoading(), pushRegistration(), ownerCheck()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 const locationLoading = () => import("./location_loading");
 
 type StoreFields<S> = {
@@ -137,24 +149,24 @@ export class GlobalServices extends Controller {
   }
 
   /** `duringSignIn`: a failure is thrown (and no page changes) so the sign-in can say what failed. */
-  getUserData(opts: { isOnlyUserGet?: boolean; duringSignIn?: boolean } = {}): Promise<boolean> {
-    return getUserData(this, opts.isOnlyUserGet ?? false, opts.duringSignIn ?? false);
+  async getUserData(opts: { isOnlyUserGet?: boolean; duringSignIn?: boolean } = {}): Promise<boolean> {
+    return (await userLoading()).getUserData(this, opts.isOnlyUserGet ?? false, opts.duringSignIn ?? false);
   }
 
-  getVersionData(): Promise<void> {
-    return getVersionData(this);
+  async getVersionData(): Promise<void> {
+    return (await userLoading()).getVersionData(this);
   }
 
   shouldUpdate(current: string, latest: string): boolean {
     return shouldUpdate(current, latest);
   }
 
-  getTokenAndUpload(): Promise<void> {
-    return getTokenAndUpload(this);
+  async getTokenAndUpload(): Promise<void> {
+    return (await pushRegistration()).getTokenAndUpload(this);
   }
 
-  enableIOSNotifications(): Promise<void> {
-    return enableIOSNotifications();
+  async enableIOSNotifications(): Promise<void> {
+    return (await pushRegistration()).enableIOSNotifications();
   }
 
   // ---- business settings ----
@@ -197,16 +209,19 @@ export class GlobalServices extends Controller {
 
   // ---- owner details and log-out ----
 
+  /** Shows the owner-details dialog when details are missing; it comes up once its code is here. */
   checkPODetailsPopup(opts: { isSkip?: boolean } = {}): void {
-    checkPODetailsPopup(this, opts.isSkip ?? true);
+    void ownerCheck()
+      .then((m) => m.checkPODetailsPopup(this, opts.isSkip ?? true))
+      .catch((error) => logInfo("OWNER DETAILS CHECK FAILED", error));
   }
 
-  clearAndLogoutUser(opts: { isMove?: boolean } = {}): Promise<void> {
-    return clearAndLogoutUser(this, opts.isMove ?? true);
+  async clearAndLogoutUser(opts: { isMove?: boolean } = {}): Promise<void> {
+    return (await ownerCheck()).clearAndLogoutUser(this, opts.isMove ?? true);
   }
 
-  clearPref(): Promise<void> {
-    return clearPref();
+  async clearPref(): Promise<void> {
+    return (await ownerCheck()).clearPref();
   }
 }
 

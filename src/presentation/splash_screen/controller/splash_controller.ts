@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { service } from "../../../core/global_service/global_services";
+import { preloadSignedInLoaders, service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -12,9 +12,12 @@ import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
-import { getAccessTokenFromRefreshToken, HOME_ROUTE, WELCOME_ROUTE } from "../../sign_in_common/access_token";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
+const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
+const HOME_ROUTE = RouteNames.homeContainerScreen;
+// Only a stored sign-in renews its token here; the sign-in code loads with it (fetched in the waits).
+const accessToken = () => import("../../sign_in_common/access_token");
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const present = (v: string | null): v is string => v !== null && v !== "";
@@ -65,6 +68,9 @@ export class SplashController extends Controller {
     void import("../../update_page/update_page").catch(() => undefined);
     // The device services the screens use later (pickers, web view, files…), so they work offline too.
     void preloadDeviceAdapters();
+    // A stored sign-in is restored next: the token renewal and the user load.
+    void accessToken().catch(() => undefined);
+    void preloadSignedInLoaders();
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
@@ -172,6 +178,7 @@ export class SplashController extends Controller {
       return;
     }
     // Without a fresh token the welcome page is showing and the user signs in again.
+    const { getAccessTokenFromRefreshToken } = await accessToken();
     if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
     service.userKey = userId;
     let decided = false;
