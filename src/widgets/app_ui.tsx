@@ -1,3 +1,4 @@
+import { logInfo } from "../core/utils/logger";
 import type { UiPort } from "../core/utils/ui_port";
 import { getDevice } from "../device/device";
 import { navigator } from "../toolkit";
@@ -32,11 +33,24 @@ export const appUi: UiPort = {
       { position: "top", durationMs: 3000 },
     );
   },
-  infoSheet: async (sheet) => (await infoSheetModule()).showInfoSheet(sheet),
+  async infoSheet(sheet) {
+    const module = await infoSheetModule().catch((error: unknown) => {
+      // The sheet's code could not be fetched (the network went meanwhile): its text still shows.
+      logInfo("INFO SHEET NOT LOADED", error);
+      appUi.toast(sheet.message);
+      return undefined;
+    });
+    return module?.showInfoSheet(sheet);
+  },
   showRetryPopup: showRetryPopupDialog,
   showAccessBlocked: showAccessBlockedDialog,
   async showOwnerDetails(request) {
-    const { OwnerDetailsDialog } = await ownerDetailsModule();
+    // Without its code (no network) the dialog stays away; the next check asks again.
+    const module = await ownerDetailsModule().catch((error: unknown) =>
+      logInfo("OWNER DIALOG NOT LOADED", error),
+    );
+    if (!module) return undefined;
+    const { OwnerDetailsDialog } = module;
     return navigator.dialog(() => <OwnerDetailsDialog {...request} />);
   },
   showNoInternet: () => showInternetNotAvailable(navigator),
