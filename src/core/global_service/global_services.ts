@@ -8,6 +8,7 @@ import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/bui
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
 import { getAppProfileSettingNew, getAppSettings } from "./feature_flags";
+import { refreshMissingOwnerDetails } from "./owner_details";
 import { BookingDraftStore } from "./stores/booking_draft_store";
 import { BusinessFlagsStore } from "./stores/business_flags_store";
 import { CatalogueStore } from "./stores/catalogue_store";
@@ -209,10 +210,14 @@ export class GlobalServices extends Controller {
 
   // ---- owner details and log-out ----
 
-  /** Shows the owner-details dialog when details are missing; it comes up once its code is here. */
+  /**
+   * Lists the missing owner details at once (`missingOwnerDetails`; a caller may stop on them) and,
+   * when there are any, shows the dialog that asks for them once its code is here.
+   */
   checkPODetailsPopup(opts: { isSkip?: boolean } = {}): void {
+    if (refreshMissingOwnerDetails(this).length === 0) return;
     void ownerCheck()
-      .then((m) => m.checkPODetailsPopup(this, opts.isSkip ?? true))
+      .then((m) => m.askForOwnerDetails(this, opts.isSkip ?? true))
       .catch((error) => logInfo("OWNER DETAILS CHECK FAILED", error));
   }
 

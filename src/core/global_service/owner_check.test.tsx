@@ -5,7 +5,7 @@ import { Data } from "../../data/models/user/data";
 import { NavigatorHost, navigator } from "../../toolkit";
 import { setUpContextHarness } from "./context_test_support";
 import type { GlobalServices } from "./global_services";
-import { missingOwnerDetailsOf } from "./owner_check";
+import { missingOwnerDetailsOf } from "./owner_details";
 
 const h = setUpContextHarness();
 afterEach(() => cleanup());
@@ -107,6 +107,22 @@ describe("checkPODetailsPopup", () => {
     expect(screen.queryByText("Skip")).toBeNull();
     expect(h.s.missingOwnerDetails).toEqual(["Add Mobile Number"]);
   });
+
+  it.each<[string, OwnerFlag[], (data: Json) => void, string[]]>([
+    ["a detail is missing", ["ownerMobileRequired"], (d) => (d.mobileNumber = ""), ["Add Mobile Number"]],
+    ["nothing is missing", ["ownerMobileRequired"], () => {}, []],
+  ])(
+    "when %s, the check lists it as soon as it returns, so a purchase can stop on it",
+    async (_case, flags, change, expected) => {
+      await loadOwner(change);
+      require(h.s, flags);
+      await showHost();
+      h.s.missingOwnerDetails = ["stale"];
+      act(() => h.s.checkPODetailsPopup({ isSkip: false }));
+      expect(h.s.missingOwnerDetails).toEqual(expected);
+      if (expected.length > 0) await screen.findByTestId("owner-details-dialog");
+    },
+  );
 
   it("Update opens the profile and checks again on return", async () => {
     await loadOwner((d) => (d.mobileNumber = ""));

@@ -3,38 +3,19 @@ import { navigator } from "../../toolkit";
 import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
+import { refreshMissingOwnerDetails } from "./owner_details";
 
 const PROFILE_ROUTE = RouteNames.myProfileScreen;
 const LOGIN_ROUTE = RouteNames.loginScreen;
 
-const blank = (value: string | undefined): boolean => value === undefined || value === "";
-
-/** The owner details that the business requires and the signed-in user lacks, in the dialog's order. */
-export function missingOwnerDetailsOf(s: GlobalServices): string[] {
-  const missing: string[] = [];
-  const needsData = s.ownerEmailRequired || s.ownerAddressRequired || s.ownerMobileRequired;
-  const data = s.user?.data;
-  if (needsData && !data) throw new Error("The owner check needs the signed-in user");
-  if (s.ownerEmailRequired && blank(data?.email)) missing.push("Add Email");
-  if (s.ownerAddressRequired && data?.address === undefined) missing.push("Add Address");
-  if (s.ownerMobileRequired && blank(data?.mobileNumber)) missing.push("Add Mobile Number");
-  const preference = data?.userPreference;
-  if (s.ownerEmergencyContactRequired && blank(preference?.emergencyContantPerson)) {
-    missing.push("Add Emergency Contact");
-  }
-  if (s.ownerAuthorizedContactRequired && blank(preference?.authorizedPersonToPickup)) {
-    missing.push("Add Authorized Contact");
-  }
-  return missing;
-}
-
 /** Lists the missing owner details and, when there are any, asks the owner to complete the profile. */
 export function checkPODetailsPopup(s: GlobalServices, isSkip: boolean): void {
-  s.missingOwnerDetails = [];
-  s.update();
-  s.missingOwnerDetails = missingOwnerDetailsOf(s);
-  s.update();
-  if (s.missingOwnerDetails.length === 0) return;
+  if (refreshMissingOwnerDetails(s).length === 0) return;
+  askForOwnerDetails(s, isSkip);
+}
+
+/** The "Update your info" dialog for the details `missingOwnerDetails` lists. */
+export function askForOwnerDetails(s: GlobalServices, isSkip: boolean): void {
   const missing = s.missingOwnerDetails;
   const port = ui();
   const onUpdate = async () => {
