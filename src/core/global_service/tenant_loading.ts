@@ -1,7 +1,6 @@
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import type { Location } from "../../data/models/location/location";
 import { Tenant } from "../../data/models/location/tenant";
-import { RouteNames } from "../../routes/route_names";
 import { getDomainbyDomainName } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
