@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -70,6 +71,14 @@ export function componentNames(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadFirstPageFonts(), componentNames()],
+  resolve: {
+    alias: [
+      {
+        find: /^use-sync-external-store\/shim$/,
+        replacement: fileURLToPath(new URL("./src/toolkit/use_sync_external_store.ts", import.meta.url)),
+      },
+    ],
+  },
   publicDir: false,
   server: {
     host: "127.0.0.1",
