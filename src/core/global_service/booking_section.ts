@@ -3,6 +3,7 @@ import type { Service } from "../../data/models/pet_reservation/service";
 import { isBookableService } from "../../data/models/reservations/is_bookable_service";
 import type { ListData } from "../../data/models/reservations/list";
 import type { ServiceItem } from "../../data/models/reservations/service";
+import { installSectionBuilders } from "./stores/catalogue_store";
 
 export interface BookingSectionFields {
   expanded: boolean;
@@ -104,3 +105,6 @@ export function buildHomeSections(entries: readonly ListData[]): BookingSection[
   });
   return result;
 }
+
+// The app context's catalogue builds its sections with these once they are here.
+installSectionBuilders({ buildBookingSections, buildHomeSections });

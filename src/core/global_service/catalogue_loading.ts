@@ -14,6 +14,8 @@ import {
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
+// The catalogue builds its sections from what this fetches, with these builders.
+import "./booking_section";
 
 type Json = Record<string, unknown>;
 

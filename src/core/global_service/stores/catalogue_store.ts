@@ -1,8 +1,27 @@
 import type { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import type { ListData } from "../../../data/models/reservations/list";
-import { type BookingSection, buildBookingSections, buildHomeSections } from "../booking_section";
+import type { BookingSection, BookingSections } from "../booking_section";
 import { observableStore } from "./observable_store";
+
+/** Builds the sections from the catalogue's records (`booking_section.ts`). */
+export interface SectionBuilders {
+  buildBookingSections(reservations: readonly PetReservation[]): BookingSections;
+  buildHomeSections(entries: readonly ListData[]): BookingSection[];
+}
+
+// Only the catalogue loader fills the reservations, and it brings the builders along: start-up,
+// which loads no catalogue, carries neither. Before they are here there is nothing to build from.
+let builders: SectionBuilders | undefined;
+
+export function installSectionBuilders(installed: SectionBuilders): void {
+  builders = installed;
+}
+
+function sectionBuilders(what: string, count: number): SectionBuilders | undefined {
+  if (!builders && count > 0) throw new Error(`${what} are there without the section builders`);
+  return builders;
+}
 
 /** The location's catalogue and the pet type's reservation types, with the sections built from them. */
 export class CatalogueStore {
@@ -24,7 +43,9 @@ export class CatalogueStore {
 
   /** Builds the booking's sections from `petReservations`, replacing the earlier ones. */
   rebuildServiceSections(): BookingSection[] {
-    const built = buildBookingSections(this.petReservations);
+    const built = sectionBuilders("Reservation types", this.petReservations.length)?.buildBookingSections(
+      this.petReservations,
+    ) ?? { sections: [], importedPetSections: [], firstAppointmentSections: [], bookableServices: [] };
     this.serviceSections = built.sections;
     this.importedPetSections = built.importedPetSections;
     this.firstAppointmentSections = built.firstAppointmentSections;
@@ -34,7 +55,10 @@ export class CatalogueStore {
 
   /** Builds the home page's sections from `homeReservations`; true when one can be booked. */
   rebuildHomeSections(): boolean {
-    this.homeSections = buildHomeSections(this.homeReservations);
+    this.homeSections =
+      sectionBuilders("Catalogue entries", this.homeReservations.length)?.buildHomeSections(
+        this.homeReservations,
+      ) ?? [];
     return this.homeSections.length > 0;
   }
 }
