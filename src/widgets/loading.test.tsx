@@ -7,9 +7,9 @@ import {
   closeOverlay,
   DEFAULT_LOADING_TEXT,
   LOADING_OVERLAY,
-  LoadingWidget,
   showLoading,
 } from "./loading";
+import { LoadingWidget } from "./loading_widgets";
 import { setUpKit } from "./test_support/kit_setup";
 
 const dialogs = () => navigator.stack.filter((e) => e.kind === "dialog");

@@ -6,7 +6,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { CircularProgress } from "../../widgets/custom_image_view";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { AddPetController } from "./controller/add_pet_controller";
 import { breedsOnShow } from "./controller/breed_steps";
 import { ChoiceRow } from "./widgets/pet_form_fields";

@@ -11,7 +11,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
-import { LoadingWidgetSmall } from "../../widgets/loading";
+import { LoadingWidgetSmall } from "../../widgets/loading_widgets";
 import { TabBar, TabView } from "../../widgets/tab_bar";
 import { openCameraView } from "./camera_view_screen";
 import { CameraListController, type CameraLoad } from "./controller/camera_list_controller";

@@ -8,7 +8,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { Icon } from "../../widgets/icons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { EGiftCardController } from "./controller/e_gift_card_controller";
 
 const GREEN = "#1b5e20";

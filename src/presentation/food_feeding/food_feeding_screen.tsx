@@ -8,7 +8,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildActionButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { CareNotesField, CarePickerTile } from "../pet_care_frame/care_frame";
 import { showPickerSheet } from "../pet_care_frame/picker_sheet";
 import { FoodAndFeedingController, INCOMPLETE_TEXT } from "./controller/food_feeding_controller";

@@ -12,7 +12,7 @@ import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { pickPicture } from "../add_pet_screen/pet_photo_choice";
 import { getPetImage } from "../home_page/widgets/pet_image";
 import { GalleryController } from "./controller/gallery_controller";

@@ -4,7 +4,7 @@ import { textCss } from "../../theme/text_style";
 import { h, observer, sp, useController, w } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildNextButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { HolidayClosuresController, holidayDates } from "./controller/holiday_closures_controller";
 
 /** "Holidays": the days the business is closed, as its calendar lists them. */

@@ -14,7 +14,7 @@ import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { onTapService } from "./booking_start";
 import { HomeController } from "./controller/home_controller";
 import { hasActiveMembership } from "./home_decisions";

@@ -10,7 +10,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { kitAssetUrl } from "../../widgets/kit_assets";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { ManageAgreementsController } from "./controller/manage_agreements_controller";
 
 /** The status line: the status, and for a signed agreement the day it was signed in the business's zone. */

@@ -17,7 +17,7 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { Icon } from "../../widgets/icons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { proceedWithCard } from "./card_payments";
 import { ManageCardsController } from "./controller/manage_cards_controller";
 

@@ -9,7 +9,7 @@ import { navigator, observer, showToast, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { TabBar, TabView } from "../../widgets/tab_bar";
 import { showCancelNoteSheet } from "./cancel_note_sheet";
 import { MembershipDetailsController } from "./controller/membership_details_controller";

@@ -15,7 +15,7 @@ import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { openChatPage } from "./chat/open_chat";
 import { MessageHistoryController } from "./controller/message_history_controller";
 import { conversationTitle, getLastMsg } from "./controller/message_history_rules";

@@ -6,7 +6,7 @@ import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { h, navigator, observer, sp, toast, useController } from "../../toolkit";
 import { buildActionButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { MyProfileController } from "./controller/my_profile_controller";
 import { AddressInfoView } from "./views/address_info_view";
 import { EditMyProfileScreen } from "./views/edit_my_profile_screen";

@@ -7,7 +7,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { NotificationPrefController } from "./controller/notification_pref_controller";
 
 type Channel = "apn" | "email" | "sms";

@@ -9,7 +9,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { TabBar, TabView } from "../../widgets/tab_bar";
 import { moveToCalenderScreen } from "../service_detail_screen/controller/move_to_calender";
 import { PackageDetailsController } from "./controller/package_details_controller";

@@ -27,7 +27,7 @@ import {
 } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import type { TextEditingController } from "../../widgets/text_editing_controller";
 
 const GREY_BORDER = withOpacity("#9e9e9e", 0.6);

@@ -11,7 +11,8 @@ import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry } from "../../toolkit";
 import { Icon } from "../../widgets/icons";
-import { closeOverlay, LoadingWidget } from "../../widgets/loading";
+import { closeOverlay } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 
 export const APPOINTMENT_MENU = "appointment_menu";
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -6,7 +6,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { BackButton } from "../appointment_flow/widgets/back_button";
 import { ServiceDetailController } from "./controller/service_detail_controller";
 import { onServicesNext } from "./controller/service_steps";

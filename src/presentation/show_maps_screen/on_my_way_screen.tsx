@@ -6,7 +6,7 @@ import { textCss } from "../../theme/text_style";
 import { h, observer, sp, useController, w } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { distanceText, ShowMapsController } from "./controller/show_maps_controller";
 
 const MAP_ZOOM = 10;

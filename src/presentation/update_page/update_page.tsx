@@ -8,7 +8,7 @@ import { copyWith, textCss } from "../../theme/text_style";
 import { navigator } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildNextButton } from "../../widgets/custom_buttons";
-import { LoadingWidget } from "../../widgets/loading";
+import { LoadingWidget } from "../../widgets/loading_widgets";
 import { openStore } from "./open_store";
 
 export const UPDATE_TITLE = "Great news, there is a new version available!";

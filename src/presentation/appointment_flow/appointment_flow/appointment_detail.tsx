@@ -14,7 +14,7 @@ import { textCss } from "../../../theme/text_style";
 import { navigator, observer, useRouteController, useWillPop } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
-import { LoadingWidget } from "../../../widgets/loading";
+import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { currentService } from "../controller/current_booking";
 import { getHashCode } from "../event_model/calendar_bounds";

@@ -10,7 +10,7 @@ import { navigator, observer, useRouteController } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { buildLocationList } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
-import { LoadingWidget, LoadingWidgetSmall } from "../../../widgets/loading";
+import { LoadingWidget, LoadingWidgetSmall } from "../../../widgets/loading_widgets";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { BackButton } from "../widgets/back_button";
 import { isDeceased, moveToServicePage, togglePet } from "./pet_choice_steps";

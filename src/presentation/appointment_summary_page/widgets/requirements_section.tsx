@@ -3,7 +3,7 @@ import { getFontSize, height as usableHeight } from "../../../core/utils/size_ut
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
-import { BouncingDots } from "../../../widgets/loading";
+import { BouncingDots } from "../../../widgets/loading_widgets";
 import type { ServiceItemFlags } from "../controller/service_item_flags";
 
 export type RequirementTitle =

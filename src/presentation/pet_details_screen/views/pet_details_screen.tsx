@@ -9,7 +9,7 @@ import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { buildActionButton, buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
 import { CustomImageView } from "../../../widgets/custom_image_view";
-import { LoadingWidget } from "../../../widgets/loading";
+import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImageFull, petPlaceholderImage } from "../../home_page/widgets/pet_image";
 import { PetDetailsController } from "../controller/pet_details_controller";
 import {
