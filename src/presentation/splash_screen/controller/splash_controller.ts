@@ -71,6 +71,9 @@ export class SplashController extends Controller {
     // A stored sign-in is restored next: the token renewal and the user load.
     void accessToken().catch(() => undefined);
     void preloadSignedInLoaders();
+    // Sheets and dialogs a later answer can bring up, so they show even when the network has gone.
+    void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
+    void import("../../../widgets/dialogs/owner_details_dialog").catch(() => undefined);
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
