@@ -26,6 +26,8 @@ const userLoading = () => import("./user_loading");
 const pushRegistration = () => import("./push_registration");
 // The owner-details check and the log-out run on screens, or when a stored sign-in is refused.
 const ownerCheck = () => import("./owner_check");
+// Only the home page loads the domain's locations.
+const locationLoading = () => import("./location_loading");
 
 /** Fetches the signed-in loaders ahead of their first call (the splash page's waits). */
 export function preloadSignedInLoaders(): Promise<void> {
@@ -34,7 +36,6 @@ export function preloadSignedInLoaders(): Promise<void> {
     () => undefined,
   );
 }
-const locationLoading = () => import("./location_loading");
 
 type StoreFields<S> = {
   -readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];

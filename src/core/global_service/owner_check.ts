@@ -3,16 +3,9 @@ import { navigator } from "../../toolkit";
 import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
-import { refreshMissingOwnerDetails } from "./owner_details";
 
 const PROFILE_ROUTE = RouteNames.myProfileScreen;
 const LOGIN_ROUTE = RouteNames.loginScreen;
-
-/** Lists the missing owner details and, when there are any, asks the owner to complete the profile. */
-export function checkPODetailsPopup(s: GlobalServices, isSkip: boolean): void {
-  if (refreshMissingOwnerDetails(s).length === 0) return;
-  askForOwnerDetails(s, isSkip);
-}
 
 /** The "Update your info" dialog for the details `missingOwnerDetails` lists. */
 export function askForOwnerDetails(s: GlobalServices, isSkip: boolean): void {
@@ -21,7 +14,7 @@ export function askForOwnerDetails(s: GlobalServices, isSkip: boolean): void {
   const onUpdate = async () => {
     if (navigator.isDialogOpen) navigator.back();
     await port.toNamed(PROFILE_ROUTE);
-    checkPODetailsPopup(s, true);
+    s.checkPODetailsPopup({ isSkip: true });
   };
   const onSkip = () => {
     navigator.back();
