@@ -182,12 +182,25 @@ describe("start-up with a stored sign-in under faults", () => {
   it("offline at start shows the no-connection sheet; back online the app starts again", async () => {
     const { context, page } = await phonePage(browser());
     await storeSignIn(page);
-    // The organisation's answer is held back, so the network goes while start-up waits for it.
-    await injectFault({ path: "/services/user-service/api/v3/organization", kind: "slow", delayMs: 8000 });
+    // The organisation's answer is held in the browser until the network has gone, then the request
+    // fails as an offline one would: the start-up sequence always sees the failure while offline.
+    const organisation = "**/services/user-service/api/v3/organization*";
+    let failHeld: () => Promise<void> = async () => {};
+    const held = new Promise<void>((resolve) => {
+      void context.route(organisation, (request) => {
+        failHeld = () => request.abort("internetdisconnected");
+        resolve();
+      });
+    });
     await page.goto(APP_URL);
     await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
+    await held;
     await context.setOffline(true);
     await page.getByTestId("no-internet-sheet").first().waitFor({ timeout: 20000 });
+    await failHeld();
+    await context.unroute(organisation);
+    // The failed lookup's toast: by then the sequence has found no network and is waiting for it.
+    await page.getByText("Problem retriving locations").first().waitFor({ timeout: 20000 });
     expect(await page.getByTestId("loading-overlay").count()).toBe(0);
     await context.setOffline(false);
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
