@@ -1,58 +1,19 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { dayFromToday, settle, tapDay } from "./support/booking";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
-import { storeSignIn } from "./support/owner";
+import { chooseService, dayFromToday, settle, startBookingForBiscuit, tapDay } from "./support/booking";
+import { sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
-
-async function start(
-  tile = "Daycare",
-): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser());
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await storeSignIn(page);
-  await page.goto(APP_URL);
-  await page.getByTestId("service-tile").first().waitFor({ timeout: 20000 });
-  await settle(page);
-  await page.getByTestId("service-tile").filter({ hasText: tile }).click();
-  await page.getByTestId("location-and-pet-preferences").waitFor();
-  // Biscuit alone.
-  await page.getByRole("checkbox", { name: "Pepper" }).click();
-  await page.getByRole("button", { name: "Next", exact: true }).click();
-  await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
-  return { page, close: () => context.close(), errors };
-}
-
-async function chooseService(page: Page, section: string, name: string): Promise<void> {
-  await settle(page);
-  const choice = page.getByRole("button", { name, exact: true });
-  // The tapped tile's reservation type opens by itself.
-  if (section !== "Daycare") {
-    const header = page.getByRole("button", { name: section, exact: true });
-    if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
-    await settle(page);
-  }
-  await choice.click();
-  await page.getByRole("button", { name: "Next", exact: true }).click();
-  const offer = page.getByTestId("packages-dialog");
-  const detail = page.getByTestId("appointment-detail");
-  await Promise.race([offer.waitFor(), detail.waitFor()]);
-  if (await offer.isVisible()) await offer.getByRole("button", { name: "Skip" }).click();
-  await detail.waitFor();
-  await page.getByRole("grid").first().waitFor();
-  await settle(page);
-}
 
 async function toSummary(page: Page): Promise<void> {
   await page.getByTestId("appointment-summary-page").waitFor({ timeout: 20000 });
 }
 
 it("a daycare day with times and an add-on reaches the summary; a closed day cannot be chosen", async () => {
-  const { page, close, errors } = await start();
-  await chooseService(page, "Daycare", "Full Day");
+  const { page, close, errors } = await startBookingForBiscuit(browser());
+  // The Daycare tile opens its own section.
+  await chooseService(page, "Daycare", "Full Day", true);
   await expectAccessible(page);
 
   await tapDay(page, dayFromToday(3));
@@ -80,7 +41,7 @@ it("a daycare day with times and an add-on reaches the summary; a closed day can
 });
 
 it("a grooming slot with a staff member reaches the summary", async () => {
-  const { page, close } = await start();
+  const { page, close } = await startBookingForBiscuit(browser());
   await chooseService(page, "Grooming", "Full Groom");
   await tapDay(page, dayFromToday(2));
   const sheet = page.getByTestId("staff-sheet");
@@ -100,7 +61,7 @@ it("a grooming slot with a staff member reaches the summary", async () => {
 });
 
 it("a lodging stay over two nights with an add-on on some days reaches the summary", async () => {
-  const { page, close } = await start();
+  const { page, close } = await startBookingForBiscuit(browser());
   await chooseService(page, "Boarding", "Standard Suite");
   await tapDay(page, dayFromToday(4));
   await tapDay(page, dayFromToday(6));

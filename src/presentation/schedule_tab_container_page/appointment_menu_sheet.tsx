@@ -1,7 +1,7 @@
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
-import { getVerticalSize, width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
+import { getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { getDevice } from "../../device/device";
@@ -10,35 +10,13 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry } from "../../toolkit";
+import { buildCloseButton } from "../../widgets/bottomsheets/close_button";
 import { Icon } from "../../widgets/icons";
 import { closeOverlay } from "../../widgets/loading";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 
 export const APPOINTMENT_MENU = "appointment_menu";
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The close cross at the top right of a sheet; without `onTap` it goes back one step. */
-export function buildCloseButton(onTap?: () => void) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "flex-end",
-        paddingTop: getVerticalSize(10),
-        paddingRight: screenWidth() * 0.1,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={onTap ?? (() => navigator.back())}
-        style={{ background: "none", border: 0, padding: 4, cursor: "pointer", display: "flex" }}
-      >
-        <Icon name="close" />
-      </button>
-    </div>
-  );
-}
 
 /** The booking wizard's service list with one reservation type and service chosen ahead. */
 export async function moveToServicePageFromDeeplink(rid: string, sid: string): Promise<void> {

@@ -4,6 +4,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, observer } from "../../../toolkit";
+import { buildCloseButton } from "../../../widgets/bottomsheets/close_button";
 import { buildActionButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
 import type { AppointmentFlowController } from "../controller/appointment_flow_controller";
@@ -150,16 +151,7 @@ export function showNoStaffAvailable(): void {
           alignItems: "center",
         }}
       >
-        <div style={{ alignSelf: "flex-end" }}>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={() => navigator.back()}
-            style={{ background: "none", border: 0, cursor: "pointer" }}
-          >
-            <Icon name="close" />
-          </button>
-        </div>
+        {buildCloseButton()}
         <Icon name="info" size={30} />
         <p style={{ ...textCss(AppStyle.txtRalewayTitle), textAlign: "center" }}>{NO_SLOT_TEXT}</p>
       </div>

@@ -10,20 +10,12 @@ import { textCss } from "../../../theme/text_style";
 import { navigator, observer, useController } from "../../../toolkit";
 import { buildCustomButtonWithoutIcon } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
+import type { DaySheetArgs } from "../addons/addon_page_state";
 import { bookingToast } from "../booking_toast";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { generateDateList } from "./date_list";
 
 export const NO_DAY_CHOSEN = "Please select any date(s) to proceed";
-
-export interface DateSelectionPopupProps {
-  rangeStart: Date;
-  rangeEnd: Date;
-  addonId: string;
-  isGroup: boolean;
-  groupAddons: AddonsData[];
-  generalAddons: Service[];
-}
 
 /** The ids of a group's services that are offered as single add-ons. */
 export function checkServicesValid(group: AddonsData, generalAddons: Service[]): string[] {
@@ -37,7 +29,7 @@ export function checkServicesValid(group: AddonsData, generalAddons: Service[]):
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
 /** "Done" of the day sheet: the days chosen for the add-on (and a group's single add-ons); false keeps it open. */
-export function confirmAddonDays(flow: AppointmentFlowController, p: DateSelectionPopupProps): boolean {
+export function confirmAddonDays(flow: AppointmentFlowController, p: DaySheetArgs): boolean {
   const group = p.groupAddons.find((g) => String(g.id) === p.addonId);
   if (flow.isSpecificDays) {
     if (flow.addonSelectedDays.length === 0) {
@@ -157,7 +149,7 @@ const DateSelectionListView = observer(function DateSelectionListView({
 });
 
 /** Whether a stay's add-on is done on every day or on the days ticked. */
-export const DateSelectionPopup = observer(function DateSelectionPopup(props: DateSelectionPopupProps) {
+export const DateSelectionPopup = observer(function DateSelectionPopup(props: DaySheetArgs) {
   const flow = useController(AppointmentFlowController);
   void flow.version;
   return (
