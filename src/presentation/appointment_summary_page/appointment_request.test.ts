@@ -52,11 +52,27 @@ const body = (pets: TempPetInfoAppointment[], answersByPet = {}) =>
     answersByPet,
     locationKey: "LOC1",
     userFullName: " Ann Lee",
-    platform: "ANDROID",
+    platform: "android",
     now: NOW,
   });
 
 describe("the appointment request body", () => {
+  it.each([
+    ["android", "ANDROID"],
+    ["ios", "IOS"],
+    ["web", "IOS"],
+  ] as const)("names its source for %s as %s", (platform, source) => {
+    const b = buildAppointmentBody({
+      pets: [],
+      answersByPet: {},
+      locationKey: "LOC1",
+      userFullName: "Ann Lee",
+      platform,
+      now: NOW,
+    });
+    expect(b.appointmentSource).toBe(source);
+  });
+
   it("sends two pets, each with its service, its add-ons, notes and answers", () => {
     const grooming = type(3, "Grooming", "STAFF_BASED");
     const staff = new Employee({ id: 9, firstName: "Jo", lastName: "Park" });

@@ -1,6 +1,7 @@
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
+import type { Device } from "../../device/device";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator } from "../../toolkit";
 import type { QuestionAnswer } from "./controller/requirement_rules";
@@ -99,7 +100,8 @@ export interface RequestContext {
   answersByPet: Record<string, QuestionAnswer[] | undefined>;
   locationKey: string;
   userFullName: string;
-  platform: string;
+  /** The system the app runs on. */
+  platform: Device["platform"];
   now: Date;
 }
 
@@ -114,6 +116,10 @@ function bookingSpan(pets: TempPetInfoAppointment[], now: Date): { start: number
   };
 }
 
+/** Where a request came from: "ANDROID" on Android, "IOS" on every other system, the browser included. */
+export const appointmentSourceOf = (platform: Device["platform"]): "ANDROID" | "IOS" =>
+  platform === "android" ? "ANDROID" : "IOS";
+
 /** The appointment request's body, keys in the order the platform reads them. */
 export function buildAppointmentBody(ctx: RequestContext): Json {
   const span = bookingSpan(ctx.pets, ctx.now);
@@ -127,7 +133,7 @@ export function buildAppointmentBody(ctx: RequestContext): Json {
     })),
     location: { locationKey: ctx.locationKey },
     appointmentDate: span.start,
-    appointmentSource: ctx.platform === "ANDROID" ? "ANDROID" : "IOS",
+    appointmentSource: appointmentSourceOf(ctx.platform),
   };
 }
 

@@ -5,6 +5,7 @@ import { getFontSize, height as usableHeight } from "../../core/utils/size_utils
 import { AccessBlockedError, ApiHttpError, ApiRequestFailed } from "../../data/apiClient/api_errors";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
@@ -138,9 +139,8 @@ export function showAreYouSureToCancel(): void {
 }
 
 /**
- * Builds the booking's request and, when `post`, sends it. On success the controller keeps the
- * created appointment and the outcome sheet opens; on a refusal or failure the summary keeps
- * everything the owner entered, so the request can be sent again.
+ * Builds the booking's request and, when `post`, sends it with `postAppointment`; otherwise only
+ * logs it.
  */
 export async function onRequestAppointment(
   controller: AppointmentSummaryController,
@@ -155,11 +155,25 @@ export async function onRequestAppointment(
     answersByPet: controller.answersByPet,
     locationKey: service.locationKey,
     userFullName: service.userFullName,
-    platform: service.getPlatform(),
+    platform: getDevice().platform,
     now: new Date(),
   });
   logInfo(`RESERVATION OBJECT ${JSON.stringify(body)}`);
   if (!post) return;
+  await postAppointment(controller, body, onPayNow);
+}
+
+/**
+ * Sends the appointment request. On success the controller keeps the created appointment and the
+ * outcome sheet opens; on a refusal or failure the summary keeps everything the owner entered, so
+ * the request can be sent again.
+ */
+export async function postAppointment(
+  controller: AppointmentSummaryController,
+  body: Json,
+  onPayNow: PayDeposit,
+): Promise<void> {
+  if (controller.isRequesting) return;
   controller.isRequesting = true;
   showLoading();
   try {
