@@ -59,3 +59,14 @@ it("buys a package with a saved card; it is then among the owner's bought packag
   expect(errors).toEqual([]);
   await close();
 });
+
+it("opens a package's details from a tap anywhere on its card, not only on its button", async () => {
+  const { page, close, errors } = await openSignedIn(browser());
+  await openPackagesPage(page);
+  const card = page.getByTestId("offered-package").filter({ hasText: "Daycare 10-Pack" }).first();
+  await card.getByText("Package is valid for : 90 Days").click();
+  await page.getByTestId("package-full-details").waitFor();
+  await page.getByText("90 Days pack").waitFor();
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -37,14 +37,18 @@ function OfferedCard({ pkg, c }: { pkg: MasterPackage; c: PackageDetailsControll
     void c.getPurchasedPackageRes();
   };
   return (
-    <li style={card}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button does the same by keyboard
+    <li style={{ ...card, cursor: "pointer" }} onClick={() => void open()} data-testid="offered-package">
       <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: 0 }}>{pkg.packageName ?? ""}</h2>
       <p style={{ whiteSpace: "pre-line", lineHeight: 1.8, margin: 0 }}>{formatJsonData(pkg.rules)}</p>
       <p style={{ margin: 0 }}>Package is valid for : {validityText(pkg.packageValidityInDays)}</p>
       <hr style={{ border: 0, borderTop: "1px solid #e0e0e0", width: "100%" }} />
       <button
         type="button"
-        onClick={() => void open()}
+        onClick={(e) => {
+          e.stopPropagation();
+          void open();
+        }}
         style={{
           alignSelf: "center",
           padding: "8px 18px",
