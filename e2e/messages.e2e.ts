@@ -122,3 +122,93 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("keeps the chat at its newest message after opening, sending and a picture's load, and refuses what it cannot send", async () => {
+  await resetDemo();
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // The conversation's picture is held back, so that it loads only once the list is shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/files/pets/biscuit.svg", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+  await page.getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ }).click();
+  const chat = page.getByTestId("chat-page").last();
+  const list = chat.locator("main");
+  const fromEnd = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+  await chat
+    .getByText("Download feeding-guide.txt")
+    .or(chat.getByText("feeding-guide.txt"))
+    .first()
+    .waitFor();
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+
+  release();
+  await expect
+    .poll(() =>
+      chat
+        .getByRole("button", { name: "Open photo: Playtime in the yard" })
+        .locator("img")
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+
+  const field = chat.getByLabel("Message", { exact: true });
+  for (const text of ["First of three", "Second of three", "Third of three"]) {
+    await field.fill(text);
+    await chat.getByRole("button", { name: "Send message" }).click();
+    await chat.getByTestId("chat-message").filter({ hasText: text }).waitFor();
+    await chat.getByText("Sending…").waitFor({ state: "detached" });
+    await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+  }
+
+  // The field takes no more than the platform does.
+  await field.fill("x".repeat(4001));
+  await expect(field.inputValue()).resolves.toHaveLength(4000);
+  await field.fill("");
+
+  // A file that is not a picture is refused.
+  await chat.getByRole("button", { name: "Send a photo or a video" }).click();
+  let chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attachment-sheet").getByRole("button", { name: "Select Photo" }).click();
+  await (await chooser).setFiles({
+    name: "notes.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4"),
+  });
+  await page.getByText("Only photos can be sent this way. Please choose a photo.").waitFor();
+  await expect(page.getByTestId("caption-sheet").count()).resolves.toBe(0);
+
+  // A photo: the list ends at it once it has loaded.
+  await chat.getByRole("button", { name: "Send a photo or a video" }).click();
+  chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attachment-sheet").getByRole("button", { name: "Select Photo" }).click();
+  await (await chooser).setFiles({ name: "nap.png", mimeType: "image/png", buffer: PNG });
+  await page.getByTestId("caption-sheet").getByRole("button", { name: "Done" }).click();
+  await chat.getByText("Sending…").waitFor({ state: "detached", timeout: 10000 });
+  await expect.poll(() => chat.getByRole("button", { name: "Open photo", exact: true }).count()).toBe(1);
+  await expect
+    .poll(() =>
+      chat
+        .getByRole("button", { name: "Open photo", exact: true })
+        .locator("img")
+        .evaluate((img: HTMLImageElement) => img.complete),
+    )
+    .toBe(true);
+  await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+  await checkAccessible(page);
+  await page.screenshot({ path: "test-results/chat-newest.png" });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -22,6 +22,7 @@ import { BrowserGeolocation, CapacitorGeolocationAdapter, type Geolocation } fro
 import type { ImagePicker } from "./image_picker";
 import type { KeepAwakeLock } from "./keep_awake";
 import { DeferredWebView, deferredAdapter, LazyAdapter } from "./lazy_adapter";
+import type { LinkPreviews } from "./link_preview";
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
@@ -70,6 +71,7 @@ export interface Device {
   readonly keepAwake: KeepAwakeLock;
   readonly fileStore: FileStore;
   readonly fileOpener: FileOpener;
+  readonly linkPreviews: LinkPreviews;
   readonly calendar: DeviceCalendar;
 }
 
@@ -91,6 +93,7 @@ type LaterAdapters = Pick<
   | "keepAwake"
   | "fileStore"
   | "fileOpener"
+  | "linkPreviews"
   | "calendar"
 >;
 
@@ -183,6 +186,13 @@ function laterAdapters(platform: Platform, loaders: LazyAdapter<unknown>[]): Lat
         return native ? new m.CapacitorFileOpener() : new m.BrowserFileOpener();
       }),
       { open: true },
+    ),
+    linkPreviews: deferredAdapter(
+      later(async () => {
+        const m = await import("./link_preview");
+        return native ? new m.NativeLinkPreviews(new m.CapacitorNativeHttp()) : new m.BrowserLinkPreviews();
+      }),
+      { preview: true },
     ),
     calendar: deferredAdapter(
       later(async () => {

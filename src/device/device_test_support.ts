@@ -17,6 +17,7 @@ import { FakeFileStore } from "./file_store";
 import { FakeGeolocation } from "./geolocation";
 import { FakeImagePicker } from "./image_picker";
 import { FakeKeepAwake } from "./keep_awake";
+import { FakeLinkPreviews } from "./link_preview";
 import { FakeLocalNotifications } from "./local_notifications";
 import { FakeOrientationLock } from "./orientation";
 import { FakePreferenceStore } from "./preferences";
@@ -58,6 +59,7 @@ export function fakeDevice(platform: "ios" | "android" = "android") {
     keepAwake: new FakeKeepAwake(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
+    linkPreviews: new FakeLinkPreviews(),
     calendar: new FakeDeviceCalendar(),
   } satisfies Device;
 }

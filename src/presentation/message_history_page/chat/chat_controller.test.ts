@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
@@ -6,7 +7,16 @@ import type { ApiService } from "../../../data/apiClient/api_service";
 import { FakeFileOpener } from "../../../device/file_opener";
 import { FakeFileStore } from "../../../device/file_store";
 import { FakeImagePicker, fakePickedFile } from "../../../device/image_picker";
-import { ChatController, DOWNLOAD_FAILED, EMPTY_TEXT_TOAST, SEND_FAILED } from "./chat_controller";
+import { FakeLinkPreviews, FakeNativeHttp } from "../../../device/link_preview";
+import {
+  ChatController,
+  DOWNLOAD_FAILED,
+  EMPTY_TEXT_TOAST,
+  MAX_MESSAGE_LENGTH,
+  NOT_A_PHOTO,
+  SEND_FAILED,
+  TOO_LONG,
+} from "./chat_controller";
 import type { ChatMessage } from "./chat_rules";
 
 type Json = Record<string, unknown>;
@@ -64,6 +74,7 @@ function setUp(
     imagePicker: new FakeImagePicker(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
+    linkPreviews: new FakeLinkPreviews(),
   };
   const notes: string[] = [];
   const overlay = {
@@ -157,8 +168,39 @@ describe("sending a text", () => {
     expect(notes).toEqual([SEND_FAILED]);
   });
 
+  it("shows the text as sending while the send is on its way", async () => {
+    let answer: (value: ApiResponse) => void = () => {};
+    const api = {
+      post: () =>
+        new Promise<ApiResponse>((resolve) => {
+          answer = resolve;
+        }),
+      get: async () => page([]),
+    } as unknown as ApiService;
+    const c = new ChatController("41", { api: () => api, newId: () => "local-1" });
+    c.setComposerText("On its way");
+    const run = c.handleSendPressed();
+    expect(c.messages).toMatchObject([{ id: "local-1", kind: "text", text: "On its way", pending: true }]);
+    expect(c.composerText).toBe("On its way");
+    answer(ok({ id: 9 }));
+    await run;
+    expect(c.messages.filter((m) => m.pending)).toEqual([]);
+    expect(c.composerText).toBe("");
+  });
+
+  it("drops the sending bubble of a refused text", async () => {
+    const { c } = setUp({ "POST send": [refused] });
+    c.setComposerText("Nope");
+    const run = c.handleSendPressed();
+    expect(c.messages.map((m) => m.pending)).toEqual([true]);
+    await run;
+    expect(c.messages).toEqual([]);
+  });
+
   it.each([
     ["nothing typed", "", [EMPTY_TEXT_TOAST], 0],
+    ["longer than the platform takes", "x".repeat(MAX_MESSAGE_LENGTH + 1), [TOO_LONG], 0],
+    ["exactly as long as the platform takes", "x".repeat(MAX_MESSAGE_LENGTH), [], 1],
     ["spaces only", "   ", [], 1],
   ])("with %s", async (_, typed, expectedNotes, posts) => {
     const { c, sent, notes } = setUp({ "POST send": [ok()], "GET messages": [page([])] });
@@ -199,6 +241,33 @@ describe("sending a photo", () => {
     });
     expect(overlay).toMatchObject({ shown: 1, closed: 1 });
     expect(c.messages.filter((m) => m.pending)).toEqual([]);
+  });
+
+  it.each([
+    ["a PDF by its type", "guide.pdf", "application/pdf"],
+    ["a text file by its name", "notes.txt", ""],
+  ])("refuses %s picked as a photo and sends nothing", async (_, path, type) => {
+    const { c, sent, notes, device } = setUp({});
+    device.imagePicker.willPick(path, "bytes", type);
+    await c.handleImageSelection();
+    expect(notes).toEqual([NOT_A_PHOTO]);
+    expect(sent).toEqual([]);
+    expect(c.messages).toEqual([]);
+  });
+
+  it("sends only the photos of a pick that holds another file too", async () => {
+    const { c, sent, notes, device } = setUp(
+      { "GET address": [grant], "PUT storage": [200], "POST send": [ok()], "GET messages": [page([])] },
+      { platform: "ios" },
+    );
+    device.imagePicker.multiQueue.push([
+      fakePickedFile("a.jpg"),
+      fakePickedFile("b.heic", "x", "image/heic"),
+      fakePickedFile("c.pdf", "x", "application/pdf"),
+    ]);
+    await c.handleImageSelection();
+    expect(notes[0]).toBe(NOT_A_PHOTO);
+    expect(sent.filter((r) => r.method === "PUT")).toHaveLength(2);
   });
 
   it("sends nothing when the caption sheet is closed without Done", async () => {
@@ -281,6 +350,42 @@ describe("videos", () => {
     device.imagePicker.willPick("clip.mp4", "v");
     await c.handleVideoSelection();
     expect(sent.find((r) => r.method === "POST")?.body).toMatchObject({ type: "VIDEO", comment: "Video" });
+  });
+});
+
+describe("link previews", () => {
+  const PAGE = "https://lodge.example/tips";
+  const html = `<html><head><meta property="og:title" content="Winter tips"></head></html>`;
+
+  it("fetches a linked page once and keeps its preview with the message across reloads", async () => {
+    const text = { id: 5, createdOn: 1, type: "TEXT", text: `Read ${PAGE}.` };
+    const { c, device } = setUp({ "GET messages": [page([text]), page([text])] });
+    device.linkPreviews = new FakeLinkPreviews(
+      new FakeNativeHttp({ [PAGE]: { status: 200, headers: { "content-type": "text/html" }, data: html } }),
+    );
+    await c.loadMessages();
+    await vi.waitFor(() => expect(c.messages[0]?.previewData?.title).toBe("Winter tips"));
+    await c.loadMessages();
+    expect(c.messages[0]?.previewData).toEqual({ link: PAGE, title: "Winter tips" });
+    expect(device.linkPreviews.http.requests).toEqual([PAGE]);
+  });
+
+  it("asks for nothing over http and shows the message without a preview", async () => {
+    const text = { id: 5, createdOn: 1, type: "TEXT", text: "See http://lodge.example/tips" };
+    const { c, device } = setUp({ "GET messages": [page([text])] });
+    await c.loadMessages();
+    await expect(device.linkPreviews.preview("http://lodge.example/tips")).resolves.toBeUndefined();
+    expect(device.linkPreviews.http.requests).toEqual([]);
+    expect(c.messages[0]?.previewData).toBeUndefined();
+  });
+
+  it("replaces the message by a copy carrying the preview", () => {
+    const { c } = setUp({});
+    const before: ChatMessage = { kind: "text", id: "m1", authorId: "sendId", createdAt: 1, text: PAGE };
+    c.messages = [before];
+    c.handlePreviewDataFetched("m1", { link: PAGE, title: "T" });
+    expect(c.messages[0]).not.toBe(before);
+    expect(c.messages[0]).toEqual({ ...before, previewData: { link: PAGE, title: "T" } });
   });
 });
 

@@ -8,9 +8,11 @@ import { ApiService, verifyResponse } from "../../../data/apiClient/api_service"
 import { ConversationMessagesRes } from "../../../data/models/conversation_messages_res/conversation_messages_res";
 import { type Device, getDevice } from "../../../device/device";
 import type { PickedFile, PickSource } from "../../../device/image_picker";
+import type { LinkPreview } from "../../../device/link_preview";
 import { autoObservable, Controller } from "../../../toolkit";
 import {
   type ChatMessage,
+  firstLink,
   LOCAL_USER_ID,
   type SendOptions,
   safeFileName,
@@ -23,12 +25,16 @@ export const SEND_FAILED = "Your message could not be sent. Please try again.";
 export const LOAD_FAILED = "The messages could not be loaded.";
 export const PICK_FAILED = "The picker could not be opened.";
 export const DOWNLOAD_FAILED = "The file could not be downloaded.";
+export const NOT_A_PHOTO = "Only photos can be sent this way. Please choose a photo.";
+/** The longest text the message service takes. */
+export const MAX_MESSAGE_LENGTH = 4000;
+export const TOO_LONG = `This message is too long. A message can hold up to ${MAX_MESSAGE_LENGTH} characters.`;
 /** How many photos an iPhone's library hands over in one pick. */
 export const MAX_PHOTOS_AT_ONCE = 5;
 
 export interface ChatDeps {
   api?: () => ApiService;
-  device?: () => Pick<Device, "imagePicker" | "fileStore" | "fileOpener" | "platform">;
+  device?: () => Pick<Device, "imagePicker" | "fileStore" | "fileOpener" | "linkPreviews" | "platform">;
   /** The bytes at a file's address. */
   fetchBytes?: (url: string) => Promise<Uint8Array>;
   /** Asks for a photo's caption; undefined when the owner closes the sheet without "Done". */
@@ -58,6 +64,12 @@ async function pixelSize(blob: Blob): Promise<{ width: number; height: number } 
   } catch {
     return undefined;
   }
+}
+
+/** Whether a picked file is a picture: by its type, or by its name when it has no type. */
+export function isPicture(file: PickedFile): boolean {
+  const type = file.blob.type || mimeTypeFor(file.path) || "";
+  return type.toLowerCase().startsWith("image/");
 }
 
 export function formatChatTime(ms: number): string {
@@ -132,10 +144,34 @@ export class ChatController extends Controller {
   private applyLoad(next: ChatMessage[] | undefined): void {
     if (next) {
       const pending = this.messages.filter((m) => m.pending);
-      this.messages = [...pending, ...next];
+      // A preview already fetched stays with its message.
+      const previews = new Map(this.messages.flatMap((m) => (m.previewData ? [[m.id, m.previewData]] : [])));
+      const loaded = next.map((m) => {
+        const previewData = previews.get(m.id);
+        return previewData ? { ...m, previewData } : m;
+      });
+      this.messages = [...pending, ...loaded];
+      for (const message of loaded) this.fetchPreview(message);
     }
     this.loadFailed = next === undefined && this.messages.length === 0;
     this.isLoading = false;
+  }
+
+  /** Asks for the preview of the page a text links to; browsers, and pages not on https, have none. */
+  private fetchPreview(message: ChatMessage): void {
+    const link = firstLink(message);
+    if (!link || message.previewData) return;
+    void this.deps
+      .device()
+      .linkPreviews.preview(link)
+      .then((preview) => preview && this.handlePreviewDataFetched(message.id, preview))
+      .catch((error) => logInfo("No link preview", error));
+  }
+
+  /** Replaces the message by a copy carrying its preview, in one update. */
+  handlePreviewDataFetched(id: string, previewData: LinkPreview): void {
+    if (!this.messages.some((m) => m.id === id)) return;
+    this.messages = this.messages.map((m) => (m.id === id ? { ...m, previewData } : m));
   }
 
   setComposerText(text: string): void {
@@ -149,15 +185,27 @@ export class ChatController extends Controller {
     return verifyResponse(answer);
   }
 
-  /** Sends the typed text; a refused send keeps it in the field and says so. */
+  /**
+   * Sends the typed text, shown as a pending message while it is on its way; a refused send keeps
+   * it in the field and says so. A text longer than the platform takes is not sent.
+   */
   async handleSendPressed(): Promise<void> {
     const text = this.composerText;
     if (text === "") {
       this.deps.notify(EMPTY_TEXT_TOAST);
       return;
     }
+    if (text.length > MAX_MESSAGE_LENGTH) {
+      this.deps.notify(TOO_LONG);
+      return;
+    }
     if (this.sending) return;
     this.sending = true;
+    const id = this.deps.newId();
+    this.messages = [
+      { kind: "text", id, authorId: LOCAL_USER_ID, createdAt: this.deps.now(), text, pending: true },
+      ...this.messages,
+    ];
     let sent = false;
     try {
       sent = await this.saveChatApi(text);
@@ -166,22 +214,12 @@ export class ChatController extends Controller {
     }
     this.sending = false;
     if (!sent) {
+      this.messages = this.messages.filter((m) => m.id !== id);
       this.deps.notify(SEND_FAILED);
       return;
     }
     if (this.composerText === text) this.composerText = "";
-    this.addMessage({
-      kind: "text",
-      id: this.deps.newId(),
-      authorId: LOCAL_USER_ID,
-      createdAt: this.deps.now(),
-      text,
-    });
-  }
-
-  /** Puts a message at the front and reloads the conversation. */
-  private addMessage(message: ChatMessage): void {
-    this.messages = [message, ...this.messages];
+    this.messages = this.messages.map((m) => (m.id === id ? { ...m, pending: false } : m));
     void this.loadMessages();
   }
 
@@ -217,6 +255,10 @@ export class ChatController extends Controller {
       const file = await this.pick("image", isCamera ? "camera" : "gallery");
       files = file ? [file] : [];
     }
+    if (files.length === 0) return;
+    const pictures = files.filter(isPicture);
+    if (pictures.length < files.length) this.deps.notify(NOT_A_PHOTO);
+    files = pictures;
     if (files.length === 0) return;
     const caption = await this.deps.askCaption();
     if (caption === undefined) return;

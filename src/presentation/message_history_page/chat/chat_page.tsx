@@ -18,7 +18,7 @@ import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { showImageInDialog } from "../../gallery_screen/gallery_screen";
 import { InvoiceScreen } from "../../invoice_screen/invoice_screen";
 import { ScheduleTabContainerPage } from "../../schedule_tab_container_page/schedule_tab_container_page";
-import { ChatController, formatChatTime, LOAD_FAILED } from "./chat_controller";
+import { ChatController, formatChatTime, LOAD_FAILED, MAX_MESSAGE_LENGTH } from "./chat_controller";
 import {
   type ChatLink,
   type ChatMessage,
@@ -30,6 +30,7 @@ import {
 } from "./chat_rules";
 import { askCaption, showAttachmentSheet, showVideoNotAllowed } from "./chat_sheets";
 import { CustomVideoPlayer } from "./custom_video_player";
+import { useFollowNewest } from "./follow_newest";
 import { ReportCardWebView } from "./report_card_web_view";
 
 export const NO_MESSAGES = "No messages";
@@ -68,10 +69,12 @@ const timeLine = (message: ChatMessage) => (
   <span style={{ color: AppColors.greyColor, fontSize: sp(12) }}>on {formatChatTime(message.createdAt)}</span>
 );
 
+const SENDING = <span style={{ fontSize: sp(12) }}>Sending…</span>;
+
 function TextBubble({ message }: { message: ChatMessage }) {
   const own = isOwn(message);
   const link = linkOf(message);
-  return (
+  const bubble = (
     <div
       style={{
         background: own ? OWN_BUBBLE : INCOMING_BUBBLE,
@@ -108,6 +111,13 @@ function TextBubble({ message }: { message: ChatMessage }) {
       ) : null}
     </div>
   );
+  if (!message.pending) return bubble;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
+      {bubble}
+      {SENDING}
+    </div>
+  );
 }
 
 function ImageBubble({ message }: { message: ChatMessage }) {
@@ -128,7 +138,7 @@ function ImageBubble({ message }: { message: ChatMessage }) {
         />
       </button>
       {caption ? <span style={{ ...textCss(AppStyle.txtRalewaySubtitle) }}>Comments: {caption}</span> : null}
-      {message.pending ? <span style={{ fontSize: sp(12) }}>Sending…</span> : timeLine(message)}
+      {message.pending ? SENDING : timeLine(message)}
     </div>
   );
 }
@@ -196,12 +206,7 @@ function Bubble({ c, message }: { c: ChatController; message: ChatMessage }): Re
 }
 
 const MessageList = observer(function MessageList({ c }: { c: ChatController }) {
-  const end = useRef<HTMLLIElement>(null);
   const oldestFirst = [...c.messages].reverse();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the newest message
-  useEffect(() => {
-    end.current?.scrollIntoView?.({ block: "end" });
-  }, [c.messages.length]);
   if (oldestFirst.length === 0) return <div data-testid="chat-empty">{buildEmptyWidget(NO_MESSAGES)}</div>;
   return (
     <ol
@@ -241,7 +246,6 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
           </Fragment>
         );
       })}
-      <li ref={end} aria-hidden="true" />
     </ol>
   );
 });
@@ -275,6 +279,7 @@ const Composer = observer(function Composer({ c }: { c: ChatController }) {
         placeholder="Enter message"
         value={c.composerText}
         onChange={(e) => c.setComposerText(e.target.value)}
+        maxLength={MAX_MESSAGE_LENGTH}
         autoCapitalize="words"
         // biome-ignore lint/a11y/noAutofocus: the page opens to write a message
         autoFocus
@@ -335,6 +340,15 @@ export const ChatPage = observer(function ChatPage({ id, title }: ChatPageProps)
   useEffect(() => {
     void c.loadMessages();
   }, [c]);
+  const scroller = useRef<HTMLElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const follow = useFollowNewest(scroller, content);
+  const newest = c.messages[0];
+  const ownSend = newest !== undefined && isOwn(newest) && newest.pending === true ? newest.id : undefined;
+  // What the owner sends is shown, wherever the list stood.
+  useEffect(() => {
+    if (ownSend) follow.toEnd();
+  }, [ownSend, follow]);
 
   let body: ReactNode;
   if (c.isLoading) body = <LoadingWidget isLottie={true} />;
@@ -358,7 +372,9 @@ export const ChatPage = observer(function ChatPage({ id, title }: ChatPageProps)
       }}
     >
       <CustomAppBar title={<AppbarSubtitle2 title={title} />} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</main>
+      <main ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
+        <div ref={content}>{body}</div>
+      </main>
       <Composer c={c} />
     </div>
   );

@@ -5,11 +5,14 @@ import {
   type ChatMessage,
   checkIsNotMsg,
   DEFAULT_DOWNLOAD_NAME,
+  firstLink,
+  isOpenableLink,
   LOCAL_USER_ID,
   linkOf,
   reportCardUrl,
   safeFileName,
   sendBody,
+  splitLinks,
   telAddress,
   toChatMessages,
 } from "./chat_rules";
@@ -167,5 +170,42 @@ describe("downloaded file names", () => {
     ["bad\u0000name\n.txt", "badname.txt"],
   ])("saves %j as %j", (name, saved) => {
     expect(safeFileName(name)).toBe(saved);
+  });
+});
+
+describe("links in a text", () => {
+  it.each([
+    [
+      "See https://a.example/x.",
+      [{ text: "See " }, { text: "https://a.example/x", link: "https://a.example/x" }, { text: "." }],
+    ],
+    [
+      "(http://a.example)",
+      [{ text: "(" }, { text: "http://a.example", link: "http://a.example" }, { text: ")" }],
+    ],
+    ["no link here", [{ text: "no link here" }]],
+    ["ftp://a.example and javascript:alert(1)", [{ text: "ftp://a.example and javascript:alert(1)" }]],
+  ])("cuts %j into text and addresses", (text, parts) => {
+    expect(splitLinks(text)).toEqual(parts);
+  });
+
+  it("takes the first address of a text message only", () => {
+    const text = { kind: "text", id: "1", authorId: "sendId", createdAt: 1 } as const;
+    expect(firstLink({ ...text, text: "a https://one.example b https://two.example" })).toBe(
+      "https://one.example",
+    );
+    expect(firstLink({ ...text, kind: "image", uri: "https://one.example" })).toBeUndefined();
+  });
+
+  it.each([
+    ["https://a.example/x", true],
+    ["http://127.0.0.1:8080/x", true],
+    ["http://localhost/x", true],
+    ["http://a.example/x", false],
+    ["https://me:pw@a.example/x", false],
+    ["javascript:alert(1)", false],
+    ["tel:+15550100", false],
+  ])("opens %s: %s", (url, openable) => {
+    expect(isOpenableLink(url)).toBe(openable);
   });
 });

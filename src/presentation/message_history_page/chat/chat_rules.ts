@@ -2,6 +2,7 @@
 // page draws, the links of the business's special messages, the send body and the safe name of a
 // downloaded file.
 import type { Content } from "../../../data/models/conversation_messages_res/content";
+import type { LinkPreview } from "../../../device/link_preview";
 
 /** Marks the owner's own messages inside the page; never sent to the platform. */
 export const LOCAL_USER_ID = "6f1c2b9e-4d3a-4e57-9b8c-2a1d0e7f5c36";
@@ -33,6 +34,8 @@ export interface ChatMessage {
   readonly isLoading?: boolean;
   /** A message of the owner's that the platform has not taken yet. */
   readonly pending?: boolean;
+  /** Text messages: the preview of the page the text links to, once fetched. */
+  readonly previewData?: LinkPreview;
 }
 
 /** The fixed size the platform's media messages carry. */
@@ -145,3 +148,43 @@ export function telAddress(phoneNumber: string | undefined): string | undefined 
 
 /** Whether two neighbouring messages are far enough apart for a date header between them. */
 export const DATE_HEADER_GAP_MS = 900_000;
+
+/** Web addresses inside a text; a trailing full stop, comma or bracket is the sentence's. */
+const LINK = /\bhttps?:\/\/[^\s<>"']+/gi;
+const TRAILING = /[.,;:!?)\]}]+$/;
+
+export type TextPart = { text: string; link?: string };
+
+/** A text cut into plain parts and web addresses, in order. */
+export function splitLinks(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LINK)) {
+    const link = match[0].replace(TRAILING, "");
+    const start = match.index ?? 0;
+    if (start > at) parts.push({ text: text.slice(at, start) });
+    parts.push({ text: link, link });
+    at = start + link.length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at) });
+  return parts;
+}
+
+/** The first web address of a text message, the one its preview is of. */
+export function firstLink(message: ChatMessage): string | undefined {
+  if (message.kind !== "text") return undefined;
+  return splitLinks(message.text ?? "").find((p) => p.link)?.link;
+}
+
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** Whether a link in a message may be opened: https, or http to this device itself. */
+export function isOpenableLink(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    if (parsed.username !== "" || parsed.password !== "") return false;
+    return parsed.protocol === "https:" || (parsed.protocol === "http:" && LOOPBACK.has(parsed.hostname));
+  } catch {
+    return false;
+  }
+}
