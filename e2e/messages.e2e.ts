@@ -172,6 +172,33 @@ it("keeps the chat at its newest message after opening, sending and a picture's 
     await expect.poll(fromEnd).toBeLessThanOrEqual(2);
   }
 
+  // A slow send shows its bubble as sending until the platform has it.
+  let deliver: () => void = () => {};
+  const delivered = new Promise<void>((resolve) => {
+    deliver = resolve;
+  });
+  await page.route("**/message-service/message", async (route) => {
+    if (route.request().method() === "POST") await delivered;
+    await route.continue();
+  });
+  await field.fill("On its way");
+  await chat.getByRole("button", { name: "Send message" }).click();
+  await chat.getByTestId("chat-message").filter({ hasText: "On its way" }).getByText("Sending…").waitFor();
+  await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+  deliver();
+  await chat.getByText("Sending…").waitFor({ state: "detached" });
+  await page.unroute("**/message-service/message");
+
+  // The browser cannot read other sites: an address shows as a link without a preview.
+  await field.fill("House rules: https://example.com/rules.");
+  await chat.getByRole("button", { name: "Send message" }).click();
+  const link = chat.getByRole("link", { name: "https://example.com/rules", exact: true });
+  await link.waitFor();
+  await expect(link.getAttribute("href")).resolves.toBe("https://example.com/rules");
+  await chat.getByText("Sending…").waitFor({ state: "detached" });
+  await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+  await expect(chat.getByTestId("link-preview").count()).resolves.toBe(0);
+
   // The field takes no more than the platform does.
   await field.fill("x".repeat(4001));
   await expect(field.inputValue()).resolves.toHaveLength(4000);
@@ -207,7 +234,6 @@ it("keeps the chat at its newest message after opening, sending and a picture's 
     .toBe(true);
   await expect.poll(fromEnd).toBeLessThanOrEqual(2);
   await checkAccessible(page);
-  await page.screenshot({ path: "test-results/chat-newest.png" });
 
   expect(errors).toEqual([]);
   await context.close();

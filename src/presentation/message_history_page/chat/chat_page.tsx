@@ -3,6 +3,8 @@ import { service } from "../../../core/global_service/global_services";
 import { webHost } from "../../../core/utils/build_settings";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
+import { getDevice } from "../../../device/device";
+import type { LinkPreview } from "../../../device/link_preview";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
@@ -24,9 +26,11 @@ import {
   type ChatMessage,
   checkIsNotMsg,
   DATE_HEADER_GAP_MS,
+  isOpenableLink,
   isOwn,
   linkOf,
   reportCardUrl,
+  splitLinks,
 } from "./chat_rules";
 import { askCaption, showAttachmentSheet, showVideoNotAllowed } from "./chat_sheets";
 import { CustomVideoPlayer } from "./custom_video_player";
@@ -69,9 +73,80 @@ const timeLine = (message: ChatMessage) => (
   <span style={{ color: AppColors.greyColor, fontSize: sp(12) }}>on {formatChatTime(message.createdAt)}</span>
 );
 
+/** Opens a link of a message outside the app, when it is a safe web address. */
+function openMessageLink(url: string): void {
+  if (!isOpenableLink(url)) return;
+  void getDevice()
+    .urlLauncher.open(url)
+    .catch(() => showToast(LINK_FAILED));
+}
+
+export const LINK_FAILED = "The link could not be opened.";
+
+function TextWithLinks({ text }: { text: string }) {
+  return (
+    <>
+      {splitLinks(text).map((part, i) =>
+        part.link && isOpenableLink(part.link) ? (
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+            key={i}
+            href={part.link}
+            rel="noopener noreferrer"
+            onClick={(e) => {
+              e.preventDefault();
+              openMessageLink(part.link ?? "");
+            }}
+            style={{ color: "inherit", textDecoration: "underline" }}
+          >
+            {part.text}
+          </a>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+          <Fragment key={i}>{part.text}</Fragment>
+        ),
+      )}
+    </>
+  );
+}
+
+function LinkPreviewCard({ preview, own }: { preview: LinkPreview; own: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid="link-preview"
+      aria-label={`Open ${preview.title ?? preview.link}`}
+      onClick={() => openMessageLink(preview.link)}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+        width: "100%",
+        marginTop: 8,
+        padding: 0,
+        border: 0,
+        borderLeft: `3px solid ${own ? "#000000" : "#ffffff"}`,
+        paddingLeft: 8,
+        background: "transparent",
+        color: "inherit",
+        textAlign: "left",
+        cursor: "pointer",
+        font: "inherit",
+      }}
+    >
+      {preview.title ? <strong>{preview.title}</strong> : null}
+      {preview.description ? <span style={{ fontSize: sp(12) }}>{preview.description}</span> : null}
+      {preview.image ? (
+        <img src={preview.image} alt="" style={{ display: "block", maxWidth: "100%", borderRadius: 6 }} />
+      ) : null}
+    </button>
+  );
+}
+
 const SENDING = <span style={{ fontSize: sp(12) }}>Sending…</span>;
 
-function TextBubble({ message }: { message: ChatMessage }) {
+/** A text message's bubble: its text with its links, the page preview, and a special message's "View". */
+export function TextBubble({ message }: { message: ChatMessage }) {
   const own = isOwn(message);
   const link = linkOf(message);
   const bubble = (
@@ -87,7 +162,8 @@ function TextBubble({ message }: { message: ChatMessage }) {
         color: own ? "#000000" : "#ffffff",
       }}
     >
-      {message.text}
+      <TextWithLinks text={message.text ?? ""} />
+      {message.previewData ? <LinkPreviewCard preview={message.previewData} own={own} /> : null}
       {link && checkIsNotMsg(message) ? (
         <>
           <hr style={{ border: 0, borderTop: "1px solid #ffffff", margin: "6px 0" }} />
