@@ -123,7 +123,7 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await context.close();
 });
 
-it("keeps the chat at its newest message after opening, sending and a picture's load, and refuses what it cannot send", async () => {
+it("keeps the chat at its newest message as it grows, shows slow sends, links, the length limit, refused files and a file tapped twice", async () => {
   await resetDemo();
   const { context, page } = await phonePage(browser());
   const errors: string[] = [];
@@ -234,6 +234,18 @@ it("keeps the chat at its newest message after opening, sending and a picture's 
     .toBe(true);
   await expect.poll(fromEnd).toBeLessThanOrEqual(2);
   await checkAccessible(page);
+
+  // A file tapped twice is fetched once and opened each time.
+  const fetches: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("feeding-guide.txt")) fetches.push(request.url());
+  });
+  for (let tap = 0; tap < 2; tap++) {
+    const download = page.waitForEvent("download");
+    await chat.getByRole("button", { name: "Download feeding-guide.txt" }).click();
+    expect((await download).suggestedFilename()).toBe("feeding-guide.txt");
+  }
+  expect(fetches).toHaveLength(1);
 
   expect(errors).toEqual([]);
   await context.close();
