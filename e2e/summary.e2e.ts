@@ -60,7 +60,10 @@ it("a booking whose service asks questions needs attention until they are answer
   await page.getByRole("button", { name: "Done" }).click();
   await summary.getByText("Shy with big dogs").waitFor();
 
+  // The browser is not Android, so the request names its source as the other system.
+  const request = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/appointment/"));
   await summary.getByRole("button", { name: "Request Appointment" }).click();
+  expect((await request).postDataJSON()).toMatchObject({ appointmentSource: "IOS" });
   const outcome = page.getByTestId("appointment-outcome");
   await outcome.waitFor({ timeout: 15000 });
   await page.getByText("Appointment Pending!").waitFor();
