@@ -97,6 +97,10 @@ export class AddPetController extends Controller {
   petData: PetData | undefined = undefined;
   fullData: PetDataFull | undefined = undefined;
   petImage: PickedFile | undefined = undefined;
+  /** The last picked photo that reached the platform during this visit. */
+  uploadedImage: PickedFile | undefined = undefined;
+  /** The last picked photo could not be uploaded. */
+  photoFailed = false;
   selectedPetTypeIndex: number | undefined = undefined;
   selectedPetTypeName: string | undefined = undefined;
   selectedPetSizeIndex: number | undefined = undefined;
@@ -141,6 +145,7 @@ export class AddPetController extends Controller {
     super();
     autoObservable(this, {
       petImage: observable.ref,
+      uploadedImage: observable.ref,
       petData: observable.ref,
       fullData: observable.ref,
       uploadData: observable.ref,
