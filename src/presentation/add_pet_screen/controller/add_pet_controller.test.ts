@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
 import { FakePlacesClient } from "../../../data/maps/places_client";
@@ -359,6 +359,42 @@ describe("pet photo", () => {
     const reloaded = await h.s.getPetByPetKey(petKey, { isShowLoading: false });
     expect(reloaded?.document?.attachments?.map((a) => a.filename)).toEqual(["two.png", "one.png"]);
     expect(c.photoAttached).toBe(true);
+  });
+});
+
+describe("a pet photo that does not go up", () => {
+  it.each([
+    ["the upload address", { method: "GET", path: "/user-service/document/uploadUrl/*" }],
+    ["the document", { method: "POST", path: "/user-service/document" }],
+  ])(
+    "is taken off the form and said when %s fails, and the photo that went up before stays",
+    async (_n, at) => {
+      const c = await open();
+      c.petNameController.setText("Nova");
+      const first = fakePickedFile("one.png", "one");
+      c.setpetImage(first);
+      await vi.waitFor(() => expect(c.documentId).not.toBe(""));
+      await vi.waitFor(() => expect(navigator.isOverlayOpen).toBe(false));
+      const documentId = c.documentId;
+      h.demo.faults.add({ ...at, kind: "status", status: 500 });
+      c.petImage = fakePickedFile("two.png", "two");
+      await c.onImageChanged();
+      expect([c.petImage, c.photoFailed, c.documentId]).toEqual([first, true, documentId]);
+      expect(navigator.isOverlayOpen).toBe(false);
+    },
+  );
+
+  it("leaves a new pet without a photo when its only photo fails", async () => {
+    const c = await open();
+    h.demo.faults.add({
+      method: "GET",
+      path: "/user-service/document/uploadUrl/*",
+      kind: "status",
+      status: 500,
+    });
+    c.petImage = fakePickedFile("one.png", "one");
+    await c.onImageChanged();
+    expect([c.petImage, c.photoFailed, c.documentId]).toEqual([undefined, true, ""]);
   });
 });
 
