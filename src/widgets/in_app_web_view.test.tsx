@@ -64,13 +64,14 @@ it("opens with its page, hides under anything on top, and closes when the page g
   expect(device.webView.sessions).toHaveLength(1);
 });
 
+let cover: (covered: boolean) => void = () => {};
+function Covered() {
+  const [covered, setCovered] = useState(true);
+  cover = setCovered;
+  return <InAppWebView url="https://cams.example.com/live" title="Camera" covered={covered} />;
+}
+
 it("hides while its page covers it, and shows again only when uncovered and on top", () => {
-  let cover: (covered: boolean) => void = () => {};
-  function Covered() {
-    const [covered, setCovered] = useState(true);
-    cover = setCovered;
-    return <InAppWebView url="https://cams.example.com/live" title="Camera" covered={covered} />;
-  }
   navigator.setRoutes([{ name: "/camera", page: () => () => <Covered /> }]);
   render(<NavigatorHost initialRoute="/camera" handleBrowserBack={false} />);
   const session = device.webView.last;
