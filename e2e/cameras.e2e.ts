@@ -44,7 +44,7 @@ it("an owner watches a public camera list, switches to Private, opens a camera a
   await expect(view.getByText("Camera", { exact: true }).isVisible()).resolves.toBe(true);
   const stream = page.frameLocator('[data-testid="camera-web-view"] iframe');
   await stream.getByTestId("camera-stream-live").waitFor();
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
   await expectAccessible(page);
 
   await view.getByRole("button", { name: "Close camera" }).click();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import {
+  groomingSummary as bookGroomingSummary,
   chooseService,
   dayFromToday,
   settle,
@@ -12,22 +13,7 @@ import {
 import { injectFault, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
-
-/** A grooming slot with a staff member, booked up to the summary. */
-async function groomingSummary() {
-  const opened = await startBookingForBiscuit(browser());
-  const { page } = opened;
-  await chooseService(page, "Grooming", "Full Groom");
-  await tapDay(page, dayFromToday(2));
-  const staff = page.getByTestId("staff-sheet");
-  await staff.getByRole("button", { name: "Sam Reed" }).first().click();
-  await staff.getByRole("button", { name: "Done" }).click();
-  await staff.waitFor({ state: "detached" });
-  await page.getByRole("button", { name: "Next", exact: true }).click();
-  await skipAddonsToSummary(page);
-  await settle(page);
-  return opened;
-}
+const groomingSummary = () => bookGroomingSummary(browser());
 
 async function answerQuestions(page: Page, answer: string): Promise<void> {
   await page.getByTestId("requirement-Questions").click();

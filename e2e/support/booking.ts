@@ -75,3 +75,21 @@ export async function skipAddonsToSummary(page: Page): Promise<void> {
   if (await ask.isVisible()) await ask.getByRole("button", { name: "Not this time" }).click();
   await summary.waitFor({ timeout: 20000 });
 }
+
+/** A grooming slot with Sam Reed for Biscuit, booked up to the summary (its questions unanswered). */
+export async function groomingSummary(
+  browser: Browser,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const opened = await startBookingForBiscuit(browser);
+  const { page } = opened;
+  await chooseService(page, "Grooming", "Full Groom");
+  await tapDay(page, dayFromToday(2));
+  const staff = page.getByTestId("staff-sheet");
+  await staff.getByRole("button", { name: "Sam Reed" }).first().click();
+  await staff.getByRole("button", { name: "Done" }).click();
+  await staff.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await skipAddonsToSummary(page);
+  await settle(page);
+  return opened;
+}

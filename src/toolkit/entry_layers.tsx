@@ -182,6 +182,7 @@ export function DialogLayer({ nav, entry, below, covered, isTop, z }: LayerProps
 export function BottomSheetLayer({ nav, entry, below, covered, isTop, z }: LayerProps) {
   const opts = entry.options as BottomSheetOptions;
   const { ref, labelledBy } = useModalFocus(opts.label);
+  const [openedAt] = useState(() => Date.now());
   const panel = (
     <div
       className={opts.enableDrag === false ? "tk-sheet" : "tk-sheet tk-sheet-draggable"}
@@ -219,7 +220,9 @@ export function BottomSheetLayer({ nav, entry, below, covered, isTop, z }: Layer
         aria-hidden="true"
         style={{ background: opts.barrierColor ?? DEFAULT_BARRIER }}
         onClick={() => {
-          if (opts.isDismissible !== false) nav.closeEntry(entry);
+          if (opts.isDismissible === false) return;
+          if (Date.now() - openedAt < (opts.barrierGraceMs ?? 0)) return;
+          nav.closeEntry(entry);
         }}
       />
       {opts.enableDrag === false ? (

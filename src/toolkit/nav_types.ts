@@ -51,6 +51,11 @@ export interface DialogOptions {
 
 export interface BottomSheetOptions {
   isDismissible?: boolean;
+  /**
+   * For this long after the sheet opens a tap outside does not close it: the second tap of a
+   * double tap on what opened it lands there.
+   */
+  barrierGraceMs?: number;
   enableDrag?: boolean;
   isScrollControlled?: boolean;
   backgroundColor?: string;

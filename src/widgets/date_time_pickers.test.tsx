@@ -86,9 +86,30 @@ describe("pickers", () => {
     type("Last Physical Exam", "2024-06-06");
     press("Done");
     expect(navigator.isDialogOpen).toBe(true);
+    expect(screen.getByRole("alert").textContent).toBe("Choose a day on or before 2024-06-05.");
+    type("Last Physical Exam", "1999-12-31");
+    expect(screen.getByRole("alert").textContent).toBe("Choose a day on or after 2000-01-01.");
     type("Last Physical Exam", "2024-05-01");
+    expect(screen.queryByRole("alert")).toBeNull();
     press("Done");
     await act(async () => {});
     expect(got).toEqual({ year: 2024, month: 5, day: 1 });
+  });
+
+  it("says why a day after the last is refused, in the caller's words", () => {
+    act(
+      () =>
+        void showDatePicker({
+          firstDate: { year: 1900, month: 1, day: 1 },
+          initialDate: { year: 2024, month: 6, day: 5 },
+          lastDate: { year: 2024, month: 6, day: 5 },
+          title: "Birthday",
+          lateText: "A birthday cannot be in the future.",
+        }),
+    );
+    type("Birthday", "2025-01-01");
+    press("Done");
+    expect(navigator.isDialogOpen).toBe(true);
+    expect(screen.getByRole("alert").textContent).toBe("A birthday cannot be in the future.");
   });
 });

@@ -58,12 +58,27 @@ export function dayInRange(d: CalendarDay | undefined, first: CalendarDay, last:
   return dayKey(d) >= dayKey(first) && dayKey(d) <= dayKey(last) ? d : undefined;
 }
 
+/** Why a typed day cannot be taken: before the first day or after the last. */
+export function outOfRangeText(
+  d: CalendarDay | undefined,
+  first: CalendarDay,
+  last: CalendarDay,
+  lateText?: string,
+): string | undefined {
+  if (!d) return undefined;
+  if (dayKey(d) > dayKey(last)) return lateText ?? `Choose a day on or before ${dayInputText(last)}.`;
+  if (dayKey(d) < dayKey(first)) return `Choose a day on or after ${dayInputText(first)}.`;
+  return undefined;
+}
+
 function PickerDialog(props: {
   title: string;
   input: ReactElement;
   valid: boolean;
   onOk: () => void;
   testId: string;
+  /** Why the entered value is refused. */
+  problem?: string;
 }) {
   const entry = useRouteEntry();
   const box = useRef<HTMLDivElement>(null);
@@ -99,6 +114,11 @@ function PickerDialog(props: {
         <span style={textCss(AppStyle.txtRalewayTitle)}>{props.title}</span>
         {props.input}
       </label>
+      {props.problem ? (
+        <div role="alert" style={{ ...textCss(AppStyle.txtRalewaySubtitle), color: ERROR_RED }}>
+          {props.problem}
+        </div>
+      ) : null}
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         {buildBottomCancelButton(cancel)}
         {buildBottomDoneButton(props.valid ? props.onOk : undefined)}
@@ -106,6 +126,8 @@ function PickerDialog(props: {
     </div>
   );
 }
+
+const ERROR_RED = "#d50000";
 
 const inputStyle = {
   ...textCss(AppStyle.txtRalewayRomanSemiBold16),
@@ -131,15 +153,23 @@ function TimeDialog({ initial, title }: { initial: TimeOfDay; title: string }) {
   );
 }
 
-function DateDialog(props: { first: CalendarDay; initial: CalendarDay; last: CalendarDay; title: string }) {
+function DateDialog(props: {
+  first: CalendarDay;
+  initial: CalendarDay;
+  last: CalendarDay;
+  title: string;
+  lateText?: string;
+}) {
   const entry = useRouteEntry();
   const [text, setText] = useState(dayInputText(props.initial));
-  const picked = dayInRange(parseDayInput(text), props.first, props.last);
+  const typed = parseDayInput(text);
+  const picked = dayInRange(typed, props.first, props.last);
   return (
     <PickerDialog
       testId="date-picker"
       title={props.title}
       valid={picked !== undefined}
+      problem={outOfRangeText(typed, props.first, props.last, props.lateText)}
       onOk={() => entry && picked && navigator.closeEntry(entry, picked)}
       input={
         <input
@@ -173,6 +203,8 @@ export async function showDatePicker(opts: {
   initialDate: CalendarDay;
   lastDate: CalendarDay;
   title?: string;
+  /** Said when a day after `lastDate` is entered. */
+  lateText?: string;
 }): Promise<CalendarDay | undefined> {
   const result = await navigator.dialog(
     () => (
@@ -181,6 +213,7 @@ export async function showDatePicker(opts: {
         initial={opts.initialDate}
         last={opts.lastDate}
         title={opts.title ?? "Select date"}
+        lateText={opts.lateText}
       />
     ),
     { name: DATE_PICKER, label: opts.title ?? "Select date" },

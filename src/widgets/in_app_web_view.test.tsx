@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { setDevice } from "../device/device";
 import { fakeDevice } from "../device/device_test_support";
@@ -61,4 +62,23 @@ it("opens with its page, hides under anything on top, and closes when the page g
   await act(async () => void navigator.offAllNamed("/other"));
   expect(session?.closed).toBe(true);
   expect(device.webView.sessions).toHaveLength(1);
+});
+
+let cover: (covered: boolean) => void = () => {};
+function Covered() {
+  const [covered, setCovered] = useState(true);
+  cover = setCovered;
+  return <InAppWebView url="https://cams.example.com/live" title="Camera" covered={covered} />;
+}
+
+it("hides while its page covers it, and shows again only when uncovered and on top", () => {
+  navigator.setRoutes([{ name: "/camera", page: () => () => <Covered /> }]);
+  render(<NavigatorHost initialRoute="/camera" handleBrowserBack={false} />);
+  const session = device.webView.last;
+  expect(session?.hidden).toBe(true);
+  act(() => void navigator.dialog(<p>dialog</p>));
+  act(() => cover(false));
+  expect(session?.hidden).toBe(true);
+  act(() => void navigator.back());
+  expect(session?.hidden).toBe(false);
 });

@@ -16,6 +16,8 @@ export interface InAppWebViewProps extends WebViewCallbacks {
   onCreated?: (session: WebViewSession) => void;
   style?: CSSProperties;
   testId?: string;
+  /** Something of its own page is drawn over the view (its loader): on phones the view hides meanwhile. */
+  covered?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export function InAppWebView({
   title,
   style,
   testId,
+  covered = false,
   ...events
 }: InAppWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -37,12 +40,16 @@ export function InAppWebView({
   latest.current = events;
   const scope = useContext(RouteContext);
   const settings = useRef({ handlers, trustedOrigins, title });
+  const session = useRef<WebViewSession | undefined>(undefined);
+  const isCovered = useRef(covered);
+  isCovered.current = covered;
+  const onTop = useRef(true);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
     const { handlers: h, trustedOrigins: t, title: name } = settings.current;
-    const session = getDevice().webView.open(
+    const opened = getDevice().webView.open(
       element,
       { url, handlers: h, trustedOrigins: t, title: name },
       {
@@ -53,21 +60,31 @@ export function InAppWebView({
         onClosed: () => latest.current.onClosed?.(),
       },
     );
-    latest.current.onCreated?.(session);
+    session.current = opened;
+    latest.current.onCreated?.(opened);
     const stopWatching = scope
       ? reaction(
           () => scope.nav.top?.key === scope.entry.key,
-          (onTop) => session.setHidden(!onTop),
+          (top) => {
+            onTop.current = top;
+            opened.setHidden(!top || isCovered.current);
+          },
         )
       : () => {};
-    const relayout = () => session.layout();
+    if (isCovered.current) opened.setHidden(true);
+    const relayout = () => opened.layout();
     window.addEventListener("resize", relayout);
     return () => {
       stopWatching();
       window.removeEventListener("resize", relayout);
-      void session.close();
+      session.current = undefined;
+      void opened.close();
     };
   }, [url, scope]);
+
+  useEffect(() => {
+    session.current?.setHidden(covered || !onTop.current);
+  }, [covered]);
 
   return <div ref={box} data-testid={testId} style={{ width: "100%", position: "relative", ...style }} />;
 }

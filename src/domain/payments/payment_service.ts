@@ -94,7 +94,16 @@ export async function checkPaymentConditions(
 export async function createPaymentLink(
   body: PaymentBody,
   estimateNumber: string,
-  { isAppointmentDeposit = false, isCardsSelectPayment = false } = {},
+  {
+    isAppointmentDeposit = false,
+    isCardsSelectPayment = false,
+    onPaid,
+  }: {
+    isAppointmentDeposit?: boolean;
+    isCardsSelectPayment?: boolean;
+    /** Where "Continue" after an approved saved-card payment leads; back three steps when absent. */
+    onPaid?: () => void;
+  } = {},
 ): Promise<void> {
   showLoading();
   try {
@@ -121,7 +130,11 @@ export async function createPaymentLink(
               approved,
               title: "Thanks for your payment!",
               button: "Continue",
-              onButton: () => (isAppointmentDeposit ? goHomeRoute() : backThree()),
+              onButton: () => {
+                if (isAppointmentDeposit) goHomeRoute();
+                else if (onPaid) onPaid();
+                else backThree();
+              },
             }
           : {
               approved,

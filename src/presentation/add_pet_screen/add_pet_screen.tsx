@@ -14,6 +14,7 @@ import { getPetImageFull } from "../home_page/widgets/pet_image";
 import { showPickerSheet } from "../pet_care_frame/picker_sheet";
 import { AddPetController, PET_TYPE_FIRST_TOAST } from "./controller/add_pet_controller";
 import { filterWeight } from "./controller/add_pet_rules";
+import { PHOTO_NOT_UPLOADED } from "./controller/pet_photo_steps";
 import { openPhotoChoice } from "./pet_photo_choice";
 import { SelectBreedScreen } from "./select_breed_screen";
 import { SelectVetForPet } from "./select_vet_screen";
@@ -72,6 +73,19 @@ const PetPhoto = observer(function PetPhoto({ c }: { c: AddPetController }) {
       >
         Upload/Change Image
       </button>
+      {c.photoFailed ? (
+        <div
+          role="alert"
+          data-testid="pet-photo-failed"
+          style={{
+            ...textCss(AppStyle.txtRalewaySubtitle),
+            color: AppColors.warningColor,
+            textAlign: "center",
+          }}
+        >
+          {PHOTO_NOT_UPLOADED}
+        </div>
+      ) : null}
     </div>
   );
 });
@@ -135,6 +149,9 @@ const dayOf = (d: Date): CalendarDay => ({
   day: d.getDate(),
 });
 
+export const FUTURE_BIRTHDAY_TEXT =
+  "A birthday cannot be in the future. Please choose today or an earlier day.";
+
 async function openBirthday(c: AddPetController): Promise<void> {
   const today = dayOf(new Date());
   const day = await showDatePicker({
@@ -142,6 +159,7 @@ async function openBirthday(c: AddPetController): Promise<void> {
     initialDate: today,
     lastDate: today,
     title: "Birthday",
+    lateText: FUTURE_BIRTHDAY_TEXT,
   });
   if (day) c.onSelectBirthDate(new Date(day.year, day.month - 1, day.day));
 }

@@ -2,7 +2,7 @@ import { service } from "../../core/global_service/global_services";
 import { platformBaseUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
-import { AccessBlockedError, ApiHttpError, ApiRequestFailed } from "../../data/apiClient/api_errors";
+import { AccessBlockedError, FormatError, SocketError } from "../../data/apiClient/api_errors";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { getDevice } from "../../device/device";
@@ -19,6 +19,11 @@ import { closeLoadingOverlay } from "./summary_sources";
 type Json = Record<string, unknown>;
 
 export const REQUEST_FAILED_TOAST = "Your appointment could not be requested. Please try again.";
+export const REQUEST_OFFLINE_TOAST =
+  "Your appointment could not be requested: the service could not be reached. Please check your connection and try again.";
+/** An unreadable answer may follow a request the platform took: the owner looks before sending again. */
+export const REQUEST_UNREAD_TOAST =
+  "Your appointment request may not have gone through: the answer could not be read. Please check your schedule before requesting it again.";
 
 /** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
 export function postAppointmentEndpoint(tenantKey: string, userKey: string): string {
@@ -197,9 +202,9 @@ export async function postAppointment(
     // A refused answer comes while the overlay is up, so the client shows no dialog of its own: say it
     // here. A blocked account already has its dialog.
     if (error instanceof AccessBlockedError) return;
-    if (error instanceof ApiHttpError || error instanceof ApiRequestFailed) toast(REQUEST_FAILED_TOAST);
-    else
-      toast(`Unknown Error ${error instanceof Error ? error.message : String(error)}`, { durationMs: 3500 });
+    if (error instanceof FormatError) toast(REQUEST_UNREAD_TOAST, { durationMs: 3500 });
+    else if (error instanceof SocketError) toast(REQUEST_OFFLINE_TOAST, { durationMs: 3500 });
+    else toast(REQUEST_FAILED_TOAST);
   } finally {
     controller.isRequesting = false;
   }

@@ -32,14 +32,16 @@ afterEach(() => {
   setDevice(undefined);
 });
 
+const loader = () => screen.queryByTestId("web-page-loading");
+
 describe("the camera page", () => {
-  it("turns to landscape, loads the stream address under the overlay and lowers it when the page is loaded", () => {
+  it("turns to landscape, loads the stream address under the loader and lowers it when the page is loaded", () => {
     const session = open();
     expect(device.orientation.calls).toEqual(["landscape"]);
     expect(session.options.url).toBe(URL);
-    expect(navigator.isDialogOpen).toBe(true);
+    expect([loader() !== null, session.hidden]).toEqual([true, true]);
     act(() => session.finishLoad());
-    expect(navigator.isDialogOpen).toBe(false);
+    expect([loader(), session.hidden]).toEqual([null, false]);
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByRole("alert")).toBeNull();
@@ -48,18 +50,16 @@ describe("the camera page", () => {
   it.each([
     ["fails", (s: ReturnType<typeof open>) => s.failLoad()],
     ["stalls", () => vi.advanceTimersByTime(1000)],
-  ])("lowers the overlay and says the camera cannot be reached when the stream %s", (_, go) => {
+  ])("lowers the loader and says the camera cannot be reached when the stream %s", (_, go) => {
     const session = open();
     act(() => go(session));
-    expect(navigator.isDialogOpen).toBe(false);
+    expect(loader()).toBeNull();
     expect(screen.getByRole("alert").textContent).toBe(CAMERA_UNREACHABLE);
   });
 
-  it("leaves another dialog up when its own overlay is down", () => {
+  it("puts up no dialog of its own: one opened meanwhile stays", () => {
     const session = open();
-    act(() => session.finishLoad());
     act(() => void navigator.dialog(<p>other</p>));
-    act(() => session.navigate("https://cams.example/stream/2", { stop: false }));
     act(() => session.finishLoad());
     expect(screen.getByText("other")).toBeTruthy();
   });
@@ -67,9 +67,10 @@ describe("the camera page", () => {
   it.each([
     ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "Close camera" }))],
     ["back navigation", () => void navigator.back()],
-  ])("goes back to portrait when closed by %s", async (_, close) => {
+    ["the system back", () => void navigator.systemBack()],
+  ])("goes back to portrait when closed by %s, also while the stream is still loading", async (_, close) => {
     const session = open();
-    act(() => session.finishLoad());
+    expect(loader()).not.toBeNull();
     await act(async () => close());
     expect(screen.getByText("cameras")).toBeTruthy();
     expect(device.orientation.calls).toEqual(["landscape", "portrait"]);

@@ -1,14 +1,14 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect } from "react";
 import { ColorConstant } from "../../core/utils/color_constant";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
-import { type NavEntry, navigator, RouteContext } from "../../toolkit";
+import { navigator, RouteContext } from "../../toolkit";
 import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
 import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { InAppWebView } from "../../widgets/in_app_web_view";
-import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
+import { useWebPageLoad, WebPageLoader } from "../../widgets/web_page_loading";
 import { CAMERA_UNREACHABLE } from "./controller/camera_list_controller";
 
 /** How long a stream page may take to load before the page gives up waiting for it. */
@@ -24,48 +24,19 @@ export interface CameraViewScreenProps {
 
 /**
  * One live camera: the provider's stream page in the in-app web view, with the screen in landscape
- * while the page is open and back in portrait when it closes. A stream page that fails or stalls
- * lowers the loading overlay and says that the camera cannot be reached.
+ * while the page is open and back in portrait when it closes. The loader covers the stream's box
+ * only, so the close button and back work while it loads; a stream page that fails or stalls says
+ * that the camera cannot be reached.
  */
 export function CameraViewScreen({ url, title, stallMs = CAMERA_STALL_MS }: CameraViewScreenProps) {
   const scope = useContext(RouteContext);
   const nav = scope?.nav ?? navigator;
-  const [unreachable, setUnreachable] = useState(false);
-  const overlay = useRef<NavEntry | undefined>(undefined);
-  const stall = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const load = useWebPageLoad(stallMs);
 
-  const lowerOverlay = () => {
-    clearTimeout(stall.current);
-    stall.current = undefined;
-    const entry = overlay.current;
-    overlay.current = undefined;
-    // Only the overlay this page put up: another dialog on top stays.
-    if (entry) navigator.closeEntry(entry);
-  };
-  const giveUp = () => {
-    lowerOverlay();
-    setUnreachable(true);
-  };
-  const onLoadStart = () => {
-    setUnreachable(false);
-    if (!overlay.current) {
-      const before = navigator.top;
-      showLoading({ heightL: usableHeight() * 0.3 });
-      const top = navigator.top;
-      if (top !== before && top?.name === LOADING_OVERLAY) overlay.current = top;
-    }
-    clearTimeout(stall.current);
-    stall.current = setTimeout(giveUp, stallMs);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once for the page's life
   useEffect(() => {
     const orientation = getDevice().orientation;
     void orientation.lockLandscape().catch(() => {});
-    return () => {
-      lowerOverlay();
-      void orientation.lockPortrait().catch(() => {});
-    };
+    return () => void orientation.lockPortrait().catch(() => {});
   }, []);
 
   return (
@@ -85,16 +56,20 @@ export function CameraViewScreen({ url, title, stallMs = CAMERA_STALL_MS }: Came
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div style={{ margin: 12 }}>
-          <InAppWebView
-            url={url}
-            title={`Live camera: ${title}`}
-            testId="camera-web-view"
-            style={{ height: usableHeight() * 0.4 }}
-            onLoadStart={onLoadStart}
-            onLoadStop={lowerOverlay}
-            onLoadError={giveUp}
-          />
-          {unreachable ? (
+          <div style={{ position: "relative" }}>
+            <InAppWebView
+              url={url}
+              title={`Live camera: ${title}`}
+              testId="camera-web-view"
+              style={{ height: usableHeight() * 0.4 }}
+              covered={load.loading}
+              onLoadStart={load.onLoadStart}
+              onLoadStop={load.onLoadStop}
+              onLoadError={load.onLoadError}
+            />
+            {load.loading ? <WebPageLoader heightL={usableHeight() * 0.3} /> : null}
+          </div>
+          {load.failed ? (
             <div role="alert" data-testid="camera-unreachable" style={{ marginTop: 16 }}>
               {buildSubtitle(CAMERA_UNREACHABLE)}
             </div>

@@ -5,7 +5,8 @@ import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { createPaymentLink } from "../../domain/payments/payment_service";
-import { navigator, showToast } from "../../toolkit";
+import { RouteNames } from "../../routes/route_names";
+import { navigator, registry, showToast, withName } from "../../toolkit";
 import {
   PROCESSING_NOTICE,
   showPaymentNotice,
@@ -13,6 +14,8 @@ import {
 } from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
+import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
+import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
 import type { ManageCardsController } from "./controller/manage_cards_controller";
 
 export const CVV_MISSING_TOAST = "Enter CVV number to proceed";
@@ -80,7 +83,35 @@ export function handlePackagePayment(c: ManageCardsController): void {
     loggedInUser: loggedInUser(),
     merchantTokenId: c.selectedCard?.merchantTokenId,
   };
-  void createPaymentLink(body, estNo, { isCardsSelectPayment: true });
+  void createPaymentLink(body, estNo, { isCardsSelectPayment: true, onPaid: landOnBoughtPackages });
+}
+
+/**
+ * Back to the page the purchase started from, where the owner sees what they bought: the packages
+ * or memberships page on its "Purchased" tab, with the bought list loaded again now that the
+ * payment went through. Without that page beneath, back to the home page.
+ */
+function landOn(routeName: string): boolean {
+  if (!navigator.stack.some((entry) => entry.name === routeName)) {
+    goHomeRoute();
+    return false;
+  }
+  navigator.until(withName(routeName));
+  return true;
+}
+
+export function landOnBoughtPackages(): void {
+  if (!landOn(RouteNames.packageDetailsScreen)) return;
+  const page = registry.maybeFind(PackageDetailsController);
+  page?.packageTabController.animateTo(1);
+  void page?.getPurchasedPackageRes();
+}
+
+export function landOnBoughtMemberships(): void {
+  if (!landOn(RouteNames.membershipDetailsScreen)) return;
+  const page = registry.maybeFind(MembershipDetailsController);
+  page?.membershipTabController.animateTo(1);
+  void page?.getPruchasedMembershipRes();
 }
 
 export async function handleMembershipPayment(c: ManageCardsController): Promise<void> {
@@ -114,7 +145,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         button: "Continue",
         onButton: () => {
           void new PrefUtils().setString("invData", "");
-          goHomeRoute();
+          landOnBoughtMemberships();
         },
       });
     } else {

@@ -63,17 +63,30 @@ export interface NoticeOptions {
   onClose?: () => void;
 }
 
-/** The "Alert" notice before the secure page (or before a saved-card payment). */
+/** A tap outside the payment notice this soon after it opened is the second tap of the one that opened it. */
+export const NOTICE_BARRIER_GRACE_MS = 600;
+
+/**
+ * The "Alert" notice before the secure page (or before a saved-card payment). "Continue" goes on
+ * once, however often it is tapped.
+ */
 export function showPaymentNotice(onContinue: () => void, opts: NoticeOptions = {}): Promise<unknown> {
+  let continued = false;
+  const continueOnce = () => {
+    if (continued) return;
+    continued = true;
+    onContinue();
+  };
   return showBasicBottomsheet("Alert", {
     hei: usableHeight() * 0.4,
     isDismissable: opts.isDismissable ?? true,
+    barrierGraceMs: NOTICE_BARRIER_GRACE_MS,
     showClose: true,
     onClosePressed: opts.onClose,
     body: body(
       buildSubtitle(opts.text ?? REDIRECT_NOTICE, { fontSize: getFontSize(14) }),
       gap(),
-      buildNextButton(onContinue, "Continue"),
+      buildNextButton(continueOnce, "Continue"),
     ),
   });
 }

@@ -14,6 +14,8 @@ export interface BasicBottomsheetOptions {
   icon?: ReactNode;
   /** A tap outside and the back gesture close the sheet (default true). */
   isDismissable?: boolean;
+  /** For this long after opening, a tap outside does not close the sheet. */
+  barrierGraceMs?: number;
   maxLines?: number;
   onClosePressed?: () => void;
   /** A marker: on a sheet that is not dismissable the back gesture then goes back two steps. */
@@ -87,6 +89,7 @@ export function showBasicBottomsheet<T = unknown>(
     name: BASIC_BOTTOMSHEET,
     enableDrag: false,
     isDismissible: isDismissable,
+    barrierGraceMs: opts.barrierGraceMs,
     backgroundColor: "transparent",
     shape: "20px 20px 0 0",
     onWillPop,

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
 import { FakePlacesClient } from "../../../data/maps/places_client";
@@ -12,7 +12,7 @@ import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import type { AddPetArgs } from "../add_pet_args";
 import { setUpPetHarness } from "../test_support/pet_fixture";
-import { AddPetController } from "./add_pet_controller";
+import { AddPetController, PET_SAVE_FAILED, PET_SAVE_OFFLINE, PET_SAVE_UNREAD } from "./add_pet_controller";
 import { breedsOnShow } from "./breed_steps";
 import { PLACE_FAILED_TOAST, searchTokenFor } from "./place_steps";
 import { afterVetAdded, INVALID_VET_TOAST, NO_VET_TOAST, vetsOnShow } from "./vet_steps";
@@ -84,17 +84,47 @@ describe("adding a pet", () => {
     expect(h.pages()).toEqual(["/home", "/add_pet_screen"]);
   });
 
-  it("says Unknown Error and keeps the form when the platform fails", async () => {
+  it.each([
+    ["a server error", { kind: "status", status: 500 }, PET_SAVE_FAILED],
+    ["an unreadable answer", { kind: "malformed" }, PET_SAVE_UNREAD],
+    ["a dropped connection", { kind: "drop" }, PET_SAVE_OFFLINE],
+  ] as const)("says what failed and keeps the form after %s", async (_name, fault, text) => {
+    const c = await open();
+    c.petNameController.setText("Nova");
+    pickType(c, "Dog");
+    await pickBreed(c, "Beagle");
+    h.demo.faults.add({ path: "/user-service/pets/*", method: "POST", ...fault });
+    await c.addPetPost();
+    expect(h.toasts()).toEqual([text]);
+    expect(c.petNameController.text).toBe("Nova");
+    expect(h.pages()).toEqual(["/home", "/add_pet_screen"]);
+    expect(navigator.isOverlayOpen).toBe(false);
+  });
+
+  it("after a server error and an unreadable answer, the next save adds the pet once", async () => {
     const c = await open();
     c.petNameController.setText("Nova");
     pickType(c, "Dog");
     await pickBreed(c, "Beagle");
     h.demo.faults.add({ path: "/user-service/pets/*", method: "POST", kind: "status", status: 500 });
     await c.addPetPost();
-    expect(h.toasts()).toEqual(["Unknown Error"]);
-    expect(c.petNameController.text).toBe("Nova");
-    expect(h.pages()).toEqual(["/home", "/add_pet_screen"]);
+    h.demo.faults.add({ path: "/user-service/pets/*", method: "POST", kind: "malformed" });
+    await c.addPetPost();
     expect(navigator.isOverlayOpen).toBe(false);
+    expect(h.s.pets.filter((p) => p.name === "Nova")).toEqual([]);
+    await c.addPetPost();
+    expect(h.toasts()).toEqual([PET_SAVE_FAILED, PET_SAVE_UNREAD, "Pet Added Successfully"]);
+    expect(h.s.pets.filter((p) => p.name === "Nova")).toHaveLength(1);
+  });
+
+  it("a second Save while one is on its way sends nothing", async () => {
+    const c = await open();
+    c.petNameController.setText("Nova");
+    pickType(c, "Dog");
+    await pickBreed(c, "Beagle");
+    await Promise.all([c.addPetPost(), c.addPetPost()]);
+    expect(h.toasts()).toEqual(["Pet Added Successfully"]);
+    expect(h.s.pets.filter((p) => p.name === "Nova")).toHaveLength(1);
   });
 
   it("drops the breed, sex and size of the old type when another type is chosen, and keeps them for the same", async () => {
@@ -156,11 +186,11 @@ describe("editing a pet", () => {
     expect(h.account().pets["usr-demo-owner"][0].breed).toMatchObject({ id: 21 });
   });
 
-  it("says Unknown Error and stays when the save is refused", async () => {
+  it("says the pet could not be saved and stays when the save is refused", async () => {
     const c = await open({ isEditPet: true, ...(await fullPet("pet-biscuit")) });
     h.demo.faults.add({ path: "/user-service/pets/*", method: "PUT", kind: "status", status: 500 });
     await c.updatePetPost();
-    expect(h.toasts()).toEqual(["Unknown Error"]);
+    expect(h.toasts()).toEqual([PET_SAVE_FAILED]);
     expect(h.pages()).toEqual(["/home", "/add_pet_screen"]);
     expect(navigator.isOverlayOpen).toBe(false);
   });
@@ -329,6 +359,42 @@ describe("pet photo", () => {
     const reloaded = await h.s.getPetByPetKey(petKey, { isShowLoading: false });
     expect(reloaded?.document?.attachments?.map((a) => a.filename)).toEqual(["two.png", "one.png"]);
     expect(c.photoAttached).toBe(true);
+  });
+});
+
+describe("a pet photo that does not go up", () => {
+  it.each([
+    ["the upload address", { method: "GET", path: "/user-service/document/uploadUrl/*" }],
+    ["the document", { method: "POST", path: "/user-service/document" }],
+  ])(
+    "is taken off the form and said when %s fails, and the photo that went up before stays",
+    async (_n, at) => {
+      const c = await open();
+      c.petNameController.setText("Nova");
+      const first = fakePickedFile("one.png", "one");
+      c.setpetImage(first);
+      await vi.waitFor(() => expect(c.documentId).not.toBe(""));
+      await vi.waitFor(() => expect(navigator.isOverlayOpen).toBe(false));
+      const documentId = c.documentId;
+      h.demo.faults.add({ ...at, kind: "status", status: 500 });
+      c.petImage = fakePickedFile("two.png", "two");
+      await c.onImageChanged();
+      expect([c.petImage, c.photoFailed, c.documentId]).toEqual([first, true, documentId]);
+      expect(navigator.isOverlayOpen).toBe(false);
+    },
+  );
+
+  it("leaves a new pet without a photo when its only photo fails", async () => {
+    const c = await open();
+    h.demo.faults.add({
+      method: "GET",
+      path: "/user-service/document/uploadUrl/*",
+      kind: "status",
+      status: 500,
+    });
+    c.petImage = fakePickedFile("one.png", "one");
+    await c.onImageChanged();
+    expect([c.petImage, c.photoFailed, c.documentId]).toEqual([undefined, true, ""]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
+import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
 import type { Place } from "../../../data/models/maps/place";
@@ -41,6 +42,18 @@ import * as placeSteps from "./place_steps";
 import * as vets from "./vet_steps";
 
 export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
+export const PET_SAVE_FAILED = "Your pet could not be saved. Please try again.";
+export const PET_SAVE_OFFLINE =
+  "Your pet could not be saved: the service could not be reached. Please check your connection and try again.";
+export const PET_SAVE_UNREAD =
+  "Your pet may not have been saved: the answer could not be read. Please check your pets before saving again.";
+
+/** What the owner is told when a pet save fails; the form keeps what they entered. */
+export function petSaveFailedText(error: unknown): string {
+  if (error instanceof SocketError) return PET_SAVE_OFFLINE;
+  if (error instanceof FormatError) return PET_SAVE_UNREAD;
+  return PET_SAVE_FAILED;
+}
 
 type Json = Record<string, unknown>;
 
@@ -84,6 +97,10 @@ export class AddPetController extends Controller {
   petData: PetData | undefined = undefined;
   fullData: PetDataFull | undefined = undefined;
   petImage: PickedFile | undefined = undefined;
+  /** The last picked photo that reached the platform during this visit. */
+  uploadedImage: PickedFile | undefined = undefined;
+  /** The last picked photo could not be uploaded. */
+  photoFailed = false;
   selectedPetTypeIndex: number | undefined = undefined;
   selectedPetTypeName: string | undefined = undefined;
   selectedPetSizeIndex: number | undefined = undefined;
@@ -128,6 +145,7 @@ export class AddPetController extends Controller {
     super();
     autoObservable(this, {
       petImage: observable.ref,
+      uploadedImage: observable.ref,
       petData: observable.ref,
       fullData: observable.ref,
       uploadData: observable.ref,
@@ -353,48 +371,57 @@ export class AddPetController extends Controller {
     return false;
   }
 
+  /** A save on its way; a second tap on Save meanwhile sends nothing. */
+  isSaving = false;
+
   async addPetPost(): Promise<void> {
+    if (this.isSaving) return;
     const ui = uiPort();
+    if (!this.checkRequired()) return;
+    this.isSaving = true;
+    ui.showLoading();
     try {
-      if (!this.checkRequired()) return;
-      ui.showLoading();
       const res = await new ApiService().post(addPetUrl(service.tenantKey), addPetBody(this.formValues()));
+      ui.closeOverlay();
       if (verifyResponse(res)) {
         ui.toast("Pet Added Successfully");
-        ui.closeOverlay();
         navigator.back();
         await service.getPetByUserKey();
       } else {
-        ui.closeOverlay();
         ui.toast("Pet Add Fail");
       }
     } catch (error) {
       logInfo("ADD PET FAILED", error);
-      ui.toast("Unknown Error");
       ui.closeOverlay();
+      ui.toast(petSaveFailedText(error));
+    } finally {
+      this.isSaving = false;
     }
   }
 
   async updatePetPost(): Promise<void> {
+    if (this.isSaving) return;
     const ui = uiPort();
     if (!this.checkRequired()) return;
+    this.isSaving = true;
+    ui.showLoading();
     try {
-      ui.showLoading();
       const body = updatePetBody(this.formValues(), String(this.fullData?.petKey));
       const res = await new ApiService().putWithHeaders(updatePetUrl(service.tenantKey), body);
+      ui.closeOverlay();
       if (verifyResponse(res)) {
         ui.toast("Pet Updated Successfully");
-        ui.closeOverlay();
         await service.getPetByUserKey();
         navigator.back();
       } else {
-        ui.closeOverlay();
         ui.toast("Pet Update Fail");
       }
     } catch (error) {
       logInfo("UPDATE PET FAILED", error);
-      ui.toast("Unknown Error");
       ui.closeOverlay();
+      ui.toast(petSaveFailedText(error));
+    } finally {
+      this.isSaving = false;
     }
   }
 

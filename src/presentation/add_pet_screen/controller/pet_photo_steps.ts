@@ -11,9 +11,12 @@ import { registry } from "../../../toolkit";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
 import type { AddPetController } from "./add_pet_controller";
 
+export const PHOTO_NOT_UPLOADED = "The photo could not be uploaded. Please try again.";
+
 /** Shows the picked photo at once and uploads it meanwhile. */
 export function setpetImage(c: AddPetController, file: PickedFile): void {
   c.petImage = file;
+  c.photoFailed = false;
   void c.onImageChanged();
   c.update();
 }
@@ -29,7 +32,7 @@ export async function onImageChanged(c: AddPetController): Promise<void> {
   const ui = uiPort();
   ui.showLoading();
   try {
-    await uploadMedia(file, {
+    const outcome = await uploadMedia(file, {
       ownerId: service.userKey,
       uploadType: "PET",
       onAddress: (data) => {
@@ -37,6 +40,15 @@ export async function onImageChanged(c: AddPetController): Promise<void> {
       },
       record: (data) => (c.isEditPet ? attachToPet(c, data) : createPetDocument(c, data)),
     });
+    // The form shows the photo the pet really has: a photo that did not go up is taken off again.
+    if (c.petImage !== file) return;
+    if (outcome.status === "uploaded") {
+      c.uploadedImage = file;
+    } else {
+      c.petImage = c.uploadedImage;
+      c.photoFailed = true;
+    }
+    c.update();
   } finally {
     ui.closeOverlay();
   }

@@ -1,0 +1,82 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { openSignedIn, storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+
+/** Page and sheet transitions over (the accessibility check and the picture read settled colours). */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/** From the card list: the CVV, "Proceed with 4242" tapped twice, the notice, and the payment. */
+async function payWithSavedCard(page: Page): Promise<void> {
+  await page.getByText("Select a Card").waitFor({ timeout: 15000 });
+  await page.getByLabel("CVV").fill("123");
+  await page.getByRole("button", { name: "Proceed with 4242" }).dblclick();
+  const notice = page.getByTestId("basic-bottomsheet").filter({ hasText: "Alert" });
+  await notice.getByText("We are processing your payment", { exact: false }).waitFor();
+  // The second tap landed outside the notice while it opened: it stays up.
+  await settled(page);
+  await expect(notice.isVisible()).resolves.toBe(true);
+  await page.screenshot({ path: "/tmp/fail2/notice.png" });
+  await notice.getByRole("button", { name: "Continue" }).click();
+  await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
+  await settled(page);
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await settled(page);
+}
+
+it("a package paid with a saved card, Proceed tapped twice, lands on the bought packages", async () => {
+  const { page, close, errors } = await openSignedIn(browser());
+  await page.getByRole("button", { name: "View all" }).click();
+  // The demo owner has memberships and packages: View all asks which.
+  await page.getByRole("button", { name: "Packages", exact: true }).click();
+  const screen = page.getByTestId("package-details-screen");
+  await screen.waitFor();
+  await screen.getByRole("button", { name: "PAY $268.75" }).click();
+  await page.getByTestId("package-full-details").getByRole("button", { name: "PAY $268.75" }).click();
+  await page.getByTestId("package-invoice").getByRole("button", { name: "Pay $268.75 now" }).click();
+  await payWithSavedCard(page);
+
+  await page.screenshot({ path: "/tmp/fail2/package_landing.png" });
+  await screen.getByText("Quantity Remaining: 10 of 10").first().waitFor();
+  await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
+    "true",
+  );
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it("a membership paid with a saved card lands on the bought memberships", async () => {
+  const { context, page } = await phonePage(browser());
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("pack-card").first().click({ timeout: 20000 });
+  const screen = page.getByTestId("membership-details-screen");
+  const bought = screen.getByRole("tabpanel").getByText("Daycare Unlimited", { exact: true });
+  await screen.getByRole("tab", { name: "Purchased" }).click();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await screen.getByRole("tab", { name: "Purchased" }).waitFor();
+  const before = await bought.count();
+  await screen.getByRole("tab", { name: "Available" }).click();
+  await screen.getByRole("button", { name: "PAY $ 53.75" }).click();
+  await page.getByTestId("membership-full-details").getByRole("button", { name: "PAY $53.75" }).click();
+  await page.getByTestId("membership-invoice").getByRole("button", { name: "Pay $53.75 now" }).click();
+  await payWithSavedCard(page);
+
+  await page.screenshot({ path: "/tmp/fail2/membership_landing.png" });
+  await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
+    "true",
+  );
+  await expect.poll(() => bought.count()).toBe(before + 1);
+  await expectAccessible(page);
+  await context.close();
+});
