@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
 // The few Material-style symbols the kit draws (information, close, camera, gallery, QR code,
-// right arrow and chevron, open and crossed-out eye, phone, hourglass, membership card, loyalty tag, and the
-// payment and appointment symbols), as inline
-// pictures so that they need no icon font.
+// arrows and chevrons, open and crossed-out eye, phone, hourglass, membership card, loyalty tag, paw,
+// pencil, and the payment and appointment symbols), as inline pictures: they need no icon font, and
+// a symbol is never left to a font character that the owner's font may lack.
 
 export type IconName =
   | "info"
@@ -13,6 +13,11 @@ export type IconName =
   | "qr"
   | "arrowRight"
   | "chevronRight"
+  | "chevronLeft"
+  | "expandMore"
+  | "doubleArrowDown"
+  | "pets"
+  | "edit"
   | "visibility"
   | "visibilityOff"
   | "phone"
@@ -87,6 +92,12 @@ const PATHS: Record<IconName, string> = {
   qr: "M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z",
   arrowRight: "M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z",
   chevronRight: "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z",
+  chevronLeft: "M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z",
+  expandMore: "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z",
+  doubleArrowDown:
+    "M18 6.41 16.59 5 12 9.58 7.41 5 6 6.41l6 6zM18 13l-1.41-1.41L12 16.17l-4.59-4.58L6 13l6 6z",
+  pets: "M2 9.5a2.5 2.5 0 1 0 5 0 2.5 2.5 0 1 0-5 0zM6.5 5.5a2.5 2.5 0 1 0 5 0 2.5 2.5 0 1 0-5 0zM12.5 5.5a2.5 2.5 0 1 0 5 0 2.5 2.5 0 1 0-5 0zM17 9.5a2.5 2.5 0 1 0 5 0 2.5 2.5 0 1 0-5 0zM17.34 14.86c-.87-1.02-1.6-1.89-2.48-2.91-.46-.54-1.05-1.08-1.75-1.32-.11-.04-.22-.07-.33-.09-.25-.04-.52-.04-.78-.04s-.53 0-.79.05c-.11.02-.22.05-.33.09-.7.24-1.28.78-1.75 1.32-.87 1.02-1.6 1.89-2.48 2.91-1.31 1.31-2.92 2.76-2.62 4.79.29 1.02 1.02 2.03 2.33 2.32.73.15 3.06-.44 5.54-.44h.18c2.48 0 4.81.58 5.54.44 1.31-.29 2.04-1.31 2.33-2.32.31-2.04-1.3-3.49-2.61-4.8z",
+  edit: "M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z",
   hourglass:
     "M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z",
   visibility:

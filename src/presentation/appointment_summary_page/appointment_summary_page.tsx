@@ -1,4 +1,5 @@
 import { GlobalServices, service } from "../../core/global_service/global_services";
+import { withOpacity } from "../../core/utils/color_constant";
 import { width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
@@ -9,6 +10,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
+import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { goHomeRoute, withCurrentAddons } from "./appointment_request";
 import { AppointmentSummaryController } from "./controller/appointment_summary_controller";
@@ -63,8 +65,6 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
   const index = Math.min(controller.currentPetIndex, Math.max(0, pets.length - 1));
   const pet = pets[index];
   const flags = controller.serviceItemFlags[index];
-  const serviceCount = pet?.services?.length ?? 0;
-  const pagerHeight = usableHeight() * (serviceCount >= 3 ? 0.7 : serviceCount === 1 ? 0.5 : 0.58);
   const created = controller.createdAppointment;
   const ready = controller.checkForceAndAddedValuesv2() && !controller.requirementsLoading;
 
@@ -98,7 +98,8 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
       />
       <main style={{ flex: 1, overflowY: "auto", padding: "0 8px" }}>
         {pet ? (
-          <div style={{ minHeight: pagerHeight, width: "95%", margin: "0 auto" }}>
+          // The page is as tall as its card, so a short card leaves no blank space above the dots.
+          <div style={{ width: "95%", margin: "0 auto" }}>
             <PetSummaryCard
               key={index}
               pet={pet}
@@ -130,14 +131,20 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
         <nav aria-label="Pets" style={{ display: "flex", justifyContent: "space-between" }}>
           {index > 0 ? (
             <button type="button" style={linkStyle} onClick={() => void controller.onPetShown(index - 1)}>
-              ‹ Prev Pet: {capitalized(pets[index - 1]?.petData?.name ?? pets[index - 1]?.name ?? "")}
+              <PagerBadge icon="chevronLeft" />
+              <span>
+                Prev Pet: {capitalized(pets[index - 1]?.petData?.name ?? pets[index - 1]?.name ?? "")}
+              </span>
             </button>
           ) : (
             <span />
           )}
           {index < pets.length - 1 ? (
             <button type="button" style={linkStyle} onClick={() => void controller.onPetShown(index + 1)}>
-              Next Pet: {capitalized(pets[index + 1]?.petData?.name ?? pets[index + 1]?.name ?? "")} ›
+              <span>
+                Next Pet: {capitalized(pets[index + 1]?.petData?.name ?? pets[index + 1]?.name ?? "")}
+              </span>
+              <PagerBadge icon="chevronRight" />
             </button>
           ) : null}
         </nav>
@@ -206,4 +213,23 @@ const linkStyle = {
   ...textCss(AppStyle.txtRalewaySubtitle),
   fontWeight: 300,
   maxWidth: screenWidth() * 0.45,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
 };
+
+/** The round chevron badge of the pet pager's links. */
+function PagerBadge({ icon }: { icon: "chevronLeft" | "chevronRight" }) {
+  return (
+    <span
+      style={{
+        display: "flex",
+        flex: "0 0 auto",
+        borderRadius: "50%",
+        background: withOpacity(AppColors.primaryColor, 0.1),
+      }}
+    >
+      <Icon name={icon} size={30} color={AppColors.primaryColor} />
+    </span>
+  );
+}

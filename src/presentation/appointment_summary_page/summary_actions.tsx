@@ -10,6 +10,7 @@ import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildNextButton } from "../../widgets/custom_buttons";
+import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
@@ -108,8 +109,8 @@ export function showAreYouSureToCancel(): void {
       aria-labelledby="cancel-title"
       style={{ background: "#ffffff", borderRadius: 12, padding: 20, margin: 24, textAlign: "center" }}
     >
-      <div aria-hidden="true" style={{ fontSize: 28, color: "#757575" }}>
-        ⓘ
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <Icon name="info" size={28} color="#757575" />
       </div>
       <h2 id="cancel-title" style={{ margin: "8px 0", fontWeight: 700 }}>
         WARNING!

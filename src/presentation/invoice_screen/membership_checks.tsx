@@ -12,6 +12,7 @@ import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildNextButton } from "../../widgets/custom_buttons";
+import { Icon } from "../../widgets/icons";
 import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
 import { getImmunizationList } from "../immunization_screen/controller/immunization_list";
 import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
@@ -208,9 +209,7 @@ export function buildMandatoryPetPopups(
     () => (
       <div data-testid="mandatory-pet-sheet" style={{ padding: 16 }}>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <span aria-hidden="true" style={{ fontSize: 22 }}>
-            ⓘ
-          </span>
+          <Icon name="info" size={22} />
           {opts.isSkip && opts.skipTab ? buildSkipButton(opts.skipTab) : null}
         </div>
         <h2 style={{ fontSize: 16 }}>{title}</h2>

@@ -9,6 +9,7 @@ import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { ManageAgreementsController } from "./controller/manage_agreements_controller";
@@ -93,7 +94,7 @@ export const ManageAgreements = observer(function ManageAgreements({
                   >{`${a.agreement?.name ?? "null"} `}</span>
                   <span>{agreementStatusLine(a)}</span>
                 </span>
-                <span aria-hidden="true">›</span>
+                <Icon name="chevronRight" />
               </button>
             </li>
           ))}

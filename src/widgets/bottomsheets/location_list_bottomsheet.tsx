@@ -19,6 +19,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry, useController } from "../../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
 import { clampLines } from "../custom_text";
+import { Icon } from "../icons";
 import {
   chooseLocation,
   distanceText,
@@ -162,12 +163,13 @@ function LocationListSheet({ list, isChangeLocation, onSave }: LocationListSheet
           style={{
             border: "none",
             background: "transparent",
-            fontSize: getFontSize(24),
             color: AppColors.warningColor,
             cursor: "pointer",
+            display: "flex",
+            padding: 4,
           }}
         >
-          ✕
+          <Icon name="close" size={getFontSize(24)} color={AppColors.warningColor} />
         </button>
       </div>
       <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: `0 0 ${getVerticalSize(10)}px` }}>
@@ -183,8 +185,8 @@ function LocationListSheet({ list, isChangeLocation, onSave }: LocationListSheet
           fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
           onTap={onProceed}
           suffixWidget={
-            <span aria-hidden style={{ color: AppColors.secondaryColor, marginLeft: getHorizontalSize(8) }}>
-              →
+            <span aria-hidden style={{ display: "flex", marginLeft: getHorizontalSize(8) }}>
+              <Icon name="arrowRight" size={20} color={AppColors.secondaryColor} />
             </span>
           }
         />

@@ -39,6 +39,7 @@ export const SearchField = observer(function SearchField(props: SearchFieldProps
       ) : null}
       <input
         type="search"
+        className={props.onClear ? "kit-own-clear" : undefined}
         aria-label={props.hint}
         placeholder={props.hint}
         value={props.controller.text}

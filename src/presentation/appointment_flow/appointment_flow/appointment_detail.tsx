@@ -83,6 +83,9 @@ const TimePicker = observer(function TimePicker({
   );
 });
 
+/** Both legend entries share one text style, whether tappable or not. */
+const LEGEND_TEXT: React.CSSProperties = { ...textCss(AppStyle.txtRalewaySubtitle), fontSize: 14 };
+
 function Legend({ onPeakDay }: { onPeakDay: () => void }) {
   const box = (color: string) => (
     <span
@@ -104,11 +107,14 @@ function Legend({ onPeakDay }: { onPeakDay: () => void }) {
           alignItems: "center",
           cursor: "pointer",
           padding: 4,
+          ...LEGEND_TEXT,
         }}
       >
         {box(AppColors.peakDayLegendColor)}Peak Day
       </button>
-      <span style={{ display: "flex", alignItems: "center" }}>{box("#9e9e9e")}Holiday/Unavailable</span>
+      <span style={{ display: "flex", alignItems: "center", ...LEGEND_TEXT }}>
+        {box("#9e9e9e")}Holiday/Unavailable
+      </span>
     </div>
   );
 }
@@ -136,12 +142,13 @@ function MarkedDayButton({
 }: DayButtonProps) {
   const { markers, state } = useContext(MarkerContext);
   const found = markers.get(getHashCode(day.date));
-  // The full date is read out in place of the bare day number that is shown.
+  // The full date is read out in place of the bare day number that is shown. The button places the
+  // marker: it sits at the foot of its own day, and a day of another month carries none.
   return (
-    <button {...props} type="button">
+    <button {...props} type="button" style={{ ...props.style, position: "relative" }}>
       <span aria-hidden="true">{children}</span>
       <span style={VISUALLY_HIDDEN}>{label}</span>
-      {found && found.length > 0 ? (
+      {found && found.length > 0 && !day.outside ? (
         <span
           aria-hidden="true"
           data-testid="day-marker"

@@ -139,9 +139,7 @@ const DateSelectionListView = observer(function DateSelectionListView({
             cursor: "pointer",
           }}
         >
-          <span aria-hidden="true" style={{ fontSize: 22 }}>
-            ⇊
-          </span>
+          <Icon name="doubleArrowDown" />
         </button>
       ) : null}
     </div>
@@ -200,9 +198,9 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
           style={{
             background: "none",
             border: 0,
-            color: "#c62828",
             cursor: "pointer",
             ...textCss(AppStyle.txtRalewayTitle),
+            color: AppColors.warningColor,
           }}
         >
           Cancel

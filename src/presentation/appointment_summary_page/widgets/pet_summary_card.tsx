@@ -12,6 +12,7 @@ import {
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
+import { Icon } from "../../../widgets/icons";
 import { checkIsLodging } from "../appointment_request";
 import { FixedColumnWithExpansion } from "./fixed_column_with_expansion";
 
@@ -127,7 +128,11 @@ export function PetSummaryCard({
         <div>
           <span style={{ ...body, fontWeight: 600 }}>Notes: </span>
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <button type="button" onClick={onOpenNotes} style={{ ...linkStyle, flex: 1, textAlign: "left" }}>
+            <button
+              type="button"
+              onClick={onOpenNotes}
+              style={{ ...linkStyle, flex: 1, minWidth: 0, textAlign: "left", overflowWrap: "anywhere" }}
+            >
               {pet.notes}
             </button>
             <button
@@ -141,9 +146,14 @@ export function PetSummaryCard({
                 border: 0,
                 background: withOpacity(AppColors.secondaryColor, 0.2),
                 cursor: "pointer",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                padding: 0,
+                flex: "0 0 auto",
               }}
             >
-              ✕
+              <Icon name="close" size={18} color={AppColors.black} />
             </button>
           </div>
         </div>
@@ -162,11 +172,16 @@ export function PetSummaryCard({
             background: "transparent",
             padding: "6px 10px",
             cursor: "pointer",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 6,
             ...textCss(copyWith(AppStyle.txtRalewaySubtitle, { fontSize: getFontSize(14) })),
             fontWeight: 500,
           }}
         >
-          ⓘ Add Notes
+          <Icon name="info" size={getFontSize(16)} />
+          Add Notes
         </button>
       )}
     </section>

@@ -3,6 +3,7 @@ import { getFontSize, height as usableHeight } from "../../../core/utils/size_ut
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
+import { Icon } from "../../../widgets/icons";
 import { BouncingDots } from "../../../widgets/loading_widgets";
 import type { ServiceItemFlags } from "../controller/service_item_flags";
 
@@ -80,9 +81,7 @@ function RequirementCard({
           </span>
         ) : null}
       </span>
-      <span aria-hidden="true" style={{ color: attention ? warning : AppColors.txtColor, fontSize: 20 }}>
-        ›
-      </span>
+      <Icon name="chevronRight" color={attention ? warning : AppColors.txtColor} />
     </button>
   );
 }

@@ -2,11 +2,13 @@ import { service } from "../../../core/global_service/global_services";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { moneyText, roundMoney } from "../../../core/utils/money";
 import type { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
+import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { observer } from "../../../toolkit";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { buildEmptyWidget } from "../../../widgets/empty_widget";
+import { Icon } from "../../../widgets/icons";
 import { kitAssetUrl } from "../../../widgets/kit_assets";
 import type { InvoiceController } from "../controller/invoice_controller";
 import { payDeposit, payInvoice } from "../invoice_payment";
@@ -40,6 +42,18 @@ function DateAndTime({ ms }: { ms: number }) {
       <img src={kitAssetUrl("assets/images/img_clock_15x15.svg")} alt="" width={15} height={15} />
       <span>{utcToTimeZoneConvert(date, { format: true, timeOnly: true })}</span>
     </div>
+  );
+}
+
+/** A reservation type's date rows under their header; without a date to show, neither (no empty block). */
+function AppointmentDates({ start, end }: { start?: number | null; end?: number | null }) {
+  if (start == null && end == null) return null;
+  return (
+    <>
+      <div style={{ fontWeight: 600 }}>APPOINTMENT DATE</div>
+      {start != null ? <DateAndTime ms={start} /> : null}
+      {end != null ? <DateAndTime ms={end} /> : null}
+    </>
   );
 }
 
@@ -81,19 +95,20 @@ const AppointmentInfo = observer(function AppointmentInfo(p: AppointmentInvoiceP
                   {r.iconUrl ? (
                     <img src={r.iconUrl} alt="" width={50} height={50} />
                   ) : (
-                    <span aria-hidden="true">🐾</span>
+                    <span style={{ display: "flex", justifyContent: "center" }}>
+                      <Icon name="pets" size={30} color={AppColors.secondaryColor} />
+                    </span>
                   )}
                   <div style={textCss(AppStyle.txtRalewaySubtitle)}>{r.name ?? ""}</div>
                   <div>{r.services?.[0]?.name ?? ""}</div>
-                  <div style={{ fontWeight: 600 }}>APPOINTMENT DATE</div>
-                  {appt?.appointmentDate != null && r.startDate != null ? (
-                    <DateAndTime ms={r.startDate} />
-                  ) : null}
-                  {r.serviceBasedOn !== "CAPACITY_BASED" &&
-                  appt?.appointmentEndTime != null &&
-                  r.endDate != null ? (
-                    <DateAndTime ms={r.endDate} />
-                  ) : null}
+                  <AppointmentDates
+                    start={appt?.appointmentDate != null ? r.startDate : undefined}
+                    end={
+                      r.serviceBasedOn !== "CAPACITY_BASED" && appt?.appointmentEndTime != null
+                        ? r.endDate
+                        : undefined
+                    }
+                  />
                   {(r.services?.length ?? 0) > 1 ? (
                     <>
                       <div style={{ fontWeight: 600 }}>ADDON SERVICES</div>

@@ -2,6 +2,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { observer } from "../../../toolkit";
+import { Icon } from "../../../widgets/icons";
 import type { InvoiceController } from "../controller/invoice_controller";
 
 /** "Purchase Once" or "Setup Auto Renew" for a package or membership purchase. */
@@ -32,8 +33,10 @@ export const AutoRenewalChoice = observer(function AutoRenewalChoice({
           border: chosen ? `2px solid ${AppColors.secondaryColor}` : "1px solid rgba(158,158,158,0.5)",
         }}
       >
-        {chosen ? "✓ " : ""}
-        {label}
+        <span style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
+          {chosen ? <Icon name="check" size={18} /> : null}
+          {label}
+        </span>
       </button>
     );
   };

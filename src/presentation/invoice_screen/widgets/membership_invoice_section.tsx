@@ -8,6 +8,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { observer } from "../../../toolkit";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { showDatePicker } from "../../../widgets/date_time_pickers";
+import { Icon } from "../../../widgets/icons";
 import type { InvoiceController } from "../controller/invoice_controller";
 import { onTapToPay, togglePet, verifyPetBirthDay } from "../membership_checks";
 import { fixedStartDate, prepareMembershipInvoice } from "../membership_invoice";
@@ -46,8 +47,8 @@ function StartDate({ c, m }: { c: InvoiceController; m: MembershipDetails }) {
       style={{ ...style, width: "100%", background: "none", border: 0, cursor: "pointer", font: "inherit" }}
     >
       Membership Start Date : {formatDateWithYearAndMonth(c.startDate)}{" "}
-      <span aria-hidden="true" style={{ color: AppColors.secondaryColor }}>
-        ✎
+      <span style={{ display: "inline-flex", verticalAlign: "middle" }}>
+        <Icon name="edit" size={16} color={AppColors.secondaryColor} />
       </span>
       <span className="visually-hidden"> (change)</span>
     </button>

@@ -162,9 +162,7 @@ export const EditMyProfileScreen = Object.assign(
               </span>
             ) : null}
           </span>
-          <span aria-hidden="true" style={{ color: "#9e9e9e" }}>
-            ▾
-          </span>
+          <Icon name="expandMore" color="#9e9e9e" />
         </button>
         <div style={{ height: 50 }} />
         {buildNextButton(() => void onSaveClicked(controller), "Save")}

@@ -28,7 +28,13 @@ export function showDescription(text: string): void {
       <div style={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1 }}>
         <div
           data-testid="description-text"
-          style={{ ...textCss(AppStyle.txtRalewayRomanMedium15), overflowY: "auto", padding: "8px 24px" }}
+          style={{
+            ...textCss(AppStyle.txtRalewayRomanMedium15),
+            // Body text in the theme's text colour: the style's link blue is for links only.
+            color: AppColors.txtColor,
+            overflowY: "auto",
+            padding: "8px 24px",
+          }}
         >
           {text}
         </div>
