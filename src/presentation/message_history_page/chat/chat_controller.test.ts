@@ -6,7 +6,13 @@ import type { ApiService } from "../../../data/apiClient/api_service";
 import { FakeFileOpener } from "../../../device/file_opener";
 import { FakeFileStore } from "../../../device/file_store";
 import { FakeImagePicker, fakePickedFile } from "../../../device/image_picker";
-import { ChatController, DOWNLOAD_FAILED, EMPTY_TEXT_TOAST, SEND_FAILED } from "./chat_controller";
+import {
+  ChatController,
+  DOWNLOAD_FAILED,
+  EMPTY_TEXT_TOAST,
+  FILE_REFUSED,
+  SEND_FAILED,
+} from "./chat_controller";
 import type { ChatMessage } from "./chat_rules";
 
 type Json = Record<string, unknown>;
@@ -306,6 +312,22 @@ describe("file messages", () => {
       { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
     ]);
     expect(c.messages[0]?.isLoading).toBe(false);
+  });
+
+  it.each([
+    "javascript:alert(localStorage.getItem('pref.secure.token'))",
+    " JavaScript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///data/data/app/shared_prefs/prefs.xml",
+    "blob:https://files.example/6f1c",
+    "intent://open#Intent;end",
+  ])("refuses the file address %j without downloading or opening it", async (uri) => {
+    const { c, device, fetched, notes } = setUp({});
+    c.messages = [file("Vaccination record.pdf", uri)];
+    await c.handleMessageTap(c.messages[0] as ChatMessage);
+    expect(fetched).toEqual([]);
+    expect(device.fileOpener.opened).toEqual([]);
+    expect(notes).toEqual([FILE_REFUSED]);
   });
 
   it("clears the loading mark and says so when the download fails", async () => {
