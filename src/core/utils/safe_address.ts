@@ -2,6 +2,7 @@
 // framed or downloaded: only web pages (https, and http on this machine's loopback, which the demo
 // platform uses), plus the schemes the action in hand calls for. Everything else (script, data,
 // file, blob, intent and unknown schemes) is refused before it reaches an opener.
+import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings";
 
 /** What the owner asked for: a page, a call, a mail, a text message or a store page. */
 export type AddressUse = "web" | "call" | "mail" | "message" | "store";
@@ -16,14 +17,9 @@ const SCHEMES: Record<Exclude<AddressUse, "web">, readonly string[]> = {
 /** Shown when an address is refused or cannot be opened. */
 export const REFUSED_ADDRESS_TEXT = "That link cannot be opened on this device";
 
+/** A host on this machine: the build settings' loopback hosts and the ".localhost" sub-hosts. */
 export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return (
-    host === "localhost" ||
-    host.endsWith(".localhost") ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) ||
-    host === "[::1]"
-  );
+  return isBuildLoopbackHost(hostname) || hostname.toLowerCase().endsWith(".localhost");
 }
 
 function parse(raw: unknown): URL | undefined {
