@@ -6,7 +6,7 @@ import {
   BridgeGate,
   BrowserWebView,
   FakeWebView,
-  isAppSite,
+  isAppOrigin,
   parseBridgeMessage,
   type WebViewCallbacks,
 } from "./web_view";
@@ -117,7 +117,7 @@ describe("browser web view", () => {
     expect(frame.isConnected).toBe(false);
   });
 
-  it("frames a page of the app's own site with an opaque origin and trusts its messages by sender", async () => {
+  it("frames a page of the app's own origin with an opaque origin and trusts its messages by sender", async () => {
     const own = `${window.location.origin}/glenmarsh/reportcard.html?reportKey=r1`;
     const onMessage = vi.fn();
     const box = document.createElement("div");
@@ -144,13 +144,14 @@ describe("browser web view", () => {
   });
 
   it.each<[string, string, boolean]>([
-    ["https://app.example.com/x", "https://app.example.com", true],
-    ["https://glenmarsh.example.com/user-agreement/1", "https://app.example.com", true],
-    ["http://glenmarsh.localhost:4173/user-agreement/1", "http://127.0.0.1:4173", true],
+    ["https://app.example.com/glenmarsh/reportcard.html", "https://app.example.com", true],
+    ["http://127.0.0.1:4173/glenmarsh/reportcard.html", "http://127.0.0.1:4173", true],
+    ["https://glenmarsh.example.com/user-agreement/1", "https://app.example.com", false],
+    ["http://127.0.0.1:8787/hosted/camera-stream/1", "http://127.0.0.1:4173", false],
     ["https://pay.example.net/checkout", "https://app.example.com", false],
     ["javascript:alert(1)", "https://app.example.com", false],
-  ])("%s is on the site of %s: %s", (url, app, same) => {
-    expect(isAppSite(url, app)).toBe(same);
+  ])("%s shares the origin of %s: %s", (url, app, same) => {
+    expect(isAppOrigin(url, app)).toBe(same);
   });
 
   it("takes a page's address report only for its own origin", () => {

@@ -17,14 +17,14 @@
  * loads: { channel: "webview-bridge", kind: "location", url: location.href }. The demo platform's
  * hosted pages include such a script (demo-platform/hosted/bridge.ts).
  *
- * Isolation (browser build): a page on the app's own site (its origin, the business's sub-site, or
- * loopback beside a loopback app) is framed without `allow-same-origin`, so it runs with an opaque
- * origin and can never read the app's storage. Its messages arrive with the origin "null"; they are
+ * Isolation (browser build): a page on the app's own origin is framed without `allow-same-origin`,
+ * so it runs with an opaque origin and can never read the app's storage (a page of another origin,
+ * the business's sub-site included, cannot reach it anyway). Its messages arrive with the origin "null"; they are
  * trusted by their sender (the frame the app opened) and the address that frame was given or last
  * reported.
  */
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
-import { isLoopbackHost, safeOrigin } from "../core/utils/safe_address";
+import { safeOrigin } from "../core/utils/safe_address";
 
 export const BRIDGE_CHANNEL = "webview-bridge";
 
@@ -83,26 +83,13 @@ export function isWebViewUrl(url: string): boolean {
   return originOf(url) !== undefined;
 }
 
-/** The last two labels of a host name (a rough registrable domain), the host itself for an address. */
-function siteOf(hostname: string): string {
-  if (isLoopbackHost(hostname)) return "loopback";
-  if (/^[\d.]+$/.test(hostname) || hostname.startsWith("[")) return hostname;
-  return hostname.split(".").slice(-2).join(".");
-}
-
 /**
- * Whether a page at `url` is on the same site as the app at `appOrigin`; such a page (or a page the
- * view may move to, among `trustedOrigins`) is framed with an opaque origin.
+ * Whether a page at `url` shares the app's origin (`appOrigin`), and so its storage; such a page (or
+ * a page the view may move to, among `trustedOrigins`) is framed with an opaque origin.
  */
-export function isAppSite(url: string | undefined, appOrigin: string): boolean {
+export function isAppOrigin(url: string | undefined, appOrigin: string): boolean {
   const origin = originOf(url);
-  if (!origin) return false;
-  if (origin === appOrigin) return true;
-  try {
-    return siteOf(new URL(origin).hostname) === siteOf(new URL(appOrigin).hostname);
-  } catch {
-    return false;
-  }
+  return origin !== undefined && origin === appOrigin;
 }
 
 /** The trust rules of one opened page, shared by every implementation. */
@@ -238,8 +225,8 @@ export class BrowserWebView implements WebView {
     frame.title = options.title || "Web page";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
     const appOrigin = window.location.origin;
-    const isolated = [options.url, ...(options.trustedOrigins ?? [])].some((u) => isAppSite(u, appOrigin));
-    // Payment and signing pages need their scripts and forms; a page of the app's own site runs
+    const isolated = [options.url, ...(options.trustedOrigins ?? [])].some((u) => isAppOrigin(u, appOrigin));
+    // Payment and signing pages need their scripts and forms; a page of the app's own origin runs
     // with an opaque origin, away from the app's storage.
     frame.setAttribute(
       "sandbox",
