@@ -84,8 +84,8 @@ export function isWebViewUrl(url: string): boolean {
 }
 
 /**
- * Whether a page at `url` shares the app's origin (`appOrigin`), and so its storage; such a page (or
- * a page the view may move to, among `trustedOrigins`) is framed with an opaque origin.
+ * Whether a page at `url` shares the app's origin (`appOrigin`), and so its storage; such a page is
+ * framed with an opaque origin.
  */
 export function isAppOrigin(url: string | undefined, appOrigin: string): boolean {
   const origin = originOf(url);
@@ -225,7 +225,9 @@ export class BrowserWebView implements WebView {
     frame.title = options.title || "Web page";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
     const appOrigin = window.location.origin;
-    const isolated = [options.url, ...(options.trustedOrigins ?? [])].some((u) => isAppOrigin(u, appOrigin));
+    // Only a page opened on the app's origin: a flow that starts elsewhere (a checkout) may pass
+    // through foreign pages, whose messages an opaque frame could not tell apart from its own.
+    const isolated = isAppOrigin(options.url, appOrigin);
     // Payment and signing pages need their scripts and forms; a page of the app's own origin runs
     // with an opaque origin, away from the app's storage.
     frame.setAttribute(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AddressUse, safeAddress, safeOrigin, telAddress } from "./safe_address";
+import { type AddressUse, isPictureAddress, safeAddress, safeOrigin, telAddress } from "./safe_address";
 
 describe("safe address rule", () => {
   it.each<[string, AddressUse[], string | undefined]>([
@@ -48,6 +48,22 @@ describe("safe address rule", () => {
   it("refuses what is not text", () => {
     expect(safeAddress(undefined)).toBeUndefined();
     expect(safeAddress({ toString: () => "https://x.example" })).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ["https://pics.example.com/1.png", true],
+    ["http://127.0.0.1:8787/services/files/owner.svg", true],
+    ["data:image/svg+xml,%3Csvg%3E", true],
+    ["blob:http://127.0.0.1:4173/6f1c", true],
+    ["assets/images/invite_code.svg", true],
+    ["/assets/images/splash_portrait.png", true],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["javascript:alert(1)", false],
+    ["http://pics.example.com/1.png", false],
+    ["//evil.test/x.png", false],
+    ["", false],
+  ])("picture %j may be drawn: %s", (raw, ok) => {
+    expect(isPictureAddress(raw)).toBe(ok);
   });
 
   it("gives the origin of an allowed page only", () => {

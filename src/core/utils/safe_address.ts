@@ -52,6 +52,18 @@ export function safeAddress(raw: unknown, ...uses: AddressUse[]): string | undef
   return ok ? (raw as string).trim() : undefined;
 }
 
+/**
+ * Whether a picture may be drawn from `raw`: a web address the rule allows, an image held as data
+ * or in the page's memory (placeholders, picker previews), or a path of the app's own files.
+ */
+export function isPictureAddress(raw: unknown): boolean {
+  if (typeof raw !== "string") return false;
+  const text = raw.trim();
+  if (safeAddress(text) !== undefined) return true;
+  if (/^data:image\//i.test(text) || /^blob:/i.test(text)) return true;
+  return text !== "" && !/^[a-z][a-z\d+.-]*:/i.test(text) && !/^[\\/]{2}/.test(text);
+}
+
 /** The origin of a web page address the rule allows, else undefined. */
 export function safeOrigin(raw: unknown): string | undefined {
   const address = safeAddress(raw, "web");
