@@ -8,6 +8,8 @@
 // own field table (no text from outside reaches the compiled code); the table walk it falls back
 // to is over the records benchmark's goal.
 
+import { isLoopbackHost } from "./safe_address";
+
 type Settings = Record<string, string | undefined>;
 
 const LOOPBACK = ["http://127.0.0.1:*", "http://localhost:*", "http://*.localhost:*"];
@@ -30,10 +32,7 @@ function originOf(value: string | undefined): string | undefined {
   }
 }
 
-function isLoopbackOrigin(origin: string): boolean {
-  const host = new URL(origin).hostname;
-  return /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i.test(host) || host.endsWith(".localhost");
-}
+const isLoopbackOrigin = (origin: string): boolean => isLoopbackHost(new URL(origin).hostname);
 
 /** The host of the business's sub-sites ("https://*.<web domain>"), when a web host or domain is set. */
 function businessSites(settings: Settings): string[] {
