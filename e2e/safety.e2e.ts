@@ -161,7 +161,7 @@ it("the page carries a content security policy, and a violation of it is reporte
   await context.close();
 });
 
-it('"Contact Us" dials the business\'s digits', async () => {
+it('"Contact Us" dials the business\'s digits and "Rate Us" opens the store page', async () => {
   const { context, page } = await phonePage(browser());
   await fakeLauncher(page);
   await storeSignIn(page);
@@ -171,5 +171,11 @@ it('"Contact Us" dials the business\'s digits', async () => {
   await profile.getByRole("button", { name: /^Contact Us/ }).click();
   await expect.poll(() => launched(page)).toEqual(["tel:3135550142"]);
   await expectAccessible(page, { themeContrast: true });
+  // "Rate Us" opens the store page without saying it could not.
+  await profile.getByRole("button", { name: "Rate Us" }).click();
+  await expect
+    .poll(() => launched(page))
+    .toEqual(["tel:3135550142", "https://play.google.com/store/apps/details?id=com.glenmarsh.petowner"]);
+  await expect(page.getByText("That link cannot be opened on this device").count()).resolves.toBe(0);
   await context.close();
 });
