@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
 
 // The demo platform listens on loopback; the dev server forwards /services to it
 // so that the app and the platform share one origin in the browser.
@@ -44,6 +45,30 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+// The content security policy, built from the build's settings into index.html's placeholder. The
+// dev server runs inline scripts of its own (fast refresh) and talks over a web socket, so it serves
+// the page without one; builds (browser and phones) and the preview server carry it.
+function contentPolicy(): Plugin {
+  let policy = "";
+  let serving = false;
+  return {
+    name: "content-security-policy",
+    configResolved(config) {
+      serving = config.command === "serve" && !config.isProduction;
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), "VITE_"));
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!html.includes(POLICY_PLACEHOLDER))
+          throw new Error("index.html has lost its content security policy");
+        if (serving) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, "");
+        return html.replace(POLICY_PLACEHOLDER, policy);
+      },
+    },
+  };
+}
+
 // A page pushed as an object is known by its component's name ("/" + the name), which a minified
 // build would shorten. Each top-level component of the app's own views is given its source name as
 // `displayName`, which the navigator reads first; the libraries' names are still shortened.
@@ -70,7 +95,7 @@ export function componentNames(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstPageFonts(), componentNames()],
+  plugins: [react(), contentPolicy(), preloadFirstPageFonts(), componentNames()],
   resolve: {
     alias: [
       {

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 
 /** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
 export function findChromium(): string {
@@ -36,9 +36,30 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (the design size of the app). */
+const violations: string[] = [];
+
+/** The content security policy violations reported since the last call (a test that expects one). */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
+async function reportPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding("__reportPolicyViolation", (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+        .__reportPolicyViolation;
+      report?.(`${e.effectiveDirective} refused ${e.blockedURI || "(inline)"} on ${e.documentURI}`);
+    });
+  });
+}
+
+/** A phone-sized page (the design size of the app), its policy violations reported. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
+  await reportPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -68,7 +89,8 @@ export async function injectFault(fault: Fault): Promise<void> {
 
 /**
  * One browser for the test file, launched before its first test and closed after its last, with
- * the demo platform reset before each test. Tests read the browser through the returned getter.
+ * the demo platform reset before each test and no content security policy violation reported by the
+ * end of it. Tests read the browser through the returned getter.
  */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -80,6 +102,10 @@ export function sharedBrowser(): () => Browser {
   });
   beforeEach(async () => {
     await resetDemo();
+  });
+  // Every road fails on a content security policy violation in any of its pages or frames.
+  afterEach(() => {
+    expect(takePolicyViolations(), "content security policy violations").toEqual([]);
   });
   return () => {
     if (!browser) throw new Error("the browser is not launched yet");

@@ -1,4 +1,5 @@
 import { FileOpener as FileOpenerPlugin } from "@capacitor-community/file-opener";
+import { safeAddress } from "../core/utils/safe_address";
 
 /** Opens a stored file in the app the system picks for its type. */
 export interface FileOpener {
@@ -11,10 +12,15 @@ export class CapacitorFileOpener implements FileOpener {
   }
 }
 
-/** Browsers save the file through a download link under its plain name. */
+/**
+ * Browsers save the file through a download link under its plain name: a file kept in the page's
+ * memory (a blob address) or a web address the address rule allows; never a script or data address.
+ */
 export class BrowserFileOpener implements FileOpener {
   async open(path: string, opts: { mimeType?: string; name: string }): Promise<void> {
     if (typeof document === "undefined") throw new Error("No file opener here");
+    if (!/^blob:/i.test(path.trim()) && safeAddress(path) === undefined)
+      throw new Error("Not a file address");
     const link = document.createElement("a");
     link.href = path;
     link.download = opts.name;

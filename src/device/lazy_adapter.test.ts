@@ -172,7 +172,7 @@ describe("the browser device", () => {
     expect(device.platform).toBe("web");
     expect([...loaded]).toEqual([]);
     await expect(device.urlLauncher.canOpen("javascript:alert(1)")).resolves.toBe(false);
-    await expect(device.urlLauncher.canOpen("tel:+15550100")).resolves.toBe(true);
+    await expect(device.urlLauncher.canOpen("tel:+15550100", "call")).resolves.toBe(true);
     expect([...loaded]).toEqual(["url_launcher"]);
     await expect(device.calendar.listEvents("personal", new Date(0), new Date(1))).resolves.toEqual([]);
     expect([...loaded]).toEqual(["url_launcher", "device_calendar"]);

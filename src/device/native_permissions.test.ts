@@ -75,6 +75,11 @@ function missingFor(plugin: string): string[] {
     if (!androidSchemes.has(scheme))
       missing.push(`${MANIFEST}: a <queries> intent for the scheme "${scheme}"`);
   }
+  const applicationTag = /<application[^>]*>/.exec(application)?.[0] ?? "";
+  for (const [name, value] of Object.entries(row.androidApplication ?? {})) {
+    if (!applicationTag.includes(`${name}="${value}"`))
+      missing.push(`${MANIFEST}: ${name}="${value}" on <application>`);
+  }
   for (const name of row.androidMetaData ?? []) {
     if (!androidMetaData.has(name))
       missing.push(`${MANIFEST}: <meta-data android:name="${name}" /> inside <application>`);

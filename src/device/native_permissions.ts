@@ -22,6 +22,8 @@ export interface NativeEntries {
   readonly androidQuerySchemes?: readonly string[];
   /** `<meta-data android:name>` entries of the manifest's `<application>` (keys a plugin reads there). */
   readonly androidMetaData?: readonly string[];
+  /** Attributes the manifest's `<application>` must carry, with their values. */
+  readonly androidApplication?: Readonly<Record<string, string>>;
   /** Why, or why nothing is needed. */
   readonly note: string;
 }
@@ -81,7 +83,10 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
     androidPermissions: ["android.permission.ACCESS_NETWORK_STATE"],
     note: "the network watcher",
   },
-  "@capacitor/preferences": { note: "no permission" },
+  "@capacitor/preferences": {
+    androidApplication: { "android:allowBackup": "false" },
+    note: "no permission; no device backup carries the preferences (the signed-in owner's) to another phone",
+  },
   "@capacitor/screen-orientation": {
     infoPlist: ["UIRequiresFullScreen"],
     note: "an iPad locks its orientation only for a full-screen app; the camera page turns to landscape",

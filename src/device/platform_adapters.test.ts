@@ -57,9 +57,28 @@ describe("push token", () => {
     return {
       requestPermissions: vi.fn(async () => ({ receive: "granted" as const })),
       getToken: vi.fn(token),
+      deleteToken: vi.fn(async () => {}),
       addListener: vi.fn(async () => ({ remove: async () => {} })),
     };
   }
+
+  it("is dropped at log-out, and a token asked for meanwhile is a new one", async () => {
+    let n = 0;
+    const plugin = messaging(async () => ({ token: `fcm-token-${++n}` }));
+    const push = new CapacitorPushMessaging(() => plugin as never);
+    expect(await push.token()).toBe("fcm-token-1");
+    let finish = () => {};
+    plugin.deleteToken.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const dropped = push.unregister();
+    const next = push.token();
+    await Promise.resolve();
+    expect(plugin.getToken).toHaveBeenCalledTimes(1);
+    finish();
+    await dropped;
+    expect(await next).toBe("fcm-token-2");
+    plugin.deleteToken.mockRejectedValueOnce(new Error("offline"));
+    await expect(push.unregister()).resolves.toBeUndefined();
+  });
 
   it("is the messaging token, asked for once", async () => {
     const plugin = messaging(async () => ({ token: "fcm-token-1" }));

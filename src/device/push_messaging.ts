@@ -16,6 +16,11 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or null when push is not available. */
   token(): Promise<string | null>;
+  /**
+   * Drops the device's push token (log-out), so that pushes meant for the owner who left stop
+   * arriving; the next `token()` asks for a new one. Never fails.
+   */
+  unregister(): Promise<void>;
   onForeground(listener: (message: PushMessage) => void): () => void;
   /** A push that the owner tapped to open the app. */
   onOpened(listener: (message: PushMessage) => void): () => void;
@@ -28,7 +33,10 @@ export interface PushMessaging {
 type Remover = () => void;
 const noop: Remover = () => {};
 
-type MessagingPlugin = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken" | "addListener">;
+type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  "requestPermissions" | "getToken" | "deleteToken" | "addListener"
+>;
 
 // The native plugin only: its web part would need the Firebase web SDK, which the browser build
 // does not carry.
@@ -48,6 +56,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   readonly available = true;
   private initial: PushMessage | null = null;
   private registered?: Promise<string | null>;
+  private unregistering: Promise<void> = Promise.resolve();
 
   constructor(private readonly messaging: () => MessagingPlugin = firebaseMessaging) {
     // The tap that launched the app arrives once, right after start: keep it for `initialMessage`.
@@ -62,8 +71,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   token(): Promise<string | null> {
-    this.registered ??= this.messaging()
-      .getToken()
+    // A token asked for during a log-out's unregistering is the new one.
+    this.registered ??= this.unregistering
+      .then(() => this.messaging().getToken())
       .then(
         (t) => (typeof t.token === "string" && t.token !== "" ? t.token : null),
         () => null,
@@ -74,6 +84,16 @@ export class CapacitorPushMessaging implements PushMessaging {
         return token;
       });
     return this.registered;
+  }
+
+  unregister(): Promise<void> {
+    this.registered = undefined;
+    this.unregistering = this.unregistering.then(() =>
+      this.messaging()
+        .deleteToken()
+        .catch(() => {}),
+    );
+    return this.unregistering;
   }
 
   onForeground(listener: (message: PushMessage) => void): Remover {
@@ -114,6 +134,7 @@ export class DisabledPushMessaging implements PushMessaging {
   async token(): Promise<string | null> {
     return null;
   }
+  async unregister(): Promise<void> {}
   onForeground(): Remover {
     return noop;
   }
@@ -138,6 +159,11 @@ export class FakePushMessaging implements PushMessaging {
   }
   async token(): Promise<string | null> {
     return this.pushToken;
+  }
+  /** How many times the token was dropped. */
+  unregistered = 0;
+  async unregister(): Promise<void> {
+    this.unregistered++;
   }
   onForeground(listener: (m: PushMessage) => void): Remover {
     this.foreground.add(listener);

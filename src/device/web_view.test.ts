@@ -6,6 +6,7 @@ import {
   BridgeGate,
   BrowserWebView,
   FakeWebView,
+  isAppOrigin,
   parseBridgeMessage,
   type WebViewCallbacks,
 } from "./web_view";
@@ -114,6 +115,43 @@ describe("browser web view", () => {
     post(handlerMsg([{}]), "https://pay.example.com");
     expect(onMessage).toHaveBeenCalledTimes(1);
     expect(frame.isConnected).toBe(false);
+  });
+
+  it("frames a page of the app's own origin with an opaque origin and trusts its messages by sender", async () => {
+    const own = `${window.location.origin}/glenmarsh/reportcard.html?reportKey=r1`;
+    const onMessage = vi.fn();
+    const box = document.createElement("div");
+    document.body.appendChild(box);
+    const session = new BrowserWebView().open(
+      box,
+      { url: own, handlers: ["reportCardEventHandler"], title: "Report card" },
+      { onMessage },
+    );
+    const frame = box.querySelector("iframe") as HTMLIFrameElement;
+    expect(frame.getAttribute("sandbox")?.split(" ")).not.toContain("allow-same-origin");
+    const post = (source: unknown) =>
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data: handlerMsg(["close"], "reportCardEventHandler"),
+          origin: "null",
+          source: source as Window,
+        }),
+      );
+    post(frame.contentWindow);
+    post(window);
+    expect(onMessage.mock.calls.map((c) => c[0].args)).toEqual([["close"]]);
+    await session.close();
+  });
+
+  it.each<[string, string, boolean]>([
+    ["https://app.example.com/glenmarsh/reportcard.html", "https://app.example.com", true],
+    ["http://127.0.0.1:4173/glenmarsh/reportcard.html", "http://127.0.0.1:4173", true],
+    ["https://glenmarsh.example.com/user-agreement/1", "https://app.example.com", false],
+    ["http://127.0.0.1:8787/hosted/camera-stream/1", "http://127.0.0.1:4173", false],
+    ["https://pay.example.net/checkout", "https://app.example.com", false],
+    ["javascript:alert(1)", "https://app.example.com", false],
+  ])("%s shares the origin of %s: %s", (url, app, same) => {
+    expect(isAppOrigin(url, app)).toBe(same);
   });
 
   it("takes a page's address report only for its own origin", () => {

@@ -16,8 +16,15 @@
  * iframe, where the app cannot read a foreign page's address, the page also reports each address it
  * loads: { channel: "webview-bridge", kind: "location", url: location.href }. The demo platform's
  * hosted pages include such a script (demo-platform/hosted/bridge.ts).
+ *
+ * Isolation (browser build): a page on the app's own origin is framed without `allow-same-origin`,
+ * so it runs with an opaque origin and can never read the app's storage (a page of another origin,
+ * the business's sub-site included, cannot reach it anyway). Its messages arrive with the origin "null"; they are
+ * trusted by their sender (the frame the app opened) and the address that frame was given or last
+ * reported.
  */
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
+import { safeOrigin } from "../core/utils/safe_address";
 
 export const BRIDGE_CHANNEL = "webview-bridge";
 
@@ -69,19 +76,20 @@ export interface WebView {
   open(box: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewSession;
 }
 
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const originOf = (url: string | undefined): string | undefined => safeOrigin(url);
 
-/** Only web addresses open in the view (no script:, data: or file: pages). */
+/** Only web pages the address rule allows open in the view (no script:, data: or file: pages). */
 export function isWebViewUrl(url: string): boolean {
   return originOf(url) !== undefined;
+}
+
+/**
+ * Whether a page at `url` shares the app's origin (`appOrigin`), and so its storage; such a page is
+ * framed with an opaque origin.
+ */
+export function isAppOrigin(url: string | undefined, appOrigin: string): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && origin === appOrigin;
 }
 
 /** The trust rules of one opened page, shared by every implementation. */
@@ -216,20 +224,32 @@ export class BrowserWebView implements WebView {
     const frame = document.createElement("iframe");
     frame.title = options.title || "Web page";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
-    // Payment and signing pages need their scripts and forms; nothing more.
-    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin allow-popups");
+    const appOrigin = window.location.origin;
+    // Only a page opened on the app's origin: a flow that starts elsewhere (a checkout) may pass
+    // through foreign pages, whose messages an opaque frame could not tell apart from its own.
+    const isolated = isAppOrigin(options.url, appOrigin);
+    // Payment and signing pages need their scripts and forms; a page of the app's own origin runs
+    // with an opaque origin, away from the app's storage.
+    frame.setAttribute(
+      "sandbox",
+      isolated
+        ? "allow-scripts allow-forms allow-popups"
+        : "allow-scripts allow-forms allow-same-origin allow-popups",
+    );
     frame.setAttribute("allow", "payment");
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow) return;
+      // An isolated page always posts as "null": its sender is the frame, its page the one shown.
+      const opaque = isolated && event.origin === "null";
       const parsed = parseBridgeMessage(event.data);
       if (parsed?.kind === "location") {
-        // A page may only tell an address on its own origin.
-        if (originOf(parsed.url) !== event.origin) return;
+        // A page may only tell an address on its own origin; an isolated one only a trusted address.
+        if (opaque ? !gate.isTrustedUrl(parsed.url) : originOf(parsed.url) !== event.origin) return;
         current = parsed.url;
         callbacks.onLoadStart?.(gate.load(parsed.url));
         return;
       }
-      const message = gate.message(event.data, event.origin, current);
+      const message = gate.message(event.data, opaque ? originOf(current) : event.origin, current);
       if (message) callbacks.onMessage?.(message);
     };
     const onLoad = () => {

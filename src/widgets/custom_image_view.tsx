@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { Color } from "../core/utils/color_constant";
+import { isPictureAddress } from "../core/utils/safe_address";
 import { type Insets, insetsCss } from "../core/utils/size_utils";
 import { INVALID_ASSET_IMAGE, kitAssetUrl, PLACEHOLDER_IMAGE } from "./kit_assets";
 import { prefetchPlaceholder, takePrefetchFailure } from "./picture_prefetch";
@@ -70,7 +71,8 @@ function Tinted({
 }) {
   const size =
     fit === "fill" ? "100% 100%" : fit === "none" ? "auto" : fit === "scale-down" ? "contain" : fit;
-  const mask = `url("${src}") center / ${size} no-repeat`;
+  // The address as a quoted CSS text, so that no quote in it ends the url().
+  const mask = `url(${JSON.stringify(src)}) center / ${size} no-repeat`;
   return (
     <div
       data-src={src}
@@ -120,8 +122,9 @@ function NetworkPicture({
   fit?: BoxFit;
   color?: Color;
 }) {
+  // An address no picture may come from (a script, a page) shows the placeholder, never loads.
   const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
-    takePrefetchFailure(url) ? "failed" : "loading",
+    !isPictureAddress(url) || takePrefetchFailure(url) ? "failed" : "loading",
   );
   // Network pictures fail; the placeholder comes with the first one so that it can stand in at once.
   useEffect(prefetchPlaceholder, []);

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Data } from "../../data/models/user/data";
+import { setDevice } from "../../device/device";
+import { fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator } from "../../toolkit";
 import { setUpContextHarness } from "./context_test_support";
 import type { GlobalServices } from "./global_services";
@@ -161,7 +163,11 @@ describe("checkPODetailsPopup", () => {
 });
 
 describe("log-out", () => {
-  it("forgets the stored sign-in and opens the sign-in page", async () => {
+  afterEach(() => setDevice(undefined));
+
+  it("forgets the stored sign-in, drops the device's push token and opens the sign-in page", async () => {
+    const device = fakeDevice("android");
+    setDevice(device);
     await loadOwner();
     h.s.cardPopupHandled = true;
     await h.prefs.setString("doNotShowAgain", "true");
@@ -170,6 +176,7 @@ describe("log-out", () => {
     expect(["refresh", "token", "userId"].map((k) => h.prefs.getString(k))).toEqual(["", "", ""]);
     expect(h.prefs.getString("doNotShowAgain")).toBe("null");
     expect(h.s.cardPopupHandled).toBe(false);
+    expect(device.push.unregistered).toBe(1);
     expect(navigator.currentRoute).toBe("/login_screen");
     expect(navigator.stack.filter((e) => e.kind === "page")).toHaveLength(1);
     // The rest of the context stays until the next sign-in.

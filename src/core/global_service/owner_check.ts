@@ -1,3 +1,4 @@
+import { getDevice } from "../../device/device";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 import { PrefUtils } from "../utils/pref_utils";
@@ -30,6 +31,8 @@ export async function clearAndLogoutUser(s: GlobalServices, isMove: boolean): Pr
   await prefs.setString("userId", "");
   s.cardPopupHandled = false;
   s.update();
+  // On a shared phone the next owner must not receive the pushes of the one who left.
+  await getDevice().push.unregister();
   if (isMove) ui().offAllNamed(LOGIN_ROUTE);
   void clearPref().catch(() => {});
 }

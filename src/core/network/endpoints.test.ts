@@ -394,11 +394,37 @@ describe("endpoint builders", () => {
 
   it("covers every builder", () => {
     const builders = Object.entries(E).filter(
-      ([name, v]) => typeof v === "function" && name !== "dateTimeText",
+      ([name, v]) =>
+        typeof v === "function" &&
+        !["dateTimeText", "pathSegment", "isPathSegment", "PathSegmentError"].includes(name),
     );
     const tested = new Set(cases.map(([name]) => name.split(" ")[0]));
     expect(builders.map(([name]) => name).filter((n) => !tested.has(n))).toEqual([]);
     expect(builders).toHaveLength(120);
+  });
+});
+
+describe("typed path segments", () => {
+  const typed: Array<[string, (value: string) => string]> = [
+    ["getCheckInviteCodeUrl", (v) => E.getCheckInviteCodeUrl(v, "ORG")],
+    ["getCouponValidateUrl", (v) => E.getCouponValidateUrl(v, "L", "T", "U")],
+    ["getCouponHistoryUrl", (v) => E.getCouponHistoryUrl(v, "L", "T", "U")],
+  ];
+  const refused = ["", "  ", ".", "..", " . ", "..\t"];
+
+  it.each(typed.flatMap(([name, build]) => refused.map((v) => [name, JSON.stringify(v), build, v] as const)))(
+    "%s refuses %s",
+    (_name, _shown, build, value) => {
+      expect(() => build(value)).toThrow(E.PathSegmentError);
+    },
+  );
+
+  it.each(typed)("%s keeps encoded dots and dotted codes in their segment", (_name, build) => {
+    for (const value of ["%2e", "%2E%2e", "...", ".a", "a.."]) {
+      const url = build(value);
+      expect(url).toContain(`/${encodeURIComponent(value)}`);
+      expect(new URL(url).pathname).toContain(`/${encodeURIComponent(value)}`);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // Every platform address the app calls, one builder per call. Builders insert keys and ids as they
 // stand and percent-encode what the owner typed or what comes from a file, so such a value can never
-// change the path or the query it is placed in.
+// change the path or the query it is placed in; a typed path segment goes through `pathSegment`,
+// which also refuses the dot segments.
 import { endpointContext } from "./endpoint_context";
 import { base, logged, platform } from "./start_up_endpoints";
 
@@ -19,6 +20,30 @@ export {
 const PRODUCT = "Vantrel-Dunmor";
 
 const enc = (value: string): string => encodeURIComponent(value);
+
+/** Thrown for a typed value that cannot stand as a path segment of its own. */
+export class PathSegmentError extends Error {
+  constructor() {
+    super("Not a path segment");
+    this.name = "PathSegmentError";
+  }
+}
+
+/**
+ * Whether a typed value may stand as one path segment: not empty, "." or ".." once trimmed. Address
+ * parsers take those (and their encoded forms, "%2e") as "this folder" and "the folder above", so
+ * no encoding keeps them in their place: callers refuse them as invalid input.
+ */
+export function isPathSegment(value: string): boolean {
+  const trimmed = value.trim();
+  return trimmed !== "" && trimmed !== "." && trimmed !== "..";
+}
+
+/** A typed value as one percent-encoded path segment; throws `PathSegmentError` for one that is not. */
+export function pathSegment(value: string): string {
+  if (!isPathSegment(value)) throw new PathSegmentError();
+  return encodeURIComponent(value);
+}
 
 const userApiV2 = (tenantKey: string, locationKey: string): string =>
   `${base()}/user-service/api/v2/${tenantKey}/${locationKey}`;
@@ -68,7 +93,7 @@ export const getSignupUrl = (tenantKey: string): string => `${base()}/user-servi
 export const getResendInviteLink = (inviteId: string, tenantKey: string): string =>
   `${base()}/user-service/invite/resend/${tenantKey}/${inviteId}`;
 export const getCheckInviteCodeUrl = (inviteCode: string, organizationKey: string): string =>
-  `${base()}/user-service/invite/${organizationKey}/${enc(inviteCode)}`;
+  `${base()}/user-service/invite/${organizationKey}/${pathSegment(inviteCode)}`;
 export const getSignupUsingInviteCodeUrl = (): string => `${base()}/user-service/invite`;
 export const getForgotPasswordUrl = (): string => `${base()}/user-service/forgot-password`;
 export const getProfileOwnerUrl = (organizationKey: string, userKey: string): string =>
@@ -241,9 +266,9 @@ export const getInvoiceDetailsAppointmentUrl = (
   tenantKey: string,
 ) => `${userApiV2(tenantKey, locationKey)}/invoice/appointment/${appointmentKey}`;
 export const getCouponValidateUrl = (code: string, locationKey: string, tenantKey: string, userKey: string) =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${enc(code)}`;
+  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}`;
 export const getCouponHistoryUrl = (code: string, locationKey: string, tenantKey: string, userKey: string) =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${enc(code)}/${userKey}`;
+  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}/${userKey}`;
 export const getPackageDetailsUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/packages?&sort=orderNo,asc&pageNumber=0&size=2000&active=true&type=PACKAGE`;
 export const getPackageDetailForServiceUrl = (

@@ -50,7 +50,7 @@ export async function checkPaymentConditions(
     showPaymentsOffSheet(version?.cardPresentEnabledMessage, () => {
       navigator.backN(2);
       const subject = encodeURIComponent(version?.cardNotPresentAvailableMessage ?? "Hello");
-      void getDevice().urlLauncher.open(`mailto:${tenantEmail()}?subject=${subject}`);
+      void getDevice().urlLauncher.open(`mailto:${tenantEmail()}?subject=${subject}`, "mail");
     });
     return;
   }

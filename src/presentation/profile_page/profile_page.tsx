@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
 import { PrefUtils } from "../../core/utils/pref_utils";
+import { type AddressUse, REFUSED_ADDRESS_TEXT, telAddress } from "../../core/utils/safe_address";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
 import { RouteNames } from "../../routes/route_names";
@@ -33,9 +34,9 @@ import {
 import { ProfileController } from "./controller/profile_controller";
 import { MENU_ICONS, type MenuIcon } from "./widgets/menu_icons";
 
-async function openLink(url: string): Promise<void> {
-  const opened = await getDevice().urlLauncher.open(url);
-  if (!opened) toast("That link cannot be opened on this device");
+async function openLink(url: string, ...uses: AddressUse[]): Promise<void> {
+  const opened = await getDevice().urlLauncher.open(url, ...uses);
+  if (!opened) toast(REFUSED_ADDRESS_TEXT);
 }
 
 function openManageCards(): void {
@@ -100,7 +101,11 @@ export function buildProfileEntryItemContactUs(phone: string, hours: string): Re
     <li key="contact-us">
       <button
         type="button"
-        onClick={() => void openLink(`tel://${phone}`)}
+        onClick={() => {
+          const tel = telAddress(phone);
+          if (tel) void openLink(tel, "call");
+          else toast(REFUSED_ADDRESS_TEXT);
+        }}
         style={{
           width: "100%",
           display: "flex",
@@ -135,10 +140,12 @@ export const ProfilePage = observer(function ProfilePage() {
   // A tab refuses to be popped on its own; the container's bar leaves it.
   useWillPop(() => false);
   const location = currentLocation(ctx);
-  const linkOrSay = (url: string | undefined, what: string) => () => {
-    if (url) void openLink(url);
-    else toast(`The business has not given ${what}`);
-  };
+  const linkOrSay =
+    (url: string | undefined, what: string, ...uses: AddressUse[]) =>
+    () => {
+      if (url) void openLink(url, ...uses);
+      else toast(`The business has not given ${what}`);
+    };
   const rateLink = getDevice().platform === "ios" ? location?.iosAppRateLink : location?.androidAppRateLink;
 
   return (
@@ -225,7 +232,7 @@ export const ProfilePage = observer(function ProfilePage() {
             "calendar",
           )}
           {buildProfileEntryItem(
-            linkOrSay(location?.email ? `mailto:${location.email}` : undefined, "an e-mail address"),
+            linkOrSay(location?.email ? `mailto:${location.email}` : undefined, "an e-mail address", "mail"),
             "Email Us",
             "mail",
           )}
@@ -233,6 +240,7 @@ export const ProfilePage = observer(function ProfilePage() {
             linkOrSay(
               location?.emailUs ? `mailto:${location.emailUs}` : undefined,
               "a manager's e-mail address",
+              "mail",
             ),
             "Contact Manager",
             "contact",
@@ -247,7 +255,7 @@ export const ProfilePage = observer(function ProfilePage() {
             "Refer Friend",
             "share",
           )}
-          {buildProfileEntryItem(linkOrSay(rateLink, "a store page"), "Rate Us", "star")}
+          {buildProfileEntryItem(linkOrSay(rateLink, "a store page", "store", "web"), "Rate Us", "star")}
         </ul>
         <div style={{ display: "flex", justifyContent: "center", marginTop: h(24) }}>
           <button

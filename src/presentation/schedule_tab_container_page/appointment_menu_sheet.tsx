@@ -1,6 +1,7 @@
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
+import { telAddress } from "../../core/utils/safe_address";
 import { getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -74,12 +75,12 @@ export async function bookAgain(a: AppointmentListData): Promise<void> {
 }
 
 export function giveACall(): void {
-  const phone = service.tenants[service.selectedTenantIndex]?.phoneNumber;
-  if (!phone) {
+  const tel = telAddress(service.tenants[service.selectedTenantIndex]?.phoneNumber);
+  if (!tel) {
     console.log("Number not available");
     return;
   }
-  void getDevice().urlLauncher.open(`tel:${encodeURIComponent(phone)}`);
+  void getDevice().urlLauncher.open(tel, "call");
 }
 
 export function messageUs(): void {

@@ -19,12 +19,12 @@ export interface OpenStoreEnv {
 export async function openStore(env: OpenStoreEnv): Promise<void> {
   const ios = env.firstLocation?.iosAppRateLink ?? "";
   const android = env.firstLocation?.androidAppRateLink ?? "";
-  if (!env.isAndroid && ios && (await env.launcher.canOpen(ios))) {
-    await env.launcher.open(ios);
+  if (!env.isAndroid && ios && (await env.launcher.canOpen(ios, "store", "web"))) {
+    await env.launcher.open(ios, "store", "web");
     return;
   }
-  if (env.isAndroid && android && (await env.launcher.canOpen(android))) {
-    await env.launcher.open(android);
+  if (env.isAndroid && android && (await env.launcher.canOpen(android, "store", "web"))) {
+    await env.launcher.open(android, "store", "web");
     return;
   }
   env.toast(OPEN_STORE_TOAST);

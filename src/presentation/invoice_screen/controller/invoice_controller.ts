@@ -6,6 +6,7 @@ import {
   getCouponHistoryUrl,
   getCouponValidateUrl,
   getInvoiceDetailsAppointmentUrl,
+  isPathSegment,
 } from "../../../core/network/endpoints";
 import { roundMoney } from "../../../core/utils/money";
 import { SocketError } from "../../../data/apiClient/api_errors";
@@ -197,6 +198,11 @@ export class InvoiceController extends Controller {
   // ---- coupons ----
 
   async getCouponCodeValidation(code: string): Promise<void> {
+    // "." and ".." would name another address, not a code: no such coupon, and no request.
+    if (!isPathSegment(code)) {
+      showInvalidCoupon(code);
+      return;
+    }
     showLoading();
     blurFocus();
     let coupon: CouponCodeData;

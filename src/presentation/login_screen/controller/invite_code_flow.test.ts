@@ -46,6 +46,11 @@ describe("invite check", () => {
     expect([app.shown.toasts, platform.seen]).toEqual([[EMPTY_INVITE_TOAST], []]);
   });
 
+  it.each([".", "..", " .. "])("refuses the code %j as invalid without a request", async (code) => {
+    await checkInviteCode(controller, code);
+    expect([app.shown.toasts, platform.seen]).toEqual([[INVALID_INVITE_TOAST], []]);
+  });
+
   it("asks for the code without a bearer token and switches a pending invite to the password step", async () => {
     await app.prefs.setString("token", "someone-elses");
     platform.reply({ body: { status: { code: 1000 }, data: invite() } });

@@ -1,5 +1,9 @@
 import { service } from "../../../core/global_service/global_services";
-import { getCheckInviteCodeUrl, getSignupUsingInviteCodeUrl } from "../../../core/network/endpoints";
+import {
+  getCheckInviteCodeUrl,
+  getSignupUsingInviteCodeUrl,
+  isPathSegment,
+} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
 import { ApiHttpError } from "../../../data/apiClient/api_errors";
@@ -25,6 +29,10 @@ export async function checkInviteCode(controller: LoginController, code: string)
   const port = ui();
   if (code === "") {
     port.toast(EMPTY_INVITE_TOAST);
+    return;
+  }
+  if (!isPathSegment(code)) {
+    port.toast(INVALID_INVITE_TOAST);
     return;
   }
   port.showLoading();

@@ -12,6 +12,7 @@ import {
   ChatController,
   DOWNLOAD_FAILED,
   EMPTY_TEXT_TOAST,
+  FILE_REFUSED,
   MAX_MESSAGE_LENGTH,
   NOT_A_PHOTO,
   SEND_FAILED,
@@ -411,6 +412,22 @@ describe("file messages", () => {
       { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
     ]);
     expect(c.messages[0]?.isLoading).toBe(false);
+  });
+
+  it.each([
+    "javascript:alert(localStorage.getItem('pref.secure.token'))",
+    " JavaScript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///data/data/app/shared_prefs/prefs.xml",
+    "blob:https://files.example/6f1c",
+    "intent://open#Intent;end",
+  ])("refuses the file address %j without downloading or opening it", async (uri) => {
+    const { c, device, fetched, notes } = setUp({});
+    c.messages = [file("Vaccination record.pdf", uri)];
+    await c.handleMessageTap(c.messages[0] as ChatMessage);
+    expect(fetched).toEqual([]);
+    expect(device.fileOpener.opened).toEqual([]);
+    expect(notes).toEqual([FILE_REFUSED]);
   });
 
   it("clears the loading mark and says so when the download fails", async () => {

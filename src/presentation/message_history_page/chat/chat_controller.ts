@@ -4,6 +4,7 @@ import { mimeTypeFor, type UploadData, uploadMedia } from "../../../core/media/m
 import { getConversationMessagesFromConvoId, getSendMessageUrl } from "../../../core/network/endpoints";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { logInfo } from "../../../core/utils/logger";
+import { safeAddress } from "../../../core/utils/safe_address";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { ConversationMessagesRes } from "../../../data/models/conversation_messages_res/conversation_messages_res";
 import { type Device, getDevice } from "../../../device/device";
@@ -29,6 +30,7 @@ export const NOT_A_PHOTO = "Only photos can be sent this way. Please choose a ph
 /** The longest text the message service takes. */
 export const MAX_MESSAGE_LENGTH = 4000;
 export const TOO_LONG = `This message is too long. A message can hold up to ${MAX_MESSAGE_LENGTH} characters.`;
+export const FILE_REFUSED = "This file cannot be opened.";
 /** How many photos an iPhone's library hands over in one pick. */
 export const MAX_PHOTOS_AT_ONCE = 5;
 
@@ -354,14 +356,16 @@ export class ChatController extends Controller {
   /** A file message: downloaded into the documents folder under a safe name (once), then opened. */
   async handleMessageTap(message: ChatMessage): Promise<void> {
     if (message.kind !== "file" || message.isLoading) return;
-    const uri = message.uri ?? "";
+    // Only a web address is downloaded; anything else (script, data, file addresses) never reaches
+    // the opener.
+    const uri = safeAddress(message.uri);
+    if (!uri) {
+      this.deps.notify(FILE_REFUSED);
+      return;
+    }
     const name = safeFileName(message.name || uri);
     const device = this.deps.device();
     try {
-      if (!/^https?:\/\//i.test(uri)) {
-        await device.fileOpener.open(uri, { name, mimeType: mimeTypeFor(name) });
-        return;
-      }
       this.markLoading(message.id, true);
       let path: string;
       try {

@@ -1,6 +1,8 @@
 // The chat page's decisions as plain functions: turning the platform's messages into what the
 // page draws, the links of the business's special messages, the send body and the safe name of a
 // downloaded file.
+
+import { safeAddress, telAddress } from "../../../core/utils/safe_address";
 import type { Content } from "../../../data/models/conversation_messages_res/content";
 import type { LinkPreview } from "../../../device/link_preview";
 
@@ -140,11 +142,8 @@ export function reportCardUrl(webRoot: string, tenantKey: string, reportKey: str
   return `${webRoot}/${encodeURIComponent(tenantKey)}/reportcard.html?reportKey=${encodeURIComponent(reportKey)}`;
 }
 
-/** A phone number as a "tel:" address, keeping only what a dialler reads; undefined when none is left. */
-export function telAddress(phoneNumber: string | undefined): string | undefined {
-  const digits = (phoneNumber ?? "").replace(/[^\d+]/g, "");
-  return /\d/.test(digits) ? `tel:${digits}` : undefined;
-}
+/** A phone number as a "tel:" address (the one rule of the safe addresses). */
+export { telAddress };
 
 /** Whether two neighbouring messages are far enough apart for a date header between them. */
 export const DATE_HEADER_GAP_MS = 900_000;
@@ -176,15 +175,9 @@ export function firstLink(message: ChatMessage): string | undefined {
   return splitLinks(message.text ?? "").find((p) => p.link)?.link;
 }
 
-const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
-
-/** Whether a link in a message may be opened: https, or http to this device itself. */
+/** Whether a link in a message may be opened: a web page the safe-address rule allows, without credentials. */
 export function isOpenableLink(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    if (parsed.username !== "" || parsed.password !== "") return false;
-    return parsed.protocol === "https:" || (parsed.protocol === "http:" && LOOPBACK.has(parsed.hostname));
-  } catch {
-    return false;
-  }
+  if (safeAddress(url) === undefined) return false;
+  const parsed = new URL(url.trim());
+  return parsed.username === "" && parsed.password === "";
 }

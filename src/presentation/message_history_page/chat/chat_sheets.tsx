@@ -135,7 +135,7 @@ export function showVideoNotAllowed(): void {
       logInfo("Number not available");
       return;
     }
-    void getDevice().urlLauncher.open(tel);
+    void getDevice().urlLauncher.open(tel, "call");
   };
   void showBasicBottomsheet(VIDEO_NOT_ALLOWED_TITLE, {
     icon: <span />,
