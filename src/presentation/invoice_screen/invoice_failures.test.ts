@@ -93,10 +93,10 @@ describe("the tip", () => {
     const c = await loaded();
     c.onTipSelected(1, "12");
     await expect(c.submitTip()).resolves.toBe("sent");
-    const tipped = Object.values(invoiceState(h.demo.store).invoices).find((i) => i.tips?.length);
-    expect(tipped?.tips).toEqual([{ id: 5390, tipAmount: 12 }]);
+    const tips = () => (invoiceState(h.demo.store).invoices[KEY] as { tips?: unknown }).tips;
+    expect(tips()).toEqual([{ id: 5390, tipAmount: 12 }]);
     c.cancelTip();
     await expect(c.submitTip()).resolves.toBe("unchanged");
-    expect(tipped?.tips).toEqual([{ id: 5390, tipAmount: 12 }]);
+    expect(tips()).toEqual([{ id: 5390, tipAmount: 12 }]);
   });
 });
