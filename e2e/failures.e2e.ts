@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, type Fault, injectFault, phonePage, resetDemo, sharedBrowser } from "./support/browser";
+import {
+  APP_URL,
+  DEMO_URL,
+  type Fault,
+  injectFault,
+  phonePage,
+  resetDemo,
+  sharedBrowser,
+} from "./support/browser";
 import { openSignedIn, storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -168,8 +176,27 @@ describe("the home page's pets", () => {
 });
 
 describe("an expired session", () => {
+  it("an expired access token is renewed once and the Schedule tab loads", async () => {
+    const { page, close, errors } = await openSignedIn(browser());
+    await page.waitForLoadState("networkidle");
+    await fetch(`${DEMO_URL}/__demo/expire-access`, { method: "POST" });
+    const renewals: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/oauth/token") && /grant_type=refresh_token/.test(r.postData() ?? ""))
+        renewals.push(r.url());
+    });
+    await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
+    await page.getByTestId("schedule-card").first().waitFor({ timeout: 20000 });
+    expect(renewals).toHaveLength(1);
+    await expect(page.getByTestId("server-error-dialog").count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it("after every token died, the Schedule tab opens the welcome page saying the session has ended", async () => {
     const { page, close, errors } = await openSignedIn(browser());
+    // The home page's own loads are over, so the tab's load is the first to meet the dead token.
+    await page.waitForLoadState("networkidle");
     await resetDemo();
     await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
     await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
