@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
 import { InitialBindings } from "./core/utils/initial_bindings";
+import { setSessionRenewal } from "./data/apiClient/session_renewal";
 import { getDevice } from "./device/device";
 import { AppRoutes } from "./routes/route_table";
 import { type Binding, NavigatorHost, navigator, ScreenUtilInit } from "./toolkit";
@@ -9,6 +10,9 @@ import { preloadNoInternetPicture } from "./widgets/bottomsheets/no_internet_she
 import "./my_app.css";
 
 export const APP_TITLE = "Application";
+
+// The renewal is fetched with the splash page's waits; nothing of it is in the start-up bundle.
+const signInSession = () => import("./presentation/sign_in_common/access_token");
 
 export interface MyAppProps {
   /** The app-wide registrations, run once before the first route opens. */
@@ -23,6 +27,10 @@ function AppView({ initialBindings }: Required<MyAppProps>) {
     document.documentElement.lang = "en-US";
     navigator.setRoutes(AppRoutes.pages);
     initialBindings.dependencies();
+    setSessionRenewal({
+      renew: async () => (await signInSession()).renewStoredSession(),
+      end: async () => (await signInSession()).endStoredSession(),
+    });
     // The no-connection sheet opens when the network is gone: fetch its picture now.
     preloadNoInternetPicture();
   }

@@ -52,6 +52,11 @@ export class TokenStore {
     }
   }
 
+  /** Every access token stops working, as when they all expire; refresh tokens still renew them. */
+  expireAccess(): void {
+    this.access.clear();
+  }
+
   isArchived(userKey: string): boolean {
     return this.archived.has(userKey);
   }

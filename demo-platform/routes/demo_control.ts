@@ -2,11 +2,15 @@ import type { Hono } from "hono";
 import { checkFault, type FaultControl } from "../faults";
 import type { DemoStore } from "../store";
 
-/** The test-only controls: reset the data and pending faults, queue a fault. */
+/** The test-only controls: reset the data and pending faults, queue a fault, expire the access tokens. */
 export function registerControlRoutes(app: Hono, store: DemoStore, faults: FaultControl): void {
   app.post("/__demo/reset", (c) => {
     store.reset();
     faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post("/__demo/expire-access", (c) => {
+    store.tokens.expireAccess();
     return c.json({ ok: true });
   });
   app.post("/__demo/fault", async (c) => {

@@ -48,6 +48,20 @@ describe("tab list", () => {
     expect(buildBottomMenuList({ hasBookableServices, showCamera }).map((m) => m.type)).toEqual(kinds);
   });
 
+  it.each([
+    ["failed", true],
+    ["loaded", false],
+    ["loading", false],
+  ])(
+    "without bookable services and a catalogue load %s, the Schedule tab shows: %s",
+    (catalogueLoad, shown) => {
+      const kinds = buildBottomMenuList({ hasBookableServices: false, showCamera: false, catalogueLoad }).map(
+        (m) => m.type,
+      );
+      expect(kinds.includes(BottomBarEnum.Bag)).toBe(shown);
+    },
+  );
+
   it("recomposes the tabs when the context announces a change", () => {
     render(<CustomBottomBar onChanged={() => {}} />);
     expect(tabs()).toHaveLength(3);

@@ -38,9 +38,11 @@ export class BottomMenuModel {
 export function buildBottomMenuList(flags: {
   hasBookableServices: boolean;
   showCamera: boolean;
+  /** A catalogue that failed to load says nothing about the business: the Schedule tab stays. */
+  catalogueLoad?: string;
 }): BottomMenuModel[] {
   const list = [new BottomMenuModel("assets/images/img_home.svg", BottomBarEnum.Home)];
-  if (flags.hasBookableServices)
+  if (flags.hasBookableServices || flags.catalogueLoad === "failed")
     list.push(new BottomMenuModel("assets/images/img_bag.svg", BottomBarEnum.Bag));
   list.push(new BottomMenuModel("assets/images/message.svg", BottomBarEnum.Arrowdown));
   if (flags.showCamera)

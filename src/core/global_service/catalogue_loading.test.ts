@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RecordTypeError } from "../../core/records/record_engine";
 import { navigator } from "../../toolkit";
 import { setUpContextHarness } from "./context_test_support";
@@ -41,6 +41,21 @@ describe("getPetByUserKey", () => {
     await h.s.getPetByUserKey();
     expect(h.s.pets.map((p) => p.name)).toEqual(["Biscuit"]);
     expect(navigator.isOverlayOpen).toBe(false);
+  });
+
+  it("a reload keeps the pets listed until its answer, and tells a failed load from an owner without pets", async () => {
+    await signedIn();
+    await h.s.getPetByUserKey();
+    expect(h.s.petsLoad).toBe("loaded");
+    const listed = h.s.pets.length;
+    h.demo.faults.add({ path: "/user-service/pets/*", kind: "slow", delayMs: 200 });
+    const reload = h.s.getPetByUserKey();
+    await vi.waitFor(() => expect(h.s.petsLoad).toBe("loading"));
+    expect(h.s.pets).toHaveLength(listed);
+    await reload;
+    h.demo.faults.add({ path: "/user-service/pets/*", kind: "drop" });
+    await h.s.getPetByUserKey();
+    expect(h.s.petsLoad).toBe("failed");
   });
 
   it("ends with no pets and no message when the request fails", async () => {

@@ -30,21 +30,26 @@ function answerList(data: unknown): unknown[] {
 export async function getPetByUserKey(s: GlobalServices): Promise<void> {
   const port = ui();
   port.showLoading();
-  s.pets = [];
+  // The pets listed stay until the answer replaces them: an emptied list would read as "no pets".
+  s.petsLoad = "loading";
   s.update();
+  const pets: PetData[] = [];
   try {
     const res = await new ApiService().get(getUserPetEndpoint(s.tenantKey, s.userKey));
-    s.pets = [];
     for (const element of answerList(res.data)) {
       const pet = PetData.fromMap(element);
       const status = pet.status?.toLowerCase();
       if (status === "deleted") continue;
       if (status === "deceased" && !s.allowDeceasedPets) continue;
-      s.pets.push(pet);
+      pets.push(pet);
     }
+    s.pets = pets;
+    s.petsLoad = "loaded";
   } catch (error) {
-    // What was read before the failure stays listed.
+    // What was read before the failure stays listed; with nothing read the strip says the load failed.
     logInfo("PETS LOAD FAILED", error);
+    s.pets = pets;
+    s.petsLoad = "failed";
   }
   s.update();
   port.closeOverlay();
@@ -76,6 +81,7 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
   const port = ui();
   s.hasBookableServices = false;
   s.homeReservations = [];
+  s.catalogueLoad = "loading";
   s.update();
   if (!port.isOverlayOpen()) port.showLoading();
   try {
@@ -84,10 +90,14 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
     if (!list) throw new TypeError("The catalogue answer has no list");
     s.homeReservations = list;
     if (s.catalogue.rebuildHomeSections()) s.hasBookableServices = true;
+    s.catalogueLoad = "loaded";
     s.update();
   } catch (error) {
     s.hasBookableServices = false;
     s.homeReservations = [];
+    s.catalogue.rebuildHomeSections();
+    s.catalogueLoad = "failed";
+    s.update();
     throw error;
   } finally {
     port.closeOverlay();

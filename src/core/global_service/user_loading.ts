@@ -1,7 +1,7 @@
 // The signed-in user's load and the version data. Only a sign-in (or a stored one at start-up)
 // calls them, so they and the user's records load with their first call; the splash page fetches
 // them during its waits.
-import { AccessBlockedError, ApiHttpError } from "../../data/apiClient/api_errors";
+import { AccessBlockedError, ApiHttpError, SessionEndedError } from "../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { User } from "../../data/models/user/user";
 import { VersionData } from "../../data/models/version_data/version_data";
@@ -78,6 +78,10 @@ export async function getUserData(
     return true;
   } catch (error) {
     if (duringSignIn) throw error;
+    if (error instanceof SessionEndedError) {
+      ui().offNamed(WELCOME_ROUTE);
+      return false;
+    }
     if (error instanceof ApiHttpError || error instanceof AccessBlockedError) {
       logInfo("USER LOAD FAILED", error);
       if (error instanceof ApiHttpError && error.response?.statusCode === 401) ui().offNamed(WELCOME_ROUTE);

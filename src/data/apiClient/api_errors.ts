@@ -51,3 +51,11 @@ export class ApiRequestFailed extends Error {
     super("The request failed");
   }
 }
+
+/** A call refused with 401 whose token could not be renewed: the sign-in is forgotten and the welcome page opens. */
+export class SessionEndedError extends Error {
+  override readonly name = "SessionEndedError";
+  constructor() {
+    super("The session has ended");
+  }
+}

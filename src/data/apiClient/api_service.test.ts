@@ -3,8 +3,16 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { overrideUi, type UiPort } from "../../core/utils/ui_port";
-import { AccessBlockedError, ApiHttpError, ApiRequestFailed, FormatError, SocketError } from "./api_errors";
+import {
+  AccessBlockedError,
+  ApiHttpError,
+  ApiRequestFailed,
+  FormatError,
+  SessionEndedError,
+  SocketError,
+} from "./api_errors";
 import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
+import { setSessionRenewal } from "./session_renewal";
 
 // A scripted peer: each test queues the answers the next requests get.
 type Reply = { status?: number; body?: string; drop?: boolean; type?: string };
@@ -244,5 +252,93 @@ describe("what each operation passes on", () => {
     queue.push({ status: 401, body: '{"message":"Bad credentials"}' });
     const error = await new ApiService().getOAuthToken({}, url()).catch((e) => e);
     expect(error.response.data).toEqual({ message: "Bad credentials" });
+  });
+});
+
+describe("an expired token (401)", () => {
+  let token = "dead";
+  let renewals: Array<"renewed" | "refused" | "failed">;
+  let ended = 0;
+  beforeEach(() => {
+    token = "dead";
+    ended = 0;
+    renewals = [];
+    installEnv({ readToken: () => token });
+    setSessionRenewal({
+      renew: async () => {
+        const outcome = renewals.shift() ?? "refused";
+        if (outcome === "renewed") token = "fresh";
+        return outcome;
+      },
+      end: async () => {
+        ended += 1;
+      },
+    });
+  });
+  afterAll(() => setSessionRenewal(undefined));
+
+  it.each(["get", "post", "update", "delete"] as const)(
+    "%s: renews the token once and repeats the call with the new one",
+    async (op) => {
+      renewals.push("renewed");
+      queue.push({ status: 401 }, { status: 200, body: '{"status":{"code":1000},"data":{"n":2}}' });
+      const api = new ApiService();
+      const calls = {
+        get: () => api.get(url()),
+        post: () => api.post(url(), {}),
+        update: () => api.update(url(), {}),
+        delete: () => api.delete(url()),
+      };
+      const res = await calls[op]();
+      expect(res.data).toEqual({ status: { code: 1000 }, data: { n: 2 } });
+      expect(seen.map((r) => r.headers.authorization)).toEqual(["Bearer dead", "Bearer fresh"]);
+      expect(env.messages).toEqual([]);
+      expect(ended).toBe(0);
+    },
+  );
+
+  it.each<[string, Array<"renewed" | "refused">, Reply[]]>([
+    ["the renewal is refused", ["refused"], [{ status: 401 }]],
+    ["the repeated call is refused again", ["renewed"], [{ status: 401 }, { status: 401 }]],
+  ])("when %s, the session ends once and no server error shows", async (_, outcomes, replies) => {
+    renewals.push(...outcomes);
+    queue.push(...replies);
+    await expect(new ApiService().get(url())).rejects.toBeInstanceOf(SessionEndedError);
+    expect(ended).toBe(1);
+    expect(env.messages).toEqual([]);
+    expect(seen).toHaveLength(replies.length);
+  });
+
+  it("calls refused at the same moment share one renewal", async () => {
+    let renewCalls = 0;
+    setSessionRenewal({
+      renew: async () => {
+        renewCalls += 1;
+        token = "fresh";
+        return "renewed";
+      },
+      end: async () => {},
+    });
+    queue.push({ status: 401 }, { status: 401 });
+    const api = new ApiService();
+    await Promise.all([api.get(url()), api.get(url())]);
+    expect(renewCalls).toBe(1);
+  });
+
+  it("a renewal that could not reach the platform keeps the sign-in and passes the 401 on without a dialog", async () => {
+    renewals.push("failed");
+    queue.push({ status: 401 });
+    const error = await new ApiService().get(url()).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiHttpError);
+    expect(ended).toBe(0);
+    expect(env.messages).toEqual([]);
+  });
+
+  it("a 401 on a call without the owner's token is the caller's answer, not a renewal or a server error", async () => {
+    queue.push({ status: 401 }, { status: 401 });
+    await expect(new ApiService().get(url(), false)).rejects.toBeInstanceOf(ApiHttpError);
+    await expect(new ApiService().getOAuthToken({}, url())).rejects.toBeInstanceOf(ApiHttpError);
+    expect(ended).toBe(0);
+    expect(env.messages).toEqual([]);
   });
 });

@@ -11,8 +11,10 @@ import {
   type ApiResponse,
   FormatError,
   type SentRequest,
+  SessionEndedError,
   SocketError,
 } from "./api_errors";
+import { endSession, renewSession, sessionGeneration } from "./session_renewal";
 
 const TIMEOUT_MS = 300_000;
 
@@ -150,14 +152,16 @@ export class ApiService {
   async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    return this._safeFetch(this.send("GET", url, { headers, params: parameters }));
+    return this._safeFetch(this.send("GET", url, { headers, params: parameters }), {
+      bearer: isHeaderNeeded,
+    });
   }
 
   async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
     try {
-      return await this._safeFetch(this.send("POST", url, { data, headers }));
+      return await this._safeFetch(this.send("POST", url, { data, headers }), { bearer: isHeaderNeeded });
     } catch (error) {
       const blocked = error instanceof AccessBlockedError;
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
@@ -172,7 +176,7 @@ export class ApiService {
   /** PUT through the failure handling; `isHeaderNeeded` false sends no bearer token (callers not signed in). */
   async update(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    return this.plainOnHttpError(this.send("PUT", url, { data, headers }));
+    return this.plainOnHttpError(this.send("PUT", url, { data, headers }), isHeaderNeeded);
   }
 
   /**
@@ -221,7 +225,7 @@ export class ApiService {
   }
 
   async delete(url: string): Promise<ApiResponse> {
-    return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }));
+    return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }), true);
   }
 
   async getOAuthToken(form: Record<string, string>, url: string): Promise<ApiResponse> {
@@ -259,16 +263,27 @@ export class ApiService {
     });
   }
 
-  private async plainOnHttpError(request: RequestFn): Promise<ApiResponse> {
+  private async plainOnHttpError(request: RequestFn, bearer: boolean): Promise<ApiResponse> {
     try {
-      return await this._safeFetch(request);
+      return await this._safeFetch(request, { bearer });
     } catch (error) {
       if (error instanceof ApiHttpError) throw new ApiRequestFailed();
       throw error;
     }
   }
 
-  async _safeFetch(request: RequestFn): Promise<ApiResponse> {
+  /**
+   * `bearer`: the request carries the owner's access token, so a 401 means the token has expired:
+   * it is renewed once with the stored refresh token and the request repeated; when the renewal is
+   * refused (or the repeat is refused again) the session ends (the sign-in is forgotten and the
+   * welcome page opens) and the call fails with SessionEndedError. A 401 is never shown as a server
+   * error. Under the loading overlay no dialog shows: the caller says what failed, as it must anyway.
+   */
+  async _safeFetch(
+    request: RequestFn,
+    opts: { bearer?: boolean; renewed?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const generation = sessionGeneration();
     try {
       return await request();
     } catch (error) {
@@ -279,21 +294,47 @@ export class ApiService {
         env.showAccessBlocked();
         throw new AccessBlockedError(error.request);
       }
+      if (error.response.statusCode === 401) return this.afterUnauthorized(request, error, opts, generation);
       if (env.isDialogOpen()) throw error;
       return this.showRetryPopup(
         request,
         SERVER_ERROR_MESSAGE + (error.response.statusCode ?? "Unknown"),
         error,
+        opts,
       );
     }
   }
 
+  private async afterUnauthorized(
+    request: RequestFn,
+    error: ApiHttpError,
+    opts: { bearer?: boolean; renewed?: boolean },
+    sentIn: number,
+  ): Promise<ApiResponse> {
+    // Without the owner's token (a sign-in, a token call) a 401 is the caller's answer to read.
+    if (!opts.bearer) throw error;
+    if (!opts.renewed) {
+      // Sent with a token that another call has renewed meanwhile: repeat it with the new one.
+      const outcome = sessionGeneration() !== sentIn ? "renewed" : await renewSession();
+      if (outcome === "renewed") return this._safeFetch(request, { ...opts, renewed: true });
+      // No connection or a server error on the renewal: the session may still be good.
+      if (outcome === "failed") throw error;
+    }
+    await endSession();
+    throw new SessionEndedError();
+  }
+
   /** Puts up the server-error dialog; "Retry" runs the request again and its outcome is the call's. */
-  async showRetryPopup(retry: RequestFn, message: string, reported?: Error): Promise<ApiResponse> {
+  async showRetryPopup(
+    retry: RequestFn,
+    message: string,
+    reported?: Error,
+    opts: { bearer?: boolean } = {},
+  ): Promise<ApiResponse> {
     const again = await ui().showRetryPopup(message);
     if (!again) throw reported ?? new Error(message);
     try {
-      return await this._safeFetch(retry);
+      return await this._safeFetch(retry, { bearer: opts.bearer });
     } catch (error) {
       logInfo("ERRORR IN RETRY ", error);
       throw error;

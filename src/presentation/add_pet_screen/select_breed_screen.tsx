@@ -6,6 +6,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { CircularProgress } from "../../widgets/custom_image_view";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { AddPetController } from "./controller/add_pet_controller";
 import { breedsOnShow } from "./controller/breed_steps";
@@ -13,6 +14,8 @@ import { ChoiceRow } from "./widgets/pet_form_fields";
 import { SearchField } from "./widgets/search_field";
 
 export const NO_MATCHES_TEXT = "Sorry, there are no matches for the search query.";
+export const BREEDS_FAILED_TEXT = "The breeds could not be loaded.";
+export const BREED_SEARCH_FAILED_TEXT = "The breeds could not be searched.";
 
 /** Near the end of the paged list (100 pixels or less left), the next page is asked for once. */
 const NEAR_END = 100;
@@ -53,7 +56,9 @@ export const SelectBreedScreen = observer(function SelectBreedScreen() {
     void c.getMoreBreed();
   };
   let body: React.ReactNode;
-  if (text === "") {
+  if (text === "" && c.breedsFailed && c.breedList.length === 0) {
+    body = buildLoadFailed(BREEDS_FAILED_TEXT, () => void c.getPetBreedRes(), "breeds-load-failed");
+  } else if (text === "") {
     body = (
       <div data-testid="breed-pages" onScroll={onScroll} style={{ height: "100%", overflowY: "auto" }}>
         <BreedRows c={c} />
@@ -73,6 +78,12 @@ export const SelectBreedScreen = observer(function SelectBreedScreen() {
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
         <CircularProgress label="Searching breeds" />
       </div>
+    );
+  } else if (c.breedSearchFailed) {
+    body = buildLoadFailed(
+      BREED_SEARCH_FAILED_TEXT,
+      () => void c.getSearchPetBreedRes(),
+      "breeds-search-failed",
     );
   } else if (c.searchedBreedList.length > 0) {
     body = (

@@ -47,7 +47,7 @@ function page(basis: string, fields: Record<string, unknown> = {}) {
     flow,
     h.s.bookingPets[0],
     { datesPage: () => opened.push("dates"), addonsPage: () => opened.push("addons") },
-    { open: () => {}, none: () => {} },
+    { open: () => {}, none: () => {}, failed: () => {} },
   );
   return { flow, state, opened, booked: () => h.s.bookingPets[0]?.services?.[0] };
 }

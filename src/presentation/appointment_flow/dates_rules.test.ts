@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
@@ -12,6 +12,7 @@ import { PetReservation } from "../../data/models/pet_reservation/pet_reservatio
 import { Service } from "../../data/models/pet_reservation/service";
 import { Slot } from "../../data/models/staff_slots/slot";
 import { AddonPageState, validateGeneralAddon, validatePrimaryAddon } from "./addons/addon_page_state";
+import { DatesPageState } from "./appointment_flow/dates_page_state";
 import { chooseStaffSlot } from "./appointment_flow/staff_choice";
 import { timesOfWindows } from "./appointment_flow/time_lists";
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
@@ -221,6 +222,41 @@ describe("staff slot choice", () => {
     h.demo.faults.add({ path: "/user-service/api/v2/*", kind: "status", status: 500 });
     await flow.onStaffSlotsGet({ d: new Date(Date.UTC(2025, 2, 4)) });
     expect(flow.staffSlots).toEqual([]);
+  });
+
+  it.each<[string, { kind: "status" | "malformed" | "drop"; status?: number }]>([
+    ["500", { kind: "status", status: 500 }],
+    ["a malformed answer", { kind: "malformed" }],
+    ["a dropped connection", { kind: "drop" }],
+  ])("a staff query failing with %s is told as failed, with a retry that asks again", async (_, fault) => {
+    inZone("America/Detroit");
+    await h.signIn();
+    h.s.tenants = [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })];
+    const flow = booking("STAFF_BASED");
+    const groom = h.s.bookingPets[0]?.services?.[0];
+    if (groom) groom.serviceId = "131";
+    const shown: string[] = [];
+    let retry: (() => void) | undefined;
+    const state = new DatesPageState(
+      flow,
+      h.s.bookingPets[0],
+      { datesPage: () => {}, addonsPage: () => {} },
+      {
+        open: () => shown.push("slots"),
+        none: () => shown.push("none"),
+        failed: (again) => {
+          shown.push("failed");
+          retry = again;
+        },
+      },
+    );
+    state.selectedDay = new Date(2025, 2, 4);
+    h.demo.faults.add({ path: "/user-service/api/v2/*", ...fault });
+    await state.checkAndOpenStaffSlots();
+    expect(shown).toEqual(["failed"]);
+    retry?.();
+    await vi.waitFor(() => expect(shown).toEqual(["failed", "slots"]));
+    expect(flow.staffSlotsFailed).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/utils/notification_controller";
@@ -10,9 +10,11 @@ import { setDevice } from "../../device/device";
 import { fakeDevice } from "../../device/device_test_support";
 import { TabRoutes } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
+import { TRY_AGAIN } from "../../widgets/load_failed";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { HomeController, type HomeEnv } from "./controller/home_controller";
-import { HomePage } from "./home_page";
+import { HomePage, SERVICES_LOAD_FAILED_TEXT } from "./home_page";
+import { PETS_LOAD_FAILED_TEXT, PETS_LOADING_LABEL } from "./widgets/my_pets";
 
 let s: GlobalServices;
 let home: HomeController;
@@ -87,6 +89,7 @@ describe("the home page", () => {
   });
 
   it("invites an owner without pets to add the first one", async () => {
+    s.petsLoad = "loaded";
     await draw();
     expect(screen.getByRole("button", { name: "Welcome Dana Demo, add your first pet!" })).toBeTruthy();
     // Two blanks after "Welcome": the owner's full name starts with one.
@@ -94,6 +97,36 @@ describe("the home page", () => {
       screen.getByText("Welcome  Dana Demo, add your first pet!", { normalizer: (t) => t }),
     ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Add a pet" })).toBeNull();
+  });
+
+  it.each([
+    ["loading", "status", PETS_LOADING_LABEL],
+    ["failed", "alert", PETS_LOAD_FAILED_TEXT],
+  ] as const)(
+    "while the pets load is %s, no invitation to add a first pet shows",
+    async (load, role, text) => {
+      s.petsLoad = load;
+      await draw();
+      const strip = screen.getByTestId("my-pets");
+      expect(strip.textContent).not.toContain("add your first pet");
+      const state = within(strip).getByRole(role);
+      expect(state.getAttribute("aria-label") ?? state.textContent).toContain(text);
+      if (load === "failed") {
+        fireEvent.click(within(strip).getByRole("button", { name: TRY_AGAIN }));
+        expect(s.getPetByUserKey).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
+
+  it("a failed catalogue load says so with Try again, not 'No Servies Found'", async () => {
+    s.catalogueLoad = "failed";
+    home.isServicesLoading = false;
+    await draw();
+    expect(screen.queryByText("No Servies Found")).toBeNull();
+    expect(screen.getByText(SERVICES_LOAD_FAILED_TEXT)).toBeTruthy();
+    const before = vi.mocked(s.getReservationService).mock.calls.length;
+    fireEvent.click(within(screen.getByTestId("home-services")).getByRole("button", { name: TRY_AGAIN }));
+    expect(s.getReservationService).toHaveBeenCalledTimes(before + 1);
   });
 
   it("lists the pets, each opening its details", async () => {

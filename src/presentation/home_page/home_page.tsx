@@ -14,6 +14,7 @@ import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { onTapService } from "./booking_start";
 import { HomeController } from "./controller/home_controller";
@@ -24,6 +25,7 @@ import { buildCurrentLocationHeader } from "./widgets/location_header";
 import { buildMyPackages } from "./widgets/my_packages";
 import { buildMyPets } from "./widgets/my_pets";
 
+export const SERVICES_LOAD_FAILED_TEXT = "The services could not be loaded.";
 export const SERVICES_STRIP_LOADING_TEXT = "Please wait!\nWe are fetching the services for your pets.";
 export const TOKEN_COPIED_TOAST = "Token copied to clipboard";
 export const TOKEN_UNAVAILABLE_TOAST = "The push token is not available on this device";
@@ -206,6 +208,13 @@ const ServicesSection = observer(function ServicesSection() {
   const sections = context.homeSections;
   const sh = ScreenUtil.screenHeight;
   const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
+  if (sections.length === 0 && context.catalogueLoad === "failed" && !controller.isServicesLoading) {
+    return (
+      <section data-testid="home-services" aria-label="Make An Appointment">
+        {buildLoadFailed(SERVICES_LOAD_FAILED_TEXT, () => void controller.callApi(), "services-load-failed")}
+      </section>
+    );
+  }
   if (sections.length === 0 && !controller.isServicesLoading) {
     if (context.showMembership || context.showPackages)
       return buildMyPackages(controller.purchasedMemberships);

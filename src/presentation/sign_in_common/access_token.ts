@@ -2,6 +2,7 @@ import { service } from "../../core/global_service/global_services";
 import { getLoginEndpoint } from "../../core/network/start_up_endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
+import { ui } from "../../core/utils/ui_port";
 import { ApiService } from "../../data/apiClient/api_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
@@ -61,4 +62,20 @@ export async function getAccessTokenFromRefreshToken(
   if (renewal.outcome === "refused") await forgetStoredSignIn().catch(() => {});
   void navigator.offAllNamed(WELCOME_ROUTE);
   return false;
+}
+
+export const SESSION_ENDED_TEXT = "Your session has ended. Please sign in again.";
+
+/** Renews the access token of the stored sign-in after a call was refused with 401. */
+export async function renewStoredSession(): Promise<Renewal["outcome"]> {
+  const refresh = PrefUtils.stored("refresh");
+  if (refresh === null || refresh.trim() === "") return "refused";
+  return (await renewAccessToken(refresh)).outcome;
+}
+
+/** The session cannot be renewed: the stored sign-in is forgotten and the welcome page says so. */
+export async function endStoredSession(): Promise<void> {
+  await forgetStoredSignIn().catch(() => {});
+  void navigator.offAllNamed(WELCOME_ROUTE);
+  ui().toast(SESSION_ENDED_TEXT, { long: true });
 }

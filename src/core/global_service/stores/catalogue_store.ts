@@ -1,6 +1,7 @@
 import type { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import type { ListData } from "../../../data/models/reservations/list";
+import type { LoadState } from "../../utils/load_state";
 import type { BookingSection, BookingSections } from "../booking_section";
 import { observableStore } from "./observable_store";
 
@@ -30,6 +31,8 @@ export class CatalogueStore {
   serviceSections: BookingSection[] = [];
   homeSections: BookingSection[] = [];
   hasBookableServices = false;
+  /** The location's catalogue load: while "failed" the home page says so and the Schedule tab stays. */
+  catalogueLoad: LoadState = "loading";
   /** The sections offered to imported pets; rebuilt with `serviceSections`. */
   importedPetSections: BookingSection[] = [];
   /** The sections offered for a pet's first appointment; rebuilt with `serviceSections`. */

@@ -4,6 +4,7 @@ import type { VersionData } from "../../../data/models/version_data/version_data
 import type { DeviceDetails, PackageDetails } from "../../../device/device_info";
 import type { TabRoute } from "../../../routes/route_names";
 import { prefillLoginEmail, prefillLoginPassword } from "../../utils/build_settings";
+import type { LoadState } from "../../utils/load_state";
 import { observableStore } from "./observable_store";
 
 /** The signed-in owner, their pets, the device and app versions, and where a push wants to go. */
@@ -14,6 +15,8 @@ export class SessionStore {
   userFullName = "";
   user: User | undefined = undefined;
   pets: PetData[] = [];
+  /** The pets' load: the strip shows its loading, failed or empty state only while `pets` is empty. */
+  petsLoad: LoadState = "loading";
   missingOwnerDetails: string[] = [];
   versionData: VersionData | undefined = undefined;
   forceUpdate: boolean | undefined = true;

@@ -255,6 +255,37 @@ describe("breed picker", () => {
     expect([c.isSearchingBreed, c.searchedBreedList.map((b) => b.name)]).toEqual([false, ["Shih Tzu"]]);
   });
 
+  it.each<[string, { kind: "status" | "malformed" | "drop"; status?: number }]>([
+    ["500", { kind: "status", status: 500 }],
+    ["a malformed answer", { kind: "malformed" }],
+    ["a dropped connection", { kind: "drop" }],
+  ])("a first page failing with %s is told as failed, and Try again loads it", async (_, fault) => {
+    const c = await open();
+    pickType(c, "Dog");
+    h.demo.faults.add({ path: "/user-service/api/v2/*", ...fault });
+    await c.getPetBreedRes();
+    expect([c.breedsFailed, c.breedList.length, navigator.isOverlayOpen]).toEqual([true, 0, false]);
+    await c.getPetBreedRes();
+    expect([c.breedsFailed, c.breedList.length]).toEqual([false, 20]);
+  });
+
+  it("a further page that fails is asked for again, and a failed search is not 'no matches'", async () => {
+    const c = await open();
+    pickType(c, "Dog");
+    await c.getPetBreedRes();
+    h.demo.faults.add({ path: "/user-service/api/v2/*", kind: "status", status: 500 });
+    await c.getMoreBreed();
+    expect([c.breedList.length, c.breedPage]).toEqual([20, 0]);
+    await c.getMoreBreed();
+    expect([c.breedList.length, c.breedPage]).toEqual([40, 1]);
+    h.demo.faults.add({ path: "/user-service/api/v2/*", kind: "drop" });
+    c.breedSearchController.setText("Shih");
+    await c.getSearchPetBreedRes();
+    expect(c.breedSearchFailed).toBe(true);
+    await c.getSearchPetBreedRes();
+    expect([c.breedSearchFailed, c.searchedBreedList.map((b) => b.name)]).toEqual([false, ["Shih Tzu"]]);
+  });
+
   it("commits the tapped breed's id and name together at Done, and Back keeps the old one", async () => {
     const c = await open();
     pickType(c, "Dog");

@@ -131,6 +131,10 @@ export class AddPetController extends Controller {
   breedPage = 0;
   isLoadingMoreBreed = false;
   isSearchingBreed = false;
+  /** The first page of breeds could not be loaded (the picker says so instead of an empty list). */
+  breedsFailed = false;
+  /** The latest search could not be answered (said instead of "no matches"). */
+  breedSearchFailed = false;
   vetAddress: Json | undefined = undefined;
   placeSearchController = new TextEditingController();
   placeSuggestions: Place[] = [];

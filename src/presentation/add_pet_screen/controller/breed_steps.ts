@@ -34,14 +34,17 @@ export async function getPetBreedRes(c: AddPetController): Promise<void> {
   c.highlightedBreedId = undefined;
   c.highlightedBreedName = undefined;
   c.selectedBreedIndex = undefined;
+  c.breedsFailed = false;
   c.update();
+  let found: Breed[] | undefined;
   try {
     const res = await new ApiService().get(breedUrl(c, 0));
-    const found = pageBreeds(res.data);
+    found = pageBreeds(res.data);
     if (found && generation === c.breedGeneration) c.breedList = [...c.breedList, ...found];
   } catch (error) {
     logInfo("BREEDS FAILED", error);
   } finally {
+    if (!found && generation === c.breedGeneration) c.breedsFailed = true;
     c.update();
     ui.closeOverlay();
   }
@@ -57,9 +60,12 @@ export async function getMoreBreed(c: AddPetController): Promise<void> {
   try {
     const res = await new ApiService().get(breedUrl(c, c.breedPage));
     const found = pageBreeds(res.data);
-    if (found && generation === c.breedGeneration) c.breedList = [...c.breedList, ...found];
+    if (!found) throw new Error("The breeds page has no breeds");
+    if (generation === c.breedGeneration) c.breedList = [...c.breedList, ...found];
   } catch (error) {
+    // The page is asked for again on the next scroll, not skipped.
     logInfo("MORE BREEDS FAILED", error);
+    if (generation === c.breedGeneration) c.breedPage -= 1;
   } finally {
     if (generation === c.breedGeneration) c.isLoadingMoreBreed = false;
     c.update();
@@ -73,6 +79,7 @@ export async function getSearchPetBreedRes(c: AddPetController): Promise<void> {
   c.isSearchingBreed = true;
   c.update();
   let found: Breed[] = [];
+  let failed = false;
   try {
     const url = getSearchPetBreed(
       service.locationKey,
@@ -80,12 +87,16 @@ export async function getSearchPetBreedRes(c: AddPetController): Promise<void> {
       service.tenantKey,
       c.breedSearchController.text.trim(),
     );
-    found = pageBreeds((await new ApiService().get(url)).data) ?? [];
+    const answer = pageBreeds((await new ApiService().get(url)).data);
+    if (!answer) failed = true;
+    found = answer ?? [];
   } catch (error) {
     logInfo("BREED SEARCH FAILED", error);
+    failed = true;
   }
   if (sequence !== c.breedSearchSequence) return;
   c.searchedBreedList = found;
+  c.breedSearchFailed = failed;
   c.isSearchingBreed = false;
   c.update();
 }

@@ -21,7 +21,7 @@ import { getHashCode } from "../event_model/calendar_bounds";
 import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
-import { showNoStaffAvailable, showStaffListSlot } from "./staff_sheet";
+import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from "./staff_sheet";
 
 function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
   void navigator.to(<AppointmentDetail bookingPet={pet} />);
@@ -244,7 +244,11 @@ export const AppointmentDetail = Object.assign(
           flow,
           bookingPet ?? service.bookingPets[flow.petIndex],
           { datesPage: openDatesPage, addonsPage: openAddonsPage },
-          { open: (s) => void showStaffListSlot(s), none: showNoStaffAvailable },
+          {
+            open: (s) => void showStaffListSlot(s),
+            none: showNoStaffAvailable,
+            failed: showStaffSlotsFailed,
+          },
         ),
     );
     useEffect(() => {

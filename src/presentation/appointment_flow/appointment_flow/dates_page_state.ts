@@ -60,7 +60,12 @@ export class DatesPageState {
     readonly bookingPet: TempPetInfoAppointment | undefined,
     /** Opens a fresh dates page, and the add-ons page in place of this one. */
     private readonly pages: { datesPage: PageOpener; addonsPage: PageOpener },
-    private readonly staff: { open: (state: DatesPageState) => void; none: () => void },
+    private readonly staff: {
+      open: (state: DatesPageState) => void;
+      none: () => void;
+      /** The slots could not be loaded; `retry` asks again. */
+      failed: (retry: () => void) => void;
+    },
   ) {
     makeAutoObservable(this, { flow: false, bookingPet: false });
   }
@@ -338,7 +343,8 @@ export class DatesPageState {
     } finally {
       closeLoading();
     }
-    if (this.flow.staffSlots.length === 0) this.staff.none();
+    if (this.flow.staffSlotsFailed) this.staff.failed(() => void this.checkAndOpenStaffSlots());
+    else if (this.flow.staffSlots.length === 0) this.staff.none();
     else this.staff.open(this);
   }
 

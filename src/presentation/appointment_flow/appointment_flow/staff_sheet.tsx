@@ -5,13 +5,14 @@ import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, observer } from "../../../toolkit";
 import { buildCloseButton } from "../../../widgets/bottomsheets/close_button";
-import { buildActionButton } from "../../../widgets/custom_buttons";
+import { buildActionButton, buildNextButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
 import type { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import type { DatesPageState } from "./dates_page_state";
 import { chooseStaffSlot, readStaffMode, staffSheetMode } from "./staff_choice";
 
 export const NO_SLOT_TEXT = "Apologies, there is no available slot for this date.";
+export const SLOTS_FAILED_TEXT = "The slots for this date could not be loaded.";
 
 function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -157,5 +158,40 @@ export function showNoStaffAvailable(): void {
       </div>
     ),
     { name: "no_slot_sheet", label: "No slot" },
+  );
+}
+
+/** The staff query failed: says so, with Retry (which closes this sheet and asks again). */
+export function showStaffSlotsFailed(retry: () => void): void {
+  void navigator.bottomSheet(
+    () => (
+      <div
+        data-testid="slots-failed-sheet"
+        role="alert"
+        style={{
+          background: AppColors.white,
+          borderRadius: "16px 16px 0 0",
+          padding: 16,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 12,
+        }}
+      >
+        {buildCloseButton()}
+        <Icon name="info" size={30} />
+        <p style={{ ...textCss(AppStyle.txtRalewayTitle), textAlign: "center", margin: 0 }}>
+          {SLOTS_FAILED_TEXT}
+        </p>
+        <div style={{ width: "100%" }}>
+          {buildNextButton(() => {
+            navigator.back();
+            retry();
+          }, "Retry")}
+        </div>
+      </div>
+    ),
+    { name: "slots_failed_sheet", label: "Slots not loaded" },
   );
 }

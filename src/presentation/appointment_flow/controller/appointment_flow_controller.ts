@@ -26,6 +26,8 @@ export function placeholderSlots(): Slot[] {
  */
 export class AppointmentFlowController extends Controller {
   isLoading = false;
+  /** The last staff query failed: the day's slots are unknown, not absent. */
+  staffSlotsFailed = false;
   /** Scroll offset of the dates page. */
   scrollOffset = 0;
   addonSelectedDays: Date[] = [];

@@ -62,10 +62,12 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
     const body = res.data as Record<string, unknown> | undefined;
     if (!body || !Array.isArray(body.list)) throw new Error("A slot answer without its list");
     flow.staffSlots = StaffSlots.fromMap(body).slots ?? [];
+    flow.staffSlotsFailed = false;
   } catch (e) {
-    // Another day's slots must never be offered for this one.
+    // Another day's slots must never be offered for this one; and a failure is not "no slots".
     logInfo("STAFF SLOTS ", e);
     flow.staffSlots = [];
+    flow.staffSlotsFailed = true;
   }
   flow.isLoading = false;
   flow.update();

@@ -110,6 +110,8 @@ export class HomeController extends Controller {
 
   /** Loads the location's catalogue, then takes the payment-migration decision. */
   async callApi(): Promise<void> {
+    this.isServicesLoading = true;
+    this.update();
     try {
       this.env.showLoading({ text: SERVICES_LOADING_TEXT });
       await service.getReservationService();

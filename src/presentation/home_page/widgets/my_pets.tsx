@@ -8,10 +8,41 @@ import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, useController, w } from "../../../toolkit";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
+import { buildLoadFailed } from "../../../widgets/load_failed";
+import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
 import { SectionHeading } from "./section_heading";
 
 const openAddPet = () => void openScreen(Screens.addPet);
+
+export const PETS_LOAD_FAILED_TEXT = "Your pets could not be loaded.";
+export const PETS_LOADING_LABEL = "Loading your pets";
+
+/**
+ * What the strip shows: the cards whenever there are pets; without any, the load decides: loading,
+ * failed (what failed and "Try again") or, only once the load succeeded, the invitation to add one.
+ */
+export function petsStripState(petCount: number, load: string): "pets" | "loading" | "failed" | "empty" {
+  if (petCount > 0) return "pets";
+  if (load === "failed") return "failed";
+  return load === "loaded" ? "empty" : "loading";
+}
+
+function EmptyStrip({ state }: { state: "loading" | "failed" | "empty" }) {
+  if (state === "loading") {
+    return (
+      <div role="status" aria-label={PETS_LOADING_LABEL} style={{ width: "100%" }}>
+        <LoadingWidget isLottie={false} heightL={ScreenUtil.screenHeight * 0.17} />
+      </div>
+    );
+  }
+  if (state === "failed") {
+    return buildLoadFailed(PETS_LOAD_FAILED_TEXT, () => void service.getPetByUserKey(), "pets-load-failed");
+  }
+  return buildEmptyWidgetForMembership(openAddPet, `Welcome ${service.userFullName}, add your first pet!`, {
+    imgPath: "assets/images/add-pet.png",
+  });
+}
 
 function PetCard({ pet }: { pet: PetData }) {
   const sh = ScreenUtil.screenHeight;
@@ -79,6 +110,7 @@ function PetCard({ pet }: { pet: PetData }) {
 export const MyPets = observer(function MyPets() {
   const context = useController(GlobalServices);
   const pets = context.pets;
+  const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
   return (
     <section
@@ -112,7 +144,8 @@ export const MyPets = observer(function MyPets() {
       <div
         style={{
           width: "100%",
-          height: sh * (pets.length > 0 ? 0.18 : 0.17),
+          minHeight: sh * (pets.length > 0 ? 0.18 : 0.17),
+          height: state === "failed" ? undefined : sh * (pets.length > 0 ? 0.18 : 0.17),
           margin: "5px 8px 5px 0",
           display: "flex",
           overflowX: pets.length > 0 ? "auto" : undefined,
@@ -120,15 +153,11 @@ export const MyPets = observer(function MyPets() {
           justifyContent: pets.length > 0 ? undefined : "center",
         }}
       >
-        {pets.length > 0
-          ? pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} />)
-          : buildEmptyWidgetForMembership(
-              openAddPet,
-              `Welcome ${service.userFullName}, add your first pet!`,
-              {
-                imgPath: "assets/images/add-pet.png",
-              },
-            )}
+        {state === "pets" ? (
+          pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} />)
+        ) : (
+          <EmptyStrip state={state} />
+        )}
       </div>
     </section>
   );

@@ -8,8 +8,9 @@ import {
   getInvoiceDetailsAppointmentUrl,
   isPathSegment,
 } from "../../../core/network/endpoints";
+import type { LoadState } from "../../../core/utils/load_state";
 import { roundMoney } from "../../../core/utils/money";
-import { SocketError } from "../../../data/apiClient/api_errors";
+import { ApiHttpError, SessionEndedError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
@@ -36,6 +37,8 @@ type Json = Record<string, unknown>;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TIP_PERCENT_TOAST = "Enter a tip percentage from 0 to 100";
 export const COUPON_UNCHECKED_TOAST = "The coupon code could not be checked. Please try again.";
+export const TIP_FAILED_TOAST = "The tip could not be sent. Please try again.";
+export const INVOICE_LOAD_FAILED_TEXT = "The invoice could not be loaded.";
 
 function blurFocus(): void {
   if (typeof document !== "undefined" && document.activeElement instanceof HTMLElement)
@@ -57,6 +60,8 @@ export class InvoiceController extends Controller {
   tipAmount: string | undefined = undefined;
   isCustomTip = false;
   invoiceItems: Item[] = [];
+  /** The appointment invoice's load; "failed" only while no invoice has been loaded. */
+  invoiceLoad: LoadState = "loading";
   membershipInvoiceItems: Item[] = [];
   appointmentInvoice: InvoiceData | undefined = undefined;
   invoice: InvoiceData | undefined = undefined;
@@ -94,6 +99,7 @@ export class InvoiceController extends Controller {
 
   constructor(readonly appointmentKey: string | undefined) {
     super();
+    if (!appointmentKey) this.invoiceLoad = "loaded";
     autoObservable(this, { appointmentKey: false });
   }
 
@@ -108,6 +114,7 @@ export class InvoiceController extends Controller {
 
   async getInvoiceFromAppointmentKey(key: string): Promise<void> {
     blurFocus();
+    if (!this.appointmentInvoice) this.invoiceLoad = "loading";
     showLoading();
     try {
       const res = await new ApiService().get(
@@ -124,9 +131,14 @@ export class InvoiceController extends Controller {
         }
         this.invoiceItems = items;
         this.appointmentInvoice = invoice;
-      }
+        this.invoiceLoad = "loaded";
+      } else if (platformCode(res.data) === UNKNOWN_CODE) {
+        // The platform has no invoice for it: that is the empty state.
+        this.invoiceLoad = "loaded";
+      } else if (!this.appointmentInvoice) this.invoiceLoad = "failed";
     } catch {
-      // The platform client has shown what failed; the page keeps what it had.
+      // The page keeps what it had; without an invoice it says the load failed.
+      if (!this.appointmentInvoice) this.invoiceLoad = "failed";
     } finally {
       closeOverlay();
       this.update();
@@ -179,6 +191,22 @@ export class InvoiceController extends Controller {
     this.update();
   }
 
+  /**
+   * The tip sheet's "Done": sends the choice. Nothing chosen keeps the tip as it was and sends
+   * nothing; a failed send says so and keeps the choice, so the sheet stays open with it.
+   */
+  async submitTip(): Promise<"unchanged" | "sent" | "failed" | "invalid"> {
+    if (this.isCustomTip && !this.selectCustomTip()) return "invalid";
+    if (this.tipAmount === undefined) return "unchanged";
+    if (!(await this.addTipRes(this.appointmentInvoice))) {
+      toast(TIP_FAILED_TOAST);
+      return "failed";
+    }
+    this.isCustomTip = false;
+    this.update();
+    return "sent";
+  }
+
   /** Sends the chosen tip; true when the platform took it. */
   async addTipRes(invoice: InvoiceData | undefined): Promise<boolean> {
     showLoading();
@@ -211,12 +239,19 @@ export class InvoiceController extends Controller {
         getCouponValidateUrl(code, service.locationKey, service.tenantKey, service.userKey),
       );
       closeOverlay();
-      if (!verifyResponse(res)) return;
+      if (!verifyResponse(res)) {
+        // The platform answered: it does not know the code (or refuses it).
+        if (platformCode(res.data) !== undefined) showInvalidCoupon(code);
+        else toast(COUPON_UNCHECKED_TOAST);
+        return;
+      }
       coupon = CouponCodeData.fromMap((res.data as Json).data);
     } catch (error) {
       closeOverlay();
-      if (error instanceof SocketError) toast(COUPON_UNCHECKED_TOAST);
-      else showInvalidCoupon(code);
+      // Only the platform's own answer says a code is invalid; a fault says nothing about the code.
+      if (error instanceof ApiHttpError && platformCode(error.response?.data) === UNKNOWN_CODE) {
+        showInvalidCoupon(code);
+      } else if (!(error instanceof SessionEndedError)) toast(COUPON_UNCHECKED_TOAST);
       return;
     }
     if (coupon.active !== true) {
@@ -245,7 +280,7 @@ export class InvoiceController extends Controller {
       const list = (res.data as Json | undefined)?.list;
       return verifyResponse(res) && Array.isArray(list) && list.length === 0;
     } catch (error) {
-      toast(error instanceof SocketError ? COUPON_UNCHECKED_TOAST : "Invalid Coupon Code ");
+      if (!(error instanceof SessionEndedError)) toast(COUPON_UNCHECKED_TOAST);
       return false;
     } finally {
       closeOverlay();
@@ -341,6 +376,15 @@ export class InvoiceController extends Controller {
     this.couponCodeController.clear();
     this.update();
   }
+}
+
+/** The platform's "not found" code. */
+const UNKNOWN_CODE = 1004;
+
+/** The envelope's status code, when the body is one of the platform's answers. */
+function platformCode(body: unknown): number | undefined {
+  const code = (body as { status?: { code?: unknown } } | undefined)?.status?.code;
+  return typeof code === "number" ? code : undefined;
 }
 
 function showInvalidCoupon(code: string): void {

@@ -10,7 +10,8 @@ import { buildNextButton } from "../../../widgets/custom_buttons";
 import { buildEmptyWidget } from "../../../widgets/empty_widget";
 import { Icon } from "../../../widgets/icons";
 import { kitAssetUrl } from "../../../widgets/kit_assets";
-import type { InvoiceController } from "../controller/invoice_controller";
+import { buildLoadFailed } from "../../../widgets/load_failed";
+import { INVOICE_LOAD_FAILED_TEXT, type InvoiceController } from "../controller/invoice_controller";
 import { payDeposit, payInvoice } from "../invoice_payment";
 import {
   amountDue,
@@ -156,7 +157,16 @@ export const AppointmentInvoiceSection = observer(function AppointmentInvoiceSec
   const invoice = c.appointmentInvoice;
   const view = invoiceView(p.title);
   if (view === "details") return <AppointmentInfo {...p} />;
-  if (c.invoiceItems.length === 0) return buildEmptyWidget("No invoice entry found");
+  if (c.invoiceLoad === "failed" && !invoice) {
+    return buildLoadFailed(
+      INVOICE_LOAD_FAILED_TEXT,
+      () => void c.getInvoiceFromAppointmentKey(c.appointmentKey ?? ""),
+      "invoice-load-failed",
+    );
+  }
+  if (c.invoiceItems.length === 0) {
+    return c.invoiceLoad === "loading" ? null : buildEmptyWidget("No invoice entry found");
+  }
   const due = amountDue(invoice);
   const paid = paidAmount(invoice);
   const payments = invoice?.payments?.payments ?? [];

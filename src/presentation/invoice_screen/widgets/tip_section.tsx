@@ -35,12 +35,9 @@ const TipSheet = observer(function TipSheet({ controller }: { controller: Invoic
     );
   };
   const done = async () => {
-    if (c.isCustomTip && !c.selectCustomTip()) return;
-    const taken = await c.addTipRes(c.appointmentInvoice);
-    if (taken && navigator.isBottomSheetOpen) navigator.back();
-    void c.getInvoiceFromAppointmentKey(c.appointmentKey ?? "");
-    c.isCustomTip = false;
-    c.update();
+    const outcome = await c.submitTip();
+    // The sheet's closing reloads the invoice.
+    if ((outcome === "sent" || outcome === "unchanged") && navigator.isBottomSheetOpen) navigator.back();
   };
   return (
     <div

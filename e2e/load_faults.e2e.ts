@@ -1,0 +1,156 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { chooseService, dayFromToday, settle, startBookingForBiscuit, tapDay } from "./support/booking";
+import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import { OWNER, openSignedIn, storeSignIn } from "./support/owner";
+
+const browser = sharedBrowser();
+
+const ORG = "org-glenmarsh";
+const TENANT = "tnt-glenmarsh-detroit";
+const LOCATION = "loc-glenmarsh-detroit";
+const PETS = `/services/user-service/pets/${TENANT}/pets/${OWNER.userKey}`;
+const CATALOGUE = `/services/user-service/api/v2/${TENANT}/${LOCATION}/reservation`;
+const SCHEDULE = `/services/user-service/api/v3/${ORG}/appointment/${OWNER.userKey}/user`;
+const INVOICE = `/services/user-service/api/v2/${TENANT}/${LOCATION}/invoice/*`;
+const SLOTS = `/services/user-service/api/v2/${TENANT}/${LOCATION}/employee/availableSlots`;
+
+type Opened = { page: Page; close: () => Promise<void>; errors: string[] };
+
+/** The app started signed in, without waiting for the home page's loads to succeed. */
+async function startSignedIn(): Promise<Opened> {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("tab-page-home").waitFor({ timeout: 20000 });
+  return { page, close: () => context.close(), errors };
+}
+
+/** Requests to `path` still on their way, so that a fault is not taken by an earlier load. */
+function pendingTo(page: Page, path: string): () => number {
+  let pending = 0;
+  const matches = (url: string) => new URL(url).pathname === path;
+  page.on("request", (r) => {
+    if (matches(r.url())) pending += 1;
+  });
+  const done = (r: { url(): string }) => {
+    if (matches(r.url())) pending -= 1;
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return () => pending;
+}
+
+interface Load {
+  name: string;
+  /** Opens the page and makes its main load meet the fault. */
+  meet(fault: Omit<Fault, "path">): Promise<Opened>;
+  /** What the page says instead of an empty state. */
+  message: string;
+  /** The way on ("Try again" or "Retry") and what shows once it worked. */
+  wayOn: string;
+  loaded(page: Page): Promise<void>;
+}
+
+const LOADS: Load[] = [
+  {
+    name: "the home page's pets",
+    async meet(fault) {
+      await injectFault({ ...fault, method: "GET", path: PETS });
+      return startSignedIn();
+    },
+    message: "Your pets could not be loaded.",
+    wayOn: "Try again",
+    loaded: (page) => page.getByTestId("pet-card").first().waitFor({ timeout: 15000 }),
+  },
+  {
+    name: "the home page's services",
+    async meet(fault) {
+      await injectFault({ ...fault, method: "GET", path: CATALOGUE });
+      const opened = await startSignedIn();
+      // The Schedule tab stays: a failed catalogue says nothing about the business.
+      await opened.page.getByRole("tab", { name: "Schedule", exact: true }).waitFor({ timeout: 15000 });
+      return opened;
+    },
+    message: "The services could not be loaded.",
+    wayOn: "Try again",
+    loaded: (page) => page.getByTestId("service-tile").first().waitFor({ timeout: 15000 }),
+  },
+  {
+    name: "the schedule",
+    async meet(fault) {
+      const opened = await openSignedIn(browser());
+      await injectFault({ ...fault, method: "GET", path: SCHEDULE });
+      await opened.page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
+      return opened;
+    },
+    message: "Your appointments could not be loaded.",
+    wayOn: "Try again",
+    loaded: (page) => page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 }),
+  },
+  {
+    name: "the invoice",
+    async meet(fault) {
+      const opened = await openSignedIn(browser());
+      const { page } = opened;
+      await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
+      await page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+      await settle(page);
+      await injectFault({ ...fault, method: "GET", path: INVOICE });
+      await page.getByTestId("schedule-card").first().getByRole("button", { name: "Pay Invoice" }).click();
+      return opened;
+    },
+    message: "The invoice could not be loaded.",
+    wayOn: "Try again",
+    loaded: (page) => page.getByTestId("appointment-invoice").waitFor({ timeout: 15000 }),
+  },
+  {
+    name: "the booking dates' slots",
+    async meet(fault) {
+      const opened = await startBookingForBiscuit(browser());
+      const { page } = opened;
+      const pending = pendingTo(page, SLOTS);
+      await chooseService(page, "Grooming", "Full Groom");
+      await expect.poll(pending, { timeout: 15000 }).toBe(0);
+      await injectFault({ ...fault, method: "GET", path: SLOTS });
+      await tapDay(page, dayFromToday(2));
+      return opened;
+    },
+    message: "The slots for this date could not be loaded.",
+    wayOn: "Retry",
+    loaded: (page) => page.getByTestId("staff-sheet").waitFor({ timeout: 15000 }),
+  },
+];
+
+const FAULTS: [string, Omit<Fault, "path">][] = [
+  ["500", { kind: "status", status: 500 }],
+  ["502", { kind: "status", status: 502 }],
+  ["a malformed answer", { kind: "malformed" }],
+  ["a dropped connection", { kind: "drop" }],
+];
+
+const CASES = LOADS.flatMap((load) => FAULTS.map(([f, fault]) => [load.name, f, load, fault] as const));
+
+describe("main loads under faults", () => {
+  it.each(CASES)("%s answering %s: says what failed and offers a way on", async (_, _f, load, fault) => {
+    const { page, close, errors } = await load.meet(fault);
+    const message = page.getByText(load.message);
+    const dialog = page.getByTestId("server-error-dialog");
+    // Where nothing covered the page the client's own dialog came first: Close leaves the page's word.
+    await message.or(dialog).first().waitFor({ timeout: 20000 });
+    if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
+    await message.waitFor();
+    await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await expect(page.getByText("No invoice entry found").count()).resolves.toBe(0);
+    await expect(page.getByText("add your first pet!").count()).resolves.toBe(0);
+    await expect(page.getByText("no available slot").count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: load.wayOn, exact: true }).click();
+    await load.loaded(page);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
