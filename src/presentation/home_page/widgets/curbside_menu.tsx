@@ -68,12 +68,12 @@ export function buildNumList(controller: HomeController) {
           key={spot.id ?? i}
           testId="curbside-spot"
           chosen={controller.selectedSpotIndex === i}
-          label={`Spot ${String(spot.spotNo ?? null)}`}
+          label={`Spot ${spot.spotNo ?? ""}`}
           onTap={() => controller.chooseSpot(i)}
           space={8}
           inner={8}
         >
-          <span style={{ ...title, padding: "0 6px" }}>{String(spot.spotNo ?? null)}</span>
+          <span style={{ ...title, padding: "0 6px" }}>{spot.spotNo ?? ""}</span>
         </Chip>
       ))}
     </div>
@@ -115,53 +115,66 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
       if (navigator.isDialogOpen) navigator.back();
     }
   };
+  const space = w(15);
   return (
+    // A white box 15 units in from the screen's sides; its body, 70% of the screen high, scrolls
+    // when its content is taller and otherwise spaces it evenly.
     <div
       data-testid="curbside-dialog"
       style={{
-        margin: w(15),
+        margin: space,
+        width: ScreenUtil.screenWidth - 2 * space,
+        boxSizing: "border-box",
         background: "#ffffff",
         borderRadius: r(30),
-        maxHeight: ScreenUtil.screenHeight * 0.7,
+        height: ScreenUtil.screenHeight * 0.7,
         overflowY: "auto",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-evenly",
-        padding: "12px 8px",
+        overflowX: "hidden",
       }}
     >
-      <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
-      <div style={{ height: w(10) }} />
-      {/* biome-ignore lint/a11y/useSemanticElements: a column of chips; a fieldset would bring its own box */}
-      <div role="group" aria-label="Arrival">
-        {controller.arrivalKinds.map((kind, i) => (
-          <Chip
-            key={kind}
-            testId="curbside-kind"
-            chosen={controller.selectedArrivalIndex === i}
-            onTap={() => controller.chooseArrival(i)}
-            space={6}
-            inner={2}
-          >
-            <span style={{ ...title, display: "block", width: "100%" }}>{kind}</span>
-          </Chip>
-        ))}
+      <div
+        style={{
+          minHeight: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          padding: "12px 8px",
+        }}
+      >
+        <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
+        <div style={{ height: w(10) }} />
+        {/* biome-ignore lint/a11y/useSemanticElements: a column of chips; a fieldset would bring its own box */}
+        <div role="group" aria-label="Arrival" style={{ display: "flex", flexDirection: "column" }}>
+          {controller.arrivalKinds.map((kind, i) => (
+            <Chip
+              key={kind}
+              testId="curbside-kind"
+              chosen={controller.selectedArrivalIndex === i}
+              onTap={() => controller.chooseArrival(i)}
+              space={6}
+              inner={2}
+            >
+              <span style={{ ...title, display: "block", width: "100%" }}>{kind}</span>
+            </Chip>
+          ))}
+        </div>
+        {buildTitle("Select Slot")}
+        {buildNumList(controller)}
+        {buildTitle("Select Color")}
+        {buildColorList(controller)}
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          {buildActionButton("Cancel", {
+            color: withOpacity("#9e9e9e", 0.6),
+            // White cannot be read on this light grey.
+            textColor: "#101623",
+            radius: 40,
+            onTap: () => navigator.back(),
+          })}
+          {buildActionButton("Okay", { radius: 40, onTap: () => void send() })}
+        </div>
+        <div style={{ height: ScreenUtil.screenHeight * 0.01 }} />
       </div>
-      {buildTitle("Select Slot")}
-      {buildNumList(controller)}
-      {buildTitle("Select Color")}
-      {buildColorList(controller)}
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        {buildActionButton("Cancel", {
-          color: withOpacity("#9e9e9e", 0.6),
-          // White cannot be read on this light grey.
-          textColor: "#101623",
-          radius: 40,
-          onTap: () => navigator.back(),
-        })}
-        {buildActionButton("Okay", { radius: 40, onTap: () => void send() })}
-      </div>
-      <div style={{ height: ScreenUtil.screenHeight * 0.01 }} />
     </div>
   );
 });
