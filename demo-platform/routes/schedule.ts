@@ -6,6 +6,7 @@ import organizationFixture from "../fixtures/organization.json";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import { bookingState } from "./booking_request";
+import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
 
 type Json = Record<string, unknown>;
@@ -56,6 +57,14 @@ function reservationType(typeId: number, serviceId: number, seed: Partial<Seed>)
 function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
   const account = accountState(store);
   const booking = bookingState(store);
+  const payments = paymentState(store);
+  /** Paid once the platform approved a payment (a deposit by saved card, the checkout page) on its estimate. */
+  const paidFor = (userKey: string, estimate: unknown): boolean =>
+    estimate !== undefined &&
+    estimate !== null &&
+    payments.payments.some(
+      (p) => p.userKey === userKey && p.estimateNumber === String(estimate) && p.paymentStatus === "APPROVED",
+    );
 
   const petOf = (userKey: string, petKey: string): Json => {
     const pet = (account.pets[userKey] ?? []).find((p) => p.petKey === petKey) ?? { petKey };
@@ -88,7 +97,7 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
         ),
         qrCode: s.qrCode,
         estimateNumber: s.estimateNumber,
-        paymentMade: s.paymentMade,
+        paymentMade: s.paymentMade || paidFor(userKey, s.estimateNumber),
         depositRequired: s.depositRequired,
         depositAmount: s.depositAmount,
         agreementRequired: s.agreementRequired === true,
@@ -125,7 +134,7 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
           ),
         ),
         qrCode: `APT-${created.id}`,
-        paymentMade: false,
+        paymentMade: paidFor(userKey, answer.estimateNumber),
         agreementRequired: false,
         immunizationRequired: false,
       };
