@@ -106,10 +106,24 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await card.getByRole("button", { name: "Close report card" }).click();
   await card.waitFor({ state: "detached" });
 
-  // A video the business sent opens in the player; this one cannot be played, which it says.
+  // A message about the schedule leads to the schedule, and back to the chat.
+  const scheduleMessage = chat
+    .getByTestId("chat-message")
+    .filter({ hasText: "Your schedule has been updated." });
+  await scheduleMessage.getByRole("button", { name: "View" }).click();
+  const schedule = page.getByTestId("schedule-tab-page").last();
+  await schedule.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+  await checkAccessible(page);
+  await page.goBack();
+  await schedule.waitFor({ state: "detached" });
+
+  // A video the business sent plays in the player.
   await chat.getByRole("button", { name: "Play video" }).click();
   const player = page.getByTestId("video-player");
-  await player.getByText("The video could not be played.").waitFor({ timeout: 10000 });
+  await expect
+    .poll(() => player.locator("video").evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
+    .toBeGreaterThanOrEqual(2);
+  await expect(player.getByText("The video could not be played.").count()).resolves.toBe(0);
   await checkAccessible(page);
   await page.goBack();
   await player.waitFor({ state: "detached" });

@@ -71,6 +71,15 @@ describe("schedule lists", () => {
       "apt-demo-past-2",
     ]);
   });
+  it("dates each service of an appointment with the appointment's start and end", async () => {
+    const one = AppointmentListData.fromMap(
+      (await send("GET", `/services/user-service/appointment/${T}/apt-demo-upcoming-1`)).body.data,
+    );
+    const types = one.appointmentDetails?.flatMap((d) => d.reservationTypes ?? []) ?? [];
+    expect(types.length).toBeGreaterThan(0);
+    for (const r of types)
+      expect([r.startDate, r.endDate]).toEqual([one.appointmentDate, one.appointmentEndTime]);
+  });
 });
 
 describe("payments", () => {
