@@ -110,12 +110,15 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   const scheduleMessage = chat
     .getByTestId("chat-message")
     .filter({ hasText: "Your schedule has been updated." });
+  const schedules = page.getByTestId("schedule-tab-page");
+  const before = await schedules.count();
   await scheduleMessage.getByRole("button", { name: "View" }).click();
-  const schedule = page.getByTestId("schedule-tab-page").last();
-  await schedule.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+  await expect.poll(() => schedules.count()).toBe(before + 1);
+  await schedules.last().getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
   await checkAccessible(page);
-  await page.goBack();
-  await schedule.waitFor({ state: "detached" });
+  // The schedule keeps the system's back for its tabs; its own back arrow returns.
+  await schedules.last().getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => schedules.count()).toBe(before);
 
   // A video the business sent plays in the player.
   await chat.getByRole("button", { name: "Play video" }).click();

@@ -99,10 +99,13 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       if (!text || !host || !shown(host)) continue;
       const range = document.createRange();
       range.selectNodeContents(t);
-      const rects = Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0);
+      let rects = Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0);
       if (rects.length === 0) continue;
       for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
+        const clipX = s.overflowX !== "visible";
+        const clipY = s.overflowY !== "visible";
+        if (!clipX && !clipY) continue;
         // An ellipsis or a running marquee cuts a line's end on purpose; a line clamp its last lines.
         const meantX = s.textOverflow === "ellipsis" || a.hasAttribute("data-marquee");
         const meantY = s.webkitLineClamp !== "" && s.webkitLineClamp !== "none";
@@ -112,21 +115,30 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         const stripY = scrolls(own?.overflowX ?? "") && !own.overflowY && !own.overflow;
         const hidesX = (s.overflowX === "hidden" || s.overflowX === "clip") && !meantX;
         const hidesY = (s.overflowY === "hidden" || s.overflowY === "clip" || stripY) && !meantY;
-        if (!hidesX && !hidesY) continue;
         const ar = a.getBoundingClientRect();
         const bl = ar.left + a.clientLeft;
         const bt = ar.top + a.clientTop;
+        const br = bl + a.clientWidth;
+        const bb = bt + a.clientHeight;
         const cut = rects.some(
           (q) =>
-            (hidesX && (q.left < bl - SLACK || q.right > bl + a.clientWidth + SLACK)) ||
-            (hidesY && (q.top < bt - SLACK || q.bottom > bt + a.clientHeight + SLACK)),
+            (hidesX && (q.left < bl - SLACK || q.right > br + SLACK)) ||
+            (hidesY && (q.top < bt - SLACK || q.bottom > bb + SLACK)),
         );
         // Text wholly outside the box is not drawn at all (a slide off stage), not cut.
-        const inside = rects.some(
-          (q) => q.right > bl && q.left < bl + a.clientWidth && q.bottom > bt && q.top < bt + a.clientHeight,
-        );
+        const inside = rects.some((q) => q.right > bl && q.left < br && q.bottom > bt && q.top < bb);
         if (cut && inside && !cutBy.has(a)) cutBy.set(a, { text, rect: rects[0] });
-        if (cut) break;
+        if (cut || !inside) break;
+        // What this box leaves drawn is what its own ancestors can cut.
+        rects = rects.map((q) => {
+          const left = clipX ? Math.max(q.left, bl) : q.left;
+          const right = clipX ? Math.min(q.right, br) : q.right;
+          const top = clipY ? Math.max(q.top, bt) : q.top;
+          const bottom = clipY ? Math.min(q.bottom, bb) : q.bottom;
+          return new DOMRect(left, top, Math.max(right - left, 0), Math.max(bottom - top, 0));
+        });
+        rects = rects.filter((q) => q.width > 0 && q.height > 0);
+        if (rects.length === 0) break;
       }
     }
     for (const [a, { text, rect }] of cutBy) {

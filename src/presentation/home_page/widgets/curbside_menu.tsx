@@ -11,8 +11,9 @@ import { getColorFromList } from "../home_decisions";
 
 export const CURBSIDE_DIALOG = "curbside_dialog";
 
-function chipStyle(chosen: boolean, space: number, inner: number): CSSProperties {
+function chipStyle(chosen: boolean, space: number, inner: number, fill: boolean): CSSProperties {
   return {
+    ...(fill ? { height: `calc(100% - ${2 * space}px)`, boxSizing: "border-box" } : {}),
     margin: space,
     padding: inner,
     border: `3px solid ${chosen ? AppColors.primaryColor : "rgba(0,0,0,0.2)"}`,
@@ -31,6 +32,8 @@ function Chip(props: {
   inner: number;
   children: ReactNode;
   testId: string;
+  /** As high as its row (less its margin), its content shrinking to fit. */
+  fill?: boolean;
 }) {
   return (
     <button
@@ -40,7 +43,7 @@ function Chip(props: {
       aria-pressed={props.chosen}
       aria-label={props.label}
       onClick={props.onTap}
-      style={chipStyle(props.chosen, props.space, props.inner)}
+      style={chipStyle(props.chosen, props.space, props.inner, props.fill === true)}
     >
       {props.children}
     </button>
@@ -93,13 +96,23 @@ export function buildColorList(controller: HomeController) {
         <Chip
           key={name}
           testId="curbside-colour"
+          fill
           chosen={controller.selectedColourIndex === i}
           label={name}
           onTap={() => controller.chooseColour(i)}
           space={6}
           inner={2}
         >
-          <span style={{ display: "block", width: 50, height: 50, background: getColorFromList(name) }} />
+          {/* 50 by 50 where the row's height allows it; a lower row makes the swatch lower, not cut. */}
+          <span
+            style={{
+              display: "block",
+              width: 50,
+              height: "100%",
+              maxHeight: 50,
+              background: getColorFromList(name),
+            }}
+          />
         </Chip>
       ))}
     </div>
