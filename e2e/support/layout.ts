@@ -103,9 +103,12 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       if (rects.length === 0) continue;
       for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
+        // Text for screen readers only (a 1 px box, a clip) is not drawn at all.
+        if (s.clip !== "auto" && s.clip !== "" && s.position === "absolute") break;
         const clipX = s.overflowX !== "visible";
         const clipY = s.overflowY !== "visible";
         if (!clipX && !clipY) continue;
+        if (a.clientWidth <= 2 || a.clientHeight <= 2) break;
         // An ellipsis or a running marquee cuts a line's end on purpose; a line clamp its last lines.
         const meantX = s.textOverflow === "ellipsis" || a.hasAttribute("data-marquee");
         const meantY = s.webkitLineClamp !== "" && s.webkitLineClamp !== "none";
