@@ -39,6 +39,16 @@ it("the seeded owner lands on the home page with their pets, the business's serv
   await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
   await expectAccessible(page);
 
+  // The business name is wider than its box: after a second it scrolls sideways to show the rest.
+  const name = page.getByTestId("location-name");
+  await expect(name.getAttribute("data-marquee")).resolves.toBe("");
+  const shift = () =>
+    name
+      .locator("span")
+      .first()
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  await expect.poll(shift, { timeout: 5000 }).toBeLessThan(-20);
+
   // The owner's picture shows the QR sheet for the staff.
   await page.getByRole("button", { name: "Show my QR code" }).click();
   await page.getByText("Show your QR Code to the Staff").waitFor();

@@ -106,10 +106,27 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await card.getByRole("button", { name: "Close report card" }).click();
   await card.waitFor({ state: "detached" });
 
-  // A video the business sent opens in the player; this one cannot be played, which it says.
+  // A message about the schedule leads to the schedule, and back to the chat.
+  const scheduleMessage = chat
+    .getByTestId("chat-message")
+    .filter({ hasText: "Your schedule has been updated." });
+  const schedules = page.getByTestId("schedule-tab-page");
+  const before = await schedules.count();
+  await scheduleMessage.getByRole("button", { name: "View" }).click();
+  await expect.poll(() => schedules.count()).toBe(before + 1);
+  await schedules.last().getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+  await checkAccessible(page);
+  // The schedule keeps the system's back for its tabs; its own back arrow returns.
+  await schedules.last().getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => schedules.count()).toBe(before);
+
+  // A video the business sent plays in the player.
   await chat.getByRole("button", { name: "Play video" }).click();
   const player = page.getByTestId("video-player");
-  await player.getByText("The video could not be played.").waitFor({ timeout: 10000 });
+  await expect
+    .poll(() => player.locator("video").evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
+    .toBeGreaterThanOrEqual(2);
+  await expect(player.getByText("The video could not be played.").count()).resolves.toBe(0);
   await checkAccessible(page);
   await page.goBack();
   await player.waitFor({ state: "detached" });

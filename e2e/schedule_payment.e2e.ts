@@ -95,6 +95,14 @@ it("pays a deposit with a saved card", async () => {
   await expect(page.getByText("Payment Sucess").isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
   await close();
+
+  // The paid deposit is not offered again: the card leads to the receipt.
+  const again = await openSchedule();
+  await openUpcoming(again.page);
+  const card = again.page.getByTestId("schedule-card").filter({ hasText: "Biscuit - Boarding" }).first();
+  await card.getByRole("button", { name: "View Receipt" }).waitFor();
+  await expect(card.getByRole("button", { name: "Pay Deposit" }).count()).resolves.toBe(0);
+  await again.close();
 });
 
 it("pays a deposit on the demo platform's hosted checkout page", async () => {

@@ -21,6 +21,29 @@ async function signInAsOwner(page: Page, password = "Demo#2024"): Promise<void> 
   await page.getByRole("button", { name: "Login", exact: true }).click();
 }
 
+/**
+ * A new owner lacks details the business asks for: one "Update your info" dialog shows, on its own
+ * panel, keeps the keyboard's focus, and one Skip closes it.
+ */
+async function expectOwnerDetailsOnce(page: Page): Promise<void> {
+  const dialog = page.locator('[data-overlay="owner_details_dialog"]');
+  await dialog.getByText("Update your info").waitFor({ timeout: 20000 });
+  await expectAccessible(page);
+  await expect(page.getByTestId("owner-details-dialog").count()).resolves.toBe(1);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press("Tab");
+    const focus = await page.evaluate(() => {
+      const el = document.activeElement;
+      const inside = el?.closest('[data-overlay="owner_details_dialog"]') !== null;
+      return inside ? "in the dialog" : `${el?.tagName} ${el?.outerHTML.slice(0, 120)}`;
+    });
+    expect(focus).toBe("in the dialog");
+  }
+  await dialog.getByRole("button", { name: "Skip" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await expect(page.getByTestId("owner-details-dialog").count()).resolves.toBe(0);
+}
+
 it("signs a new owner up and lands on the home container", async () => {
   const { context, page } = await phonePage(browser());
   await openWelcome(page);
@@ -50,6 +73,10 @@ it("signs a new owner up and lands on the home container", async () => {
   await expect(page.getByTestId("sign-up-button").getAttribute("data-enabled")).resolves.toBe("true");
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await expectOwnerDetailsOnce(page);
+  // The seeded owner's bought packages are not the new owner's.
+  await page.getByTestId("my-pets").waitFor();
+  await expect(page.getByText("Daycare 5-Day Pass").count()).resolves.toBe(0);
   await context.close();
 
   // The password was kept as typed: the new owner signs in with it.
@@ -98,6 +125,7 @@ it("signs in with an invite code", async () => {
   await page.getByPlaceholder("Password").fill("Fresh#99");
   await page.getByRole("button", { name: "Continue" }).click();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
+  await expectOwnerDetailsOnce(page);
   await context.close();
 });
 

@@ -9,9 +9,10 @@ const TYPES: Record<string, string> = {
   png: "image/png",
   jpg: "image/jpeg",
   txt: "text/plain; charset=utf-8",
+  mp4: "video/mp4",
 };
-/** Folders and names of the pictures (and the chat's sample file) served: letters, digits, "-" and "_" with one known extension. */
-const SAFE = /^(?:[a-z0-9_-]+\/)?[a-z0-9_-]+\.(svg|png|jpg|txt)$/i;
+/** Folders and names of the pictures (and the chat's sample file and clip) served: letters, digits, "-" and "_" with one known extension. */
+const SAFE = /^(?:[a-z0-9_-]+\/)?[a-z0-9_-]+\.(svg|png|jpg|txt|mp4)$/i;
 
 /**
  * Where the data names a picture of its own: "{{files}}" stands for this folder's address as the

@@ -71,6 +71,15 @@ describe("schedule lists", () => {
       "apt-demo-past-2",
     ]);
   });
+  it("dates each service of an appointment with the appointment's start and end", async () => {
+    const one = AppointmentListData.fromMap(
+      (await send("GET", `/services/user-service/appointment/${T}/apt-demo-upcoming-1`)).body.data,
+    );
+    const types = one.appointmentDetails?.flatMap((d) => d.reservationTypes ?? []) ?? [];
+    expect(types.length).toBeGreaterThan(0);
+    for (const r of types)
+      expect([r.startDate, r.endDate]).toEqual([one.appointmentDate, one.appointmentEndTime]);
+  });
 });
 
 describe("payments", () => {
@@ -94,6 +103,24 @@ describe("payments", () => {
     expect(link.paymentStatus).toBe(status);
     expect(link.checkoutUrl).toBeUndefined();
     expect(JSON.stringify(paymentState(demo.store).payments)).not.toContain('"cvv"');
+  });
+
+  it.each([
+    ["an approved saved-card deposit", "tok-demo-mc-5454", true],
+    ["a declined one", "tok-demo-old-1111", false],
+  ])("the schedule shows the appointment paid after %s", async (_, merchantTokenId, paid) => {
+    const made = async () =>
+      AppointmentListData.fromMap(
+        (await send("GET", `/services/user-service/appointment/${T}/apt-demo-upcoming-1`)).body.data,
+      ).paymentMade;
+    expect(await made()).toBe(false);
+    await send("POST", `${PAY}/EST-8201/payment`, {
+      paymentType: "Credit",
+      merchantTokenId,
+      cvv: "123",
+      amount: 25,
+    });
+    expect(await made()).toBe(paid);
   });
 
   it("checks out on the hosted page and returns to the app's thank-you page", async () => {

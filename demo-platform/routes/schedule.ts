@@ -6,6 +6,7 @@ import organizationFixture from "../fixtures/organization.json";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import { bookingState } from "./booking_request";
+import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
 
 type Json = Record<string, unknown>;
@@ -33,12 +34,21 @@ const reservationTypes = catalogueFixture.locations["loc-glenmarsh-detroit"] as 
 const detroit = organizationFixture.tenants[0] as unknown as Json;
 const location = (detroit.locations as Json[])[0];
 
-function reservationType(typeId: number, serviceId: number, seed: Partial<Seed>): Json {
+/** One service of an appointment, with the appointment's start and end as its own dates. */
+function reservationType(
+  typeId: number,
+  serviceId: number,
+  seed: Partial<Seed>,
+  dates: { start?: unknown; end?: unknown } = {},
+): Json {
   const type = reservationTypes.find((t) => t.id === typeId) ?? {};
   const service = ((type.services as Json[] | undefined) ?? []).find((s) => s.id === serviceId);
+  const epoch = (value: unknown) => (typeof value === "number" ? value : null);
   return {
     id: typeId,
     name: type.name ?? "Service",
+    startDate: epoch(dates.start),
+    endDate: epoch(dates.end),
     serviceBasedOn: typeId === 11 ? "LODGING_BASED" : "CAPACITY_BASED",
     medicalHistoryRequired: seed.medicalHistoryRequired === true,
     immunizationTypeId: seed.immunizationRequired ? "1,2" : null,
@@ -56,6 +66,14 @@ function reservationType(typeId: number, serviceId: number, seed: Partial<Seed>)
 function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
   const account = accountState(store);
   const booking = bookingState(store);
+  const payments = paymentState(store);
+  /** Paid once the platform approved a payment (a deposit by saved card, the checkout page) on its estimate. */
+  const paidFor = (userKey: string, estimate: unknown): boolean =>
+    estimate !== undefined &&
+    estimate !== null &&
+    payments.payments.some(
+      (p) => p.userKey === userKey && p.estimateNumber === String(estimate) && p.paymentStatus === "APPROVED",
+    );
 
   const petOf = (userKey: string, petKey: string): Json => {
     const pet = (account.pets[userKey] ?? []).find((p) => p.petKey === petKey) ?? { petKey };
@@ -73,14 +91,15 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
     today.setHours(0, 0, 0, 0);
     return (appointmentsFixture.appointments as Seed[]).map((s) => {
       const start = today.getTime() + s.dayOffset * DAY_MS + s.hour * 60 * 60 * 1000;
-      const types = [reservationType(s.reservationTypeId, s.serviceId, s)];
+      const end = start + s.hours * 60 * 60 * 1000;
+      const types = [reservationType(s.reservationTypeId, s.serviceId, s, { start, end })];
       const answers = booking.answers[s.appointmentKey] ?? [];
       const a: Json = {
         id: s.id,
         appointmentKey: s.appointmentKey,
         status: s.status,
         appointmentDate: start,
-        appointmentEndTime: start + s.hours * 60 * 60 * 1000,
+        appointmentEndTime: end,
         location: { id: location.id, locationName: location.locationName, locationKey: location.locationKey },
         pet: petOf(userKey, s.petKeys[0]),
         appointmentDetails: s.petKeys.map((k, i) =>
@@ -88,7 +107,7 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
         ),
         qrCode: s.qrCode,
         estimateNumber: s.estimateNumber,
-        paymentMade: s.paymentMade,
+        paymentMade: s.paymentMade || paidFor(userKey, s.estimateNumber),
         depositRequired: s.depositRequired,
         depositAmount: s.depositAmount,
         agreementRequired: s.agreementRequired === true,
@@ -108,7 +127,15 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
       const first = details[0] ?? {};
       const types = ((first.reservationTypes as Json[] | undefined) ?? []).map((r) => {
         const serviceId = Number(((r.services as Json[] | undefined) ?? [])[0]?.id ?? 0);
-        return reservationType(Number(r.id), serviceId, {});
+        return reservationType(
+          Number(r.id),
+          serviceId,
+          {},
+          {
+            start: created.appointmentDate,
+            end: created.appointmentEndTime,
+          },
+        );
       });
       const { request: _request, ...answer } = created;
       const firstPet = String((first.pet as Json | undefined)?.petKey ?? "");
@@ -125,7 +152,7 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
           ),
         ),
         qrCode: `APT-${created.id}`,
-        paymentMade: false,
+        paymentMade: paidFor(userKey, answer.estimateNumber),
         agreementRequired: false,
         immunizationRequired: false,
       };

@@ -53,7 +53,10 @@ describe("demo registration", () => {
       headers: { authorization: `Bearer ${access_token}` },
     });
     expect(user.status).toBe(200);
-    expect((await user.json()).data.email).toBe("nora@example.com");
+    const data = (await user.json()).data;
+    expect(data.email).toBe("nora@example.com");
+    // The seeded owner's bought packages are not the new owner's.
+    expect([data.packageSubscriptions, data.hasPackage, data.hasMembership]).toEqual([[], false, false]);
   });
 
   it.each([

@@ -95,6 +95,10 @@ export function registerSignUpRoutes(app: Hono, store: DemoStore): void {
         appointmentCount: 0,
         profileAttachment: null,
         assignedLocations: assigned,
+        // What the seeded owner bought is theirs: a new owner starts with nothing bought.
+        packageSubscriptions: [],
+        hasPackage: false,
+        hasMembership: false,
       },
       hasRecurringPayments: false,
     };

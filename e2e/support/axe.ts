@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { layoutFindings, shoot } from "./layout";
 
 /**
  * The theme's own colours that the app's texts fix, which fall short of 4.5 to 1 on white: the link
@@ -32,13 +33,15 @@ async function settled(page: Page): Promise<void> {
  * The accessibility check every page's road runs: axe-core over the page as drawn, failing on any
  * critical or serious violation. Colour contrast is left out entirely only where the caller says so
  * (`skipContrast`), or, with `themeContrast`, only for the theme's fixed colours on white; never
- * for the business's own colours.
+ * for the business's own colours. The same call checks the page's layout at phone width (see
+ * `layoutFindings`) and, with SHOTS=1, keeps a picture of the page.
  */
 export async function expectAccessible(
   page: Page,
   opts: { skipContrast?: boolean; themeContrast?: boolean } = {},
 ): Promise<void> {
   await settled(page);
+  await shoot(page);
   let builder = new AxeBuilder({ page });
   if (opts.skipContrast) builder = builder.disableRules(["color-contrast"]);
   const { violations } = await builder.analyze();
@@ -52,5 +55,9 @@ export async function expectAccessible(
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.any[0]?.data)) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(serious, `axe-core found on ${page.url()}`).toEqual([]);
+  const layout = await layoutFindings(page);
+  expect({ axe: serious, layout }, `axe-core and the layout check found on ${page.url()}`).toEqual({
+    axe: [],
+    layout: [],
+  });
 }

@@ -30,6 +30,8 @@ export interface LayerProps {
 }
 
 const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 let labelIds = 0;
 
 /**
@@ -72,6 +74,35 @@ function useModalFocus(label: string | undefined) {
       }, 0);
     };
   }, [before]);
+  useEffect(() => {
+    const panel = ref.current;
+    if (!panel) return;
+    // Tab past the last control comes round to the first (and Shift+Tab the other way): the page
+    // beneath is inert, so the focus would otherwise leave the dialog for the document itself.
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Tab" || event.defaultPrevented) return;
+      const items = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (el) => !el.closest("[inert]") && !el.hidden,
+      );
+      const active = document.activeElement;
+      if (items.length === 0) {
+        event.preventDefault();
+        panel.focus({ preventScroll: true });
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (event.shiftKey && (active === first || active === panel)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    panel.addEventListener("keydown", onKey);
+    return () => panel.removeEventListener("keydown", onKey);
+  }, []);
   return { ref, labelledBy };
 }
 

@@ -54,6 +54,30 @@ describe("dialogs and sheets are modal", () => {
     },
   );
 
+  it("keeps Tab inside the dialog: past the last control to the first, Shift+Tab back round", async () => {
+    await act(async () => {
+      void navigator.dialog(() => (
+        <div>
+          <h2>Update</h2>
+          <button type="button">First</button>
+          <button type="button">Last</button>
+        </div>
+      ));
+    });
+    const dialog = screen.getByRole("dialog", { name: "Update" });
+    const [first, last] = [screen.getByText("First"), screen.getByText("Last")];
+    last.focus();
+    act(() => fireEvent.keyDown(last, { key: "Tab" }));
+    expect(document.activeElement).toBe(first);
+    act(() => fireEvent.keyDown(first, { key: "Tab", shiftKey: true }));
+    expect(document.activeElement).toBe(last);
+    // Between the two, the browser moves the focus itself.
+    first.focus();
+    const plain = fireEvent.keyDown(first, { key: "Tab" });
+    expect(plain).toBe(true);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
+
   it("keeps a dialog that refuses to be popped up on Escape (the loading overlay)", async () => {
     await act(async () => {
       void navigator.dialog(() => <p>Loading</p>, { label: "Loading", onWillPop: () => false });

@@ -10,6 +10,9 @@ import { closeLoadingOverlay, showLoading } from "./loading";
 // start-up: their code (and the generic sheet's icons) loads on first use.
 const infoSheetModule = () => import("./bottomsheets/info_sheet");
 const ownerDetailsModule = () => import("./dialogs/owner_details_dialog");
+const OWNER_DETAILS_DIALOG = "owner_details_dialog";
+/** The owner-details dialog's code on its way: a second request meanwhile adds no second copy. */
+let ownerDetailsComing: Promise<unknown> | undefined;
 
 /** The app's own screen services, drawn with the UI kit on the toolkit's navigator. */
 export const appUi: UiPort = {
@@ -45,13 +48,17 @@ export const appUi: UiPort = {
   showRetryPopup: showRetryPopupDialog,
   showAccessBlocked: showAccessBlockedDialog,
   async showOwnerDetails(request) {
+    // The home page and a finished sign-in may both ask: one dialog, whoever asks first.
+    if (ownerDetailsComing || navigator.stack.some((e) => e.name === OWNER_DETAILS_DIALOG)) return undefined;
     // Without its code (no network) the dialog stays away; the next check asks again.
-    const module = await ownerDetailsModule().catch((error: unknown) =>
-      logInfo("OWNER DIALOG NOT LOADED", error),
-    );
+    const coming = ownerDetailsModule().catch((error: unknown) => logInfo("OWNER DIALOG NOT LOADED", error));
+    ownerDetailsComing = coming;
+    const module = await coming.finally(() => {
+      ownerDetailsComing = undefined;
+    });
     if (!module) return undefined;
     const { OwnerDetailsDialog } = module;
-    return navigator.dialog(() => <OwnerDetailsDialog {...request} />);
+    return navigator.dialog(() => <OwnerDetailsDialog {...request} />, { name: OWNER_DETAILS_DIALOG });
   },
   showNoInternet: () => showInternetNotAvailable(navigator),
   closeNoInternet() {

@@ -7,13 +7,16 @@ export interface CustomFloatingButtonProps {
   height: number;
   width: number;
   child?: ReactNode;
+  /** The button's name for assistive technology, when its child is a picture. */
+  label?: string;
 }
 
 /** A round floating action button in the second brand colour. */
-export function CustomFloatingButton({ onTap, height, width, child }: CustomFloatingButtonProps) {
+export function CustomFloatingButton({ onTap, height, width, child, label }: CustomFloatingButtonProps) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-kit="floating-button"
       className="kit-tap"
       onClick={() => onTap?.()}

@@ -70,7 +70,7 @@ export function buildBookingSections(reservations: readonly PetReservation[]): B
   };
   for (const reservation of reservations) {
     const section = new BookingSection({
-      header: String(reservation.name ?? null),
+      header: reservation.name ?? "",
       items: (reservation.services ?? []).filter(isBookableService),
       expanded: false,
       reservation,
@@ -94,7 +94,7 @@ export function buildHomeSections(entries: readonly ListData[]): BookingSection[
     if (homeItems.length === 0) return;
     result.push(
       new BookingSection({
-        header: String(entry.name ?? null),
+        header: entry.name ?? "",
         items: [],
         homeItems,
         reservationData: entry,

@@ -110,6 +110,22 @@ describe("checkPODetailsPopup", () => {
     expect(h.s.missingOwnerDetails).toEqual(["Add Mobile Number"]);
   });
 
+  it("asked twice at once (the home page and the sign-in), shows one dialog that one Skip closes", async () => {
+    await loadOwner((d) => (d.mobileNumber = ""));
+    require(h.s, ["ownerMobileRequired"]);
+    await showHost();
+    act(() => {
+      h.s.checkPODetailsPopup();
+      h.s.checkPODetailsPopup();
+    });
+    await screen.findByTestId("owner-details-dialog");
+    act(() => h.s.checkPODetailsPopup());
+    await h.settle();
+    expect(screen.getAllByTestId("owner-details-dialog")).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByText("Skip")));
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
   it.each<[string, OwnerFlag[], (data: Json) => void, string[]]>([
     ["a detail is missing", ["ownerMobileRequired"], (d) => (d.mobileNumber = ""), ["Add Mobile Number"]],
     ["nothing is missing", ["ownerMobileRequired"], () => {}, []],

@@ -153,7 +153,8 @@ describe("memberships and packages", () => {
       { title: "MEMBERSHIPS", name: "Gold", footer: "MONTHLY" },
       { title: "PACKAGES", name: "Bath trio", footer: "Never Expiring" },
       { title: "PACKAGES", name: "Daycare pass", footer: "Expiring in 30 days" },
-      { title: "PACKAGES", name: "null", footer: "Expiring in null days" },
+      // A subscription the platform sent without its package: no word "null" for the owner.
+      { title: "PACKAGES", name: "", footer: "" },
     ]);
   });
 

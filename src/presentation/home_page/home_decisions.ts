@@ -128,8 +128,8 @@ export function cardEntries(
     for (const m of memberships) {
       entries.push({
         title: "MEMBERSHIPS",
-        name: String(m.membership?.name ?? null),
-        footer: String(m.membership?.frequency ?? null),
+        name: m.membership?.name ?? "",
+        footer: m.membership?.frequency ?? "",
       });
     }
   }
@@ -138,8 +138,8 @@ export function cardEntries(
       const days = s.masterPackage?.packageValidityInDays;
       entries.push({
         title: "PACKAGES",
-        name: String(s.masterPackage?.packageName ?? null),
-        footer: days === 0 ? "Never Expiring" : `Expiring in ${days ?? null} days`,
+        name: s.masterPackage?.packageName ?? "",
+        footer: days === 0 ? "Never Expiring" : days == null ? "" : `Expiring in ${days} days`,
       });
     }
   }

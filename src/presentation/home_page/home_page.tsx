@@ -19,7 +19,6 @@ import { LoadingWidget } from "../../widgets/loading_widgets";
 import { onTapService } from "./booking_start";
 import { HomeController } from "./controller/home_controller";
 import { hasActiveMembership } from "./home_decisions";
-import "./home_page.css";
 import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
 import { buildCurrentLocationHeader } from "./widgets/location_header";
 import { buildMyPackages } from "./widgets/my_packages";
@@ -196,7 +195,7 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
           overflow: "hidden",
         }}
       >
-        {String(data.name ?? null)}
+        {data.name ?? ""}
       </span>
     </button>
   );

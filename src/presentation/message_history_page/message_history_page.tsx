@@ -12,6 +12,7 @@ import { copyWith, textCss } from "../../theme/text_style";
 import { h, navigator, observer, showToast, sp, useRouteController } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
 import { buildNextButton } from "../../widgets/custom_buttons";
+import { CustomFloatingButton } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
@@ -219,25 +220,16 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
       {body}
-      <button
-        type="button"
-        aria-label="Start a conversation"
-        onClick={() => openSelectLocation(c)}
-        style={{
-          position: "absolute",
-          right: 16,
-          bottom: 16,
-          width: 55,
-          height: 55,
-          padding: 0,
-          border: 0,
-          borderRadius: "50%",
-          background: "transparent",
-          cursor: "pointer",
-        }}
-      >
-        <CustomImageView svgPath="assets/images/img_user_55x55.svg" height={55} width={55} />
-      </button>
+      {/* The theme's floating button: its picture is white and needs the brand fill under it. */}
+      <div style={{ position: "absolute", right: 16, bottom: 16 }}>
+        <CustomFloatingButton
+          label="Start a conversation"
+          onTap={() => openSelectLocation(c)}
+          height={55}
+          width={55}
+          child={<CustomImageView svgPath="assets/images/img_user_55x55.svg" height={55} width={55} />}
+        />
+      </div>
     </div>
   );
 });

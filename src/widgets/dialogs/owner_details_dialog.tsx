@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
-import { h, sp, w } from "../../toolkit";
+import { h, ScreenUtil, sp, w } from "../../toolkit";
 import { buildSubtitle, buildTitle } from "../custom_text";
 
 export interface OwnerDetailsDialogProps {
@@ -29,7 +29,19 @@ const button = (fill: string | undefined): CSSProperties => ({
 export function OwnerDetailsDialog({ missing, isSkip, onUpdate, onSkip }: OwnerDetailsDialogProps) {
   const titleStyle = textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(17) }));
   return (
-    <div data-testid="owner-details-dialog" style={{ textAlign: "start" }}>
+    <div
+      data-testid="owner-details-dialog"
+      style={{
+        textAlign: "start",
+        background: "#ffffff",
+        borderRadius: 16,
+        boxSizing: "border-box",
+        width: Math.min(ScreenUtil.screenWidth - 2 * w(24), 400),
+        maxHeight: ScreenUtil.screenHeight * 0.85,
+        overflowY: "auto",
+        padding: `${h(24)}px ${w(20)}px`,
+      }}
+    >
       <h2 style={{ ...titleStyle, margin: "0 0 12px" }}>Update your info</h2>
       {buildTitle("We require the following information to best serve you", { fontSize: sp(15) })}
       <div style={{ height: h(14) }} />

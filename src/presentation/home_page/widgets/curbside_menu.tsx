@@ -11,8 +11,9 @@ import { getColorFromList } from "../home_decisions";
 
 export const CURBSIDE_DIALOG = "curbside_dialog";
 
-function chipStyle(chosen: boolean, space: number, inner: number): CSSProperties {
+function chipStyle(chosen: boolean, space: number, inner: number, fill: boolean): CSSProperties {
   return {
+    ...(fill ? { height: `calc(100% - ${2 * space}px)`, boxSizing: "border-box" } : {}),
     margin: space,
     padding: inner,
     border: `3px solid ${chosen ? AppColors.primaryColor : "rgba(0,0,0,0.2)"}`,
@@ -31,6 +32,8 @@ function Chip(props: {
   inner: number;
   children: ReactNode;
   testId: string;
+  /** As high as its row (less its margin), its content shrinking to fit. */
+  fill?: boolean;
 }) {
   return (
     <button
@@ -40,7 +43,7 @@ function Chip(props: {
       aria-pressed={props.chosen}
       aria-label={props.label}
       onClick={props.onTap}
-      style={chipStyle(props.chosen, props.space, props.inner)}
+      style={chipStyle(props.chosen, props.space, props.inner, props.fill === true)}
     >
       {props.children}
     </button>
@@ -68,12 +71,12 @@ export function buildNumList(controller: HomeController) {
           key={spot.id ?? i}
           testId="curbside-spot"
           chosen={controller.selectedSpotIndex === i}
-          label={`Spot ${String(spot.spotNo ?? null)}`}
+          label={`Spot ${spot.spotNo ?? ""}`}
           onTap={() => controller.chooseSpot(i)}
           space={8}
           inner={8}
         >
-          <span style={{ ...title, padding: "0 6px" }}>{String(spot.spotNo ?? null)}</span>
+          <span style={{ ...title, padding: "0 6px" }}>{spot.spotNo ?? ""}</span>
         </Chip>
       ))}
     </div>
@@ -93,13 +96,23 @@ export function buildColorList(controller: HomeController) {
         <Chip
           key={name}
           testId="curbside-colour"
+          fill
           chosen={controller.selectedColourIndex === i}
           label={name}
           onTap={() => controller.chooseColour(i)}
           space={6}
           inner={2}
         >
-          <span style={{ display: "block", width: 50, height: 50, background: getColorFromList(name) }} />
+          {/* 50 by 50 where the row's height allows it; a lower row makes the swatch lower, not cut. */}
+          <span
+            style={{
+              display: "block",
+              width: 50,
+              height: "100%",
+              maxHeight: 50,
+              background: getColorFromList(name),
+            }}
+          />
         </Chip>
       ))}
     </div>
@@ -115,53 +128,66 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
       if (navigator.isDialogOpen) navigator.back();
     }
   };
+  const space = w(15);
   return (
+    // A white box 15 units in from the screen's sides; its body, 70% of the screen high, scrolls
+    // when its content is taller and otherwise spaces it evenly.
     <div
       data-testid="curbside-dialog"
       style={{
-        margin: w(15),
+        margin: space,
+        width: ScreenUtil.screenWidth - 2 * space,
+        boxSizing: "border-box",
         background: "#ffffff",
         borderRadius: r(30),
-        maxHeight: ScreenUtil.screenHeight * 0.7,
+        height: ScreenUtil.screenHeight * 0.7,
         overflowY: "auto",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-evenly",
-        padding: "12px 8px",
+        overflowX: "hidden",
       }}
     >
-      <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
-      <div style={{ height: w(10) }} />
-      {/* biome-ignore lint/a11y/useSemanticElements: a column of chips; a fieldset would bring its own box */}
-      <div role="group" aria-label="Arrival">
-        {controller.arrivalKinds.map((kind, i) => (
-          <Chip
-            key={kind}
-            testId="curbside-kind"
-            chosen={controller.selectedArrivalIndex === i}
-            onTap={() => controller.chooseArrival(i)}
-            space={6}
-            inner={2}
-          >
-            <span style={{ ...title, display: "block", width: "100%" }}>{kind}</span>
-          </Chip>
-        ))}
+      <div
+        style={{
+          minHeight: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          padding: "12px 8px",
+        }}
+      >
+        <h2 style={{ ...title, margin: 0, textAlign: "center" }}>I'M HERE!</h2>
+        <div style={{ height: w(10) }} />
+        {/* biome-ignore lint/a11y/useSemanticElements: a column of chips; a fieldset would bring its own box */}
+        <div role="group" aria-label="Arrival" style={{ display: "flex", flexDirection: "column" }}>
+          {controller.arrivalKinds.map((kind, i) => (
+            <Chip
+              key={kind}
+              testId="curbside-kind"
+              chosen={controller.selectedArrivalIndex === i}
+              onTap={() => controller.chooseArrival(i)}
+              space={6}
+              inner={2}
+            >
+              <span style={{ ...title, display: "block", width: "100%" }}>{kind}</span>
+            </Chip>
+          ))}
+        </div>
+        {buildTitle("Select Slot")}
+        {buildNumList(controller)}
+        {buildTitle("Select Color")}
+        {buildColorList(controller)}
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          {buildActionButton("Cancel", {
+            color: withOpacity("#9e9e9e", 0.6),
+            // White cannot be read on this light grey.
+            textColor: "#101623",
+            radius: 40,
+            onTap: () => navigator.back(),
+          })}
+          {buildActionButton("Okay", { radius: 40, onTap: () => void send() })}
+        </div>
+        <div style={{ height: ScreenUtil.screenHeight * 0.01 }} />
       </div>
-      {buildTitle("Select Slot")}
-      {buildNumList(controller)}
-      {buildTitle("Select Color")}
-      {buildColorList(controller)}
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        {buildActionButton("Cancel", {
-          color: withOpacity("#9e9e9e", 0.6),
-          // White cannot be read on this light grey.
-          textColor: "#101623",
-          radius: 40,
-          onTap: () => navigator.back(),
-        })}
-        {buildActionButton("Okay", { radius: 40, onTap: () => void send() })}
-      </div>
-      <div style={{ height: ScreenUtil.screenHeight * 0.01 }} />
     </div>
   );
 });

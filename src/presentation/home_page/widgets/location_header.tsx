@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GlobalServices } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
 import { AppColors, textColorOn } from "../../../theme/app_colors";
@@ -10,37 +10,64 @@ import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/locat
 const SPEED_PX_PER_S = 50;
 /** The header's text colour: white on the bar's brand colour, dark where white could not be read. */
 const onBar = () => textColorOn(AppColors.secondaryColor);
-const PAUSE_S = 2;
+const PAUSE_MS = 2000;
+const START_MS = 1000;
+/** The space between the name and the copy that follows it round. */
+const GAP_PX = 40;
 
-/** A name that scrolls sideways, at 50 pixels a second with a 2 s pause, when wider than its box. */
+/**
+ * A name that scrolls sideways without end, at 50 pixels a second, 1 s after it shows and 2 s
+ * between passes, when wider than its box. The width is that of the laid-out text, taken again
+ * whenever it changes (a font that arrives late, another name).
+ */
 function SidewaysText({ text, width }: { text: string; width: number }) {
   const inner = useRef<HTMLSpanElement>(null);
-  const [shift, setShift] = useState(0);
-  // Measured again after every drawing: the name or the font may have changed the width.
+  const track = useRef<HTMLSpanElement>(null);
+  const [textWidth, setTextWidth] = useState(0);
   useLayoutEffect(() => {
     const el = inner.current;
-    const over = el ? el.scrollWidth - width : 0;
-    setShift(Math.max(over, 0));
-  });
+    if (!el) return;
+    const measure = () => setTextWidth(el.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  const running = textWidth > width + 0.5;
+  useEffect(() => {
+    const el = track.current;
+    if (!running || !el || typeof el.animate !== "function") return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    const distance = textWidth + GAP_PX;
+    const moveMs = (distance / SPEED_PX_PER_S) * 1000;
+    const pass = moveMs + PAUSE_MS;
+    const animation = el.animate(
+      [
+        { transform: "translateX(0)", offset: 0 },
+        { transform: `translateX(${-distance}px)`, offset: moveMs / pass },
+        { transform: `translateX(${-distance}px)`, offset: 1 },
+      ],
+      { duration: pass, delay: START_MS, iterations: Number.POSITIVE_INFINITY },
+    );
+    return () => animation.cancel();
+  }, [running, textWidth]);
   const style = textCss(copyWith(AppStyle.txtRaleway, { color: onBar(), fontSize: sp(14) }));
-  const running = shift > 0;
   return (
-    <span style={{ width, overflow: "hidden", display: "block", textAlign: running ? "left" : "center" }}>
-      <span
-        ref={inner}
-        className={running ? "home-marquee-run" : undefined}
-        style={{
-          ...style,
-          whiteSpace: "nowrap",
-          ...(running
-            ? ({
-                "--home-marquee-shift": `-${shift}px`,
-                "--home-marquee-duration": `${shift / SPEED_PX_PER_S + PAUSE_S}s`,
-              } as Record<string, string>)
-            : {}),
-        }}
-      >
-        {text}
+    <span
+      data-testid="location-name"
+      data-marquee={running ? "" : undefined}
+      style={{ width, overflow: "hidden", display: "block", textAlign: running ? "left" : "center" }}
+    >
+      <span ref={track} style={{ ...style, display: "inline-block", whiteSpace: "nowrap" }}>
+        <span ref={inner} style={{ display: "inline-block" }}>
+          {text}
+        </span>
+        {running ? (
+          <span aria-hidden="true" style={{ display: "inline-block", paddingLeft: GAP_PX }}>
+            {text}
+          </span>
+        ) : null}
       </span>
     </span>
   );
@@ -84,7 +111,7 @@ export const LocationHeader = observer(function LocationHeader() {
       </button>
     );
   }
-  const name = tr(String(tenant?.name ?? null));
+  const name = tr(tenant?.name ?? "");
   return (
     <button
       type="button"

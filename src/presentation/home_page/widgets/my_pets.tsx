@@ -48,7 +48,7 @@ function PetCard({ pet }: { pet: PetData }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   const photo = getPetImage(pet);
-  const name = String(pet.name ?? null);
+  const name = pet.name ?? "";
   return (
     <button
       type="button"
@@ -59,7 +59,8 @@ function PetCard({ pet }: { pet: PetData }) {
       style={{
         flex: "none",
         position: "relative",
-        height: "100%",
+        // The strip's height less the card's margin above and below, so the name band is not cut.
+        height: "calc(100% - 16px)",
         width: sw * 0.35,
         margin: 8,
         padding: 0,

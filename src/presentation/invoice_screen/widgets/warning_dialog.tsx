@@ -28,7 +28,20 @@ export function showWarningDialog(
   };
   const shown = navigator.dialog(
     () => (
-      <div data-testid="warning-dialog" style={{ padding: 20, maxHeight: "80vh", overflowY: "auto" }}>
+      <div
+        data-testid="warning-dialog"
+        style={{
+          padding: 20,
+          maxHeight: "80vh",
+          overflowY: "auto",
+          // Its own white panel: the dialog layer under it is only the dimmed page.
+          background: "#ffffff",
+          borderRadius: 16,
+          boxSizing: "border-box",
+          width: "calc(100vw - 48px)",
+          maxWidth: 400,
+        }}
+      >
         {buildTitle("Warning")}
         <p style={{ fontWeight: 700, margin: "12px 0" }}>{message}</p>
         {extra}

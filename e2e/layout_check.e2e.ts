@@ -1,0 +1,80 @@
+import { expect, it } from "vitest";
+import { phonePage, sharedBrowser } from "./support/browser";
+import { layoutFindings } from "./support/layout";
+
+const browser = sharedBrowser();
+
+/** The findings of the layout check on a small page at phone width. */
+async function findingsOn(body: string): Promise<string[]> {
+  const { context, page } = await phonePage(browser());
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;font:16px sans-serif">${body}</body></html>`,
+  );
+  const found = await layoutFindings(page);
+  await context.close();
+  return found;
+}
+
+const STRIP = "display:flex;overflow-x:auto;width:360px;height:60px";
+
+it.each<[string, string, RegExp]>([
+  [
+    "a row wider than the screen",
+    '<div style="width:420px;height:20px;margin-left:-30px">row</div>',
+    /past the viewport/,
+  ],
+  [
+    "a name band cut by the strip below it",
+    `<div style="${STRIP}"><div style="flex:none;height:100%;margin:8px;width:120px;position:relative"><span style="position:absolute;bottom:0">Biscuit</span></div></div>`,
+    /text "Biscuit" .* cut by/,
+  ],
+  [
+    "a name cut by a box that hides its overflow",
+    '<span style="display:block;width:60px;overflow:hidden;white-space:nowrap">Glenmarsh Pet Lodge Detroit</span>',
+    /text "Glenmarsh Pet Lodge Detroit" .* cut by <span> .*w=60/,
+  ],
+  [
+    "a dialog whose text sits on the dimmed page",
+    '<div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"><p>Update your info</p></div>',
+    /dialog .* has no opaque panel under <p> "Update your info"/,
+  ],
+])("finds %s", async (_, body, finding) => {
+  const found = await findingsOn(body);
+  expect(
+    found.some((f) => finding.test(f)),
+    found.join("\n"),
+  ).toBe(true);
+});
+
+it.each<[string, string]>([
+  [
+    "an ellipsised name",
+    '<span style="display:block;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Glenmarsh Pet Lodge</span>',
+  ],
+  [
+    "a clamped text",
+    '<span style="display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;width:80px">one two three four five six seven eight</span>',
+  ],
+  [
+    "a running marquee",
+    '<span data-marquee style="display:block;width:60px;overflow:hidden;white-space:nowrap"><span style="display:inline-block;transform:translateX(-40px)">Glenmarsh Pet Lodge Detroit</span></span>',
+  ],
+  [
+    "a sideways scroller wider than the screen",
+    `<div style="${STRIP}">${'<div style="flex:none;width:150px;height:40px">tile</div>'.repeat(4)}</div>`,
+  ],
+  [
+    "text for screen readers only",
+    '<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Tuesday, December 1st, 2026</span>',
+  ],
+  [
+    "a page off stage beside the screen",
+    '<div style="position:fixed;inset:0;overflow:hidden"><div style="position:absolute;left:360px;width:360px">next page</div></div>',
+  ],
+  [
+    "a dialog on a white panel",
+    '<div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"><div style="background:#fff;margin:40px"><p>Update your info</p></div></div>',
+  ],
+])("lets through %s", async (_, body) => {
+  await expect(findingsOn(body)).resolves.toEqual([]);
+});
