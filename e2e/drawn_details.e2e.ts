@@ -172,7 +172,7 @@ it("the breed search shows only the app's own close icon once text is typed", as
   await close();
 });
 
-it("the deposit view draws an appointment date header only above a date", async () => {
+it("the deposit view shows the dates of each reservation type under its appointment date header", async () => {
   const { page, close } = await openSignedIn(browser());
   await page.getByRole("tab", { name: "Schedule", exact: true }).click();
   await page.getByRole("tab", { name: "Upcoming" }).click();

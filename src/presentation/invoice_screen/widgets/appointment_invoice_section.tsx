@@ -46,9 +46,8 @@ function DateAndTime({ ms }: { ms: number }) {
   );
 }
 
-/** A reservation type's date rows under their header; without a date to show, neither (no empty block). */
+/** A reservation type's header and the date rows it has. */
 function AppointmentDates({ start, end }: { start?: number | null; end?: number | null }) {
-  if (start == null && end == null) return null;
   return (
     <>
       <div style={{ fontWeight: 600 }}>APPOINTMENT DATE</div>
