@@ -38,6 +38,11 @@ it.each<[string, string, RegExp]>([
     '<div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"><p>Update your info</p></div>',
     /dialog .* has no opaque panel under <p> "Update your info"/,
   ],
+  [
+    "a picture that failed to load",
+    '<img src="http://127.0.0.1:9/img_arrowright.svg" alt="" width="20" height="20">',
+    /broken picture <img> src=http:\/\/127\.0\.0\.1:9\/img_arrowright\.svg/,
+  ],
 ])("finds %s", async (_, body, finding) => {
   const found = await findingsOn(body);
   expect(

@@ -151,6 +151,14 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       );
     }
 
+    // Pictures that failed to load draw the browser's broken-image box.
+    for (const img of Array.from(document.images)) {
+      if (!shown(img) || !img.complete || img.naturalWidth > 0 || !img.getAttribute("src")) continue;
+      const r = img.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      found.push(`broken picture ${name(img)} src=${img.getAttribute("src")} ${box(r)}`);
+    }
+
     // Dialogs and sheets without an opaque panel.
     const opaque = (el: Element) => {
       const s = getComputedStyle(el);

@@ -7,6 +7,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { NotificationPrefController } from "./controller/notification_pref_controller";
 
@@ -216,7 +217,7 @@ export const NotificationPrefScreen = observer(function NotificationPrefScreen()
                 >
                   {record.category?.name ?? "Other notifications"}
                 </span>
-                <img src="assets/images/img_arrowright.svg" alt="" width={20} height={20} />
+                <img src={kitAssetUrl("assets/images/img_arrowright.svg")} alt="" width={20} height={20} />
               </button>
             </li>
           ))}

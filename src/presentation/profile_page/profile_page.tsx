@@ -22,6 +22,7 @@ import {
 } from "../../toolkit";
 import { showLocationListBottomSheet } from "../../widgets/bottomsheets/location_list_bottomsheet";
 import { Icon } from "../../widgets/icons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showLogOutPopUp } from "../log_out_pop_up_dialog/log_out_pop_up_dialog";
 import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
 import { ManageAgreements } from "../manage_agreements/manage_agreements";
@@ -85,7 +86,7 @@ export function buildProfileEntryItem(
           <path d={MENU_ICONS[icon]} fill="#616161" />
         </svg>
         <span style={{ ...textCss(AppStyle.txtRaleway), flex: 1 }}>{tr(text)}</span>
-        <img src="assets/images/img_arrowright.svg" alt="" width={20} height={20} />
+        <img src={kitAssetUrl("assets/images/img_arrowright.svg")} alt="" width={20} height={20} />
       </button>
     </li>
   );
