@@ -90,7 +90,8 @@ function watchWelcome() {
     if (Math.abs(box.left) > 0.5 || box.right > window.innerWidth + 0.5) return false;
     for (let el = page; el && el !== document.documentElement; el = el.parentElement) {
       if (Number(getComputedStyle(el).opacity) < 1) return false;
-      if (el.getAnimations().some((a) => a.playState === "running" || a.playState === "pending")) return false;
+      if (el.getAnimations().some((a) => a.playState === "running" || a.playState === "pending"))
+        return false;
     }
     return true;
   };

@@ -54,7 +54,16 @@ function portFree(port) {
 export function buildApp(outDir) {
   execFileSync(
     "node_modules/.bin/vite",
-    ["build", "--mode", "production", "--outDir", outDir, "--logLevel", "warn"],
+    [
+      "build",
+      "--mode",
+      "production",
+      "--outDir",
+      outDir,
+      "--logLevel",
+      "warn",
+      ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
+    ],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
 }
@@ -159,7 +168,11 @@ export async function ownerTokens(demoUrl) {
       "content-type": "application/x-www-form-urlencoded",
       authorization: `Basic ${Buffer.from("app_user:vexqolum").toString("base64")}`,
     },
-    body: new URLSearchParams({ grant_type: "password", username: "owner@example.com", password: "Demo#2024" }),
+    body: new URLSearchParams({
+      grant_type: "password",
+      username: "owner@example.com",
+      password: "Demo#2024",
+    }),
   });
   if (!res.ok) throw new Error(`the demo owner's sign-in answered ${res.status}`);
   const body = await res.json();
