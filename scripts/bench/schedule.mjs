@@ -70,7 +70,12 @@ try {
     draws.push(firstCardAt - tapAt);
     // A task that began before the first card and ran on past it still counts.
     const { tasks } = await longTasksSince(page, tapAt - 1);
-    tapTasks.push(Math.max(0, ...tasks.filter((t) => t.start < firstCardAt).map((t) => t.duration)));
+    const before = tasks.filter((t) => t.start < firstCardAt);
+    tapTasks.push(Math.max(0, ...before.map((t) => t.duration)));
+    if (i === 0)
+      console.log(
+        `long tasks up to the first card (start after the tap, length): ${before.map((t) => `${(t.start - tapAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(", ") || "none"}; first card at ${(firstCardAt - tapAt).toFixed(0)} ms`,
+      );
     const cards = await page.evaluate(
       () => document.querySelectorAll('[data-testid="schedule-card"]').length,
     );

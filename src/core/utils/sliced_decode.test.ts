@@ -11,14 +11,16 @@ describe("decoding a long answer in slices", () => {
   it("hands over the first entries before the rest, and lets other work run between slices", async () => {
     const entries = Array.from({ length: 200 }, (_, i) => i);
     const seen: string[] = [];
-    const onFirst = vi.fn((first: number[]) => seen.push(`first ${first.length}`));
+    const onFirst = vi.fn((first: number[]) => {
+      seen.push(`first ${first.length}`);
+      setTimeout(() => seen.push("other work"), 0);
+    });
     // Each entry takes over a millisecond, so the rest cannot fit in one slice.
     const slow = (e: unknown) => {
       const until = performance.now() + 1.2;
       while (performance.now() < until);
       return e as number;
     };
-    setTimeout(() => seen.push("other work"), 0);
     const decoded = await decodeInSlices(entries, slow, { firstCount: 5, onFirst });
     seen.push("done");
     expect(onFirst).toHaveBeenCalledWith([0, 1, 2, 3, 4]);

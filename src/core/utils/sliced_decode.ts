@@ -10,16 +10,18 @@ export function yieldToBrowser(): Promise<void> {
 
 /**
  * Decodes a long answer's entries a slice at a time, in order. The first `firstCount` are decoded
- * at once and handed to `onFirst` (so a list can draw its first rows); the rest go in slices of
+ * in a task of their own and handed to `onFirst` (so a list can draw its first rows); the rest go in slices of
  * about 8 ms with the browser given the thread between them. An entry that fails to decode fails
  * the whole decoding, as decoding them all at once would.
  */
 export async function decodeInSlices<T>(
   entries: readonly unknown[],
   decode: (entry: unknown) => T,
-  { firstCount = 20, onFirst }: { firstCount?: number; onFirst?: (first: T[]) => void } = {},
+  { firstCount = 12, onFirst }: { firstCount?: number; onFirst?: (first: T[]) => void } = {},
 ): Promise<T[]> {
   const decoded: T[] = [];
+  // The answer has just been read in this task: the first slice and its drawing get one of their own.
+  if (entries.length > firstCount) await yieldToBrowser();
   const first = Math.min(firstCount, entries.length);
   for (let i = 0; i < first; i++) decoded.push(decode(entries[i]));
   if (first === entries.length) return decoded;

@@ -81,7 +81,7 @@ describe("schedule lists", () => {
     await s.getActiveAppointments();
     stop();
     expect(shown).toEqual([
-      [20, false],
+      [12, false],
       [300, false],
     ]);
     expect(keys(s.activeAppointments)).toEqual(Array.from({ length: 300 }, (_, i) => `apt-${i}`));

@@ -73,7 +73,7 @@ describe("conversation list", () => {
     );
     const first = c.getParticipantList();
     await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
-    expect(shown[0]).toEqual([20, false]);
+    expect(shown[0]).toEqual([12, false]);
     await c.getParticipantList();
     await first;
     stop();
