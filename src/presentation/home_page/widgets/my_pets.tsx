@@ -13,7 +13,8 @@ import { SectionHeading } from "./section_heading";
 
 const openAddPet = () => void openScreen(Screens.addPet);
 
-function PetCard({ pet }: { pet: PetData }) {
+/** `first`: the first card of the strip, whose picture is the page's main content. */
+function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   const photo = getPetImage(pet);
@@ -51,7 +52,14 @@ function PetCard({ pet }: { pet: PetData }) {
           fit="contain"
         />
       ) : (
-        <CustomImageView url={photo} height={sh * 0.17} width={sw * 0.34} fit="cover" radius="10px" />
+        <CustomImageView
+          url={photo}
+          height={sh * 0.17}
+          width={sw * 0.34}
+          fit="cover"
+          radius="10px"
+          priority={first}
+        />
       )}
       <div
         aria-hidden="true"
@@ -121,7 +129,7 @@ export const MyPets = observer(function MyPets() {
         }}
       >
         {pets.length > 0
-          ? pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} />)
+          ? pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} />)
           : buildEmptyWidgetForMembership(
               openAddPet,
               `Welcome ${service.userFullName}, add your first pet!`,
