@@ -6,7 +6,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
-import { buildApp, chromiumPath, finish, goal, median, ownerTokens, startServers } from "./support/harness.mjs";
+import {
+  buildApp,
+  chromiumPath,
+  finish,
+  goal,
+  median,
+  ownerTokens,
+  startServers,
+} from "./support/harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
@@ -79,7 +87,9 @@ try {
   console.log(`signed-in home, Lighthouse mobile, ${RUNS} runs (medians):`);
   for (const [id, name] of AUDITS) {
     const value = median(runs.map((r) => r[id]));
-    console.log(`  ${name}: ${id === "cumulative-layout-shift" ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`}`);
+    console.log(
+      `  ${name}: ${id === "cumulative-layout-shift" ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`}`,
+    );
   }
   console.log(
     `  performance score: ${score.toFixed(2)} (${runs.map((r) => r.score.toFixed(2)).join(", ")}); goal at least ${SCORE_GOAL} ${goal("lighthouse score", score >= SCORE_GOAL)}`,

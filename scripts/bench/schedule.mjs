@@ -72,10 +72,17 @@ try {
     const { tasks } = await longTasksSince(page, tapAt - 1);
     const before = tasks.filter((t) => t.start < firstCardAt);
     tapTasks.push(Math.max(0, ...before.map((t) => t.duration)));
-    if (i === 0)
-      console.log(
-        `long tasks up to the first card (start after the tap, length): ${before.map((t) => `${(t.start - tapAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(", ") || "none"}; first card at ${(firstCardAt - tapAt).toFixed(0)} ms`,
+    if (i === 0) {
+      const answers = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.includes("APP_ACTIVE"))
+          .map((e) => e.responseEnd),
       );
+      console.log(
+        `long tasks up to the first card (start after the tap, length): ${before.map((t) => `${(t.start - tapAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(", ") || "none"}; answer in at ${answers.map((a) => (a - tapAt).toFixed(0)).join(", ")} ms; first card at ${(firstCardAt - tapAt).toFixed(0)} ms`,
+      );
+    }
     const cards = await page.evaluate(
       () => document.querySelectorAll('[data-testid="schedule-card"]').length,
     );

@@ -1,6 +1,7 @@
 // Tab switching with a stored sign-in, in Chromium at 360 by 690: rounds of Schedule, Messages,
 // Cameras, Profile and Home, each tab waited for; after 5 and after 100 rounds the JS heap (after a
-// forced collection), the page's elements and its event listeners. Goals: the heap after 100 rounds
+// forced collection), the page's elements and its event listeners (and halfway, to tell a steady
+// growth from the compiled code and the driver's own records that settle). Goals: the heap after 100 rounds
 // within 10% of its value after 5, the elements no more than 10% above it.
 import { buildApp, finish, goal, launchChromium, signedInPage, startServers } from "./support/harness.mjs";
 
@@ -52,13 +53,19 @@ try {
       await page.getByTestId(testId).first().waitFor();
       tabTimes.push(performance.now() - t0);
     }
+    // The home page, the last of a round, fully drawn: its pets and its services.
+    await page.getByTestId("pet-card").first().waitFor();
+    await page.getByTestId("service-tile").first().waitFor();
     await page.waitForLoadState("networkidle");
     // Nothing but the current page's overlay, if any, is left open between rounds.
     await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
   };
   for (let i = 0; i < EARLY; i++) await round();
   const early = await sample();
-  for (let i = EARLY; i < ROUNDS; i++) await round();
+  const MIDDLE = Math.floor(ROUNDS / 2);
+  for (let i = EARLY; i < MIDDLE; i++) await round();
+  const middle = await sample();
+  for (let i = MIDDLE; i < ROUNDS; i++) await round();
   const late = await sample();
   const pages = await page.evaluate(
     (ids) => ids.map((id) => document.querySelectorAll(`[data-testid="${id}"]`).length),
@@ -73,6 +80,9 @@ try {
     `  after ${EARLY} rounds: heap ${mb(early.heap)}, ${early.nodes} elements, ${early.listeners} event listeners`,
   );
   console.log(
+    `  after ${MIDDLE} rounds: heap ${mb(middle.heap)}, ${middle.nodes} elements, ${middle.listeners} event listeners`,
+  );
+  console.log(
     `  after ${ROUNDS} rounds: heap ${mb(late.heap)}, ${late.nodes} elements, ${late.listeners} event listeners`,
   );
   console.log(
@@ -81,6 +91,9 @@ try {
   const sorted = [...tabTimes].sort((a, b) => a - b);
   console.log(
     `  a tab tap until its page shows (as the test driver sees it): median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, slowest ${sorted.at(-1).toFixed(0)} ms`,
+  );
+  console.log(
+    `  heap growth from ${MIDDLE} to ${ROUNDS} rounds: ${((late.heap / middle.heap - 1) * 100).toFixed(1)}% (compiled code and the driver's records settle in the first rounds)`,
   );
   console.log(
     `  heap growth: ${(heapGrowth * 100).toFixed(1)}% (goal within 10%) ${goal("tab heap", Math.abs(heapGrowth) <= 0.1)}`,

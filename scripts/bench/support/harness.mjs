@@ -62,6 +62,7 @@ export function buildApp(outDir) {
       outDir,
       "--logLevel",
       "warn",
+      // Readable names in a profile of a bench run.
       ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
     ],
     { stdio: ["ignore", "ignore", "inherit"] },
@@ -78,10 +79,12 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
     ["demo platform", demoPort, "BENCH_DEMO_PORT"],
     ["preview server", appPort, "BENCH_APP_PORT"],
   ]) {
-    if (!(await portFree(port)))
+    if (!(await portFree(port))) {
+      rmSync(outDir, { recursive: true, force: true });
       throw new Error(
         `port ${port} for the ${what} is already in use (another server is running there; stop it or set ${variable})`,
       );
+    }
   }
   const servers = [
     {
