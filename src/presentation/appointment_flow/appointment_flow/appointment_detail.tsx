@@ -22,6 +22,7 @@ import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
 import { showNoStaffAvailable, showStaffListSlot } from "./staff_sheet";
+import { zonedDayLib } from "./zoned_day_lib";
 
 function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
   void navigator.to(<AppointmentDetail bookingPet={pet} />);
@@ -217,6 +218,7 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
       <MarkerContext.Provider value={{ markers, state }}>
         <DayPicker
           timeZone={zone}
+          dateLib={zonedDayLib(zone)}
           month={flow.focusedDay}
           onMonthChange={(m) => void state.onPageChanged(inZone(m))}
           startMonth={first}
