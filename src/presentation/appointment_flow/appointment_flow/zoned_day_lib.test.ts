@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { isSameDay, isSameMonth, isSameYear } from "date-fns";
+import { format, isSameDay, isSameMonth, isSameYear } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { zonedDayLib } from "./zoned_day_lib";
 
@@ -38,6 +38,16 @@ describe("the calendar's day comparisons", () => {
     expect(week("2027-03-21T00:00:00-04:00")).toBe((week("2027-03-14T00:00:00-05:00") ?? 0) + 1);
     expect(week("2027-03-13T23:00:00-05:00")).toBe((week("2027-03-14T00:00:00-05:00") ?? 0) - 1);
   });
+
+  it.each(["PPPP", "d", "yyyy-MM-dd", "LLLL y"])(
+    "formats zoned and plain dates in the form %s as date-fns does, twice",
+    (form) => {
+      for (const d of [at("2027-03-14T00:00:00-05:00"), new Date(Date.UTC(2027, 2, 14, 3))]) {
+        expect(lib.format?.(d, form)).toBe(format(d, form));
+        expect(lib.format?.(d, form)).toBe(format(d, form));
+      }
+    },
+  );
 
   it("is one object per zone", () => {
     expect(zonedDayLib(ZONE)).toBe(lib);
