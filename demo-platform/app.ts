@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { FaultControl } from "./faults";
 import { registerAppointmentRoutes } from "./routes/appointments";
@@ -85,6 +86,8 @@ export function createDemoApp(options: { publicOrigin?: string } = {}) {
   const app = new Hono();
   // Only pages served from this machine may call it from another port.
   app.use("*", cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null) }));
+  // Answers and pages go compressed to a caller that accepts it, as a real platform's do.
+  app.use("*", compress());
   registerControlRoutes(app, store, faults);
   app.use("/services/*", ownHostInAnswers());
   app.use("/services/*", faults.middleware());

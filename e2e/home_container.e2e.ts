@@ -34,6 +34,10 @@ it("a signed-in owner lands on the home container and switches tabs with the bot
   await tab(page, "Home").click();
   await page.getByTestId("tab-page-home").last().waitFor();
   await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("true");
+  // The pages of the earlier choices are gone: only the home page is in the document.
+  await expect.poll(() => page.getByTestId("tab-page-home").count()).toBe(1);
+  expect(await page.getByTestId("message-history-tab").count()).toBe(0);
+  expect(await page.getByTestId("profile-page").count()).toBe(0);
 
   expect(errors).toEqual([]);
   await context.close();

@@ -78,8 +78,33 @@ export const messagesState = seededState<MessagesState>(() => {
       })),
     };
   });
-  return { conversations, messages, nextConversationId: 61, nextMessageId };
+  const extra = benchConversations(conversations, messages);
+  return { conversations: [...conversations, ...extra], messages, nextConversationId: 61, nextMessageId };
 });
+
+/**
+ * The conversations benchmark's long list: DEMO_BENCH_CONVERSATIONS more conversations of the demo
+ * owner, copies of the first one, each with its own last message.
+ */
+const BENCH_CONVERSATIONS = Number(process.env.DEMO_BENCH_CONVERSATIONS ?? 0);
+
+function benchConversations(seeded: Json[], messages: Map<number, Json[]>): Json[] {
+  const model = seeded[0];
+  if (!BENCH_CONVERSATIONS || !model) return [];
+  const lastMessage = (messages.get(model.id as number) ?? []).at(-1);
+  return Array.from({ length: BENCH_CONVERSATIONS }, (_, i) => {
+    const id = 100_000 + i;
+    if (lastMessage)
+      messages.set(id, [
+        {
+          ...structuredClone(lastMessage),
+          id: 900_000 + i,
+          createdOn: Number(lastMessage.createdOn) - i * 60_000,
+        },
+      ]);
+    return { ...structuredClone(model), id };
+  });
+}
 
 function withLastMessage(state: MessagesState, conversation: Json): Json {
   const list = state.messages.get(conversation.id as number) ?? [];

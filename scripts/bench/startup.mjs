@@ -1,33 +1,23 @@
 // Start-up, on the production build in Chromium at 360 by 690 (no throttling), over several runs
 // without a stored sign-in: the first paint (the splash image), the first platform call and the
-// moment the welcome page is fully drawn (its texts, its picture and their fonts), as medians beside
-// the sum of the splash page's fixed waits; how often the welcome picture is fetched and how soon a
+// moment the welcome page is fully drawn (its texts, its picture and their fonts) and the moment its
+// entry has settled (on screen, opaque, no animation left), as medians beside the sum of the fixed
+// waits; how often the welcome picture is fetched and how soon a
 // failing one gives way to the placeholder; and the start-up bundle's gzip size.
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { buildApp, finish, goal, launchChromium, median, ms, startServers } from "./support/harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4601);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8861);
 /** The splash page's waits: 50 ms before the sequence, 200 ms before the decision, 1 s before the welcome page. */
 const FIXED_WAITS_MS = 50 + 200 + 1000;
+/** The welcome page's entry (the page transition) that follows them. */
+const ENTRY_MS = 300;
 const GOALS = { splashMs: 100, welcomeAfterWaitsMs: 150, bundleKb: 120 };
 const outDir = `dist-bench-${APP_PORT}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)");
-}
 
 /** Static imports of a built chunk (`import … from "./x.js"`, `export … from "./x.js"`), not `import()`. */
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g;
@@ -54,26 +44,6 @@ function initialScripts(html, dir) {
   }
   return [...found];
 }
-
-async function waitFor(url, timeoutMs = 30000) {
-  const start = Date.now();
-  for (;;) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (x) => `${x.toFixed(0)} ms`;
-const verdict = (ok) => (ok ? "ok" : "MISSED");
 
 /**
  * Runs in the page: notes, relative to navigation start, the first frame in which the welcome page
@@ -113,11 +83,28 @@ function watchWelcome() {
     }
     return setTimer.call(this, fn, delay, ...rest);
   };
+  // Settled: the page and what holds it are opaque and still, and the page sits in the viewport.
+  const settled = () => {
+    const page = document.querySelector('[data-testid="onboarding-four-screen"]');
+    const box = page.getBoundingClientRect();
+    if (Math.abs(box.left) > 0.5 || box.right > window.innerWidth + 0.5) return false;
+    for (let el = page; el && el !== document.documentElement; el = el.parentElement) {
+      if (Number(getComputedStyle(el).opacity) < 1) return false;
+      if (el.getAnimations().some((a) => a.playState === "running" || a.playState === "pending"))
+        return false;
+    }
+    return true;
+  };
   const tick = () => {
-    if (drawn()) {
+    if (window.__welcomeDrawnMs === undefined && drawn()) {
       // The frame that shows it: the next one after the check.
       requestAnimationFrame(() => {
         window.__welcomeDrawnMs = performance.now();
+      });
+    }
+    if (window.__welcomeDrawnMs !== undefined && settled()) {
+      requestAnimationFrame(() => {
+        window.__welcomeSettledMs = performance.now();
       });
       return;
     }
@@ -137,7 +124,7 @@ async function oneRun(browser, appUrl, { failPicture }) {
   const page = await context.newPage();
   await page.addInitScript(watchWelcome);
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__welcomeDrawnMs !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__welcomeSettledMs !== undefined, null, { timeout: 30000 });
   const figures = await page.evaluate(() => {
     const paint = performance.getEntriesByName("first-contentful-paint")[0];
     const calls = performance
@@ -147,6 +134,7 @@ async function oneRun(browser, appUrl, { failPicture }) {
       firstPaint: paint?.startTime ?? Number.NaN,
       firstCall: Math.min(...calls.map((e) => e.startTime)),
       welcome: window.__welcomeDrawnMs,
+      settled: window.__welcomeSettledMs,
       waitsBegin: window.__waitsBeginMs ?? Number.NaN,
       lastWaitEnd: window.__lastWaitEndMs ?? Number.NaN,
     };
@@ -157,11 +145,7 @@ async function oneRun(browser, appUrl, { failPicture }) {
   return { ...figures, pictureFetches };
 }
 
-execFileSync(
-  "node_modules/.bin/vite",
-  ["build", "--mode", "production", "--outDir", outDir, "--logLevel", "warn"],
-  { stdio: ["ignore", "ignore", "inherit"] },
-);
+buildApp(outDir);
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 let gzipBytes = 0;
 let rawBytes = 0;
@@ -171,38 +155,12 @@ for (const src of initialScripts(html, outDir)) {
   gzipBytes += gzipSync(code, { level: 9 }).length;
 }
 
-const children = [
-  spawn("node_modules/.bin/tsx", ["demo-platform/server.ts"], {
-    detached: true,
-    stdio: "ignore",
-    env: { ...process.env, DEMO_PORT: String(DEMO_PORT) },
-  }),
-  spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir], {
-    detached: true,
-    stdio: "ignore",
-    env: { ...process.env, APP_PORT: String(APP_PORT), DEMO_PORT: String(DEMO_PORT) },
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // gone already
-    }
-  }
-};
-
 let browser;
+let servers;
 try {
-  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-  await waitFor(`http://127.0.0.1:${DEMO_PORT}/services/health`);
-  await waitFor(appUrl);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+  servers = await startServers({ appPort: APP_PORT, demoPort: DEMO_PORT, outDir });
+  const { appUrl } = servers;
+  browser = await launchChromium();
   // One run to warm the servers; it is not counted.
   await oneRun(browser, appUrl, { failPicture: false });
   const runs = [];
@@ -215,12 +173,14 @@ try {
   const firstCall = median(runs.map((r) => r.firstCall));
   const welcome = median(runs.map((r) => r.welcome));
   const failedWelcome = median(failing.map((r) => r.welcome));
+  const settled = median(runs.map((r) => r.settled));
   const after = welcome - FIXED_WAITS_MS;
+  const settledAfter = settled - FIXED_WAITS_MS - ENTRY_MS;
   const kb = gzipBytes / 1024;
   const list = (key) => runs.map((r) => r[key].toFixed(0)).join(", ");
   console.log(`start-up over ${RUNS} runs (medians; each run's figures in brackets)`);
   console.log(
-    `  first paint, the splash image:  ${ms(firstPaint)} after navigation (goal: within ${GOALS.splashMs} ms) ${verdict(firstPaint <= GOALS.splashMs)}  [${list("firstPaint")}]`,
+    `  first paint, the splash image:  ${ms(firstPaint)} after navigation (goal: within ${GOALS.splashMs} ms) ${goal("first paint", firstPaint <= GOALS.splashMs)}  [${list("firstPaint")}]`,
   );
   console.log(`  first platform call:            ${ms(firstCall)} after navigation  [${list("firstCall")}]`);
   console.log(`  the splash page's fixed waits:  ${ms(FIXED_WAITS_MS)} (50 + 200 + 1000)`);
@@ -228,7 +188,10 @@ try {
     `  the waits begin (splash ready): ${ms(median(runs.map((r) => r.waitsBegin)))} after navigation; the last one ends at ${ms(median(runs.map((r) => r.lastWaitEnd)))}  [${list("waitsBegin")}]`,
   );
   console.log(
-    `  welcome page fully drawn:       ${ms(welcome)} after navigation, ${ms(after)} after the fixed waits (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${verdict(after <= GOALS.welcomeAfterWaitsMs)}  [${list("welcome")}]`,
+    `  welcome page first drawn:       ${ms(welcome)} after navigation, ${ms(after)} after the fixed waits, still entering  [${list("welcome")}]`,
+  );
+  console.log(
+    `  welcome page fully drawn:       ${ms(settled)} after navigation, its entry settled; ${ms(settledAfter)} after the fixed waits and the ${ENTRY_MS} ms entry (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${goal("welcome page drawn", settledAfter <= GOALS.welcomeAfterWaitsMs)}  [${list("settled")}]`,
   );
   console.log(
     `  welcome page drawn after the last wait ended: ${ms(median(runs.map((r) => r.welcome - r.lastWaitEnd)))}`,
@@ -237,10 +200,12 @@ try {
     `  welcome picture fetched:        ${runs.map((r) => r.pictureFetches).join(", ")} time(s) per run; failing: ${failing.map((r) => r.pictureFetches).join(", ")}, placeholder drawn at ${ms(failedWelcome)}`,
   );
   console.log(
-    `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${verdict(kb <= GOALS.bundleKb)}`,
+    `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${goal("start-up bundle", kb <= GOALS.bundleKb)}`,
   );
+  finish();
+} catch (error) {
+  finish(error);
 } finally {
   await browser?.close();
-  stop();
-  rmSync(outDir, { recursive: true, force: true });
+  servers?.stop();
 }

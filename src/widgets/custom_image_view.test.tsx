@@ -43,6 +43,18 @@ describe("CustomImageView", () => {
     },
   );
 
+  it.each([
+    [true, "high"],
+    [false, null],
+  ])("a network picture given priority %s is fetched with priority %s", (priority, expected) => {
+    const { container } = render(
+      <CustomImageView url="https://x.test/pet.png" width={120} height={100} priority={priority} />,
+    );
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("fetchpriority")).toBe(expected);
+    expect([img?.getAttribute("width"), img?.getAttribute("height")]).toEqual(["120", "100"]);
+  });
+
   it("shows a tinted network picture once it has loaded", () => {
     const { container } = render(<CustomImageView url="https://x.test/a.png" color="#adadad" />);
     expect(container.querySelector("[data-src]")).toBeNull();

@@ -34,6 +34,11 @@ export interface CustomImageViewProps {
   margin?: Insets;
   /** CSS border radius that clips the picture. */
   radius?: string;
+  /**
+   * A network picture that is the page's main content (the first of a strip): fetched ahead of the
+   * page's other pictures.
+   */
+  priority?: boolean;
 }
 
 /** Loads and decodes a picture; rejects when it is not one. Tests replace it. */
@@ -92,8 +97,9 @@ function Picture(props: {
   onError?: () => void;
   hidden?: boolean;
   onLoad?: () => void;
+  priority?: boolean;
 }) {
-  const { src, width, height, fit, color, onError, onLoad, hidden } = props;
+  const { src, width, height, fit, color, onError, onLoad, hidden, priority } = props;
   if (color) return <Tinted src={src} width={width} height={height} fit={fit} color={color} />;
   return (
     <img
@@ -103,6 +109,7 @@ function Picture(props: {
       height={height}
       onError={onError}
       onLoad={onLoad}
+      fetchPriority={priority ? "high" : undefined}
       draggable={false}
       style={{ width, height, objectFit: fit, display: "block", visibility: hidden ? "hidden" : undefined }}
     />
@@ -115,12 +122,14 @@ function NetworkPicture({
   height,
   fit,
   color,
+  priority,
 }: {
   url: string;
   width?: number;
   height?: number;
   fit?: BoxFit;
   color?: Color;
+  priority?: boolean;
 }) {
   // An address no picture may come from (a script, a page) shows the placeholder, never loads.
   const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
@@ -158,6 +167,7 @@ function NetworkPicture({
         height={height}
         fit={fit ?? "cover"}
         hidden={state === "loading"}
+        priority={priority}
         onLoad={() => setState("ready")}
         onError={() => setState("failed")}
       />
@@ -253,8 +263,21 @@ const ALIGN: Record<Alignment, CSSProperties> = {
 
 /** An SVG asset, a network picture or a bitmap asset (the first one given), with fallbacks. */
 export function CustomImageView(props: CustomImageViewProps) {
-  const { svgPath, url, imagePath, height, width, color, fit, alignment, onTap, margin, radius, label } =
-    props;
+  const {
+    svgPath,
+    url,
+    imagePath,
+    height,
+    width,
+    color,
+    fit,
+    alignment,
+    onTap,
+    margin,
+    radius,
+    label,
+    priority,
+  } = props;
   let picture: ReactNode;
   if (present(svgPath)) {
     picture = (
@@ -269,7 +292,17 @@ export function CustomImageView(props: CustomImageViewProps) {
       </div>
     );
   } else if (present(url)) {
-    picture = <NetworkPicture key={url} url={url} width={width} height={height} fit={fit} color={color} />;
+    picture = (
+      <NetworkPicture
+        key={url}
+        url={url}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        priority={priority}
+      />
+    );
   } else if (present(imagePath)) {
     picture = <AssetPicture path={imagePath} width={width} height={height} fit={fit} color={color} />;
   } else {

@@ -79,23 +79,41 @@ describe("the home container", () => {
     ]);
   });
 
-  it("pushes a page per tab choice, the same tab again included, and highlights the tab", async () => {
+  it("makes a new page per tab choice, the same tab again included, drops the earlier ones and highlights the tab", async () => {
     start({ hasBookableServices: true, showCamera: true });
-    fireEvent.click(tab(BottomBarEnum.User1));
-    fireEvent.click(tab(BottomBarEnum.User1));
-    fireEvent.click(tab(BottomBarEnum.Bag));
-    expect(tabRoutes()).toEqual([
-      "/home_page",
-      "/profile_page",
-      "/profile_page",
-      "/schedule_tab_container_page",
-    ]);
+    const keys = [nested().stack[0].key];
+    for (const kind of [BottomBarEnum.User1, BottomBarEnum.User1, BottomBarEnum.Bag]) {
+      fireEvent.click(tab(kind));
+      keys.push(nested().stack[0].key);
+    }
+    expect(tabRoutes()).toEqual(["/schedule_tab_container_page"]);
+    expect(new Set(keys).size).toBe(keys.length);
     expect(s.selectedBottomIndex).toBe(1);
     expect(tab(BottomBarEnum.Bag).getAttribute("aria-selected")).toBe("true");
     await act(async () => {
       await tabPageCode(import("../schedule_tab_container_page/schedule_tab_container_page"));
     });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
+  });
+
+  it("keeps one tab page in the document over many rounds, and releases the controllers of the pages dropped", async () => {
+    start({ hasBookableServices: true });
+    class TabPageState {}
+    const round = [BottomBarEnum.Bag, BottomBarEnum.Arrowdown, BottomBarEnum.User1, BottomBarEnum.Home];
+    for (let i = 0; i < 5; i++) {
+      for (const kind of round) {
+        fireEvent.click(tab(kind));
+        // What the page before registered went with it.
+        expect(registry.isRegistered(TabPageState)).toBe(false);
+        registry.runInScope(nested().stack[0].key, () => registry.put(TabPageState, new TabPageState()));
+      }
+    }
+    await act(async () => {
+      await tabPageCode(import("../home_page/home_page"));
+    });
+    expect(tabRoutes()).toEqual(["/home_page"]);
+    expect(screen.getAllByTestId("tab-page-home")).toHaveLength(1);
+    expect(screen.queryByTestId("tab-page-schedule")).toBeNull();
   });
 
   it.each<{
@@ -138,7 +156,7 @@ describe("the home container", () => {
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(tabRoutes()).toEqual(["/home_page", route]);
+    expect(tabRoutes()).toEqual([route]);
     expect(tab(getTabKind(route)).getAttribute("aria-selected")).toBe("true");
   });
 
@@ -154,7 +172,7 @@ describe("the home container", () => {
         vi.advanceTimersByTime(100);
       });
     }
-    expect(tabRoutes()).toEqual(["/home_page", "/schedule_tab_container_page"]);
+    expect(tabRoutes()).toEqual(["/schedule_tab_container_page"]);
     expect(s.isRedirectPending).toBe(false);
   });
 

@@ -32,9 +32,13 @@ export function getCurrentPage(routeName: string): ReactElement {
   return make ? make() : <div data-testid="tab-page-empty" />;
 }
 
-/** Every tab choice pushes that tab's page on the nested navigator; nothing is popped from it. */
+/**
+ * Every tab choice makes a new page for that tab (so it loads afresh), the same tab again included.
+ * The pages of earlier choices are dropped with their controllers: back never steps through the
+ * tabs, so nothing could reach them, and keeping them grew the page without end.
+ */
 export function onTabChanged(type: BottomBarEnum): void {
-  void navigator.nested(1).toNamed(getCurrentRoute(type));
+  void navigator.nested(1).offAllNamed(getCurrentRoute(type));
 }
 
 function platformToast(text: string): void {

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { ApiService } from "../../data/apiClient/api_service";
@@ -60,6 +61,41 @@ describe("schedule lists", () => {
     s.shown = false;
     await loading;
     expect(s.activeAppointments).toEqual([]);
+  });
+
+  const longAnswer = (prefix: string, count: number) => ({
+    statusCode: 200,
+    data: {
+      data: { content: Array.from({ length: count }, (_, i) => ({ appointmentKey: `${prefix}-${i}` })) },
+    },
+  });
+
+  it("a long list shows its first cards before the rest is decoded, then all of it in order", async () => {
+    const s = new ScheduleTabState(new TabController(3));
+    vi.spyOn(ApiService.prototype, "get").mockResolvedValueOnce(longAnswer("apt", 300));
+    const shown: [number, boolean][] = [];
+    const stop = reaction(
+      () => s.activeAppointments,
+      (list) => shown.push([list.length, s.isLoading]),
+    );
+    await s.getActiveAppointments();
+    stop();
+    expect(shown).toEqual([
+      [12, false],
+      [300, false],
+    ]);
+    expect(keys(s.activeAppointments)).toEqual(Array.from({ length: 300 }, (_, i) => `apt-${i}`));
+  });
+
+  it("a newer load of the same list wins over one still being decoded", async () => {
+    const s = new ScheduleTabState(new TabController(3));
+    const get = vi.spyOn(ApiService.prototype, "get");
+    get.mockResolvedValueOnce(longAnswer("old", 3000)).mockResolvedValueOnce(longAnswer("new", 2));
+    const first = s.getActiveAppointments();
+    await vi.waitFor(() => expect(s.activeAppointments.length).toBeGreaterThan(0));
+    await s.getActiveAppointments();
+    await first;
+    expect(keys(s.activeAppointments)).toEqual(["new-0", "new-1"]);
   });
 });
 

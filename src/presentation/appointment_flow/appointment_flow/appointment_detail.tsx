@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState } from "react";
 import { type DayButtonProps, DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
-import { areSameDay, service } from "../../../core/global_service/global_services";
+import { service } from "../../../core/global_service/global_services";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { height as usableHeight } from "../../../core/utils/size_utils";
 import { tr } from "../../../localization/app_localization";
@@ -22,6 +22,7 @@ import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
 import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from "./staff_sheet";
+import { zonedDayLib } from "./zoned_day_lib";
 
 function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
   void navigator.to(<AppointmentDetail bookingPet={pet} />);
@@ -170,6 +171,16 @@ function MarkedDayButton({
   );
 }
 
+// One object for every draw: the calendar rebuilds its month grid (hundreds of zoned dates) whenever
+// its components change.
+const DAY_COMPONENTS = { DayButton: MarkedDayButton };
+
+/** The day key of a zoned date, or none. */
+const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
+
+/** A zoned date's calendar day as a number that orders like the days (yyyymmdd). */
+const dayOrdinal = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+
 /** The booking month calendar: bounds, closed days, markers and the taps of the page. */
 const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
   const flow = state.flow;
@@ -182,6 +193,18 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
   const from = flow.selectedStartDay;
   const to = flow.selectedEndDay;
   const between = (d: Date) => !!from && !!to && d.getTime() > from.getTime() && d.getTime() < to.getTime();
+  // The calendar's days are dates in the tenant's zone already: each is matched by its day key,
+  // worked out once per draw for the chosen and closed days rather than once per day shown.
+  const chosenKey = dayKey(state.selectedDay);
+  const fromKey = dayKey(from);
+  const toKey = dayKey(to);
+  const closedKeys = state.holidayDayKeys();
+  const firstOrdinal = dayOrdinal(inZone(first));
+  const lastOrdinal = dayOrdinal(inZone(last));
+  const outOfBounds = (d: Date) => {
+    const at = dayOrdinal(d);
+    return at < firstOrdinal || at > lastOrdinal;
+  };
   const onDayClick = (day: Date) => {
     const d = inZone(day);
     if (state.rangeSelectionMode) state.onRangeTap(d, d);
@@ -202,19 +225,20 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
       <MarkerContext.Provider value={{ markers, state }}>
         <DayPicker
           timeZone={zone}
+          dateLib={zonedDayLib(zone)}
           month={flow.focusedDay}
           onMonthChange={(m) => void state.onPageChanged(inZone(m))}
           startMonth={first}
           endMonth={last}
-          disabled={[{ before: first }, { after: last }]}
+          disabled={outOfBounds}
           weekStartsOn={0}
           onDayClick={onDayClick}
           modifiers={{
-            chosen: (d) => !!state.selectedDay && areSameDay(inZone(d), state.selectedDay),
-            rangeFrom: (d) => !!from && areSameDay(inZone(d), from),
-            rangeTo: (d) => !!to && areSameDay(inZone(d), to),
+            chosen: (d) => chosenKey !== undefined && getHashCode(d) === chosenKey,
+            rangeFrom: (d) => fromKey !== undefined && getHashCode(d) === fromKey,
+            rangeTo: (d) => toKey !== undefined && getHashCode(d) === toKey,
             inRange: (d) => between(d),
-            holiday: (d) => state.isHoliday(inZone(d)),
+            holiday: (d) => closedKeys.has(getHashCode(d)),
           }}
           modifiersStyles={{
             chosen: { background: AppColors.secondaryColor, color: AppColors.white, borderRadius: "50%" },
@@ -223,7 +247,7 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
             inRange: { background: `${AppColors.secondaryColor}80` },
             holiday: { background: "#0000001a", borderRadius: "50%" },
           }}
-          components={{ DayButton: MarkedDayButton }}
+          components={DAY_COMPONENTS}
         />
       </MarkerContext.Provider>
     </div>

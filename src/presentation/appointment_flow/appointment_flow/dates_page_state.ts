@@ -22,7 +22,7 @@ import {
   resetLodgeSearch,
   showNotAvailableDialog,
 } from "../controller/lodge_search";
-import { kLastDay } from "../event_model/calendar_bounds";
+import { getHashCode, kLastDay } from "../event_model/calendar_bounds";
 import { timesOfWindows } from "./time_lists";
 
 export const NOT_AVAILABLE_DAY = "Service not available on this day.";
@@ -142,6 +142,13 @@ export class DatesPageState {
   lastDay(): Date {
     const flow = this.flow;
     return flow.hasPreviousRange && flow.previousRangeEnd ? flow.previousRangeEnd : kLastDay();
+  }
+
+  /** The day keys (`getHashCode`) of the closed days. */
+  holidayDayKeys(): Set<number> {
+    const keys = new Set<number>();
+    for (const e of this.flow.holidayEvents) if (e.markerDay) keys.add(getHashCode(e.markerDay));
+    return keys;
   }
 
   isHoliday(day: Date): boolean {

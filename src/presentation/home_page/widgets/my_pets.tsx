@@ -44,7 +44,8 @@ function EmptyStrip({ state }: { state: "loading" | "failed" | "empty" }) {
   });
 }
 
-function PetCard({ pet }: { pet: PetData }) {
+/** `first`: the first card of the strip, whose picture is the page's main content. */
+function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   const photo = getPetImage(pet);
@@ -83,7 +84,14 @@ function PetCard({ pet }: { pet: PetData }) {
           fit="contain"
         />
       ) : (
-        <CustomImageView url={photo} height={sh * 0.17} width={sw * 0.34} fit="cover" radius="10px" />
+        <CustomImageView
+          url={photo}
+          height={sh * 0.17}
+          width={sw * 0.34}
+          fit="cover"
+          radius="10px"
+          priority={first}
+        />
       )}
       <div
         aria-hidden="true"
@@ -155,7 +163,7 @@ export const MyPets = observer(function MyPets() {
         }}
       >
         {state === "pets" ? (
-          pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} />)
+          pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} />)
         ) : (
           <EmptyStrip state={state} />
         )}

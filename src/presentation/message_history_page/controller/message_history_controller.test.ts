@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { reaction } from "mobx";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
@@ -62,6 +63,23 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("conversation list", () => {
+  it("a long list shows its first rows while the rest is decoded; a newer load has the say", async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => conv(i + 1, "loc-n"));
+    const { c } = setUp([listAnswer(many), listAnswer([conv(7, "loc-s")])]);
+    const shown: Array<[number, boolean]> = [];
+    const stop = reaction(
+      () => c.participantList,
+      (list) => shown.push([list.length, c.isLoading]),
+    );
+    const first = c.getParticipantList();
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
+    expect(shown[0]).toEqual([12, false]);
+    await c.getParticipantList();
+    await first;
+    stop();
+    expect(c.participantList.map((x) => x.id)).toEqual([7]);
+  });
+
   it("keeps the earlier conversations when a later answer holds none, and ends loading", async () => {
     const { c } = setUp([listAnswer([conv(1, "loc-n")]), listAnswer([]), listAnswer(undefined, 1004)]);
     await c.getParticipantList();

@@ -1,7 +1,8 @@
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { getConvCreateUrl, getParticipantHistoryUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { decodeInSlices } from "../../../core/utils/sliced_decode";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { autoObservable, Controller } from "../../../toolkit";
@@ -45,6 +46,8 @@ export class MessageHistoryController extends Controller {
   selectedIndex = 0;
   /** A create request is on its way: Proceed waits for it. */
   creating = false;
+  /** Each load's number, so that one overtaken by a newer load stops there. */
+  private loads = 0;
   private readonly api: () => Pick<ApiService, "get" | "post">;
   private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   private readonly closeSheet: () => void;
@@ -58,6 +61,7 @@ export class MessageHistoryController extends Controller {
     this.notify = deps.notify ?? (() => {});
     autoObservable(this, {
       api: false,
+      loads: false,
       openChat: false,
       closeSheet: false,
       notify: false,
@@ -67,10 +71,24 @@ export class MessageHistoryController extends Controller {
 
   /** Loads the conversations; an answer without any keeps the list that is shown. */
   async getParticipantList(): Promise<void> {
+    const load = ++this.loads;
     try {
       const answer = await this.api().get(getParticipantHistoryUrl(encodeURIComponent(service.userKey)));
       const list = verifyResponse(answer) ? answerList(answer.data) : undefined;
-      if (list && list.length > 0) this.setList(list.map((e) => MessageParticipantData.fromMap(e)));
+      if (list && list.length > 0) {
+        // A long list is decoded in slices: its first rows draw at once.
+        const decoded = await decodeInSlices(list, (e) => MessageParticipantData.fromMap(e), {
+          onFirst: (first) =>
+            runInAction(() => {
+              if (load !== this.loads) return;
+              this.setList(first);
+              this.finishLoad(false);
+            }),
+        });
+        // A newer load has the say.
+        if (load !== this.loads) return;
+        this.setList(decoded);
+      }
       this.finishLoad(false);
     } catch (error) {
       logInfo("Conversations not loaded", error);

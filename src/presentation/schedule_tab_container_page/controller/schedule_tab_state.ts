@@ -2,16 +2,22 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { getAppointmentFilterForUser, getAppointmentHistoryForPetUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { decodeInSlices } from "../../../core/utils/sliced_decode";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
 
 export type ScheduleList = "active" | "upcoming" | "completed";
 
+/** The entries of an answer's first page, in its order; none without `data.content`. */
+function contentOf(body: unknown): unknown[] {
+  const content = (body as { data?: { content?: unknown } } | undefined)?.data?.content;
+  return Array.isArray(content) ? content : [];
+}
+
 /** The appointments of an answer's first page, in its order; none without `data.content`. */
 export function appointmentsOf(body: unknown): AppointmentListData[] {
-  const content = (body as { data?: { content?: unknown } } | undefined)?.data?.content;
-  return Array.isArray(content) ? content.map((m) => AppointmentListData.fromMap(m)) : [];
+  return contentOf(body).map((m) => AppointmentListData.fromMap(m));
 }
 
 /**
@@ -26,12 +32,18 @@ export class ScheduleTabState {
   completedAppointments: AppointmentListData[] = [];
   /** False once the page is gone: late answers change nothing. */
   shown = true;
+  /** Each load's number: a load overtaken by a newer one of the same list stops publishing. */
+  private loads: Record<string, number> = {};
 
   constructor(
     private readonly tabs: TabController,
     readonly petKey?: string,
   ) {
-    makeAutoObservable<ScheduleTabState, "tabs">(this, { tabs: false, petKey: false }, { autoBind: true });
+    makeAutoObservable<ScheduleTabState, "tabs" | "loads">(
+      this,
+      { tabs: false, petKey: false, loads: false },
+      { autoBind: true },
+    );
   }
 
   private async load(
@@ -43,25 +55,36 @@ export class ScheduleTabState {
       this.isLoading = true;
       this.failed = false;
     }
-    let found: AppointmentListData[];
+    const load = (this.loads[list] ?? 0) + 1;
+    this.loads[list] = load;
+    const current = () => this.shown && this.loads[list] === load;
+    // A long answer is decoded in slices: the first cards draw at once, the rest follow without
+    // holding the page for the whole list.
+    const publish = (found: AppointmentListData[], first: boolean) =>
+      runInAction(() => {
+        if (!current()) return;
+        this.isLoading = false;
+        if (first && selectFirst) this.tabs.animateTo(0);
+        this[list] = found;
+      });
     try {
       const res = await new ApiService().get(url);
-      found = appointmentsOf(res.data);
+      let shownFirst = false;
+      const found = await decodeInSlices(contentOf(res.data), (m) => AppointmentListData.fromMap(m), {
+        onFirst: (first) => {
+          shownFirst = true;
+          publish(first, true);
+        },
+      });
+      publish(found, !shownFirst);
     } catch (error) {
       logInfo("appointments not loaded", error);
       runInAction(() => {
-        if (!this.shown) return;
+        if (!current()) return;
         this.isLoading = false;
         this.failed = true;
       });
-      return;
     }
-    runInAction(() => {
-      if (!this.shown) return;
-      this.isLoading = false;
-      if (selectFirst) this.tabs.animateTo(0);
-      this[list] = found;
-    });
   }
 
   getActiveAppointments(): Promise<void> {

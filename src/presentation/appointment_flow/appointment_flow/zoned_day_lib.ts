@@ -1,0 +1,71 @@
+import { TZDate } from "@date-fns/tz";
+import { format } from "date-fns";
+import type { DateLib } from "react-day-picker";
+
+type DayLib = Partial<typeof DateLib.prototype>;
+
+const libs = new Map<string, DayLib>();
+
+/** Texts of days already formatted: each draw names the same 42 days in the same few forms. */
+const formatted = new Map<string, string>();
+const MAX_FORMATTED = 2000;
+/** A number per locale object the calendar formats with. */
+const localeIds = new WeakMap<object, number>();
+let nextLocaleId = 1;
+const localeId = (locale: object | undefined): number => {
+  if (!locale) return 0;
+  const known = localeIds.get(locale);
+  if (known !== undefined) return known;
+  const id = nextLocaleId++;
+  localeIds.set(locale, id);
+  return id;
+};
+
+/** `format` of date-fns, remembered by instant, zone, form and locale. */
+function rememberedFormat(date: Date, form: string, options?: Parameters<typeof format>[2]): string {
+  const zone = date instanceof TZDate ? (date.timeZone ?? "") : "local";
+  const key = `${date.getTime()}|${zone}|${form}|${localeId(options?.locale)}|${options?.weekStartsOn ?? ""}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    if (formatted.size >= MAX_FORMATTED) formatted.clear();
+    text = format(date, form, options);
+    formatted.set(key, text);
+  }
+  return text;
+}
+
+/**
+ * Day comparisons for the month calendar in `zone`, read from the dates' own fields. The calendar
+ * asks them for every day it draws; the library's versions make new zoned dates for each question,
+ * and every zoned date made costs a time-zone lookup. Dates of another zone (or none) are brought
+ * into `zone` first, so the answers are the library's. Texts of days are remembered. One object
+ * per zone: the calendar rebuilds its month when it changes.
+ */
+export function zonedDayLib(zone: string): DayLib {
+  let lib = libs.get(zone);
+  if (lib) return lib;
+  const inZone = (d: Date) =>
+    d instanceof TZDate && d.timeZone === zone ? d : new TZDate(d.getTime(), zone);
+  const sameYear = (a: Date, b: Date) => a.getFullYear() === b.getFullYear();
+  const sameMonth = (a: Date, b: Date) => sameYear(a, b) && a.getMonth() === b.getMonth();
+  lib = {
+    format: (date, form, options) => rememberedFormat(date, form, options),
+    isSameYear: (a, b) => sameYear(inZone(a), inZone(b)),
+    isSameMonth: (a, b) => sameMonth(inZone(a), inZone(b)),
+    isSameDay: (a, b) => {
+      const x = inZone(a);
+      const y = inZone(b);
+      return sameMonth(x, y) && x.getDate() === y.getDate();
+    },
+    // The calendar shows no week numbers; it keys its rows by them. Each week (Sunday first) gets
+    // its own number: the weeks since the epoch.
+    getWeek: (date) => {
+      const d = inZone(date);
+      const day = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+      // 1 January 1970 was a Thursday: four days after the week's Sunday.
+      return Math.floor((day + 4) / 7);
+    },
+  };
+  libs.set(zone, lib);
+  return lib;
+}
