@@ -46,6 +46,11 @@ export function failureOf(error: unknown): DataFailure {
   return { kind: "unexpected", error };
 }
 
+/** The failure an answer makes that arrived but failed its call's success test. */
+export function refusalOf(res: ApiResponse): DataFailure {
+  return { kind: "refused", status: res.statusCode, code: statusCode(res), message: statusMessage(res) };
+}
+
 /** The platform's own reason for a refusal, when it gave one. */
 export function failureMessage(failure: DataFailure): string | undefined {
   return failure.kind === "refused" ? failure.message : undefined;
@@ -68,13 +73,7 @@ export async function sendRequest<T>(call: PlatformCall<T>): Promise<DataResult<
   } catch (error) {
     return { ok: false, failure: failureOf(error) };
   }
-  if (!call.accepts(res)) {
-    const code = statusCode(res);
-    return {
-      ok: false,
-      failure: { kind: "refused", status: res.statusCode, code, message: statusMessage(res) },
-    };
-  }
+  if (!call.accepts(res)) return { ok: false, failure: refusalOf(res) };
   try {
     return { ok: true, value: call.decode(res) };
   } catch {

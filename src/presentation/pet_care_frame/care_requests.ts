@@ -10,8 +10,7 @@
 //                         `screenArgs(Screens.x)`
 import { ui } from "../../core/utils/ui_port";
 import type { ApiResponse } from "../../data/apiClient/api_errors";
-import { type DataFailure, failureMessage } from "../../data/data_result";
-import { statusMessage } from "../../data/envelope";
+import { type DataFailure, failureMessage, refusalOf } from "../../data/data_result";
 
 export type { Json } from "../../data/envelope";
 export { type CareKeys, careKeys } from "../../data/pet_care/care_keys";
@@ -33,7 +32,6 @@ const isFailure = (from: ApiResponse | DataFailure): from is DataFailure => "kin
 
 /** "What could not be saved." with the platform's reason (a refusal's message) when it gave one. */
 export function failedText(what: string, from?: ApiResponse | DataFailure): string {
-  const reason =
-    from === undefined ? undefined : isFailure(from) ? failureMessage(from) : statusMessage(from);
+  const reason = from === undefined ? undefined : failureMessage(isFailure(from) ? from : refusalOf(from));
   return reason ? `${what}: ${reason}` : `${what}. Please try again.`;
 }
