@@ -24,7 +24,6 @@ const h = setUpContextHarness();
 const pet = (name: string, fields: Record<string, unknown> = {}) =>
   PetData.fromMap({ name, petKey: `pet-${name}`, type: { id: 1, name: "Dog" }, ...fields });
 
-
 const stack = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
 
 describe("the pet list of a booking", () => {
