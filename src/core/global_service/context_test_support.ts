@@ -30,7 +30,10 @@ export interface ContextHarness {
   account(): ReturnType<typeof accountState>;
   /** Signs the seeded owner in on the demo platform and stores the access token. */
   signIn(): Promise<void>;
-  /** Lets started-but-not-awaited work (push registration, settings load) finish. */
+  /**
+   * A short fixed moment, for the cases that show something does NOT follow; a case that expects
+   * something waits for it instead.
+   */
   settle(): Promise<void>;
   /**
    * Waits for what a full user load starts without awaiting it: the device's push registration and

@@ -96,7 +96,7 @@ describe("the location picker", () => {
     fireEvent.click(screen.getByText("Proceed"));
     expect(navigator.isBottomSheetOpen).toBe(false);
     await vi.waitFor(async () => {
-      await act(() => h.settle());
+      await act(async () => {});
       expect(defaultTenantKeyOf(h.demo.store, "usr-demo-owner")).toBe("tnt-glenmarsh-denver");
       expect(h.s.tenants[0].tenantKey).toBe("tnt-glenmarsh-denver");
     });

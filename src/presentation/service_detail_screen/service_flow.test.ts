@@ -59,9 +59,10 @@ async function bookingFor(pets: TempPetInfoAppointment[]) {
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());
   await c.callGet();
-  // The controller loads once more when it is ready; let that settle first.
+  // The controller loads once more when it is ready; that load ends the loading state again.
+  c.isLoading = true;
   flushFrames();
-  await h.settle();
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
   void navigator.to(createElement(ServiceDetailScreen));
   return c;
 }
