@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { axeBuilder } from "./axe_builder";
 
 /**
  * The theme's own colours that the app's texts fix, which fall short of 4.5 to 1 on white: the link
@@ -39,7 +39,7 @@ export async function expectAccessible(
   opts: { skipContrast?: boolean; themeContrast?: boolean } = {},
 ): Promise<void> {
   await settled(page);
-  let builder = new AxeBuilder({ page });
+  let builder = axeBuilder(page);
   if (opts.skipContrast) builder = builder.disableRules(["color-contrast"]);
   const { violations } = await builder.analyze();
   const exempt = (id: string, data: unknown) => {

@@ -86,3 +86,18 @@ export function sharedBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * Waits until the page's finite animations (a page sliding in, a dialog fading in) have ended,
+ * looking after the next frames so that one just started is counted. Endless ones (a spinner) are
+ * not waited for.
+ */
+export async function transitionsOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+}
