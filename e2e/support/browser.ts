@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 
 /** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
 export function findChromium(): string {
@@ -21,19 +21,39 @@ export function findChromium(): string {
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? "http://127.0.0.1:8787";
 
+const LAUNCH_OPTIONS = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch(LAUNCH_OPTIONS());
+}
+
+/** One Chromium for the whole run, started by the global set-up; each test file connects to it. */
+export function launchServer(): Promise<BrowserServer> {
+  return chromium.launchServer(LAUNCH_OPTIONS());
+}
+
+declare module "vitest" {
+  interface ProvidedContext {
+    /** The address of the run's Chromium server, when the global set-up started one. */
+    chromiumEndpoint?: string;
+  }
+}
+
+/** The run's Chromium when the global set-up started one, else a Chromium of this file's own. */
+async function connectOrLaunch(): Promise<Browser> {
+  const endpoint = inject("chromiumEndpoint");
+  return endpoint ? chromium.connect(endpoint) : launch();
 }
 
 /** A phone-sized page (the design size of the app). */
@@ -67,13 +87,14 @@ export async function injectFault(fault: Fault): Promise<void> {
 }
 
 /**
- * One browser for the test file, launched before its first test and closed after its last, with
- * the demo platform reset before each test. Tests read the browser through the returned getter.
+ * One browser for the test file, connected (or launched) before its first test and closed after its
+ * last, which closes the file's pages, with the demo platform reset before each test. Tests read the
+ * browser through the returned getter.
  */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await connectOrLaunch();
   });
   afterAll(async () => {
     await browser?.close();
