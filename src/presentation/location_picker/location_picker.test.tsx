@@ -99,8 +99,8 @@ describe("the location picker", () => {
       await act(async () => {});
       expect(defaultTenantKeyOf(h.demo.store, "usr-demo-owner")).toBe("tnt-glenmarsh-denver");
       expect(h.s.tenants[0].tenantKey).toBe("tnt-glenmarsh-denver");
+      expect(navigator.isOverlayOpen).toBe(false);
     });
     expect(h.s).toMatchObject({ selectedTenantIndex: 0, tenantKey: "tnt-glenmarsh-denver" });
-    expect(navigator.isOverlayOpen).toBe(false);
   });
 });
