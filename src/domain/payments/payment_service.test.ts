@@ -200,8 +200,8 @@ describe("deposit from the summary", () => {
         appSource: "ANDROID",
         loggedInUser: { userKey: "usr-demo-owner" },
       });
+      expect(sheetTitle()).toContain("Alert");
     });
-    expect(sheetTitle()).toContain("Alert");
   });
 });
 

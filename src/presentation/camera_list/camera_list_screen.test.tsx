@@ -72,8 +72,8 @@ describe("the cameras tab", () => {
     await vi.waitFor(async () => {
       await act(async () => {});
       expect(sent).toEqual(["cameras"]);
+      expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
     });
-    expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
     expect(screen.queryByText("Back Room")).toBeNull();
 
     // A swipe shows the Private page without loading it.
@@ -87,14 +87,15 @@ describe("the cameras tab", () => {
     await vi.waitFor(async () => {
       await act(async () => {});
       expect(sent).toEqual(["cameras", "appointedCameras"]);
+      expect(screen.getByRole("button", { name: "Watch Suite 12" })).toBeTruthy();
     });
     expect(screen.getByRole("tab", { name: "Private" }).getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Watch Suite 12" }));
     await vi.waitFor(async () => {
       await act(async () => {});
       expect(sent.at(-1)).toBe("cameraDetails");
+      expect(opened).toEqual(["Play Yard"]);
     });
-    expect(opened).toEqual(["Play Yard"]);
   });
 
   it("says so when there is no active public camera, and offers another try when the load fails", async () => {

@@ -66,8 +66,8 @@ describe("the checks before a membership is paid", () => {
     await onTapToPay(c);
     await vi.waitFor(() => {
       expect(overlays()).toEqual([WARNING_DIALOG]);
+      expect(warningText()).toContain(text);
     });
-    expect(warningText()).toContain(text);
     expect(membershipState(h.demo.store).pending).toEqual([]);
   });
 
@@ -93,11 +93,11 @@ describe("the checks before a membership is paid", () => {
     await onTapToPay(c);
     await vi.waitFor(() => {
       expect(navigator.currentRoute).toBe(RouteNames.manageCards);
+      expect(overlays()).not.toContain(LOADING_OVERLAY);
     });
     expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([
       [{ petKey: "pet-biscuit" }, { petKey: "pet-pepper" }],
     ]);
-    expect(overlays()).not.toContain(LOADING_OVERLAY);
   });
 
   it("a second tap while the checks run starts nothing more", async () => {
@@ -130,8 +130,8 @@ describe("paying for the subscription without a saved card", () => {
     await createMembershipSubs(c);
     await vi.waitFor(() => {
       expect(toasts.map((t) => t.text)).toContain(SUBSCRIPTION_INVOICE_FAILED_TOAST);
+      expect(overlays()).toEqual([]);
     });
-    expect(overlays()).toEqual([]);
     const first = membershipState(h.demo.store).pending.map((s) => s.id);
     expect(first).toHaveLength(1);
 

@@ -184,8 +184,8 @@ describe("log-out dialog", () => {
     await vi.waitFor(async () => {
       await act(async () => {});
       expect(names()).toEqual(["/login_screen"]);
+      expect([app.pref("refresh"), app.pref("token"), app.pref("userId")]).toEqual(["", "", ""]);
     });
-    expect([app.pref("refresh"), app.pref("token"), app.pref("userId")]).toEqual(["", "", ""]);
     expect(app.pref("doNotShowAgain")).toBe("null");
     expect(names()).toEqual(["/login_screen"]);
     expect(navigator.isDialogOpen).toBe(false);

@@ -122,9 +122,9 @@ describe("paying with a card", () => {
         transactionType: "Deposit",
         merchantTokenId: "tok-demo-visa-4242",
       });
+      expect(payments().payments[0]?.paymentStatus).toBe("APPROVED");
+      expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
     });
-    expect(payments().payments[0]?.paymentStatus).toBe("APPROVED");
-    expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
   });
 
   it("sends nothing without an estimate number, within a moment either", async () => {
