@@ -1,21 +1,14 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { findChromium as lookUpChromium } from "../../scripts/ensure_chromium.mjs";
 
 /** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  const found = lookUpChromium();
+  if (found) return found;
+  throw new Error(
+    "Chromium not found: `npm test` installs it where it can (node scripts/ensure_chromium.mjs), or set CHROMIUM_PATH",
+  );
 }
 
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
