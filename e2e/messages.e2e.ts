@@ -1,19 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, resetDemo, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, resetDemo, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
 
 /** Waits for page transitions to end before the accessibility check. */
 async function checkAccessible(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 1500)),
-    ]),
-  );
+  await transitionsOver(page);
   await expectAccessible(page, { themeContrast: true });
 }
 

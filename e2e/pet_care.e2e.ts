@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -35,7 +35,6 @@ async function choose(page: Page, tile: string, row: string): Promise<void> {
   const sheet = page.getByTestId("picker-sheet");
   await press(sheet, row);
   await press(sheet, "Done");
-  await page.waitForTimeout(500);
   await sheet.waitFor({ state: "detached" });
 }
 
@@ -91,8 +90,8 @@ it("an owner sets a daily routine with the time picker and deletes an entry", as
   await form.getByRole("button", { name: "Wake Time" }).click();
   const picker = page.getByTestId("time-picker");
   await picker.getByLabel("Wake Time").fill("00:00");
-  // The dialog fades in over 150 ms; its colours are checked once it is fully drawn.
-  await page.waitForTimeout(200);
+  // The dialog fades in; its colours are checked once it is fully drawn.
+  await transitionsOver(page);
   await expectAccessible(page);
   await press(picker, "Done");
   await form.getByText("12:00 AM").waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -31,7 +31,7 @@ async function openHome(): Promise<{ page: Page; close: () => Promise<void>; err
 /** No loading overlay up, and the page's entry transition over (axe reads colours mid-fade). */
 async function settled(page: Page): Promise<void> {
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await page.waitForTimeout(400);
+  await transitionsOver(page);
 }
 
 /** Picks the photo through the page's file input, as the browser's picker does. */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 
 const OWNER = { email: "owner@example.com", password: "Demo#2024", userKey: "usr-demo-owner" };
 const SECOND = { email: "second@example.com", password: "Demo#2024", userKey: "usr-demo-second" };
@@ -69,12 +69,7 @@ async function ownerRecord(): Promise<Record<string, any>> {
 
 /** The accessibility check once page transitions have finished (a fading page lowers contrast). */
 async function checkAccessible(page: Page, opts: { skipContrast?: boolean } = {}): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 1500)),
-    ]),
-  );
+  await transitionsOver(page);
   await expectAccessible(page, opts);
 }
 

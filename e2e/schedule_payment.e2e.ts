@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { OWNER, ownerTokens, storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -149,12 +149,6 @@ it("adds a card on the demo platform's hosted page and comes back to the reloade
   await expectAccessible(page);
   await frame.getByRole("button", { name: "Save card" }).click();
   await frame.getByRole("button", { name: "OK" }).click({ timeout: 15000 });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: "/tmp/pay_dbg.png" });
-  console.log(
-    "FRAMES",
-    page.frames().map((f) => f.url()),
-  );
   await page.getByTestId("manage-cards-page").waitFor();
   await page.getByText("5556").waitFor({ timeout: 15000 });
   await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
@@ -167,9 +161,19 @@ it("ignores a message from another origin, and the owner can still close the pag
   await openAddCardPage(page);
   const framed = page.frames().find((f) => f.url().includes("/hosted/add-card/"));
   // Another site (another origin: localhost instead of 127.0.0.1) claims an approved payment.
+  const claimed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        addEventListener("message", (e) => {
+          if ((e.data as { kind?: string } | null)?.kind === "handler") resolve();
+        }),
+      ),
+  );
   await framed?.goto(`${DEMO_URL.replace("127.0.0.1", "localhost")}/hosted/foreign.html?status=approved`);
   await page.frameLocator('iframe[title="Secure payment page"]').getByText("Another site").waitFor();
-  await page.waitForTimeout(500);
+  // The app heard the claim before this listener did; the frames after it show what it made of it.
+  await claimed;
+  await transitionsOver(page);
   await expect(page.getByTestId("payment-webview-page").isVisible()).resolves.toBe(true);
 
   await page.getByRole("button", { name: "Close payment" }).click();

@@ -102,6 +102,13 @@ describe("main", () => {
     const root = await start(CONFIG, ENV);
     device.deepLinks.open({ "+clicked_branch_link": true, inviteCode: "A1" });
     await vi.waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
+    // The handling opens the invite page after a pause of its own: waited for here, so that it
+    // does not land in a later test.
+    await vi.waitFor(() =>
+      expect(navigator.stack.filter((e) => e.kind === "page").map((e) => e.name)).toContain(
+        "/LoginUsingInviteCode",
+      ),
+    );
     act(() => root.unmount());
   });
 });

@@ -2,7 +2,7 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { act } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDemoApp } from "../demo-platform/app";
 import { setPlatformHost } from "./core/utils/build_settings";
 import { PrefUtils } from "./core/utils/pref_utils";
@@ -58,10 +58,13 @@ describe("start-up on each phone system", () => {
       root = await main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
     });
     expect(container.querySelector('[data-testid="start-failure"]')).toBeNull();
-    for (let i = 0; i < 60 && navigator.currentRoute !== RouteNames.onboardingFourScreen; i++) {
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
-    }
-    expect(navigator.currentRoute).toBe(RouteNames.onboardingFourScreen);
+    await vi.waitFor(
+      async () => {
+        await act(async () => {});
+        expect(navigator.currentRoute).toBe(RouteNames.onboardingFourScreen);
+      },
+      { timeout: 15000 },
+    );
     // Channels exist on Android only; iOS shows its notices without them.
     expect(device.localNotifications.channels.length > 0).toBe(platform === "android");
     act(() => root?.unmount());

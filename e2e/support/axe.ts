@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { axeBuilder } from "./axe_builder";
 import { layoutFindings, shoot } from "./layout";
 
 /**
@@ -42,7 +42,7 @@ export async function expectAccessible(
 ): Promise<void> {
   await settled(page);
   await shoot(page);
-  let builder = new AxeBuilder({ page });
+  let builder = axeBuilder(page);
   if (opts.skipContrast) builder = builder.disableRules(["color-contrast"]);
   const { violations } = await builder.analyze();
   const exempt = (id: string, data: unknown) => {

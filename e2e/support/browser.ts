@@ -1,39 +1,52 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
+import { findChromium as lookUpChromium } from "../../scripts/ensure_chromium.mjs";
 
 /** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  const found = lookUpChromium();
+  if (found) return found;
+  throw new Error(
+    "Chromium not found: `npm test` installs it where it can (node scripts/ensure_chromium.mjs), or set CHROMIUM_PATH",
+  );
 }
 
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? "http://127.0.0.1:8787";
 
+const LAUNCH_OPTIONS = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch(LAUNCH_OPTIONS());
+}
+
+/** One Chromium for the whole run, started by the global set-up; each test file connects to it. */
+export function launchServer(): Promise<BrowserServer> {
+  return chromium.launchServer(LAUNCH_OPTIONS());
+}
+
+declare module "vitest" {
+  interface ProvidedContext {
+    /** The address of the run's Chromium server, when the global set-up started one. */
+    chromiumEndpoint?: string;
+  }
+}
+
+/** The run's Chromium when the global set-up started one, else a Chromium of this file's own. */
+async function connectOrLaunch(): Promise<Browser> {
+  const endpoint = inject("chromiumEndpoint");
+  return endpoint ? chromium.connect(endpoint) : launch();
 }
 
 const violations: string[] = [];
@@ -88,14 +101,15 @@ export async function injectFault(fault: Fault): Promise<void> {
 }
 
 /**
- * One browser for the test file, launched before its first test and closed after its last, with
- * the demo platform reset before each test and no content security policy violation reported by the
- * end of it. Tests read the browser through the returned getter.
+ * One browser for the test file, connected (or launched) before its first test and closed after its
+ * last, which closes the file's pages, with the demo platform reset before each test and no content
+ * security policy violation reported by the end of it. Tests read the browser through the returned
+ * getter.
  */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await connectOrLaunch();
   });
   afterAll(async () => {
     await browser?.close();
@@ -111,4 +125,19 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error("the browser is not launched yet");
     return browser;
   };
+}
+
+/**
+ * Waits until the page's finite animations (a page sliding in, a dialog fading in) have ended,
+ * looking after the next frames so that one just started is counted. Endless ones (a spinner) are
+ * not waited for.
+ */
+export async function transitionsOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
 }

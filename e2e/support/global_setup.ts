@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { APP_URL, DEMO_URL } from "./browser";
+import type { BrowserServer } from "playwright-core";
+import type { TestProject } from "vitest/node";
+import { APP_URL, DEMO_URL, launchServer } from "./browser";
 
 // Builds the app once, then serves it with `vite preview` beside the demo platform.
 // Ports and the build folder follow E2E_APP_URL / E2E_DEMO_URL so that parallel runs do not collide.
 const children: ChildProcess[] = [];
+let chromiumServer: BrowserServer | undefined;
 const outDir = `dist-e2e-${new URL(APP_URL).port}`;
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
@@ -27,7 +30,7 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildPro
   return child;
 }
 
-export async function setup(): Promise<void> {
+export async function setup(project: TestProject): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
     await new Promise<void>((resolve, reject) => {
       const build = spawn("node_modules/.bin/vite", ["build", "--mode", "production", "--outDir", outDir], {
@@ -45,9 +48,13 @@ export async function setup(): Promise<void> {
   });
   await waitFor(`${DEMO_URL}/services/health`, 30000);
   await waitFor(APP_URL, 30000);
+  // One Chromium for every file: each file connects instead of starting its own.
+  chromiumServer = await launchServer();
+  project.provide("chromiumEndpoint", chromiumServer.wsEndpoint());
 }
 
 export async function teardown(): Promise<void> {
+  await chromiumServer?.close();
   for (const child of children) {
     if (child.pid) {
       try {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator } from "./index";
 
 function Home() {
@@ -11,7 +11,8 @@ function Home() {
   );
 }
 
-const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/** A short time in which something must NOT happen. */
+const aMoment = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -47,10 +48,12 @@ describe("dialogs and sheets are modal", () => {
       expect(opener.closest("section")?.hasAttribute("inert")).toBe(true);
 
       act(() => fireEvent.keyDown(dialog, { key: "Escape" }));
-      await wait();
-      expect(navigator.isOverlayOpen).toBe(false);
-      expect(opener.closest("section")?.hasAttribute("inert")).toBe(false);
-      expect(document.activeElement).toBe(opener);
+      await vi.waitFor(async () => {
+        await act(async () => {});
+        expect(navigator.isOverlayOpen).toBe(false);
+        expect(opener.closest("section")?.hasAttribute("inert")).toBe(false);
+        expect(document.activeElement).toBe(opener);
+      });
     },
   );
 
@@ -78,12 +81,12 @@ describe("dialogs and sheets are modal", () => {
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
 
-  it("keeps a dialog that refuses to be popped up on Escape (the loading overlay)", async () => {
+  it("does not close, a moment after Escape, a dialog that refuses to be popped (the loading overlay)", async () => {
     await act(async () => {
       void navigator.dialog(() => <p>Loading</p>, { label: "Loading", onWillPop: () => false });
     });
     act(() => fireEvent.keyDown(screen.getByRole("dialog", { name: "Loading" }), { key: "Escape" }));
-    await wait();
+    await aMoment();
     expect(navigator.isDialogOpen).toBe(true);
   });
 

@@ -2,7 +2,7 @@
 // adapters, the real navigator and a fresh context.
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { createDemoApp } from "../../../demo-platform/app";
 import { accountState } from "../../../demo-platform/routes/account_state";
 import { setDevice } from "../../device/device";
@@ -30,8 +30,16 @@ export interface ContextHarness {
   account(): ReturnType<typeof accountState>;
   /** Signs the seeded owner in on the demo platform and stores the access token. */
   signIn(): Promise<void>;
-  /** Lets started-but-not-awaited work (push registration, settings load) finish. */
+  /**
+   * A short fixed moment, for the cases that show something does NOT follow; a case that expects
+   * something waits for it instead.
+   */
   settle(): Promise<void>;
+  /**
+   * Waits for what a full user load starts without awaiting it: the device's push registration and
+   * the app profile settings, both in place.
+   */
+  userLoadDone(): Promise<void>;
 }
 
 /** Installs the set-up hooks of one test file; the harness fields are fresh in every test. */
@@ -105,6 +113,11 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     await h.prefs.setString("userId", OWNER.userKey);
     h.s.userKey = OWNER.userKey;
   };
+  h.userLoadDone = () =>
+    vi.waitFor(() => {
+      expect(accountState(demo.store).pushDevices.length).toBeGreaterThan(0);
+      expect(h.s.appProfileSettings).toBeDefined();
+    });
   h.settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   };

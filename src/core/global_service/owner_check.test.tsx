@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../../data/models/user/data";
 import { setDevice } from "../../device/device";
 import { fakeDevice } from "../../device/device_test_support";
@@ -188,7 +188,7 @@ describe("log-out", () => {
     h.s.cardPopupHandled = true;
     await h.prefs.setString("doNotShowAgain", "true");
     await h.s.clearAndLogoutUser();
-    await h.settle();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/login_screen"));
     expect(["refresh", "token", "userId"].map((k) => h.prefs.getString(k))).toEqual(["", "", ""]);
     expect(h.prefs.getString("doNotShowAgain")).toBe("null");
     expect(h.s.cardPopupHandled).toBe(false);

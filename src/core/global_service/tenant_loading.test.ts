@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SocketError } from "../../data/apiClient/api_errors";
 import { navigator } from "../../toolkit";
 import { overrideUi, ui } from "../utils/ui_port";
@@ -176,9 +176,10 @@ describe("getUserData", () => {
     expect(s.addCardReturnUrl).toBe(`${h.host}/glenmarsh/thankyouAddCard.html`);
     expect(s.applicationReturnUrl).toBe(`${h.host}/glenmarsh/thankyou.html`);
     expect(s.versionData?.minVersion).toBe("1.0.0");
-    await h.settle();
-    expect(h.account().pushDevices).toHaveLength(1);
-    expect(s.appProfileSettings?.content?.length).toBeGreaterThan(0);
+    await vi.waitFor(() => {
+      expect(h.account().pushDevices).toHaveLength(1);
+      expect(s.appProfileSettings?.content?.length).toBeGreaterThan(0);
+    });
   });
 
   it("puts a default tenant that comes third first, and moves the locations with it", async () => {
@@ -275,7 +276,7 @@ describe("getUserData", () => {
     await expect(h.s.getUserData()).rejects.toBeInstanceOf(Error);
   });
 
-  it("with isOnlyUserGet, neither registers the device nor reloads the settings", async () => {
+  it("with isOnlyUserGet, neither registers the device nor reloads the settings, a moment later either", async () => {
     await h.signIn();
     await h.s.getLocationTenent();
     await h.s.getUserData({ isOnlyUserGet: true });

@@ -28,7 +28,7 @@ beforeEach(async () => {
   await h.signIn();
   await h.s.getLocationTenent();
   await h.s.getUserData({ isOnlyUserGet: false });
-  await h.settle();
+  await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
   h.s.tenantKey = "tnt-glenmarsh-detroit";
   navigator.setRoutes([
@@ -119,18 +119,20 @@ describe("payment link", () => {
       "EST-8201",
       { isCardsSelectPayment: true, isAppointmentDeposit: true },
     );
-    await h.settle();
-    expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
-    expect(sheetTitle()).toContain("Payment Sucess");
+    await vi.waitFor(() => {
+      expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
+      expect(sheetTitle()).toContain("Payment Sucess");
+    });
   });
 
   it("a declined one is reported cancelled", async () => {
     await createPaymentLink({ amount: 25, merchantTokenId: "tok-demo-visa-4242", cvv: "" }, "EST-8201", {
       isCardsSelectPayment: true,
     });
-    await h.settle();
-    expect(payments().statusReports).toEqual(["EST-8201/7001/CANCELLED"]);
-    expect(sheetTitle()).toContain("PAYMENT FAILED");
+    await vi.waitFor(() => {
+      expect(payments().statusReports).toEqual(["EST-8201/7001/CANCELLED"]);
+      expect(sheetTitle()).toContain("PAYMENT FAILED");
+    });
   });
 
   it("a checkout shows the redirect notice and reports nothing yet", async () => {
@@ -178,8 +180,9 @@ describe("deposit from the summary", () => {
   it("an owner with saved cards goes to the saved cards in select mode", async () => {
     const data = created({ depositRequired: true, depositAmount: 25.125, estimateNumber: "EST-8201" });
     await payAppointmentDeposit(data);
-    await h.settle();
-    expect(navigator.currentRoute).toBe(RouteNames.manageCards);
+    await vi.waitFor(() => {
+      expect(navigator.currentRoute).toBe(RouteNames.manageCards);
+    });
     expect(navigator.arguments).toEqual({ isSelectCards: true, data, type: "appointment" });
   });
 
@@ -188,16 +191,17 @@ describe("deposit from the summary", () => {
     await payAppointmentDeposit(
       created({ depositRequired: true, depositAmount: 25.125, estimateNumber: "EST-8201" }),
     );
-    await h.settle();
-    expect(payments().payments[0]?.body).toMatchObject({
-      paymentType: "Credit",
-      transactionType: "Deposit",
-      paymentMode: "CARD_NOT_PRESENT",
-      amount: 25.125,
-      appSource: "ANDROID",
-      loggedInUser: { userKey: "usr-demo-owner" },
+    await vi.waitFor(() => {
+      expect(payments().payments[0]?.body).toMatchObject({
+        paymentType: "Credit",
+        transactionType: "Deposit",
+        paymentMode: "CARD_NOT_PRESENT",
+        amount: 25.125,
+        appSource: "ANDROID",
+        loggedInUser: { userKey: "usr-demo-owner" },
+      });
+      expect(sheetTitle()).toContain("Alert");
     });
-    expect(sheetTitle()).toContain("Alert");
   });
 });
 
@@ -206,8 +210,7 @@ describe("address detour", () => {
     void navigator.to(() => null as never, { routeName: "/AppointmentSummaryPage" });
     const onLink = vi.fn();
     const detour = addAddressDetour(onLink);
-    for (let i = 0; i < 50 && navigator.currentRoute !== "/AddressInfoView"; i++) await h.settle();
-    expect(navigator.currentRoute).toBe("/AddressInfoView");
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/AddressInfoView"));
     navigator.back();
     await detour;
     expect(navigator.currentRoute).toBe("/AppointmentSummaryPage");

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
@@ -23,8 +23,6 @@ const h = setUpContextHarness();
 
 const pet = (name: string, fields: Record<string, unknown> = {}) =>
   PetData.fromMap({ name, petKey: `pet-${name}`, type: { id: 1, name: "Dog" }, ...fields });
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const stack = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
 
@@ -119,8 +117,7 @@ describe("leaving the booking", () => {
 
   async function askAndLeave() {
     void openAreYouSureToGoBackPopup();
-    await wait(120);
-    expect(navigator.top?.name).toBe(LEAVE_DIALOG);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(LEAVE_DIALOG));
     tapDialog("Leave");
   }
 
@@ -156,13 +153,20 @@ describe("leaving the booking", () => {
   });
 
   it("shows the question once, however often it is asked", async () => {
-    void navigator.to(createElement(AppointmentDetail));
-    void openAreYouSureToGoBackPopup();
-    void openAreYouSureToGoBackPopup();
-    await wait(120);
-    void openAreYouSureToGoBackPopup();
-    await wait(120);
-    expect(navigator.overlays().map((e) => e.name)).toEqual([LEAVE_DIALOG]);
+    // The question shows after its own short delay: the clock is the test's.
+    vi.useFakeTimers();
+    try {
+      void navigator.to(createElement(AppointmentDetail));
+      void openAreYouSureToGoBackPopup();
+      void openAreYouSureToGoBackPopup();
+      await vi.advanceTimersByTimeAsync(120);
+      expect(navigator.overlays().map((e) => e.name)).toEqual([LEAVE_DIALOG]);
+      void openAreYouSureToGoBackPopup();
+      await vi.advanceTimersByTimeAsync(120);
+      expect(navigator.overlays().map((e) => e.name)).toEqual([LEAVE_DIALOG]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("without a flow controller still closes the pages", async () => {
@@ -176,8 +180,7 @@ describe("leaving the booking", () => {
     const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
     void navigator.to(createElement(AppointmentDetail));
     expect(flow.onWillPop()).toBe(false);
-    await wait(120);
-    expect(navigator.top?.name).toBe(LEAVE_DIALOG);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(LEAVE_DIALOG));
   });
 });
 

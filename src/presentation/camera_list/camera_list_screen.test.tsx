@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import type { ApiResponse } from "../../data/apiClient/api_errors";
 import { setDevice } from "../../device/device";
@@ -38,8 +38,6 @@ function install() {
   render(<NavigatorHost initialRoute="/cameras" handleBrowserBack={false} />);
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 beforeEach(() => {
   setUpKit();
   registry.reset();
@@ -71,9 +69,11 @@ afterEach(() => {
 describe("the cameras tab", () => {
   it("loads only the public cameras when it opens, and the private ones at the first tap on Private", async () => {
     install();
-    await settle();
-    expect(sent).toEqual(["cameras"]);
-    expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(sent).toEqual(["cameras"]);
+      expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
+    });
     expect(screen.queryByText("Back Room")).toBeNull();
 
     // A swipe shows the Private page without loading it.
@@ -84,13 +84,18 @@ describe("the cameras tab", () => {
     expect(sent).toEqual(["cameras"]);
 
     fireEvent.click(screen.getByRole("tab", { name: "Private" }));
-    await settle();
-    expect(sent).toEqual(["cameras", "appointedCameras"]);
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(sent).toEqual(["cameras", "appointedCameras"]);
+      expect(screen.getByRole("button", { name: "Watch Suite 12" })).toBeTruthy();
+    });
     expect(screen.getByRole("tab", { name: "Private" }).getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Watch Suite 12" }));
-    await settle();
-    expect(sent.at(-1)).toBe("cameraDetails");
-    expect(opened).toEqual(["Play Yard"]);
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(sent.at(-1)).toBe("cameraDetails");
+      expect(opened).toEqual(["Play Yard"]);
+    });
   });
 
   it("says so when there is no active public camera, and offers another try when the load fails", async () => {
@@ -99,16 +104,22 @@ describe("the cameras tab", () => {
       data: { data: { content: [cam(2, "Back Room", { active: false })] } },
     };
     install();
-    await settle();
-    expect(screen.getByText(NO_PUBLIC_CAMERAS)).toBeTruthy();
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(screen.getByText(NO_PUBLIC_CAMERAS)).toBeTruthy();
+    });
 
     answers.cameras = { statusCode: 200, data: {} };
     fireEvent.click(screen.getByRole("tab", { name: "Public" }));
-    await settle();
-    expect(screen.getByRole("alert").textContent).toContain("The cameras could not be loaded.");
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(screen.getByRole("alert").textContent).toContain("The cameras could not be loaded.");
+    });
     answers.cameras = { statusCode: 200, data: { data: { content: [cam(1, "Play Yard")] } } };
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await settle();
-    expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(screen.getByRole("button", { name: "Watch Play Yard" })).toBeTruthy();
+    });
   });
 });

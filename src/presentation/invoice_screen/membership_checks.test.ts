@@ -1,6 +1,6 @@
 import { createElement, Fragment } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { membershipState } from "../../../demo-platform/routes/memberships";
 import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await h.s.getUserData({ isOnlyUserGet: false });
   await h.s.getVersionData();
   await h.s.getPetByUserKey();
-  await h.settle();
+  await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
 });
 
@@ -64,9 +64,10 @@ describe("the checks before a membership is paid", () => {
   ])("%s: a warning, nothing bought, no overlay left", async (_, fields, text) => {
     const c = await purchase(fields);
     await onTapToPay(c);
-    await h.settle();
-    expect(overlays()).toEqual([WARNING_DIALOG]);
-    expect(warningText()).toContain(text);
+    await vi.waitFor(() => {
+      expect(overlays()).toEqual([WARNING_DIALOG]);
+      expect(warningText()).toContain(text);
+    });
     expect(membershipState(h.demo.store).pending).toEqual([]);
   });
 
@@ -90,12 +91,13 @@ describe("the checks before a membership is paid", () => {
     const c = await purchase({ requiredMinimumAge: 120 });
     c.ageWarningAccepted = true;
     await onTapToPay(c);
-    await h.settle();
-    expect(navigator.currentRoute).toBe(RouteNames.manageCards);
+    await vi.waitFor(() => {
+      expect(navigator.currentRoute).toBe(RouteNames.manageCards);
+      expect(overlays()).not.toContain(LOADING_OVERLAY);
+    });
     expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([
       [{ petKey: "pet-biscuit" }, { petKey: "pet-pepper" }],
     ]);
-    expect(overlays()).not.toContain(LOADING_OVERLAY);
   });
 
   it("a second tap while the checks run starts nothing more", async () => {
@@ -126,16 +128,16 @@ describe("paying for the subscription without a saved card", () => {
     expect(overlays()).toEqual([BASIC_BOTTOMSHEET]);
     h.demo.faults.add({ path: INVOICE_PATH, kind: "drop" });
     await createMembershipSubs(c);
-    await h.settle();
-    expect(toasts.map((t) => t.text)).toContain(SUBSCRIPTION_INVOICE_FAILED_TOAST);
-    expect(overlays()).toEqual([]);
+    await vi.waitFor(() => {
+      expect(toasts.map((t) => t.text)).toContain(SUBSCRIPTION_INVOICE_FAILED_TOAST);
+      expect(overlays()).toEqual([]);
+    });
     const first = membershipState(h.demo.store).pending.map((s) => s.id);
     expect(first).toHaveLength(1);
 
     await createMembershipSubs(c);
-    await h.settle();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
     expect(membershipState(h.demo.store).pending.map((s) => s.id)).toEqual(first);
-    expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom);
   });
 
   it("a try with other pets cancels the unpaid subscription of the earlier one", async () => {
@@ -145,7 +147,8 @@ describe("paying for the subscription without a saved card", () => {
     await createMembershipSubs(c);
     togglePet(c, 0);
     await createMembershipSubs(c);
-    await h.settle();
-    expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([[{ petKey: "pet-pepper" }]]);
+    await vi.waitFor(() => {
+      expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([[{ petKey: "pet-pepper" }]]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultTenantKeyOf } from "../../../demo-platform/routes/default_location";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { GlobalServices } from "../../core/global_service/global_services";
@@ -95,12 +95,12 @@ describe("the location picker", () => {
     fireEvent.click(tile(1));
     fireEvent.click(screen.getByText("Proceed"));
     expect(navigator.isBottomSheetOpen).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    await act(() => h.settle());
-    await act(() => h.settle());
-    expect(defaultTenantKeyOf(h.demo.store, "usr-demo-owner")).toBe("tnt-glenmarsh-denver");
-    expect(h.s.tenants[0].tenantKey).toBe("tnt-glenmarsh-denver");
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(defaultTenantKeyOf(h.demo.store, "usr-demo-owner")).toBe("tnt-glenmarsh-denver");
+      expect(h.s.tenants[0].tenantKey).toBe("tnt-glenmarsh-denver");
+      expect(navigator.isOverlayOpen).toBe(false);
+    });
     expect(h.s).toMatchObject({ selectedTenantIndex: 0, tenantKey: "tnt-glenmarsh-denver" });
-    expect(navigator.isOverlayOpen).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { LogOutPopUpDialog, showLogOutPopUp } from "../log_out_pop_up_dialog/log_out_pop_up_dialog";
@@ -180,11 +180,12 @@ describe("log-out dialog", () => {
   it("Log Out blanks the sign-in and opens the sign-in page", async () => {
     act(() => void navigator.toNamed("/sign_up_screen"));
     act(() => void navigator.dialog(<LogOutPopUpDialog />));
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Log Out" }));
-      await new Promise((r) => setTimeout(r, 20));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Log Out" })));
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(names()).toEqual(["/login_screen"]);
+      expect([app.pref("refresh"), app.pref("token"), app.pref("userId")]).toEqual(["", "", ""]);
     });
-    expect([app.pref("refresh"), app.pref("token"), app.pref("userId")]).toEqual(["", "", ""]);
     expect(app.pref("doNotShowAgain")).toBe("null");
     expect(names()).toEqual(["/login_screen"]);
     expect(navigator.isDialogOpen).toBe(false);

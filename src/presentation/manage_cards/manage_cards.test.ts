@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await h.signIn();
   await h.s.getLocationTenent();
   await h.s.getUserData({ isOnlyUserGet: false });
-  await h.settle();
+  await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
 });
 
@@ -116,23 +116,25 @@ describe("paying with a card", () => {
     c.cvvController.setText(" 123 ");
     handleAppointmentPayment(c, c.appointmentAmount, c.isDeposit);
     expect(c.cvvController.text).toBe("");
-    await h.settle();
-    expect(payments().payments[0]?.body).toMatchObject({
-      amount: 12.35,
-      transactionType: "Deposit",
-      merchantTokenId: "tok-demo-visa-4242",
+    await vi.waitFor(() => {
+      expect(payments().payments[0]?.body).toMatchObject({
+        amount: 12.35,
+        transactionType: "Deposit",
+        merchantTokenId: "tok-demo-visa-4242",
+      });
+      expect(payments().payments[0]?.paymentStatus).toBe("APPROVED");
+      expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
     });
-    expect(payments().payments[0]?.paymentStatus).toBe("APPROVED");
-    expect(payments().statusReports).toEqual(["EST-8201/7001/COMPLETED"]);
   });
 
-  it("sends nothing without an estimate number", async () => {
+  it("sends nothing without an estimate number, within a moment either", async () => {
     const c = await loaded({
       isSelectCards: true,
       type: "appointment",
       data: AppointmentCreatedData.fromMap({ depositAmount: 5 }),
     });
     handleAppointmentPayment(c, c.appointmentAmount, c.isDeposit);
+    // Nothing may go out: a moment in which no payment request arrives.
     await h.settle();
     expect(payments().payments).toEqual([]);
   });

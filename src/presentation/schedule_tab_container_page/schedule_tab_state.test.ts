@@ -14,7 +14,7 @@ beforeEach(async () => {
   await h.signIn();
   await h.s.getLocationTenent();
   await h.s.getUserData({ isOnlyUserGet: false });
-  await h.settle();
+  await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
 });
 

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -22,7 +22,6 @@ import {
 
 const h = setUpContextHarness();
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
 
 const petOf = (name: string, typeId: number, fields: Record<string, unknown> = {}) =>
@@ -60,9 +59,10 @@ async function bookingFor(pets: TempPetInfoAppointment[]) {
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());
   await c.callGet();
-  // The controller loads once more when it is ready; let that settle first.
+  // The controller loads once more when it is ready; that load ends the loading state again.
+  c.isLoading = true;
   flushFrames();
-  await h.settle();
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
   void navigator.to(createElement(ServiceDetailScreen));
   return c;
 }
@@ -212,9 +212,8 @@ describe("Next on the service page", () => {
     onServiceSelect(0, 1, 0);
     await onServicesNext();
     topDialogProps<Record<string, () => void>>()[answer === "Same" ? "onSame" : "onDifferent"]();
-    await wait(50);
+    await vi.waitFor(() => expect(pages().slice(1)).toEqual(top));
     expect(h.s.sameServicesForAllPets).toBe(same);
-    expect(pages().slice(1)).toEqual(top);
     expect(h.s.bookingPets[1].services?.map((s) => s.serviceId)).toEqual(ivyServices);
   });
 

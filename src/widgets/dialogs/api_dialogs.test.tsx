@@ -100,7 +100,7 @@ describe("access-blocked dialog", () => {
     expect(screen.getByTestId("home-page")).toBeTruthy();
   });
 
-  it("shows once for calls blocked together", async () => {
+  it("shows once for calls blocked together: no second one follows a moment later", async () => {
     demo.faults.add({ path: "/health", kind: "status", status: 403, times: 2 });
     const api = new ApiService();
     await Promise.allSettled([api.get(health(), false), api.get(health(), false)]);

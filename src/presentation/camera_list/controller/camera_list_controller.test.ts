@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
@@ -136,12 +136,13 @@ describe("camera lists", () => {
     c.onTabTapped(1);
     c.onTabTapped(0);
     c.onTabTapped(1);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent.map((s) => s.replace(/\?.*/, "").split("/").at(-1))).toEqual([
-      "appointedCameras",
-      "cameras",
-      "appointedCameras",
-    ]);
+    await vi.waitFor(() => {
+      expect(sent.map((s) => s.replace(/\?.*/, "").split("/").at(-1))).toEqual([
+        "appointedCameras",
+        "cameras",
+        "appointedCameras",
+      ]);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { requirementState } from "../../../../demo-platform/routes/requirements";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { fakePickedFile } from "../../../device/image_picker";
@@ -35,6 +35,12 @@ async function open(
 }
 
 const records = (petKey = "pet-biscuit") => requirementState(h.demo.store).immunizations[petKey] ?? [];
+/** Picks the card picture and waits for the upload it starts, which runs under the loading overlay. */
+async function selectDocument(c: ImmunizationController): Promise<void> {
+  c.onSelectDocument(fakePickedFile("card.png", "vaccination-card"), false);
+  expect(navigator.isOverlayOpen).toBe(true);
+  await vi.waitFor(() => expect(navigator.isOverlayOpen).toBe(false));
+}
 const onForm = () => void navigator.toNamed(RouteNames.addPetScreen);
 
 describe("immunizations", () => {
@@ -63,8 +69,7 @@ describe("immunizations", () => {
   it("creates one record per ticked type with the uploaded document, then clears the form", async () => {
     const c = await open("pet-pepper");
     onForm();
-    c.onSelectDocument(fakePickedFile("card.png", "vaccination-card"), false);
-    await new Promise((r) => setTimeout(r, 300));
+    await selectDocument(c);
     expect([c.documentRecorded, c.documentId !== ""]).toEqual([true, true]);
     c.setTypeSelected(c.immunizationTypeList[0], true);
     c.setTypeSelected(c.immunizationTypeList[2], true);
@@ -91,8 +96,7 @@ describe("immunizations", () => {
   it("writes no record when the document upload failed", async () => {
     const c = await open("pet-pepper");
     h.demo.faults.add({ path: "/demo-storage/*", method: "PUT", kind: "status", status: 500 });
-    c.onSelectDocument(fakePickedFile("card.png", "vaccination-card"), false);
-    await new Promise((r) => setTimeout(r, 300));
+    await selectDocument(c);
     c.setTypeSelected(c.immunizationTypeList[0], true);
     await c.onSaveImmunization(undefined, false);
     expect(h.toasts()).toContain(DOCUMENT_NOT_STORED);
@@ -102,8 +106,7 @@ describe("immunizations", () => {
   it("says so and keeps the page when the save is refused", async () => {
     const c = await open("pet-pepper");
     onForm();
-    c.onSelectDocument(fakePickedFile("card.png", "vaccination-card"), false);
-    await new Promise((r) => setTimeout(r, 300));
+    await selectDocument(c);
     c.setTypeSelected(c.immunizationTypeList[0], true);
     h.demo.faults.add({ path: "/user-service/pets/*", method: "POST", kind: "status", status: 400 });
     await c.onSaveImmunization(undefined, false);

@@ -57,13 +57,11 @@ afterEach(() => tearDownSignIn());
 
 /** Waits until the sign-in started by a button (not awaited by it) has finished. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  await vi.waitFor(() => {
     const done =
       app.pages()[0] !== "/login_screen" || app.shown.toasts.length > 0 || app.shown.snackbars.length > 0;
-    if (done && platform.queue.length === 0) break;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 10));
+    expect(done && platform.queue.length === 0).toBe(true);
+  });
 }
 
 /** A Facebook helper whose Graph answer is fixed. */

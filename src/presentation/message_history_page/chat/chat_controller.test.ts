@@ -108,7 +108,6 @@ function setUp(
   return { c, sent, device, notes, overlay, fetched, notAllowed: () => notAllowed };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
@@ -153,8 +152,9 @@ describe("sending a text", () => {
       senderId: "usr-1",
       url: "",
     });
-    await settle();
-    expect(c.messages.map((m) => m.id)).toEqual(["9"]);
+    await vi.waitFor(() => {
+      expect(c.messages.map((m) => m.id)).toEqual(["9"]);
+    });
   });
 
   it.each([
@@ -222,13 +222,14 @@ describe("sending a photo", () => {
     });
     device.imagePicker.willPick("photos/IMG 1.jpg", "jpegbytes");
     await c.handleImageSelection();
-    await settle();
-    expect(sent.map((r) => r.method + " " + new URL(r.url).pathname.split("/").pop())).toEqual([
-      "GET ",
-      "PUT chat-1.jpg",
-      "POST message",
-      "GET 41",
-    ]);
+    await vi.waitFor(() => {
+      expect(sent.map((r) => r.method + " " + new URL(r.url).pathname.split("/").pop())).toEqual([
+        "GET ",
+        "PUT chat-1.jpg",
+        "POST message",
+        "GET 41",
+      ]);
+    });
     const address = new URL(sent[0]?.url ?? "");
     expect(address.searchParams.get("id")).toBe("41");
     expect(address.searchParams.get("uploadType")).toBe("CHAT");

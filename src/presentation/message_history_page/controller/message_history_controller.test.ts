@@ -60,8 +60,6 @@ beforeEach(() => {
   setService(s);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("conversation list", () => {
   it("a long list shows its first rows while the rest is decoded; a newer load has the say", async () => {
     const many = Array.from({ length: 3000 }, (_, i) => conv(i + 1, "loc-n"));
@@ -126,8 +124,9 @@ describe("a chat push", () => {
     s.isRedirectPending = true;
     const { c, opened } = setUp([listAnswer([conv(1, "loc-a"), conv(2, "loc-b", "Bee")]), listAnswer([])]);
     await c.getDataAndCheckDeeplinkChat();
-    await settle();
-    expect(opened).toEqual([{ id: 2, title: "Bee" }]);
+    await vi.waitFor(() => {
+      expect(opened).toEqual([{ id: 2, title: "Bee" }]);
+    });
     expect(s.data).toBeUndefined();
     expect(s.isRedirectPending).toBe(false);
   });
@@ -149,9 +148,10 @@ describe("starting a conversation", () => {
     await c.getParticipantList();
     c.selectTenant(1);
     await c.onProceed();
-    await settle();
+    await vi.waitFor(() => {
+      expect(opened).toEqual([{ id: 5, title: "South" }]);
+    });
     expect(sent.filter((x) => x.method === "POST")).toEqual([]);
-    expect(opened).toEqual([{ id: 5, title: "South" }]);
     expect(closed()).toBe(1);
   });
 
@@ -163,14 +163,21 @@ describe("starting a conversation", () => {
     ]);
     await c.getParticipantList();
     await c.onProceed();
-    await settle();
-    expect(sent[1]?.body).toEqual({
-      participants: [
-        { subject: "usr-c", participantType: "PETOWNER", email: "d@x.org", firstName: "Dana", lastName: "" },
-        { subject: "loc-n", participantType: "TENANT_LOCATION", firstName: "North" },
-        { subject: "tnt-n", participantType: "TENANT" },
-      ],
-      conversationType: "ONE_TO_ONE",
+    await vi.waitFor(() => {
+      expect(sent[1]?.body).toEqual({
+        participants: [
+          {
+            subject: "usr-c",
+            participantType: "PETOWNER",
+            email: "d@x.org",
+            firstName: "Dana",
+            lastName: "",
+          },
+          { subject: "loc-n", participantType: "TENANT_LOCATION", firstName: "North" },
+          { subject: "tnt-n", participantType: "TENANT" },
+        ],
+        conversationType: "ONE_TO_ONE",
+      });
     });
     expect(opened).toEqual([{ id: 7, title: "North" }]);
     expect(closed()).toBe(1);

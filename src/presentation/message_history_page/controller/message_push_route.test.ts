@@ -1,6 +1,6 @@
 // A tapped chat notification reaches the messages tab: the notification handler asks for the tab,
 // the bottom bar switches to it wherever it stands, and the conversation list opens the chat named.
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { NotificationController } from "../../../core/utils/notification_controller";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
@@ -51,8 +51,9 @@ describe("a tapped chat notification", () => {
     expect(s.selectedBottomIndex).toBe(index);
     const { c, opened } = listPage();
     await c.getDataAndCheckDeeplinkChat();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual(["Loc 42"]);
+    await vi.waitFor(() => {
+      expect(opened).toEqual(["Loc 42"]);
+    });
     expect(s.data).toBeUndefined();
   });
 

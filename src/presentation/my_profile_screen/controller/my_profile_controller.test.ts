@@ -97,11 +97,12 @@ describe("saving the profile", () => {
     if (typed.mobile === "(555) 123-4567") expect(owner().mobileNumber).toBe("5551234567");
     // The profile save never changes the e-mail itself.
     expect(owner().email).toBe("owner@example.com");
-    await h.settle();
     if (outcome === "savedWithEmailChange") {
-      expect(owner().resetUsernameRequested).toBe(true);
-      expect(c.emailLocked).toBe(true);
-      expect(navigator.isDialogOpen).toBe(true);
+      await vi.waitFor(() => {
+        expect(owner().resetUsernameRequested).toBe(true);
+        expect(c.emailLocked).toBe(true);
+        expect(navigator.isDialogOpen).toBe(true);
+      });
     }
   });
 
@@ -212,7 +213,7 @@ describe("address and place search", () => {
     places.predictions = (input) => [Place.fromJson({ description: `${input} result`, place_id: "p-oak" })];
     places.places.set("p-oak", oakRoad);
     for (const text of ["1", "12", "12 "]) c.onSearchChanged(text);
-    await h.settle();
+    await vi.waitFor(() => expect(c.placeSuggestions.map((p) => p.description)).toEqual(["12  result"]));
     const tokens = new Set(places.requests.map((r) => r.token));
     expect(tokens.size).toBe(1);
     await c.getToPlaceDetail(c.placeSuggestions[0], c.placesToken);
@@ -228,16 +229,17 @@ describe("address and place search", () => {
     expect(places.requests.at(-1)?.token).not.toBe([...tokens][0]);
   });
 
-  it("shows the answer to the latest text typed, whatever order the answers arrive in", async () => {
+  it("shows the answer to the latest text typed, whatever order the answers arrive in, still a moment later", async () => {
     await loaded();
     places.holdAnswers = true;
     places.predictions = (input) => [Place.fromJson({ description: input })];
     c.onSearchChanged("Oa");
     c.onSearchChanged("Oak");
-    await h.settle();
+    await vi.waitFor(() => expect(places.held).toHaveLength(2));
     places.held[1]();
-    await h.settle();
+    await vi.waitFor(() => expect(c.placeSuggestions.map((p) => p.description)).toEqual(["Oak"]));
     places.held[0]();
+    // The earlier answer, arriving last, must not replace it: a moment in which nothing changes.
     await h.settle();
     expect(c.placeSuggestions.map((p) => p.description)).toEqual(["Oak"]);
   });

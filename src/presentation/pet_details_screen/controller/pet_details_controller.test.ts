@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { RouteNames } from "../../../routes/route_names";
@@ -99,8 +99,7 @@ describe("status changes", () => {
       { petKey: "pet-biscuit", status: "DECEASED", dateOfDeceased: String(new Date(2024, 2, 10).getTime()) },
     ]);
     expect(navigator.isBottomSheetOpen).toBe(false);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(c.fullData?.status).toBe("DECEASED");
+    await vi.waitFor(() => expect(c.fullData?.status).toBe("DECEASED"));
   });
 
   it("keeps the sheet open and says so when marking deceased is refused", async () => {

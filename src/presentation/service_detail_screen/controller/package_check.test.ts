@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
 import { PetData } from "../../../data/models/pet_data/pet_data";
@@ -26,7 +26,6 @@ import { ServiceDetailController } from "./service_detail_controller";
 
 const h = setUpContextHarness();
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -169,9 +168,10 @@ describe("the agreement and package check", () => {
     choose(Math.floor(serviceId / 10), serviceId);
     h.s.bookingPets[0].services = getServiceList();
     await checkForPackagesAndMovetoNextScreen();
-    await wait(150);
-    expect(pages().slice(1)).toEqual(top);
-    expect(navigator.overlays().map((e) => e.name)).toEqual(overlays);
+    await vi.waitFor(() => {
+      expect(pages().slice(1)).toEqual(top);
+      expect(navigator.overlays().map((e) => e.name)).toEqual(overlays);
+    });
   });
 
   it("the dialog's Okay opens the packages page with the packages, Skip the dates page", async () => {
@@ -183,7 +183,7 @@ describe("the agreement and package check", () => {
     await setUp(["Rex"]);
     choose(12, 121);
     await checkForPackagesAndMovetoNextScreen();
-    await wait(150);
+    await vi.waitFor(() => expect(navigator.overlays().map((e) => e.name)).toEqual([PACKAGES_DIALOG]));
     tapDialog("Okay");
     expect(navigator.currentRoute).toBe(RouteNames.packageDetailsScreen);
     expect(
