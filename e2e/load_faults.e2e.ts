@@ -53,6 +53,8 @@ interface Load {
   /** The way on ("Try again" or "Retry") and what shows once it worked. */
   wayOn: string;
   loaded(page: Page): Promise<void>;
+  /** What else stays on the page beside the message (checked once no dialog covers it). */
+  alsoShown?(page: Page): Promise<void>;
 }
 
 const LOADS: Load[] = [
@@ -70,11 +72,10 @@ const LOADS: Load[] = [
     name: "the home page's services",
     async meet(fault) {
       await injectFault({ ...fault, method: "GET", path: CATALOGUE });
-      const opened = await startSignedIn();
-      // The Schedule tab stays: a failed catalogue says nothing about the business.
-      await opened.page.getByRole("tab", { name: "Schedule", exact: true }).waitFor({ timeout: 15000 });
-      return opened;
+      return startSignedIn();
     },
+    // The Schedule tab stays: a failed catalogue says nothing about the business.
+    alsoShown: (page) => page.getByRole("tab", { name: "Schedule", exact: true }).waitFor({ timeout: 15000 }),
     message: "The services could not be loaded.",
     wayOn: "Try again",
     loaded: (page) => page.getByTestId("service-tile").first().waitFor({ timeout: 15000 }),
@@ -144,6 +145,7 @@ describe("main loads under faults", () => {
     if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
     await message.waitFor();
     await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await load.alsoShown?.(page);
     await expect(page.getByText("No invoice entry found").count()).resolves.toBe(0);
     await expect(page.getByText("add your first pet!").count()).resolves.toBe(0);
     await expect(page.getByText("no available slot").count()).resolves.toBe(0);

@@ -70,7 +70,7 @@ it('a coupon code "." is refused as invalid without a request', async () => {
   await page.getByTestId("schedule-card").first().getByRole("button", { name: "Pay Invoice" }).click();
   const invoice = page.getByTestId("appointment-invoice");
   await invoice.waitFor({ timeout: 15000 });
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
   for (const code of [".", ".."]) {
     await page.getByPlaceholder("Enter coupon").fill(code);
     await page.getByRole("button", { name: "Apply", exact: true }).click();
@@ -105,7 +105,7 @@ it("the report card is framed away from the app's storage, and its messages stil
     .frameLocator("[data-testid=report-card-frame] iframe")
     .getByText("Biscuit's report card")
     .waitFor();
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
   await expectAccessible(page, { themeContrast: true });
 
   const frame = page.frames().find((f) => f.url().includes("reportcard.html"));
@@ -125,15 +125,15 @@ it("the report card is framed away from the app's storage, and its messages stil
   });
   expect(reach).toEqual({ parent: "SecurityError", own: "SecurityError" });
 
-  // The page reports another address of its own: the app takes it as a new load (the overlay).
+  // The page reports another address of its own: the app takes it as a new load (the page loader).
   await frame.evaluate(() => {
     const url = `${location.href}&again=1`;
     window.parent.postMessage({ channel: "webview-bridge", kind: "location", url }, "*");
   });
-  await page.getByTestId("loading-overlay").waitFor();
+  await page.getByTestId("web-page-loading").waitFor();
   // Loading the page again ends that load.
   await frame.evaluate(() => location.reload());
-  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
   await card.getByRole("button", { name: "Close report card" }).click();
   await card.waitFor({ state: "detached" });
   await context.close();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -11,13 +11,6 @@ async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
   await storeSignIn(page);
   await page.goto(APP_URL);
   return { page, close: () => context.close() };
-}
-
-/** Page transitions over, so the picture shows the settled page. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
 }
 
 async function openSplashPool(page: Page): Promise<void> {
@@ -39,8 +32,7 @@ it.each([
   const { page, close } = await openApp();
   await openSplashPool(page);
   await page.getByRole("button", { name: "Close camera" }).waitFor();
-  await settled(page);
-  await page.screenshot({ path: "/tmp/fail2/camera_loading.png" });
+  await transitionsOver(page);
   await expectAccessible(page);
   await closeIt(page);
   await page.getByTestId("camera-view-screen").waitFor({ state: "detached", timeout: 5000 });
@@ -77,8 +69,7 @@ it("a report card page that reports a new address after loading still closes wit
       window.parent.postMessage({ channel: "webview-bridge", kind: "location", url: location.href }, "*"),
     );
   await page.getByTestId("web-page-loading").waitFor();
-  await settled(page);
-  await page.screenshot({ path: "/tmp/fail2/report_card_loading.png" });
+  await transitionsOver(page);
   await expectAccessible(page);
   await card.getByRole("button", { name: "Close report card" }).click({ timeout: 5000 });
   await card.waitFor({ state: "detached", timeout: 5000 });
