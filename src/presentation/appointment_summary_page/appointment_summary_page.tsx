@@ -4,7 +4,7 @@ import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { observer, toast, useController, useRouteController, useWillPop } from "../../toolkit";
+import { observer, toast, useController, useRouteController, useWillPop, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
@@ -187,8 +187,7 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
     </div>
   );
 });
-(AppointmentSummaryPage as unknown as { routeName: string }).routeName =
-  ObjectPageNames.appointmentSummaryPage;
+withRouteName(AppointmentSummaryPage, ObjectPageNames.appointmentSummaryPage);
 
 const backStyle = {
   background: "none",
