@@ -7,7 +7,7 @@ import { textCss } from "../../theme/text_style";
 import { observer, toast, useController, useRouteController, useWillPop, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { goHomeRoute, withCurrentAddons } from "./appointment_request";

@@ -8,7 +8,7 @@ import { AppointmentCreatedData } from "../../data/models/appointment_created_da
 import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showLoading } from "../../widgets/loading";

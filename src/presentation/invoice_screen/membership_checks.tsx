@@ -10,7 +10,7 @@ import type { PetData } from "../../data/models/pet_data/pet_data";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
 import { getImmunizationList } from "../immunization_screen/controller/immunization_list";

@@ -4,7 +4,7 @@ import type { TempPetInfoAppointment } from "../../../core/global_service/bookin
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { navigator } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { showLoading } from "../../../widgets/loading";
 import { bookingToast } from "../booking_toast";
 import type { AppointmentFlowController, TimeRange } from "../controller/appointment_flow_controller";

@@ -17,7 +17,7 @@ import { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
 import type { Item } from "../../../data/models/invoice_data/item";
 import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
 import { autoObservable, Controller, toast } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
