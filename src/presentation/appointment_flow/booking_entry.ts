@@ -2,6 +2,7 @@ import { createElement } from "react";
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
+import { sleep as wait } from "../../core/utils/sleep";
 import type { ListData } from "../../data/models/reservations/list";
 import { navigator } from "../../toolkit";
 import { closeOverlay } from "../../widgets/loading";
@@ -9,8 +10,6 @@ import { registerServiceDetailController } from "../service_detail_screen/contro
 import { ServiceDetailScreen } from "../service_detail_screen/service_detail_screen";
 import { maybeFlowController, registerFlowController } from "./controller/appointment_flow_controller";
 import { LocationAndPetPreferences } from "./location_pet_pref/location_and_pet_preferences";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Opens the pet and location page, for the tapped catalogue entry when there is one. */
 export function openPetAndLocationPage(reservationData?: ListData): Promise<unknown> {

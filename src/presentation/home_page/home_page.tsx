@@ -19,6 +19,7 @@ import { onTapService } from "./booking_start";
 import { HomeController } from "./controller/home_controller";
 import { hasActiveMembership } from "./home_decisions";
 import "./home_page.css";
+import { sleep } from "../../core/utils/sleep";
 import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
 import { buildCurrentLocationHeader } from "./widgets/location_header";
 import { buildMyPackages } from "./widgets/my_packages";
@@ -29,8 +30,6 @@ export const TOKEN_COPIED_TOAST = "Token copied to clipboard";
 export const TOKEN_UNAVAILABLE_TOAST = "The push token is not available on this device";
 const LONG_PRESS_MS = 500;
 const PUSH_HANDOVER_MS = 500;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function toast(text: string): void {
   void getDevice()

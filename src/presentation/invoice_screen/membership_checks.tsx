@@ -3,6 +3,7 @@ import { getAgreementCheckForMembershipUrl } from "../../core/network/endpoints"
 import { calculateAge, formatMonthsToYears } from "../../core/utils/format";
 import { logInfo } from "../../core/utils/logger";
 import { height as usableHeight } from "../../core/utils/size_utils";
+import { sleep as wait } from "../../core/utils/sleep";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
@@ -31,8 +32,6 @@ export const IMMUNIZATION_REQUIRED =
 export const AGREEMENT_TEXT =
   "To proceed with your membership, please review and sign the required agreement(s).";
 export const CHECK_FAILED_TOAST = "The membership's requirements could not be checked. Please try again.";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Takes down every loading overlay a check put up, whatever else is showing. */
 function closeLoadingOverlays(): void {

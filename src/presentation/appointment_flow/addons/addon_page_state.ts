@@ -6,6 +6,7 @@ import type { JsonMap } from "../../../core/records/record_engine";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ApiService } from "../../../data/apiClient/api_service";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import { AddonsData } from "../../../data/models/reservations/addons";
@@ -16,8 +17,6 @@ import { closeLoading } from "../controller/lodge_search";
 import { generateDateList, generateDateListString } from "../date_selection/date_list";
 
 type Json = Record<string, unknown>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An add-on tied to a parent service type. */
 export function validatePrimaryAddon(s: Service): boolean {

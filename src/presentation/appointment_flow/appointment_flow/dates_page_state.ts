@@ -3,6 +3,7 @@ import { makeAutoObservable } from "mobx";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { navigator } from "../../../toolkit";
 import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { showLoading } from "../../../widgets/loading";
@@ -32,8 +33,6 @@ export const CHOOSE_SLOT = "Please select the date/slots";
 export const PICK_UP_BEFORE_DROP_OFF = "The pick-up time cannot be before the drop-off time.";
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The day (midnight) of a date-time, in the zone the date-time is in. */
 function dayOf(d: Date): Date {

@@ -8,6 +8,7 @@ import {
   getInvoiceDetailsAppointmentUrl,
 } from "../../../core/network/endpoints";
 import { roundMoney } from "../../../core/utils/money";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
@@ -32,7 +33,6 @@ import type { EmptyBirthModel, PetAgeModel, PetSexModel } from "../pet_rule_mode
 
 type Json = Record<string, unknown>;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TIP_PERCENT_TOAST = "Enter a tip percentage from 0 to 100";
 export const COUPON_UNCHECKED_TOAST = "The coupon code could not be checked. Please try again.";
 

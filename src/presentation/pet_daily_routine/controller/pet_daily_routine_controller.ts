@@ -1,5 +1,6 @@
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
 import { Screens } from "../../../routes/app_routes";
@@ -30,8 +31,6 @@ export const ROUTINE_NOT_DELETED = "The daily routine could not be deleted";
 export const ROUTINE_NOT_LOADED = "Could not load the daily routine.";
 
 export type RoutineTime = "wake" | "walk" | "sleep";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The pet's daily routine entries and the create/update form of one entry. */
 export class PetDailyRoutineController extends Controller {
