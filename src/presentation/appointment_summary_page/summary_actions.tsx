@@ -11,10 +11,9 @@ import { navigator, toast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
-import { showLoading } from "../../widgets/loading";
+import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
-import { closeLoadingOverlay } from "./summary_sources";
 
 type Json = Record<string, unknown>;
 

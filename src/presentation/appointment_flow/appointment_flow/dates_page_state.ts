@@ -1,5 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import { makeAutoObservable } from "mobx";
+import { checkIsLodging, checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
@@ -67,10 +68,10 @@ export class DatesPageState {
   // ---- kinds ----
 
   checkIsMultiday(): boolean {
-    return serviceBasis(this.flow) === "LODGING_BASED";
+    return checkIsMultiday(serviceBasis(this.flow));
   }
   checkIsLodging(): boolean {
-    return serviceBasis(this.flow) === "CAPACITY_BASED";
+    return checkIsLodging(serviceBasis(this.flow));
   }
   checkIsStaffBased(): boolean {
     return serviceBasis(this.flow) === "STAFF_BASED";
