@@ -4,21 +4,16 @@ import type { TZDate } from "@date-fns/tz";
 // date library is its own chunk, reached through `loadZonedDates`. Start-up asks for it at its
 // first idle moment and every page's code waits for it, so the conversions below find it loaded.
 let Zoned: typeof TZDate | undefined;
-let loading: Promise<typeof TZDate> | undefined;
 
 export function installZonedDates(zoned: typeof TZDate): void {
   Zoned = zoned;
 }
 
-/** The zoned date class, loaded on the first call; later calls share the same load. */
-export function loadZonedDates(): Promise<typeof TZDate> {
-  if (Zoned) return Promise.resolve(Zoned);
-  loading ??= import("./zoned_dates").then((m) => m.ZonedDate);
-  return loading;
-}
+/** Loads the zoned date library (once: later calls join the same module load). */
+export const loadZonedDates = (): Promise<unknown> => import("./zoned_dates");
 
 function zoned(): typeof TZDate {
-  if (!Zoned) throw new Error("Zoned dates are used before loadZonedDates() has settled");
+  if (!Zoned) throw new Error("Zoned dates are used before loadZonedDates() settled");
   return Zoned;
 }
 
