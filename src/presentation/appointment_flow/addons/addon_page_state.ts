@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { getAppointmentAddonsByUserKey } from "../../../core/network/endpoints";
@@ -152,7 +153,7 @@ export class AddonPageState {
   }
 
   checkIsMultiday(): boolean {
-    return currentService(this.flow)?.petReservationData?.serviceBasedOn === "LODGING_BASED";
+    return checkIsMultiday(currentService(this.flow)?.petReservationData?.serviceBasedOn);
   }
 
   private deselectMembers(groupId: number | undefined): void {
