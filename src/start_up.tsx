@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { loadZonedDates } from "./core/global_service/time_zone";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
 import {
@@ -48,6 +49,8 @@ function loadTimeZones(): void {
     } catch {
       // An unknown zone is reported where a zone is used (the tenant load).
     }
+    // The zoned date-times come too, so code outside the pages finds them loaded.
+    void loadZonedDates();
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
   else setTimeout(read, 0);

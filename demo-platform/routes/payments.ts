@@ -72,7 +72,7 @@ export function safeReturnUrl(value: unknown): string | undefined {
 /** A saved-card payment goes through when the card is the owner's, active, and its CVV given if asked. */
 function savedCardApproves(state: PaymentState, userKey: string, body: Json): boolean {
   const card = (state.cards[userKey] ?? []).find((c) => c.merchantTokenId === body.merchantTokenId);
-  if (!card || card.active !== true) return false;
+  if (card?.active !== true) return false;
   if (card.ccvRequired === true && !/^\d{3,4}$/.test(String(body.cvv ?? ""))) return false;
   return typeof body.amount === "number" && body.amount > 0;
 }

@@ -28,24 +28,9 @@ export class BrowserSmsCodeAutofill implements SmsCodeAutofill {
   }
 }
 
-export class FakeSmsCodeAutofill implements SmsCodeAutofill {
-  private listeners = new Set<(code: string) => void>();
-  listen(onCode: (code: string) => void): () => void {
-    this.listeners.add(onCode);
-    return () => this.listeners.delete(onCode);
-  }
-  receive(code: string): void {
-    for (const l of this.listeners) l(code);
-  }
-}
-
 let current: SmsCodeAutofill | undefined;
 
 export function smsCodeAutofill(): SmsCodeAutofill {
   current ??= new BrowserSmsCodeAutofill();
   return current;
-}
-
-export function setSmsCodeAutofill(next: SmsCodeAutofill | undefined): void {
-  current = next;
 }

@@ -19,8 +19,6 @@ import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import { defineScreen, eagerScreen, type ScreenDef, type ScreenModule } from "./define_screen";
 import { RouteNames as N, type RouteName } from "./route_names";
 
-export { RouteNames as AppRoutesNames } from "./route_names";
-
 /**
  * Every named screen, one line each, in the order of the route table. A screen folder exports
  * `screen` from its index; a screen not built yet shows a plain page that names it. Argument types

@@ -1,11 +1,11 @@
 import { type ComponentType, lazy, type ReactElement, use, useState } from "react";
+import { loadZonedDates } from "../core/global_service/time_zone";
 import { type Binding, type RouteDef, registry, useRouteEntry } from "../toolkit";
 
 // What any page may use at once but start-up never runs: the text table (start-up draws literal
 // texts only) and the app context's zoned times. Both come with the code of the first page that
 // opens or is fetched ahead, so a page never draws a key in place of its text.
-const loadPageSupport = () =>
-  Promise.all([import("../localization/app_localization"), import("../core/global_service/zoned_dates")]);
+const loadPageSupport = () => Promise.all([import("../localization/app_localization"), loadZonedDates()]);
 
 /** A page's code together with what every page may use. */
 async function withPageSupport<M>(load: () => Promise<M>): Promise<M> {

@@ -23,7 +23,7 @@ export type {
   SnackbarOptions,
   WillPopHandler,
 } from "./nav_types";
-export { componentName } from "./nav_types";
+export { componentName, withRouteName } from "./nav_types";
 export {
   NavigatorHost,
   type NavigatorHostProps,

@@ -131,6 +131,14 @@ export function nextEntryKey(kind: EntryKind): string {
   return `${kind}-${seq}`;
 }
 
+/**
+ * Gives a page component the static `routeName` it is pushed under, and returns it typed so.
+ * Components made by `observer` or `memo` have no such field in their type.
+ */
+export function withRouteName<T extends object>(page: T, name: string): T & { routeName: string } {
+  return Object.assign(page, { routeName: name });
+}
+
 /** The name a component is known by: a static `routeName`, its display name, or its function name. */
 export function componentName(type: unknown): string {
   if (typeof type === "string") return type;

@@ -1,7 +1,8 @@
-import { createElement } from "react";
+import { createElement, memo } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { flushFrames } from "./frame";
+import { withRouteName } from "./nav_types";
 import { NavigatorService } from "./navigator_service";
 import { registry } from "./registry";
 
@@ -16,6 +17,10 @@ function Home() {
 function SummaryPage() {
   return createElement("div", null, "summary");
 }
+const Plain = withRouteName(function Plain() {
+  return createElement("div");
+}, "/plain_page");
+const Wrapped = withRouteName(memo(Plain), "/wrapped_page");
 
 const routes = [
   { name: "/home", page: () => Home },
@@ -131,6 +136,13 @@ describe("pushing", () => {
     expect(nav.currentRoute).toBe("/SummaryPage");
     nav.to(createElement(SummaryPage));
     expect(names()).toEqual(["/home", "/SummaryPage"]);
+  });
+
+  it("names a page given a route name under that name, wrapped or not", () => {
+    expect(Plain.routeName).toBe("/plain_page");
+    nav.to(createElement(Plain));
+    nav.to(createElement(Wrapped));
+    expect(names()).toEqual(["/home", "/plain_page", "/wrapped_page"]);
   });
 
   it("names a page of a route table builder by the route", () => {

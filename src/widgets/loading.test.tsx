@@ -60,6 +60,17 @@ describe("showLoading", () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(["/home", "no_internet_sheet"]);
   });
 
+  it("closes the newest of two stacked loading overlays, or every one when asked", () => {
+    showLoading();
+    showLoading({ override: true });
+    void navigator.bottomSheet(() => null, { name: "no_internet_sheet" });
+    closeLoadingOverlay();
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/home", LOADING_OVERLAY, "no_internet_sheet"]);
+    showLoading({ override: true });
+    closeLoadingOverlay({ every: true });
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/home", "no_internet_sheet"]);
+  });
+
   it("shows nothing over an open dialog unless overridden, which stacks a second one", () => {
     void navigator.dialog(<p>Other</p>);
     showLoading();

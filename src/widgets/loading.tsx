@@ -54,11 +54,12 @@ export function closeOverlay(): void {
 
 /**
  * Closes the loading overlay, wherever it sits among the entries: a sheet put up above it (the
- * no-connection sheet) stays. Nothing happens when no loading overlay is up.
+ * no-connection sheet) stays. Nothing happens when no loading overlay is up. With `every`, each
+ * loading overlay goes (steps that put up their own over one another).
  */
-export function closeLoadingOverlay(): void {
-  const entry = [...navigator.stack].reverse().find((e) => e.name === LOADING_OVERLAY);
-  if (entry) navigator.closeEntry(entry);
+export function closeLoadingOverlay(opts: { every?: boolean } = {}): void {
+  const overlays = navigator.stack.filter((e) => e.name === LOADING_OVERLAY);
+  for (const entry of opts.every ? overlays : overlays.slice(-1)) navigator.closeEntry(entry);
 }
 
 /** The loader picture over a short text that fades in. */

@@ -27,11 +27,6 @@ export const FilteringTextInputFormatter = {
  */
 export const noBlanksNextToWords: TextInputFormatter = FilteringTextInputFormatter.deny(/\s\b|\b\s/);
 
-/** A length limit, for the fields that ask for one. */
-export function lengthLimit(max: number): TextInputFormatter {
-  return (next) => (next.length > max ? next.slice(0, max) : next);
-}
-
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],
   next: string,

@@ -18,8 +18,6 @@ import { TenancyStore } from "./stores/tenancy_store";
 import { getLocationTenent } from "./tenant_loading";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
-export type { ChosenService } from "./stores/booking_draft_store";
-
 const catalogueLoading = () => import("./catalogue_loading");
 // Only a sign-in (or a stored one at start-up) loads the user and uploads the push token.
 const userLoading = () => import("./user_loading");

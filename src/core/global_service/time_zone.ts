@@ -1,15 +1,19 @@
 import type { TZDate } from "@date-fns/tz";
 
 // Zoned date-times are for the screens: start-up only checks and sets zone names, so the zoned
-// date library loads with the first page's code (`zoned_dates.ts` installs it here).
+// date library is its own chunk, reached through `loadZonedDates`. Start-up asks for it at its
+// first idle moment and every page's code waits for it, so the conversions below find it loaded.
 let Zoned: typeof TZDate | undefined;
 
 export function installZonedDates(zoned: typeof TZDate): void {
   Zoned = zoned;
 }
 
+/** Loads the zoned date library (once: later calls join the same module load). */
+export const loadZonedDates = (): Promise<unknown> => import("./zoned_dates");
+
 function zoned(): typeof TZDate {
-  if (!Zoned) throw new Error("Zoned dates are used before a page's code has loaded them");
+  if (!Zoned) throw new Error("Zoned dates are used before loadZonedDates() settled");
   return Zoned;
 }
 

@@ -1,7 +1,7 @@
 import { type Color, fromHex } from "./color_math";
 import { getPrimaryColor } from "./global_config";
 
-export { argbToCss, type Color, cssToArgb, fromHex, withAlpha, withOpacity } from "./color_math";
+export { type Color, cssToArgb, fromHex, withAlpha, withOpacity } from "./color_math";
 
 type Factories = Record<string, () => unknown>;
 type Computed<T extends Factories> = { readonly [K in keyof T]: ReturnType<T[K]> };

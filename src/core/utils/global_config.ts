@@ -74,11 +74,6 @@ export function getEnv(): void {
   logInfo("CLIENT DATA " + client + " CONFIG URL " + url);
 }
 
-/** Raw environment value, for the start-up checks. */
-export function envValue(key: string): string | undefined {
-  return envValues?.get(key);
-}
-
 // The brand colours follow the kit's colour rule, so the two can never disagree.
 export { convertToColor };
 

@@ -22,7 +22,7 @@ import { addAddressDetour } from "./address_detour";
 import { updatePaymentStatus } from "./payment_status";
 import { onCardsGet } from "./saved_cards";
 
-export { type PaymentStatus, updatePaymentStatus } from "./payment_status";
+export { updatePaymentStatus } from "./payment_status";
 
 export type PaymentBody = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { logInfo } from "../../core/utils/logger";
+import { sleep as wait } from "../../core/utils/sleep";
 import { ObjectPageNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 import { maybeFlowController } from "./controller/appointment_flow_controller";
@@ -9,8 +10,6 @@ export const LEAVE_TITLE = "Confirm Navigation";
 export const LEAVE_TEXT = "Your changes have not been saved. Are you sure to leave this page?";
 
 let leaveAsked = false;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Asks whether to leave the booking. A request while the question is showing, or while an earlier

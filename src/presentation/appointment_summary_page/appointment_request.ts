@@ -1,3 +1,4 @@
+import { checkIsLodging, checkIsMultiday } from "../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
@@ -7,13 +8,13 @@ import { type NavigatorService, navigator } from "../../toolkit";
 import type { QuestionAnswer } from "./controller/requirement_rules";
 
 type Json = Record<string, unknown>;
+
+export { checkIsLodging, checkIsMultiday };
+
 /** One add-on entry as the booking stored it for a service. */
 export type AddonEntry = Json;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export const checkIsMultiday = (basis: string | undefined | null): boolean => basis === "LODGING_BASED";
-export const checkIsLodging = (basis: string | undefined | null): boolean => basis === "CAPACITY_BASED";
 
 /** One assignment per day from start while the day's moment is not after end (start = end gives one). */
 export function generateDateListMapWithLodgingId(

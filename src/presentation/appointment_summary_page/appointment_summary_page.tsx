@@ -5,10 +5,10 @@ import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { observer, toast, useController, useRouteController, useWillPop } from "../../toolkit";
+import { observer, toast, useController, useRouteController, useWillPop, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
@@ -194,8 +194,7 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
     </div>
   );
 });
-(AppointmentSummaryPage as unknown as { routeName: string }).routeName =
-  ObjectPageNames.appointmentSummaryPage;
+withRouteName(AppointmentSummaryPage, ObjectPageNames.appointmentSummaryPage);
 
 const backStyle = {
   background: "none",

@@ -8,14 +8,13 @@ import { AppointmentCreatedData } from "../../data/models/appointment_created_da
 import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
-import { showLoading } from "../../widgets/loading";
+import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
-import { closeLoadingOverlay } from "./summary_sources";
 
 type Json = Record<string, unknown>;
 

@@ -2,8 +2,8 @@ import { service } from "../../core/global_service/global_services";
 import { getManageCardsUrl } from "../../core/network/endpoints";
 import { ApiService } from "../../data/apiClient/api_service";
 import { CardsData } from "../../data/models/cards_data/cards_data";
-import { navigator, registry } from "../../toolkit";
-import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
+import { registry } from "../../toolkit";
+import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { getImmunizationList } from "../immunization_screen/controller/immunization_list";
 import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
 import type { SummaryRequirementSources } from "./controller/appointment_summary_controller";
@@ -16,11 +16,6 @@ export async function loadActiveCards(): Promise<CardsData[]> {
   const list = (res.data as Json | undefined)?.list;
   if (!Array.isArray(list)) return [];
   return list.map((e) => CardsData.fromMap(e)).filter((c) => c.active === true);
-}
-
-/** Closes the loading overlay only: a sheet or dialog the owner opened meanwhile stays. */
-export function closeLoadingOverlay(): void {
-  if (navigator.isDialogOpen && navigator.top?.name === LOADING_OVERLAY) navigator.back();
 }
 
 /**

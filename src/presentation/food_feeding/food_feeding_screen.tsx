@@ -6,7 +6,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { CareNotesField, CarePickerTile } from "../pet_care_frame/care_frame";

@@ -3,6 +3,7 @@ import { GlobalServices, service } from "../../core/global_service/global_servic
 import { logInfo } from "../../core/utils/logger";
 import { NotificationController } from "../../core/utils/notification_controller";
 import { membershipBadgeUrl } from "../../core/utils/screen_settings";
+import { sleep } from "../../core/utils/sleep";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
 import { Screens } from "../../routes/app_routes";
@@ -30,8 +31,6 @@ export const TOKEN_COPIED_TOAST = "Token copied to clipboard";
 export const TOKEN_UNAVAILABLE_TOAST = "The push token is not available on this device";
 const LONG_PRESS_MS = 500;
 const PUSH_HANDOVER_MS = 500;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function toast(text: string): void {
   void getDevice()

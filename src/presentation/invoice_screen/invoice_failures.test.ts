@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { invoiceState } from "../../../demo-platform/routes/invoices";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { clearToasts, navigator, toasts } from "../../toolkit";
-import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/show_holiday";
+import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { LOADING_OVERLAY } from "../../widgets/loading";
 import { COUPON_UNCHECKED_TOAST, InvoiceController, TIP_FAILED_TOAST } from "./controller/invoice_controller";
 

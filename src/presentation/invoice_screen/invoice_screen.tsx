@@ -3,7 +3,7 @@ import type { AppointmentListData } from "../../data/models/appointment_list_dat
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import { ObjectPageNames } from "../../routes/route_names";
-import { observer, useRouteController } from "../../toolkit";
+import { observer, useRouteController, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceController } from "./controller/invoice_controller";
@@ -55,4 +55,4 @@ export const InvoiceScreen = observer(function InvoiceScreen(props: InvoiceScree
     </div>
   );
 });
-(InvoiceScreen as unknown as { routeName: string }).routeName = ObjectPageNames.invoiceScreen;
+withRouteName(InvoiceScreen, ObjectPageNames.invoiceScreen);

@@ -7,7 +7,7 @@ import { setUpContextHarness } from "../../core/global_service/context_test_supp
 import { MembershipDetails } from "../../data/models/user/models/membership_details";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { clearToasts, navigator, toasts } from "../../toolkit";
-import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/show_holiday";
+import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { LOADING_OVERLAY } from "../../widgets/loading";
 import { InvoiceController } from "./controller/invoice_controller";
 import { CHECK_FAILED_TOAST, onTapToPay, togglePet, verifyPetBirthDay } from "./membership_checks";

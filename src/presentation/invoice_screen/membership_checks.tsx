@@ -3,6 +3,7 @@ import { getAgreementCheckForMembershipUrl } from "../../core/network/endpoints"
 import { calculateAge, formatMonthsToYears } from "../../core/utils/format";
 import { logInfo } from "../../core/utils/logger";
 import { height as usableHeight } from "../../core/utils/size_utils";
+import { sleep as wait } from "../../core/utils/sleep";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
@@ -10,10 +11,10 @@ import type { PetData } from "../../data/models/pet_data/pet_data";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
-import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
+import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { getImmunizationList } from "../immunization_screen/controller/immunization_list";
 import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
 import { ManageAgreements } from "../manage_agreements/manage_agreements";
@@ -32,13 +33,6 @@ export const IMMUNIZATION_REQUIRED =
 export const AGREEMENT_TEXT =
   "To proceed with your membership, please review and sign the required agreement(s).";
 export const CHECK_FAILED_TOAST = "The membership's requirements could not be checked. Please try again.";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Takes down every loading overlay a check put up, whatever else is showing. */
-function closeLoadingOverlays(): void {
-  for (const e of navigator.stack.filter((x) => x.name === LOADING_OVERLAY)) navigator.closeEntry(e);
-}
 
 /** Runs the membership's pet rules over the chosen pets and keeps what they found. */
 export function verifyPetBirthDay(c: InvoiceController): void {
@@ -91,7 +85,7 @@ export async function checkAgreements(
     logInfo("agreement check failed", error);
     return false;
   } finally {
-    closeLoadingOverlays();
+    closeLoadingOverlay({ every: true });
   }
 }
 
@@ -250,7 +244,7 @@ function showAgreementSheet(c: InvoiceController): void {
     showLoading();
     await onAgreementsGet(c);
     await wait(100);
-    closeLoadingOverlays();
+    closeLoadingOverlay({ every: true });
     await navigator.to(<ManageAgreements isMembership />);
     closeSheet();
     await onTapToPay(c);
@@ -301,7 +295,7 @@ async function checkAndOpenVax(c: InvoiceController, petKeys: string[]): Promise
       checkImmunizationForPet(required, records, c, pet?.petData);
     }
   } finally {
-    closeLoadingOverlays();
+    closeLoadingOverlay({ every: true });
   }
   if (c.petsWithoutImmunization.length === 0) {
     c.immunizationCleared = true;
@@ -393,7 +387,7 @@ async function runChecks(c: InvoiceController): Promise<Step> {
   if (c.agreementsRequired && !c.agreementsDone) {
     showLoading();
     const loaded = await onAgreementsGet(c);
-    closeLoadingOverlays();
+    closeLoadingOverlay({ every: true });
     if (c.agreementsDone) return "again";
     if (loaded && c.agreements.length > 0 && navigator.currentRoute === ObjectPageNames.invoiceScreen) {
       showAgreementSheet(c);
@@ -424,7 +418,7 @@ export async function onTapToPay(c: InvoiceController): Promise<void> {
     showToast(CHECK_FAILED_TOAST);
     step = "stop";
   } finally {
-    closeLoadingOverlays();
+    closeLoadingOverlay({ every: true });
     c.checksRunning = false;
   }
   if (step === "pay") await onPaynowMembsership(c);

@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { sleep } from "../../core/utils/sleep";
 import { ui } from "../../core/utils/ui_port";
 import { ApiService } from "../../data/apiClient/api_service";
 import {
@@ -9,8 +10,6 @@ import { type SaveLocationEnv, saveDefaultLocation } from "./save_default_locati
 
 /** The home page's reload of the owner's purchased memberships; its controller sets this while it lives. */
 export const homeMembershipReload: { current: (() => Promise<unknown>) | undefined } = { current: undefined };
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function appSaveEnv(): SaveLocationEnv {
   return {

@@ -1,12 +1,11 @@
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
+import { sleep } from "../../core/utils/sleep";
 import type { LinkData } from "../../device/deep_links";
 import { type Device, getDevice } from "../../device/device";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const ACTIVE_ACCOUNT_TOAST =
   "There is an active account logged in. \nPlease logout and use the invite link.";

@@ -6,7 +6,7 @@ import { tr } from "../../localization/app_localization";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { afterFrame, observer, useController, useRouteArguments } from "../../toolkit";
+import { afterFrame, observer, useController, useRouteArguments, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
@@ -158,4 +158,4 @@ export const LoginUsingInviteCode = observer(function LoginUsingInviteCode() {
   );
 });
 // Route names come from the component's name; the wrapper would otherwise give its own.
-(LoginUsingInviteCode as unknown as { routeName: string }).routeName = ObjectPageNames.loginUsingInviteCode;
+withRouteName(LoginUsingInviteCode, ObjectPageNames.loginUsingInviteCode);

@@ -11,7 +11,7 @@ import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { observer, registry, useRouteController } from "../../toolkit";
+import { observer, registry, useRouteController, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
@@ -189,4 +189,4 @@ export const ManageCardsView = observer(function ManageCardsView() {
     </div>
   );
 });
-(ManageCardsView as unknown as { routeName: string }).routeName = ObjectPageNames.manageCardsView;
+withRouteName(ManageCardsView, ObjectPageNames.manageCardsView);

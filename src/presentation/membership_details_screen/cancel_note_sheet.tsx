@@ -1,7 +1,7 @@
 import { height as usableHeight } from "../../core/utils/size_utils";
 import type { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
 import { navigator, showToast } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildDoneButton } from "../../widgets/custom_buttons";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { closeOverlay } from "../../widgets/loading";

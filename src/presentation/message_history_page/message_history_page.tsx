@@ -10,7 +10,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import { h, navigator, observer, showToast, sp, useRouteController } from "../../toolkit";
-import { showBasicBottomsheet } from "../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomFloatingButton } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";

@@ -5,7 +5,7 @@ import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, RouteContext } from "../../toolkit";
+import { navigator, RouteContext, withRouteName } from "../../toolkit";
 import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
 import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
@@ -127,7 +127,7 @@ export function PaymentWebviewCustom({ url, data }: { url: string; data: Payment
     </div>
   );
 }
-(PaymentWebviewCustom as unknown as { routeName: string }).routeName = ObjectPageNames.paymentWebviewCustom;
+withRouteName(PaymentWebviewCustom, ObjectPageNames.paymentWebviewCustom);
 
 export const paymentWebviewRouteName = ObjectPageNames.paymentWebviewCustom;
 

@@ -3,6 +3,7 @@ import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { telAddress } from "../../core/utils/safe_address";
 import { getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
+import { sleep as wait } from "../../core/utils/sleep";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { getDevice } from "../../device/device";
@@ -17,8 +18,6 @@ import { closeOverlay } from "../../widgets/loading";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 
 export const APPOINTMENT_MENU = "appointment_menu";
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The booking wizard's service list with one reservation type and service chosen ahead. */
 export async function moveToServicePageFromDeeplink(rid: string, sid: string): Promise<void> {
   const [{ AppointmentFlowController }, { ServiceDetailController }, { ServiceDetailScreen }] =

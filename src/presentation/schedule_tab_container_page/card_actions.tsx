@@ -1,6 +1,7 @@
 import { service } from "../../core/global_service/global_services";
 import { getAppointmentDatafromAppointmentKey } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
+import { sleep as wait } from "../../core/utils/sleep";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { RouteNames } from "../../routes/route_names";
@@ -11,8 +12,6 @@ import { checkAgreements, checkImmunization, checkInvoice, onMyWayDestination } 
 import { openInvoiceScreen } from "./open_invoice";
 
 export const QUESTIONS_UNAVAILABLE_TOAST = "The service questions could not be loaded. Please try again.";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The appointment as the platform has it now, with the owner's earlier answers filled into the

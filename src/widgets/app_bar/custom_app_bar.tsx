@@ -1,6 +1,6 @@
 import { type ReactNode, useContext } from "react";
 import type { Color } from "../../core/utils/color_constant";
-import { getMargin, getSize, getVerticalSize, size } from "../../core/utils/size_utils";
+import { getMargin, getSize, getVerticalSize } from "../../core/utils/size_utils";
 import { navigator, RouteContext } from "../../toolkit";
 import { AppbarImage } from "./appbar_image";
 
@@ -12,11 +12,6 @@ export interface CustomAppBarProps {
   centerTitle?: boolean;
   backgroundColor?: Color;
   actions?: ReactNode[];
-}
-
-/** The preferred size of the bar: the screen's width by its height (60 scaled by default). */
-export function appBarPreferredSize(height?: number): { width: number; height: number } {
-  return { width: size().width, height: height ?? getVerticalSize(60) };
 }
 
 /** The top app bar; without a leading control it shows the back arrow, which closes the page. */

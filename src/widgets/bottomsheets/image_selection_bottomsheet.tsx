@@ -2,7 +2,7 @@ import { getPadding, height as usableHeight } from "../../core/utils/size_utils"
 import { h } from "../../toolkit";
 import { buildTitle } from "../custom_text";
 import { Icon, type IconName } from "../icons";
-import { showBasicBottomsheet } from "./show_holiday";
+import { showBasicBottomsheet } from "./basic_bottomsheet";
 
 function Tile({ icon, title, onTap }: { icon: IconName; title: string; onTap: () => void }) {
   return (

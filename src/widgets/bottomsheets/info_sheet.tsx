@@ -2,7 +2,7 @@ import { height as usableHeight } from "../../core/utils/size_utils";
 import type { InfoSheet } from "../../core/utils/ui_port";
 import { CustomText } from "../custom_text";
 import { buildNextButton } from "../next_button";
-import { showBasicBottomsheet } from "./show_holiday";
+import { showBasicBottomsheet } from "./basic_bottomsheet";
 
 /** The UI port's information sheet: the generic sheet with the message and, optionally, action buttons. */
 export function showInfoSheet(sheet: InfoSheet): Promise<unknown> {

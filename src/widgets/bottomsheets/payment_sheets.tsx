@@ -6,7 +6,7 @@ import { navigator } from "../../toolkit";
 import { buildNextButton } from "../custom_buttons";
 import { buildSubtitle, buildTitle } from "../custom_text";
 import { Icon } from "../icons";
-import { showBasicBottomsheet } from "./show_holiday";
+import { showBasicBottomsheet } from "./basic_bottomsheet";
 
 // The sheets of the payment road: refusals, the redirect notice and the outcomes. They only draw
 // and call back; the payment service decides what the buttons do.

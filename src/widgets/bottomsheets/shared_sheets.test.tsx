@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../test_support/kit_setup";
+import { type BasicBottomsheetOptions, showBasicBottomsheet } from "./basic_bottomsheet";
 import { buildImageSelectionBottomsheet } from "./image_selection_bottomsheet";
 import { showDeletePopup } from "./show_delete_popup";
-import { type BasicBottomsheetOptions, showBasicBottomsheet } from "./show_holiday";
 import { showQRBottomSheet } from "./show_qr";
 
 beforeEach(() => {

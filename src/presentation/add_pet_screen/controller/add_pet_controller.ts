@@ -9,6 +9,7 @@ import {
   updatePetUrl,
 } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
@@ -56,8 +57,6 @@ export function petSaveFailedText(error: unknown): string {
 }
 
 type Json = Record<string, unknown>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The answer's `list` when its code reads "1000"; otherwise nothing. */
 function okList(body: unknown): unknown[] | undefined {

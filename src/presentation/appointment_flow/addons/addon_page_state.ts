@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { getAppointmentAddonsByUserKey } from "../../../core/network/endpoints";
@@ -6,6 +7,7 @@ import type { JsonMap } from "../../../core/records/record_engine";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ApiService } from "../../../data/apiClient/api_service";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import { AddonsData } from "../../../data/models/reservations/addons";
@@ -16,8 +18,6 @@ import { closeLoading } from "../controller/lodge_search";
 import { generateDateList, generateDateListString } from "../date_selection/date_list";
 
 type Json = Record<string, unknown>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An add-on tied to a parent service type. */
 export function validatePrimaryAddon(s: Service): boolean {
@@ -153,7 +153,7 @@ export class AddonPageState {
   }
 
   checkIsMultiday(): boolean {
-    return currentService(this.flow)?.petReservationData?.serviceBasedOn === "LODGING_BASED";
+    return checkIsMultiday(currentService(this.flow)?.petReservationData?.serviceBasedOn);
   }
 
   private deselectMembers(groupId: number | undefined): void {

@@ -10,7 +10,7 @@ import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, observer, useController, useWillPop } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
 import { showLoading } from "../../../widgets/loading";

@@ -1,10 +1,12 @@
 import { TZDate } from "@date-fns/tz";
 import { makeAutoObservable } from "mobx";
+import { checkIsLodging, checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { navigator } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { showLoading } from "../../../widgets/loading";
 import { bookingToast } from "../booking_toast";
 import type { AppointmentFlowController, TimeRange } from "../controller/appointment_flow_controller";
@@ -32,8 +34,6 @@ export const CHOOSE_SLOT = "Please select the date/slots";
 export const PICK_UP_BEFORE_DROP_OFF = "The pick-up time cannot be before the drop-off time.";
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The day (midnight) of a date-time, in the zone the date-time is in. */
 function dayOf(d: Date): Date {
@@ -73,10 +73,10 @@ export class DatesPageState {
   // ---- kinds ----
 
   checkIsMultiday(): boolean {
-    return serviceBasis(this.flow) === "LODGING_BASED";
+    return checkIsMultiday(serviceBasis(this.flow));
   }
   checkIsLodging(): boolean {
-    return serviceBasis(this.flow) === "CAPACITY_BASED";
+    return checkIsLodging(serviceBasis(this.flow));
   }
   checkIsStaffBased(): boolean {
     return serviceBasis(this.flow) === "STAFF_BASED";

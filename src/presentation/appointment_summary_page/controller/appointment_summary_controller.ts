@@ -1,3 +1,4 @@
+import { checkIsLodging } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
@@ -186,11 +187,7 @@ export class AppointmentSummaryController extends Controller {
   }
 
   checkIsLodging(serviceBasedOn: string | undefined | null): boolean {
-    try {
-      return serviceBasedOn === "CAPACITY_BASED";
-    } catch {
-      return false;
-    }
+    return checkIsLodging(serviceBasedOn);
   }
 
   toggleFlagDetails(): void {

@@ -7,6 +7,7 @@ import {
 } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { sleep } from "../../../core/utils/sleep";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
@@ -54,7 +55,7 @@ export const appHomeEnv: HomeEnv = {
       .toast.show(text)
       .catch(() => {});
   },
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: sleep,
   getPref: (key) => new PrefUtils().getString(key),
   // Loaded with the first pop-up, so the dialog's view stays out of the controller's module.
   showMigrationPopup: async (message) =>

@@ -7,7 +7,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, sp, useController, w } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { Icon } from "../../../widgets/icons";

@@ -10,6 +10,7 @@ import {
 } from "../../../core/network/endpoints";
 import type { LoadState } from "../../../core/utils/load_state";
 import { roundMoney } from "../../../core/utils/money";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ApiHttpError, SessionEndedError } from "../../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
@@ -19,7 +20,7 @@ import { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
 import type { Item } from "../../../data/models/invoice_data/item";
 import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
 import { autoObservable, Controller, toast } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
@@ -34,7 +35,6 @@ import type { EmptyBirthModel, PetAgeModel, PetSexModel } from "../pet_rule_mode
 
 type Json = Record<string, unknown>;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TIP_PERCENT_TOAST = "Enter a tip percentage from 0 to 100";
 export const COUPON_UNCHECKED_TOAST = "The coupon code could not be checked. Please try again.";
 export const TIP_FAILED_TOAST = "The tip could not be sent. Please try again.";

@@ -6,6 +6,7 @@ import {
   getAgreementResForMembershipUrl,
   getAgreementResForServiceUrl,
 } from "../../../core/network/endpoints";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
@@ -13,8 +14,6 @@ import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
 type Json = Record<string, unknown>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readList(data: unknown): AgreementsData[] {
   const list = (data as Json | undefined)?.list;

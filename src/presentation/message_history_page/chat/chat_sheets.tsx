@@ -7,7 +7,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, sp } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { buildSubtitle, buildTitle } from "../../../widgets/custom_text";
 import { Icon, type IconName } from "../../../widgets/icons";

@@ -11,7 +11,6 @@ import { Controller, navigator, toast } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 
 export const PREF_SAVE_FAILED_TEXT = "Your preference could not be saved. Please try again.";
-export const PREF_LOAD_FAILED_TEXT = "Your notification preferences could not be loaded.";
 
 /** A record without an id is created (POST to the bare path); one with an id is changed (PUT). */
 export function preferenceRequest(id: string | null): { method: "POST" | "PUT"; url: string } {

@@ -1,4 +1,5 @@
 import { logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import type { DataResult } from "../../../data/data_result";
 import type { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
 import {
@@ -25,8 +26,6 @@ export const ROUTINE_NOT_DELETED = "The daily routine could not be deleted";
 export const ROUTINE_NOT_LOADED = "Could not load the daily routine.";
 
 export type RoutineTime = "wake" | "walk" | "sleep";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The pet's daily routine entries and the create/update form of one entry. */
 export class PetDailyRoutineController extends Controller {

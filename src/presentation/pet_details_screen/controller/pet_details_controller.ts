@@ -2,6 +2,7 @@ import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { updatePetDeceasedStatusUrl } from "../../../core/network/endpoints";
 import { debugLog, logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
@@ -14,8 +15,6 @@ import { autoObservable, Controller, navigator } from "../../../toolkit";
 export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";
 export const DELETE_FAILED_TOAST = "The pet could not be deleted. Please try again.";
 export const DECEASED_FAILED_TOAST = "The pet could not be marked as deceased. Please try again.";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import { TempPetServiceInfoAppointment } from "../../../core/global_service/booking/temp_pet_service_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
@@ -22,8 +23,7 @@ export function getServiceList(): TempPetServiceInfoAppointment[] {
   });
 }
 
-const isLodging = (s: TempPetServiceInfoAppointment) =>
-  s.petReservationData?.serviceBasedOn === "LODGING_BASED";
+const isLodging = (s: TempPetServiceInfoAppointment) => checkIsMultiday(s.petReservationData?.serviceBasedOn);
 
 /**
  * Hands the booking over to the dates page: lodging services first, the flow's date state reset,

@@ -1,6 +1,7 @@
 import type { BookingSection } from "../../../core/global_service/booking_section";
 import { service } from "../../../core/global_service/global_services";
 import { debugLog, logInfo } from "../../../core/utils/logger";
+import { sleep as wait } from "../../../core/utils/sleep";
 import { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import { isBookableService } from "../../../data/models/reservations/is_bookable_service";
@@ -10,8 +11,6 @@ import { bookingToast } from "../../appointment_flow/booking_toast";
 import { ServiceDetailController } from "../controller/service_detail_controller";
 
 export const NO_SERVICES_TOAST = "No services found for this reservation";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function petIndex(): number {
   return registry.maybeFind(ServiceDetailController)?.petIndex ?? 0;

@@ -5,7 +5,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, observer, useController } from "../../../toolkit";
-import { showBasicBottomsheet } from "../../../widgets/bottomsheets/show_holiday";
+import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
 import { ServiceDetailController } from "../controller/service_detail_controller";

@@ -5,6 +5,7 @@ import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
 import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
 import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/device";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
@@ -19,7 +20,6 @@ const HOME_ROUTE = RouteNames.homeContainerScreen;
 // Only a stored sign-in renews its token here; the sign-in code loads with it (fetched in the waits).
 const accessToken = () => import("../../sign_in_common/access_token");
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const present = (v: string | null): v is string => v !== null && v !== "";
 
 // The push streams are process-wide: a second splash run (Retry) must not subscribe again.
