@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import type { Fault } from "../../../../demo-platform/faults";
 import { careState } from "../../../../demo-platform/routes/pet_care";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
@@ -127,5 +128,23 @@ describe("food and feeding", () => {
     expect(stored("pet-pepper")).toMatchObject([
       { feedMethod: { name: "Slow feeder" }, feedType: { name: "Wet food" } },
     ]);
+  });
+
+  const V2 = "/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit";
+  const PLAN = `${V2}/pet-biscuit/petFeed`;
+  const SLOTS = `${V2}/petType/1/feed/feedSchedule`;
+  it.each<[string, Fault]>([
+    ["a 500 on the plan", { path: PLAN, kind: "status", status: 500 }],
+    ["a dropped plan", { path: PLAN, kind: "drop" }],
+    ["a malformed plan", { path: PLAN, kind: "malformed" }],
+    ["a 502 on the slots", { path: SLOTS, kind: "status", status: 502 }],
+    ["a malformed slot list", { path: SLOTS, kind: "malformed" }],
+  ])("%s shows the load as failed, not a blank form, and Try again loads the plan", async (_, fault) => {
+    h.demo.faults.add(fault);
+    const c = await open();
+    expect([c.isLoading, c.loadFailed, c.canSave]).toEqual([false, true, false]);
+    await c.reload();
+    expect([c.loadFailed, c.feedSchedules.length, c.selectedMethod?.name]).toEqual([false, 3, "Bowl"]);
+    expect(c.feedSchedules[0].feedingAmt?.amount).toBe("1");
   });
 });
