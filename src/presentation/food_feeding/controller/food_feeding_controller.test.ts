@@ -5,7 +5,12 @@ import { careState } from "../../../../demo-platform/routes/pet_care";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import { setUpPetHarness } from "../../add_pet_screen/test_support/pet_fixture";
-import { BUILT_IN_AMOUNTS, FoodAndFeedingController } from "./food_feeding_controller";
+import {
+  BUILT_IN_AMOUNTS,
+  BUILT_IN_UNITS,
+  CHOICES_NOT_LOADED,
+  FoodAndFeedingController,
+} from "./food_feeding_controller";
 
 const h = setUpPetHarness();
 type Json = Record<string, unknown>;
@@ -146,5 +151,12 @@ describe("food and feeding", () => {
     await c.reload();
     expect([c.loadFailed, c.feedSchedules.length, c.selectedMethod?.name]).toEqual([false, 3, "Bowl"]);
     expect(c.feedSchedules[0].feedingAmt?.amount).toBe("1");
+  });
+
+  it("says when a choice list could not be loaded and keeps the one it had", async () => {
+    const c = await open();
+    h.demo.faults.add({ path: `${V2}/petType/1/feed/feedUnit`, kind: "drop" });
+    await c.getFeedingUnit();
+    expect([c.unitNames, h.toasts()]).toEqual([BUILT_IN_UNITS, [CHOICES_NOT_LOADED]]);
   });
 });

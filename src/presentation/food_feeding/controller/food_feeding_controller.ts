@@ -54,6 +54,7 @@ export const BUILT_IN_AMOUNTS = [
 ];
 export const BUILT_IN_UNITS = ["Cup(s)", "Scoop(s)", "Prebagged", "Can(s)", "Pouch"];
 export const FEEDING_NOT_LOADED = "Could not load the feeding plan.";
+export const CHOICES_NOT_LOADED = "Could not load the feeding choices.";
 export const INCOMPLETE_TEXT =
   "Please select the Feeding method, Feeding type and any one of feeding schedule.";
 
@@ -204,8 +205,12 @@ export class FoodAndFeedingController extends Controller {
     showLoading();
     const result = await fetchFeedingLookup(lookup, this.petTypeId ?? "");
     if (result.ok) apply(result.value);
-    else if (result.failure.kind !== "refused") logInfo("FEEDING LOOKUP FAILED", result.failure);
     closeOverlay();
+    // Under the overlay the client shows no dialog: the sheet opens on what it had, and says why.
+    if (!result.ok && result.failure.kind !== "refused") {
+      logInfo("FEEDING LOOKUP FAILED", result.failure);
+      careToast(CHOICES_NOT_LOADED);
+    }
   }
 
   getFeedingAmt(): Promise<void> {
