@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
+import { APP_URL, injectFault, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -208,3 +208,36 @@ it("an owner saves a medical history with two exam dates and a product, and dele
   await expect(cards(list).filter({ hasText: "Frontline Plus" }).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
 });
+
+it.each([
+  {
+    topic: "Food & Feeding Info",
+    path: "/services/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/pet-biscuit/petFeed",
+    failed: "Could not load the feeding plan.",
+    loaded: (page: Page) => page.getByTestId("feeding-slot").first(),
+  },
+  {
+    topic: "Immunization",
+    path: "/services/user-service/pets/tnt-glenmarsh-detroit/immunization/pet-biscuit",
+    failed: "Could not load the immunizations.",
+    loaded: (page: Page) => cards(page.getByTestId("immunization-screen")).first(),
+  },
+])(
+  "$topic: a load that fails says so with Try again, then loads",
+  async ({ topic, path, failed, loaded }) => {
+    await injectFault({ method: "GET", path, kind: "status", status: 500 });
+    const { page, errors } = await openTopic(topic);
+    const alert = page.getByRole("alert").filter({ hasText: failed });
+    const dialog = page.getByTestId("server-error-dialog");
+    // Where nothing covers the page the client's own dialog comes first: Close leaves the page's word.
+    await alert.or(dialog).first().waitFor({ timeout: 20000 });
+    if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
+    await alert.waitFor();
+    await overlayGone(page);
+    await expectAccessible(page);
+    await alert.getByRole("button", { name: "Try again" }).click();
+    await loaded(page).waitFor();
+    await expect(alert.count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  },
+);

@@ -121,7 +121,21 @@ it("pays a deposit on the demo platform's hosted checkout page", async () => {
   await page.getByTestId("payment-webview-page").waitFor();
   const frame = page.frameLocator('iframe[title="Secure payment page"]');
   await frame.getByRole("button", { name: "Pay $25.00" }).click({ timeout: 15000 });
-  await frame.getByRole("button", { name: "OK" }).click({ timeout: 15000 });
+  await frame.getByRole("button", { name: "OK" }).waitFor({ timeout: 15000 });
+  // The thank-you page is the web host's: it never runs with the app's storage...
+  const thanks = page.frames().find((f) => f.url().includes("/glenmarsh/thankyou.html"));
+  if (!thanks) throw new Error("the thank-you page's frame is not there");
+  expect(new URL(thanks.url()).origin).not.toBe(new URL(page.url()).origin);
+  const reach = await thanks.evaluate(() => {
+    try {
+      return String(window.parent.localStorage.getItem("pref.secure.token"));
+    } catch (e) {
+      return (e as Error).name;
+    }
+  });
+  expect(reach).toBe("SecurityError");
+  // ...and its OK still reaches the app.
+  await frame.getByRole("button", { name: "OK" }).click();
   // Back past the invoice to the schedule it was opened from.
   await page.getByTestId("schedule-tab-page").waitFor();
   await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);

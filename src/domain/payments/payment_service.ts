@@ -1,9 +1,9 @@
 import { service } from "../../core/global_service/global_services";
 import { getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
+import { openAddress } from "../../core/utils/open_address";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { isApprovedPayment, PaymentLinkData } from "../../data/models/payment_link_data/payment_link_data";
-import { getDevice } from "../../device/device";
 import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
 import {
   paymentWebviewPage,
@@ -50,7 +50,7 @@ export async function checkPaymentConditions(
     showPaymentsOffSheet(version?.cardPresentEnabledMessage, () => {
       navigator.backN(2);
       const subject = encodeURIComponent(version?.cardNotPresentAvailableMessage ?? "Hello");
-      void getDevice().urlLauncher.open(`mailto:${tenantEmail()}?subject=${subject}`, "mail");
+      void openAddress(`mailto:${tenantEmail()}?subject=${subject}`, "mail");
     });
     return;
   }

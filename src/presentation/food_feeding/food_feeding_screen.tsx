@@ -8,10 +8,15 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildActionButton } from "../../widgets/custom_buttons";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { CareNotesField, CarePickerTile } from "../pet_care_frame/care_frame";
 import { showPickerSheet } from "../pet_care_frame/picker_sheet";
-import { FoodAndFeedingController, INCOMPLETE_TEXT } from "./controller/food_feeding_controller";
+import {
+  FEEDING_NOT_LOADED,
+  FoodAndFeedingController,
+  INCOMPLETE_TEXT,
+} from "./controller/food_feeding_controller";
 import { FeedingUpdateView } from "./feeding_update_view";
 
 async function openSlot(c: FoodAndFeedingController, slot: FeedSchedule): Promise<void> {
@@ -83,12 +88,14 @@ function SlotCard({ c, slot }: { c: FoodAndFeedingController; slot: FeedSchedule
 /** The pet's feeding plan, saved whole from the bar. */
 export const FoodAndFeedingView = observer(function FoodAndFeedingView() {
   const c = useController(FoodAndFeedingController);
-  const save = c.canSave
-    ? buildActionButton("Save", { onTap: () => void c.saveFeedingData(c.saveBody()) })
-    : buildActionButton("Save", {
-        color: AppColors.greyColor,
-        onTap: () => void showBasicBottomsheet("Information", { subtitle: INCOMPLETE_TEXT }),
-      });
+  const save = c.loadFailed
+    ? null
+    : c.canSave
+      ? buildActionButton("Save", { onTap: () => void c.saveFeedingData(c.saveBody()) })
+      : buildActionButton("Save", {
+          color: AppColors.greyColor,
+          onTap: () => void showBasicBottomsheet("Information", { subtitle: INCOMPLETE_TEXT }),
+        });
   return (
     <div data-testid="food-feeding-screen" style={{ background: "#ffffff", minHeight: "100%" }}>
       <CustomAppBar
@@ -97,10 +104,12 @@ export const FoodAndFeedingView = observer(function FoodAndFeedingView() {
             <AppbarSubtitle2 title="Food & Feeding" />
           </h1>
         }
-        actions={[save]}
+        actions={save ? [save] : []}
       />
       {c.isLoading ? (
         <LoadingWidget isLottie />
+      ) : c.loadFailed ? (
+        <main>{buildLoadFailed(FEEDING_NOT_LOADED, () => void c.reload(), "feeding-load-failed")}</main>
       ) : (
         <main style={{ padding: "8px 16px 24px", display: "flex", flexDirection: "column", gap: 12 }}>
           <div>

@@ -7,7 +7,7 @@ import { buildUpdateButton, buildViewButton } from "../../widgets/custom_buttons
 import { showImageInDialog } from "../gallery_screen/gallery_screen";
 import { CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { careToast } from "../pet_care_frame/care_requests";
-import { ImmunizationController } from "./controller/immunization_controller";
+import { IMMUNIZATIONS_NOT_LOADED, ImmunizationController } from "./controller/immunization_controller";
 import { ImmunizationUpdate } from "./immunization_update";
 
 /** The document picture of a record: its own address, or the stored file under the pet's folder. */
@@ -48,6 +48,9 @@ export const ImmunizationScreen = observer(function ImmunizationScreen() {
       loading={c.isLoading}
       isEmpty={list.length === 0}
       emptyMessage="No immunization history found"
+      loadError={
+        c.loadFailed ? { message: IMMUNIZATIONS_NOT_LOADED, onRetry: () => void c.retryLoad() } : undefined
+      }
     >
       {list.map((record, i) => (
         <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
+import { openAddress } from "../../core/utils/open_address";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { type AddressUse, REFUSED_ADDRESS_TEXT, telAddress } from "../../core/utils/safe_address";
 import { getDevice } from "../../device/device";
@@ -34,11 +35,6 @@ import {
 } from "./controller/company_contacts";
 import { ProfileController } from "./controller/profile_controller";
 import { MENU_ICONS, type MenuIcon } from "./widgets/menu_icons";
-
-async function openLink(url: string, ...uses: AddressUse[]): Promise<void> {
-  const opened = await getDevice().urlLauncher.open(url, ...uses);
-  if (!opened) toast(REFUSED_ADDRESS_TEXT);
-}
 
 function openManageCards(): void {
   void new PrefUtils().setString("invData", "");
@@ -104,7 +100,7 @@ export function buildProfileEntryItemContactUs(phone: string, hours: string): Re
         type="button"
         onClick={() => {
           const tel = telAddress(phone);
-          if (tel) void openLink(tel, "call");
+          if (tel) void openAddress(tel, "call");
           else toast(REFUSED_ADDRESS_TEXT);
         }}
         style={{
@@ -144,7 +140,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const linkOrSay =
     (url: string | undefined, what: string, ...uses: AddressUse[]) =>
     () => {
-      if (url) void openLink(url, ...uses);
+      if (url) void openAddress(url, ...uses);
       else toast(`The business has not given ${what}`);
     };
   const rateLink = getDevice().platform === "ios" ? location?.iosAppRateLink : location?.androidAppRateLink;

@@ -1,12 +1,12 @@
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
+import { callAddress } from "../../core/utils/open_address";
 import { telAddress } from "../../core/utils/safe_address";
 import { getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
 import { sleep as wait } from "../../core/utils/sleep";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { PetData } from "../../data/models/pet_data/pet_data";
-import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
@@ -75,11 +75,7 @@ export async function bookAgain(a: AppointmentListData): Promise<void> {
 
 export function giveACall(): void {
   const tel = telAddress(service.tenants[service.selectedTenantIndex]?.phoneNumber);
-  if (!tel) {
-    console.log("Number not available");
-    return;
-  }
-  void getDevice().urlLauncher.open(tel, "call");
+  void callAddress(tel);
 }
 
 export function messageUs(): void {

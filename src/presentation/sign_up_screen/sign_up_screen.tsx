@@ -1,4 +1,5 @@
 import { webHost } from "../../core/utils/build_settings";
+import { openAddress } from "../../core/utils/open_address";
 import { getHorizontalSize, getVerticalSize } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
@@ -146,7 +147,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           <button
             type="button"
             className="kit-tap"
-            onClick={() => void getDevice().urlLauncher.open(termsUrl())}
+            onClick={() => void openAddress(termsUrl())}
             style={{
               ...textCss(AppStyle.txtRalewayRomanMedium14),
               color: "#1d3a8a",

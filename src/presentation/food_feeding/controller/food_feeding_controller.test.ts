@@ -1,10 +1,16 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import type { Fault } from "../../../../demo-platform/faults";
 import { careState } from "../../../../demo-platform/routes/pet_care";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import { setUpPetHarness } from "../../add_pet_screen/test_support/pet_fixture";
-import { BUILT_IN_AMOUNTS, FoodAndFeedingController } from "./food_feeding_controller";
+import {
+  BUILT_IN_AMOUNTS,
+  BUILT_IN_UNITS,
+  CHOICES_NOT_LOADED,
+  FoodAndFeedingController,
+} from "./food_feeding_controller";
 
 const h = setUpPetHarness();
 type Json = Record<string, unknown>;
@@ -127,5 +133,30 @@ describe("food and feeding", () => {
     expect(stored("pet-pepper")).toMatchObject([
       { feedMethod: { name: "Slow feeder" }, feedType: { name: "Wet food" } },
     ]);
+  });
+
+  const V2 = "/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit";
+  const PLAN = `${V2}/pet-biscuit/petFeed`;
+  const SLOTS = `${V2}/petType/1/feed/feedSchedule`;
+  it.each<[string, Fault]>([
+    ["a 500 on the plan", { path: PLAN, kind: "status", status: 500 }],
+    ["a dropped plan", { path: PLAN, kind: "drop" }],
+    ["a malformed plan", { path: PLAN, kind: "malformed" }],
+    ["a 502 on the slots", { path: SLOTS, kind: "status", status: 502 }],
+    ["a malformed slot list", { path: SLOTS, kind: "malformed" }],
+  ])("%s shows the load as failed, not a blank form, and Try again loads the plan", async (_, fault) => {
+    h.demo.faults.add(fault);
+    const c = await open();
+    expect([c.isLoading, c.loadFailed, c.canSave]).toEqual([false, true, false]);
+    await c.reload();
+    expect([c.loadFailed, c.feedSchedules.length, c.selectedMethod?.name]).toEqual([false, 3, "Bowl"]);
+    expect(c.feedSchedules[0].feedingAmt?.amount).toBe("1");
+  });
+
+  it("says when a choice list could not be loaded and keeps the one it had", async () => {
+    const c = await open();
+    h.demo.faults.add({ path: `${V2}/petType/1/feed/feedUnit`, kind: "drop" });
+    await c.getFeedingUnit();
+    expect([c.unitNames, h.toasts()]).toEqual([BUILT_IN_UNITS, [CHOICES_NOT_LOADED]]);
   });
 });

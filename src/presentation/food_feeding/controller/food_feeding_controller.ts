@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { logInfo } from "../../../core/utils/logger";
+import type { DataFailure } from "../../../data/data_result";
 import { FeedingAmtContent } from "../../../data/models/feeding_amount_res/content";
 import { FeedingMethodContent } from "../../../data/models/feeding_method_res/content";
 import { FeedingTypeContent } from "../../../data/models/feeding_type_res/content";
@@ -52,8 +53,13 @@ export const BUILT_IN_AMOUNTS = [
   "2 Owner Scoops",
 ];
 export const BUILT_IN_UNITS = ["Cup(s)", "Scoop(s)", "Prebagged", "Can(s)", "Pouch"];
+export const FEEDING_NOT_LOADED = "Could not load the feeding plan.";
+export const CHOICES_NOT_LOADED = "Could not load the feeding choices.";
 export const INCOMPLETE_TEXT =
   "Please select the Feeding method, Feeding type and any one of feeding schedule.";
+
+/** The platform's own answer that there is no such record. */
+const isNotFound = (f: DataFailure) => f.kind === "refused" && String(f.code) === "1004";
 
 const idText = (id: unknown) => ({ id: id === undefined || id === null ? null : String(id) });
 
@@ -62,6 +68,8 @@ export class FoodAndFeedingController extends Controller {
   petKey: string | undefined = undefined;
   petTypeId: string | undefined = undefined;
   isLoading = true;
+  /** The plan or the slots could not be loaded: the page says so instead of a blank form. */
+  loadFailed = false;
   feedingDetails: FoodFeedingDetails | undefined = undefined;
   feedSchedules: FeedSchedule[] = [];
   /** Saved entries whose slot the business no longer offers: sent back as they were. */
@@ -117,18 +125,38 @@ export class FoodAndFeedingController extends Controller {
   }
 
   /**
-   * The plan, then the pet type's slots with the plan's entries merged in. A refused plan still
-   * shows the slots; a failed exchange ends the load with what was loaded until then.
+   * The plan, then the pet type's slots with the plan's entries merged in. A plan the platform
+   * says is not there (its "not found" answer) is a pet without one; any other failure of either
+   * answer shows the load as failed, never a blank form whose Save would make a second plan.
    */
   async load(): Promise<void> {
     const plan = await fetchFeedingPlan(this.petKey ?? "");
     if (plan.ok) this.showPlan(plan.value);
-    if (plan.ok || plan.failure.kind === "refused") {
+    if (plan.ok || isNotFound(plan.failure)) {
       const slots = await fetchFeedSlots(this.petTypeId ?? "");
       if (slots.ok) this.showSlots(slots.value, plan.ok ? plan.value.entries : []);
-      else if (slots.failure.kind !== "refused") logInfo("FEEDING LOAD FAILED", slots.failure);
-    } else logInfo("FEEDING LOAD FAILED", plan.failure);
+      else if (!isNotFound(slots.failure)) this.markLoadFailed("FEEDING SLOTS FAILED", slots.failure);
+    } else this.markLoadFailed("FEEDING PLAN FAILED", plan.failure);
     this.setLoaded();
+  }
+
+  markLoadFailed(what: string, failure: DataFailure): void {
+    logInfo(what, failure);
+    this.loadFailed = true;
+  }
+
+  /** "Try again": the whole load afresh, nothing kept of the attempt that failed. */
+  reload(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.feedingDetails = undefined;
+    this.feedSchedules = [];
+    this.keptEntries = [];
+    this.selectedMethod = undefined;
+    this.selectedType = undefined;
+    this.descriptionController.setText("");
+    this.loaded = this.load();
+    return this.loaded;
   }
 
   setLoaded(): void {
@@ -177,8 +205,12 @@ export class FoodAndFeedingController extends Controller {
     showLoading();
     const result = await fetchFeedingLookup(lookup, this.petTypeId ?? "");
     if (result.ok) apply(result.value);
-    else if (result.failure.kind !== "refused") logInfo("FEEDING LOOKUP FAILED", result.failure);
     closeOverlay();
+    // Under the overlay the client shows no dialog: the sheet opens on what it had, and says why.
+    if (!result.ok && result.failure.kind !== "refused") {
+      logInfo("FEEDING LOOKUP FAILED", result.failure);
+      careToast(CHOICES_NOT_LOADED);
+    }
   }
 
   getFeedingAmt(): Promise<void> {

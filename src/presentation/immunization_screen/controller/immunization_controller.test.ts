@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Fault } from "../../../../demo-platform/faults";
 import { requirementState } from "../../../../demo-platform/routes/requirements";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { fakePickedFile } from "../../../device/image_picker";
@@ -112,5 +113,28 @@ describe("immunizations", () => {
     await c.onSaveImmunization(undefined, false);
     expect(h.toasts().at(-1)).toMatch(/^The immunization could not be saved/);
     expect(h.pages().at(-1)).toBe(RouteNames.addPetScreen);
+  });
+
+  // The controller's own start and the test's both load: each fault serves both.
+  const LIST = "/user-service/pets/tnt-glenmarsh-detroit/immunization/pet-biscuit";
+  const TYPES = "/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/petType/*";
+  it.each<[string, Fault]>([
+    ["a 500 on the records", { path: LIST, kind: "status", status: 500, times: 2 }],
+    ["dropped records", { path: LIST, kind: "drop", times: 2 }],
+    ["malformed records", { path: LIST, kind: "malformed", times: 2 }],
+    ["dropped vaccine types", { path: TYPES, kind: "drop", times: 2 }],
+  ])("%s say the load failed instead of no history, and Try again loads them", async (_, fault) => {
+    h.demo.faults.add(fault);
+    const c = await open();
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    await c.retryLoad();
+    expect([c.loadFailed, c.immunizationList.length, c.immunizationTypeList.length]).toEqual([false, 2, 4]);
+  });
+
+  it("keeps the records on show when a reload fails", async () => {
+    const c = await open();
+    h.demo.faults.add({ path: LIST, kind: "status", status: 502 });
+    await c.getImmuniList();
+    expect([c.loadFailed, c.immunizationList.length]).toEqual([true, 2]);
   });
 });

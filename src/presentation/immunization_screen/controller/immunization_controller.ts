@@ -20,12 +20,13 @@ import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
-import { getImmunizationList } from "./immunization_list";
+import { type ImmunizationLoad, loadImmunizations } from "./immunization_list";
 
 export const NO_DOCUMENT_TOAST = "Kindly upload the document to proceed";
 export const NO_TYPE_TOAST = "Please select at least one immunization type";
 export const DOCUMENT_NOT_STORED = "The document could not be uploaded. Please choose it again.";
 export const IMMUNIZATION_NOT_SAVED = "The immunization could not be saved";
+export const IMMUNIZATIONS_NOT_LOADED = "Could not load the immunizations.";
 
 /** The pet's vaccinations, the pet type's vaccine types, and the create/update form. */
 export class ImmunizationController extends Controller {
@@ -35,6 +36,10 @@ export class ImmunizationController extends Controller {
   immunizationList: ImmunizationDetails[] = [];
   immunizationTypeList: ImmunizationTypeDetails[] = [];
   isLoading = true;
+  /** The records or the vaccine types could not be loaded: the page says so and offers Try again. */
+  loadFailed = false;
+  /** The vaccine types' request failed (a refusal is a business without types). */
+  typesFailed = false;
   selectedDocument: PickedFile | undefined = undefined;
   selectedTypeName = "";
   selectedTypeId: number | undefined = undefined;
@@ -79,6 +84,7 @@ export class ImmunizationController extends Controller {
   async getImmunizationTypeList(): Promise<void> {
     const { tenantKey, locationKey } = careKeys();
     try {
+      this.typesFailed = false;
       const res = await new ApiService().get(
         getImmunizationTypeUrl(tenantKey, locationKey, this.petTypeId ?? ""),
       );
@@ -92,18 +98,32 @@ export class ImmunizationController extends Controller {
         .filter((t) => wanted.length === 0 || wanted.includes(String(t.id)));
     } catch (error) {
       logInfo("VACCINE TYPES FAILED", error);
+      this.typesFailed = true;
       this.isLoading = false;
     } finally {
       this.update();
     }
   }
 
+  /** The records; a load that fails keeps the ones on show and says it could not load them. */
   async getImmuniList(): Promise<void> {
     this.isLoading = true;
-    this.immunizationList = [];
-    this.immunizationList = (await getImmunizationList(this.petId ?? "")) ?? [];
+    const load = await loadImmunizations(this.petId ?? "");
+    this.showList(load);
+  }
+
+  showList(load: ImmunizationLoad): void {
+    if (load.ok) this.immunizationList = load.records;
+    this.loadFailed = !load.ok || this.typesFailed;
     this.isLoading = false;
     this.update();
+  }
+
+  /** "Try again": the vaccine types again when they failed, then the records. */
+  async retryLoad(): Promise<void> {
+    this.isLoading = true;
+    if (this.typesFailed) await this.getImmunizationTypeList();
+    await this.getImmuniList();
   }
 
   onUpdateClick(record: ImmunizationDetails): void {

@@ -2,8 +2,8 @@ import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { webHost } from "../../../core/utils/build_settings";
 import { ColorConstant } from "../../../core/utils/color_constant";
+import { openAddress } from "../../../core/utils/open_address";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
-import { getDevice } from "../../../device/device";
 import type { LinkPreview } from "../../../device/link_preview";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
@@ -76,12 +76,8 @@ const timeLine = (message: ChatMessage) => (
 /** Opens a link of a message outside the app, when it is a safe web address. */
 function openMessageLink(url: string): void {
   if (!isOpenableLink(url)) return;
-  void getDevice()
-    .urlLauncher.open(url)
-    .catch(() => showToast(LINK_FAILED));
+  void openAddress(url);
 }
-
-export const LINK_FAILED = "The link could not be opened.";
 
 function TextWithLinks({ text }: { text: string }) {
   return (

@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { service } from "../../../core/global_service/global_services";
-import { logInfo } from "../../../core/utils/logger";
+import { callAddress } from "../../../core/utils/open_address";
 import { height as usableHeight } from "../../../core/utils/size_utils";
-import { getDevice } from "../../../device/device";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
@@ -131,11 +130,7 @@ export function showVideoNotAllowed(): void {
   const contact = () => {
     const tenant = service.tenants[service.selectedTenantIndex];
     const tel = telAddress(tenant?.phoneNumber);
-    if (!tel) {
-      logInfo("Number not available");
-      return;
-    }
-    void getDevice().urlLauncher.open(tel, "call");
+    void callAddress(tel);
   };
   void showBasicBottomsheet(VIDEO_NOT_ALLOWED_TITLE, {
     icon: <span />,
