@@ -258,3 +258,112 @@ describe("import cycles", () => {
     expect(found).toEqual([]);
   });
 });
+
+// Screens and widgets reach the platform only through the data modules of src/data/<family>/,
+// which send through ApiService and read the envelope with the success tests of src/data/envelope.ts.
+// The folders below still make their calls themselves; each shrinks off this list as its family
+// moves.
+const NOT_YET_MOVED = [
+  "src/presentation/add_pet_screen",
+  "src/presentation/appointment_flow",
+  "src/presentation/appointment_summary_page",
+  "src/presentation/camera_list",
+  "src/presentation/e_gift_card_screen",
+  "src/presentation/gallery_screen",
+  "src/presentation/holiday_closures_screen",
+  "src/presentation/home_page",
+  "src/presentation/immunization_screen",
+  "src/presentation/invoice_screen",
+  "src/presentation/location_picker",
+  "src/presentation/login_screen",
+  "src/presentation/manage_agreements",
+  "src/presentation/manage_cards",
+  "src/presentation/membership_details_screen",
+  "src/presentation/message_history_page",
+  "src/presentation/my_profile_screen",
+  "src/presentation/notification_pref_screen",
+  "src/presentation/package_details_screen",
+  "src/presentation/pet_details_screen",
+  "src/presentation/profile_page",
+  "src/presentation/reset_password_email_page",
+  "src/presentation/schedule_tab_container_page",
+  "src/presentation/service_detail_screen",
+  "src/presentation/service_questions_input",
+  "src/presentation/show_maps_screen",
+  "src/presentation/sign_in_common",
+  "src/presentation/sign_up_screen",
+];
+
+/** The envelope's success tests and readers, by the names src/data/envelope.ts gives them. */
+const ENVELOPE_NAMES = new Set([
+  "verifyResponse",
+  "confirmsChange",
+  "statusCodeIs1000",
+  "httpOk",
+  "notRefused",
+  "anyAnswer",
+  "envelopeBody",
+  "envelopeList",
+  "envelopeData",
+  "pageContent",
+  "statusMessage",
+]);
+
+const unwrap = (node: ts.Expression): ts.Expression =>
+  ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isNonNullExpression(node)
+    ? unwrap(node.expression)
+    : node;
+
+/** Where a file makes a platform call itself: `new ApiService(`, a `status.code` read, an envelope reader. */
+function platformCalls(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === "ApiService"
+    ) {
+      found.push("new ApiService(");
+    } else if (ts.isPropertyAccessExpression(node) && node.name.text === "code") {
+      const owner = unwrap(node.expression);
+      if (ts.isPropertyAccessExpression(owner) && owner.name.text === "status") found.push("status.code");
+    } else if (
+      ts.isIdentifier(node) &&
+      ENVELOPE_NAMES.has(node.text) &&
+      !(ts.isPropertyAccessExpression(node.parent) && node.parent.name === node)
+    ) {
+      found.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [...new Set(found)];
+}
+
+describe("platform calls", () => {
+  const screenFiles = appFiles
+    .map((f) => ({ path: f, rel: relative(ROOT, f) }))
+    .filter((f) => under(f.rel, "src/presentation", "src/widgets"));
+  const calling = screenFiles
+    .map((f) => ({ rel: f.rel, calls: platformCalls(f.path) }))
+    .filter((f) => f.calls.length > 0);
+
+  it("no screen or widget sends a request or reads the envelope itself", () => {
+    const found = calling
+      .filter((f) => !under(f.rel, ...NOT_YET_MOVED))
+      .map(
+        (f) =>
+          `${f.rel} uses ${f.calls.join(", ")}: call a function of src/data/<family>/ instead (it sends ` +
+          "through ApiService, applies its success test from src/data/envelope.ts and answers a DataResult)",
+      );
+    expect(found).toEqual([]);
+  });
+
+  it("the folders not yet moved still make their own calls (a moved folder leaves the list)", () => {
+    const stale = NOT_YET_MOVED.filter((folder) => !calling.some((f) => under(f.rel, folder))).map(
+      (folder) => `${folder} no longer calls the platform itself: remove it from NOT_YET_MOVED`,
+    );
+    expect(stale).toEqual([]);
+  });
+});

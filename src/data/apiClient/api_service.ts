@@ -359,12 +359,5 @@ function toApiError(error: unknown, request: SentRequest, isAxiosError: AxiosMod
   return new ApiHttpError(request, undefined, error.message);
 }
 
-/** The shared success test of envelope answers. */
-export function verifyResponse(response: ApiResponse): boolean {
-  const status = response.statusCode;
-  if (status === undefined || status < 200 || status > 399) return false;
-  const body = response.data as { status?: { code?: unknown } } | undefined;
-  const code = body?.status?.code;
-  if (code === undefined || code === null) return true;
-  return code === 1000;
-}
+// The success tests live with the envelope readers; this name stays for its importers.
+export { verifyResponse } from "../envelope";

@@ -17,7 +17,6 @@ import { FeedingUpdateView } from "./feeding_update_view";
 async function openSlot(c: FoodAndFeedingController, slot: FeedSchedule): Promise<void> {
   c.openSlot(slot);
   await navigator.to(createElement(FeedingUpdateView, { title: slot.time ?? "" }));
-  c.update();
 }
 
 async function openMethods(c: FoodAndFeedingController): Promise<void> {

@@ -167,6 +167,7 @@ describe("allergy", () => {
       `${ALLERGY_NOT_SAVED}: Choose an allergy type`,
     ],
     ["a failed request", { status: 500, body: {} }, `${ALLERGY_NOT_SAVED}. Please try again.`],
+    ["a save answered without a code", { body: {} }, `${ALLERGY_NOT_SAVED}. Please try again.`],
   ])("%s says so and keeps the page open with the choice", async (_, reply, toast) => {
     const c = await start();
     c.onTabAllergyIndex(0);

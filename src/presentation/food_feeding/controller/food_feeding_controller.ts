@@ -1,27 +1,26 @@
 import { observable } from "mobx";
-import {
-  getFoodFeedingAmountList,
-  getFoodFeedingCreateUrl,
-  getFoodFeedingList,
-  getFoodFeedingMethodList,
-  getFoodFeedingScheduleList,
-  getFoodFeedingTypeList,
-  getFoodFeedingUnitList,
-} from "../../../core/network/endpoints";
-import { debugLog, logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { logInfo } from "../../../core/utils/logger";
 import { FeedingAmtContent } from "../../../data/models/feeding_amount_res/content";
 import { FeedingMethodContent } from "../../../data/models/feeding_method_res/content";
 import { FeedingTypeContent } from "../../../data/models/feeding_type_res/content";
 import { FeedingUnitContent } from "../../../data/models/feeding_unit_res/content";
-import { FeedSchedule } from "../../../data/models/pet_data/models/feed_schedule";
-import { FoodFeedingDetails } from "../../../data/models/pet_data/models/food_feeding_details";
+import type { FeedSchedule } from "../../../data/models/pet_data/models/feed_schedule";
+import type { FoodFeedingDetails } from "../../../data/models/pet_data/models/food_feeding_details";
+import {
+  type FeedingLookup,
+  type FeedingLookups,
+  type FeedingPlan,
+  fetchFeedingLookup,
+  fetchFeedingPlan,
+  fetchFeedSlots,
+  saveFeedingPlan,
+} from "../../../data/pet_care/feeding";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub and the booking summary open the feeding with. */
@@ -56,12 +55,6 @@ export const BUILT_IN_UNITS = ["Cup(s)", "Scoop(s)", "Prebagged", "Can(s)", "Pou
 export const INCOMPLETE_TEXT =
   "Please select the Feeding method, Feeding type and any one of feeding schedule.";
 
-const codeOk = (data: unknown) =>
-  String(((data as Json | undefined)?.status as Json | undefined)?.code) === "1000";
-const content = (data: unknown): unknown[] => {
-  const c = ((data as Json | undefined)?.data as Json | undefined)?.content;
-  return Array.isArray(c) ? c : [];
-};
 const idText = (id: unknown) => ({ id: id === undefined || id === null ? null : String(id) });
 
 /** The pet's feeding plan: its slots with amount, unit and note, the method, the type and the instructions. */
@@ -123,34 +116,33 @@ export class FoodAndFeedingController extends Controller {
     this.loaded = this.load();
   }
 
+  /**
+   * The plan, then the pet type's slots with the plan's entries merged in. A refused plan still
+   * shows the slots; a failed exchange ends the load with what was loaded until then.
+   */
   async load(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getFoodFeedingList(tenantKey, locationKey, this.petKey ?? ""));
-      debugLog(JSON.stringify(res.data));
-      let entries: Json[] = [];
-      if (codeOk(res.data)) {
-        const list = (res.data as Json).list;
-        const first = Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
-        if (first) {
-          this.feedingDetails = FoodFeedingDetails.fromJson(first);
-          entries = Array.isArray(first.petFeedSchedules) ? (first.petFeedSchedules as Json[]) : [];
-        }
-        this.descriptionController.setText(this.feedingDetails?.description ?? "");
-      }
-      const slots = await new ApiService().get(
-        getFoodFeedingScheduleList(tenantKey, locationKey, this.petTypeId ?? ""),
-      );
-      debugLog(JSON.stringify(slots.data));
-      if (codeOk(slots.data)) {
-        this.feedSchedules = content(slots.data).map((e) => FeedSchedule.fromJson(e));
-        this.merge(entries);
-      }
-    } catch (error) {
-      logInfo("FEEDING LOAD FAILED", error);
-    }
+    const plan = await fetchFeedingPlan(this.petKey ?? "");
+    if (plan.ok) this.showPlan(plan.value);
+    if (plan.ok || plan.failure.kind === "refused") {
+      const slots = await fetchFeedSlots(this.petTypeId ?? "");
+      if (slots.ok) this.showSlots(slots.value, plan.ok ? plan.value.entries : []);
+      else if (slots.failure.kind !== "refused") logInfo("FEEDING LOAD FAILED", slots.failure);
+    } else logInfo("FEEDING LOAD FAILED", plan.failure);
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
     this.isLoading = false;
-    this.update();
+  }
+
+  showPlan(plan: FeedingPlan): void {
+    if (plan.details) this.feedingDetails = plan.details;
+    this.descriptionController.setText(this.feedingDetails?.description ?? "");
+  }
+
+  showSlots(slots: FeedSchedule[], entries: Json[]): void {
+    this.feedSchedules = slots;
+    this.merge(entries);
   }
 
   /**
@@ -178,92 +170,71 @@ export class FoodAndFeedingController extends Controller {
     this.keptEntries = kept;
   }
 
-  private async lookup<T>(url: string, read: (e: unknown) => T, apply: (list: T[]) => void): Promise<void> {
+  private async lookup<K extends FeedingLookup>(
+    lookup: K,
+    apply: (list: FeedingLookups[K][]) => void,
+  ): Promise<void> {
     showLoading();
-    try {
-      const res = await new ApiService().get(url);
-      debugLog(JSON.stringify(res.data));
-      if (codeOk(res.data)) apply(content(res.data).map(read));
-    } catch (error) {
-      logInfo("FEEDING LOOKUP FAILED", error);
-    } finally {
-      this.update();
-      closeOverlay();
-    }
-  }
-
-  private url(build: (t: string, l: string, p: string) => string): string {
-    const { tenantKey, locationKey } = careKeys();
-    return build(tenantKey, locationKey, this.petTypeId ?? "");
+    const result = await fetchFeedingLookup(lookup, this.petTypeId ?? "");
+    if (result.ok) apply(result.value);
+    else if (result.failure.kind !== "refused") logInfo("FEEDING LOOKUP FAILED", result.failure);
+    closeOverlay();
   }
 
   getFeedingAmt(): Promise<void> {
-    return this.lookup(
-      this.url(getFoodFeedingAmountList),
-      (e) => FeedingAmtContent.fromMap(e),
-      (list) => {
-        this.feedingAmounts = list;
-        this.amountNames = list.map((a) => a.amount ?? "");
-      },
-    );
+    return this.lookup("amount", (list) => this.showAmounts(list));
+  }
+
+  showAmounts(list: FeedingAmtContent[]): void {
+    this.feedingAmounts = list;
+    this.amountNames = list.map((a) => a.amount ?? "");
   }
 
   getFeedingUnit(): Promise<void> {
-    return this.lookup(
-      this.url(getFoodFeedingUnitList),
-      (e) => FeedingUnitContent.fromMap(e),
-      (list) => {
-        this.feedingUnits = list;
-        this.unitNames = list.map((u) => u.unit ?? "");
-      },
-    );
+    return this.lookup("unit", (list) => this.showUnits(list));
+  }
+
+  showUnits(list: FeedingUnitContent[]): void {
+    this.feedingUnits = list;
+    this.unitNames = list.map((u) => u.unit ?? "");
   }
 
   getFeedingType(): Promise<void> {
-    return this.lookup(
-      this.url(getFoodFeedingTypeList),
-      (e) => FeedingTypeContent.fromMap(e),
-      (list) => {
-        this.feedingTypes = list;
-      },
-    );
+    return this.lookup("type", (list) => this.showTypes(list));
+  }
+
+  showTypes(list: FeedingTypeContent[]): void {
+    this.feedingTypes = list;
   }
 
   getFeedingMethod(): Promise<void> {
-    return this.lookup(
-      this.url(getFoodFeedingMethodList),
-      (e) => FeedingMethodContent.fromMap(e),
-      (list) => {
-        this.feedingMethods = list;
-      },
-    );
+    return this.lookup("method", (list) => this.showMethods(list));
+  }
+
+  showMethods(list: FeedingMethodContent[]): void {
+    this.feedingMethods = list;
   }
 
   onTabFeedingMethod(row: number): void {
     this.methodIndex = row;
-    this.update();
   }
 
   onTabFeedingMethodDone(): void {
     const chosen = chosenEntry(this.feedingMethods, this.methodIndex);
     if (chosen) this.selectedMethod = chosen;
-    this.update();
   }
 
   onTabFeedingType(row: number): void {
     this.typeIndex = row;
-    this.update();
   }
 
   onTabFeedingTypeDone(): void {
     const chosen = chosenEntry(this.feedingTypes, this.typeIndex);
     if (chosen) this.selectedType = chosen;
-    this.update();
   }
 
   onTabAmountIndex(row: number): void {
     this.amountIndex = row;
-    this.update();
   }
 
   /** Done: the amount's text and its record together; a built-in text without a record is not taken. */
@@ -273,12 +244,10 @@ export class FoodAndFeedingController extends Controller {
       this.selectedAmount = chosen;
       this.amountText = chosen.amount ?? "";
     }
-    this.update();
   }
 
   onTabUnitIndex(row: number): void {
     this.unitIndex = row;
-    this.update();
   }
 
   /** Done: the unit is chosen here, with its text, not at the row tap. */
@@ -288,7 +257,6 @@ export class FoodAndFeedingController extends Controller {
       this.selectedUnit = chosen;
       this.unitText = chosen.unit ?? "";
     }
-    this.update();
   }
 
   /** Prepares the slot editor for one slot: its texts and note, nothing ticked or chosen. */
@@ -300,7 +268,6 @@ export class FoodAndFeedingController extends Controller {
     this.selectedAmount = undefined;
     this.selectedUnit = undefined;
     this.scheduleDescriptionController.setText(slot.description ?? "");
-    this.update();
   }
 
   /** The slot editor's Done: the first slot of that time takes the choices and the trimmed note. */
@@ -316,7 +283,6 @@ export class FoodAndFeedingController extends Controller {
       });
       this.feedSchedules = next;
     }
-    this.update();
     navigator.back();
   }
 
@@ -358,23 +324,17 @@ export class FoodAndFeedingController extends Controller {
   }
 
   async saveFeedingData(body: Json): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    const url = getFoodFeedingCreateUrl(tenantKey, locationKey, this.petKey ?? "");
     showLoading();
-    try {
-      const api = new ApiService();
-      const res =
-        body.id === undefined || body.id === null ? await api.post(url, body) : await api.update(url, body);
-      if (verifyResponse(res)) {
-        closeOverlay();
-        careToast("Feeding saved!");
-        navigator.back();
-      } else {
-        careToast("There was a problem, try again later");
-        closeOverlay();
-      }
-    } catch (error) {
-      logInfo("FEEDING SAVE FAILED", error);
+    const result = await saveFeedingPlan(this.petKey ?? "", body);
+    if (result.ok) {
+      closeOverlay();
+      careToast("Feeding saved!");
+      navigator.back();
+    } else if (result.failure.kind === "refused") {
+      careToast("There was a problem, try again later");
+      closeOverlay();
+    } else {
+      logInfo("FEEDING SAVE FAILED", result.failure);
       closeOverlay();
       careToast("Try again later");
     }

@@ -1,22 +1,23 @@
 import { observable } from "mobx";
-import {
-  createPetAllergyUrl,
-  deleteAllergyUrl,
-  getPetAllergyListUrl,
-  getPetAllergyTypeUrl,
-} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
+import type { DataResult } from "../../../data/data_result";
+import type { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import type { ListElement as AllergyType } from "../../../data/models/pet_data/models/pet_allergy_type_res/list_element";
-import { PetAllergyTypeRes } from "../../../data/models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
+import type { PetAllergyTypeRes } from "../../../data/models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
+import {
+  createAllergy,
+  deleteAllergy,
+  fetchAllergies,
+  fetchAllergyTypes,
+  updateAllergy,
+} from "../../../data/pet_care/allergies";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the allergies with; the type id is read and not kept. */
@@ -29,15 +30,6 @@ export const SELECT_ALLERGY_TOAST = "Select allergy to add allergy details";
 export const ALLERGY_NOT_SAVED = "The allergy could not be saved";
 export const ALLERGY_NOT_DELETED = "The allergy could not be deleted";
 export const ALLERGY_NOT_LOADED = "Could not load the allergies.";
-
-/** A whole answer read the way the records expect it: its JSON text decoded again. */
-const reread = (data: unknown): Json => JSON.parse(JSON.stringify(data ?? {})) as Json;
-
-/** A refused answer: it carries a status code, and the code is not 1000. */
-const isRefusal = (data: unknown): boolean => {
-  const code = ((data as Json | undefined)?.status as Json | undefined)?.code;
-  return code !== undefined && code !== null && String(code) !== "1000";
-};
 
 /** The pet's allergies, the allergy types of the location, and the create/update form. */
 export class PetAllergyController extends Controller {
@@ -64,10 +56,7 @@ export class PetAllergyController extends Controller {
 
   override onInit(): void {
     const args = screenArgs(Screens.petAllergy);
-    if (args) {
-      this.petKey = argText(args.petKey) ?? "";
-      this.update();
-    }
+    if (args) this.petKey = argText(args.petKey) ?? "";
     // The types load beside the list; neither waits for the other.
     void this.getPetAllergyList();
     void this.getPetAllergyTypeList();
@@ -82,40 +71,36 @@ export class PetAllergyController extends Controller {
   }
 
   async getPetAllergyTypeList(): Promise<void> {
-    const { domainName, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getPetAllergyTypeUrl(domainName, locationKey));
-      this.allergyTypeRes = PetAllergyTypeRes.fromJson(reread(res.data));
-    } catch (error) {
-      logInfo("EXCEPTION IN ALLERGY TYPES ", error);
-    }
-    this.update();
+    const result = await fetchAllergyTypes();
+    if (result.ok) this.showTypes(result.value);
+    else logInfo("EXCEPTION IN ALLERGY TYPES ", result.failure);
+  }
+
+  showTypes(types: PetAllergyTypeRes): void {
+    this.allergyTypeRes = types;
   }
 
   async getPetAllergyList(): Promise<void> {
     this.isLoading = true;
-    this.update();
     await this.loadList();
-    this.isLoading = false;
-    this.update();
+    this.setLoading(false);
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
   }
 
   /** Reads the list; a failed or refused answer keeps the one on show. */
   private async loadList(): Promise<boolean> {
-    const { domainName, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getPetAllergyListUrl(domainName, locationKey, this.petKey));
-      if (isRefusal(res.data)) throw new Error("refused");
-      this.allergyListRes = PetAllergyListRes.fromJson(reread(res.data));
-      this.loadFailed = false;
-      return true;
-    } catch (error) {
-      logInfo("EXCEPTION IN ALLERGY LIST ", error);
-      this.loadFailed = true;
-      return false;
-    } finally {
-      this.update();
-    }
+    const result = await fetchAllergies(this.petKey);
+    this.showList(result);
+    return result.ok;
+  }
+
+  showList(result: DataResult<PetAllergyListRes>): void {
+    if (result.ok) this.allergyListRes = result.value;
+    else logInfo("EXCEPTION IN ALLERGY LIST ", result.failure);
+    this.loadFailed = !result.ok;
   }
 
   createBody(): Json {
@@ -134,31 +119,21 @@ export class PetAllergyController extends Controller {
       careToast(SELECT_ALLERGY_TOAST);
       return;
     }
-    await this.save(this.createBody(), "EXCEPTION IN CREATE ALLERGY ");
+    showLoading();
+    await this.afterSave(await createAllergy(this.petKey, this.createBody()));
   }
 
   async updatePetAllergy(id: string): Promise<void> {
-    await this.save({ id, ...this.createBody() }, "EXCEPTION IN UPDATE ALLERGY ");
+    showLoading();
+    await this.afterSave(await updateAllergy(this.petKey, { id, ...this.createBody() }));
   }
 
-  private async save(body: Json, logPrefix: string): Promise<void> {
-    const { domainName, locationKey } = careKeys();
-    showLoading();
-    try {
-      const res = await new ApiService().post(
-        createPetAllergyUrl(domainName, locationKey, this.petKey),
-        body,
-      );
-      // A refused save says so and keeps the page open with what the owner chose.
-      if (!verifyResponse(res)) {
-        closeOverlay();
-        careToast(failedText(ALLERGY_NOT_SAVED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo(logPrefix, error);
+  /** A refused or failed save says so and keeps the page open with what the owner chose. */
+  private async afterSave(result: DataResult<undefined>): Promise<void> {
+    if (!result.ok) {
+      logInfo("EXCEPTION IN SAVE ALLERGY ", result.failure);
       closeOverlay();
-      careToast(failedText(ALLERGY_NOT_SAVED));
+      careToast(failedText(ALLERGY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
@@ -173,17 +148,13 @@ export class PetAllergyController extends Controller {
   private async confirmDelete(id: string): Promise<void> {
     closeOverlay();
     this.isLoading = true;
-    this.update();
-    const { domainName, locationKey } = careKeys();
-    try {
-      await new ApiService().delete(deleteAllergyUrl(id, domainName, locationKey));
-      await this.loadList();
-    } catch (error) {
-      logInfo("EXCEPTION IN DELETE ALLERGY ", error);
+    const result = await deleteAllergy(id);
+    if (result.ok) await this.loadList();
+    else {
+      logInfo("EXCEPTION IN DELETE ALLERGY ", result.failure);
       careToast(failedText(ALLERGY_NOT_DELETED));
     }
-    this.isLoading = false;
-    this.update();
+    this.setLoading(false);
   }
 
   clearAllValues(): void {
@@ -210,13 +181,11 @@ export class PetAllergyController extends Controller {
 
   onTabAllergyIndex(index: number): void {
     this.allergyIndex = index;
-    this.update();
   }
 
   onTabDoneForAllergy(typeName: string): void {
     this.name = typeName;
     const found = chosenEntry(this.allergyTypes, this.allergyIndex);
     if (found?.id !== undefined && found.id !== null) this.allergyTypeId = String(found.id);
-    this.update();
   }
 }

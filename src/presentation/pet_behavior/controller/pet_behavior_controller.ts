@@ -1,15 +1,21 @@
 import { observable } from "mobx";
-import { addBehaviorUrl, getBehaviorIssueUrl, getBehaviorUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
-import { PetBehaviorDetails } from "../../../data/models/pet_data/models/pet_behavior_details";
+import type { DataResult } from "../../../data/data_result";
+import type { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
+import type { PetBehaviorDetails } from "../../../data/models/pet_data/models/pet_behavior_details";
+import {
+  createBehaviour,
+  deleteBehaviour,
+  fetchBehaviours,
+  fetchTemperaments,
+  updateBehaviour,
+} from "../../../data/pet_care/behaviour";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the behaviour with. */
@@ -24,9 +30,6 @@ export const NO_BEHAVIOR_TOAST = "Please enter or select at least one behavior";
 export const BEHAVIOR_NOT_SAVED = "The behaviour could not be saved";
 export const BEHAVIOR_NOT_DELETED = "The behaviour could not be deleted";
 export const BEHAVIOR_NOT_LOADED = "Could not load the behaviour records.";
-
-const codeOk = (data: unknown): boolean =>
-  String(((data as Json | undefined)?.status as Json | undefined)?.code) === "1000";
 
 const answerOf = (flag: boolean | undefined): Answer =>
   flag === true ? "Yes" : flag === false ? "No" : undefined;
@@ -76,50 +79,39 @@ export class PetBehaviorController extends Controller {
   async start(): Promise<void> {
     await this.getBehaviorRes();
     await this.getBehaviorissue();
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
     this.isLoading = false;
-    this.update();
   }
 
   async getBehaviorRes(): Promise<boolean> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getBehaviorUrl(tenantKey, locationKey, this.petKey ?? ""));
-      if (!codeOk(res.data)) throw new Error("refused");
-      const list = (res.data as Json).list;
-      this.behaviorList = (Array.isArray(list) ? list : []).map((e) => PetBehaviorDetails.fromJson(e));
-      this.loadFailed = false;
-      return true;
-    } catch (error) {
-      logInfo("BEHAVIOUR LIST FAILED", error);
-      this.loadFailed = true;
-      return false;
-    } finally {
-      this.update();
-    }
+    const result = await fetchBehaviours(this.petKey ?? "");
+    this.showRecords(result);
+    return result.ok;
+  }
+
+  showRecords(result: DataResult<PetBehaviorDetails[]>): void {
+    if (result.ok) this.behaviorList = result.value;
+    else logInfo("BEHAVIOUR LIST FAILED", result.failure);
+    this.loadFailed = !result.ok;
   }
 
   async getBehaviorissue(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(
-        getBehaviorIssueUrl(tenantKey, locationKey, this.petTypeId ?? ""),
-      );
-      if (!codeOk(res.data)) return;
-      const content = ((res.data as Json).data as Json | undefined)?.content;
-      const entries = (Array.isArray(content) ? content : []).map((e) => BehaviorIssue.fromJson(e));
-      this.interactionList = entries.filter((e) => e.tempperamentType === "INTERACTION");
-      this.temperamentList = entries.filter((e) => e.tempperamentType === "TEMPERAMENT");
-    } catch (error) {
-      logInfo("TEMPERAMENTS FAILED", error);
-    } finally {
-      this.update();
-    }
+    const result = await fetchTemperaments(this.petTypeId ?? "");
+    if (result.ok) this.showChoices(result.value);
+    else logInfo("TEMPERAMENTS FAILED", result.failure);
+  }
+
+  showChoices(entries: BehaviorIssue[]): void {
+    this.interactionList = entries.filter((e) => e.tempperamentType === "INTERACTION");
+    this.temperamentList = entries.filter((e) => e.tempperamentType === "TEMPERAMENT");
   }
 
   /** Marks a row of the interaction sheet; nothing is chosen until Done. */
   onTabInteractionIndex(row: number): void {
     this.interactionIndex = row;
-    this.update();
   }
 
   /** Done: the marked interaction's id and name are chosen together. */
@@ -129,12 +121,10 @@ export class PetBehaviorController extends Controller {
       this.interactionId = entry.id;
       this.interactionName = entry.name;
     }
-    this.update();
   }
 
   onTabBehaviorIndex(row: number): void {
     this.temperamentIndex = row;
-    this.update();
   }
 
   onTabDoneBehavior(): void {
@@ -143,17 +133,14 @@ export class PetBehaviorController extends Controller {
       this.temperamentId = entry.id;
       this.temperamentName = entry.name;
     }
-    this.update();
   }
 
   setBehaviorIssueAnswer(answer: "Yes" | "No"): void {
     this.behaviorIssueAnswer = answer;
-    this.update();
   }
 
   setBittenAnswer(answer: "Yes" | "No"): void {
     this.bittenAnswer = answer;
-    this.update();
   }
 
   /** The create body; `unset` is what an unchosen id or unanswered question is sent as. */
@@ -190,21 +177,14 @@ export class PetBehaviorController extends Controller {
   }
 
   private async save(method: "POST" | "PUT", body: Json): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    const url = addBehaviorUrl(tenantKey, locationKey, this.petKey ?? "");
+    const petKey = this.petKey ?? "";
     showLoading();
-    try {
-      const api = new ApiService();
-      const res = method === "POST" ? await api.post(url, body) : await api.update(url, body);
-      if (!codeOk(res.data)) {
-        closeOverlay();
-        careToast(failedText(BEHAVIOR_NOT_SAVED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo("BEHAVIOUR SAVE FAILED", error);
+    const result =
+      method === "POST" ? await createBehaviour(petKey, body) : await updateBehaviour(petKey, body);
+    if (!result.ok) {
+      logInfo("BEHAVIOUR SAVE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(BEHAVIOR_NOT_SAVED));
+      careToast(failedText(BEHAVIOR_NOT_SAVED, result.failure));
       return;
     }
     await this.getBehaviorRes();
@@ -213,13 +193,10 @@ export class PetBehaviorController extends Controller {
   }
 
   async deleteBehavior(idText: string): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
     showLoading();
-    try {
-      const res = await new ApiService().delete(addBehaviorUrl(tenantKey, locationKey, idText));
-      if (!codeOk(res.data)) throw new Error("refused");
-    } catch (error) {
-      logInfo("BEHAVIOUR DELETE FAILED", error);
+    const result = await deleteBehaviour(idText);
+    if (!result.ok) {
+      logInfo("BEHAVIOUR DELETE FAILED", result.failure);
       closeOverlay();
       careToast(failedText(BEHAVIOR_NOT_DELETED));
       return;
@@ -245,7 +222,6 @@ export class PetBehaviorController extends Controller {
     };
     this.interactionIndex = row(this.interactionList, this.interactionId);
     this.temperamentIndex = row(this.temperamentList, this.temperamentId);
-    this.update();
   }
 
   clearValues(): void {
@@ -260,6 +236,5 @@ export class PetBehaviorController extends Controller {
     this.bittenNoteController.setText("");
     this.interactionIndex = undefined;
     this.temperamentIndex = undefined;
-    this.update();
   }
 }

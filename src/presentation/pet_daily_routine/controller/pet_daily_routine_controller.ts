@@ -1,23 +1,18 @@
-import { addDailyRoutineUrl, getDailyRoutineList } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
+import type { DataResult } from "../../../data/data_result";
+import type { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
+import {
+  deleteDailyRoutine,
+  fetchDailyRoutines,
+  saveDailyRoutine,
+} from "../../../data/pet_care/daily_routines";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import type { TimeOfDay } from "../../../widgets/date_time_pickers";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import {
-  argText,
-  careKeys,
-  careToast,
-  envelopeList,
-  failedText,
-  httpOk,
-  type Json,
-  statusCodeIs1000,
-} from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
 
 export interface PetDailyRoutineArgs {
@@ -56,10 +51,7 @@ export class PetDailyRoutineController extends Controller {
 
   override onInit(): void {
     const args = screenArgs(Screens.petDailyRoutine);
-    if (args) {
-      this.petKey = argText(args.petKey) ?? "";
-      this.update();
-    }
+    if (args) this.petKey = argText(args.petKey) ?? "";
     void this.getDailyRoutineRes();
   }
 
@@ -67,25 +59,23 @@ export class PetDailyRoutineController extends Controller {
     await wait(50);
     showLoading();
     await this.loadList();
-    this.isLoading = false;
+    this.setLoaded();
     closeOverlay();
-    this.update();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
   }
 
   /** Reads the entries; an answer whose code is not "1000" keeps the ones on show. */
   private async loadList(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getDailyRoutineList(tenantKey, locationKey, this.petKey));
-      if (statusCodeIs1000(res)) {
-        this.routineList = envelopeList(res).map((e) => DailyRoutineDetails.fromJson(e as Json));
-        this.loadFailed = false;
-      } else this.loadFailed = true;
-    } catch (error) {
-      logInfo("EXCEPTION IN DAILY ROUTINE ", error);
-      this.loadFailed = true;
-    }
-    this.update();
+    this.showEntries(await fetchDailyRoutines(this.petKey));
+  }
+
+  showEntries(result: DataResult<DailyRoutineDetails[]>): void {
+    if (result.ok) this.routineList = result.value;
+    else logInfo("EXCEPTION IN DAILY ROUTINE ", result.failure);
+    this.loadFailed = !result.ok;
   }
 
   createBody(): Json {
@@ -110,19 +100,12 @@ export class PetDailyRoutineController extends Controller {
   }
 
   private async save(body: Json): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
     showLoading();
-    try {
-      const res = await new ApiService().post(addDailyRoutineUrl(tenantKey, locationKey, this.petKey), body);
-      if (!httpOk(res)) {
-        closeOverlay();
-        careToast(failedText(ROUTINE_NOT_SAVED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", error);
+    const result = await saveDailyRoutine(this.petKey, body);
+    if (!result.ok) {
+      logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", result.failure);
       closeOverlay();
-      careToast(failedText(ROUTINE_NOT_SAVED));
+      careToast(failedText(ROUTINE_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
@@ -132,14 +115,11 @@ export class PetDailyRoutineController extends Controller {
 
   /** Deletes at once, without asking; the card goes with the reload that follows. */
   async deleteDailyRoutine(id: string): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().delete(addDailyRoutineUrl(tenantKey, locationKey, id));
-      if (statusCodeIs1000(res)) await this.getDailyRoutineRes();
-      else careToast(failedText(ROUTINE_NOT_DELETED, res));
-    } catch (error) {
-      logInfo("EXCEPTION IN DELETE DAILY ROUTINE ", error);
-      careToast(failedText(ROUTINE_NOT_DELETED));
+    const result = await deleteDailyRoutine(id);
+    if (result.ok) await this.getDailyRoutineRes();
+    else {
+      logInfo("EXCEPTION IN DELETE DAILY ROUTINE ", result.failure);
+      careToast(failedText(ROUTINE_NOT_DELETED, result.failure));
     }
   }
 
@@ -151,7 +131,6 @@ export class PetDailyRoutineController extends Controller {
     this.walkTimeMs = "";
     this.sleepTimeText = "";
     this.sleepTimeMs = "";
-    this.update();
   }
 
   storeAllTimeForUpdate(
@@ -167,7 +146,6 @@ export class PetDailyRoutineController extends Controller {
     [this.walkTimeText, this.walkTimeMs] = pair(walk);
     [this.sleepTimeText, this.sleepTimeMs] = pair(sleep);
     this.descriptionController.setText(instructions);
-    this.update();
   }
 
   /** A time picked on the page: shown as its text, sent as today's milliseconds at that time. */
@@ -177,6 +155,5 @@ export class PetDailyRoutineController extends Controller {
     if (which === "wake") [this.wakeTimeText, this.wakeTimeMs] = [text, ms];
     else if (which === "walk") [this.walkTimeText, this.walkTimeMs] = [text, ms];
     else [this.sleepTimeText, this.sleepTimeMs] = [text, ms];
-    this.update();
   }
 }

@@ -1,20 +1,23 @@
 import { format as formatPattern } from "date-fns";
 import { observable } from "mobx";
 import {
-  addMedicalHistory,
-  getMedicalHistoryList,
-  getMedicalHistoryPrevention,
-} from "../../../core/network/endpoints";
-import {
   deviceNow,
   formatDateForMS,
   formatDateToMS,
   inDeviceZone,
 } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
-import { PreventionList } from "../../../data/models/pet_data/models/prevention_list";
+import type { DataResult } from "../../../data/data_result";
+import type { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
+import type { PreventionList } from "../../../data/models/pet_data/models/prevention_list";
+import {
+  createMedicalHistory,
+  deleteMedicalHistory,
+  fetchMedicalHistory,
+  fetchPreventions,
+  type Preventions,
+  updateMedicalHistory,
+} from "../../../data/pet_care/medical_history";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
@@ -22,15 +25,7 @@ import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup
 import type { CalendarDay } from "../../../widgets/date_time_pickers";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import {
-  argText,
-  careKeys,
-  careToast,
-  envelopeList,
-  failedText,
-  type Json,
-  statusCodeIs1000,
-} from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 export interface PetMedicalHistoryArgs {
@@ -141,47 +136,37 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   async getPreventionListRes(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getMedicalHistoryPrevention(tenantKey, locationKey));
-      if (!statusCodeIs1000(res)) return;
-      const filed: Record<string, PreventionList[]> = { FLEA: [], TICK: [], HEARTWORM: [] };
-      for (const element of envelopeList(res)) {
-        const type = (element as Json | null)?.type;
-        if (typeof type === "string" && filed[type])
-          filed[type].push(PreventionList.fromJson(element as Json));
-      }
-      this.fleaList = filed.FLEA;
-      this.tickList = filed.TICK;
-      this.heartwormList = filed.HEARTWORM;
-      this.update();
-    } catch (error) {
-      logInfo("EXCEPTION IN PREVENTIONS ", error);
-    }
+    const result = await fetchPreventions();
+    if (result.ok) this.showPreventions(result.value);
+    else if (result.failure.kind !== "refused") logInfo("EXCEPTION IN PREVENTIONS ", result.failure);
+  }
+
+  showPreventions(products: Preventions): void {
+    this.fleaList = products.flea;
+    this.tickList = products.tick;
+    this.heartwormList = products.heartworm;
   }
 
   async getMedicalHistoryRes(): Promise<void> {
     showLoading();
     await this.loadEntries();
-    this.isLoading = false;
+    this.setLoaded();
     closeOverlay();
-    this.update();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
   }
 
   /** Reads the entries; a refused or failed load keeps the ones on show. */
   private async loadEntries(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getMedicalHistoryList(tenantKey, locationKey, this.petKey));
-      if (statusCodeIs1000(res)) {
-        this.medicalHistoryList = envelopeList(res).map((e) => MedicalHistoryList.fromJson(e as Json));
-        this.loadFailed = false;
-      } else this.loadFailed = true;
-    } catch (error) {
-      logInfo("EXCEPTIN MEDCAL HISTORY ", error);
-      this.loadFailed = true;
-    }
-    this.update();
+    this.showEntries(await fetchMedicalHistory(this.petKey));
+  }
+
+  showEntries(result: DataResult<MedicalHistoryList[]>): void {
+    if (result.ok) this.medicalHistoryList = result.value;
+    else logInfo("EXCEPTIN MEDCAL HISTORY ", result.failure);
+    this.loadFailed = !result.ok;
   }
 
   /** The entry as sent, keys in the platform's order. */
@@ -214,21 +199,15 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   private async save(method: "POST" | "PUT", body: Json): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    const url = addMedicalHistory(tenantKey, locationKey, this.petKey);
     showLoading();
-    try {
-      const api = new ApiService();
-      const res = method === "POST" ? await api.post(url, body) : await api.update(url, body);
-      if (!statusCodeIs1000(res)) {
-        closeOverlay();
-        careToast(failedText(MEDICAL_HISTORY_NOT_SAVED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", error);
+    const result =
+      method === "POST"
+        ? await createMedicalHistory(this.petKey, body)
+        : await updateMedicalHistory(this.petKey, body);
+    if (!result.ok) {
+      logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", result.failure);
       closeOverlay();
-      careToast(failedText(MEDICAL_HISTORY_NOT_SAVED));
+      careToast(failedText(MEDICAL_HISTORY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadEntries();
@@ -241,19 +220,12 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   private async confirmDelete(id: string): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
     showLoading();
-    try {
-      const res = await new ApiService().delete(addMedicalHistory(tenantKey, locationKey, id));
-      if (!statusCodeIs1000(res)) {
-        closeOverlay();
-        careToast(failedText(MEDICAL_HISTORY_NOT_DELETED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", error);
+    const result = await deleteMedicalHistory(id);
+    if (!result.ok) {
+      logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", result.failure);
       closeOverlay();
-      careToast(failedText(MEDICAL_HISTORY_NOT_DELETED));
+      careToast(failedText(MEDICAL_HISTORY_NOT_DELETED, result.failure));
       return;
     }
     await this.loadEntries();
@@ -286,7 +258,6 @@ export class PetMedicalHistoryController extends Controller {
         id: product?.id ?? null,
       };
     }
-    this.update();
     open?.();
   }
 
@@ -297,7 +268,6 @@ export class PetMedicalHistoryController extends Controller {
     this.bloodOrUrineNoteController = new TextEditingController();
     this.dentalExamNoteController = new TextEditingController();
     for (const e of EXAMS) this.exams[e.exam] = noExam();
-    this.update();
   }
 
   formatDates(date: Date): string {
@@ -310,18 +280,15 @@ export class PetMedicalHistoryController extends Controller {
     date.setFullYear(day.year, day.month - 1, day.day);
     date.setHours(0, 0, 0, 0);
     this.exams[exam] = { date, text: this.formatDates(date), value: String(formatDateToMS(date)) };
-    this.update();
   }
 
   onTabIndex(kind: Prevention, index: number): void {
     this.products[kind].index = index;
-    this.update();
   }
 
   onTabDone(kind: Prevention, name: string, index: number): void {
     const product = chosenEntry(this.productList(kind), index);
     this.products[kind] = { index, name, id: product?.id ?? null };
-    this.update();
   }
 
   onTabFleaIndex = (index: number) => this.onTabIndex("flea", index);

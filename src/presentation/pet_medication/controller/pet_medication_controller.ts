@@ -1,37 +1,27 @@
 import { observable } from "mobx";
-import {
-  addMedicationUrl,
-  getMedicationAmountListUrl,
-  getMedicationScheduleList,
-  getMedicationTypeListUrl,
-  getMedicationUnitListUrl,
-  getMedicationUrl,
-} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { MedicationAmount } from "../../../data/models/pet_data/models/medication_amount";
-import { MedicationType } from "../../../data/models/pet_data/models/medication_type";
-import { MedicationUnit } from "../../../data/models/pet_data/models/medication_unit";
-import { MedicationSchedule } from "../../../data/models/pet_medication_data_updated/medication_schedule";
-import { PetMedicationDataUpdated } from "../../../data/models/pet_medication_data_updated/pet_medication_data_updated";
+import type { DataResult } from "../../../data/data_result";
+import type { MedicationAmount } from "../../../data/models/pet_data/models/medication_amount";
+import type { MedicationType } from "../../../data/models/pet_data/models/medication_type";
+import type { MedicationUnit } from "../../../data/models/pet_data/models/medication_unit";
+import type { MedicationSchedule } from "../../../data/models/pet_medication_data_updated/medication_schedule";
+import type { PetMedicationDataUpdated } from "../../../data/models/pet_medication_data_updated/pet_medication_data_updated";
+import {
+  deleteMedicationEntry,
+  fetchMedicationLookup,
+  fetchMedications,
+  type MedicationLookup,
+  type MedicationLookups,
+  saveMedication,
+  updateMedicationNotes,
+} from "../../../data/pet_care/medications";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import {
-  argText,
-  careKeys,
-  careToast,
-  envelopeList,
-  failedText,
-  httpOk,
-  type Json,
-  pageContent,
-  statusCodeIs1000,
-} from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 
 /** The pet details hub gives the type id as text, the booking summary as a number. */
 export interface PetMedicationArgs {
@@ -49,8 +39,6 @@ export const CHOICES_NOT_LOADED = "Could not load the medication choices.";
 /** "Please enter or select data for A, B to continue." */
 export const missingFieldsToast = (names: string[]): string =>
   `Please enter or select data for ${names.join(", ")} to continue.`;
-
-type Lookup = "schedule" | "unit" | "amount" | "type";
 
 /**
  * The pet's medication record (only the first record of the answer is shown and changed), the
@@ -96,7 +84,6 @@ export class PetMedicationController extends Controller {
     if (args) {
       this.petKey = argText(args.petKey);
       this.petTypeId = argText(args.petTypeId) ?? "";
-      this.update();
     }
     await this.loadAll();
   }
@@ -108,7 +95,6 @@ export class PetMedicationController extends Controller {
   async loadAll(): Promise<void> {
     this.isLoading = true;
     this.loadFailed = false;
-    this.update();
     const steps: Array<() => Promise<boolean>> = [
       () => this.getMedicationList(),
       () => this.getMedicationScheduleRes(),
@@ -118,75 +104,66 @@ export class PetMedicationController extends Controller {
     ];
     for (const [i, step] of steps.entries()) {
       if (await step()) continue;
-      this.loadFailed = true;
+      this.markLoadFailed();
       if (i > 0) careToast(CHOICES_NOT_LOADED);
       break;
     }
-    this.isLoading = false;
-    this.update();
+    this.setLoaded();
   }
 
   get record(): PetMedicationDataUpdated | undefined {
     return this.medicationList[0];
   }
 
-  /** Answers false when the request itself failed (the list is then left as it was). */
-  async getMedicationList(): Promise<boolean> {
-    const { tenantKey, locationKey } = careKeys();
-    showLoading();
-    let res: ApiResponse;
-    try {
-      res = await new ApiService().get(getMedicationUrl(tenantKey, locationKey, this.petKey ?? ""));
-    } catch (error) {
-      logInfo("EXCEPTION IN MEDICATION LIST ", error);
-      closeOverlay();
-      return false;
-    }
-    this.medicationList = [];
-    if (verifyResponse(res)) {
-      this.loadFailed = false;
-      try {
-        for (const element of envelopeList(res)) {
-          this.medicationList.push(PetMedicationDataUpdated.fromMap(element));
-        }
-      } catch (error) {
-        logInfo("EXCEPTION IN MEDICATION RECORDS ", error);
-      }
-      this.update();
-    } else this.loadFailed = true;
-    closeOverlay();
-    this.update();
-    return true;
+  markLoadFailed(): void {
+    this.loadFailed = true;
   }
 
-  private async getLookup(lookup: Lookup): Promise<boolean> {
-    const { tenantKey, locationKey } = careKeys();
-    const builder = {
-      schedule: getMedicationScheduleList,
-      unit: getMedicationUnitListUrl,
-      amount: getMedicationAmountListUrl,
-      type: getMedicationTypeListUrl,
-    }[lookup];
-    let res: ApiResponse;
-    try {
-      res = await new ApiService().get(builder(tenantKey, locationKey, this.petTypeId));
-    } catch (error) {
-      logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, error);
-      return false;
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+
+  /** Answers false when the request itself failed (the list is then left as it was). */
+  async getMedicationList(): Promise<boolean> {
+    showLoading();
+    const result = await fetchMedications(this.petKey ?? "");
+    const answered = this.showRecords(result);
+    closeOverlay();
+    return answered;
+  }
+
+  /** A refused answer empties the list; a failed exchange leaves it. Answers whether it was answered. */
+  showRecords(result: DataResult<PetMedicationDataUpdated[]>): boolean {
+    if (result.ok) {
+      this.medicationList = result.value;
+      this.loadFailed = false;
+      return true;
     }
-    if (!statusCodeIs1000(res)) return true;
-    try {
-      const content = pageContent(res);
-      if (lookup === "schedule") this.scheduleList = content.map((e) => MedicationSchedule.fromMap(e));
-      else if (lookup === "unit") this.unitList = content.map((e) => MedicationUnit.fromJson(e as Json));
-      else if (lookup === "amount")
-        this.amountList = content.map((e) => MedicationAmount.fromJson(e as Json));
-      else this.typeList = content.map((e) => MedicationType.fromJson(e as Json));
-    } catch (error) {
-      logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, error);
+    if (result.failure.kind === "refused") {
+      this.medicationList = [];
+      this.loadFailed = true;
+      return true;
     }
-    this.update();
-    return true;
+    logInfo("EXCEPTION IN MEDICATION LIST ", result.failure);
+    return false;
+  }
+
+  private async getLookup(lookup: MedicationLookup): Promise<boolean> {
+    const result = await fetchMedicationLookup(lookup, this.petTypeId);
+    if (result.ok) {
+      if (result.value) this.showLookup(lookup, result.value);
+      return true;
+    }
+    if (result.failure.kind === "refused") return true;
+    logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, result.failure);
+    return false;
+  }
+
+  showLookup<K extends MedicationLookup>(lookup: K, entries: MedicationLookups[K][]): void {
+    if (lookup === "schedule") this.scheduleList = entries as MedicationSchedule[];
+    else if (lookup === "unit") this.unitList = entries as MedicationUnit[];
+    else if (lookup === "amount") this.amountList = entries as MedicationAmount[];
+    else this.typeList = entries as MedicationType[];
   }
 
   getMedicationScheduleRes = () => this.getLookup("schedule");
@@ -210,13 +187,11 @@ export class PetMedicationController extends Controller {
     this.typeId = entry?.medicationType?.id;
     this.notesController.setText(entry?.description ?? "");
     this.medicationDescription = record.description;
-    this.update();
   }
 
   /** Add in the bar: a new entry, in an emptied form. */
   startAdd(): void {
     this.isUpdate = false;
-    this.update();
     this.clearAllValues();
   }
 
@@ -236,7 +211,6 @@ export class PetMedicationController extends Controller {
     this.typeIndex = -1;
     this.notesController.setText("");
     this.medicationDescription = "";
-    this.update();
   }
 
   /** The first entry, in the first record with one, whose id is the open entry's; only logged. */
@@ -308,18 +282,13 @@ export class PetMedicationController extends Controller {
   }
 
   private async save(method: "POST" | "PUT", body: Json, failureToast: string): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    const url = addMedicationUrl(tenantKey, locationKey, this.petKey ?? "");
     showLoading();
-    try {
-      const api = new ApiService();
-      const res = method === "POST" ? await api.post(url, body) : await api.update(url, body);
-      closeOverlay();
-      if (httpOk(res)) navigator.back();
-      else careToast(failedText(MEDICATION_NOT_SAVED, res));
-    } catch (error) {
-      logInfo("EXCEPTION IN SAVE MEDICATION ", error);
-      closeOverlay();
+    const result = await saveMedication(this.petKey ?? "", method, body);
+    closeOverlay();
+    if (result.ok) navigator.back();
+    else if (result.failure.kind === "refused") careToast(failedText(MEDICATION_NOT_SAVED, result.failure));
+    else {
+      logInfo("EXCEPTION IN SAVE MEDICATION ", result.failure);
       careToast(failureToast);
     }
   }
@@ -330,8 +299,6 @@ export class PetMedicationController extends Controller {
 
   private async confirmDelete(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    const { domainName, locationKey } = careKeys();
     // The record's notes go back as they are: the deletion changes one entry, not the notes.
     const body = {
       medicationSchedules: [
@@ -348,26 +315,20 @@ export class PetMedicationController extends Controller {
       description: this.medicationDescription ?? "",
       id: this.medicationId,
     };
-    try {
-      const res = await new ApiService().update(
-        addMedicationUrl(domainName, locationKey, this.petKey ?? ""),
-        body,
-      );
-      logInfo("MEDICATION DELETE ", res.statusCode);
-      if (!verifyResponse(res)) careToast(failedText(MEDICATION_NOT_DELETED, res));
+    const result = await deleteMedicationEntry(this.petKey ?? "", body);
+    if (result.ok || result.failure.kind === "refused") {
+      if (!result.ok) careToast(failedText(MEDICATION_NOT_DELETED, result.failure));
       await this.getMedicationList();
-    } catch (error) {
-      logInfo("EXCEPTION IN DELETE MEDICATION ", error);
+    } else {
+      logInfo("EXCEPTION IN DELETE MEDICATION ", result.failure);
       careToast(failedText(MEDICATION_NOT_DELETED));
     }
-    this.isLoading = false;
-    this.update();
+    this.setLoaded();
     closeOverlay();
   }
 
   /** Replaces the first record's notes; answers true when the platform took them. */
   async updateMedicationNotesDetails(id: string, notes: string): Promise<boolean> {
-    const { tenantKey, locationKey } = careKeys();
     const record = this.record;
     const body = {
       medicationSchedules: record?.medicationSchedules?.map((e) => e.toLocalMap()) ?? null,
@@ -375,56 +336,40 @@ export class PetMedicationController extends Controller {
       id,
     };
     showLoading();
-    try {
-      const res = await new ApiService().update(
-        addMedicationUrl(tenantKey, locationKey, this.petKey ?? ""),
-        body,
-      );
-      closeOverlay();
-      if (httpOk(res)) return true;
-      careToast(failedText(NOTES_NOT_SAVED, res));
-    } catch (error) {
-      logInfo("EXCEPTION IN MEDICATION NOTES ", error);
-      closeOverlay();
-      careToast(failedText(NOTES_NOT_SAVED));
-    }
+    const result = await updateMedicationNotes(this.petKey ?? "", body);
+    closeOverlay();
+    if (result.ok) return true;
+    if (result.failure.kind !== "refused") logInfo("EXCEPTION IN MEDICATION NOTES ", result.failure);
+    careToast(failedText(NOTES_NOT_SAVED, result.failure));
     return false;
   }
 
   onTabScheduleIndex(index: number): void {
     this.scheduleIndex = index;
-    this.update();
   }
   onTabUnitIndex(index: number): void {
     this.unitIndex = index;
-    this.update();
   }
   onTabAmountIndex(index: number): void {
     this.amountIndex = index;
-    this.update();
   }
   onTabTypeIndex(index: number): void {
     this.typeIndex = index;
-    this.update();
   }
   onTabScheduleDone(text: string, id: number | undefined): void {
     this.time = text;
     this.scheduleId = id;
-    this.update();
   }
   onTabUnitDone(text: string, id: number | undefined): void {
     this.unit = text;
     this.unitId = id;
-    this.update();
   }
   onTabAmountDone(text: string, id: number | undefined): void {
     this.amount = text;
     this.amountId = id;
-    this.update();
   }
   onTabTypeDone(text: string, id: number | undefined): void {
     this.name = text;
     this.typeId = id;
-    this.update();
   }
 }

@@ -1,14 +1,19 @@
 import { observable } from "mobx";
-import { addTrainingUrl, getTrainingUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
+import type { DataResult } from "../../../data/data_result";
+import type { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
+import {
+  deleteTraining,
+  fetchTraining,
+  saveTraining,
+  type TrainingRecords,
+} from "../../../data/pet_care/training";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 
 /** What the pet details hub opens the training with; only the pet key is used. */
 export interface PetTrainingArgs {
@@ -80,37 +85,29 @@ export class PetTrainingController extends Controller {
 
   async start(): Promise<void> {
     await this.getTrainingRes();
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
     this.isLoading = false;
-    this.update();
   }
 
   async getTrainingRes(): Promise<boolean> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(getTrainingUrl(tenantKey, locationKey, this.petKey ?? ""));
-      const body = res.data as Json | undefined;
-      if (String((body?.status as Json | undefined)?.code) !== "1000") throw new Error("refused");
-      const list = Array.isArray(body?.list) ? (body.list as Json[]) : [];
-      this.storedCommands = new Map(
-        list
-          .filter((e) => typeof e?.id === "number")
-          .map((e) => [e.id as number, String(e.basicCommands ?? "")]),
-      );
-      this.trainingList = list.map((e) => PetTrainingData.fromMap(e));
-      this.loadFailed = false;
-      return true;
-    } catch (error) {
-      logInfo("TRAINING LIST FAILED", error);
-      this.loadFailed = true;
-      return false;
-    } finally {
-      this.update();
-    }
+    const result = await fetchTraining(this.petKey ?? "");
+    this.showRecords(result);
+    return result.ok;
+  }
+
+  showRecords(result: DataResult<TrainingRecords>): void {
+    if (result.ok) {
+      this.storedCommands = result.value.commands;
+      this.trainingList = result.value.records;
+    } else logInfo("TRAINING LIST FAILED", result.failure);
+    this.loadFailed = !result.ok;
   }
 
   setAnswer(position: number, answer: "Yes" | "No"): void {
     this.answers[position] = answer;
-    this.update();
   }
 
   /** The training body, keys in the platform's order; every note and the commands always go. */
@@ -139,22 +136,12 @@ export class PetTrainingController extends Controller {
   }
 
   private async save(body: Json): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
     showLoading();
-    try {
-      const res = await new ApiService().post(
-        addTrainingUrl(tenantKey, locationKey, this.petKey ?? ""),
-        body,
-      );
-      if (!verifyResponse(res)) {
-        closeOverlay();
-        careToast(failedText(TRAINING_NOT_SAVED, res));
-        return;
-      }
-    } catch (error) {
-      logInfo("TRAINING SAVE FAILED", error);
+    const result = await saveTraining(this.petKey ?? "", body);
+    if (!result.ok) {
+      logInfo("TRAINING SAVE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(TRAINING_NOT_SAVED));
+      careToast(failedText(TRAINING_NOT_SAVED, result.failure));
       return;
     }
     await this.getTrainingRes();
@@ -164,15 +151,10 @@ export class PetTrainingController extends Controller {
 
   /** Deletes one record; the confirmation sheet closes once the list is reloaded. */
   async deleteBehavior(id: string): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
     showLoading();
-    try {
-      const res = await new ApiService().delete(addTrainingUrl(tenantKey, locationKey, id));
-      if (String(((res.data as Json | undefined)?.status as Json | undefined)?.code) !== "1000") {
-        throw new Error("refused");
-      }
-    } catch (error) {
-      logInfo("TRAINING DELETE FAILED", error);
+    const result = await deleteTraining(id);
+    if (!result.ok) {
+      logInfo("TRAINING DELETE FAILED", result.failure);
       closeOverlay();
       careToast(failedText(TRAINING_NOT_DELETED));
       return;
@@ -192,7 +174,6 @@ export class PetTrainingController extends Controller {
     this.basicCommandsController.setText(
       record.id === undefined ? "" : (this.storedCommands.get(record.id) ?? ""),
     );
-    this.update();
   }
 
   /** A new record starts with no answers and empty texts. */
@@ -201,6 +182,5 @@ export class PetTrainingController extends Controller {
     this.answers = [null, null, null, null, null];
     for (const note of this.notes) note.setText("");
     this.basicCommandsController.setText("");
-    this.update();
   }
 }

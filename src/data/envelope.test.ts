@@ -1,0 +1,60 @@
+// The success tests side by side: the same answers, and what each test makes of them.
+import { describe, expect, it } from "vitest";
+import type { ApiResponse } from "./apiClient/api_errors";
+import {
+  anyAnswer,
+  confirmsChange,
+  envelopeList,
+  httpOk,
+  notRefused,
+  pageContent,
+  statusCodeIs1000,
+  statusMessage,
+  verifyResponse,
+} from "./envelope";
+
+const answer = (statusCode: number, data?: unknown): ApiResponse => ({ statusCode, data });
+
+describe("success tests", () => {
+  //                                                    verify confirms text1000 http200 notRefused
+  it.each([
+    ["code 1000", answer(200, { status: { code: 1000 } }), [true, true, true, true, true]],
+    ['code "1000" as text', answer(200, { status: { code: "1000" } }), [false, false, true, true, true]],
+    ["no code", answer(200, { data: {} }), [true, false, false, true, true]],
+    ["a null code", answer(200, { status: { code: null } }), [true, false, false, true, true]],
+    ["an empty body", answer(200, ""), [true, false, false, true, true]],
+    ["a refusal", answer(200, { status: { code: 1004 } }), [false, false, false, true, false]],
+    ["code 1000 with HTTP 201", answer(201, { status: { code: 1000 } }), [true, true, true, false, true]],
+    ["code 1000 with HTTP 404", answer(404, { status: { code: 1000 } }), [false, false, true, false, true]],
+  ])("%s", (_, res, expected) => {
+    expect([verifyResponse, confirmsChange, statusCodeIs1000, httpOk, notRefused].map((t) => t(res))).toEqual(
+      expected,
+    );
+    expect(anyAnswer(res)).toBe(true);
+  });
+
+  it("a change is not confirmed by an answer that lacks a code, though a read would take it", () => {
+    const codeless = answer(200, { data: { id: 7 } });
+    expect(verifyResponse(codeless)).toBe(true);
+    expect(confirmsChange(codeless)).toBe(false);
+  });
+});
+
+describe("readers", () => {
+  it("read the list, the page's content and the platform's message, and nothing from odd shapes", () => {
+    const res = answer(200, {
+      status: { code: 1002, message: "  Pet not found " },
+      list: [1, 2],
+      data: { content: [3] },
+    });
+    expect([envelopeList(res), pageContent(res), statusMessage(res)]).toEqual([[1, 2], [3], "Pet not found"]);
+    for (const odd of [
+      answer(200, [1]),
+      answer(200, "text"),
+      answer(200, { list: {}, data: [], status: "x" }),
+    ]) {
+      expect([envelopeList(odd), pageContent(odd), statusMessage(odd)]).toEqual([[], [], undefined]);
+    }
+    expect(statusMessage(answer(200, { status: { message: "  " } }))).toBeUndefined();
+  });
+});

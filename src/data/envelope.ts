@@ -1,0 +1,93 @@
+// The platform's envelope, read in one place. Every answer of the business platform comes as
+//
+//   { status: { code, message, shouldDisplay }, data?: {...} | { content: [...] }, list?: [...] }
+//
+// and a call succeeds by one of the tests below. Each data function names the test its call has
+// always used; a new call takes `confirmsChange` when it changes data and `verifyResponse` when it
+// only reads.
+import type { ApiResponse } from "./apiClient/api_errors";
+
+/** A JSON object as it comes off the wire, before a record decodes it. */
+export type Json = Record<string, unknown>;
+
+/** Decides whether an answer that arrived (HTTP 200 to 399) is a success. */
+export type SuccessTest = (res: ApiResponse) => boolean;
+
+/** The answer's body when it is an object. */
+export function envelopeBody(res: ApiResponse | undefined): Json | undefined {
+  const data = res?.data;
+  return data && typeof data === "object" && !Array.isArray(data) ? (data as Json) : undefined;
+}
+
+/** `status.code` as sent (a number, its text, or undefined when absent). */
+export function statusCode(res: ApiResponse | undefined): unknown {
+  const status = envelopeBody(res)?.status;
+  const code = status && typeof status === "object" ? (status as Json).code : undefined;
+  return code === null ? undefined : code;
+}
+
+const inHttpRange = (res: ApiResponse | undefined) =>
+  res?.statusCode !== undefined && res.statusCode >= 200 && res.statusCode <= 399;
+
+/**
+ * Accepts HTTP 200 to 399 whose code is the number 1000, or which carries no code at all. The
+ * reads' test; a call that changes data takes `confirmsChange`.
+ */
+export function verifyResponse(res: ApiResponse): boolean {
+  if (!inHttpRange(res)) return false;
+  const code = statusCode(res);
+  return code === undefined || code === 1000;
+}
+
+/**
+ * Accepts HTTP 200 to 399 whose code is the number 1000. An answer without a code does not say the
+ * change was made, so it is a failure here (`verifyResponse` would count it a success).
+ */
+export function confirmsChange(res: ApiResponse | undefined): boolean {
+  return inHttpRange(res) && statusCode(res) === 1000;
+}
+
+/** Accepts an answer whose code, as text, is "1000" (1000 and "1000" alike). */
+export function statusCodeIs1000(res: ApiResponse | undefined): boolean {
+  const code = statusCode(res);
+  return code !== undefined && String(code) === "1000";
+}
+
+/** Accepts HTTP status 200, whatever the body says. */
+export function httpOk(res: ApiResponse | undefined): boolean {
+  return res?.statusCode === 200;
+}
+
+/** Accepts every answer except one carrying a code other than 1000 (a code-less answer included). */
+export function notRefused(res: ApiResponse | undefined): boolean {
+  const code = statusCode(res);
+  return code === undefined || String(code) === "1000";
+}
+
+/** Accepts every answer that arrived. */
+export const anyAnswer: SuccessTest = () => true;
+
+/** The answer's `list` array, [] when absent. */
+export function envelopeList(res: ApiResponse | undefined): unknown[] {
+  const list = envelopeBody(res)?.list;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The answer's `data` object, when it has one. */
+export function envelopeData(res: ApiResponse | undefined): Json | undefined {
+  const data = envelopeBody(res)?.data;
+  return data && typeof data === "object" && !Array.isArray(data) ? (data as Json) : undefined;
+}
+
+/** The answer's `data.content` array, [] when absent (the lookups that come as a page). */
+export function pageContent(res: ApiResponse | undefined): unknown[] {
+  const content = envelopeData(res)?.content;
+  return Array.isArray(content) ? content : [];
+}
+
+/** The platform's own `status.message`, trimmed, when it has a non-empty one. */
+export function statusMessage(res: ApiResponse | undefined): string | undefined {
+  const status = envelopeBody(res)?.status;
+  const message = status && typeof status === "object" ? (status as Json).message : undefined;
+  return typeof message === "string" && message.trim() !== "" ? message.trim() : undefined;
+}

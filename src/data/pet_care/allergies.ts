@@ -1,0 +1,65 @@
+// A pet's allergies and the location's allergy types. Addresses take the domain name where others
+// take the tenant key.
+import {
+  createPetAllergyUrl,
+  deleteAllergyUrl,
+  getPetAllergyListUrl,
+  getPetAllergyTypeUrl,
+} from "../../core/network/endpoints";
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import { anyAnswer, confirmsChange, type Json, notRefused } from "../envelope";
+import { PetAllergyListRes } from "../models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
+import { PetAllergyTypeRes } from "../models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
+import { careKeys } from "./care_keys";
+
+/** A whole answer read the way the records expect it: its JSON text decoded again. */
+const reread = (data: unknown): Json => JSON.parse(JSON.stringify(data ?? {})) as Json;
+
+/** The location's allergy types; any answer is read (there is no refusal to tell). */
+export function fetchAllergyTypes(): Promise<DataResult<PetAllergyTypeRes>> {
+  const { domainName, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.get(getPetAllergyTypeUrl(domainName, locationKey)),
+    accepts: anyAnswer,
+    decode: (res) => PetAllergyTypeRes.fromJson(reread(res.data)),
+  });
+}
+
+/** The pet's allergies; only an answer carrying a code other than 1000 is a refusal. */
+export function fetchAllergies(petKey: string): Promise<DataResult<PetAllergyListRes>> {
+  const { domainName, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.get(getPetAllergyListUrl(domainName, locationKey, petKey)),
+    accepts: notRefused,
+    decode: (res) => PetAllergyListRes.fromJson(reread(res.data)),
+  });
+}
+
+/** Creates an allergy for the pet. */
+export function createAllergy(petKey: string, body: Json): Promise<DataResult<undefined>> {
+  return postAllergy(petKey, body);
+}
+
+/** Updates the allergy whose `id` the body carries (the same POST as a create). */
+export function updateAllergy(petKey: string, body: Json & { id: string }): Promise<DataResult<undefined>> {
+  return postAllergy(petKey, body);
+}
+
+function postAllergy(petKey: string, body: Json): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.post(createPetAllergyUrl(domainName, locationKey, petKey), body),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}
+
+/** Deletes an allergy; only a failed exchange is a failure (the answer's body is not read). */
+export function deleteAllergy(id: string): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.delete(deleteAllergyUrl(id, domainName, locationKey)),
+    accepts: anyAnswer,
+    decode: noValue,
+  });
+}

@@ -1,0 +1,127 @@
+// A pet's medication record and the pet type's medication lookups. Saves and the notes are judged
+// by their HTTP status alone; the deletion of an entry must be confirmed by the platform's code.
+import {
+  addMedicationUrl,
+  getMedicationAmountListUrl,
+  getMedicationScheduleList,
+  getMedicationTypeListUrl,
+  getMedicationUnitListUrl,
+  getMedicationUrl,
+} from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import {
+  confirmsChange,
+  envelopeList,
+  httpOk,
+  type Json,
+  pageContent,
+  statusCodeIs1000,
+  verifyResponse,
+} from "../envelope";
+import { MedicationAmount } from "../models/pet_data/models/medication_amount";
+import { MedicationType } from "../models/pet_data/models/medication_type";
+import { MedicationUnit } from "../models/pet_data/models/medication_unit";
+import { MedicationSchedule } from "../models/pet_medication_data_updated/medication_schedule";
+import { PetMedicationDataUpdated } from "../models/pet_medication_data_updated/pet_medication_data_updated";
+import { careKeys } from "./care_keys";
+
+/** The pet's records; the records read before one that cannot be read are kept. */
+export function fetchMedications(petKey: string): Promise<DataResult<PetMedicationDataUpdated[]>> {
+  const { tenantKey, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.get(getMedicationUrl(tenantKey, locationKey, petKey)),
+    accepts: verifyResponse,
+    decode: (res) => {
+      const records: PetMedicationDataUpdated[] = [];
+      try {
+        for (const element of envelopeList(res)) records.push(PetMedicationDataUpdated.fromMap(element));
+      } catch (error) {
+        logInfo("EXCEPTION IN MEDICATION RECORDS ", error);
+      }
+      return records;
+    },
+  });
+}
+
+export interface MedicationLookups {
+  schedule: MedicationSchedule;
+  unit: MedicationUnit;
+  amount: MedicationAmount;
+  type: MedicationType;
+}
+export type MedicationLookup = keyof MedicationLookups;
+
+const lookupUrls = {
+  schedule: getMedicationScheduleList,
+  unit: getMedicationUnitListUrl,
+  amount: getMedicationAmountListUrl,
+  type: getMedicationTypeListUrl,
+};
+const lookupReaders: { [K in MedicationLookup]: (e: unknown) => MedicationLookups[K] } = {
+  schedule: (e) => MedicationSchedule.fromMap(e),
+  unit: (e) => MedicationUnit.fromJson(e as Json),
+  amount: (e) => MedicationAmount.fromJson(e as Json),
+  type: (e) => MedicationType.fromJson(e as Json),
+};
+
+/**
+ * One lookup of the pet type, as a page. A page that cannot be read answers undefined (the choices
+ * on show stay), as does nothing else: only a failed exchange or a refusal is a failure.
+ */
+export function fetchMedicationLookup<K extends MedicationLookup>(
+  lookup: K,
+  petTypeId: string,
+): Promise<DataResult<MedicationLookups[K][] | undefined>> {
+  const { tenantKey, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.get(lookupUrls[lookup](tenantKey, locationKey, petTypeId)),
+    accepts: statusCodeIs1000,
+    decode: (res) => {
+      try {
+        return pageContent(res).map(lookupReaders[lookup]) as MedicationLookups[K][];
+      } catch (error) {
+        logInfo("EXCEPTION IN MEDICATION LOOKUP ", lookup, error);
+        return undefined;
+      }
+    },
+  });
+}
+
+/** Adds to the record (POST) or changes it (PUT); the body carries the record's entries. */
+export function saveMedication(
+  petKey: string,
+  method: "POST" | "PUT",
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = careKeys();
+  const url = addMedicationUrl(tenantKey, locationKey, petKey);
+  return sendRequest({
+    send: (api) => (method === "POST" ? api.post(url, body) : api.update(url, body)),
+    accepts: httpOk,
+    decode: noValue,
+  });
+}
+
+/** Replaces the record's notes, its entries sent back as they are. */
+export function updateMedicationNotes(petKey: string, body: Json): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.update(addMedicationUrl(tenantKey, locationKey, petKey), body),
+    accepts: httpOk,
+    decode: noValue,
+  });
+}
+
+/**
+ * Deletes one entry (the body marks it `deleted`). The address takes the domain name in the tenant
+ * key's place, as this call always has. An answer without a code is not taken as a deletion.
+ */
+export function deleteMedicationEntry(petKey: string, body: Json): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = careKeys();
+  return sendRequest({
+    send: (api) => api.update(addMedicationUrl(domainName, locationKey, petKey), body),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}

@@ -1,0 +1,75 @@
+// The pet care calls that change data and must be confirmed by the platform's code: an answer
+// without one is a failure, not a save. The reads keep the tests they always had.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CarePlatform,
+  ok,
+  setUpCare,
+  tearDownCare,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import type { DataResult } from "../data_result";
+import { createAllergy, deleteAllergy, fetchAllergies } from "./allergies";
+import { saveDailyRoutine } from "./daily_routines";
+import { saveFeedingPlan } from "./feeding";
+import { deleteMedicationEntry } from "./medications";
+import { saveTraining } from "./training";
+
+const platform = new CarePlatform();
+beforeAll(() => platform.start());
+afterAll(() => platform.stop());
+beforeEach(() => {
+  platform.reset();
+  setUpCare("/pet_care");
+});
+afterEach(() => tearDownCare());
+
+const V2 = "/services/user-service/api/v2";
+const codeless = { body: { data: { id: 5 } } };
+
+describe("changes confirmed by the code 1000", () => {
+  it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
+    [
+      "an allergy",
+      "POST",
+      `${V2}/dom-1/loc-1/petAllergy/pet-1`,
+      () => createAllergy("pet-1", { allergy: { id: "1" } }),
+    ],
+    ["a training record", "POST", "/petTraining/pet-1", () => saveTraining("pet-1", {})],
+    ["a new feeding plan", "POST", "/petFeed/pet-1", () => saveFeedingPlan("pet-1", {})],
+    ["a feeding plan", "PUT", "/petFeed/pet-1", () => saveFeedingPlan("pet-1", { id: 3 })],
+    [
+      "a medication entry's deletion",
+      "PUT",
+      `${V2}/dom-1/loc-1/petMedication/pet-1`,
+      () => deleteMedicationEntry("pet-1", {}),
+    ],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
+    platform.on(method, "/", codeless);
+    expect(await call()).toEqual({
+      ok: false,
+      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
+    });
+    expect(platform.last(method)?.path).toContain(path);
+    platform.on(method, "/", ok());
+    expect(await call()).toEqual({ ok: true, value: undefined });
+  });
+});
+
+describe("calls that keep their own test", () => {
+  it("the daily routine save is judged by HTTP 200 alone", async () => {
+    platform.on("POST", "/", codeless);
+    expect((await saveDailyRoutine("pet-1", {})).ok).toBe(true);
+  });
+
+  it("the allergy list is refused only by a code other than 1000; its deletion by no answer", async () => {
+    platform.on("GET", "/petAllergy", { body: { list: [] } });
+    expect((await fetchAllergies("pet-1")).ok).toBe(true);
+    platform.on("GET", "/petAllergy", { body: { status: { code: 1004 } } });
+    expect(await fetchAllergies("pet-1")).toMatchObject({
+      ok: false,
+      failure: { kind: "refused", code: 1004 },
+    });
+    platform.on("DELETE", "/", codeless);
+    expect((await deleteAllergy("901")).ok).toBe(true);
+  });
+});
