@@ -272,7 +272,6 @@ const NOT_YET_MOVED = [
   "src/presentation/holiday_closures_screen",
   "src/presentation/home_page",
   "src/presentation/immunization_screen",
-  "src/presentation/invoice_screen",
   "src/presentation/location_picker",
   "src/presentation/login_screen",
   "src/presentation/message_history_page",

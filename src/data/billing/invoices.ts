@@ -14,7 +14,6 @@ import {
   confirmsChange,
   envelopeBody,
   envelopeData,
-  type Json,
   statusCodeIs1000,
   verifyResponse,
 } from "../envelope";
@@ -34,8 +33,11 @@ export function fetchInvoice(appointmentKey: string): Promise<DataResult<Invoice
   });
 }
 
-/** Saves the appointment's invoice as edited (a coupon placed on it); done only when the code says so. */
-export function updateInvoice(appointmentKey: string, invoice: Json): Promise<DataResult<undefined>> {
+/**
+ * Saves the appointment's invoice as edited (a coupon placed on it), `invoice` being the record's
+ * JSON; done only when the code says so.
+ */
+export function updateInvoice(appointmentKey: string, invoice: unknown): Promise<DataResult<undefined>> {
   return sendRequest({
     send: (api) => api.post(invoiceUrl(appointmentKey), invoice),
     accepts: confirmsChange,

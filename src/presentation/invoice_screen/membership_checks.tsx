@@ -1,9 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { getAgreementCheckForMembershipUrl } from "../../core/network/endpoints";
 import { calculateAge, formatMonthsToYears } from "../../core/utils/format";
 import { logInfo } from "../../core/utils/logger";
 import { height as usableHeight } from "../../core/utils/size_utils";
-import { ApiService } from "../../data/apiClient/api_service";
+import { checkMembershipAgreements } from "../../data/billing";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import type { PetData } from "../../data/models/pet_data/pet_data";
@@ -75,24 +74,14 @@ export async function checkAgreements(
   petKeys: string[],
 ): Promise<boolean> {
   showLoading();
-  try {
-    const res = await new ApiService().get(
-      getAgreementCheckForMembershipUrl(
-        service.locationKey,
-        petKeys.map((k) => `petKey=${encodeURIComponent(k)}`).join("&"),
-        `serviceId=${encodeURIComponent(serviceId)}`,
-        service.tenantKey,
-        service.userKey,
-      ),
-    );
-    c.agreementsRequired = (res.data as { data?: unknown } | undefined)?.data === true;
-    return true;
-  } catch (error) {
-    logInfo("agreement check failed", error);
+  const result = await checkMembershipAgreements(petKeys, serviceId);
+  closeLoadingOverlays();
+  if (!result.ok) {
+    logInfo("agreement check failed", result.failure);
     return false;
-  } finally {
-    closeLoadingOverlays();
   }
+  c.setAgreementsRequired(result.value);
+  return true;
 }
 
 /** Loads the agreements for the membership and its pets and counts the signed ones. False when they could not be loaded. */

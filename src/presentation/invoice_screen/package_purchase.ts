@@ -1,7 +1,7 @@
 import { service } from "../../core/global_service/global_services";
-import { getCreateInvoiceUrl } from "../../core/network/endpoints";
 import { roundMoney } from "../../core/utils/money";
-import { ApiService } from "../../data/apiClient/api_service";
+import { createPackageInvoice } from "../../data/billing";
+import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { checkPaymentConditions, createPaymentLink } from "../../domain/payments/payment_service";
@@ -9,8 +9,6 @@ import { Screens } from "../../routes/app_routes";
 import { navigator, toast } from "../../toolkit";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import type { InvoiceController } from "./controller/invoice_controller";
-
-type Json = Record<string, unknown>;
 
 export const INVOICE_FAILED_TOAST = "Something went wrong. try again later";
 
@@ -108,17 +106,13 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
   c.isPackageInvoice = true;
   showLoading();
   const body = packageCreateBody(c, pkg);
-  let created: InvoiceData;
-  try {
-    const res = await new ApiService().post(getCreateInvoiceUrl(service.tenantKey, service.userKey), body);
-    const data = (res.data as Json | undefined)?.data;
-    if (!data) throw new Error("no invoice");
-    created = InvoiceData.fromMap(data);
-  } catch {
+  const result = await createPackageInvoice(body);
+  if (!result.ok) {
     closeOverlay();
     toast(INVOICE_FAILED_TOAST);
     return;
   }
+  const created = result.value;
   c.packageInvoice = InvoiceData.fromMap(body);
   const amount = c.packageInvoice.itemTotal ?? 0;
   await checkPaymentConditions(

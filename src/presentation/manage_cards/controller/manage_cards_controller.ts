@@ -3,6 +3,7 @@ import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing";
 import type { DataResult } from "../../../data/data_result";
+import type { Json } from "../../../data/envelope";
 import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { checkPaymentConditions } from "../../../domain/payments/payment_service";
@@ -27,7 +28,6 @@ export interface ManageCardsArgs {
 
 export const ADD_CARD_FAILED_TOAST = "Please try again later, problem loading the payment page";
 
-type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
