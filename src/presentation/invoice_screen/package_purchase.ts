@@ -1,3 +1,4 @@
+import { action, runInAction } from "mobx";
 import { service } from "../../core/global_service/global_services";
 import { roundMoney } from "../../core/utils/money";
 import { createPackageInvoice } from "../../data/billing";
@@ -82,11 +83,11 @@ export function packageLinkBody(created: InvoiceData, amount: number): Json {
 }
 
 /** Builds the package's invoice once; later redraws keep it, with any coupon on it. */
-export function buildPackageInvoiceObj(c: InvoiceController, pkg: MasterPackage): void {
+export const buildPackageInvoiceObj = action((c: InvoiceController, pkg: MasterPackage): void => {
   c.isPackageInvoice = true;
   if (!c.packageInvoice) c.packageInvoice = InvoiceData.fromMap(packageInvoiceMap(pkg));
   if (pkg.allowAutoRenewal === false) c.isAutoRenew = false;
-}
+});
 
 export function onCashAndCardNotAvailPackageFn(created: InvoiceData, amount: number): void {
   closeOverlay();
@@ -103,7 +104,9 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
     toast(INVOICE_FAILED_TOAST);
     return;
   }
-  c.isPackageInvoice = true;
+  runInAction(() => {
+    c.isPackageInvoice = true;
+  });
   showLoading();
   const body = packageCreateBody(c, pkg);
   const result = await createPackageInvoice(body);
@@ -113,8 +116,11 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
     return;
   }
   const created = result.value;
-  c.packageInvoice = InvoiceData.fromMap(body);
-  const amount = c.packageInvoice.itemTotal ?? 0;
+  const packageInvoice = InvoiceData.fromMap(body);
+  runInAction(() => {
+    c.packageInvoice = packageInvoice;
+  });
+  const amount = packageInvoice.itemTotal ?? 0;
   await checkPaymentConditions(
     () => {
       if (!(amount > 0)) {

@@ -192,8 +192,7 @@ export class InvoiceController extends Controller {
       toast(TIP_FAILED_TOAST);
       return "failed";
     }
-    this.isCustomTip = false;
-    this.update();
+    this.endCustomTip();
     return "sent";
   }
 
@@ -260,11 +259,7 @@ export class InvoiceController extends Controller {
     const accepted = (await updateInvoice(this.appointmentKey ?? "", invoice.toJson())).ok;
     closeOverlay();
     await this.getInvoiceFromAppointmentKey(this.appointmentKey ?? "");
-    if (accepted) {
-      this.isCouponApplied = true;
-      this.couponCodeController.clear();
-      this.update();
-    }
+    if (accepted) this.couponApplied();
   }
 
   applyCouponInPackageInvoice(coupon: CouponCodeData): void {
@@ -299,6 +294,31 @@ export class InvoiceController extends Controller {
   deleteCouponCodePackage(): void {
     if (this.packageInvoice) removeCouponLines(this.packageInvoice);
     this.couponRemoved();
+  }
+
+  /** A run of the membership's checks started or ended. */
+  setChecksRunning(running: boolean): void {
+    this.checksRunning = running;
+  }
+
+  /** The membership's chosen start date. */
+  setStartDate(date: Date): void {
+    this.startDate = date;
+  }
+
+  /** The tip sheet's own percentage is being typed. */
+  startCustomTip(): void {
+    this.isCustomTip = true;
+  }
+
+  private endCustomTip(): void {
+    this.isCustomTip = false;
+    this.update();
+  }
+
+  /** Whether the membership renews by itself. */
+  setAutoRenew(renew: boolean): void {
+    this.isAutoRenew = renew;
   }
 
   /** The subscription made for the payment, and the body it was made with (none: forgotten). */
