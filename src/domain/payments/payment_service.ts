@@ -1,6 +1,6 @@
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
-import { requestPayment } from "../../data/billing";
+import { requestPayment } from "../../data/billing/payments";
 import { isApprovedPayment } from "../../data/models/payment_link_data/payment_link_data";
 import { getDevice } from "../../device/device";
 import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";

@@ -1,7 +1,7 @@
 import { logInfo } from "../../core/utils/logger";
-import { type PaymentStatus, reportPaymentStatus } from "../../data/billing";
+import { type PaymentStatus, reportPaymentStatus } from "../../data/billing/payments";
 
-export type { PaymentStatus } from "../../data/billing";
+export type { PaymentStatus } from "../../data/billing/payments";
 
 /** Tells the platform how a payment went; never fails and shows nothing. */
 export async function updatePaymentStatus(

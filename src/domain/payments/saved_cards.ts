@@ -1,4 +1,4 @@
-import { fetchSavedCards } from "../../data/billing";
+import { fetchSavedCards } from "../../data/billing/cards";
 import type { CardsData } from "../../data/models/cards_data/cards_data";
 
 /** The saved cards could not be loaded (the failure says how). */

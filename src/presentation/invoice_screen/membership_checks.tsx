@@ -3,7 +3,7 @@ import { service } from "../../core/global_service/global_services";
 import { calculateAge, formatMonthsToYears } from "../../core/utils/format";
 import { logInfo } from "../../core/utils/logger";
 import { height as usableHeight } from "../../core/utils/size_utils";
-import { checkMembershipAgreements } from "../../data/billing";
+import { checkMembershipAgreements } from "../../data/billing/agreements";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import type { PetData } from "../../data/models/pet_data/pet_data";

@@ -6,7 +6,7 @@ import {
   cancelMembershipRenewal,
   createMembershipInvoice,
   createMembershipSubscription,
-} from "../../data/billing";
+} from "../../data/billing/memberships";
 import type { Json } from "../../data/envelope";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";

@@ -1,7 +1,7 @@
 import { action, runInAction } from "mobx";
 import { service } from "../../core/global_service/global_services";
 import { roundMoney } from "../../core/utils/money";
-import { createPackageInvoice } from "../../data/billing";
+import { createPackageInvoice } from "../../data/billing/packages";
 import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";

@@ -2,7 +2,7 @@ import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
-import { createMembershipInvoice } from "../../data/billing";
+import { createMembershipInvoice } from "../../data/billing/memberships";
 import { createPaymentLink } from "../../domain/payments/payment_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast, withName } from "../../toolkit";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
-import { fetchGiftCards } from "../../../data/billing";
+import { fetchGiftCards } from "../../../data/billing/gift_cards";
 import type { DataResult } from "../../../data/data_result";
 import type { EGiftCardDetails } from "../../../data/models/user/models/e_gift_card_model";
 import { autoObservable, Controller, navigator } from "../../../toolkit";

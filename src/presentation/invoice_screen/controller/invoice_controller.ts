@@ -10,7 +10,7 @@ import {
   fetchInvoiceAppointment,
   isCouponUnredeemed,
   updateInvoice,
-} from "../../../data/billing";
+} from "../../../data/billing/invoices";
 import type { DataFailure, DataResult } from "../../../data/data_result";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import type { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";

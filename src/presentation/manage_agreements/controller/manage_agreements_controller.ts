@@ -5,7 +5,7 @@ import {
   fetchMembershipAgreements,
   fetchServiceAgreements,
   requestAgreement,
-} from "../../../data/billing";
+} from "../../../data/billing/agreements";
 import type { DataFailure, DataResult } from "../../../data/data_result";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";

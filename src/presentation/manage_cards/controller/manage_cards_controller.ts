@@ -1,7 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
-import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing";
+import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing/cards";
 import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";

@@ -4,7 +4,7 @@ import {
   cancelMembershipRenewal,
   fetchMembershipPlans,
   fetchPurchasedMemberships,
-} from "../../../data/billing";
+} from "../../../data/billing/memberships";
 import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import type { MembershipDetails } from "../../../data/models/user/models/membership_details";

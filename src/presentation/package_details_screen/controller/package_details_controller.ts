@@ -1,4 +1,4 @@
-import { fetchPackages, fetchPurchasedPackages } from "../../../data/billing";
+import { fetchPackages, fetchPurchasedPackages } from "../../../data/billing/packages";
 import type { DataResult } from "../../../data/data_result";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import type { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
