@@ -22,7 +22,6 @@ export class EGiftCardController extends Controller {
 
   async getEGiftDetails(): Promise<void> {
     this.isLoading = true;
-    this.update();
     // A failure has been told by the platform client; the list stays as it was.
     this.showGiftCards(await fetchGiftCards());
   }
@@ -30,7 +29,6 @@ export class EGiftCardController extends Controller {
   showGiftCards(result: DataResult<EGiftCardDetails[]>): void {
     if (result.ok) this.eGiftCardList.push(...result.value);
     this.isLoading = false;
-    this.update();
   }
 
   /** The gift card's own web page, in the app. */

@@ -65,14 +65,12 @@ export class ManageAgreementsController extends Controller {
   ): void {
     Object.assign(this, query);
     this.isLoading = true;
-    this.update();
   }
 
   /** Lists the agreements loaded; a failure ends the query with `AgreementsNotLoaded`. */
   private showAgreements(result: DataResult<AgreementsData[]>): AgreementsData[] {
     this.isLoading = false;
     if (result.ok) this.agreements = result.value;
-    this.update();
     if (!result.ok) throw new AgreementsNotLoaded(result.failure);
     return this.agreements;
   }

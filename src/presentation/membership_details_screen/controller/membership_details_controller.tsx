@@ -52,12 +52,10 @@ export class MembershipDetailsController extends Controller {
       this.membershipTabController.animateTo(1);
       void this.getPruchasedMembershipRes();
     }
-    this.update();
   }
 
   async getMembershipDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
     this.showPlans(await fetchMembershipPlans());
   }
 
@@ -68,12 +66,10 @@ export class MembershipDetailsController extends Controller {
       this.membershipDetailsList = result.value.filter((plan) => plan.showInApp === true);
     } else logInfo("membership plans unreadable", result.failure);
     this.isLoading = false;
-    this.update();
   }
 
   async getPruchasedMembershipRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
     const email = service.user?.data?.email;
     if (!email) {
       logInfo("bought memberships unreadable", "the owner has no e-mail address");
@@ -89,12 +85,10 @@ export class MembershipDetailsController extends Controller {
     else if (result?.failure.kind === "refused") this.purchasedMembershipList = [];
     else logInfo("bought memberships unreadable", result?.failure);
     this.isLoading = false;
-    this.update();
   }
 
   async cancelMembership(subscriptionId: string, body: Json): Promise<void> {
     this.isLoading = true;
-    this.update();
     const result = await cancelMembershipRenewal(subscriptionId, body);
     if (result.ok) {
       this.cancelNoteController.clear();
@@ -105,7 +99,6 @@ export class MembershipDetailsController extends Controller {
 
   private endLoading(): void {
     this.isLoading = false;
-    this.update();
   }
 
   showQrCode(code: string): void {

@@ -36,7 +36,6 @@ export class PackageDetailsController extends Controller {
       this.packages = args.packs;
       this.packageTabController.animateTo(0);
       for (const pkg of this.packages) getRules(pkg.serviceRule?.ruleJson, pkg);
-      this.update();
     }
     if (args?.isPurchased === true) {
       this.packageTabController.animateTo(1);
@@ -44,12 +43,10 @@ export class PackageDetailsController extends Controller {
     } else {
       this.packageTabController.animateTo(0);
     }
-    this.update();
   }
 
   async getPackageDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
     this.showPackages(await fetchPackages());
   }
 
@@ -60,7 +57,6 @@ export class PackageDetailsController extends Controller {
       for (const pkg of this.packages) getRules(pkg.serviceRule?.ruleJson, pkg);
     }
     this.isLoading = false;
-    this.update();
   }
 
   /** Empties the bought list while another page is open: it is loaded again on return. */
@@ -70,7 +66,6 @@ export class PackageDetailsController extends Controller {
 
   async getPurchasedPackageRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
     this.showPurchasedPackages(await fetchPurchasedPackages());
   }
 
@@ -85,6 +80,5 @@ export class PackageDetailsController extends Controller {
       this.purchasedPackages = bought;
     }
     this.isLoading = false;
-    this.update();
   }
 }
