@@ -1,9 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { openAddress } from "../../core/utils/open_address";
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
-import { isApprovedPayment, PaymentLinkData } from "../../data/models/payment_link_data/payment_link_data";
+import { requestPayment } from "../../data/billing/payments";
+import { isApprovedPayment } from "../../data/models/payment_link_data/payment_link_data";
 import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
 import {
   paymentWebviewPage,
@@ -107,16 +106,15 @@ export async function createPaymentLink(
 ): Promise<void> {
   showLoading();
   try {
-    const res = await new ApiService().post(
-      getPaymentLinkForAppointmentUrl(service.tenantKey, estimateNumber),
-      body,
-    );
-    if (!verifyResponse(res)) {
+    const result = await requestPayment(estimateNumber, body);
+    if (!result.ok) {
+      // The platform's refusal, or no answer that could be read.
+      if (result.failure.kind !== "refused") logInfo("payment link failed", result.failure);
       closeOverlay();
-      showToast(LINK_REFUSED_TOAST);
+      showToast(result.failure.kind === "refused" ? LINK_REFUSED_TOAST : LINK_ERROR_TOAST);
       return;
     }
-    const link = PaymentLinkData.fromMap((res.data as { data?: unknown }).data);
+    const link = result.value;
     if (link.id === undefined || link.id === null) throw new Error("payment without an id");
     const paymentId = String(link.id);
     if (isCardsSelectPayment) {

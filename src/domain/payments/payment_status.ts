@@ -1,9 +1,7 @@
-import { service } from "../../core/global_service/global_services";
-import { getPayementUpdateStatusUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
-import { ApiService } from "../../data/apiClient/api_service";
+import { type PaymentStatus, reportPaymentStatus } from "../../data/billing/payments";
 
-export type PaymentStatus = "INITIATED" | "COMPLETED" | "CANCELLED";
+export type { PaymentStatus } from "../../data/billing/payments";
 
 /** Tells the platform how a payment went; never fails and shows nothing. */
 export async function updatePaymentStatus(
@@ -11,11 +9,6 @@ export async function updatePaymentStatus(
   paymentId: string,
   estimateNumber: string,
 ): Promise<void> {
-  try {
-    await new ApiService().post(
-      getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status),
-    );
-  } catch (error) {
-    logInfo("payment status not reported", error);
-  }
+  const result = await reportPaymentStatus(status, paymentId, estimateNumber);
+  if (!result.ok) logInfo("payment status not reported", result.failure);
 }

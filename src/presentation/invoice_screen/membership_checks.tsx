@@ -1,10 +1,10 @@
+import { action, runInAction } from "mobx";
 import { service } from "../../core/global_service/global_services";
-import { getAgreementCheckForMembershipUrl } from "../../core/network/endpoints";
 import { calculateAge, formatMonthsToYears } from "../../core/utils/format";
 import { logInfo } from "../../core/utils/logger";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { sleep as wait } from "../../core/utils/sleep";
-import { ApiService } from "../../data/apiClient/api_service";
+import { checkMembershipAgreements } from "../../data/billing/agreements";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import type { PetData } from "../../data/models/pet_data/pet_data";
@@ -35,7 +35,7 @@ export const AGREEMENT_TEXT =
 export const CHECK_FAILED_TOAST = "The membership's requirements could not be checked. Please try again.";
 
 /** Runs the membership's pet rules over the chosen pets and keeps what they found. */
-export function verifyPetBirthDay(c: InvoiceController): void {
+export const verifyPetBirthDay = action((c: InvoiceController): void => {
   const f = petRuleFindings(c.membership, c.membershipPets);
   c.petsWithoutSex = f.petsWithoutSex;
   c.petsWithDisallowedSex = f.petsWithDisallowedSex;
@@ -47,17 +47,17 @@ export function verifyPetBirthDay(c: InvoiceController): void {
   c.hasUnderAgePets = f.underAgePets.length > 0;
   c.underAgePetNames = f.underAgePets.map((p) => p.name ?? "").join(", ");
   c.update();
-}
+});
 
 /** Chooses or unchooses a pet; the checks passed for the earlier choice no longer hold. */
-export function togglePet(c: InvoiceController, index: number): void {
+export const togglePet = action((c: InvoiceController, index: number): void => {
   const pet = c.membershipPets[index];
   if (!pet) return;
   pet.isSelected = pet.isSelected !== true;
   c.membershipPets = [...c.membershipPets];
   c.resetPassedChecks();
   verifyPetBirthDay(c);
-}
+});
 
 export const chosenPetKeys = (c: InvoiceController): string[] =>
   c.membershipPets.filter((p) => p.isSelected === true && p.petKey).map((p) => p.petKey as string);
@@ -69,24 +69,14 @@ export async function checkAgreements(
   petKeys: string[],
 ): Promise<boolean> {
   showLoading();
-  try {
-    const res = await new ApiService().get(
-      getAgreementCheckForMembershipUrl(
-        service.locationKey,
-        petKeys.map((k) => `petKey=${encodeURIComponent(k)}`).join("&"),
-        `serviceId=${encodeURIComponent(serviceId)}`,
-        service.tenantKey,
-        service.userKey,
-      ),
-    );
-    c.agreementsRequired = (res.data as { data?: unknown } | undefined)?.data === true;
-    return true;
-  } catch (error) {
-    logInfo("agreement check failed", error);
+  const result = await checkMembershipAgreements(petKeys, serviceId);
+  closeLoadingOverlay({ every: true });
+  if (!result.ok) {
+    logInfo("agreement check failed", result.failure);
     return false;
-  } finally {
-    closeLoadingOverlay({ every: true });
   }
+  c.setAgreementsRequired(result.value);
+  return true;
 }
 
 /** Loads the agreements for the membership and its pets and counts the signed ones. False when they could not be loaded. */
@@ -101,13 +91,15 @@ export async function onAgreementsGet(c: InvoiceController): Promise<boolean> {
       chosenPetKeys(c),
       `serviceId=${id === undefined || id === null ? "" : encodeURIComponent(String(id))}`,
     );
-    c.agreements = list;
     const signed = (a: AgreementsData) => String(a.userAgreementStatus ?? "").toUpperCase() === "SIGNED";
     const forced = (a: AgreementsData) => a.agreement?.forceWhileMembershipPurchase === true;
-    c.signedAgreementCount = list.filter(signed).length;
-    c.signedForcedAgreementCount = list.filter((a) => signed(a) && forced(a)).length;
-    c.canSkipAgreements = c.signedForcedAgreementCount >= list.filter(forced).length;
-    if (c.signedAgreementCount === list.length) c.agreementsDone = true;
+    runInAction(() => {
+      c.agreements = list;
+      c.signedAgreementCount = list.filter(signed).length;
+      c.signedForcedAgreementCount = list.filter((a) => signed(a) && forced(a)).length;
+      c.canSkipAgreements = c.signedForcedAgreementCount >= list.filter(forced).length;
+      if (c.signedAgreementCount === list.length) c.agreementsDone = true;
+    });
     c.update();
     return true;
   } catch (error) {
@@ -117,20 +109,22 @@ export async function onAgreementsGet(c: InvoiceController): Promise<boolean> {
 }
 
 /** How many of the required immunization types the pet's records hold, each type counted once. */
-export function checkImmunizationForPet(
-  requiredIds: string[],
-  records: ImmunizationDetails[] | undefined,
-  c: InvoiceController,
-  pet: PetData | undefined,
-): void {
-  const cleaned = requiredIds.map((id) => id.replace(/\s/g, "").trim());
-  const required = new Set(cleaned.filter((id) => id !== ""));
-  const present = new Set(
-    (records ?? []).map((r) => String(r.petImmunizationType?.id ?? "")).filter((id) => required.has(id)),
-  );
-  const passes = (records ?? []).length > 0 && present.size >= required.size;
-  if (!passes) c.petsWithoutImmunization.push({ name: pet?.name ?? undefined, petData: pet });
-}
+export const checkImmunizationForPet = action(
+  (
+    requiredIds: string[],
+    records: ImmunizationDetails[] | undefined,
+    c: InvoiceController,
+    pet: PetData | undefined,
+  ): void => {
+    const cleaned = requiredIds.map((id) => id.replace(/\s/g, "").trim());
+    const required = new Set(cleaned.filter((id) => id !== ""));
+    const present = new Set(
+      (records ?? []).map((r) => String(r.petImmunizationType?.id ?? "")).filter((id) => required.has(id)),
+    );
+    const passes = (records ?? []).length > 0 && present.size >= required.size;
+    if (!passes) c.petsWithoutImmunization.push({ name: pet?.name ?? undefined, petData: pet });
+  },
+);
 
 export function buildSkipButton(onTap: () => void) {
   return (
@@ -251,8 +245,10 @@ function showAgreementSheet(c: InvoiceController): void {
   };
   const skip = async () => {
     closeSheet();
-    c.canSkipAgreements = true;
-    c.agreementsDone = true;
+    runInAction(() => {
+      c.canSkipAgreements = true;
+      c.agreementsDone = true;
+    });
     c.update();
     await onTapToPay(c);
   };
@@ -286,7 +282,9 @@ async function checkAndOpenVax(c: InvoiceController, petKeys: string[]): Promise
     .map((t) => (t as { immTypeId?: unknown } | null)?.immTypeId)
     .filter((id) => id !== undefined && id !== null)
     .map(String);
-  c.petsWithoutImmunization = [];
+  runInAction(() => {
+    c.petsWithoutImmunization = [];
+  });
   showLoading();
   try {
     for (const key of petKeys) {
@@ -298,7 +296,9 @@ async function checkAndOpenVax(c: InvoiceController, petKeys: string[]): Promise
     closeLoadingOverlay({ every: true });
   }
   if (c.petsWithoutImmunization.length === 0) {
-    c.immunizationCleared = true;
+    runInAction(() => {
+      c.immunizationCleared = true;
+    });
     c.update();
     return "again";
   }
@@ -306,7 +306,9 @@ async function checkAndOpenVax(c: InvoiceController, petKeys: string[]): Promise
     isSkip: c.membership?.requireVaccineInfo === false,
     skipTab: () => {
       if (navigator.isBottomSheetOpen) navigator.closeOverlay();
-      c.immunizationCleared = true;
+      runInAction(() => {
+        c.immunizationCleared = true;
+      });
       c.update();
       void onTapToPay(c);
     },
@@ -371,7 +373,9 @@ async function runChecks(c: InvoiceController): Promise<Step> {
           label: "Continue with purchase",
           filled: true,
           onTap: () => {
-            c.ageWarningAccepted = true;
+            runInAction(() => {
+              c.ageWarningAccepted = true;
+            });
             c.update();
             void onTapToPay(c);
           },
@@ -408,7 +412,7 @@ async function runChecks(c: InvoiceController): Promise<Step> {
  */
 export async function onTapToPay(c: InvoiceController): Promise<void> {
   if (c.checksRunning) return;
-  c.checksRunning = true;
+  c.setChecksRunning(true);
   let step: Step = "again";
   try {
     // Each round settles one more check for good, so a few rounds always end it.
@@ -419,7 +423,7 @@ export async function onTapToPay(c: InvoiceController): Promise<void> {
     step = "stop";
   } finally {
     closeLoadingOverlay({ every: true });
-    c.checksRunning = false;
+    c.setChecksRunning(false);
   }
   if (step === "pay") await onPaynowMembsership(c);
 }

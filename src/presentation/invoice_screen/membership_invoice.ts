@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { service } from "../../core/global_service/global_services";
 import { roundMoney } from "../../core/utils/money";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
@@ -65,14 +66,14 @@ export function membershipInvoiceMap(m: MembershipDetails): Json {
   };
 }
 
-export function buildInvoiceDataMemberships(c: InvoiceController, m: MembershipDetails): void {
+export const buildInvoiceDataMemberships = action((c: InvoiceController, m: MembershipDetails): void => {
   c.membership = m;
   c.isMembershipInvoice = true;
   c.invoice = InvoiceData.fromMap(membershipInvoiceMap(m));
   c.membershipInvoiceItems = [...(c.invoice.itemGroups?.[0]?.items ?? [])];
   // A new invoice carries no coupon.
   c.isCouponApplied = false;
-}
+});
 
 const chosenKeys = (c: InvoiceController) =>
   c.membershipPets
@@ -81,24 +82,24 @@ const chosenKeys = (c: InvoiceController) =>
     .join("\n");
 
 /** Offers every fitting pet again, all chosen; a changed choice forgets the checks passed. */
-export async function setPetList(c: InvoiceController): Promise<void> {
+export const setPetList = action((c: InvoiceController): void => {
   const before = chosenKeys(c);
   c.membershipPets = fittingPets(service.pets, c.membership?.petTypeId);
   if (chosenKeys(c) !== before) c.resetPassedChecks();
   c.update();
-}
+});
 
 /**
  * Prepares the membership purchase the first time the page is drawn for this plan; later draws
  * keep the invoice (with its coupon) and the pets chosen.
  */
-export function prepareMembershipInvoice(c: InvoiceController, m: MembershipDetails): void {
+export const prepareMembershipInvoice = action((c: InvoiceController, m: MembershipDetails): void => {
   if (c.membership !== m || !c.invoice) {
     buildInvoiceDataMemberships(c, m);
     void setPetList(c);
   }
   if (m.allowAutoRenewal !== true) c.isAutoRenew = false;
-}
+});
 
 /** The start date sent to the platform, as epoch milliseconds in text. */
 export function membershipStartDate(
@@ -129,7 +130,7 @@ export function subscriptionBody(c: InvoiceController, now = Date.now()): Json {
 }
 
 /** The invoice's groups as sent: the first line names the subscription and carries the full price. */
-export function subscriptionItemGroups(c: InvoiceController): Json[] {
+export const subscriptionItemGroups = action((c: InvoiceController): Json[] => {
   const { S } = membershipAmounts(c.membership);
   const I = c.invoice?.itemTotal ?? 0;
   const groups = c.invoice?.itemGroups ?? [];
@@ -142,7 +143,7 @@ export function subscriptionItemGroups(c: InvoiceController): Json[] {
     }
     return { ...g.toMap(), payableAmount: I };
   });
-}
+});
 
 function appSource(): string {
   return service.getPlatform() === "ANDROID" ? "ANDROID" : "IOS";

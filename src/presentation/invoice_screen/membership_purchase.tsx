@@ -1,14 +1,13 @@
-import { service } from "../../core/global_service/global_services";
-import {
-  cancelMembershipUrl,
-  getCreateMembershipSubscriptionUrl,
-  getMembershipSubInvoiceUrl,
-} from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { height as usableHeight } from "../../core/utils/size_utils";
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import {
+  cancelMembershipRenewal,
+  createMembershipInvoice,
+  createMembershipSubscription,
+} from "../../data/billing/memberships";
+import type { Json } from "../../data/envelope";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
 import { type NavEntry, navigator, showToast } from "../../toolkit";
@@ -25,8 +24,6 @@ import {
   subscriptionItemGroups,
 } from "./membership_invoice";
 import { showWarningDialog } from "./widgets/warning_dialog";
-
-type Json = Record<string, unknown>;
 
 export const SUBSCRIPTION_FAILED_TOAST = "The membership could not be set up. Please try again.";
 export const SUBSCRIPTION_INVOICE_FAILED_TOAST =
@@ -95,47 +92,35 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
     return;
   }
   if (c.subscriptionId !== undefined) await cancelUnpaidSubscription(c);
-  try {
-    const res = await new ApiService().post(
-      getCreateMembershipSubscriptionUrl(service.tenantKey, service.locationKey, service.userKey),
-      body,
-    );
-    const id = ((res.data as Json | undefined)?.data as Json | undefined)?.id;
-    if (!verifyResponse(res) || id === undefined || id === null) {
-      closeOverlay();
-      closeAlertSheet();
-      showToast(SUBSCRIPTION_FAILED_TOAST);
-      return;
-    }
-    c.subscriptionId = String(id);
-    c.subscriptionBodyKey = key;
-  } catch (error) {
-    logInfo("membership subscription failed", error);
+  const created = await createMembershipSubscription(body);
+  if (!created.ok && created.failure.kind !== "refused") {
+    logInfo("membership subscription failed", created.failure);
     closeOverlay();
     closeAlertSheet();
     return;
   }
+  const id = created.ok ? created.value : undefined;
+  if (id === undefined) {
+    closeOverlay();
+    closeAlertSheet();
+    showToast(SUBSCRIPTION_FAILED_TOAST);
+    return;
+  }
+  c.keepSubscription(id, key);
   await createInvoiceApi(c);
 }
 
 /** Stops an unpaid subscription of an earlier try from renewing, before another one is made. */
 async function cancelUnpaidSubscription(c: InvoiceController): Promise<void> {
   const body = JSON.parse(c.subscriptionBodyKey ?? "{}") as Json;
-  try {
-    await new ApiService().update(
-      cancelMembershipUrl(
-        service.domainName,
-        service.locationKey,
-        encodeURIComponent(c.subscriptionId ?? ""),
-        service.userKey,
-      ),
-      { id: Number(c.subscriptionId), ...body, autoProcess: false, notes: "Payment not completed" },
-    );
-  } catch (error) {
-    logInfo("unpaid subscription not cancelled", error);
-  }
-  c.subscriptionId = undefined;
-  c.subscriptionBodyKey = undefined;
+  const result = await cancelMembershipRenewal(c.subscriptionId ?? "", {
+    id: Number(c.subscriptionId),
+    ...body,
+    autoProcess: false,
+    notes: "Payment not completed",
+  });
+  if (!result.ok) logInfo("unpaid subscription not cancelled", result.failure);
+  c.keepSubscription(undefined, undefined);
 }
 
 export async function createInvoiceApi(c: InvoiceController): Promise<void> {
@@ -161,18 +146,12 @@ export async function onCashAndCardNotAvailMembershipFn(c: InvoiceController): P
     await payCashMembership(body);
     return;
   }
-  let checkoutUrl: unknown;
-  let accepted = false;
-  try {
-    if (!navigator.isDialogOpen) showLoading();
-    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
-    accepted = verifyResponse(res);
-    checkoutUrl = ((res.data as Json | undefined)?.data as Json | undefined)?.checkoutUrl;
-  } catch (error) {
-    logInfo("membership invoice failed", error);
-  }
+  if (!navigator.isDialogOpen) showLoading();
+  const result = await createMembershipInvoice(body);
+  if (!result.ok) logInfo("membership invoice failed", result.failure);
+  const checkoutUrl = result.ok ? result.value?.checkoutUrl : undefined;
   closeOverlay();
-  if (accepted && checkoutUrl && P > 0) {
+  if (checkoutUrl && P > 0) {
     moveToPaymentPagewithoutPopup(String(checkoutUrl));
     return;
   }
@@ -196,22 +175,16 @@ export function moveToManageCardsMembership(c: InvoiceController, body: Json): v
 
 export async function payCashMembership(body: Json): Promise<void> {
   showLoading();
-  try {
-    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
-    const data = (res.data as Json | undefined)?.data as Json | undefined;
-    if (!data) {
-      closeOverlay();
-      showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
-      return;
-    }
-    const status = String(data.paymentStatus ?? "PENDING");
-    showToast(status === "APPROVED" ? "Membership purchased" : `Membership purchase status ${status}`);
-  } catch (error) {
-    logInfo("membership cash purchase failed", error);
+  const result = await createMembershipInvoice(body);
+  const data = result.ok ? result.value : undefined;
+  if (!data) {
+    if (!result.ok) logInfo("membership cash purchase failed", result.failure);
     closeOverlay();
     showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
     return;
   }
+  const status = String(data.paymentStatus ?? "PENDING");
+  showToast(status === "APPROVED" ? "Membership purchased" : `Membership purchase status ${status}`);
   closeOverlay();
   navigator.back();
 }

@@ -1,7 +1,8 @@
+import { action, runInAction } from "mobx";
 import { service } from "../../core/global_service/global_services";
-import { getCreateInvoiceUrl } from "../../core/network/endpoints";
 import { roundMoney } from "../../core/utils/money";
-import { ApiService } from "../../data/apiClient/api_service";
+import { createPackageInvoice } from "../../data/billing/packages";
+import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { checkPaymentConditions, createPaymentLink } from "../../domain/payments/payment_service";
@@ -9,8 +10,6 @@ import { Screens } from "../../routes/app_routes";
 import { navigator, toast } from "../../toolkit";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import type { InvoiceController } from "./controller/invoice_controller";
-
-type Json = Record<string, unknown>;
 
 export const INVOICE_FAILED_TOAST = "Something went wrong. try again later";
 
@@ -84,11 +83,11 @@ export function packageLinkBody(created: InvoiceData, amount: number): Json {
 }
 
 /** Builds the package's invoice once; later redraws keep it, with any coupon on it. */
-export function buildPackageInvoiceObj(c: InvoiceController, pkg: MasterPackage): void {
+export const buildPackageInvoiceObj = action((c: InvoiceController, pkg: MasterPackage): void => {
   c.isPackageInvoice = true;
   if (!c.packageInvoice) c.packageInvoice = InvoiceData.fromMap(packageInvoiceMap(pkg));
   if (pkg.allowAutoRenewal === false) c.isAutoRenew = false;
-}
+});
 
 export function onCashAndCardNotAvailPackageFn(created: InvoiceData, amount: number): void {
   closeOverlay();
@@ -105,22 +104,23 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
     toast(INVOICE_FAILED_TOAST);
     return;
   }
-  c.isPackageInvoice = true;
+  runInAction(() => {
+    c.isPackageInvoice = true;
+  });
   showLoading();
   const body = packageCreateBody(c, pkg);
-  let created: InvoiceData;
-  try {
-    const res = await new ApiService().post(getCreateInvoiceUrl(service.tenantKey, service.userKey), body);
-    const data = (res.data as Json | undefined)?.data;
-    if (!data) throw new Error("no invoice");
-    created = InvoiceData.fromMap(data);
-  } catch {
+  const result = await createPackageInvoice(body);
+  if (!result.ok) {
     closeOverlay();
     toast(INVOICE_FAILED_TOAST);
     return;
   }
-  c.packageInvoice = InvoiceData.fromMap(body);
-  const amount = c.packageInvoice.itemTotal ?? 0;
+  const created = result.value;
+  const packageInvoice = InvoiceData.fromMap(body);
+  runInAction(() => {
+    c.packageInvoice = packageInvoice;
+  });
+  const amount = packageInvoice.itemTotal ?? 0;
   await checkPaymentConditions(
     () => {
       if (!(amount > 0)) {

@@ -1,9 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { getMembershipSubInvoiceUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { createMembershipInvoice } from "../../data/billing/memberships";
 import { createPaymentLink } from "../../domain/payments/payment_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast, withName } from "../../toolkit";
@@ -133,10 +132,15 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         transactionType: "Sale",
       },
     };
-    const res = await new ApiService().post(getMembershipSubInvoiceUrl(service.tenantKey), body);
+    const result = await createMembershipInvoice(body);
     closeOverlay();
-    if (!verifyResponse(res)) return;
-    const status = (res.data as { data?: { paymentStatus?: unknown } }).data?.paymentStatus;
+    if (!result.ok) {
+      // Refused or not sent: the purchase was not made, and the owner is told so.
+      logInfo("membership payment failed", result.failure);
+      showToast(MEMBERSHIP_ERROR_TOAST);
+      return;
+    }
+    const status = result.value?.paymentStatus;
     if (status === "APPROVED") {
       showPaymentOutcomeSheet({
         approved: true,

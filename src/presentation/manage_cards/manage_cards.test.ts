@@ -1,9 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { clearToasts, navigator, toasts } from "../../toolkit";
-import { CVV_MISSING_TOAST, handleAppointmentPayment, proceedWithCard } from "./card_payments";
+import {
+  CVV_MISSING_TOAST,
+  handleAppointmentPayment,
+  handleMembershipPayment,
+  MEMBERSHIP_ERROR_TOAST,
+  proceedWithCard,
+} from "./card_payments";
 import { ManageCardsController } from "./controller/manage_cards_controller";
 import { cvvText } from "./manage_cards_view";
 
@@ -137,5 +144,19 @@ describe("paying with a card", () => {
     // Nothing may go out: a moment in which no payment request arrives.
     await h.settle();
     expect(payments().payments).toEqual([]);
+  });
+
+  describe("a membership paid with a card that the platform does not confirm", () => {
+    afterEach(() => vi.restoreAllMocks());
+    it.each<[string, unknown]>([
+      ["refused", { status: { code: 1005, message: "Declined" } }],
+      ["answered without a code", { data: { paymentStatus: "APPROVED" } }],
+    ])("%s: says the purchase failed and shows no outcome", async (_, body) => {
+      const c = await loaded({ isSelectCards: true, type: "membership", data: { id: 9001 }, amount: 53.75 });
+      vi.spyOn(ApiService.prototype, "post").mockResolvedValueOnce({ statusCode: 200, data: body } as never);
+      await handleMembershipPayment(c);
+      expect(toasts.map((t) => t.text)).toEqual([MEMBERSHIP_ERROR_TOAST]);
+      expect(navigator.overlays().map((e) => e.name)).toEqual([]);
+    });
   });
 });

@@ -104,17 +104,13 @@ const CardEntry = observer(function CardEntry({
             autoComplete="cc-csc"
             enterKeyHint="done"
             maxLength={4}
-            onFocus={() => {
-              c.isKeyboardOpen = true;
-            }}
+            onFocus={() => c.setKeyboardOpen(true)}
             onChange={(e) => {
               const text = cvvText(e.target.value);
               c.cvvController.setText(text);
               if (text.length === 4) e.target.blur();
             }}
-            onBlur={() => {
-              c.isKeyboardOpen = false;
-            }}
+            onBlur={() => c.setKeyboardOpen(false)}
             style={{ width: screenWidth() * 0.6, padding: 10, borderRadius: 6, border: "1px solid #bdbdbd" }}
           />
           {c.isKeyboardOpen ? (
@@ -123,7 +119,7 @@ const CardEntry = observer(function CardEntry({
               aria-label="Done"
               onClick={() => {
                 (document.getElementById(CVV_ID) as HTMLInputElement | null)?.blur();
-                c.isKeyboardOpen = false;
+                c.setKeyboardOpen(false);
               }}
               style={{
                 width: getSize(36),

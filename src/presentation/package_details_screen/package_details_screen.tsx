@@ -32,7 +32,7 @@ export const validityText = (days: number | undefined) =>
 
 function OfferedCard({ pkg, c }: { pkg: MasterPackage; c: PackageDetailsController }) {
   const open = async () => {
-    c.purchasedPackages = [];
+    c.forgetPurchasedPackages();
     await navigator.to(<PackageFullDetails pkg={pkg} />);
     void c.getPurchasedPackageRes();
   };

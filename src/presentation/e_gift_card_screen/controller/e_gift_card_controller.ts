@@ -1,12 +1,10 @@
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
-import { getEGiftDetailsUrl } from "../../../core/network/endpoints";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { EGiftCardDetails } from "../../../data/models/user/models/e_gift_card_model";
+import { fetchGiftCards } from "../../../data/billing/gift_cards";
+import type { DataResult } from "../../../data/data_result";
+import type { EGiftCardDetails } from "../../../data/models/user/models/e_gift_card_model";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
-
-type Json = Record<string, unknown>;
 
 /** The owner's electronic gift cards, loaded once per opening of the page. */
 export class EGiftCardController extends Controller {
@@ -24,21 +22,13 @@ export class EGiftCardController extends Controller {
 
   async getEGiftDetails(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const s = service;
-      const res = await new ApiService().get(getEGiftDetailsUrl(s.tenantKey, s.locationKey, s.userKey));
-      const body = res.data as Json | undefined;
-      if (String((body?.status as Json | undefined)?.code) === "1000" && Array.isArray(body?.list)) {
-        for (const element of body.list) this.eGiftCardList.push(EGiftCardDetails.fromJson(element));
-        this.update();
-      }
-    } catch {
-      // The platform client has told the owner; the list stays as it was.
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    // A failure has been told by the platform client; the list stays as it was.
+    this.showGiftCards(await fetchGiftCards());
+  }
+
+  showGiftCards(result: DataResult<EGiftCardDetails[]>): void {
+    if (result.ok) this.eGiftCardList.push(...result.value);
+    this.isLoading = false;
   }
 
   /** The gift card's own web page, in the app. */

@@ -1,22 +1,22 @@
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
-import { service } from "../../../core/global_service/global_services";
-import {
-  addTipUrl,
-  getAppointmentDatafromAppointmentKey,
-  getCouponHistoryUrl,
-  getCouponValidateUrl,
-  getInvoiceDetailsAppointmentUrl,
-  isPathSegment,
-} from "../../../core/network/endpoints";
+import { isPathSegment } from "../../../core/network/endpoints";
 import type { LoadState } from "../../../core/utils/load_state";
 import { roundMoney } from "../../../core/utils/money";
 import { sleep as wait } from "../../../core/utils/sleep";
-import { ApiHttpError, SessionEndedError } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { SessionEndedError } from "../../../data/apiClient/api_errors";
+import {
+  addTip,
+  checkCoupon,
+  fetchInvoice,
+  fetchInvoiceAppointment,
+  isCouponUnredeemed,
+  updateInvoice,
+} from "../../../data/billing/invoices";
+import type { DataFailure, DataResult } from "../../../data/data_result";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
-import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
-import { CouponCodeData } from "../../../data/models/coupon_code_data/coupon_code_data";
-import { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
+import type { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
+import type { CouponCodeData } from "../../../data/models/coupon_code_data/coupon_code_data";
+import type { InvoiceData } from "../../../data/models/invoice_data/invoice_data";
 import type { Item } from "../../../data/models/invoice_data/item";
 import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
 import { autoObservable, Controller, toast } from "../../../toolkit";
@@ -32,8 +32,6 @@ import {
   tipToSend,
 } from "../invoice_rules";
 import type { EmptyBirthModel, PetAgeModel, PetSexModel } from "../pet_rule_models";
-
-type Json = Record<string, unknown>;
 
 export const TIP_PERCENT_TOAST = "Enter a tip percentage from 0 to 100";
 export const COUPON_UNCHECKED_TOAST = "The coupon code could not be checked. Please try again.";
@@ -116,52 +114,44 @@ export class InvoiceController extends Controller {
     blurFocus();
     if (!this.appointmentInvoice) this.invoiceLoad = "loading";
     showLoading();
-    try {
-      const res = await new ApiService().get(
-        getInvoiceDetailsAppointmentUrl(encodeURIComponent(key), service.locationKey, service.tenantKey),
-      );
-      if (verifyResponse(res)) {
-        const invoice = InvoiceData.fromMap((res.data as Json).data);
-        const items: Item[] = [];
-        for (const group of invoice.itemGroups ?? []) {
-          for (const item of group.items ?? []) {
-            items.push(item);
-            if (item.type === "COUPON_ADJUSTMENT") this.isCouponApplied = true;
-          }
+    const result = await fetchInvoice(key);
+    closeOverlay();
+    this.showInvoice(result);
+  }
+
+  /** The invoice loaded; the page keeps what it had, and without an invoice says the load failed. */
+  showInvoice(result: DataResult<InvoiceData>): void {
+    if (result.ok) {
+      const invoice = result.value;
+      const items: Item[] = [];
+      for (const group of invoice.itemGroups ?? []) {
+        for (const item of group.items ?? []) {
+          items.push(item);
+          if (item.type === "COUPON_ADJUSTMENT") this.isCouponApplied = true;
         }
-        this.invoiceItems = items;
-        this.appointmentInvoice = invoice;
-        this.invoiceLoad = "loaded";
-      } else if (platformCode(res.data) === UNKNOWN_CODE) {
-        // The platform has no invoice for it: that is the empty state.
-        this.invoiceLoad = "loaded";
-      } else if (!this.appointmentInvoice) this.invoiceLoad = "failed";
-    } catch {
-      // The page keeps what it had; without an invoice it says the load failed.
-      if (!this.appointmentInvoice) this.invoiceLoad = "failed";
-    } finally {
-      closeOverlay();
-      this.update();
-    }
+      }
+      this.invoiceItems = items;
+      this.appointmentInvoice = invoice;
+      this.invoiceLoad = "loaded";
+    } else if (platformCode(result.failure) === UNKNOWN_CODE) {
+      // The platform has no invoice for it: that is the empty state.
+      this.invoiceLoad = "loaded";
+    } else if (!this.appointmentInvoice) this.invoiceLoad = "failed";
+    this.update();
   }
 
   async getApppointmentDetails(): Promise<void> {
     await wait(10);
     showLoading();
-    try {
-      const res = await new ApiService().get(
-        getAppointmentDatafromAppointmentKey(
-          service.tenantKey,
-          encodeURIComponent(this.appointmentKey ?? ""),
-        ),
-      );
-      this.appointmentDetails = AppointmentListData.fromMap((res.data as Json).data);
-      this.update();
-    } catch {
-      // Kept as it was.
-    } finally {
-      closeOverlay();
-    }
+    const result = await fetchInvoiceAppointment(this.appointmentKey ?? "");
+    // A failure keeps what was shown.
+    if (result.ok) this.showAppointmentDetails(result.value);
+    closeOverlay();
+  }
+
+  showAppointmentDetails(details: AppointmentListData): void {
+    this.appointmentDetails = details;
+    this.update();
   }
 
   // ---- tips ----
@@ -202,25 +192,16 @@ export class InvoiceController extends Controller {
       toast(TIP_FAILED_TOAST);
       return "failed";
     }
-    this.isCustomTip = false;
-    this.update();
+    this.endCustomTip();
     return "sent";
   }
 
   /** Sends the chosen tip; true when the platform took it. */
   async addTipRes(invoice: InvoiceData | undefined): Promise<boolean> {
     showLoading();
-    try {
-      const res = await new ApiService().post(
-        addTipUrl(service.tenantKey, encodeURIComponent(invoice?.estimateNumber ?? "")),
-        { list: [{ tipAmount: tipToSend(this.tipAmount) }] },
-      );
-      return String(((res.data as Json | undefined)?.status as Json | undefined)?.code) === "1000";
-    } catch {
-      return false;
-    } finally {
-      closeOverlay();
-    }
+    const result = await addTip(invoice?.estimateNumber ?? "", tipToSend(this.tipAmount));
+    closeOverlay();
+    return result.ok;
   }
 
   // ---- coupons ----
@@ -233,27 +214,14 @@ export class InvoiceController extends Controller {
     }
     showLoading();
     blurFocus();
-    let coupon: CouponCodeData;
-    try {
-      const res = await new ApiService().get(
-        getCouponValidateUrl(code, service.locationKey, service.tenantKey, service.userKey),
-      );
-      closeOverlay();
-      if (!verifyResponse(res)) {
-        // The platform answered: it does not know the code (or refuses it).
-        if (platformCode(res.data) !== undefined) showInvalidCoupon(code);
-        else toast(COUPON_UNCHECKED_TOAST);
-        return;
-      }
-      coupon = CouponCodeData.fromMap((res.data as Json).data);
-    } catch (error) {
-      closeOverlay();
-      // Only the platform's own answer says a code is invalid; a fault says nothing about the code.
-      if (error instanceof ApiHttpError && platformCode(error.response?.data) === UNKNOWN_CODE) {
-        showInvalidCoupon(code);
-      } else if (!(error instanceof SessionEndedError)) toast(COUPON_UNCHECKED_TOAST);
+    const checked = await checkCoupon(code);
+    closeOverlay();
+    if (!checked.ok) {
+      if (saysCodeIsUnknown(checked.failure)) showInvalidCoupon(code);
+      else if (!sessionEnded(checked.failure)) toast(COUPON_UNCHECKED_TOAST);
       return;
     }
+    const coupon = checked.value;
     if (coupon.active !== true) {
       await wait(100);
       showInvalidCoupon(code);
@@ -273,18 +241,12 @@ export class InvoiceController extends Controller {
   async getCouponCodeHistory(code: string): Promise<boolean> {
     showLoading();
     blurFocus();
-    try {
-      const res = await new ApiService().get(
-        getCouponHistoryUrl(code, service.locationKey, service.tenantKey, service.userKey),
-      );
-      const list = (res.data as Json | undefined)?.list;
-      return verifyResponse(res) && Array.isArray(list) && list.length === 0;
-    } catch (error) {
-      if (!(error instanceof SessionEndedError)) toast(COUPON_UNCHECKED_TOAST);
-      return false;
-    } finally {
-      closeOverlay();
-    }
+    const result = await isCouponUnredeemed(code);
+    closeOverlay();
+    if (result.ok) return result.value;
+    // The platform's refusal says the coupon may not be used; a fault says only that it was not checked.
+    if (result.failure.kind !== "refused" && !sessionEnded(result.failure)) toast(COUPON_UNCHECKED_TOAST);
+    return false;
   }
 
   async applyCouponInInvoice(coupon: CouponCodeData): Promise<void> {
@@ -294,27 +256,10 @@ export class InvoiceController extends Controller {
     const discount = couponDiscount(coupon, base);
     placeCouponLine(invoice, coupon, couponLine(coupon, coupon.code ?? "", discount), discount);
     showLoading();
-    let accepted = false;
-    try {
-      const res = await new ApiService().post(
-        getInvoiceDetailsAppointmentUrl(
-          encodeURIComponent(this.appointmentKey ?? ""),
-          service.locationKey,
-          service.tenantKey,
-        ),
-        invoice.toJson(),
-      );
-      accepted = verifyResponse(res);
-    } catch {
-      accepted = false;
-    }
+    const accepted = (await updateInvoice(this.appointmentKey ?? "", invoice.toJson())).ok;
     closeOverlay();
     await this.getInvoiceFromAppointmentKey(this.appointmentKey ?? "");
-    if (accepted) {
-      this.isCouponApplied = true;
-      this.couponCodeController.clear();
-      this.update();
-    }
+    if (accepted) this.couponApplied();
   }
 
   applyCouponInPackageInvoice(coupon: CouponCodeData): void {
@@ -351,6 +296,42 @@ export class InvoiceController extends Controller {
     this.couponRemoved();
   }
 
+  /** A run of the membership's checks started or ended. */
+  setChecksRunning(running: boolean): void {
+    this.checksRunning = running;
+  }
+
+  /** The membership's chosen start date. */
+  setStartDate(date: Date): void {
+    this.startDate = date;
+  }
+
+  /** The tip sheet's own percentage is being typed. */
+  startCustomTip(): void {
+    this.isCustomTip = true;
+  }
+
+  private endCustomTip(): void {
+    this.isCustomTip = false;
+    this.update();
+  }
+
+  /** Whether the membership renews by itself. */
+  setAutoRenew(renew: boolean): void {
+    this.isAutoRenew = renew;
+  }
+
+  /** The subscription made for the payment, and the body it was made with (none: forgotten). */
+  keepSubscription(id: string | undefined, bodyKey: string | undefined): void {
+    this.subscriptionId = id;
+    this.subscriptionBodyKey = bodyKey;
+  }
+
+  /** What the platform said about agreements to sign before the membership is bought. */
+  setAgreementsRequired(required: boolean): void {
+    this.agreementsRequired = required;
+  }
+
   /** Forgets the checks that passed: they were passed for other pets. */
   resetPassedChecks(): void {
     this.ageWarningAccepted = false;
@@ -381,11 +362,27 @@ export class InvoiceController extends Controller {
 /** The platform's "not found" code. */
 const UNKNOWN_CODE = 1004;
 
-/** The envelope's status code, when the body is one of the platform's answers. */
-function platformCode(body: unknown): number | undefined {
-  const code = (body as { status?: { code?: unknown } } | undefined)?.status?.code;
+/** The platform's own status code of a refusal, when it sent a number. */
+function platformCode(failure: DataFailure): number | undefined {
+  const code = failure.kind === "refused" ? failure.code : undefined;
   return typeof code === "number" ? code : undefined;
 }
+
+const answered = (status: number | undefined) => status !== undefined && status >= 200 && status <= 399;
+
+/**
+ * Whether the platform's answer says it does not know the code: any code of its own on an answer
+ * that arrived, or "not found" on an error status (a fault says nothing about the code).
+ */
+function saysCodeIsUnknown(failure: DataFailure): boolean {
+  if (failure.kind !== "refused") return false;
+  const code = platformCode(failure);
+  return answered(failure.status) ? code !== undefined : code === UNKNOWN_CODE;
+}
+
+/** The session ended on the way: the welcome page says so, the coupon box says nothing. */
+const sessionEnded = (failure: DataFailure) =>
+  failure.kind === "unexpected" && failure.error instanceof SessionEndedError;
 
 function showInvalidCoupon(code: string): void {
   void showBasicBottomsheet("Information", {

@@ -20,7 +20,7 @@ export const AutoRenewalChoice = observer(function AutoRenewalChoice({
         type="button"
         aria-pressed={chosen}
         onClick={() => {
-          controller.isAutoRenew = value;
+          controller.setAutoRenew(value);
           controller.update();
         }}
         style={{

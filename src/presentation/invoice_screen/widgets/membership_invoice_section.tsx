@@ -37,7 +37,7 @@ function StartDate({ c, m }: { c: InvoiceController; m: MembershipDetails }) {
       lastDate: { year: last.getFullYear(), month: last.getMonth() + 1, day: last.getDate() },
     });
     if (!picked) return;
-    c.startDate = new TZDate(picked.year, picked.month - 1, picked.day, 0, 0, service.timeZone);
+    c.setStartDate(new TZDate(picked.year, picked.month - 1, picked.day, 0, 0, service.timeZone));
     c.update();
   };
   return (

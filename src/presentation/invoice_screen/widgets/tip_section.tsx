@@ -75,7 +75,7 @@ const TipSheet = observer(function TipSheet({ controller }: { controller: Invoic
             5,
             "Custom Tip",
             () => {
-              c.isCustomTip = true;
+              c.startCustomTip();
               c.update();
               c.selectCustomTip();
             },

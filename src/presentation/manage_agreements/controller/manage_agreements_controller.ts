@@ -1,23 +1,24 @@
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
-import {
-  getAgreementDocumentsUrl,
-  getAgreementIdUrl,
-  getAgreementResForMembershipUrl,
-  getAgreementResForServiceUrl,
-} from "../../../core/network/endpoints";
 import { sleep as wait } from "../../../core/utils/sleep";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
+import {
+  fetchAgreements,
+  fetchMembershipAgreements,
+  fetchServiceAgreements,
+  requestAgreement,
+} from "../../../data/billing/agreements";
+import type { DataFailure, DataResult } from "../../../data/data_result";
+import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
-type Json = Record<string, unknown>;
-
-function readList(data: unknown): AgreementsData[] {
-  const list = (data as Json | undefined)?.list;
-  return Array.isArray(list) ? list.map((e) => AgreementsData.fromMap(e)) : [];
+/** A list that could not be loaded: the query ends with it. */
+export class AgreementsNotLoaded extends Error {
+  override readonly name = "AgreementsNotLoaded";
+  constructor(readonly failure: DataFailure) {
+    super(`The agreements could not be loaded (${failure.kind})`);
+  }
 }
 
 /**
@@ -39,68 +40,38 @@ export class ManageAgreementsController extends Controller {
   }
 
   async onAgreementsGet(): Promise<void> {
-    this.isLoading = true;
-    this.agreements = [];
-    this.update();
-    const s = service;
-    try {
-      const res = await new ApiService().get(getAgreementDocumentsUrl(s.tenantKey, s.locationKey, s.userKey));
-      this.agreements = readList(res.data);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    this.startQuery({ agreements: [] });
+    this.showAgreements(await fetchAgreements());
   }
 
   async onAgreementForService(petKey: string, serviceId: string): Promise<AgreementsData[]> {
-    this.isLoading = true;
-    this.serviceFilter = serviceId;
-    this.petKey = petKey;
-    this.update();
+    this.startQuery({ serviceFilter: serviceId, petKey });
     await wait(this.delayMs);
-    const s = service;
-    try {
-      const res = await new ApiService().get(
-        getAgreementResForServiceUrl(
-          s.locationKey,
-          encodeURIComponent(petKey),
-          encodeURIComponent(serviceId),
-          s.tenantKey,
-          s.userKey,
-        ),
-      );
-      this.agreements = readList(res.data);
-      return this.agreements;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    return this.showAgreements(await fetchServiceAgreements(petKey, serviceId));
   }
 
   async onAgreementForMemberships(
     petKeys: (string | null)[] | null,
     serviceFilter: string,
   ): Promise<AgreementsData[]> {
-    this.isLoading = true;
-    this.serviceFilter = serviceFilter;
-    this.petKeys = petKeys;
-    const petQuery = (petKeys ?? [])
-      .filter((k): k is string => k !== null && k !== undefined)
-      .map((k) => `petKey=${encodeURIComponent(k)}`)
-      .join("&");
-    this.update();
+    this.startQuery({ serviceFilter, petKeys });
     await wait(this.delayMs);
-    const s = service;
-    try {
-      const res = await new ApiService().get(
-        getAgreementResForMembershipUrl(s.locationKey, petQuery, serviceFilter, s.tenantKey, s.userKey),
-      );
-      this.agreements = readList(res.data);
-      return this.agreements;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    return this.showAgreements(await fetchMembershipAgreements(petKeys ?? [], serviceFilter));
+  }
+
+  private startQuery(
+    query: Partial<Pick<ManageAgreementsController, "agreements" | "serviceFilter" | "petKey" | "petKeys">>,
+  ): void {
+    Object.assign(this, query);
+    this.isLoading = true;
+  }
+
+  /** Lists the agreements loaded; a failure ends the query with `AgreementsNotLoaded`. */
+  private showAgreements(result: DataResult<AgreementsData[]>): AgreementsData[] {
+    this.isLoading = false;
+    if (result.ok) this.agreements = result.value;
+    if (!result.ok) throw new AgreementsNotLoaded(result.failure);
+    return this.agreements;
   }
 
   /** Opens the agreement's signing page (creating the user agreement first when it has no id), then refreshes. */
@@ -116,22 +87,17 @@ export class ManageAgreementsController extends Controller {
   /** Creates the owner's user agreement as requested, then opens its signing page. */
   async getAgreementId(a: AgreementsData, isMembership: boolean): Promise<void> {
     showLoading({ override: true });
-    let id: unknown;
-    try {
-      const s = service;
-      const text = (v: unknown) => (v === undefined || v === null ? "null" : String(v));
-      const res = await new ApiService().post(getAgreementIdUrl(s.tenantKey, s.locationKey), {
-        user: { id: text(a.user?.id) },
-        agreement: { id: text(a.agreement?.id) },
-        userAgreementStatus: "REQUESTED",
-        subject: text(a.subject),
-        subjectKey: text(a.subjectKey),
-        appointmentSource: s.getPlatform(),
-      });
-      id = ((res.data as Json | undefined)?.data as Json | undefined)?.id;
-    } catch {
-      id = undefined;
-    }
+    const s = service;
+    const text = (v: unknown) => (v === undefined || v === null ? "null" : String(v));
+    const result = await requestAgreement({
+      user: { id: text(a.user?.id) },
+      agreement: { id: text(a.agreement?.id) },
+      userAgreementStatus: "REQUESTED",
+      subject: text(a.subject),
+      subjectKey: text(a.subjectKey),
+      appointmentSource: s.getPlatform(),
+    });
+    const id = result.ok ? result.value : undefined;
     closeOverlay();
     if (id === undefined || id === null) {
       toast("The agreement could not be opened. Please try again.");

@@ -1,13 +1,12 @@
 import { service } from "../../../core/global_service/global_services";
-import { deleteSavedCardsUrl, postAddCardPaymentUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { AddCardRes } from "../../../data/models/add_card_res/add_card_res";
+import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing/cards";
+import type { DataResult } from "../../../data/data_result";
+import type { Json } from "../../../data/envelope";
 import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { checkPaymentConditions } from "../../../domain/payments/payment_service";
-import { onCardsGet } from "../../../domain/payments/saved_cards";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
@@ -29,7 +28,6 @@ export interface ManageCardsArgs {
 
 export const ADD_CARD_FAILED_TOAST = "Please try again later, problem loading the payment page";
 
-type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
@@ -79,24 +77,28 @@ export class ManageCardsController extends Controller {
   }
 
   async onCardsGetL({ checkAddCard = true, isFromAddCard = false } = {}): Promise<void> {
-    try {
-      this.isLoading = true;
+    this.isLoading = true;
+    this.update();
+    const listed = this.showCards(await fetchSavedCards());
+    if (listed && checkAddCard && !isFromAddCard && this.cards.length === 0)
+      void this.onAddCard({ isCardEmpty: true });
+  }
+
+  /** Lists the cards loaded (a failure keeps the list); true when they loaded. */
+  showCards(result: DataResult<CardsData[]>): boolean {
+    this.isLoading = false;
+    if (!result.ok) {
+      logInfo("cards not loaded", result.failure);
       this.update();
-      const cards = await onCardsGet();
-      this.cards = cards;
-      if (this.selectedIndex >= cards.length) this.selectedIndex = 0;
-      this.isLoading = false;
-      this.update();
-      const args = this.readArgs();
-      if (isMap(args) && args.isSelectCards === true) this.isSelectCards = true;
-      this.initArgs();
-      if (checkAddCard && !isFromAddCard && this.cards.length === 0)
-        void this.onAddCard({ isCardEmpty: true });
-    } catch (error) {
-      logInfo("cards not loaded", error);
-      this.isLoading = false;
-      this.update();
+      return false;
     }
+    this.cards = result.value;
+    if (this.selectedIndex >= this.cards.length) this.selectedIndex = 0;
+    this.update();
+    const args = this.readArgs();
+    if (isMap(args) && args.isSelectCards === true) this.isSelectCards = true;
+    this.initArgs();
+    return true;
   }
 
   private storedArgs(): unknown {
@@ -144,6 +146,11 @@ export class ManageCardsController extends Controller {
     this.update();
   }
 
+  /** Whether the CVV field has the keyboard (its "Done" button shows then). */
+  setKeyboardOpen(open: boolean): void {
+    this.isKeyboardOpen = open;
+  }
+
   /** Picks a card; the CVV typed for another card is dropped. */
   selectCard(index: number): void {
     if (index !== this.selectedIndex) this.cvvController.clear();
@@ -173,18 +180,9 @@ export class ManageCardsController extends Controller {
         },
       },
     };
-    let addCardUrl: string | undefined;
-    try {
-      const res = await new ApiService().post(
-        postAddCardPaymentUrl(service.tenantKey, service.userKey),
-        body,
-      );
-      const data = (res.data as { data?: unknown } | undefined)?.data;
-      const answer = isMap(data) ? AddCardRes.fromMap(data) : undefined;
-      if (res.statusCode === 200) addCardUrl = answer?.addCardUrl;
-    } catch (error) {
-      logInfo("add card failed", error);
-    }
+    const result = await requestAddCardPage(body);
+    if (!result.ok) logInfo("add card failed", result.failure);
+    const addCardUrl = result.ok ? result.value : undefined;
     closeOverlay();
     if (addCardUrl) this.moveToPaymentPageAddCard(addCardUrl);
     else showToast(ADD_CARD_FAILED_TOAST);
@@ -217,13 +215,8 @@ export class ManageCardsController extends Controller {
 
   private async sendDelete(cardId: string): Promise<void> {
     showLoading();
-    try {
-      await new ApiService().delete(
-        deleteSavedCardsUrl(cardId, service.domainName, service.user?.data?.userKey ?? ""),
-      );
-    } catch (error) {
-      logInfo("card not deleted", error);
-    }
+    const result = await deleteSavedCard(cardId);
+    if (!result.ok) logInfo("card not deleted", result.failure);
     closeOverlay();
     await this.onCardsGetL({ checkAddCard: false });
     closeOverlay();

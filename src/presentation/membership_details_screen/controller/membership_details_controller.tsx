@@ -1,13 +1,14 @@
 import { service } from "../../../core/global_service/global_services";
-import {
-  cancelMembershipUrl,
-  getMembershipDetailsUrl,
-  getPurchasedMembershipDetailsUrl,
-} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { MembershipDetails } from "../../../data/models/user/models/membership_details";
-import { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
+import {
+  cancelMembershipRenewal,
+  fetchMembershipPlans,
+  fetchPurchasedMemberships,
+} from "../../../data/billing/memberships";
+import type { DataResult } from "../../../data/data_result";
+import type { Json } from "../../../data/envelope";
+import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
+import type { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
@@ -15,16 +16,6 @@ import { QrCode } from "../../../widgets/bottomsheets/show_qr";
 import { TabController } from "../../../widgets/tab_bar";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { getRules } from "../membership_rules";
-
-type Json = Record<string, unknown>;
-
-const codeIs1000 = (data: unknown): boolean =>
-  String(((data as Json | undefined)?.status as Json | undefined)?.code) === "1000";
-
-const contentOf = (data: unknown): unknown[] | undefined => {
-  const content = ((data as Json | undefined)?.data as Json | undefined)?.content;
-  return Array.isArray(content) ? content : undefined;
-};
 
 /** What cancels a bought membership's renewal: the membership as it stands, not renewing, with the note. */
 export function cancellationBody(bought: PurchasedMembershipDetails, note: string): Json {
@@ -61,79 +52,53 @@ export class MembershipDetailsController extends Controller {
       this.membershipTabController.animateTo(1);
       void this.getPruchasedMembershipRes();
     }
-    this.update();
   }
 
   async getMembershipDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const res = await new ApiService().get(
-        getMembershipDetailsUrl(service.tenantKey, service.locationKey, service.userKey),
-      );
-      if (codeIs1000(res.data)) {
-        const plans: MembershipDetails[] = [];
-        this.membershipDetailsList = plans;
-        for (const element of contentOf(res.data) ?? []) {
-          const plan = MembershipDetails.fromJson(element);
-          getRules(plan.ruleJson, plan);
-          if (plan.showInApp === true) plans.push(plan);
-        }
-        this.membershipDetailsList = [...plans];
-      }
-    } catch (error) {
-      logInfo("membership plans unreadable", error);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    this.showPlans(await fetchMembershipPlans());
+  }
+
+  /** The plans shown in the app; a failure keeps the list as it was. */
+  showPlans(result: DataResult<MembershipDetails[]>): void {
+    if (result.ok) {
+      for (const plan of result.value) getRules(plan.ruleJson, plan);
+      this.membershipDetailsList = result.value.filter((plan) => plan.showInApp === true);
+    } else logInfo("membership plans unreadable", result.failure);
+    this.isLoading = false;
   }
 
   async getPruchasedMembershipRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const email = service.user?.data?.email;
-      if (!email) throw new Error("the owner has no e-mail address");
-      const res = await new ApiService().get(
-        getPurchasedMembershipDetailsUrl(service.tenantKey, email, service.locationKey, service.userKey),
-      );
-      this.purchasedMembershipList = [];
-      const content = contentOf(res.data);
-      if (codeIs1000(res.data) && content && content.length > 0) {
-        this.purchasedMembershipList = content.map((e) => PurchasedMembershipDetails.fromJson(e));
-      }
-    } catch (error) {
-      logInfo("bought memberships unreadable", error);
-    } finally {
-      this.isLoading = false;
-      this.update();
+    const email = service.user?.data?.email;
+    if (!email) {
+      logInfo("bought memberships unreadable", "the owner has no e-mail address");
+      this.showPurchased(undefined);
+      return;
     }
+    this.showPurchased(await fetchPurchasedMemberships(email));
+  }
+
+  /** The owner's bought memberships; a refusal lists none, a failed exchange keeps the list. */
+  showPurchased(result: DataResult<PurchasedMembershipDetails[]> | undefined): void {
+    if (result?.ok) this.purchasedMembershipList = result.value;
+    else if (result?.failure.kind === "refused") this.purchasedMembershipList = [];
+    else logInfo("bought memberships unreadable", result?.failure);
+    this.isLoading = false;
   }
 
   async cancelMembership(subscriptionId: string, body: Json): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const res = await new ApiService().update(
-        cancelMembershipUrl(
-          service.domainName,
-          service.locationKey,
-          encodeURIComponent(subscriptionId),
-          service.userKey,
-        ),
-        body,
-      );
-      if (codeIs1000(res.data)) {
-        this.cancelNoteController.clear();
-        await this.getPruchasedMembershipRes();
-      }
-    } catch (error) {
-      logInfo("membership cancellation failed", error);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const result = await cancelMembershipRenewal(subscriptionId, body);
+    if (result.ok) {
+      this.cancelNoteController.clear();
+      await this.getPruchasedMembershipRes();
+    } else logInfo("membership cancellation failed", result.failure);
+    this.endLoading();
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 
   showQrCode(code: string): void {

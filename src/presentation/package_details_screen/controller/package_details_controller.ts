@@ -1,22 +1,12 @@
-import { service } from "../../../core/global_service/global_services";
-import { getPackageDetailsUrl, getPurchasedPackageUrl } from "../../../core/network/endpoints";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { MasterPackage } from "../../../data/models/pet_data/master_package";
-import { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
+import { fetchPackages, fetchPurchasedPackages } from "../../../data/billing/packages";
+import type { DataResult } from "../../../data/data_result";
+import type { MasterPackage } from "../../../data/models/pet_data/master_package";
+import type { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller } from "../../../toolkit";
 import { TabController } from "../../../widgets/tab_bar";
 import { decodeRules, getRulesPurchasedPack } from "../package_rules";
-
-type Json = Record<string, unknown>;
-
-function pageContent(data: unknown): unknown[] | undefined {
-  const body = data as Json | undefined;
-  if (String((body?.status as Json | undefined)?.code) !== "1000") return undefined;
-  const content = (body?.data as Json | undefined)?.content;
-  return Array.isArray(content) ? content : [];
-}
 
 /** Decodes an offered package's rules into its rule groups, naming the services it covers. */
 export function getRules(text: string | undefined, pkg: MasterPackage): void {
@@ -46,7 +36,6 @@ export class PackageDetailsController extends Controller {
       this.packages = args.packs;
       this.packageTabController.animateTo(0);
       for (const pkg of this.packages) getRules(pkg.serviceRule?.ruleJson, pkg);
-      this.update();
     }
     if (args?.isPurchased === true) {
       this.packageTabController.animateTo(1);
@@ -54,56 +43,42 @@ export class PackageDetailsController extends Controller {
     } else {
       this.packageTabController.animateTo(0);
     }
-    this.update();
   }
 
   async getPackageDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const res = await new ApiService().get(
-        getPackageDetailsUrl(service.tenantKey, service.locationKey, service.userKey),
-      );
-      this.packages = [];
-      for (const element of pageContent(res.data) ?? []) {
-        const pkg = MasterPackage.fromJson(JSON.stringify(element));
-        getRules(pkg.serviceRule?.ruleJson, pkg);
-        this.packages.push(pkg);
-      }
-    } catch {
-      // The platform client has shown what failed; the list stays as it is.
-    } finally {
-      this.isLoading = false;
-      this.update();
+    this.showPackages(await fetchPackages());
+  }
+
+  /** The packages on offer; a refusal lists none, a failed exchange keeps the list (the client has told). */
+  showPackages(result: DataResult<MasterPackage[]>): void {
+    if (result.ok || result.failure.kind === "refused") {
+      this.packages = result.ok ? result.value : [];
+      for (const pkg of this.packages) getRules(pkg.serviceRule?.ruleJson, pkg);
     }
+    this.isLoading = false;
+  }
+
+  /** Empties the bought list while another page is open: it is loaded again on return. */
+  forgetPurchasedPackages(): void {
+    this.purchasedPackages = [];
   }
 
   async getPurchasedPackageRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const res = await new ApiService().get(
-        getPurchasedPackageUrl(service.locationKey, service.tenantKey, service.userKey),
-      );
-      const content = pageContent(res.data);
-      if (content) {
-        let bought = content.map((element) => {
-          const p = PurchasedPackage.fromJson(element);
-          getRulesPurchasedPack(p.ruleJson, p.masterPackage);
-          return p;
-        });
-        if (this.isFromBooking) {
-          bought = this.packages.flatMap((offered) =>
-            bought.filter((p) => p.masterPackage?.id === offered.id),
-          );
-        }
-        this.purchasedPackages = bought;
+    this.showPurchasedPackages(await fetchPurchasedPackages());
+  }
+
+  /** The owner's bought packages (those of the offered ones when opened from a booking); a failure keeps the list. */
+  showPurchasedPackages(result: DataResult<PurchasedPackage[]>): void {
+    if (result.ok) {
+      let bought = result.value;
+      for (const p of bought) getRulesPurchasedPack(p.ruleJson, p.masterPackage);
+      if (this.isFromBooking) {
+        bought = this.packages.flatMap((offered) => bought.filter((p) => p.masterPackage?.id === offered.id));
       }
-    } catch {
-      // As above.
-    } finally {
-      this.isLoading = false;
-      this.update();
+      this.purchasedPackages = bought;
     }
+    this.isLoading = false;
   }
 }
