@@ -6,19 +6,19 @@ import {
   type UploadData,
   uploadMedia,
 } from "../../../core/media/media_upload";
-import { getImmunizationTypeUrl, getPetImmunization } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { DataResult } from "../../../data/data_result";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
-import { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
+import type { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
+import { fetchImmunizationTypes, saveImmunization } from "../../../data/pets/immunizations";
 import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
 import { getImmunizationList } from "./immunization_list";
 
@@ -77,33 +77,35 @@ export class ImmunizationController extends Controller {
   }
 
   async getImmunizationTypeList(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      const res = await new ApiService().get(
-        getImmunizationTypeUrl(tenantKey, locationKey, this.petTypeId ?? ""),
-      );
-      this.immunizationTypeList = [];
-      const body = res.data as Json | undefined;
-      if (String((body?.status as Json | undefined)?.code) !== "1000") return;
+    this.showTypes(await fetchImmunizationTypes(this.petTypeId ?? ""));
+  }
+
+  /** The types asked for (all when none is named); a refusal lists none. */
+  showTypes(result: DataResult<ImmunizationTypeDetails[]>): void {
+    if (result.ok) {
       const wanted = this.immTypeIds.map((id) => id.replace(/\s/g, ""));
-      const list = Array.isArray(body?.list) ? body.list : [];
-      this.immunizationTypeList = list
-        .map((e) => ImmunizationTypeDetails.fromJson(e))
-        .filter((t) => wanted.length === 0 || wanted.includes(String(t.id)));
-    } catch (error) {
-      logInfo("VACCINE TYPES FAILED", error);
+      this.immunizationTypeList = result.value.filter(
+        (t) => wanted.length === 0 || wanted.includes(String(t.id)),
+      );
+      return;
+    }
+    const kind = result.failure.kind;
+    if (kind === "refused" || kind === "unreadable") this.immunizationTypeList = [];
+    if (kind !== "refused") {
+      logInfo("VACCINE TYPES FAILED", result.failure);
       this.isLoading = false;
-    } finally {
-      this.update();
     }
   }
 
   async getImmuniList(): Promise<void> {
     this.isLoading = true;
     this.immunizationList = [];
-    this.immunizationList = (await getImmunizationList(this.petId ?? "")) ?? [];
+    this.showRecords((await getImmunizationList(this.petId ?? "")) ?? []);
+  }
+
+  showRecords(records: ImmunizationDetails[]): void {
+    this.immunizationList = records;
     this.isLoading = false;
-    this.update();
   }
 
   onUpdateClick(record: ImmunizationDetails): void {
@@ -128,32 +130,27 @@ export class ImmunizationController extends Controller {
     this.documentRecorded = false;
     for (const t of this.immunizationTypeList) t.isSelected = false;
     this.selectionTick += 1;
-    this.update();
   }
 
   setTypeSelected(type: ImmunizationTypeDetails, value: boolean): void {
     type.isSelected = value;
     this.selectionTick += 1;
-    this.update();
   }
 
   onTabBottomSheetType(row: number, typeId: number | undefined): void {
     this.selectedTypeIndex = row;
     this.selectedTypeId = typeId;
-    this.update();
   }
 
   onTabDoneForType(typeId: number | undefined, name: string): void {
     this.selectedTypeName = name;
     this.selectedTypeId = typeId;
-    this.update();
   }
 
   /** Keeps the picture and uploads it at once. */
   onSelectDocument(file: PickedFile, isUpdate: boolean): void {
     this.selectedDocument = file;
     void this.onImageChanged(isUpdate);
-    this.update();
   }
 
   /**
@@ -169,22 +166,31 @@ export class ImmunizationController extends Controller {
       const outcome = await uploadMedia(file, {
         ownerId: this.petId ?? "",
         uploadType: "PET_IMMUNIZATION",
-        onAddress: (data) => {
-          this.uploadData = data;
-        },
+        onAddress: (data) => this.setUploadData(data),
         record: (data) => (isUpdate ? this.attach(data) : this.newDocument(data)),
       });
-      this.documentRecorded = outcome.status === "uploaded";
+      this.setDocumentRecorded(outcome.status === "uploaded");
     } finally {
       closeOverlay();
-      this.update();
     }
+  }
+
+  setUploadData(data: UploadData): void {
+    this.uploadData = data;
+  }
+
+  setDocumentRecorded(recorded: boolean): void {
+    this.documentRecorded = recorded;
+  }
+
+  setDocumentId(id: string): void {
+    this.documentId = id;
   }
 
   private async newDocument(data: UploadData): Promise<boolean> {
     const id = await createDocument(data, { description: "FROM MOBILE" });
     if (id === undefined) return false;
-    this.documentId = id;
+    this.setDocumentId(id);
     return true;
   }
 
@@ -231,20 +237,14 @@ export class ImmunizationController extends Controller {
     const bodies = isUpdate
       ? [this.saveBody(this.selectedTypeId, recordIdText)]
       : ticked.map((t) => this.saveBody(t.id));
-    const url = getPetImmunization(service.tenantKey, this.petData?.petKey ?? this.petId ?? "");
+    const petKey = this.petData?.petKey ?? this.petId ?? "";
     showLoading();
     for (const body of bodies) {
-      try {
-        const res = await new ApiService().post(url, body);
-        if (!verifyResponse(res)) {
-          closeOverlay();
-          careToast(failedText(IMMUNIZATION_NOT_SAVED, res));
-          return;
-        }
-      } catch (error) {
-        logInfo("IMMUNIZATION SAVE FAILED", error);
+      const result = await saveImmunization(petKey, body);
+      if (!result.ok) {
+        logInfo("IMMUNIZATION SAVE FAILED", result.failure);
         closeOverlay();
-        careToast(failedText(IMMUNIZATION_NOT_SAVED));
+        careToast(failedText(IMMUNIZATION_NOT_SAVED, result.failure));
         return;
       }
     }
