@@ -277,7 +277,6 @@ const NOT_YET_MOVED = [
   "src/presentation/manage_cards",
   "src/presentation/membership_details_screen",
   "src/presentation/message_history_page",
-  "src/presentation/my_profile_screen",
   "src/presentation/package_details_screen",
   "src/presentation/reset_password_email_page",
   "src/presentation/schedule_tab_container_page",

@@ -11,6 +11,13 @@ import type { DataResult } from "../data_result";
 import { removeAccount } from "./account_removal";
 import { fetchHolidayClosures } from "./holiday_closures";
 import { fetchNotificationPreferences, saveNotificationPreference } from "./notification_preferences";
+import {
+  fetchProfileOwner,
+  requestEmailChange,
+  saveAddress,
+  saveContacts,
+  saveProfileOwner,
+} from "./owner_profile";
 
 const platform = new CarePlatform();
 beforeAll(() => platform.start());
@@ -20,6 +27,7 @@ beforeEach(() => {
   const app = setUpCare("/profile");
   app.service.userKey = "usr-1";
   app.service.holidayCalendarKey = "cal-1";
+  app.service.organizationKey = "org-1";
 });
 afterEach(() => tearDownCare());
 
@@ -38,6 +46,19 @@ describe("the preference save is confirmed by the code 1000", () => {
     platform.on(method, "/preference/", ok());
     expect(await saveNotificationPreference({}, id)).toEqual({ ok: true, value: undefined });
     expect(platform.last(method)?.path).toBe(`/services/notification-service/preference/${id ?? ""}`);
+  });
+});
+
+describe("the owner's record and address saves are confirmed by the code 1000", () => {
+  it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
+    ["the record", "PUT", "/user-service/users/usr-1", () => saveProfileOwner({ firstName: "A" })],
+    ["the address", "POST", "/user-service/users/usr-1/address", () => saveAddress({ line1: "1 Main St" })],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
+    platform.on(method, "/users/", codeless);
+    expect(await call()).toMatchObject({ ok: false, failure: { kind: "refused", code: undefined } });
+    platform.on(method, "/users/", ok());
+    expect(await call()).toEqual({ ok: true, value: undefined });
+    expect(platform.last(method)?.path).toBe(`/services${path}`);
   });
 });
 
@@ -85,7 +106,33 @@ describe("the reads and the removal keep their own tests", () => {
       false,
     ],
     ["a removal with the envelope's code", "PUT", "/archive", ok(), removeAccount, false],
-  ])("%s: accepted %s", async (_, method, part, reply, call, accepted) => {
+    [
+      "the owner's record",
+      "GET",
+      "/api/v3/org-1/users/usr-1",
+      ok({ data: { firstName: "A" } }),
+      fetchProfileOwner,
+      true,
+    ],
+    ["the owner's record without its data", "GET", "/users/usr-1", ok(), fetchProfileOwner, false],
+    [
+      "contacts with the code as text",
+      "POST",
+      "/users/usr-1/preference",
+      { body: { status: { code: "1000" } } },
+      () => saveContacts({}),
+      true,
+    ],
+    ["contacts without a code", "POST", "/preference", codeless, () => saveContacts({}), false],
+    [
+      "an e-mail change refused",
+      "POST",
+      "/tenant/dom-1/usr-1/reset/initiate/userName",
+      { body: { status: { code: 1004 } } },
+      () => requestEmailChange({ email: "a@b.co" }),
+      true,
+    ],
+  ])("%s, sent by %s", async (_, method, part, reply, call, accepted) => {
     platform.on(method, part, reply);
     expect((await call()).ok).toBe(accepted);
     expect(platform.last(method)?.path).toContain(part);

@@ -55,6 +55,11 @@ export class GalleryController extends Controller {
     this.isLoading = false;
   }
 
+  /** The pet the next photo is for. */
+  selectPet(index: number): void {
+    this.selectedPetIndex = index;
+  }
+
   setpetImage(file: PickedFile): void {
     this.petImage = file;
     void this.onImageChanged();

@@ -120,6 +120,20 @@ export class ImmunizationController extends Controller {
     this.documentRecorded = true;
   }
 
+  /** The form of a record being changed: its type, notes and document. */
+  openRecord(record: ImmunizationDetails): void {
+    this.onUpdateClick(record);
+    this.documentId = record.document?.id === undefined ? "" : String(record.document.id);
+  }
+
+  /** After a record's form closed: its type and document are no longer chosen. */
+  forgetRecordChoice(): void {
+    this.selectedTypeName = "";
+    this.documentId = "";
+    this.selectedTypeId = undefined;
+    this.selectedTypeIndex = undefined;
+  }
+
   clearValues(): void {
     this.selectedTypeName = "";
     this.documentId = "";
