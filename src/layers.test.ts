@@ -264,7 +264,6 @@ describe("import cycles", () => {
 // The folders below still make their calls themselves; each shrinks off this list as its family
 // moves.
 const NOT_YET_MOVED = [
-  "src/presentation/add_pet_screen",
   "src/presentation/appointment_flow",
   "src/presentation/appointment_summary_page",
   "src/presentation/camera_list",
