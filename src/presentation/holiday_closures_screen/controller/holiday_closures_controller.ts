@@ -44,7 +44,7 @@ export class HolidayClosuresController extends Controller {
 
   showCalendar(result: DataResult<HolidayEvent>): void {
     if (result.ok) this.holidayEvent = result.value;
-    else debugLog(`Holiday calendar failed: ${JSON.stringify(result.failure)}`);
+    else debugLog(`Holiday calendar failed: ${result.failure.kind}`);
     this.failed = !result.ok;
     this.isLoading = false;
   }

@@ -89,7 +89,7 @@ export class MyProfileController extends Controller {
   showProfile(result: DataResult<ProfileOwnerDetails>): void {
     if (result.ok) this.setRecord(result.value);
     else {
-      debugLog(`Profile load failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Profile load failed: ${result.failure.kind}`);
       if (!this.profileOwnerDetails) this.loadFailed = true;
     }
     this.isLoading = false;
@@ -167,7 +167,7 @@ export class MyProfileController extends Controller {
   /** The profile PUT; the picture goes along only when named. True when the platform accepted it. */
   private async putProfile(record: ProfileOwnerDetails, profileImage?: string): Promise<boolean> {
     const result = await saveProfileOwner(record.toJson({ tenantKey: service.tenantKey, profileImage }));
-    if (!result.ok) debugLog(`Profile save failed: ${JSON.stringify(result.failure)}`);
+    if (!result.ok) debugLog(`Profile save failed: ${result.failure.kind}`);
     return result.ok;
   }
 
@@ -191,7 +191,7 @@ export class MyProfileController extends Controller {
     if (!result.ok) {
       closeOverlay();
       toast("The e-mail change could not be started. Please try again.");
-      debugLog(`E-mail change failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`E-mail change failed: ${result.failure.kind}`);
       return;
     }
     await this.getprofileOwnerDetailsRes();
@@ -205,7 +205,7 @@ export class MyProfileController extends Controller {
     if (!result.ok) {
       closeOverlay();
       toast("The confirmation e-mail could not be sent. Please try again.");
-      debugLog(`Resend failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Resend failed: ${result.failure.kind}`);
       return;
     }
     closeOverlay();
@@ -231,7 +231,7 @@ export class MyProfileController extends Controller {
     const result = await saveContacts(body);
     if (result.ok) await this.reloadUser();
     else {
-      debugLog(`Contact save failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Contact save failed: ${result.failure.kind}`);
       toast(CONTACT_FAILED_TEXT);
     }
     closeOverlay();
@@ -311,7 +311,7 @@ export class MyProfileController extends Controller {
   async postAddressForUser(body: Record<string, unknown>): Promise<boolean> {
     const result = await saveAddress(body);
     if (!result.ok) {
-      debugLog(`Address save failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Address save failed: ${result.failure.kind}`);
       closeOverlay();
       toast(ADDRESS_FAILED_TEXT);
       return false;

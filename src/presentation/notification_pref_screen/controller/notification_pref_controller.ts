@@ -44,7 +44,7 @@ export class NotificationPrefController extends Controller {
       if (result.value.length > 0) this.notificationPrefList = result.value;
       this.loadFailed = false;
     } else {
-      debugLog(`Preferences load failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Preferences load failed: ${result.failure.kind}`);
       if (this.isLoading) this.loadFailed = true;
     }
     this.isLoading = false;
@@ -95,7 +95,7 @@ export class NotificationPrefController extends Controller {
     const result = await saveNotificationPreference(body, preferenceId);
     closeOverlay();
     if (!result.ok) {
-      debugLog(`Preference save failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Preference save failed: ${result.failure.kind}`);
       toast(PREF_SAVE_FAILED_TEXT);
       return false;
     }

@@ -19,7 +19,7 @@ export class ProfileController extends Controller {
     showLoading();
     const result = await removeAccount();
     if (!result.ok) {
-      debugLog(`Account removal failed: ${JSON.stringify(result.failure)}`);
+      debugLog(`Account removal failed: ${result.failure.kind}`);
       closeOverlay();
       toast(REMOVE_FAILED_TEXT);
       return false;
