@@ -264,21 +264,13 @@ describe("import cycles", () => {
 // The folders below still make their calls themselves; each shrinks off this list as its family
 // moves.
 const NOT_YET_MOVED = [
-  "src/presentation/add_pet_screen",
   "src/presentation/appointment_flow",
   "src/presentation/appointment_summary_page",
   "src/presentation/camera_list",
-  "src/presentation/gallery_screen",
-  "src/presentation/holiday_closures_screen",
   "src/presentation/home_page",
-  "src/presentation/immunization_screen",
   "src/presentation/location_picker",
   "src/presentation/login_screen",
   "src/presentation/message_history_page",
-  "src/presentation/my_profile_screen",
-  "src/presentation/notification_pref_screen",
-  "src/presentation/pet_details_screen",
-  "src/presentation/profile_page",
   "src/presentation/reset_password_email_page",
   "src/presentation/schedule_tab_container_page",
   "src/presentation/service_detail_screen",

@@ -54,10 +54,7 @@ export const SelectVetForPet = observer(function SelectVetForPet() {
           controller={c.vetSearchController}
           hint="Search veterinarian"
           onChanged={(text) => c.onSortVet(text)}
-          onClear={() => {
-            c.vetSearchController.setText("");
-            c.update();
-          }}
+          onClear={() => c.vetSearchController.setText("")}
         />
         {noMatches ? (
           <p style={{ ...textCss(AppStyle.txtRalewaySubtitle), textAlign: "center", padding: 24 }}>

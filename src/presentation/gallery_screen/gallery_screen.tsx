@@ -53,8 +53,7 @@ export function showImageInDialog(url: string, opts: { title?: string } = {}): P
 }
 
 function openSelectionFlow(c: GalleryController, index: number): void {
-  c.selectedPetIndex = index;
-  c.update();
+  c.selectPet(index);
   const pick = async (source: "camera" | "gallery") => {
     const file = await pickPicture(source);
     if (!file) return;

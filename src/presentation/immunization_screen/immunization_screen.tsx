@@ -30,14 +30,10 @@ export const ImmunizationScreen = observer(function ImmunizationScreen() {
     void c.getImmuniList();
   };
   const onUpdate = async (record: ImmunizationDetails) => {
-    c.onUpdateClick(record);
-    c.documentId = record.document?.id === undefined ? "" : String(record.document.id);
+    c.openRecord(record);
     await navigator.to(createElement(ImmunizationUpdate, { isUpdate: true, immunizationDetails: record }));
     void c.getImmuniList();
-    c.selectedTypeName = "";
-    c.documentId = "";
-    c.selectedTypeId = undefined;
-    c.selectedTypeIndex = undefined;
+    c.forgetRecordChoice();
   };
   return (
     <CareListPage

@@ -40,7 +40,7 @@ async function pickContact(controller: MyProfileController, isEmergency: boolean
     toast("That contact has no phone number");
     return;
   }
-  controller.pickedContact = contact;
+  controller.setPickedContact(contact);
   await controller.addEmergencyContactRes(isEmergency);
 }
 

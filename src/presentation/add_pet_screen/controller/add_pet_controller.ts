@@ -1,27 +1,27 @@
 import { format } from "date-fns";
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import {
-  addPetUrl,
-  getPetGender,
-  getPetSize,
-  getpetType,
-  updatePetUrl,
-} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { DataFailure, DataResult } from "../../../data/data_result";
+import type { Json } from "../../../data/envelope";
 import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
 import type { Place } from "../../../data/models/maps/place";
 import type { Breed } from "../../../data/models/pet_data/breed";
-import { Gender } from "../../../data/models/pet_data/gender";
+import type { Gender } from "../../../data/models/pet_data/gender";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
-import { PetSize } from "../../../data/models/pet_data/pet_size";
+import type { PetSize } from "../../../data/models/pet_data/pet_size";
 import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
-import { PetType } from "../../../data/models/reservations/pet_type";
+import type { PetType } from "../../../data/models/reservations/pet_type";
+import {
+  addPet,
+  fetchPetSexes,
+  fetchPetSizes,
+  fetchPetTypes,
+  updatePet,
+} from "../../../data/pets/pet_records";
 import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
@@ -30,7 +30,6 @@ import { TextEditingController } from "../../../widgets/text_editing_controller"
 import { getPetImageFull } from "../../home_page/widgets/pet_image";
 import {
   addPetBody,
-  codeIs1000,
   missingFields,
   missingFieldsText,
   type PetForm,
@@ -49,20 +48,15 @@ export const PET_SAVE_OFFLINE =
 export const PET_SAVE_UNREAD =
   "Your pet may not have been saved: the answer could not be read. Please check your pets before saving again.";
 
-/** What the owner is told when a pet save fails; the form keeps what they entered. */
-export function petSaveFailedText(error: unknown): string {
-  if (error instanceof SocketError) return PET_SAVE_OFFLINE;
-  if (error instanceof FormatError) return PET_SAVE_UNREAD;
+/**
+ * What the owner is told when a pet save fails; the form keeps what they entered. A refusal has
+ * the call's own text.
+ */
+export function petSaveFailedText(failure: DataFailure, refusedText: string): string {
+  if (failure.kind === "refused") return refusedText;
+  if (failure.kind === "offline") return PET_SAVE_OFFLINE;
+  if (failure.kind === "unreadable") return PET_SAVE_UNREAD;
   return PET_SAVE_FAILED;
-}
-
-type Json = Record<string, unknown>;
-
-/** The answer's `list` when its code reads "1000"; otherwise nothing. */
-function okList(body: unknown): unknown[] | undefined {
-  if (!codeIs1000(body)) return undefined;
-  const list = (body as Json).list;
-  return Array.isArray(list) ? list : [];
 }
 
 /** A highlighted row that names an entry of the list. */
@@ -169,16 +163,16 @@ export class AddPetController extends Controller {
   async start(): Promise<void> {
     const args = screenArgs(Screens.addPet);
     this.isEditPet = args?.isEditPet === true;
-    this.update();
     await this.getPetTypeRes();
     await this.getPetVetRes();
-    if (args) {
-      this.petData = args.petData;
-      this.fullData = args.fullData;
-      this.update();
-      if (this.fullData) this.storePetDetailsForEdit();
-    }
-    this.update();
+    if (args) this.showPet(args.petData, args.fullData);
+  }
+
+  /** The pet being edited, and the form filled from its full record. */
+  showPet(petData: PetData | undefined, fullData: PetDataFull | undefined): void {
+    this.petData = petData;
+    this.fullData = fullData;
+    if (this.fullData) this.storePetDetailsForEdit();
   }
 
   async getPetTypeRes(): Promise<void> {
@@ -186,14 +180,16 @@ export class AddPetController extends Controller {
     const ui = uiPort();
     ui.showLoading();
     try {
-      const res = await new ApiService().get(getpetType(service.locationKey, service.tenantKey));
-      for (const element of okList(res.data) ?? []) this.petTypeList.push(PetType.fromMap(element));
-      this.update();
-    } catch (error) {
-      logInfo("PET TYPES FAILED", error);
+      this.showPetTypes(await fetchPetTypes());
     } finally {
       ui.closeOverlay();
     }
+  }
+
+  /** Adds the pet types to the list; a refusal adds none and a failure is only logged. */
+  showPetTypes(result: DataResult<PetType[]>): void {
+    if (result.ok) this.petTypeList.push(...result.value);
+    else if (result.failure.kind !== "refused") logInfo("PET TYPES FAILED", result.failure);
   }
 
   storePetDetailsForEdit(): void {
@@ -220,54 +216,42 @@ export class AddPetController extends Controller {
   }
 
   /** Loads a lookup list of the committed type into `set`; the list is emptied first. */
-  private async loadForType<T>(url: string, set: (list: T[]) => void, read: (element: unknown) => T) {
+  private async loadForType<T>(load: Promise<DataResult<T[]>>, set: (list: T[]) => void) {
     const ui = uiPort();
     ui.showLoading();
     set([]);
-    try {
-      const res = await new ApiService().get(url);
-      const list: T[] = [];
-      for (const element of okList(res.data) ?? []) list.push(read(element));
-      set(list);
-    } catch (error) {
-      logInfo("PET LOOKUP FAILED", error);
-    } finally {
-      this.update();
-      ui.closeOverlay();
-    }
+    const result = await load;
+    if (result.ok) set(result.value);
+    else if (result.failure.kind !== "refused") logInfo("PET LOOKUP FAILED", result.failure);
+    ui.closeOverlay();
   }
 
   getPetGenderRes(): Promise<void> {
-    const url = getPetGender(service.locationKey, String(this.petTypeId), service.tenantKey);
-    return this.loadForType(
-      url,
-      (l: Gender[]) => (this.petSexList = l),
-      (e) => Gender.fromMap(e),
-    );
+    return this.loadForType(fetchPetSexes(String(this.petTypeId)), (l) => this.setPetSexList(l));
   }
 
   getPetSizeRes(): Promise<void> {
-    const url = getPetSize(String(this.petTypeId), service.tenantKey);
-    return this.loadForType(
-      url,
-      (l: PetSize[]) => (this.petSizeList = l),
-      (e) => PetSize.fromJson(e),
-    );
+    return this.loadForType(fetchPetSizes(String(this.petTypeId)), (l) => this.setPetSizeList(l));
+  }
+
+  setPetSexList(list: Gender[]): void {
+    this.petSexList = list;
+  }
+
+  setPetSizeList(list: PetSize[]): void {
+    this.petSizeList = list;
   }
 
   onTabPetNameBottomsheet(index: number): void {
     this.selectedPetTypeIndex = index;
-    this.update();
   }
 
   onTabPetSexBottomsheet(index: number): void {
     this.selectedPetSexIndex = index;
-    this.update();
   }
 
   onTabPetSizeBottomsheet(index: number): void {
     this.selectedPetSizeIndex = index;
-    this.update();
   }
 
   /** Commits the highlighted pet type. Another type drops the breed, sex and size of the old one. */
@@ -279,7 +263,6 @@ export class AddPetController extends Controller {
       this.petTypeId = id;
     }
     navigator.back();
-    this.update();
   }
 
   private clearTypeChoices(): void {
@@ -306,7 +289,6 @@ export class AddPetController extends Controller {
       this.petSexId = id;
     }
     navigator.back();
-    this.update();
   }
 
   onTabDoneForPetSize(id: number | undefined): void {
@@ -316,14 +298,12 @@ export class AddPetController extends Controller {
       this.petSizeId = id;
     }
     navigator.back();
-    this.update();
   }
 
   onSelectBirthDate(date: Date | undefined): void {
     if (!date) return;
     this.birthDate = date;
     this.birthDateText = format(date, "MMM d, y");
-    this.update();
   }
 
   /** The form as the bodies and the required-field check read it. */
@@ -384,21 +364,18 @@ export class AddPetController extends Controller {
     this.isSaving = true;
     ui.showLoading();
     try {
-      const res = await new ApiService().post(addPetUrl(service.tenantKey), addPetBody(this.formValues()));
+      const result = await addPet(addPetBody(this.formValues()));
       ui.closeOverlay();
-      if (verifyResponse(res)) {
+      if (result.ok) {
         ui.toast("Pet Added Successfully");
         navigator.back();
         await service.getPetByUserKey();
       } else {
-        ui.toast("Pet Add Fail");
+        logInfo("ADD PET FAILED", result.failure);
+        ui.toast(petSaveFailedText(result.failure, "Pet Add Fail"));
       }
-    } catch (error) {
-      logInfo("ADD PET FAILED", error);
-      ui.closeOverlay();
-      ui.toast(petSaveFailedText(error));
     } finally {
-      this.isSaving = false;
+      this.setSaving(false);
     }
   }
 
@@ -409,23 +386,23 @@ export class AddPetController extends Controller {
     this.isSaving = true;
     ui.showLoading();
     try {
-      const body = updatePetBody(this.formValues(), String(this.fullData?.petKey));
-      const res = await new ApiService().putWithHeaders(updatePetUrl(service.tenantKey), body);
+      const result = await updatePet(updatePetBody(this.formValues(), String(this.fullData?.petKey)));
       ui.closeOverlay();
-      if (verifyResponse(res)) {
+      if (result.ok) {
         ui.toast("Pet Updated Successfully");
         await service.getPetByUserKey();
         navigator.back();
       } else {
-        ui.toast("Pet Update Fail");
+        logInfo("UPDATE PET FAILED", result.failure);
+        ui.toast(petSaveFailedText(result.failure, "Pet Update Fail"));
       }
-    } catch (error) {
-      logInfo("UPDATE PET FAILED", error);
-      ui.closeOverlay();
-      ui.toast(petSaveFailedText(error));
     } finally {
-      this.isSaving = false;
+      this.setSaving(false);
     }
+  }
+
+  setSaving(saving: boolean): void {
+    this.isSaving = saving;
   }
 
   // ---- photo ----
@@ -473,7 +450,6 @@ export class AddPetController extends Controller {
   onTabVetSheet(index: number, id: number | undefined): void {
     this.selectedVetIndex = index;
     this.highlightedVetId = id;
-    this.update();
   }
 
   onTabVetDone(): void {

@@ -1,11 +1,5 @@
 import { formatDateToMS } from "../../../core/utils/date_time_utils";
 
-/** The answer's `status.code` read as text is "1000", whether sent as a number or a text. */
-export function codeIs1000(body: unknown): boolean {
-  const status = (body as { status?: { code?: unknown } } | undefined)?.status;
-  return String(status?.code) === "1000";
-}
-
 /** The whole weight text: up to three digits, then optionally a point and up to two digits. */
 export const WEIGHT_PATTERN = /^\d{0,3}(\.\d{0,2})?$/;
 

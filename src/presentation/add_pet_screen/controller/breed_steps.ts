@@ -1,26 +1,11 @@
-import { service } from "../../../core/global_service/global_services";
-import { getPetBreed, getSearchPetBreed } from "../../../core/network/endpoints";
+import { action } from "mobx";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { Breed } from "../../../data/models/pet_data/breed";
+import type { DataResult } from "../../../data/data_result";
+import type { Breed } from "../../../data/models/pet_data/breed";
+import { fetchBreedPage, searchBreeds } from "../../../data/pets/breeds";
 import { navigator } from "../../../toolkit";
 import type { AddPetController } from "./add_pet_controller";
-import { codeIs1000 } from "./add_pet_rules";
-
-type Json = Record<string, unknown>;
-
-/** The breeds of a page answer whose code reads "1000"; nothing for any other answer. */
-function pageBreeds(body: unknown): Breed[] | undefined {
-  if (!codeIs1000(body)) return undefined;
-  const data = (body as Json).data as Json | undefined | null;
-  if (!data) return undefined;
-  const content = Array.isArray(data.content) ? data.content : [];
-  return content.map((element) => Breed.fromMap(element));
-}
-
-const breedUrl = (c: AddPetController, page: number) =>
-  getPetBreed(service.locationKey, String(page), String(c.petTypeId), service.tenantKey);
 
 /** Starts the paged list afresh at page 0; a page still on its way for an older list is dropped. */
 export async function getPetBreedRes(c: AddPetController): Promise<void> {
@@ -35,20 +20,20 @@ export async function getPetBreedRes(c: AddPetController): Promise<void> {
   c.highlightedBreedName = undefined;
   c.selectedBreedIndex = undefined;
   c.breedsFailed = false;
-  c.update();
-  let found: Breed[] | undefined;
   try {
-    const res = await new ApiService().get(breedUrl(c, 0));
-    found = pageBreeds(res.data);
-    if (found && generation === c.breedGeneration) c.breedList = [...c.breedList, ...found];
-  } catch (error) {
-    logInfo("BREEDS FAILED", error);
+    showFirstPage(c, generation, await fetchBreedPage(String(c.petTypeId), 0));
   } finally {
-    if (!found && generation === c.breedGeneration) c.breedsFailed = true;
-    c.update();
     ui.closeOverlay();
   }
 }
+
+/** The first page joins the list it was asked for; a page that did not come says so. */
+const showFirstPage = action((c: AddPetController, generation: number, result: DataResult<Breed[]>) => {
+  if (!result.ok) logInfo("BREEDS FAILED", result.failure);
+  if (generation !== c.breedGeneration) return;
+  if (result.ok) c.breedList = [...c.breedList, ...result.value];
+  else c.breedsFailed = true;
+});
 
 /** Appends the next page; a call while one is on its way does nothing. */
 export async function getMoreBreed(c: AddPetController): Promise<void> {
@@ -56,50 +41,33 @@ export async function getMoreBreed(c: AddPetController): Promise<void> {
   const generation = c.breedGeneration;
   c.isLoadingMoreBreed = true;
   c.breedPage += 1;
-  c.update();
-  try {
-    const res = await new ApiService().get(breedUrl(c, c.breedPage));
-    const found = pageBreeds(res.data);
-    if (!found) throw new Error("The breeds page has no breeds");
-    if (generation === c.breedGeneration) c.breedList = [...c.breedList, ...found];
-  } catch (error) {
-    // The page is asked for again on the next scroll, not skipped.
-    logInfo("MORE BREEDS FAILED", error);
-    if (generation === c.breedGeneration) c.breedPage -= 1;
-  } finally {
-    if (generation === c.breedGeneration) c.isLoadingMoreBreed = false;
-    c.update();
-  }
+  showNextPage(c, generation, await fetchBreedPage(String(c.petTypeId), c.breedPage));
 }
+
+const showNextPage = action((c: AddPetController, generation: number, result: DataResult<Breed[]>) => {
+  // A page that did not come is asked for again on the next scroll, not skipped.
+  if (!result.ok) logInfo("MORE BREEDS FAILED", result.failure);
+  if (generation !== c.breedGeneration) return;
+  if (result.ok) c.breedList = [...c.breedList, ...result.value];
+  else c.breedPage -= 1;
+  c.isLoadingMoreBreed = false;
+});
 
 /** Searches for the field's text; only the answer to the latest text is shown. */
 export async function getSearchPetBreedRes(c: AddPetController): Promise<void> {
   c.breedSearchSequence += 1;
   const sequence = c.breedSearchSequence;
   c.isSearchingBreed = true;
-  c.update();
-  let found: Breed[] = [];
-  let failed = false;
-  try {
-    const url = getSearchPetBreed(
-      service.locationKey,
-      String(c.petTypeId),
-      service.tenantKey,
-      c.breedSearchController.text.trim(),
-    );
-    const answer = pageBreeds((await new ApiService().get(url)).data);
-    if (!answer) failed = true;
-    found = answer ?? [];
-  } catch (error) {
-    logInfo("BREED SEARCH FAILED", error);
-    failed = true;
-  }
-  if (sequence !== c.breedSearchSequence) return;
-  c.searchedBreedList = found;
-  c.breedSearchFailed = failed;
-  c.isSearchingBreed = false;
-  c.update();
+  const result = await searchBreeds(String(c.petTypeId), c.breedSearchController.text.trim());
+  if (sequence === c.breedSearchSequence) showSearch(c, result);
 }
+
+const showSearch = action((c: AddPetController, result: DataResult<Breed[]>) => {
+  if (!result.ok) logInfo("BREED SEARCH FAILED", result.failure);
+  c.searchedBreedList = result.ok ? result.value : [];
+  c.breedSearchFailed = !result.ok;
+  c.isSearchingBreed = false;
+});
 
 /** The list the picker shows: the paged list for an empty search, else the search results. */
 export function breedsOnShow(c: AddPetController): Breed[] {
@@ -111,7 +79,6 @@ export function onTabBreedBottomsheet(c: AddPetController, index: number, id: nu
   c.selectedBreedIndex = index;
   c.highlightedBreedId = id;
   c.highlightedBreedName = breedsOnShow(c)[index]?.name;
-  c.update();
 }
 
 /** Commits the tapped breed, id and name together, and closes the picker. */
@@ -124,5 +91,4 @@ export function onTabDoneForBreed(c: AddPetController): void {
   c.highlightedBreedName = undefined;
   c.selectedBreedIndex = undefined;
   navigator.back();
-  c.update();
 }

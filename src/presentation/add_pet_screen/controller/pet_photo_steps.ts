@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import {
   createDocument,
@@ -18,7 +19,6 @@ export function setpetImage(c: AddPetController, file: PickedFile): void {
   c.petImage = file;
   c.photoFailed = false;
   void c.onImageChanged();
-  c.update();
 }
 
 /**
@@ -35,24 +35,35 @@ export async function onImageChanged(c: AddPetController): Promise<void> {
     const outcome = await uploadMedia(file, {
       ownerId: service.userKey,
       uploadType: "PET",
-      onAddress: (data) => {
+      onAddress: action((data: UploadData) => {
         c.uploadData = data;
-      },
+      }),
       record: (data) => (c.isEditPet ? attachToPet(c, data) : createPetDocument(c, data)),
     });
-    // The form shows the photo the pet really has: a photo that did not go up is taken off again.
-    if (c.petImage !== file) return;
-    if (outcome.status === "uploaded") {
-      c.uploadedImage = file;
-    } else {
-      c.petImage = c.uploadedImage;
-      c.photoFailed = true;
-    }
-    c.update();
+    showUploaded(c, file, outcome.status === "uploaded");
   } finally {
     ui.closeOverlay();
   }
 }
+
+/** The form shows the photo the pet really has: a photo that did not go up is taken off again. */
+const showUploaded = action((c: AddPetController, file: PickedFile, uploaded: boolean) => {
+  if (c.petImage !== file) return;
+  if (uploaded) {
+    c.uploadedImage = file;
+  } else {
+    c.petImage = c.uploadedImage;
+    c.photoFailed = true;
+  }
+});
+
+const setDocumentId = action((c: AddPetController, id: string) => {
+  c.documentId = id;
+});
+
+const setPhotoAttached = action((c: AddPetController) => {
+  c.photoAttached = true;
+});
 
 async function createPetDocument(c: AddPetController, data: UploadData): Promise<boolean> {
   const id = await createDocument(data, {
@@ -60,7 +71,7 @@ async function createPetDocument(c: AddPetController, data: UploadData): Promise
     description: "FROM MOBILE",
   });
   if (id === undefined) return false;
-  c.documentId = id;
+  setDocumentId(c, id);
   return true;
 }
 
@@ -68,7 +79,7 @@ async function attachToPet(c: AddPetController, data: UploadData): Promise<boole
   const documentId = c.petData?.document?.id;
   if (documentId === undefined) return false;
   const saved = await saveInAttachment(String(documentId), data, "FROM MOBILE");
-  if (saved) c.photoAttached = true;
+  if (saved) setPhotoAttached(c);
   await registry.maybeFind(PetDetailsController)?.getCurrentPet();
   await service.getPetByUserKey();
   return saved;

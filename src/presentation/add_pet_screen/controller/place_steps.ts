@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { FullAddressDetails } from "../../../data/models/maps/full_address_details";
@@ -23,15 +24,16 @@ export async function getSuggestions(c: AddPetController, text: string, token: s
   const sequence = c.placeSearchSequence;
   try {
     const found = await c.places.autocomplete(text, ANYWHERE, token);
-    if (sequence === c.placeSearchSequence) {
-      c.placeSuggestions = found;
-      c.update();
-    }
+    if (sequence === c.placeSearchSequence) showSuggestions(c, found);
   } catch (error) {
     logInfo("PLACE SEARCH FAILED", error);
   }
   return c.placeSuggestions;
 }
+
+const showSuggestions = action((c: AddPetController, found: Place[]) => {
+  c.placeSuggestions = found;
+});
 
 /** The place facts of a details answer, or nothing when it lacks the address or the location. */
 export function placeFacts(details: FullAddressDetails | undefined): PlaceFacts | undefined {
@@ -65,9 +67,12 @@ export async function getToPlaceDetail(c: AddPetController, place: Place, token:
     ui.toast(PLACE_FAILED_TOAST);
     return;
   }
+  takeVetAddress(c, facts);
+  navigator.back();
+}
+
+const takeVetAddress = action((c: AddPetController, facts: PlaceFacts) => {
   c.vetAddress = vetAddressOf(facts);
   c.placeSearchToken = undefined;
   c.vetAddressText = facts.formattedAddress;
-  c.update();
-  navigator.back();
-}
+});

@@ -1,14 +1,12 @@
-import { service } from "../../../core/global_service/global_services";
-import { getVeterinarian, getVeterinarianAddUrl } from "../../../core/network/endpoints";
+import { action } from "mobx";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
+import type { Json } from "../../../data/envelope";
+import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
+import { addVeterinarian, fetchVeterinarians } from "../../../data/pets/veterinarians";
 import { navigator } from "../../../toolkit";
 import type { AddPetController } from "./add_pet_controller";
-import { codeIs1000, shapePhone } from "./add_pet_rules";
-
-type Json = Record<string, unknown>;
+import { shapePhone } from "./add_pet_rules";
 
 export const NO_VET_TOAST = "Please select any vet to continue.";
 export const INVALID_VET_TOAST = "Enter valid veterinarian name and mobile number";
@@ -19,27 +17,22 @@ export async function getPetVetRes(c: AddPetController): Promise<void> {
   const ui = uiPort();
   ui.showLoading();
   try {
-    const res = await new ApiService().get(
-      getVeterinarian(service.locationKey, service.tenantKey, service.userKey),
-    );
-    if (codeIs1000(res.data)) {
-      const content = ((res.data as Json).data as Json | undefined | null)?.content;
-      const list = Array.isArray(content) ? content.map((e) => VeterinarianDetails.fromJson(e)) : [];
-      c.vetList = list;
-      c.update();
-    }
-  } catch (error) {
-    logInfo("ADD VET EXCEPTION ", error);
+    const result = await fetchVeterinarians();
+    if (result.ok) showVets(c, result.value);
+    else if (result.failure.kind !== "refused") logInfo("ADD VET EXCEPTION ", result.failure);
   } finally {
     ui.closeOverlay();
   }
 }
 
+const showVets = action((c: AddPetController, list: AddPetController["vetList"]) => {
+  c.vetList = list;
+});
+
 /** The veterinarians whose name holds the text, any letter case; the text is not trimmed. */
 export function onSortVet(c: AddPetController, text: string): void {
   const wanted = text.toLowerCase();
   c.filteredVetList = c.vetList.filter((v) => (v.name ?? "").toLowerCase().includes(wanted));
-  c.update();
 }
 
 /** What the picker lists: everyone for an empty search, else the matches (empty: the no-match text). */
@@ -62,7 +55,6 @@ export function onTabVetDone(c: AddPetController): void {
     c.selectedVetId = marked.id === undefined ? undefined : String(marked.id);
     c.selectedVetPhone = marked.phone;
   }
-  c.update();
   navigator.back();
 }
 
@@ -94,40 +86,33 @@ export async function addVetPost(c: AddPetController): Promise<string | undefine
     return undefined;
   }
   ui.showLoading();
-  try {
-    const body = newVetBody(c);
-    logInfo(JSON.stringify(body));
-    const res = await new ApiService().post(
-      getVeterinarianAddUrl(service.locationKey, service.tenantKey, service.userKey),
-      body,
+  const body = newVetBody(c);
+  logInfo(JSON.stringify(body));
+  const result = await addVeterinarian(body);
+  ui.closeOverlay();
+  if (!result.ok) {
+    logInfo("ADD VET ", result.failure);
+    ui.toast(
+      result.failure.kind === "refused"
+        ? "The veterinarian could not be saved. Please try again."
+        : VET_SERVER_TOAST,
     );
-    logInfo("ADD VET RES ", res.data);
-    ui.closeOverlay();
-    if (!verifyResponse(res)) {
-      ui.toast("The veterinarian could not be saved. Please try again.");
-      return undefined;
-    }
-    const name = String(body.name);
-    navigator.back(name);
-    for (const field of [
-      c.vetNameController,
-      c.vetPhoneController,
-      c.vetFaxController,
-      c.vetNotesController,
-    ]) {
-      field.setText("");
-    }
-    c.vetAddress = undefined;
-    c.vetAddressText = "";
-    c.update();
-    return name;
-  } catch (error) {
-    ui.closeOverlay();
-    ui.toast(VET_SERVER_TOAST);
-    logInfo("ADD VET ", error);
     return undefined;
   }
+  const name = String(body.name);
+  navigator.back(name);
+  clearVetForm(c);
+  return name;
 }
+
+/** The next new veterinarian starts clean, address included. */
+const clearVetForm = action((c: AddPetController) => {
+  for (const field of [c.vetNameController, c.vetPhoneController, c.vetFaxController, c.vetNotesController]) {
+    field.setText("");
+  }
+  c.vetAddress = undefined;
+  c.vetAddressText = "";
+});
 
 /** After a new veterinarian: reload, then search for its name so it shows among the matches. */
 export async function afterVetAdded(c: AddPetController, name: string): Promise<void> {

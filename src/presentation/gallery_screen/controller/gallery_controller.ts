@@ -6,16 +6,13 @@ import {
   type UploadData,
   uploadMedia,
 } from "../../../core/media/media_upload";
-import { getGalleryUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { GalleryDetails } from "../../../data/models/user/models/gallery_details";
+import type { DataResult } from "../../../data/data_result";
+import type { GalleryDetails } from "../../../data/models/user/models/gallery_details";
+import { fetchGallery } from "../../../data/pets/gallery";
 import type { PickedFile } from "../../../device/image_picker";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { codeIs1000 } from "../../add_pet_screen/controller/add_pet_rules";
-
-type Json = Record<string, unknown>;
 
 /** The owner's photo page: the gallery, and a new photo for a chosen pet. */
 export class GalleryController extends Controller {
@@ -47,31 +44,25 @@ export class GalleryController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.galleryList = [];
-    this.update();
-    let list: GalleryDetails[] = [];
-    let failed = false;
-    try {
-      const res = await new ApiService().get(getGalleryUrl(service.userKey));
-      const data = (res.data as Json | undefined)?.data as Json | undefined | null;
-      if (codeIs1000(res.data) && data) {
-        const content = Array.isArray(data.content) ? data.content : [];
-        list = content.map((element) => GalleryDetails.fromJson(element));
-      } else failed = true;
-    } catch (error) {
-      logInfo("GALLERY FAILED", error);
-      failed = true;
-    }
-    if (sequence !== this.loadSequence) return;
-    this.galleryList = list;
-    this.loadFailed = failed;
+    const result = await fetchGallery();
+    if (sequence === this.loadSequence) this.showGallery(result);
+  }
+
+  showGallery(result: DataResult<GalleryDetails[]>): void {
+    if (!result.ok) logInfo("GALLERY FAILED", result.failure);
+    this.galleryList = result.ok ? result.value : [];
+    this.loadFailed = !result.ok;
     this.isLoading = false;
-    this.update();
+  }
+
+  /** The pet the next photo is for. */
+  selectPet(index: number): void {
+    this.selectedPetIndex = index;
   }
 
   setpetImage(file: PickedFile): void {
     this.petImage = file;
     void this.onImageChanged();
-    this.update();
   }
 
   /**
@@ -88,9 +79,7 @@ export class GalleryController extends Controller {
       const outcome = await uploadMedia(file, {
         ownerId: service.userKey,
         uploadType: "PET",
-        onAddress: (data) => {
-          this.uploadData = data;
-        },
+        onAddress: (data) => this.setUploadData(data),
         record: (data) => this.record(data),
       });
       stored = outcome.status === "uploaded" || outcome.status === "notRecorded";
@@ -99,6 +88,14 @@ export class GalleryController extends Controller {
       if (navigator.isBottomSheetOpen) navigator.back();
     }
     if (stored) void this.getGalleryRes();
+  }
+
+  setUploadData(data: UploadData): void {
+    this.uploadData = data;
+  }
+
+  setDocumentId(id: string): void {
+    this.documentId = id;
   }
 
   private async record(data: UploadData): Promise<boolean> {
@@ -111,7 +108,7 @@ export class GalleryController extends Controller {
     const id = await createDocument(data, { description: "FROM MOBILE" });
     logInfo("CREATE DOC RES ", id);
     if (id === undefined) return false;
-    this.documentId = id;
+    this.setDocumentId(id);
     return true;
   }
 }

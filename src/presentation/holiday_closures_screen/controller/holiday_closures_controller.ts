@@ -1,11 +1,11 @@
-import { service } from "../../../core/global_service/global_services";
-import { getAppointmentHolidayEvents } from "../../../core/network/endpoints";
+import { observable } from "mobx";
 import { formatDateAndTimeUTC, inDeviceZone } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
+import type { DataResult } from "../../../data/data_result";
 import type { Content } from "../../../data/models/holiday_event/content";
-import { HolidayEvent } from "../../../data/models/holiday_event/holiday_event";
-import { Controller } from "../../../toolkit";
+import type { HolidayEvent } from "../../../data/models/holiday_event/holiday_event";
+import { fetchHolidayClosures } from "../../../data/profile/holiday_closures";
+import { autoObservable, Controller } from "../../../toolkit";
 
 /** The day of an entry's time, in the device's zone: "Thu, Dec 25, 2025". */
 export const holidayDate = (ms: number): string =>
@@ -19,12 +19,17 @@ export function holidayDates(entry: Content): string[] {
   return end !== undefined && end !== entry.startDateTime ? [start, ` - ${holidayDate(end)}`] : [start];
 }
 
-/** The selected location's holiday calendar, read once per opening. Redraws are manual. */
+/** The selected location's holiday calendar, read once per opening. */
 export class HolidayClosuresController extends Controller {
   holidayEvent: HolidayEvent | undefined = undefined;
   isLoading = false;
   /** The calendar could not be read. */
   failed = false;
+
+  constructor() {
+    super();
+    autoObservable(this, { holidayEvent: observable.ref });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -34,25 +39,13 @@ export class HolidayClosuresController extends Controller {
   async getHolidayClosuresRes(): Promise<void> {
     this.isLoading = true;
     this.failed = false;
-    this.update();
-    try {
-      const answer = await new ApiService().get(
-        getAppointmentHolidayEvents(
-          encodeURIComponent(service.holidayCalendarKey),
-          encodeURIComponent(service.locationKey),
-        ),
-      );
-      const body = answer.data as { status?: { code?: unknown }; data?: unknown } | undefined;
-      if (String(body?.status?.code) === "1000") {
-        this.holidayEvent = HolidayEvent.fromJson(JSON.stringify(body?.data ?? null));
-      } else {
-        this.failed = true;
-      }
-    } catch (error) {
-      debugLog(`Holiday calendar failed: ${String(error)}`);
-      this.failed = true;
-    }
+    this.showCalendar(await fetchHolidayClosures());
+  }
+
+  showCalendar(result: DataResult<HolidayEvent>): void {
+    if (result.ok) this.holidayEvent = result.value;
+    else debugLog(`Holiday calendar failed: ${result.failure.kind}`);
+    this.failed = !result.ok;
     this.isLoading = false;
-    this.update();
   }
 }

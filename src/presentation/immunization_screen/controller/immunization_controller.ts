@@ -6,19 +6,19 @@ import {
   type UploadData,
   uploadMedia,
 } from "../../../core/media/media_upload";
-import { getImmunizationTypeUrl, getPetImmunization } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { DataResult } from "../../../data/data_result";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
-import { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
+import type { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
+import { fetchImmunizationTypes, saveImmunization } from "../../../data/pets/immunizations";
 import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careKeys, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
 import { type ImmunizationLoad, loadImmunizations } from "./immunization_list";
 
@@ -82,26 +82,25 @@ export class ImmunizationController extends Controller {
   }
 
   async getImmunizationTypeList(): Promise<void> {
-    const { tenantKey, locationKey } = careKeys();
-    try {
-      this.typesFailed = false;
-      const res = await new ApiService().get(
-        getImmunizationTypeUrl(tenantKey, locationKey, this.petTypeId ?? ""),
-      );
-      this.immunizationTypeList = [];
-      const body = res.data as Json | undefined;
-      if (String((body?.status as Json | undefined)?.code) !== "1000") return;
+    this.typesFailed = false;
+    this.showTypes(await fetchImmunizationTypes(this.petTypeId ?? ""));
+  }
+
+  /** The types asked for (all when none is named); a refusal lists none, a failure says so. */
+  showTypes(result: DataResult<ImmunizationTypeDetails[]>): void {
+    if (result.ok) {
       const wanted = this.immTypeIds.map((id) => id.replace(/\s/g, ""));
-      const list = Array.isArray(body?.list) ? body.list : [];
-      this.immunizationTypeList = list
-        .map((e) => ImmunizationTypeDetails.fromJson(e))
-        .filter((t) => wanted.length === 0 || wanted.includes(String(t.id)));
-    } catch (error) {
-      logInfo("VACCINE TYPES FAILED", error);
+      this.immunizationTypeList = result.value.filter(
+        (t) => wanted.length === 0 || wanted.includes(String(t.id)),
+      );
+      return;
+    }
+    const kind = result.failure.kind;
+    if (kind === "refused" || kind === "unreadable") this.immunizationTypeList = [];
+    if (kind !== "refused") {
+      logInfo("VACCINE TYPES FAILED", result.failure);
       this.typesFailed = true;
       this.isLoading = false;
-    } finally {
-      this.update();
     }
   }
 
@@ -116,7 +115,6 @@ export class ImmunizationController extends Controller {
     if (load.ok) this.immunizationList = load.records;
     this.loadFailed = !load.ok || this.typesFailed;
     this.isLoading = false;
-    this.update();
   }
 
   /** "Try again": the vaccine types again when they failed, then the records. */
@@ -138,6 +136,20 @@ export class ImmunizationController extends Controller {
     this.documentRecorded = true;
   }
 
+  /** The form of a record being changed: its type, notes and document. */
+  openRecord(record: ImmunizationDetails): void {
+    this.onUpdateClick(record);
+    this.documentId = record.document?.id === undefined ? "" : String(record.document.id);
+  }
+
+  /** After a record's form closed: its type and document are no longer chosen. */
+  forgetRecordChoice(): void {
+    this.selectedTypeName = "";
+    this.documentId = "";
+    this.selectedTypeId = undefined;
+    this.selectedTypeIndex = undefined;
+  }
+
   clearValues(): void {
     this.selectedTypeName = "";
     this.documentId = "";
@@ -148,32 +160,27 @@ export class ImmunizationController extends Controller {
     this.documentRecorded = false;
     for (const t of this.immunizationTypeList) t.isSelected = false;
     this.selectionTick += 1;
-    this.update();
   }
 
   setTypeSelected(type: ImmunizationTypeDetails, value: boolean): void {
     type.isSelected = value;
     this.selectionTick += 1;
-    this.update();
   }
 
   onTabBottomSheetType(row: number, typeId: number | undefined): void {
     this.selectedTypeIndex = row;
     this.selectedTypeId = typeId;
-    this.update();
   }
 
   onTabDoneForType(typeId: number | undefined, name: string): void {
     this.selectedTypeName = name;
     this.selectedTypeId = typeId;
-    this.update();
   }
 
   /** Keeps the picture and uploads it at once. */
   onSelectDocument(file: PickedFile, isUpdate: boolean): void {
     this.selectedDocument = file;
     void this.onImageChanged(isUpdate);
-    this.update();
   }
 
   /**
@@ -189,22 +196,31 @@ export class ImmunizationController extends Controller {
       const outcome = await uploadMedia(file, {
         ownerId: this.petId ?? "",
         uploadType: "PET_IMMUNIZATION",
-        onAddress: (data) => {
-          this.uploadData = data;
-        },
+        onAddress: (data) => this.setUploadData(data),
         record: (data) => (isUpdate ? this.attach(data) : this.newDocument(data)),
       });
-      this.documentRecorded = outcome.status === "uploaded";
+      this.setDocumentRecorded(outcome.status === "uploaded");
     } finally {
       closeOverlay();
-      this.update();
     }
+  }
+
+  setUploadData(data: UploadData): void {
+    this.uploadData = data;
+  }
+
+  setDocumentRecorded(recorded: boolean): void {
+    this.documentRecorded = recorded;
+  }
+
+  setDocumentId(id: string): void {
+    this.documentId = id;
   }
 
   private async newDocument(data: UploadData): Promise<boolean> {
     const id = await createDocument(data, { description: "FROM MOBILE" });
     if (id === undefined) return false;
-    this.documentId = id;
+    this.setDocumentId(id);
     return true;
   }
 
@@ -251,20 +267,14 @@ export class ImmunizationController extends Controller {
     const bodies = isUpdate
       ? [this.saveBody(this.selectedTypeId, recordIdText)]
       : ticked.map((t) => this.saveBody(t.id));
-    const url = getPetImmunization(service.tenantKey, this.petData?.petKey ?? this.petId ?? "");
+    const petKey = this.petData?.petKey ?? this.petId ?? "";
     showLoading();
     for (const body of bodies) {
-      try {
-        const res = await new ApiService().post(url, body);
-        if (!verifyResponse(res)) {
-          closeOverlay();
-          careToast(failedText(IMMUNIZATION_NOT_SAVED, res));
-          return;
-        }
-      } catch (error) {
-        logInfo("IMMUNIZATION SAVE FAILED", error);
+      const result = await saveImmunization(petKey, body);
+      if (!result.ok) {
+        logInfo("IMMUNIZATION SAVE FAILED", result.failure);
         closeOverlay();
-        careToast(failedText(IMMUNIZATION_NOT_SAVED));
+        careToast(failedText(IMMUNIZATION_NOT_SAVED, result.failure));
         return;
       }
     }

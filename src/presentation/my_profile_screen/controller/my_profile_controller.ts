@@ -1,19 +1,19 @@
 import { service } from "../../../core/global_service/global_services";
 import { type UploadData, uploadMedia } from "../../../core/media/media_upload";
-import {
-  addEmergengyContactUrl,
-  getAddAddressUrl,
-  getProfileOwnerUrl,
-  updateEmailUrl,
-  updateProfileOwnerUrl,
-} from "../../../core/network/endpoints";
 import { formatUSPhoneNumber } from "../../../core/utils/format";
 import { debugLog } from "../../../core/utils/logger";
 import { isValidEmail } from "../../../core/utils/pref_utils";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { DataResult } from "../../../data/data_result";
 import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
 import type { Place } from "../../../data/models/maps/place";
 import { ProfileOwnerDetails } from "../../../data/models/user/models/profile_owner_details";
+import {
+  fetchProfileOwner,
+  requestEmailChange,
+  saveAddress,
+  saveContacts,
+  saveProfileOwner,
+} from "../../../data/profile/owner_profile";
 import type { PickedContact } from "../../../device/contact_picker";
 import type { PickedFile } from "../../../device/image_picker";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
@@ -82,22 +82,17 @@ export class MyProfileController extends Controller {
 
   async getprofileOwnerDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.update();
-    try {
-      const answer = await new ApiService().get(getProfileOwnerUrl(service.organizationKey, service.userKey));
-      const body = answer.data as { status?: { code?: unknown }; data?: unknown } | undefined;
-      if (String(body?.status?.code) === "1000" && body?.data && typeof body.data === "object") {
-        this.setRecord(ProfileOwnerDetails.fromJson(body.data));
-      } else if (!this.profileOwnerDetails) {
-        this.loadFailed = true;
-      }
-    } catch (error) {
-      debugLog(`Profile load failed: ${String(error)}`);
+    this.showProfile(await fetchProfileOwner());
+  }
+
+  /** A failed or refused reload keeps the record on show; with none shown the page says so. */
+  showProfile(result: DataResult<ProfileOwnerDetails>): void {
+    if (result.ok) this.setRecord(result.value);
+    else {
+      debugLog(`Profile load failed: ${result.failure.kind}`);
       if (!this.profileOwnerDetails) this.loadFailed = true;
-    } finally {
-      this.isLoading = false;
-      this.update();
     }
+    this.isLoading = false;
   }
 
   private setRecord(record: ProfileOwnerDetails): void {
@@ -127,7 +122,6 @@ export class MyProfileController extends Controller {
     this.storeAddress();
     const mobile = this.mobileController.text;
     if (mobile.length >= 10) this.mobileController.setText(formatUSPhoneNumber(mobile));
-    this.update();
   }
 
   /** Saves the typed names and mobile number; a changed e-mail starts its confirmation request. */
@@ -172,13 +166,9 @@ export class MyProfileController extends Controller {
 
   /** The profile PUT; the picture goes along only when named. True when the platform accepted it. */
   private async putProfile(record: ProfileOwnerDetails, profileImage?: string): Promise<boolean> {
-    try {
-      const body = record.toJson({ tenantKey: service.tenantKey, profileImage });
-      return verifyResponse(await new ApiService().update(updateProfileOwnerUrl(service.userKey), body));
-    } catch (error) {
-      debugLog(`Profile save failed: ${String(error)}`);
-      return false;
-    }
+    const result = await saveProfileOwner(record.toJson({ tenantKey: service.tenantKey, profileImage }));
+    if (!result.ok) debugLog(`Profile save failed: ${result.failure.kind}`);
+    return result.ok;
   }
 
   private async reloadAfterSave(): Promise<void> {
@@ -197,15 +187,11 @@ export class MyProfileController extends Controller {
 
   async updateEmailApiCall(): Promise<void> {
     showLoading({ override: true });
-    try {
-      await new ApiService().post(updateEmailUrl(service.domainName, service.userKey), {
-        userKey: service.userKey,
-        email: this.emailController.text.trim(),
-      });
-    } catch (error) {
+    const result = await requestEmailChange({ email: this.emailController.text.trim() });
+    if (!result.ok) {
       closeOverlay();
       toast("The e-mail change could not be started. Please try again.");
-      debugLog(`E-mail change failed: ${String(error)}`);
+      debugLog(`E-mail change failed: ${result.failure.kind}`);
       return;
     }
     await this.getprofileOwnerDetailsRes();
@@ -215,15 +201,11 @@ export class MyProfileController extends Controller {
 
   async resendUpdateEmailApiCall(): Promise<void> {
     showLoading();
-    try {
-      await new ApiService().post(updateEmailUrl(service.domainName, service.userKey), {
-        userKey: service.userKey,
-        sendResetMailOnly: true,
-      });
-    } catch (error) {
+    const result = await requestEmailChange({ sendResetMailOnly: true });
+    if (!result.ok) {
       closeOverlay();
       toast("The confirmation e-mail could not be sent. Please try again.");
-      debugLog(`Resend failed: ${String(error)}`);
+      debugLog(`Resend failed: ${result.failure.kind}`);
       return;
     }
     closeOverlay();
@@ -246,17 +228,17 @@ export class MyProfileController extends Controller {
       authorizedPersonToPickup: isEmergency ? (current?.authorizedPersonToPickup ?? "") : name,
       authorizedMobileNoToPickup: isEmergency ? (current?.authorizedMobileNoToPickup ?? "") : phone,
     };
-    let saved = false;
-    try {
-      const answer = await new ApiService().post(addEmergengyContactUrl(service.userKey), body);
-      saved = String((answer.data as { status?: { code?: unknown } } | undefined)?.status?.code) === "1000";
-    } catch (error) {
-      debugLog(`Contact save failed: ${String(error)}`);
+    const result = await saveContacts(body);
+    if (result.ok) await this.reloadUser();
+    else {
+      debugLog(`Contact save failed: ${result.failure.kind}`);
+      toast(CONTACT_FAILED_TEXT);
     }
-    if (saved) await this.reloadUser();
-    else toast(CONTACT_FAILED_TEXT);
     closeOverlay();
-    this.update();
+  }
+
+  setPickedContact(contact: PickedContact): void {
+    this.pickedContact = contact;
   }
 
   // ---- the picture ----
@@ -265,7 +247,6 @@ export class MyProfileController extends Controller {
     this.pickedImage = file;
     this.uploadData = undefined;
     this.pictureUpload = this.onImageChanged();
-    this.update();
   }
 
   /**
@@ -279,9 +260,7 @@ export class MyProfileController extends Controller {
     const outcome = await uploadMedia(file, {
       ownerId: service.userKey,
       uploadType: "PROFILE",
-      onAddress: (data) => {
-        if (this.pickedImage === file) this.uploadData = data;
-      },
+      onAddress: (data) => this.setUploadData(file, data),
       record: async (data) => {
         const record = this.loadedRecord ?? new ProfileOwnerDetails({});
         const saved = await this.putProfile(record, String(data.physicalFilename ?? ""));
@@ -289,12 +268,19 @@ export class MyProfileController extends Controller {
         return saved;
       },
     });
+    if (outcome.status !== "uploaded") this.forgetPicture(file);
+  }
+
+  /** The upload's address, while the picture is still the one picked. */
+  setUploadData(file: PickedFile, data: UploadData): void {
+    if (this.pickedImage === file) this.uploadData = data;
+  }
+
+  /** A picture that was not stored is forgotten, unless another has been picked since. */
+  forgetPicture(file: PickedFile): void {
     if (this.pickedImage !== file) return;
-    if (outcome.status !== "uploaded") {
-      this.pickedImage = undefined;
-      this.uploadData = undefined;
-    }
-    this.update();
+    this.pickedImage = undefined;
+    this.uploadData = undefined;
   }
 
   // ---- the address ----
@@ -309,7 +295,6 @@ export class MyProfileController extends Controller {
     this.stateController.setText(address?.state ?? "");
     this.zipCodeController.setText(address?.zipCode ?? "");
     this.addressBody = undefined;
-    this.update();
   }
 
   async updateAddress(): Promise<boolean> {
@@ -324,20 +309,14 @@ export class MyProfileController extends Controller {
   }
 
   async postAddressForUser(body: Record<string, unknown>): Promise<boolean> {
-    let accepted = false;
-    try {
-      accepted = verifyResponse(await new ApiService().post(getAddAddressUrl(service.userKey), body));
-    } catch (error) {
-      debugLog(`Address save failed: ${String(error)}`);
-    }
-    if (!accepted) {
+    const result = await saveAddress(body);
+    if (!result.ok) {
+      debugLog(`Address save failed: ${result.failure.kind}`);
       closeOverlay();
       toast(ADDRESS_FAILED_TEXT);
       return false;
     }
-    this.addressBody = undefined;
-    this.placeSearchController.clear();
-    this.update();
+    this.forgetChosenPlace();
     await this.getprofileOwnerDetailsRes();
     try {
       await service.getUserData({ isOnlyUserGet: true });
@@ -347,6 +326,12 @@ export class MyProfileController extends Controller {
     toast(ADDRESS_SAVED_TEXT);
     popAfterAddressSave(navigator);
     return true;
+  }
+
+  /** After a saved address: the place chosen for it and the search text are done with. */
+  forgetChosenPlace(): void {
+    this.addressBody = undefined;
+    this.placeSearchController.clear();
   }
 
   // ---- the place search ----
@@ -369,16 +354,18 @@ export class MyProfileController extends Controller {
       return this.placeSuggestions;
     }
     if (sequence !== this.searchSequence) return this.placeSuggestions;
-    this.placeSuggestions = found;
-    this.update();
+    this.showSuggestions(found);
     return this.placeSuggestions;
+  }
+
+  showSuggestions(found: Place[]): void {
+    this.placeSuggestions = found;
   }
 
   /** Fills the address inputs from the chosen place and goes back to the address form. */
   async getToPlaceDetail(place: Place, token: string | undefined): Promise<void> {
     if (typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
     showLoading();
-    this.update();
     const sessionToken = token ?? crypto.randomUUID();
     let details: Awaited<ReturnType<PlacesClient["details"]>>;
     try {
@@ -393,6 +380,13 @@ export class MyProfileController extends Controller {
       toast(PLACE_FAILED_TEXT);
       return;
     }
+    this.fillFromPlace(filled);
+    closeOverlay();
+    navigator.back();
+  }
+
+  /** The address inputs from a chosen place; its body goes along with the next address save. */
+  fillFromPlace(filled: NonNullable<ReturnType<typeof addressBodyFromPlace>>): void {
     this.searchSequence += 1;
     this.placeSuggestions = [];
     this.placeSearchController.clear();
@@ -402,8 +396,5 @@ export class MyProfileController extends Controller {
     this.zipCodeController.setText(filled.parts.zipCode);
     this.addressBody = filled.body;
     this.placesToken = undefined;
-    this.update();
-    closeOverlay();
-    navigator.back();
   }
 }

@@ -9,7 +9,7 @@ import { h, navigator, observer, sp, toast, useController } from "../../../toolk
 import { buildImageSelectionBottomsheet } from "../../../widgets/bottomsheets/image_selection_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
-import { cleanPhone, MyProfileController, type SaveOutcome } from "../controller/my_profile_controller";
+import { MyProfileController, type SaveOutcome } from "../controller/my_profile_controller";
 import { mobileInputAfterEdit } from "../controller/profile_rules";
 import { LabeledField, LinkButton, ProfilePageFrame } from "../widgets/profile_fields";
 import { AddressInfoView } from "./address_info_view";
@@ -31,14 +31,6 @@ async function pickPicture(controller: MyProfileController, source: PickSource):
 
 /** Saves the inputs; answers whether the page may close. */
 export async function onSaveClicked(controller: MyProfileController, isBack = true): Promise<SaveOutcome> {
-  if (controller.profileOwnerDetails) {
-    controller.profileOwnerDetails = controller.profileOwnerDetails.copyWith({
-      firstName: controller.firstNameController.text,
-      lastName: controller.lastNameController.text,
-      email: controller.emailController.text,
-      mobileNumber: cleanPhone(controller.mobileController.text),
-    });
-  }
   const outcome = await controller.onProfileUpdate();
   // A refused or failed save keeps the page and what was typed.
   if (isBack && outcome === "saved") navigator.back();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settingsState } from "../../../../demo-platform/routes/settings";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { preferenceRequest } from "../../../data/profile/notification_preferences";
 import { clearToasts, navigator, toasts } from "../../../toolkit";
-import { NotificationPrefController, preferenceRequest } from "./notification_pref_controller";
+import { NotificationPrefController } from "./notification_pref_controller";
 
 describe("save requests", () => {
   it.each([

@@ -1,28 +1,21 @@
-import { service } from "../../../core/global_service/global_services";
-import {
-  getNotificationPreferencesUpdateUrl,
-  getNotificationPreferencesUrl,
-} from "../../../core/network/endpoints";
+import { observable } from "mobx";
 import { debugLog } from "../../../core/utils/logger";
-import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { NotificationPrefData } from "../../../data/models/notification_pref_data/notification_pref_data";
-import { Controller, navigator, toast } from "../../../toolkit";
+import type { DataResult } from "../../../data/data_result";
+import type { NotificationPrefData } from "../../../data/models/notification_pref_data/notification_pref_data";
+import {
+  fetchNotificationPreferences,
+  saveNotificationPreference,
+} from "../../../data/profile/notification_preferences";
+import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 
-export const PREF_SAVE_FAILED_TEXT = "Your preference could not be saved. Please try again.";
+export { preferenceRequest } from "../../../data/profile/notification_preferences";
 
-/** A record without an id is created (POST to the bare path); one with an id is changed (PUT). */
-export function preferenceRequest(id: string | null): { method: "POST" | "PUT"; url: string } {
-  return id === null
-    ? { method: "POST", url: getNotificationPreferencesUpdateUrl(null) }
-    : { method: "PUT", url: getNotificationPreferencesUpdateUrl(encodeURIComponent(id)) };
-}
+export const PREF_SAVE_FAILED_TEXT = "Your preference could not be saved. Please try again.";
 
 /**
  * The owner's notification preferences for the selected location, one record per category. The
  * sheet edits the record in the list itself, so a change shows at once and stays until a reload.
- * Redraws are manual (`update()`).
  */
 export class NotificationPrefController extends Controller {
   isLoading = true;
@@ -30,33 +23,35 @@ export class NotificationPrefController extends Controller {
   loadFailed = false;
   notificationPrefList: NotificationPrefData[] = [];
 
+  constructor() {
+    super();
+    autoObservable(this, { notificationPrefList: observable.ref });
+  }
+
   override onReady(): void {
     super.onReady();
     void this.onPrefGet();
   }
 
   async onPrefGet(): Promise<void> {
-    try {
-      const answer = await new ApiService().get(
-        getNotificationPreferencesUrl(service.locationKey, service.userKey),
-      );
-      const list = (answer.data as { list?: unknown } | undefined)?.list;
-      if (Array.isArray(list) && list.length > 0) {
-        this.notificationPrefList = list.map((e) => NotificationPrefData.fromMap(e));
-      }
+    this.showPreferences(await fetchNotificationPreferences());
+  }
+
+  /** A failed reload keeps the records on show; only a failed first load offers to try again. */
+  showPreferences(result: DataResult<NotificationPrefData[]>): void {
+    if (result.ok) {
+      if (result.value.length > 0) this.notificationPrefList = result.value;
       this.loadFailed = false;
-    } catch (error) {
-      debugLog(`Preferences load failed: ${String(error)}`);
+    } else {
+      debugLog(`Preferences load failed: ${result.failure.kind}`);
       if (this.isLoading) this.loadFailed = true;
     }
     this.isLoading = false;
-    this.update();
   }
 
   async retry(): Promise<void> {
     this.isLoading = true;
     this.loadFailed = false;
-    this.update();
     await this.onPrefGet();
   }
 
@@ -91,22 +86,15 @@ export class NotificationPrefController extends Controller {
     const list = [...this.notificationPrefList];
     list[index] = record;
     this.notificationPrefList = list;
-    this.update();
   }
 
   /** Saves one record; the sheet closes only when the platform accepted it. */
   async onPrefUpdate(body: Record<string, unknown>, preferenceId: string | null): Promise<boolean> {
     showLoading();
-    const { method, url } = preferenceRequest(preferenceId);
-    let answer: ApiResponse | undefined;
-    try {
-      const api = new ApiService();
-      answer = method === "POST" ? await api.post(url, body) : await api.update(url, body);
-    } catch (error) {
-      debugLog(`Preference save failed: ${String(error)}`);
-    }
+    const result = await saveNotificationPreference(body, preferenceId);
     closeOverlay();
-    if (!answer || !verifyResponse(answer)) {
+    if (!result.ok) {
+      debugLog(`Preference save failed: ${result.failure.kind}`);
       toast(PREF_SAVE_FAILED_TEXT);
       return false;
     }

@@ -1,12 +1,12 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { updatePetDeceasedStatusUrl } from "../../../core/network/endpoints";
 import { debugLog, logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import type { Json } from "../../../data/envelope";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { type PetStatus, petStatusBody, updatePetStatus } from "../../../data/pets/pet_status";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { RouteNames } from "../../../routes/route_names";
@@ -15,8 +15,6 @@ import { autoObservable, Controller, navigator } from "../../../toolkit";
 export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";
 export const DELETE_FAILED_TOAST = "The pet could not be deleted. Please try again.";
 export const DECEASED_FAILED_TOAST = "The pet could not be marked as deceased. Please try again.";
-
-type Json = Record<string, unknown>;
 
 /** The pet details hub: the pet of the route, its full record, its status changes. */
 export class PetDetailsController extends Controller {
@@ -37,7 +35,6 @@ export class PetDetailsController extends Controller {
     const args = screenArgs(Screens.petDetails);
     if (!args) return;
     this.petData = args.petData;
-    this.update();
     this.loaded = this.getCurrentPet();
   }
 
@@ -49,15 +46,13 @@ export class PetDetailsController extends Controller {
     await wait(50);
     const petKey = this.petData?.petKey;
     if (petKey === undefined) return;
+    let full: PetDataFull | undefined;
     try {
-      this.fullData = await service.getPetByPetKey(petKey);
-      this.loadFailed = this.fullData === undefined;
+      full = await service.getPetByPetKey(petKey);
     } catch (error) {
       logInfo("PET LOAD FAILED", error);
-      this.fullData = undefined;
-      this.loadFailed = true;
     }
-    const full = this.fullData;
+    this.showPet(full);
     const args = navigator.arguments as Json | undefined;
     if (full) {
       const petTypeId = String(full.type?.id);
@@ -71,23 +66,24 @@ export class PetDetailsController extends Controller {
       }
     }
     debugLog(full ? full.toJson() : "");
-    this.update();
   }
 
-  private statusBody(status: "DELETED" | "DECEASED", at: number): Json {
-    return { petKey: this.petData?.petKey, status, dateOfDeceased: String(at) };
+  /** The pet's full record; none (a failure or no record) offers to try again. */
+  showPet(full: PetDataFull | undefined): void {
+    this.fullData = full;
+    this.loadFailed = full === undefined;
+  }
+
+  private statusBody(status: PetStatus, at: number): Json {
+    return petStatusBody(this.petData?.petKey, status, at);
   }
 
   /** True when the platform took the status; a refusal or failure is told to the owner. */
   private async sendStatus(body: Json, failedText: string): Promise<boolean> {
     debugLog(JSON.stringify(body));
-    try {
-      const res = await new ApiService().update(updatePetDeceasedStatusUrl(service.domainName), body);
-      debugLog(JSON.stringify(res.data));
-      if (verifyResponse(res)) return true;
-    } catch (error) {
-      logInfo("PET STATUS FAILED", error);
-    }
+    const result = await updatePetStatus(body);
+    if (result.ok) return true;
+    logInfo("PET STATUS FAILED", result.failure);
     uiPort().toast(failedText);
     return false;
   }
@@ -125,6 +121,5 @@ export class PetDetailsController extends Controller {
 
   setDateOfDeath(day: Date | undefined): void {
     this.dateOfDeath = day;
-    this.update();
   }
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { isRemoved } from "../../../data/profile/account_removal";
 import { clearToasts, navigator, toasts } from "../../../toolkit";
 import { contactPhoneText, currentLocation, workingHoursText } from "./company_contacts";
-import { isRemoved, ProfileController } from "./profile_controller";
+import { ProfileController } from "./profile_controller";
 
 describe("the removal answer", () => {
   it.each([

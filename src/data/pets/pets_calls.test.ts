@@ -1,0 +1,82 @@
+// The pets calls that change data need the platform's code; the reads keep the tests they had.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CarePlatform,
+  ok,
+  type Reply,
+  setUpCare,
+  tearDownCare,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import type { DataResult } from "../data_result";
+import { fetchBreedPage, searchBreeds } from "./breeds";
+import { fetchGallery } from "./gallery";
+import { fetchImmunizations, saveImmunization } from "./immunizations";
+import { addPet, fetchPetTypes, updatePet } from "./pet_records";
+import { updatePetStatus } from "./pet_status";
+import { addVeterinarian, fetchVeterinarians } from "./veterinarians";
+
+const platform = new CarePlatform();
+beforeAll(() => platform.start());
+afterAll(() => platform.stop());
+beforeEach(() => {
+  platform.reset();
+  setUpCare("/pets").service.userKey = "usr-1";
+});
+afterEach(() => tearDownCare());
+
+const codeless: Reply = { body: { data: { id: 5 } } };
+
+describe("changes confirmed by the code 1000", () => {
+  it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
+    ["a new pet", "POST", "/user-service/pets/tnt-1/add-pet", () => addPet({ name: "Nova" })],
+    ["an edited pet", "PUT", "/user-service/pets/tnt-1/save-pet", () => updatePet({ name: "Nova" })],
+    ["a pet's status", "PUT", "/user-service/pets/dom-1/update-pet-status", () => updatePetStatus({})],
+    [
+      "a vaccination",
+      "POST",
+      "/user-service/pets/tnt-1/immunization/pet-1",
+      () => saveImmunization("pet-1", {}),
+    ],
+    ["a veterinarian", "POST", "/usr-1/veterinarians", () => addVeterinarian({ name: "Dr A" })],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
+    platform.on(method, "/", codeless);
+    expect(await call()).toEqual({
+      ok: false,
+      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
+    });
+    platform.on(method, "/", ok());
+    expect(await call()).toEqual({ ok: true, value: undefined });
+    expect(platform.last(method)?.path).toContain(path);
+  });
+});
+
+describe("reads", () => {
+  const page = (content: unknown[]) => ({ body: { status: { code: "1000" }, data: { content } } });
+
+  it.each<[string, string, Reply, () => Promise<DataResult<unknown[]>>, number | false]>([
+    [
+      "pet types with the code as text",
+      "/petType",
+      { body: { status: { code: "1000" }, list: [{ id: 1 }] } },
+      fetchPetTypes,
+      1,
+    ],
+    ["pet types without a code", "/petType", { body: { list: [{ id: 1 }] } }, fetchPetTypes, false],
+    ["a breeds page", "/breeds?page=2", page([{ id: 1 }, { id: 2 }]), () => fetchBreedPage("7", 2), 2],
+    ["a breeds page without its data", "/breeds", ok(), () => fetchBreedPage("7", 0), false],
+    ["a breed search", "/breeds?searchText=be%20a", page([{ id: 1 }]), () => searchBreeds("7", "be a"), 1],
+    ["veterinarians without a page", "/usr-1/veterinarians", ok(), fetchVeterinarians, 0],
+    ["the gallery without its data", "/document/usr-1/gallery", ok(), fetchGallery, false],
+    ["vaccinations", "/immunization/pet-1", ok({ list: [{ id: 3 }] }), () => fetchImmunizations("pet-1"), 1],
+  ])("%s", async (_, part, reply, call, count) => {
+    platform.on("GET", part.split("?")[0], reply);
+    const result = await call();
+    expect(result.ok ? result.value.length : false).toBe(count);
+    expect(platform.last("GET")?.path).toContain(decodeURIComponent(part));
+  });
+
+  it("a record that cannot be read makes the whole answer unreadable", async () => {
+    platform.on("GET", "/document/", page([null]));
+    expect(await fetchGallery()).toMatchObject({ ok: false, failure: { kind: "unreadable" } });
+  });
+});

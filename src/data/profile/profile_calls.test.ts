@@ -1,0 +1,147 @@
+// Each profile call's own success test, and the preference save that needs the platform's code.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CarePlatform,
+  ok,
+  type Reply,
+  setUpCare,
+  tearDownCare,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import type { DataResult } from "../data_result";
+import { removeAccount } from "./account_removal";
+import { fetchHolidayClosures } from "./holiday_closures";
+import { fetchNotificationPreferences, saveNotificationPreference } from "./notification_preferences";
+import {
+  fetchProfileOwner,
+  requestEmailChange,
+  saveAddress,
+  saveContacts,
+  saveProfileOwner,
+} from "./owner_profile";
+
+const platform = new CarePlatform();
+beforeAll(() => platform.start());
+afterAll(() => platform.stop());
+beforeEach(() => {
+  platform.reset();
+  const app = setUpCare("/profile");
+  app.service.userKey = "usr-1";
+  app.service.holidayCalendarKey = "cal-1";
+  app.service.organizationKey = "org-1";
+});
+afterEach(() => tearDownCare());
+
+const codeless: Reply = { body: { data: { id: 5 } } };
+
+describe("the preference save is confirmed by the code 1000", () => {
+  it.each([
+    ["a new record", "POST", null],
+    ["a saved record", "PUT", "42"],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, id) => {
+    platform.on(method, "/preference/", codeless);
+    expect(await saveNotificationPreference({}, id)).toEqual({
+      ok: false,
+      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
+    });
+    platform.on(method, "/preference/", ok());
+    expect(await saveNotificationPreference({}, id)).toEqual({ ok: true, value: undefined });
+    expect(platform.last(method)?.path).toBe(`/services/notification-service/preference/${id ?? ""}`);
+  });
+});
+
+describe("the owner's record and address saves are confirmed by the code 1000", () => {
+  it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
+    ["the record", "PUT", "/user-service/users/usr-1", () => saveProfileOwner({ firstName: "A" })],
+    ["the address", "POST", "/user-service/users/usr-1/address", () => saveAddress({ line1: "1 Main St" })],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
+    platform.on(method, "/users/", codeless);
+    expect(await call()).toMatchObject({ ok: false, failure: { kind: "refused", code: undefined } });
+    platform.on(method, "/users/", ok());
+    expect(await call()).toEqual({ ok: true, value: undefined });
+    expect(platform.last(method)?.path).toBe(`/services${path}`);
+  });
+});
+
+describe("the reads and the removal keep their own tests", () => {
+  it.each<[string, string, string, Reply, () => Promise<DataResult<unknown>>, boolean]>([
+    [
+      "preferences without a code",
+      "GET",
+      "/preference/USER/usr-1/loc-1",
+      { body: { list: [] } },
+      fetchNotificationPreferences,
+      true,
+    ],
+    [
+      "preferences refused",
+      "GET",
+      "/preference/",
+      { body: { status: { code: 1004 } } },
+      fetchNotificationPreferences,
+      true,
+    ],
+    [
+      "the calendar with the code as text",
+      "GET",
+      "/calendar/cal-1/",
+      { body: { status: { code: "1000" }, data: {} } },
+      fetchHolidayClosures,
+      true,
+    ],
+    ["the calendar without a code", "GET", "/calendar/", { body: { data: {} } }, fetchHolidayClosures, false],
+    [
+      "a removal with the number 1000",
+      "PUT",
+      "/users/usr-1/archive",
+      { body: { data: { responseCode: 1000, message: "Gone" } } },
+      removeAccount,
+      true,
+    ],
+    [
+      "a removal with the text 1000",
+      "PUT",
+      "/archive",
+      { body: { data: { responseCode: "1000" } } },
+      removeAccount,
+      false,
+    ],
+    ["a removal with the envelope's code", "PUT", "/archive", ok(), removeAccount, false],
+    [
+      "the owner's record",
+      "GET",
+      "/api/v3/org-1/users/usr-1",
+      ok({ data: { firstName: "A" } }),
+      fetchProfileOwner,
+      true,
+    ],
+    ["the owner's record without its data", "GET", "/users/usr-1", ok(), fetchProfileOwner, false],
+    [
+      "contacts with the code as text",
+      "POST",
+      "/users/usr-1/preference",
+      { body: { status: { code: "1000" } } },
+      () => saveContacts({}),
+      true,
+    ],
+    ["contacts without a code", "POST", "/preference", codeless, () => saveContacts({}), false],
+    [
+      "an e-mail change refused",
+      "POST",
+      "/tenant/dom-1/usr-1/reset/initiate/userName",
+      { body: { status: { code: 1004 } } },
+      () => requestEmailChange({ email: "a@b.co" }),
+      true,
+    ],
+  ])("%s, sent by %s", async (_, method, part, reply, call, accepted) => {
+    platform.on(method, part, reply);
+    expect((await call()).ok).toBe(accepted);
+    expect(platform.last(method)?.path).toContain(part);
+  });
+
+  it("answers the removal's message, and an unreadable calendar as unreadable", async () => {
+    platform.on("PUT", "/archive", { body: { data: { responseCode: 1000, message: "Gone" } } });
+    expect(await removeAccount()).toEqual({ ok: true, value: "Gone" });
+    platform.on("GET", "/calendar/", { body: { status: { code: 1000 }, data: { content: "not a list" } } });
+    expect(await fetchHolidayClosures()).toMatchObject({ ok: false, failure: { kind: "unreadable" } });
+  });
+});
