@@ -1,0 +1,44 @@
+// The booking calendar's markers: the location's closed days and the service calendar's month.
+import { getAppointmentHolidayEvents, getAppointmentPeakDayEvents } from "../../core/network/endpoints";
+import { type DataResult, sendRequest } from "../data_result";
+import { anyAnswer, envelopeData, type Json } from "../envelope";
+import { HolidayEvent } from "../models/holiday_event/holiday_event";
+import { PeakDayEvent } from "../models/peak_day_event/peak_day_event";
+
+/**
+ * The closures of a holiday calendar; undefined when the answer carries no `data`. Any answer is
+ * read (there is no refusal to tell).
+ */
+export function fetchHolidayEvents(
+  calendarKey: string,
+  locationKey: string,
+): Promise<DataResult<HolidayEvent | undefined>> {
+  return sendRequest({
+    send: (api) => api.get(getAppointmentHolidayEvents(calendarKey, locationKey)),
+    accepts: anyAnswer,
+    decode: (res) => {
+      const data = envelopeData(res);
+      return data ? HolidayEvent.fromMap(data) : undefined;
+    },
+  });
+}
+
+/** The service calendar's events of the month starting at `monthStart`; an answer without a list is unreadable. */
+export function fetchPeakDayEvents(
+  calendarKey: string,
+  monthStart: Date,
+  timeZone: string,
+): Promise<DataResult<PeakDayEvent[]>> {
+  return sendRequest({
+    send: (api) => api.get(getAppointmentPeakDayEvents(calendarKey, monthStart, timeZone)),
+    accepts: anyAnswer,
+    decode: (res) => requiredList(res.data).map((e) => PeakDayEvent.fromMap(e as Json)),
+  });
+}
+
+/** The answer's `list`; its absence is an unreadable answer, not an empty one. */
+export function requiredList(data: unknown): unknown[] {
+  const list = data && typeof data === "object" ? (data as Json).list : undefined;
+  if (!Array.isArray(list)) throw new Error("An answer without its list");
+  return list;
+}
