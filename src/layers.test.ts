@@ -265,7 +265,6 @@ describe("import cycles", () => {
 // moves.
 const NOT_YET_MOVED = [
   "src/presentation/add_pet_screen",
-  "src/presentation/appointment_summary_page",
   "src/presentation/camera_list",
   "src/presentation/e_gift_card_screen",
   "src/presentation/gallery_screen",
