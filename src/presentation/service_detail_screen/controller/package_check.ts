@@ -1,15 +1,16 @@
 import { createElement } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
-import {
-  getAgreementCheckForServiceUrl,
-  getPackageDetailForServiceUrl,
-  getPurchasedPackageForServiceUrl,
-} from "../../../core/network/endpoints";
 import type { JsonMap } from "../../../core/records/record_engine";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { MasterPackage } from "../../../data/models/pet_data/master_package";
+import {
+  type BookingKeys,
+  fetchAgreementNeeded,
+  fetchPurchasedPackagesFor,
+  fetchServicePackages,
+} from "../../../data/appointments";
+import { valueOrThrow } from "../../../data/data_result";
+import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
@@ -34,12 +35,12 @@ export const CHECK_FAILED_TOAST = "We could not check your services just now. Pl
 
 type Json = Record<string, unknown>;
 
-const asMap = (v: unknown): Json | undefined =>
-  v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Json) : undefined;
-
-async function getData(url: string): Promise<unknown> {
-  return (await new ApiService().get(url)).data;
-}
+/** The keys of the service step's checks, read afresh for each (the location can change). */
+const bookingKeys = (): BookingKeys => ({
+  locationKey: service.locationKey,
+  tenantKey: service.tenantKey,
+  userKey: service.userKey,
+});
 
 /** "serviceId=" goes in front unless the query already names its key. */
 const serviceQueryText = (query: string) => (query.includes("serviceId=") ? query : `serviceId=${query}`);
@@ -119,17 +120,10 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     let needed = false;
     try {
       for (const typeId of reservationTypes) {
-        const data = await getData(
-          getAgreementCheckForServiceUrl(
-            service.locationKey,
-            pets[i].petKey ?? "",
-            `serviceId=${typeId}`,
-            service.tenantKey,
-            service.userKey,
-          ),
-        );
         // Any reservation type that asks for an agreement makes it needed.
-        if (asMap(data)?.data === true) needed = true;
+        if (valueOrThrow(await fetchAgreementNeeded(pets[i].petKey ?? "", typeId, bookingKeys()))) {
+          needed = true;
+        }
       }
     } finally {
       closeOverlay();
@@ -156,22 +150,12 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
   showLoading();
   try {
     const text = serviceQueryText(query);
-    const offered = asMap(
-      asMap(
-        await getData(
-          getPackageDetailForServiceUrl(service.locationKey, text, service.tenantKey, service.userKey),
-        ),
-      )?.data,
-    )?.content;
-    if (Array.isArray(offered)) c.packages = offered.map((p) => MasterPackage.fromMap(p));
+    const offered = valueOrThrow(await fetchServicePackages(text, bookingKeys()));
+    if (offered) c.packages = offered;
     if (c.packages.length === 0) decision = { kind: "dates" };
     else {
-      const answer = asMap(
-        await getData(
-          getPurchasedPackageForServiceUrl(service.locationKey, text, service.tenantKey, service.userKey),
-        ),
-      );
-      decision = decidePurchased(asMap(answer?.data)?.content, chosen);
+      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text, bookingKeys()));
+      decision = decidePurchased(purchased, chosen);
     }
   } catch (error) {
     logInfo("PACKAGE LOOKUP FAILED", error);
