@@ -285,7 +285,6 @@ const NOT_YET_MOVED = [
   "src/presentation/profile_page",
   "src/presentation/reset_password_email_page",
   "src/presentation/schedule_tab_container_page",
-  "src/presentation/service_questions_input",
   "src/presentation/show_maps_screen",
   "src/presentation/sign_in_common",
   "src/presentation/sign_up_screen",
