@@ -1,8 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { getAppointmentDatafromAppointmentKey } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
-import { ApiService } from "../../data/apiClient/api_service";
-import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { fetchAppointment } from "../../data/appointments";
+import { valueOrThrow } from "../../data/data_result";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
@@ -25,10 +25,7 @@ export async function getApppointmentDetails(
   showLoading();
   let loaded: AppointmentListData | undefined;
   try {
-    const res = await new ApiService().get(
-      getAppointmentDatafromAppointmentKey(service.tenantKey, encodeURIComponent(appointmentKey)),
-    );
-    loaded = AppointmentListData.fromMap((res.data as { data?: unknown }).data);
+    loaded = valueOrThrow(await fetchAppointment(appointmentKey, service.tenantKey));
     const detail = loaded.appointmentDetails?.[0];
     const questions = detail?.reservationTypes?.[0]?.questions;
     if (questions) {

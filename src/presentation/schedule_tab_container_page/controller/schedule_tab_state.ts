@@ -1,18 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { getAppointmentFilterForUser, getAppointmentHistoryForPetUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
+import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments";
+import { valueOrThrow } from "../../../data/data_result";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
 
 export type ScheduleList = "active" | "upcoming" | "completed";
-
-/** The appointments of an answer's first page, in its order; none without `data.content`. */
-export function appointmentsOf(body: unknown): AppointmentListData[] {
-  const content = (body as { data?: { content?: unknown } } | undefined)?.data?.content;
-  return Array.isArray(content) ? content.map((m) => AppointmentListData.fromMap(m)) : [];
-}
 
 /**
  * The schedule's lists and their loaders. A loader that fails for good ends its loading with
@@ -35,7 +29,7 @@ export class ScheduleTabState {
   }
 
   private async load(
-    url: string,
+    query: ScheduleQuery,
     list: "activeAppointments" | "upcomingAppointments" | "completedAppointments",
     selectFirst: boolean,
   ): Promise<void> {
@@ -45,8 +39,8 @@ export class ScheduleTabState {
     }
     let found: AppointmentListData[];
     try {
-      const res = await new ApiService().get(url);
-      found = appointmentsOf(res.data);
+      const entries = valueOrThrow(await fetchAppointmentEntries(query));
+      found = entries.map((m) => AppointmentListData.fromMap(m));
     } catch (error) {
       logInfo("appointments not loaded", error);
       runInAction(() => {
@@ -66,7 +60,12 @@ export class ScheduleTabState {
 
   getActiveAppointments(): Promise<void> {
     return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_ACTIVE", service.userKey, { sort: "asc" }),
+      {
+        filter: "APP_ACTIVE",
+        organizationKey: service.organizationKey,
+        userKey: service.userKey,
+        sort: "asc",
+      },
       "activeAppointments",
       true,
     );
@@ -74,7 +73,12 @@ export class ScheduleTabState {
 
   getUpcomingAppointments(): Promise<void> {
     return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_PENDING", service.userKey, { sort: "asc" }),
+      {
+        filter: "APP_PENDING",
+        organizationKey: service.organizationKey,
+        userKey: service.userKey,
+        sort: "asc",
+      },
       "upcomingAppointments",
       false,
     );
@@ -84,18 +88,14 @@ export class ScheduleTabState {
   getCompletedAppointments(): Promise<void> {
     if (this.completedAppointments.length > 0) return Promise.resolve();
     return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_COMPLETED", service.userKey),
+      { filter: "APP_COMPLETED", organizationKey: service.organizationKey, userKey: service.userKey },
       "completedAppointments",
       false,
     );
   }
 
   getPetAppointments(): Promise<void> {
-    return this.load(
-      getAppointmentHistoryForPetUrl(this.petKey ?? "", service.tenantKey),
-      "activeAppointments",
-      true,
-    );
+    return this.load({ petKey: this.petKey ?? "", tenantKey: service.tenantKey }, "activeAppointments", true);
   }
 
   /** The loader of a tab, by index. */
