@@ -284,7 +284,6 @@ const NOT_YET_MOVED = [
   "src/presentation/pet_details_screen",
   "src/presentation/profile_page",
   "src/presentation/reset_password_email_page",
-  "src/presentation/show_maps_screen",
   "src/presentation/sign_in_common",
   "src/presentation/sign_up_screen",
 ];

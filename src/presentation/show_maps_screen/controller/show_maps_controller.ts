@@ -1,9 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { updateOnMyWayUrl } from "../../../core/network/endpoints";
 import { deviceNow } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
 import { fallbackOrigin } from "../../../core/utils/screen_settings";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { sendOnMyWay } from "../../../data/appointments";
 import {
   type Direction,
   type DirectionsClient,
@@ -184,13 +183,14 @@ export class ShowMapsController extends Controller {
     showLoading();
     try {
       const minutes = travelMinutes(this.totalDuration);
-      const body = { status: "ON_THE_WAY", arrivalTime: String(arrivalTime(minutes)) };
-      const answer = await new ApiService().update(
-        updateOnMyWayUrl(encodeURIComponent(appointmentKey), service.tenantKey, service.userKey),
-        body,
+      const result = await sendOnMyWay(
+        appointmentKey,
+        { tenantKey: service.tenantKey, userKey: service.userKey },
+        String(arrivalTime(minutes)),
       );
       closeOverlay();
-      if (!verifyResponse(answer)) {
+      if (!result.ok) {
+        debugLog(`On-my-way update not confirmed: ${result.failure.kind}`);
         toast(TRY_LATER_TEXT);
         return false;
       }
