@@ -95,7 +95,7 @@ function copyFirstPetToOthers(): void {
 }
 
 async function runCheck(c: ServiceDetailController, form: "main" | "fallback"): Promise<void> {
-  c.petIndex = 1;
+  c.setPetIndex(1);
   const flow = maybeFlowController();
   if (!flow) throw new Error("No flow controller");
   const services = service.bookingPets[0]?.services;
@@ -151,7 +151,7 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
   try {
     const text = serviceQueryText(query);
     const offered = valueOrThrow(await fetchServicePackages(text, bookingKeys()));
-    if (offered) c.packages = offered;
+    if (offered) c.setPackages(offered);
     if (c.packages.length === 0) decision = { kind: "dates" };
     else {
       const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text, bookingKeys()));
