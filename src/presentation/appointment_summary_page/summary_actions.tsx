@@ -176,7 +176,7 @@ export async function postAppointment(
   onPayNow: PayDeposit,
 ): Promise<void> {
   if (controller.isRequesting) return;
-  controller.isRequesting = true;
+  controller.setRequesting(true);
   showLoading();
   try {
     const result = await createAppointment(body, {
@@ -194,7 +194,7 @@ export async function postAppointment(
     controller.setCreated(created);
     buildAppointmentSuccessBottomsheet(created, created.forceDepositForAppAndWeb === true, onPayNow);
   } finally {
-    controller.isRequesting = false;
+    controller.setRequesting(false);
   }
 }
 
