@@ -3,7 +3,7 @@ import { getAppointmentAddonsByUserKey } from "../../core/network/endpoints";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import { AddonsData } from "../models/reservations/addons";
-import { requiredList } from "./booking_calendar";
+import { requiredList } from "./required_list";
 
 export interface AddonKeys {
   organizationKey: string;

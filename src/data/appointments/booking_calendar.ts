@@ -4,6 +4,7 @@ import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, envelopeData, type Json } from "../envelope";
 import { HolidayEvent } from "../models/holiday_event/holiday_event";
 import { PeakDayEvent } from "../models/peak_day_event/peak_day_event";
+import { requiredList } from "./required_list";
 
 /**
  * The closures of a holiday calendar; undefined when the answer carries no `data`. Any answer is
@@ -34,11 +35,4 @@ export function fetchPeakDayEvents(
     accepts: anyAnswer,
     decode: (res) => requiredList(res.data).map((e) => PeakDayEvent.fromMap(e as Json)),
   });
-}
-
-/** The answer's `list`; its absence is an unreadable answer, not an empty one. */
-export function requiredList(data: unknown): unknown[] {
-  const list = data && typeof data === "object" ? (data as Json).list : undefined;
-  if (!Array.isArray(list)) throw new Error("An answer without its list");
-  return list;
 }

@@ -5,7 +5,7 @@ import { confirmsChange, type Json } from "../envelope";
 import { CalenderScheduler } from "../models/calender_scheduler/calender_scheduler";
 import type { Event as SchedulerEvent } from "../models/calender_scheduler/event";
 import { LodgeDetail } from "../models/lodge_detail/lodge_detail";
-import { requiredList } from "./booking_calendar";
+import { requiredList } from "./required_list";
 
 export interface LodgeKeys {
   locationKey: string;

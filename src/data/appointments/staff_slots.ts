@@ -4,7 +4,7 @@ import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import type { Slot } from "../models/staff_slots/slot";
 import { StaffSlots } from "../models/staff_slots/staff_slots";
-import { requiredList } from "./booking_calendar";
+import { requiredList } from "./required_list";
 
 export interface StaffSlotsQuery {
   serviceId: string;
