@@ -3,18 +3,14 @@ import { getAppointmentAddonsByUserKey } from "../../core/network/endpoints";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import { AddonsData } from "../models/reservations/addons";
+import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
-export interface AddonKeys {
-  organizationKey: string;
-  userKey: string;
-  tenantKey: string;
-}
-
 /** Every add-on group of the organization, in the platform's order; an answer without a list is unreadable. */
-export function fetchAddonGroups(keys: AddonKeys): Promise<DataResult<AddonsData[]>> {
+export function fetchAddonGroups(): Promise<DataResult<AddonsData[]>> {
+  const { organizationKey, userKey, tenantKey } = appointmentKeys();
   return sendRequest({
-    send: (api) => api.get(getAppointmentAddonsByUserKey(keys.organizationKey, keys.userKey, keys.tenantKey)),
+    send: (api) => api.get(getAppointmentAddonsByUserKey(organizationKey, userKey, tenantKey)),
     accepts: anyAnswer,
     decode: (res) => requiredList(res.data).map((e) => AddonsData.fromMap(e as Json)),
   });

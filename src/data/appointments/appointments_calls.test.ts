@@ -23,13 +23,17 @@ beforeAll(() => platform.start());
 afterAll(() => platform.stop());
 beforeEach(() => {
   platform.reset();
-  setUpCare("/booking");
+  const app = setUpCare("/booking");
+  Object.assign(app.service, {
+    organizationKey: "org-1",
+    userKey: "usr-1",
+    bookingTenantKey: "btn-1",
+    bookingLocationKey: "bloc-1",
+  });
 });
 afterEach(() => tearDownCare());
 
 const codeless = { body: { data: { id: 5 } } };
-const users = { tenantKey: "tnt-1", userKey: "usr-1" };
-const bookingKeys = { locationKey: "loc-1", ...users };
 const day = new Date(Date.UTC(2025, 2, 4));
 
 describe("changes confirmed by the code 1000", () => {
@@ -38,13 +42,13 @@ describe("changes confirmed by the code 1000", () => {
       "an appointment's answers",
       "POST",
       "/appointment/apt 1/answers",
-      () => saveAppointmentAnswers("apt 1", "loc-1", [{ answer: "Yes" }]),
+      () => saveAppointmentAnswers("apt 1", [{ answer: "Yes" }]),
     ],
     [
       "the on-my-way notice",
       "PUT",
       "/appointment/tnt-1/usr-1/apt 1/status",
-      () => sendOnMyWay("apt 1", users, "1741100000000"),
+      () => sendOnMyWay("apt 1", "1741100000000"),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
     platform.on(method, "/", codeless);
@@ -61,16 +65,16 @@ describe("changes confirmed by the code 1000", () => {
 describe("the appointment request", () => {
   it("is judged by HTTP 200 alone and answers what was created", async () => {
     platform.on("POST", "/appointment/", { body: { data: { appointmentKey: "apt-9", status: "PENDING" } } });
-    const created = await createAppointment({ appointmentDetails: [] }, users);
+    const created = await createAppointment({ appointmentDetails: [] });
     expect(created.ok && [created.value.appointmentKey, created.value.status]).toEqual(["apt-9", "PENDING"]);
     expect(platform.last("POST")?.path).toContain(
-      "/user-service/api/v3/tnt-1/appointment/usr-1?allowAppointmentWithoutDeposit=false",
+      "/user-service/api/v3/btn-1/appointment/usr-1?allowAppointmentWithoutDeposit=false",
     );
   });
 
   it("another status that arrives is a refusal carrying it", async () => {
     platform.on("POST", "/appointment/", { status: 202, body: ok().body });
-    expect(await createAppointment({}, users)).toMatchObject({
+    expect(await createAppointment({})).toMatchObject({
       ok: false,
       failure: { kind: "refused", status: 202 },
     });
@@ -78,8 +82,7 @@ describe("the appointment request", () => {
 });
 
 describe("what each read makes of an answer", () => {
-  const slots = () =>
-    fetchStaffSlots({ serviceId: "7", timeZone: "EST5EDT", start: day, end: day, ...bookingKeys });
+  const slots = () => fetchStaffSlots({ serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
   const occupancy = () =>
     fetchLodgeOccupancy({ calendarKey: "cal", lodgeId: "5", serviceId: "7", start: day, end: day });
 
@@ -99,25 +102,25 @@ describe("what each read makes of an answer", () => {
     ],
     [
       "add-on groups without their list",
-      () => fetchAddonGroups({ organizationKey: "org-1", ...users }),
+      () => fetchAddonGroups(),
       {},
       { ok: false, failure: { kind: "unreadable" } },
     ],
     [
       "a holiday calendar without data",
-      () => fetchHolidayEvents("hol", "loc-1"),
+      () => fetchHolidayEvents("hol"),
       { status: { code: 1000 } },
       { ok: true, value: undefined },
     ],
     [
       "lodges under the code as text",
-      () => fetchServiceLodges("7", bookingKeys),
+      () => fetchServiceLodges("7"),
       { status: { code: "1000" }, list: [] },
       { ok: false, failure: { kind: "refused", status: 200, code: "1000", message: undefined } },
     ],
     [
       "lodges under the code 1000",
-      () => fetchServiceLodges("7", bookingKeys),
+      () => fetchServiceLodges("7"),
       { status: { code: 1000 }, list: [] },
       { ok: true, value: [] },
     ],
@@ -129,37 +132,48 @@ describe("what each read makes of an answer", () => {
     ],
     [
       "saved cards without a list",
-      () => fetchActiveCards("tnt-1", "usr-1"),
+      () => fetchActiveCards(),
       { status: { code: 1000 } },
       { ok: true, value: [] },
     ],
     [
       "an agreement check that says nothing",
-      () => fetchAgreementNeeded("pet-1", "12", bookingKeys),
+      () => fetchAgreementNeeded("pet-1", "12"),
       { status: { code: 1004 } },
       { ok: true, value: false },
     ],
     [
       "an agreement check that asks for one",
-      () => fetchAgreementNeeded("pet-1", "12", bookingKeys),
+      () => fetchAgreementNeeded("pet-1", "12"),
       { status: { code: 1000 }, data: true },
       { ok: true, value: true },
     ],
     [
       "packages without a page",
-      () => fetchServicePackages("serviceId=7", bookingKeys),
+      () => fetchServicePackages("serviceId=7"),
       { status: { code: 1000 } },
       { ok: true, value: undefined },
     ],
     [
       "a schedule list without a page",
-      () => fetchAppointmentEntries({ filter: "APP_ACTIVE", organizationKey: "org-1", userKey: "usr-1" }),
+      () => fetchAppointmentEntries({ filter: "APP_ACTIVE" }),
       { status: { code: 1000 } },
       { ok: true, value: [] },
     ],
   ])("%s", async (_, call, body, expected) => {
     platform.on("GET", "/", { body });
     expect(await call()).toEqual(expected);
+  });
+
+  it("the booking's calls go to the booking's tenant and location, the owner's to the owner's", async () => {
+    platform.on("GET", "/", { body: { status: { code: 1000 }, list: [] } });
+    await fetchServiceLodges("7");
+    await fetchStaffSlots({ serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
+    await fetchActiveCards();
+    const [lodges, staff, cards] = platform.seen.map((s) => s.path);
+    for (const path of [lodges, staff])
+      expect([path.includes("btn-1"), path.includes("bloc-1")]).toEqual([true, true]);
+    expect([cards.includes("tnt-1"), cards.includes("btn-1")]).toEqual([true, false]);
   });
 
   it("only active saved cards are answered", async () => {
@@ -171,7 +185,7 @@ describe("what each read makes of an answer", () => {
         ],
       },
     });
-    const cards = await fetchActiveCards("tnt-1", "usr-1");
+    const cards = await fetchActiveCards();
     expect(cards.ok && cards.value.map((c) => c.id)).toEqual([1]);
   });
 

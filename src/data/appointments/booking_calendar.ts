@@ -4,18 +4,17 @@ import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, envelopeData, type Json } from "../envelope";
 import { HolidayEvent } from "../models/holiday_event/holiday_event";
 import { PeakDayEvent } from "../models/peak_day_event/peak_day_event";
+import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
 /**
- * The closures of a holiday calendar; undefined when the answer carries no `data`. Any answer is
+ * The closures of a holiday calendar at the booking's location; undefined when the answer carries no `data`. Any answer is
  * read (there is no refusal to tell).
  */
-export function fetchHolidayEvents(
-  calendarKey: string,
-  locationKey: string,
-): Promise<DataResult<HolidayEvent | undefined>> {
+export function fetchHolidayEvents(calendarKey: string): Promise<DataResult<HolidayEvent | undefined>> {
+  const { bookingLocationKey } = appointmentKeys();
   return sendRequest({
-    send: (api) => api.get(getAppointmentHolidayEvents(calendarKey, locationKey)),
+    send: (api) => api.get(getAppointmentHolidayEvents(calendarKey, bookingLocationKey)),
     accepts: anyAnswer,
     decode: (res) => {
       const data = envelopeData(res);

@@ -5,21 +5,18 @@ import { confirmsChange, type Json } from "../envelope";
 import { CalenderScheduler } from "../models/calender_scheduler/calender_scheduler";
 import type { Event as SchedulerEvent } from "../models/calender_scheduler/event";
 import { LodgeDetail } from "../models/lodge_detail/lodge_detail";
+import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
-export interface LodgeKeys {
-  locationKey: string;
-  tenantKey: string;
-}
-
 /**
- * The lodges of a service, in the platform's order. Only the code 1000 (as a number) accepts the
+ * The lodges of a service at the booking's location, in the platform's order. Only the code 1000 (as a number) accepts the
  * answer; one without its list is unreadable.
  */
-export function fetchServiceLodges(serviceId: string, keys: LodgeKeys): Promise<DataResult<LodgeDetail[]>> {
+export function fetchServiceLodges(serviceId: string): Promise<DataResult<LodgeDetail[]>> {
+  const { bookingLocationKey, bookingTenantKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
-      api.get(getLodgeByServiceEndpoint(keys.locationKey, encodeURIComponent(serviceId), keys.tenantKey)),
+      api.get(getLodgeByServiceEndpoint(bookingLocationKey, encodeURIComponent(serviceId), bookingTenantKey)),
     accepts: confirmsChange,
     decode: (res) => requiredList(res.data).map((e) => LodgeDetail.fromMap(e as Json)),
   });

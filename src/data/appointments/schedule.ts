@@ -10,21 +10,21 @@ import {
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, type Json, pageContent } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
+import { appointmentKeys } from "./appointment_keys";
 
 /** Which of the owner's appointments a list holds. */
 export type AppointmentFilter = "APP_ACTIVE" | "APP_PENDING" | "APP_COMPLETED";
 
 /** The schedule's lists: one of the owner's filters, or one pet's history. */
-export type ScheduleQuery =
-  | { filter: AppointmentFilter; organizationKey: string; userKey: string; sort?: "asc" }
-  | { petKey: string; tenantKey: string };
+export type ScheduleQuery = { filter: AppointmentFilter; sort?: "asc" } | { petKey: string };
 
 function scheduleUrl(q: ScheduleQuery): string {
-  if ("petKey" in q) return getAppointmentHistoryForPetUrl(q.petKey, q.tenantKey);
+  const { organizationKey, tenantKey, userKey } = appointmentKeys();
+  if ("petKey" in q) return getAppointmentHistoryForPetUrl(q.petKey, tenantKey);
   return getAppointmentFilterForUser(
-    q.organizationKey,
+    organizationKey,
     q.filter,
-    q.userKey,
+    userKey,
     q.sort ? { sort: q.sort } : undefined,
   );
 }
@@ -38,10 +38,8 @@ export function fetchAppointmentEntries(q: ScheduleQuery): Promise<DataResult<un
 }
 
 /** One appointment as the platform has it now. Any answer is read. */
-export function fetchAppointment(
-  appointmentKey: string,
-  tenantKey: string,
-): Promise<DataResult<AppointmentListData>> {
+export function fetchAppointment(appointmentKey: string): Promise<DataResult<AppointmentListData>> {
+  const { tenantKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
       api.get(getAppointmentDatafromAppointmentKey(tenantKey, encodeURIComponent(appointmentKey))),
@@ -54,11 +52,8 @@ export function fetchAppointment(
  * Saves the owner's answers to an appointment's questions. Only the code 1000 confirms them: an
  * answer without it does not say they were kept.
  */
-export function saveAppointmentAnswers(
-  appointmentKey: string,
-  locationKey: string,
-  list: Json[],
-): Promise<DataResult<undefined>> {
+export function saveAppointmentAnswers(appointmentKey: string, list: Json[]): Promise<DataResult<undefined>> {
+  const { locationKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
       api.post(updateAppointmentAnswerUrl(encodeURIComponent(appointmentKey), locationKey), { list }),
@@ -71,14 +66,11 @@ export function saveAppointmentAnswers(
  * Tells the business the owner is on the way, arriving at `arrivalTime` (epoch milliseconds, as
  * text). Only the code 1000 confirms it: an answer without it does not say the business knows.
  */
-export function sendOnMyWay(
-  appointmentKey: string,
-  keys: { tenantKey: string; userKey: string },
-  arrivalTime: string,
-): Promise<DataResult<undefined>> {
+export function sendOnMyWay(appointmentKey: string, arrivalTime: string): Promise<DataResult<undefined>> {
+  const { tenantKey, userKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
-      api.update(updateOnMyWayUrl(encodeURIComponent(appointmentKey), keys.tenantKey, keys.userKey), {
+      api.update(updateOnMyWayUrl(encodeURIComponent(appointmentKey), tenantKey, userKey), {
         status: "ON_THE_WAY",
         arrivalTime,
       }),

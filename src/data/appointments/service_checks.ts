@@ -8,28 +8,23 @@ import {
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, envelopeBody, envelopeData } from "../envelope";
 import { MasterPackage } from "../models/pet_data/master_package";
-
-export interface BookingKeys {
-  locationKey: string;
-  tenantKey: string;
-  userKey: string;
-}
+import { appointmentKeys } from "./appointment_keys";
 
 /** Whether the pet needs an agreement for the reservation type: only `data` true says so. Any answer is read. */
 export function fetchAgreementNeeded(
   petKey: string,
   reservationTypeId: string,
-  keys: BookingKeys,
 ): Promise<DataResult<boolean>> {
+  const { locationKey, tenantKey, userKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
       api.get(
         getAgreementCheckForServiceUrl(
-          keys.locationKey,
+          locationKey,
           petKey,
           `serviceId=${reservationTypeId}`,
-          keys.tenantKey,
-          keys.userKey,
+          tenantKey,
+          userKey,
         ),
       ),
     accepts: anyAnswer,
@@ -41,13 +36,10 @@ export function fetchAgreementNeeded(
  * The packages offered for the services of `serviceQuery` ("serviceId=12,34"); undefined when the
  * answer carries no `data.content`. Any answer is read.
  */
-export function fetchServicePackages(
-  serviceQuery: string,
-  keys: BookingKeys,
-): Promise<DataResult<MasterPackage[] | undefined>> {
+export function fetchServicePackages(serviceQuery: string): Promise<DataResult<MasterPackage[] | undefined>> {
+  const { locationKey, tenantKey, userKey } = appointmentKeys();
   return sendRequest({
-    send: (api) =>
-      api.get(getPackageDetailForServiceUrl(keys.locationKey, serviceQuery, keys.tenantKey, keys.userKey)),
+    send: (api) => api.get(getPackageDetailForServiceUrl(locationKey, serviceQuery, tenantKey, userKey)),
     accepts: anyAnswer,
     decode: (res) => {
       const content = envelopeData(res)?.content;
@@ -60,13 +52,10 @@ export function fetchServicePackages(
  * The owner's purchases of packages covering the services of `serviceQuery`, as the answer's
  * `data.content` (the package decision reads them); undefined without one. Any answer is read.
  */
-export function fetchPurchasedPackagesFor(
-  serviceQuery: string,
-  keys: BookingKeys,
-): Promise<DataResult<unknown>> {
+export function fetchPurchasedPackagesFor(serviceQuery: string): Promise<DataResult<unknown>> {
+  const { locationKey, tenantKey, userKey } = appointmentKeys();
   return sendRequest({
-    send: (api) =>
-      api.get(getPurchasedPackageForServiceUrl(keys.locationKey, serviceQuery, keys.tenantKey, keys.userKey)),
+    send: (api) => api.get(getPurchasedPackageForServiceUrl(locationKey, serviceQuery, tenantKey, userKey)),
     accepts: anyAnswer,
     decode: (res) => envelopeData(res)?.content,
   });

@@ -4,12 +4,11 @@ import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import type { Slot } from "../models/staff_slots/slot";
 import { StaffSlots } from "../models/staff_slots/staff_slots";
+import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
 export interface StaffSlotsQuery {
   serviceId: string;
-  locationKey: string;
-  tenantKey: string;
   /** The tenant's zone name, as the platform reads the day in. */
   timeZone: string;
   start: Date;
@@ -18,15 +17,16 @@ export interface StaffSlotsQuery {
 
 /** The slots of the window; an answer without its list is unreadable, never "no slots". */
 export function fetchStaffSlots(q: StaffSlotsQuery): Promise<DataResult<Slot[]>> {
+  const { bookingLocationKey, bookingTenantKey } = appointmentKeys();
   return sendRequest({
     send: (api) =>
       api.get(
         getStaffSlotsby(
           q.end,
-          q.locationKey,
+          bookingLocationKey,
           encodeURIComponent(q.serviceId),
           q.start,
-          q.tenantKey,
+          bookingTenantKey,
           encodeURIComponent(q.timeZone),
         ),
       ),

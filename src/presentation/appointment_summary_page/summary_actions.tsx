@@ -1,7 +1,7 @@
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
-import { createAppointment } from "../../data/appointments";
+import { createAppointment } from "../../data/appointments/appointment_request";
 import type { DataFailure } from "../../data/data_result";
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { getDevice } from "../../device/device";
@@ -25,7 +25,7 @@ export const REQUEST_OFFLINE_TOAST =
 export const REQUEST_UNREAD_TOAST =
   "Your appointment request may not have gone through: the answer could not be read. Please check your schedule before requesting it again.";
 
-export { postAppointmentEndpoint } from "../../data/appointments";
+export { postAppointmentEndpoint } from "../../data/appointments/appointment_request";
 
 const capitalize = (word: string) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word);
 
@@ -179,10 +179,7 @@ export async function postAppointment(
   controller.setRequesting(true);
   showLoading();
   try {
-    const result = await createAppointment(body, {
-      tenantKey: service.bookingTenantKey,
-      userKey: service.userKey,
-    });
+    const result = await createAppointment(body);
     closeLoadingOverlay();
     if (!result.ok) {
       tellRequestFailed(result.failure);

@@ -1,5 +1,5 @@
 import { service } from "../../core/global_service/global_services";
-import { fetchActiveCards } from "../../data/appointments";
+import { fetchActiveCards } from "../../data/appointments/saved_cards";
 import { valueOrThrow } from "../../data/data_result";
 import type { CardsData } from "../../data/models/cards_data/cards_data";
 import { navigator, registry } from "../../toolkit";
@@ -10,7 +10,7 @@ import type { SummaryRequirementSources } from "./controller/appointment_summary
 
 /** The owner's active saved cards, in the platform's order. */
 export async function loadActiveCards(): Promise<CardsData[]> {
-  return valueOrThrow(await fetchActiveCards(service.tenantKey, service.userKey));
+  return valueOrThrow(await fetchActiveCards());
 }
 
 /** Closes the loading overlay only: a sheet or dialog the owner opened meanwhile stays. */

@@ -1,6 +1,6 @@
 import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
-import { fetchAppointment } from "../../data/appointments";
+import { fetchAppointment } from "../../data/appointments/schedule";
 import { valueOrThrow } from "../../data/data_result";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { RouteNames } from "../../routes/route_names";
@@ -25,7 +25,7 @@ export async function getApppointmentDetails(
   showLoading();
   let loaded: AppointmentListData | undefined;
   try {
-    loaded = valueOrThrow(await fetchAppointment(appointmentKey, service.tenantKey));
+    loaded = valueOrThrow(await fetchAppointment(appointmentKey));
     const detail = loaded.appointmentDetails?.[0];
     const questions = detail?.reservationTypes?.[0]?.questions;
     if (questions) {

@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { getPadding, insetsCss } from "../../core/utils/size_utils";
-import { saveAppointmentAnswers } from "../../data/appointments";
+import { saveAppointmentAnswers } from "../../data/appointments/schedule";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import type { Question as BookingQuestion } from "../../data/models/pet_reservation/question";
 import { ObjectPageNames } from "../../routes/route_names";
@@ -49,7 +48,7 @@ export async function sendAppointmentAnswers(data: AppointmentListData): Promise
     question: { id: q.id },
     answer: q.answers ?? "",
   }));
-  const result = await saveAppointmentAnswers(data.appointmentKey ?? "", service.locationKey, list);
+  const result = await saveAppointmentAnswers(data.appointmentKey ?? "", list);
   if (!result.ok) logInfo("ANSWERS NOT SAVED ", result.failure);
   return result.ok;
 }

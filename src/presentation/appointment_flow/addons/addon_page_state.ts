@@ -5,7 +5,7 @@ import type { JsonMap } from "../../../core/records/record_engine";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
-import { fetchAddonGroups } from "../../../data/appointments";
+import { fetchAddonGroups } from "../../../data/appointments/addons";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import type { AddonsData } from "../../../data/models/reservations/addons";
 import { showLoading } from "../../../widgets/loading";
@@ -89,11 +89,7 @@ export class AddonPageState {
   async getAddons(): Promise<void> {
     await wait(100);
     showLoading();
-    const result = await fetchAddonGroups({
-      organizationKey: service.organizationKey,
-      userKey: service.userKey,
-      tenantKey: service.tenantKey,
-    });
+    const result = await fetchAddonGroups();
     if (result.ok) {
       this.addonGroups = [];
       for (const group of result.value) {

@@ -1,7 +1,7 @@
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
-import { fetchHolidayEvents, fetchPeakDayEvents } from "../../../data/appointments";
+import { fetchHolidayEvents, fetchPeakDayEvents } from "../../../data/appointments/booking_calendar";
 import { valueOrThrow } from "../../../data/data_result";
 import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
 import { getDevice } from "../../../device/device";
@@ -42,7 +42,7 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
   try {
     const key = service.locations[service.bookingTenantIndex]?.holidayCalendarKey;
     if (!key) throw new Error("The booking location has no holiday calendar");
-    const holidays = valueOrThrow(await fetchHolidayEvents(key, service.bookingLocationKey));
+    const holidays = valueOrThrow(await fetchHolidayEvents(key));
     if (holidays) {
       const events: Event[] = [];
       const dates: Date[] = [];

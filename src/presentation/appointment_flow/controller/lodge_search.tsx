@@ -1,6 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { debugLog, logInfo } from "../../../core/utils/logger";
-import { fetchLodgeOccupancy, fetchServiceLodges } from "../../../data/appointments";
+import { fetchLodgeOccupancy, fetchServiceLodges } from "../../../data/appointments/lodges";
 import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
 import type { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
 import { navigator } from "../../../toolkit";
@@ -73,10 +73,7 @@ function isActive(lodge: LodgeDetail): boolean {
 /** Loads the active lodges of the service; with none, tells the owner the service is not available. */
 export async function getServiceLodgeById(serviceId: string): Promise<void> {
   try {
-    const result = await fetchServiceLodges(serviceId, {
-      locationKey: service.bookingLocationKey,
-      tenantKey: service.bookingTenantKey,
-    });
+    const result = await fetchServiceLodges(serviceId);
     // A refused or unreadable answer changes nothing.
     if (!result.ok) {
       logInfo("LODGES NOT LOADED ", result.failure);

@@ -1,7 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { fetchStaffSlots } from "../../../data/appointments";
+import { fetchStaffSlots } from "../../../data/appointments/staff_slots";
 import { valueOrThrow } from "../../../data/data_result";
 import type { AppointmentFlowController } from "./appointment_flow_controller";
 import { currentService } from "./current_booking";
@@ -51,8 +51,6 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
     flow.staffSlots = valueOrThrow(
       await fetchStaffSlots({
         serviceId: current.serviceId,
-        locationKey: service.bookingLocationKey,
-        tenantKey: service.bookingTenantKey,
         timeZone: tenant.timezone ?? "EST5EDT",
         start,
         end,

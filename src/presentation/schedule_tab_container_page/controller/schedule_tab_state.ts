@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments";
+import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments/schedule";
 import { valueOrThrow } from "../../../data/data_result";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
@@ -59,43 +58,21 @@ export class ScheduleTabState {
   }
 
   getActiveAppointments(): Promise<void> {
-    return this.load(
-      {
-        filter: "APP_ACTIVE",
-        organizationKey: service.organizationKey,
-        userKey: service.userKey,
-        sort: "asc",
-      },
-      "activeAppointments",
-      true,
-    );
+    return this.load({ filter: "APP_ACTIVE", sort: "asc" }, "activeAppointments", true);
   }
 
   getUpcomingAppointments(): Promise<void> {
-    return this.load(
-      {
-        filter: "APP_PENDING",
-        organizationKey: service.organizationKey,
-        userKey: service.userKey,
-        sort: "asc",
-      },
-      "upcomingAppointments",
-      false,
-    );
+    return this.load({ filter: "APP_PENDING", sort: "asc" }, "upcomingAppointments", false);
   }
 
   /** The past list is fetched only while it is empty. */
   getCompletedAppointments(): Promise<void> {
     if (this.completedAppointments.length > 0) return Promise.resolve();
-    return this.load(
-      { filter: "APP_COMPLETED", organizationKey: service.organizationKey, userKey: service.userKey },
-      "completedAppointments",
-      false,
-    );
+    return this.load({ filter: "APP_COMPLETED" }, "completedAppointments", false);
   }
 
   getPetAppointments(): Promise<void> {
-    return this.load({ petKey: this.petKey ?? "", tenantKey: service.tenantKey }, "activeAppointments", true);
+    return this.load({ petKey: this.petKey ?? "" }, "activeAppointments", true);
   }
 
   /** The loader of a tab, by index. */

@@ -4,11 +4,10 @@ import { service } from "../../../core/global_service/global_services";
 import type { JsonMap } from "../../../core/records/record_engine";
 import { logInfo } from "../../../core/utils/logger";
 import {
-  type BookingKeys,
   fetchAgreementNeeded,
   fetchPurchasedPackagesFor,
   fetchServicePackages,
-} from "../../../data/appointments";
+} from "../../../data/appointments/service_checks";
 import { valueOrThrow } from "../../../data/data_result";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
@@ -34,13 +33,6 @@ export const PACKAGE_NOT_ENOUGH_TEXT =
 export const CHECK_FAILED_TOAST = "We could not check your services just now. Please try again.";
 
 type Json = Record<string, unknown>;
-
-/** The keys of the service step's checks, read afresh for each (the location can change). */
-const bookingKeys = (): BookingKeys => ({
-  locationKey: service.locationKey,
-  tenantKey: service.tenantKey,
-  userKey: service.userKey,
-});
 
 /** "serviceId=" goes in front unless the query already names its key. */
 const serviceQueryText = (query: string) => (query.includes("serviceId=") ? query : `serviceId=${query}`);
@@ -121,7 +113,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     try {
       for (const typeId of reservationTypes) {
         // Any reservation type that asks for an agreement makes it needed.
-        if (valueOrThrow(await fetchAgreementNeeded(pets[i].petKey ?? "", typeId, bookingKeys()))) {
+        if (valueOrThrow(await fetchAgreementNeeded(pets[i].petKey ?? "", typeId))) {
           needed = true;
         }
       }
@@ -150,11 +142,11 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
   showLoading();
   try {
     const text = serviceQueryText(query);
-    const offered = valueOrThrow(await fetchServicePackages(text, bookingKeys()));
+    const offered = valueOrThrow(await fetchServicePackages(text));
     if (offered) c.setPackages(offered);
     if (c.packages.length === 0) decision = { kind: "dates" };
     else {
-      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text, bookingKeys()));
+      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text));
       decision = decidePurchased(purchased, chosen);
     }
   } catch (error) {

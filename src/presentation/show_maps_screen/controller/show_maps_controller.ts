@@ -1,9 +1,8 @@
 import { observable } from "mobx";
-import { service } from "../../../core/global_service/global_services";
 import { deviceNow } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
 import { fallbackOrigin } from "../../../core/utils/screen_settings";
-import { sendOnMyWay } from "../../../data/appointments";
+import { sendOnMyWay } from "../../../data/appointments/schedule";
 import {
   type Direction,
   type DirectionsClient,
@@ -210,11 +209,7 @@ export class ShowMapsController extends Controller {
     showLoading();
     try {
       const minutes = travelMinutes(this.totalDuration);
-      const result = await sendOnMyWay(
-        appointmentKey,
-        { tenantKey: service.tenantKey, userKey: service.userKey },
-        String(arrivalTime(minutes)),
-      );
+      const result = await sendOnMyWay(appointmentKey, String(arrivalTime(minutes)));
       closeOverlay();
       if (!result.ok) {
         debugLog(`On-my-way update not confirmed: ${result.failure.kind}`);
