@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
@@ -102,9 +102,11 @@ describe("Next on a day visit", () => {
     updateInService(0);
     expect(h.s.lodgeId).toBe(521);
     // The lodges were the previous service's: this page's opening forgets them.
+    const services = vi.spyOn(state, "callServices");
     state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(listOfLodges.map((l) => l.id)).toEqual([521]);
+    expect(listOfLodges).toEqual([]);
+    await services.mock.results[0]?.value;
+    await vi.waitFor(() => expect(listOfLodges.map((l) => l.id)).toEqual([521]));
     chooseTimes(state, 0, 2);
     state.onNext();
     expect(topDialogProps<{ text: string }>().text).toBe(NOT_AVAILABLE_TEXT);
