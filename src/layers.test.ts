@@ -264,18 +264,12 @@ describe("import cycles", () => {
 // The folders below still make their calls themselves; each shrinks off this list as its family
 // moves.
 const NOT_YET_MOVED = [
-  "src/presentation/appointment_flow",
-  "src/presentation/appointment_summary_page",
   "src/presentation/camera_list",
   "src/presentation/home_page",
   "src/presentation/location_picker",
   "src/presentation/login_screen",
   "src/presentation/message_history_page",
   "src/presentation/reset_password_email_page",
-  "src/presentation/schedule_tab_container_page",
-  "src/presentation/service_detail_screen",
-  "src/presentation/service_questions_input",
-  "src/presentation/show_maps_screen",
   "src/presentation/sign_in_common",
   "src/presentation/sign_up_screen",
 ];

@@ -83,3 +83,16 @@ export async function sendRequest<T>(call: PlatformCall<T>): Promise<DataResult<
 
 /** Answers nothing from an accepted answer: for calls whose answer only says yes or no. */
 export const noValue = (): undefined => undefined;
+
+/** Thrown by `valueOrThrow`, carrying the call's failure. */
+export class DataCallFailed extends Error {
+  constructor(readonly failure: DataFailure) {
+    super(`The platform call failed (${failure.kind})`);
+  }
+}
+
+/** The value of a success; a failure is thrown, for flows that stop at their first failed call. */
+export function valueOrThrow<T>(result: DataResult<T>): T {
+  if (result.ok) return result.value;
+  throw new DataCallFailed(result.failure);
+}

@@ -1,10 +1,9 @@
 import { service } from "../../core/global_service/global_services";
-import { platformBaseUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
-import { AccessBlockedError, FormatError, SocketError } from "../../data/apiClient/api_errors";
-import { ApiService } from "../../data/apiClient/api_service";
-import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { createAppointment } from "../../data/appointments/appointment_request";
+import type { DataFailure } from "../../data/data_result";
+import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
 import { navigator, toast } from "../../toolkit";
@@ -25,10 +24,7 @@ export const REQUEST_OFFLINE_TOAST =
 export const REQUEST_UNREAD_TOAST =
   "Your appointment request may not have gone through: the answer could not be read. Please check your schedule before requesting it again.";
 
-/** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
-export function postAppointmentEndpoint(tenantKey: string, userKey: string): string {
-  return `${platformBaseUrl()}/user-service/api/v3/${encodeURIComponent(tenantKey)}/appointment/${encodeURIComponent(userKey)}?allowAppointmentWithoutDeposit=false`;
-}
+export { postAppointmentEndpoint } from "../../data/appointments/appointment_request";
 
 const capitalize = (word: string) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word);
 
@@ -179,33 +175,43 @@ export async function postAppointment(
   onPayNow: PayDeposit,
 ): Promise<void> {
   if (controller.isRequesting) return;
-  controller.isRequesting = true;
+  controller.setRequesting(true);
   showLoading();
   try {
-    const res = await new ApiService().post(
-      postAppointmentEndpoint(service.bookingTenantKey, service.userKey),
-      body,
-    );
-    logInfo("[POST APPOINTMENT] ", res.statusCode, JSON.stringify(res.data));
+    const result = await createAppointment(body);
     closeLoadingOverlay();
-    if (res.statusCode !== 200) {
-      toast(`Appointment not successful statusCode: ${res.statusCode}`);
+    if (!result.ok) {
+      tellRequestFailed(result.failure);
       return;
     }
     service.lodgeId = -1;
     service.sameServicesForAllPets = false;
-    const created = AppointmentCreatedData.fromMap((res.data as Json | undefined)?.data ?? {});
+    const created = result.value;
     controller.setCreated(created);
     buildAppointmentSuccessBottomsheet(created, created.forceDepositForAppAndWeb === true, onPayNow);
-  } catch (error) {
-    closeLoadingOverlay();
-    // A refused answer comes while the overlay is up, so the client shows no dialog of its own: say it
-    // here. A blocked account already has its dialog.
-    if (error instanceof AccessBlockedError) return;
-    if (error instanceof FormatError) toast(REQUEST_UNREAD_TOAST, { durationMs: 3500 });
-    else if (error instanceof SocketError) toast(REQUEST_OFFLINE_TOAST, { durationMs: 3500 });
-    else toast(REQUEST_FAILED_TOAST);
   } finally {
-    controller.isRequesting = false;
+    controller.setRequesting(false);
+  }
+}
+
+/**
+ * Says why the request failed. A refused answer comes while the overlay is up, so the client shows
+ * no dialog of its own: say it here. A blocked account already has its dialog.
+ */
+function tellRequestFailed(failure: DataFailure): void {
+  switch (failure.kind) {
+    case "blocked":
+      return;
+    case "refused":
+      toast(`Appointment not successful statusCode: ${failure.status}`);
+      return;
+    case "unreadable":
+      toast(REQUEST_UNREAD_TOAST, { durationMs: 3500 });
+      return;
+    case "offline":
+      toast(REQUEST_OFFLINE_TOAST, { durationMs: 3500 });
+      return;
+    default:
+      toast(REQUEST_FAILED_TOAST);
   }
 }

@@ -29,7 +29,7 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
   const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
   flow.selectedPets = [];
   const services = registry.put(ServiceDetailController, new ServiceDetailController());
-  services.petIndex = 0;
+  services.setPetIndex(0);
   await services.callGet();
   try {
     registry.find(AppointmentFlowController).petIndex = 0;

@@ -1,9 +1,9 @@
 import { service } from "../../core/global_service/global_services";
-import { getAppointmentDatafromAppointmentKey } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { sleep as wait } from "../../core/utils/sleep";
-import { ApiService } from "../../data/apiClient/api_service";
-import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { fetchAppointment } from "../../data/appointments/schedule";
+import { valueOrThrow } from "../../data/data_result";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
@@ -24,10 +24,7 @@ export async function getApppointmentDetails(
   showLoading();
   let loaded: AppointmentListData | undefined;
   try {
-    const res = await new ApiService().get(
-      getAppointmentDatafromAppointmentKey(service.tenantKey, encodeURIComponent(appointmentKey)),
-    );
-    loaded = AppointmentListData.fromMap((res.data as { data?: unknown }).data);
+    loaded = valueOrThrow(await fetchAppointment(appointmentKey));
     const detail = loaded.appointmentDetails?.[0];
     const questions = detail?.reservationTypes?.[0]?.questions;
     if (questions) {

@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { service } from "../../core/global_service/global_services";
-import { updateAppointmentAnswerUrl } from "../../core/network/endpoints";
+import { logInfo } from "../../core/utils/logger";
 import { getPadding, insetsCss } from "../../core/utils/size_utils";
-import { ApiService } from "../../data/apiClient/api_service";
+import { saveAppointmentAnswers } from "../../data/appointments/schedule";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import type { Question as BookingQuestion } from "../../data/models/pet_reservation/question";
 import { ObjectPageNames } from "../../routes/route_names";
@@ -41,7 +40,7 @@ function appointmentQuestionsOf(data: AppointmentListData | undefined): AnyQuest
   return (data?.appointmentDetails?.[0]?.reservationTypes?.[0]?.questions ?? []) as AnyQuestion[];
 }
 
-/** Sends the appointment's answers; true when the platform took them. */
+/** Sends the appointment's answers; true only when the platform confirmed it kept them. */
 export async function sendAppointmentAnswers(data: AppointmentListData): Promise<boolean> {
   const detail = data.appointmentDetails?.[0];
   const list = appointmentQuestionsOf(data).map((q) => ({
@@ -49,10 +48,12 @@ export async function sendAppointmentAnswers(data: AppointmentListData): Promise
     question: { id: q.id },
     answer: q.answers ?? "",
   }));
-  const url = updateAppointmentAnswerUrl(encodeURIComponent(data.appointmentKey ?? ""), service.locationKey);
-  await new ApiService().post(url, { list });
-  return true;
+  const result = await saveAppointmentAnswers(data.appointmentKey ?? "", list);
+  if (!result.ok) logInfo("ANSWERS NOT SAVED ", result.failure);
+  return result.ok;
 }
+
+export const ANSWERS_NOT_SAVED_TOAST = "Your answers could not be saved. Please try again.";
 
 /** "Additional Information": the owner's answers to a service's questions. */
 export function ServiceQuestionsInput(props: ServiceQuestionsInputProps) {
@@ -82,15 +83,11 @@ export function ServiceQuestionsInput(props: ServiceQuestionsInputProps) {
       return;
     }
     showLoading();
-    try {
-      await sendAppointmentAnswers(props.appointmentListData);
-      closeOverlay();
-      navigator.back();
-    } catch {
-      // The page stays with what the owner typed, so Done can be tried again.
-      closeOverlay();
-      toast("Your answers could not be saved. Please try again.");
-    }
+    const saved = await sendAppointmentAnswers(props.appointmentListData).catch(() => false);
+    closeOverlay();
+    if (saved) navigator.back();
+    // The page stays with what the owner typed, so Done can be tried again.
+    else toast(ANSWERS_NOT_SAVED_TOAST);
   };
 
   return (

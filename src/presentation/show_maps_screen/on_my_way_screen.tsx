@@ -26,8 +26,7 @@ function RouteMap({ controller }: { controller: ShowMapsController }) {
         else void controller.attachMap(view);
       })
       .catch(() => {
-        controller.routeProblem = "The map could not be shown.";
-        controller.update();
+        controller.setRouteProblem("The map could not be shown.");
       });
     return () => {
       cancelled = true;

@@ -2,22 +2,19 @@ import { makeAutoObservable } from "mobx";
 import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
-import { getAppointmentAddonsByUserKey } from "../../../core/network/endpoints";
 import type { JsonMap } from "../../../core/records/record_engine";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
-import { ApiService } from "../../../data/apiClient/api_service";
+import { fetchAddonGroups } from "../../../data/appointments/addons";
 import type { Service } from "../../../data/models/pet_reservation/service";
-import { AddonsData } from "../../../data/models/reservations/addons";
+import type { AddonsData } from "../../../data/models/reservations/addons";
 import { showLoading } from "../../../widgets/loading";
 import type { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { currentPet, currentService, replaceCurrentService } from "../controller/current_booking";
 import { closeLoading } from "../controller/lodge_search";
 import { generateDateList, generateDateListString } from "../date_selection/date_list";
-
-type Json = Record<string, unknown>;
 
 /** An add-on tied to a parent service type. */
 export function validatePrimaryAddon(s: Service): boolean {
@@ -92,21 +89,14 @@ export class AddonPageState {
   async getAddons(): Promise<void> {
     await wait(100);
     showLoading();
-    try {
-      const res = await new ApiService().get(
-        getAppointmentAddonsByUserKey(service.organizationKey, service.userKey, service.tenantKey),
-      );
-      const list = (res.data as Json | undefined)?.list;
-      if (!Array.isArray(list)) throw new Error("An add-on group answer without its list");
+    const result = await fetchAddonGroups();
+    if (result.ok) {
       this.addonGroups = [];
-      for (const element of list) {
-        const group = AddonsData.fromMap(element as Json);
+      for (const group of result.value) {
         group.isSelected = false;
         if (this.shown) this.addonGroups.push(group);
       }
-    } catch (e) {
-      logInfo("ADDONS ", e);
-    }
+    } else logInfo("ADDONS ", result.failure);
     this.getPrimaryAddons();
     this.getGroupAddons();
     closeLoading();

@@ -1,10 +1,9 @@
 import { areSameDay, service } from "../../../core/global_service/global_services";
-import { getAppointmentHolidayEvents, getAppointmentPeakDayEvents } from "../../../core/network/endpoints";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { HolidayEvent } from "../../../data/models/holiday_event/holiday_event";
-import { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
+import { fetchHolidayEvents, fetchPeakDayEvents } from "../../../data/appointments/booking_calendar";
+import { valueOrThrow } from "../../../data/data_result";
+import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
 import { getDevice } from "../../../device/device";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { getHashCode, kTodayL } from "../event_model/calendar_bounds";
@@ -15,8 +14,6 @@ import { currentService } from "./current_booking";
 export const CLOSED_TEXT = "The service is not available on this day";
 export const APOLOGY = "\nSorry, we are closed but looking forward to see your fluffy friends soon!";
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-type Json = Record<string, unknown>;
 
 const closedText = (title: string | undefined, exactClosed: boolean) =>
   exactClosed ? CLOSED_TEXT : `${title ?? null}${APOLOGY}`;
@@ -45,10 +42,8 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
   try {
     const key = service.locations[service.bookingTenantIndex]?.holidayCalendarKey;
     if (!key) throw new Error("The booking location has no holiday calendar");
-    const res = await new ApiService().get(getAppointmentHolidayEvents(key, service.bookingLocationKey));
-    const data = (res.data as Json | undefined)?.data;
-    if (data && typeof data === "object") {
-      const holidays = HolidayEvent.fromMap(data as Json);
+    const holidays = valueOrThrow(await fetchHolidayEvents(key));
+    if (holidays) {
       const events: Event[] = [];
       const dates: Date[] = [];
       flow.holidayEvents = events;
@@ -133,14 +128,10 @@ export async function onPeakDayGet(
     const monthStart = inDeviceZone(new Date(of.getFullYear(), of.getMonth(), 1).getTime());
     if (!reservation.calendarKey) throw new Error("No service calendar");
     const zone = service.tenants[service.bookingTenantIndex]?.timezone ?? "EST5EDT";
-    const res = await new ApiService().get(
-      getAppointmentPeakDayEvents(reservation.calendarKey, monthStart, zone),
-    );
-    const list = (res.data as Json | undefined)?.list;
-    if (!Array.isArray(list)) throw new Error("A service calendar answer without its list");
-    if (list.length > 0) {
+    const events = valueOrThrow(await fetchPeakDayEvents(reservation.calendarKey, monthStart, zone));
+    if (events.length > 0) {
       flow.calendarEvents = [];
-      for (const element of list) sortResourceEvent(flow, PeakDayEvent.fromMap(element as Json));
+      for (const ev of events) sortResourceEvent(flow, ev);
     }
   } catch (e) {
     logInfo("PEAK DAY EXCEPTION ", e);

@@ -1,10 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { getLodgeByServiceEndpoint, getParticipantsRoomEndpoint } from "../../../core/network/endpoints";
 import { debugLog, logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { CalenderScheduler } from "../../../data/models/calender_scheduler/calender_scheduler";
+import { fetchLodgeOccupancy, fetchServiceLodges } from "../../../data/appointments/lodges";
 import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
-import { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
+import type { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
 import { navigator } from "../../../toolkit";
 import { closeOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { generateDateList } from "../date_selection/date_list";
@@ -75,23 +73,16 @@ function isActive(lodge: LodgeDetail): boolean {
 /** Loads the active lodges of the service; with none, tells the owner the service is not available. */
 export async function getServiceLodgeById(serviceId: string): Promise<void> {
   try {
-    const res = await new ApiService().get(
-      getLodgeByServiceEndpoint(
-        service.bookingLocationKey,
-        encodeURIComponent(serviceId),
-        service.bookingTenantKey,
-      ),
-    );
-    const body = res.data as Json | undefined;
-    if (!body || !Array.isArray(body.list)) throw new Error("A lodge answer without its list");
-    if ((body.status as Json | undefined)?.code !== 1000) return;
+    const result = await fetchServiceLodges(serviceId);
+    // A refused or unreadable answer changes nothing.
+    if (!result.ok) {
+      logInfo("LODGES NOT LOADED ", result.failure);
+      return;
+    }
     listOfLodges.length = 0;
     lodgesServiceId = serviceId;
     try {
-      for (const element of body.list) {
-        const lodge = LodgeDetail.fromMap(element as Json);
-        if (isActive(lodge)) listOfLodges.push(lodge);
-      }
+      for (const lodge of result.value) if (isActive(lodge)) listOfLodges.push(lodge);
     } catch (e) {
       logInfo("LODGE ", e);
       return;
@@ -176,25 +167,20 @@ export async function getListOfOccupied(
         throw new Error("A lodge without its id, calendar or capacity");
       }
       showLoading();
-      let res: Awaited<ReturnType<ApiService["get"]>>;
-      try {
-        res = await new ApiService().get(
-          getParticipantsRoomEndpoint(
-            encodeURIComponent(lodge.calendarKey),
-            end,
-            String(lodge.id),
-            encodeURIComponent(id),
-            start,
-          ),
-        );
-      } finally {
-        closeLoading();
+      const occupancy = await fetchLodgeOccupancy({
+        calendarKey: lodge.calendarKey,
+        lodgeId: String(lodge.id),
+        serviceId: id,
+        start,
+        end,
+      });
+      closeLoading();
+      // A refused or unreadable answer ends the search with nothing chosen.
+      if (!occupancy.ok) {
+        logInfo("LODGE SEARCH ", occupancy.failure);
+        return;
       }
-      const body = res.data as Json | undefined;
-      if ((body?.status as Json | undefined)?.code !== 1000) return;
-      const answer = CalenderScheduler.fromMap(body as Json);
-      const events = answer.data?.event;
-      if (!events) throw new Error("An occupancy answer without events");
+      const events = occupancy.value;
       const free = isLodgeFree({
         events,
         lodgeCapacity: lodge.maxNumberOfPets,

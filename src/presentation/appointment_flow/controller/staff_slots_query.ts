@@ -1,9 +1,8 @@
 import { TZDate } from "@date-fns/tz";
 import { service } from "../../../core/global_service/global_services";
-import { getStaffSlotsby } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { StaffSlots } from "../../../data/models/staff_slots/staff_slots";
+import { fetchStaffSlots } from "../../../data/appointments/staff_slots";
+import { valueOrThrow } from "../../../data/data_result";
 import type { AppointmentFlowController } from "./appointment_flow_controller";
 import { currentService } from "./current_booking";
 
@@ -49,19 +48,14 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
     const tenant = service.tenants[service.bookingTenantIndex];
     if (!tenant) throw new Error("No booking tenant");
     const { start, end } = staffQueryRange(d);
-    const res = await new ApiService().get(
-      getStaffSlotsby(
-        end,
-        service.bookingLocationKey,
-        encodeURIComponent(current.serviceId),
+    flow.staffSlots = valueOrThrow(
+      await fetchStaffSlots({
+        serviceId: current.serviceId,
+        timeZone: tenant.timezone ?? "EST5EDT",
         start,
-        service.bookingTenantKey,
-        encodeURIComponent(tenant.timezone ?? "EST5EDT"),
-      ),
+        end,
+      }),
     );
-    const body = res.data as Record<string, unknown> | undefined;
-    if (!body || !Array.isArray(body.list)) throw new Error("A slot answer without its list");
-    flow.staffSlots = StaffSlots.fromMap(body).slots ?? [];
     flow.staffSlotsFailed = false;
   } catch (e) {
     // Another day's slots must never be offered for this one; and a failure is not "no slots".

@@ -81,7 +81,6 @@ export class AppointmentSummaryController extends Controller {
       for (let i = 0; i < pets.length; i++) await this.checkPet(i);
     } finally {
       this.sources.closeOverlay();
-      this.update();
     }
   }
 
@@ -95,32 +94,42 @@ export class AppointmentSummaryController extends Controller {
       flags.isImmunizationChecked = false;
       flags.isAgreementChecked = false;
     }
-    this.update();
     await this.recheck(index);
   }
 
   /** Checks one pet again with the section's loading placeholder up, e.g. after a requirement's screen closed. */
   async recheck(index: number = this.currentPetIndex, opts: { reloadCards?: boolean } = {}): Promise<void> {
     this.requirementsLoading = true;
-    this.update();
     try {
       if (opts.reloadCards) this.cardsLoaded = false;
       await this.loadCards();
       await this.checkPet(index);
     } finally {
-      this.requirementsLoading = false;
-      this.update();
+      this.setRequirementsLoading(false);
     }
+  }
+
+  private setRequirementsLoading(loading: boolean): void {
+    this.requirementsLoading = loading;
   }
 
   private async loadCards(): Promise<void> {
     if (this.cardsLoaded) return;
     try {
-      this.cards = await this.sources.loadCards();
-      this.cardsLoaded = true;
+      this.showCards(await this.sources.loadCards());
     } catch (error) {
       logInfo("CARDS", error);
     }
+  }
+
+  private showCards(cards: CardsData[]): void {
+    this.cards = cards;
+    this.cardsLoaded = true;
+  }
+
+  /** Writes what a check found into a pet's flags. */
+  private record(flags: ServiceItemFlags, found: Partial<ServiceItemFlags>): void {
+    Object.assign(flags, found);
   }
 
   /** Every requirement of pet i, in order; a failed lookup leaves that requirement as it stood. */
@@ -133,11 +142,11 @@ export class AppointmentSummaryController extends Controller {
 
     if (flags.isImmunizationForced && !flags.isImmunizationChecked) {
       try {
-        flags.isImmunizationAdded = immunizationsMet(
-          flags.requiredImmunizationTypes,
-          await this.sources.immunizations(petKey),
-        );
-        flags.isImmunizationChecked = true;
+        const immunizations = await this.sources.immunizations(petKey);
+        this.record(flags, {
+          isImmunizationAdded: immunizationsMet(flags.requiredImmunizationTypes, immunizations),
+          isImmunizationChecked: true,
+        });
       } catch (error) {
         logInfo("IMMUNIZATIONS", error);
       }
@@ -146,8 +155,8 @@ export class AppointmentSummaryController extends Controller {
     if (flags.showAgreement && !flags.isAgreementChecked) {
       try {
         const serviceId = pet.services?.[0]?.parentServiceId ?? "";
-        flags.isAgreementAdded = agreementsMet(await this.sources.agreementsFor(petKey, serviceId));
-        flags.isAgreementChecked = true;
+        const agreements = await this.sources.agreementsFor(petKey, serviceId);
+        this.record(flags, { isAgreementAdded: agreementsMet(agreements), isAgreementChecked: true });
       } catch (error) {
         logInfo("AGREEMENTS", error);
       }
@@ -155,19 +164,22 @@ export class AppointmentSummaryController extends Controller {
 
     if ((flags.isMedicationForced || flags.isFeedingForced) && !flags.isPetDataFetched) {
       try {
-        flags.petDataFull = await this.sources.fullPet(petKey);
-        flags.isPetDataFetched = true;
+        this.record(flags, { petDataFull: await this.sources.fullPet(petKey), isPetDataFetched: true });
       } catch (error) {
         logInfo("FULL PET", error);
       }
     }
+    this.recordAdded(flags, i);
+  }
+
+  /** The requirements met by what is known now: the pet's records, the cards, the answers. */
+  private recordAdded(flags: ServiceItemFlags, i: number): void {
     if (flags.isMedicationForced) flags.isMedicationAdded = (flags.petDataFull?.petMedicationCount ?? 0) >= 1;
     if (flags.isFeedingForced) flags.isFeedingAdded = (flags.petDataFull?.petFeedCount ?? 0) >= 1;
     if (flags.isCardOnFileForced) flags.isCardOnFileAdded = this.cards.length > 0;
     if (flags.isQuestionsForced) {
       flags.isQuestionsAdded = questionsAnswered(flags.questions.length, this.answersByPet[String(i)]);
     }
-    this.update();
   }
 
   /** The answers the questions form returned for pet i; kept for the request and the form's next opening. */
@@ -175,7 +187,6 @@ export class AppointmentSummaryController extends Controller {
     this.answersByPet[String(i)] = answers;
     const flags = this.serviceItemFlags[i];
     if (flags?.isQuestionsForced) flags.isQuestionsAdded = questionsAnswered(flags.questions.length, answers);
-    this.update();
   }
 
   checkAndReturnValidationMessage(flags: ServiceItemFlags[] = this.serviceItemFlags): string[] {
@@ -192,12 +203,14 @@ export class AppointmentSummaryController extends Controller {
 
   toggleFlagDetails(): void {
     this.showFlagDetails = !this.showFlagDetails;
-    this.update();
+  }
+
+  setRequesting(requesting: boolean): void {
+    this.isRequesting = requesting;
   }
 
   setCreated(created: AppointmentCreatedData): void {
     this.isAppointmentCreated = true;
     this.createdAppointment = created;
-    this.update();
   }
 }

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observable } from "mobx";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import type { Question } from "../../../data/models/pet_reservation/question";
 
@@ -31,4 +32,9 @@ export class ServiceItemFlags {
   questions: Question[] = [];
   /** The immunization types that the pet's services require (ids as text, distinct). */
   requiredImmunizationTypes: string[] = [];
+
+  constructor() {
+    // The summary draws from these flags; the records in them are kept as read.
+    makeAutoObservable(this, { petDataFull: observable.ref, questions: observable.ref });
+  }
 }

@@ -1,24 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { service } from "../../../core/global_service/global_services";
-import { getAppointmentFilterForUser, getAppointmentHistoryForPetUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices } from "../../../core/utils/sliced_decode";
-import { ApiService } from "../../../data/apiClient/api_service";
+import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments/schedule";
+import { valueOrThrow } from "../../../data/data_result";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
 
 export type ScheduleList = "active" | "upcoming" | "completed";
-
-/** The entries of an answer's first page, in its order; none without `data.content`. */
-function contentOf(body: unknown): unknown[] {
-  const content = (body as { data?: { content?: unknown } } | undefined)?.data?.content;
-  return Array.isArray(content) ? content : [];
-}
-
-/** The appointments of an answer's first page, in its order; none without `data.content`. */
-export function appointmentsOf(body: unknown): AppointmentListData[] {
-  return contentOf(body).map((m) => AppointmentListData.fromMap(m));
-}
 
 /**
  * The schedule's lists and their loaders. A loader that fails for good ends its loading with
@@ -47,7 +35,7 @@ export class ScheduleTabState {
   }
 
   private async load(
-    url: string,
+    query: ScheduleQuery,
     list: "activeAppointments" | "upcomingAppointments" | "completedAppointments",
     selectFirst: boolean,
   ): Promise<void> {
@@ -68,9 +56,9 @@ export class ScheduleTabState {
         this[list] = found;
       });
     try {
-      const res = await new ApiService().get(url);
+      const entries = valueOrThrow(await fetchAppointmentEntries(query));
       let shownFirst = false;
-      const found = await decodeInSlices(contentOf(res.data), (m) => AppointmentListData.fromMap(m), {
+      const found = await decodeInSlices(entries, (m) => AppointmentListData.fromMap(m), {
         onFirst: (first) => {
           shownFirst = true;
           publish(first, true);
@@ -88,37 +76,21 @@ export class ScheduleTabState {
   }
 
   getActiveAppointments(): Promise<void> {
-    return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_ACTIVE", service.userKey, { sort: "asc" }),
-      "activeAppointments",
-      true,
-    );
+    return this.load({ filter: "APP_ACTIVE", sort: "asc" }, "activeAppointments", true);
   }
 
   getUpcomingAppointments(): Promise<void> {
-    return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_PENDING", service.userKey, { sort: "asc" }),
-      "upcomingAppointments",
-      false,
-    );
+    return this.load({ filter: "APP_PENDING", sort: "asc" }, "upcomingAppointments", false);
   }
 
   /** The past list is fetched only while it is empty. */
   getCompletedAppointments(): Promise<void> {
     if (this.completedAppointments.length > 0) return Promise.resolve();
-    return this.load(
-      getAppointmentFilterForUser(service.organizationKey, "APP_COMPLETED", service.userKey),
-      "completedAppointments",
-      false,
-    );
+    return this.load({ filter: "APP_COMPLETED" }, "completedAppointments", false);
   }
 
   getPetAppointments(): Promise<void> {
-    return this.load(
-      getAppointmentHistoryForPetUrl(this.petKey ?? "", service.tenantKey),
-      "activeAppointments",
-      true,
-    );
+    return this.load({ petKey: this.petKey ?? "" }, "activeAppointments", true);
   }
 
   /** The loader of a tab, by index. */

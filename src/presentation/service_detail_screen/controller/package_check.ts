@@ -1,15 +1,15 @@
 import { createElement } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
-import {
-  getAgreementCheckForServiceUrl,
-  getPackageDetailForServiceUrl,
-  getPurchasedPackageForServiceUrl,
-} from "../../../core/network/endpoints";
 import type { JsonMap } from "../../../core/records/record_engine";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { MasterPackage } from "../../../data/models/pet_data/master_package";
+import {
+  fetchAgreementNeeded,
+  fetchPurchasedPackagesFor,
+  fetchServicePackages,
+} from "../../../data/appointments/service_checks";
+import { valueOrThrow } from "../../../data/data_result";
+import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
@@ -33,13 +33,6 @@ export const PACKAGE_NOT_ENOUGH_TEXT =
 export const CHECK_FAILED_TOAST = "We could not check your services just now. Please try again.";
 
 type Json = Record<string, unknown>;
-
-const asMap = (v: unknown): Json | undefined =>
-  v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Json) : undefined;
-
-async function getData(url: string): Promise<unknown> {
-  return (await new ApiService().get(url)).data;
-}
 
 /** "serviceId=" goes in front unless the query already names its key. */
 const serviceQueryText = (query: string) => (query.includes("serviceId=") ? query : `serviceId=${query}`);
@@ -94,7 +87,7 @@ function copyFirstPetToOthers(): void {
 }
 
 async function runCheck(c: ServiceDetailController, form: "main" | "fallback"): Promise<void> {
-  c.petIndex = 1;
+  c.setPetIndex(1);
   const flow = maybeFlowController();
   if (!flow) throw new Error("No flow controller");
   const services = service.bookingPets[0]?.services;
@@ -119,17 +112,10 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     let needed = false;
     try {
       for (const typeId of reservationTypes) {
-        const data = await getData(
-          getAgreementCheckForServiceUrl(
-            service.locationKey,
-            pets[i].petKey ?? "",
-            `serviceId=${typeId}`,
-            service.tenantKey,
-            service.userKey,
-          ),
-        );
         // Any reservation type that asks for an agreement makes it needed.
-        if (asMap(data)?.data === true) needed = true;
+        if (valueOrThrow(await fetchAgreementNeeded(pets[i].petKey ?? "", typeId))) {
+          needed = true;
+        }
       }
     } finally {
       closeOverlay();
@@ -156,22 +142,12 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
   showLoading();
   try {
     const text = serviceQueryText(query);
-    const offered = asMap(
-      asMap(
-        await getData(
-          getPackageDetailForServiceUrl(service.locationKey, text, service.tenantKey, service.userKey),
-        ),
-      )?.data,
-    )?.content;
-    if (Array.isArray(offered)) c.packages = offered.map((p) => MasterPackage.fromMap(p));
+    const offered = valueOrThrow(await fetchServicePackages(text));
+    if (offered) c.setPackages(offered);
     if (c.packages.length === 0) decision = { kind: "dates" };
     else {
-      const answer = asMap(
-        await getData(
-          getPurchasedPackageForServiceUrl(service.locationKey, text, service.tenantKey, service.userKey),
-        ),
-      );
-      decision = decidePurchased(asMap(answer?.data)?.content, chosen);
+      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text));
+      decision = decidePurchased(purchased, chosen);
     }
   } catch (error) {
     logInfo("PACKAGE LOOKUP FAILED", error);

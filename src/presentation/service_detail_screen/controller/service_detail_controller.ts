@@ -1,7 +1,8 @@
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
-import { Controller, navigator, registry } from "../../../toolkit";
+import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
 
 /** The type id of a booking pet, as the catalogue request takes it; empty text when unknown. */
 export function petTypeIdOf(index: number): string {
@@ -23,6 +24,12 @@ export class ServiceDetailController extends Controller {
   /** Packages on offer for the chosen services, filled by the package check. */
   packages: MasterPackage[] = [];
 
+  constructor() {
+    super();
+    // The scroll offset is kept for the next draw, not drawn; the packages are records, kept as read.
+    autoObservable(this, { scrollOffset: false, packages: observable.ref });
+  }
+
   override onReady(): Promise<void> {
     return this.callGet();
   }
@@ -36,8 +43,20 @@ export class ServiceDetailController extends Controller {
     } catch (error) {
       logInfo("RESERV GET EXCEPTION ", error);
     }
-    this.isLoading = false;
-    this.update();
+    this.setLoading(false);
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  /** Shows the services of the booking pet at `index`. */
+  setPetIndex(index: number): void {
+    this.petIndex = index;
+  }
+
+  setPackages(packages: MasterPackage[]): void {
+    this.packages = packages;
   }
 }
 

@@ -28,15 +28,14 @@ export async function onServicesNext(): Promise<void> {
   }
   const current = pets[c.petIndex];
   current.services = getServiceList();
-  c.petIndex += 1;
+  c.setPetIndex(c.petIndex + 1);
   showLoading();
   try {
     await service.getReservationByPetv3(petTypeIdOf(c.petIndex));
   } catch (error) {
     logInfo("NEXT PET CATALOGUE FAILED", error);
-    c.petIndex -= 1;
+    c.setPetIndex(c.petIndex - 1);
     closeOverlay();
-    c.update();
     bookingToast(
       `The services for ${pets[c.petIndex + 1]?.name ?? "the next pet"} could not be loaded. Please try again.`,
     );

@@ -1,9 +1,8 @@
-import { service } from "../../../core/global_service/global_services";
-import { updateOnMyWayUrl } from "../../../core/network/endpoints";
+import { observable } from "mobx";
 import { deviceNow } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
 import { fallbackOrigin } from "../../../core/utils/screen_settings";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { sendOnMyWay } from "../../../data/appointments/schedule";
 import {
   type Direction,
   type DirectionsClient,
@@ -15,7 +14,7 @@ import {
 import { type Device, getDevice } from "../../../device/device";
 import type { GeoPosition } from "../../../device/geolocation";
 import type { MapMarker, RouteLine, RouteMapView } from "../../../device/route_map";
-import { Controller, toast } from "../../../toolkit";
+import { autoObservable, Controller, toast } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 
 /** A coordinate as the openers hand it: the map's pair, or the platform's `lat` and `lng`. */
@@ -94,6 +93,19 @@ export class ShowMapsController extends Controller {
     private readonly device: Device = getDevice(),
   ) {
     super();
+    // Replaced whole, never changed in place: kept as handed over (the map adapter gets them as they are).
+    autoObservable(this, {
+      args: false,
+      directions: false,
+      device: false,
+      mapController: observable.ref,
+      currentPosition: observable.ref,
+      currentLatLng: observable.ref,
+      destination: observable.ref,
+      polylines: observable.ref,
+      markers: observable.ref,
+      routeBounds: observable.ref,
+    });
   }
 
   override onInit(): void {
@@ -103,22 +115,28 @@ export class ShowMapsController extends Controller {
 
   async start(): Promise<void> {
     await this.getCurrentLocation();
-    if (this.args) {
-      this.destination = destinationOf(this.args.dest);
-      this.appointmentKey = this.args.apptKey;
-      this.showButton = this.args.showButton !== false;
-    }
+    this.takeArgs();
     if (!this.destination) {
-      this.routeProblem = "The business's location is not known, so no route can be shown.";
-      this.update();
+      this.setRouteProblem("The business's location is not known, so no route can be shown.");
       return;
     }
     if (this.currentLatLng) await this.buildPolyLines(this.destination, this.currentLatLng);
   }
 
+  private takeArgs(): void {
+    if (!this.args) return;
+    this.destination = destinationOf(this.args.dest);
+    this.appointmentKey = this.args.apptKey;
+    this.showButton = this.args.showButton !== false;
+  }
+
+  /** Says why no route is drawn. */
+  setRouteProblem(problem: string): void {
+    this.routeProblem = problem;
+  }
+
   async getCurrentLocation(): Promise<void> {
     this.isLoading = true;
-    this.update();
     try {
       const geo = this.device.geolocation;
       let position: GeoPosition | undefined;
@@ -128,47 +146,54 @@ export class ShowMapsController extends Controller {
       } else {
         toast(GPS_OFF_TEXT);
       }
-      this.currentPosition = position;
-      const origin = position ?? fallbackOrigin();
-      this.currentLatLng = latLng(origin.latitude, origin.longitude);
+      this.showPosition(position);
     } catch (error) {
       debugLog(`Position unavailable: ${String(error)}`);
-      this.routeProblem = "Your position could not be read, so no route can be shown.";
+      this.setRouteProblem("Your position could not be read, so no route can be shown.");
     }
-    this.isLoading = false;
-    this.update();
+    this.setLoading(false);
+  }
+
+  private showPosition(position: GeoPosition | undefined): void {
+    this.currentPosition = position;
+    const origin = position ?? fallbackOrigin();
+    this.currentLatLng = latLng(origin.latitude, origin.longitude);
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
   }
 
   async buildPolyLines(destination: LatLng, origin: LatLng): Promise<void> {
     try {
       const route: Direction | undefined = await this.directions.getDirections(origin, destination);
-      this.polylines = [
-        { id: "poly_line", color: ROUTE_COLOR, width: 5, points: route?.polylinePoints ?? [] },
-      ];
-      this.markers = [
-        { id: "from", position: origin },
-        { id: "to", position: destination },
-      ];
-      if (route) {
-        this.routeBounds = route.bounds;
-        this.totalDistanceKm = Number(String(route.totalDistance)) / 1000;
-        this.totalDuration = route.totalDuration;
-        this.routeProblem = undefined;
-      } else {
-        this.routeProblem = "No driving route was found.";
-      }
+      this.showRoute(route, origin, destination);
       await this.drawOnMap(route !== undefined);
     } catch (error) {
       debugLog(`Route failed: ${String(error)}`);
-      this.routeProblem = "The route could not be loaded.";
+      this.setRouteProblem("The route could not be loaded.");
     }
-    this.update();
+  }
+
+  private showRoute(route: Direction | undefined, origin: LatLng, destination: LatLng): void {
+    this.polylines = [{ id: "poly_line", color: ROUTE_COLOR, width: 5, points: route?.polylinePoints ?? [] }];
+    this.markers = [
+      { id: "from", position: origin },
+      { id: "to", position: destination },
+    ];
+    if (route) {
+      this.routeBounds = route.bounds;
+      this.totalDistanceKm = Number(String(route.totalDistance)) / 1000;
+      this.totalDuration = route.totalDuration;
+      this.routeProblem = undefined;
+    } else {
+      this.routeProblem = "No driving route was found.";
+    }
   }
 
   /** The map view is ready: it shows what is known so far, without moving its camera. */
   async attachMap(view: RouteMapView): Promise<void> {
     this.mapController = view;
-    this.update();
     await view.draw(this.polylines, this.markers);
   }
 
@@ -184,19 +209,15 @@ export class ShowMapsController extends Controller {
     showLoading();
     try {
       const minutes = travelMinutes(this.totalDuration);
-      const body = { status: "ON_THE_WAY", arrivalTime: String(arrivalTime(minutes)) };
-      const answer = await new ApiService().update(
-        updateOnMyWayUrl(encodeURIComponent(appointmentKey), service.tenantKey, service.userKey),
-        body,
-      );
+      const result = await sendOnMyWay(appointmentKey, String(arrivalTime(minutes)));
       closeOverlay();
-      if (!verifyResponse(answer)) {
+      if (!result.ok) {
+        debugLog(`On-my-way update not confirmed: ${result.failure.kind}`);
         toast(TRY_LATER_TEXT);
         return false;
       }
       toast(ON_MY_WAY_TEXT);
-      this.showButton = false;
-      this.update();
+      this.setShowButton(false);
       return true;
     } catch (error) {
       debugLog(`On-my-way update failed: ${String(error)}`);
@@ -204,6 +225,10 @@ export class ShowMapsController extends Controller {
       toast(TRY_LATER_TEXT);
       return false;
     }
+  }
+
+  private setShowButton(shown: boolean): void {
+    this.showButton = shown;
   }
 
   override onClose(): void {

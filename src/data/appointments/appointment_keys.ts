@@ -1,0 +1,25 @@
+import { service } from "../../core/global_service/global_services";
+
+/** The keys of the booking's and the schedule's addresses. */
+export interface AppointmentKeys {
+  organizationKey: string;
+  /** The owner's tenant and location. */
+  tenantKey: string;
+  locationKey: string;
+  userKey: string;
+  /** The tenant and location the booking in progress is made at. */
+  bookingTenantKey: string;
+  bookingLocationKey: string;
+}
+
+/** Read afresh for every call: the location, and the booking's, can change. */
+export function appointmentKeys(): AppointmentKeys {
+  return {
+    organizationKey: service.organizationKey,
+    tenantKey: service.tenantKey,
+    locationKey: service.locationKey,
+    userKey: service.userKey,
+    bookingTenantKey: service.bookingTenantKey,
+    bookingLocationKey: service.bookingLocationKey,
+  };
+}

@@ -1,0 +1,80 @@
+// The owner's appointments: the schedule's lists, one appointment afresh, its answers and the
+// on-my-way notice.
+import {
+  getAppointmentDatafromAppointmentKey,
+  getAppointmentFilterForUser,
+  getAppointmentHistoryForPetUrl,
+  updateAppointmentAnswerUrl,
+  updateOnMyWayUrl,
+} from "../../core/network/endpoints";
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import { anyAnswer, confirmsChange, type Json, pageContent } from "../envelope";
+import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
+import { appointmentKeys } from "./appointment_keys";
+
+/** Which of the owner's appointments a list holds. */
+export type AppointmentFilter = "APP_ACTIVE" | "APP_PENDING" | "APP_COMPLETED";
+
+/** The schedule's lists: one of the owner's filters, or one pet's history. */
+export type ScheduleQuery = { filter: AppointmentFilter; sort?: "asc" } | { petKey: string };
+
+function scheduleUrl(q: ScheduleQuery): string {
+  const { organizationKey, tenantKey, userKey } = appointmentKeys();
+  if ("petKey" in q) return getAppointmentHistoryForPetUrl(q.petKey, tenantKey);
+  return getAppointmentFilterForUser(
+    organizationKey,
+    q.filter,
+    userKey,
+    q.sort ? { sort: q.sort } : undefined,
+  );
+}
+
+/**
+ * The entries of a list's first page, in its order, not yet decoded (the schedule decodes them as
+ * it draws); none without `data.content`. Any answer is read.
+ */
+export function fetchAppointmentEntries(q: ScheduleQuery): Promise<DataResult<unknown[]>> {
+  return sendRequest({ send: (api) => api.get(scheduleUrl(q)), accepts: anyAnswer, decode: pageContent });
+}
+
+/** One appointment as the platform has it now. Any answer is read. */
+export function fetchAppointment(appointmentKey: string): Promise<DataResult<AppointmentListData>> {
+  const { tenantKey } = appointmentKeys();
+  return sendRequest({
+    send: (api) =>
+      api.get(getAppointmentDatafromAppointmentKey(tenantKey, encodeURIComponent(appointmentKey))),
+    accepts: anyAnswer,
+    decode: (res) => AppointmentListData.fromMap((res.data as { data?: unknown }).data),
+  });
+}
+
+/**
+ * Saves the owner's answers to an appointment's questions. Only the code 1000 confirms them: an
+ * answer without it does not say they were kept.
+ */
+export function saveAppointmentAnswers(appointmentKey: string, list: Json[]): Promise<DataResult<undefined>> {
+  const { locationKey } = appointmentKeys();
+  return sendRequest({
+    send: (api) =>
+      api.post(updateAppointmentAnswerUrl(encodeURIComponent(appointmentKey), locationKey), { list }),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}
+
+/**
+ * Tells the business the owner is on the way, arriving at `arrivalTime` (epoch milliseconds, as
+ * text). Only the code 1000 confirms it: an answer without it does not say the business knows.
+ */
+export function sendOnMyWay(appointmentKey: string, arrivalTime: string): Promise<DataResult<undefined>> {
+  const { tenantKey, userKey } = appointmentKeys();
+  return sendRequest({
+    send: (api) =>
+      api.update(updateOnMyWayUrl(encodeURIComponent(appointmentKey), tenantKey, userKey), {
+        status: "ON_THE_WAY",
+        arrivalTime,
+      }),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}
