@@ -62,6 +62,8 @@ export function buildApp(outDir) {
       outDir,
       "--logLevel",
       "warn",
+      // Each bench builds into its own folder: another build or preview of the project is no clash.
+      "--bypass-lock",
       // Readable names in a profile of a bench run.
       ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
     ],
@@ -99,7 +101,7 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
     {
       name: "preview server",
       url: `http://127.0.0.1:${appPort}/`,
-      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir], {
+      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
         detached: true,
         stdio: ["ignore", "pipe", "pipe"],
         env: { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) },
