@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
@@ -19,6 +19,18 @@ export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
 
+/** A card's height as the browser reported it, else what is known of it, else the estimate. */
+function reportedHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
   items,
@@ -32,12 +44,25 @@ function AppointmentList({
   onRefresh: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The first draw makes only the cards in view; the few around them follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(3));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 300,
-    overscan: 3,
+    overscan,
     getItemKey: (i) => items[i]?.appointmentKey ?? i,
+    // The first draw takes the window's height for the list's, so its first window is right at
+    // once; a card's height comes from the browser's own resize report after it has laid the card
+    // out (never read while drawing, which would lay the page out inside the draw), and the redraw
+    // it brings runs in a task of its own.
+    initialRect: { width: 0, height: window.innerHeight },
+    measureElement: reportedHeight,
+    useFlushSync: false,
   });
   if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
