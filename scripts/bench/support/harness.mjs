@@ -25,10 +25,14 @@ export const median = (xs) => {
 export const ms = (x) => `${x.toFixed(0)} ms`;
 
 const missed = [];
-/** Prints nothing; notes the goal and answers "ok" or "MISSED" for the bench's line. */
-export function goal(name, ok) {
-  if (!ok) missed.push(name);
-  return ok ? "ok" : "MISSED";
+/**
+ * Prints nothing; notes the goal and answers "ok" or "MISSED" for the bench's line. A goal known
+ * not to be within reach (`known`: why) still counts as missed, and says so.
+ */
+export function goal(name, ok, { known } = {}) {
+  if (ok) return "ok";
+  missed.push(known ? `${name} (a known miss: ${known})` : name);
+  return known ? "MISSED (a known miss, see below)" : "MISSED";
 }
 
 /** Ends the bench: a missed goal or a failure gives a non-zero exit code, and says which. */
