@@ -19,6 +19,27 @@ export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
 
+/** The list's size as the browser reports it after laying the list out (at once where it cannot). */
+function reportedListRect(
+  list: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  if (!element) return undefined;
+  const size = (width: number, height: number) =>
+    report({ width: Math.round(width), height: Math.round(height) });
+  const Observer = list.targetWindow?.ResizeObserver;
+  if (!Observer) {
+    size(element.clientWidth, element.clientHeight);
+    return undefined;
+  }
+  const observer = new Observer(([entry]) => {
+    if (entry) size(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** A card's height as the browser reported it, else what is known of it, else the estimate. */
 function reportedHeight(
   element: Element,
@@ -44,23 +65,25 @@ function AppointmentList({
   onRefresh: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The first draw makes only the cards in view; the few around them follow a frame later.
-  const [overscan, setOverscan] = useState(0);
+  // The first draw makes only the cards in view, without the list's scrolling (whose first reading
+  // would lay the new page out inside the draw); a frame later, once the browser has laid it out,
+  // the list follows its scrolling and the few cards around the view are made.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(3));
+    const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   const virtual = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => 300,
-    overscan,
+    overscan: drawn ? 3 : 0,
     getItemKey: (i) => items[i]?.appointmentKey ?? i,
     // The first draw takes the window's height for the list's, so its first window is right at
-    // once; a card's height comes from the browser's own resize report after it has laid the card
-    // out (never read while drawing, which would lay the page out inside the draw), and the redraw
-    // it brings runs in a task of its own.
+    // once; the list's and the cards' sizes come from the browser's own resize reports once it has
+    // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
     initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
   });
