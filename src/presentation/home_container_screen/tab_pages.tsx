@@ -31,15 +31,22 @@ export function preloadTabPages(): void {
   }
 }
 
+const HomeTabPage = lazyPage(
+  () => import("../home_page/home_page"),
+  (m) => m.HomePage,
+);
+
+/** Fetches the home tab's code, the container's first page, so that it draws without a loading frame. */
+export function preloadHomeTab(): Promise<void> {
+  return HomeTabPage.preload();
+}
+
 /**
  * The page of each tab route; each call makes a new page. A tab whose screen lands replaces its
  * placeholder here with that screen (made as a tab: no back arrow).
  */
 export const tabPages: Record<string, () => ReactElement> = {
-  [TabRoutes.home]: lazyPage(
-    () => import("../home_page/home_page"),
-    (m) => m.HomePage,
-  ),
+  [TabRoutes.home]: HomeTabPage,
   [TabRoutes.schedule]: SchedulePage,
   [TabRoutes.messages]: MessagesPage,
   [TabRoutes.cameras]: CameraListScreen,
