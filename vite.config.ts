@@ -64,6 +64,26 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+// The scripts the entry imports statically. Without the build's preload helper (modulePreload is
+// off) the browser finds them only once the entry has arrived and been read, a round trip later;
+// named in the HTML they arrive beside it.
+function preloadEntryImports(): Plugin {
+  return {
+    name: "preload-entry-imports",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        return (ctx.chunk?.imports ?? []).map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 // The content security policy, built from the build's settings into index.html's placeholder. The
 // dev server runs inline scripts of its own (fast refresh) and talks over a web socket, so it serves
 // the page without one; builds (browser and phones) and the preview server carry it.
@@ -114,7 +134,14 @@ export function componentNames(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicy(), preloadFirstPageFonts(), componentNames(), returnPagesOffOrigin()],
+  plugins: [
+    react(),
+    contentPolicy(),
+    preloadFirstPageFonts(),
+    preloadEntryImports(),
+    componentNames(),
+    returnPagesOffOrigin(),
+  ],
   resolve: {
     alias: [
       {

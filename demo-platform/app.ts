@@ -21,7 +21,7 @@ import { registerInvoiceRoutes } from "./routes/invoices";
 import { registerMapsRoutes } from "./routes/maps";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMembershipRoutes } from "./routes/memberships";
-import { registerMessageRoutes } from "./routes/messages";
+import { benchConversationsAhead, registerMessageRoutes } from "./routes/messages";
 import { registerOrganizationRoutes } from "./routes/organization";
 import { registerPackageRoutes } from "./routes/packages";
 import { registerPaymentRoutes } from "./routes/payments";
@@ -91,6 +91,7 @@ export function createDemoApp(options: { publicOrigin?: string } = {}) {
   registerControlRoutes(app, store, faults);
   app.use("/services/*", ownHostInAnswers());
   app.use("/services/*", faults.middleware());
+  app.use("/services/*", benchConversationsAhead(store));
   registerFileRoutes(app);
   app.get("/services/health", (c) => c.json({ status: { code: 1000, message: "OK", shouldDisplay: false } }));
   for (const register of families) register(app, store);

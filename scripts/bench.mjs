@@ -9,13 +9,17 @@ const scripts = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-let failed = 0;
+const failed = [];
 for (const script of scripts) {
   console.log(`\n== ${script}`);
   const run = spawnSync(process.execPath, [new URL(script, dir).pathname], { stdio: "inherit" });
   if (run.status !== 0) {
-    failed += 1;
+    failed.push(script);
     console.log(`${script} exited with ${run.status ?? run.signal}`);
   }
 }
-process.exit(failed === 0 ? 0 : 1);
+// The verdict of the whole run last, where it is seen: which benches missed a goal or did not run.
+console.log(
+  `\n${failed.length === 0 ? "every bench met its goals" : `missed a goal or failed (their "missed goals" line says which): ${failed.join(", ")}`} (${scripts.length} run)`,
+);
+process.exit(failed.length === 0 ? 0 : 1);

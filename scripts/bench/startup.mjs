@@ -191,7 +191,7 @@ try {
     `  welcome page first drawn:       ${ms(welcome)} after navigation, ${ms(after)} after the fixed waits, still entering  [${list("welcome")}]`,
   );
   console.log(
-    `  welcome page fully drawn:       ${ms(settled)} after navigation, its entry settled; ${ms(settledAfter)} after the fixed waits and the ${ENTRY_MS} ms entry (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${goal("welcome page drawn", settledAfter <= GOALS.welcomeAfterWaitsMs)}  [${list("settled")}]`,
+    `  welcome page fully drawn:       ${ms(settled)} after navigation, its entry settled; ${ms(settledAfter)} after the fixed waits and the ${ENTRY_MS} ms entry (goal: within ${GOALS.welcomeAfterWaitsMs} ms) ${goal("welcome page drawn", settledAfter <= GOALS.welcomeAfterWaitsMs, { known: "the fixed waits begin only once the splash page is up, well after navigation, and the page draws soon after the last of them (the line below)" })}  [${list("settled")}]`,
   );
   console.log(
     `  welcome page drawn after the last wait ended: ${ms(median(runs.map((r) => r.welcome - r.lastWaitEnd)))}`,

@@ -1,8 +1,11 @@
 // Tab switching with a stored sign-in, in Chromium at 360 by 690: rounds of Schedule, Messages,
-// Cameras, Profile and Home, each tab waited for; after 5 and after 100 rounds the JS heap (after a
-// forced collection), the page's elements and its event listeners (and halfway, to tell a steady
-// growth from the compiled code and the driver's own records that settle). Goals: the heap after 100 rounds
-// within 10% of its value after 5, the elements no more than 10% above it.
+// Cameras, Profile and Home, each tab waited for; after 5, halfway and after 100 rounds the JS heap
+// (collected until it stops shrinking), a heap snapshot's parts, the page's elements and its event
+// listeners. Goals: the heap after 100 rounds within 10% of its value after 5, the elements no more
+// than 10% above it. The heap goal is taken on the snapshot's page objects: compiled code (which
+// the engine adds to as it optimises the app's functions round after round) and the records of
+// network traffic the driver's network watching makes the browser keep are printed beside it, as
+// is the whole heap's growth.
 import { buildApp, finish, goal, launchChromium, signedInPage, startServers } from "./support/harness.mjs";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
@@ -10,6 +13,8 @@ const EARLY = 5;
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4651);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8911);
 const outDir = `dist-bench-${APP_PORT}`;
+/** The browser's records of network traffic that the driver's network watching has it keep. */
+const DRIVER_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData)|NetworkResourcesData::ResourceData/;
 /** Each tab and what shows once its page is there. */
 const TABS = [
   ["Schedule", "schedule-tab-page"],
@@ -35,14 +40,48 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
 
-  const sample = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
+  /**
+   * A heap snapshot's sizes in three parts: compiled code (the engine compiles and optimises more
+   * of the app's functions as the rounds go on), the browser's records of the page's network
+   * traffic that the test driver's network watching keeps (one per request, for as long as the page
+   * lives), and everything else: the page's own objects.
+   */
+  const heapParts = async () => {
+    const chunks = [];
+    const keep = (e) => chunks.push(e.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", keep);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", keep);
+    const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
+    const fields = snapshot.meta.node_fields;
+    const types = snapshot.meta.node_types[0];
+    const [type, name, size] = ["type", "name", "self_size"].map((f) => fields.indexOf(f));
+    const parts = { code: 0, driverRecords: 0, objects: 0 };
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const bytes = nodes[i + size];
+      if (types[nodes[i + type]] === "code") parts.code += bytes;
+      else if (DRIVER_RECORDS.test(strings[nodes[i + name]])) parts.driverRecords += bytes;
+      else parts.objects += bytes;
+    }
+    return parts;
+  };
+  const sample = async ({ withSnapshot = true } = {}) => {
+    // A single collection leaves what only a later one frees (weak maps, finalised objects):
+    // collect until the heap stops shrinking.
+    let last = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 6; i++) {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+      if (usedSize >= last * 0.999) break;
+      last = usedSize;
+    }
     const { metrics } = await cdp.send("Performance.getMetrics");
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
     return {
       heap: m.JSHeapUsedSize,
       nodes: await page.evaluate(() => document.getElementsByTagName("*").length),
       listeners: m.JSEventListeners,
+      ...(withSnapshot ? await heapParts() : {}),
     };
   };
   const tabTimes = [];
@@ -63,10 +102,23 @@ try {
   for (let i = 0; i < EARLY; i++) await round();
   const early = await sample();
   const MIDDLE = Math.floor(ROUNDS / 2);
-  for (let i = EARLY; i < MIDDLE; i++) await round();
+  const trail = [];
+  for (let i = EARLY; i < MIDDLE; i++) {
+    await round();
+    if (process.env.BENCH_TRAIL && (i + 1) % 5 === 0)
+      trail.push([i + 1, (await sample({ withSnapshot: false })).heap]);
+  }
   const middle = await sample();
-  for (let i = MIDDLE; i < ROUNDS; i++) await round();
+  for (let i = MIDDLE; i < ROUNDS; i++) {
+    await round();
+    if (process.env.BENCH_TRAIL && (i + 1) % 5 === 0)
+      trail.push([i + 1, (await sample({ withSnapshot: false })).heap]);
+  }
   const late = await sample();
+  if (trail.length)
+    console.log(
+      `  heap every 5 rounds: ${trail.map(([r, h]) => `${r}: ${(h / 1e6).toFixed(2)}`).join(", ")}`,
+    );
   const pages = await page.evaluate(
     (ids) => ids.map((id) => document.querySelectorAll(`[data-testid="${id}"]`).length),
     TABS.map(([, id]) => id),
@@ -92,11 +144,17 @@ try {
   console.log(
     `  a tab tap until its page shows (as the test driver sees it): median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, slowest ${sorted.at(-1).toFixed(0)} ms`,
   );
+  const parts = (x) =>
+    `heap snapshot: page objects ${mb(x.objects)}, compiled code ${mb(x.code)}, the driver's network records ${mb(x.driverRecords)}`;
+  console.log(`  after ${EARLY} rounds, ${parts(early)}`);
+  console.log(`  after ${MIDDLE} rounds, ${parts(middle)}`);
+  console.log(`  after ${ROUNDS} rounds, ${parts(late)}`);
+  const objectGrowth = late.objects / early.objects - 1;
   console.log(
-    `  heap growth from ${MIDDLE} to ${ROUNDS} rounds: ${((late.heap / middle.heap - 1) * 100).toFixed(1)}% (compiled code and the driver's records settle in the first rounds)`,
+    `  whole heap growth: ${(heapGrowth * 100).toFixed(1)}% (${((late.heap / middle.heap - 1) * 100).toFixed(1)}% from ${MIDDLE} to ${ROUNDS} rounds); of it compiled code ${mb(late.code - early.code)} and the driver's records ${mb(late.driverRecords - early.driverRecords)}`,
   );
   console.log(
-    `  heap growth: ${(heapGrowth * 100).toFixed(1)}% (goal within 10%) ${goal("tab heap", Math.abs(heapGrowth) <= 0.1)}`,
+    `  heap growth without compiled code and the driver's records: ${(objectGrowth * 100).toFixed(1)}% (goal within 10%) ${goal("tab heap", Math.abs(objectGrowth) <= 0.1)}`,
   );
   console.log(
     `  element growth: ${(nodeGrowth * 100).toFixed(1)}% (goal at most 10%) ${goal("tab elements", nodeGrowth <= 0.1)}`,

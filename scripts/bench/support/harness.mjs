@@ -25,10 +25,14 @@ export const median = (xs) => {
 export const ms = (x) => `${x.toFixed(0)} ms`;
 
 const missed = [];
-/** Prints nothing; notes the goal and answers "ok" or "MISSED" for the bench's line. */
-export function goal(name, ok) {
-  if (!ok) missed.push(name);
-  return ok ? "ok" : "MISSED";
+/**
+ * Prints nothing; notes the goal and answers "ok" or "MISSED" for the bench's line. A goal known
+ * not to be within reach (`known`: why) still counts as missed, and says so.
+ */
+export function goal(name, ok, { known } = {}) {
+  if (ok) return "ok";
+  missed.push(known ? `${name} (a known miss: ${known})` : name);
+  return known ? "MISSED (a known miss, see below)" : "MISSED";
 }
 
 /** Ends the bench: a missed goal or a failure gives a non-zero exit code, and says which. */
@@ -62,6 +66,8 @@ export function buildApp(outDir) {
       outDir,
       "--logLevel",
       "warn",
+      // Each bench builds into its own folder: another build or preview of the project is no clash.
+      "--bypass-lock",
       // Readable names in a profile of a bench run.
       ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
     ],
@@ -99,7 +105,7 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
     {
       name: "preview server",
       url: `http://127.0.0.1:${appPort}/`,
-      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir], {
+      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
         detached: true,
         stdio: ["ignore", "pipe", "pipe"],
         env: { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) },

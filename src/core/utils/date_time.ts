@@ -6,15 +6,23 @@ import { formatDateAndTimeUTC } from "./date_time_utils";
 
 const START_ZONE = "America/Detroit";
 
+/** Zone names already checked against the time-zone data: a check builds a formatter, which is slow. */
+const knownZones = new Map<string, boolean>();
+
 /** The zone named by the app context; a name the time-zone data does not know falls back to the start zone. */
 function contextZone(): string {
   const zone = service?.timeZone ?? START_ZONE;
-  try {
-    new Intl.DateTimeFormat("en-US", { timeZone: zone });
-    return zone;
-  } catch {
-    return START_ZONE;
+  let known = knownZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat("en-US", { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zone, known);
   }
+  return known ? zone : START_ZONE;
 }
 
 export interface ZoneConvertFlags {

@@ -10,7 +10,8 @@ export function yieldToBrowser(): Promise<void> {
 
 /**
  * Decodes a long answer's entries a slice at a time, in order. The first `firstCount` are decoded
- * in a task of their own and handed to `onFirst` (so a list can draw its first rows); the rest go in slices of
+ * in a task of their own and handed to `onFirst` in the next (so a list can draw its first rows);
+ * the rest go in slices of
  * about 8 ms with the browser given the thread between them. An entry that fails to decode fails
  * the whole decoding, as decoding them all at once would.
  */
@@ -25,6 +26,8 @@ export async function decodeInSlices<T>(
   const first = Math.min(firstCount, entries.length);
   for (let i = 0; i < first; i++) decoded.push(decode(entries[i]));
   if (first === entries.length) return decoded;
+  // Their drawing gets a task apart from their decoding (the first decoding of a kind is the slowest).
+  await yieldToBrowser();
   onFirst?.(decoded.slice());
   let i = first;
   while (i < entries.length) {

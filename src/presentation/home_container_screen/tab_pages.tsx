@@ -14,11 +14,31 @@ const SchedulePage = lazyPage(
   (m) => m.ScheduleTabContainerPage,
 );
 
-/** Fetches the code of the tabs the owner is likely to open next, once the home container is up. */
+const MessagesPage = lazyPage(
+  () => import("../message_history_tab_container_page/message_history_tab_container_page"),
+  (m) => m.MessageHistoryTabContainerPage,
+);
+
+/**
+ * Fetches the code of the tabs the owner is likely to open next, once the home container is up: a
+ * tab whose code is still on its way shows its loading frame first (at least 300 ms of it).
+ */
 export function preloadTabPages(): void {
-  void SchedulePage.preload().catch(() => {
-    // No network for the chunk now: the tab loads it when opened.
-  });
+  for (const page of [SchedulePage, MessagesPage]) {
+    void page.preload().catch(() => {
+      // No network for the chunk now: the tab loads it when opened.
+    });
+  }
+}
+
+const HomeTabPage = lazyPage(
+  () => import("../home_page/home_page"),
+  (m) => m.HomePage,
+);
+
+/** Fetches the home tab's code, the container's first page, so that it draws without a loading frame. */
+export function preloadHomeTab(): Promise<void> {
+  return HomeTabPage.preload();
 }
 
 /**
@@ -26,15 +46,9 @@ export function preloadTabPages(): void {
  * placeholder here with that screen (made as a tab: no back arrow).
  */
 export const tabPages: Record<string, () => ReactElement> = {
-  [TabRoutes.home]: lazyPage(
-    () => import("../home_page/home_page"),
-    (m) => m.HomePage,
-  ),
+  [TabRoutes.home]: HomeTabPage,
   [TabRoutes.schedule]: SchedulePage,
-  [TabRoutes.messages]: lazyPage(
-    () => import("../message_history_tab_container_page/message_history_tab_container_page"),
-    (m) => m.MessageHistoryTabContainerPage,
-  ),
+  [TabRoutes.messages]: MessagesPage,
   [TabRoutes.cameras]: CameraListScreen,
   [TabRoutes.profile]: lazyPage(
     () => import("../profile_page/profile_page"),

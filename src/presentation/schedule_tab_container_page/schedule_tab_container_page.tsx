@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
@@ -19,6 +19,39 @@ export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
 
+/** The list's size as the browser reports it after laying the list out (at once where it cannot). */
+function reportedListRect(
+  list: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  if (!element) return undefined;
+  const size = (width: number, height: number) =>
+    report({ width: Math.round(width), height: Math.round(height) });
+  const Observer = list.targetWindow?.ResizeObserver;
+  if (!Observer) {
+    size(element.clientWidth, element.clientHeight);
+    return undefined;
+  }
+  const observer = new Observer(([entry]) => {
+    if (entry) size(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** A card's height as the browser reported it, else what is known of it, else the estimate. */
+function reportedHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
   items,
@@ -32,12 +65,27 @@ function AppointmentList({
   onRefresh: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The first draw makes only the cards in view, without the list's scrolling (whose first reading
+  // would lay the new page out inside the draw); a frame later, once the browser has laid it out,
+  // the list follows its scrolling and the few cards around the view are made.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtual = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => 300,
-    overscan: 3,
+    overscan: drawn ? 3 : 0,
     getItemKey: (i) => items[i]?.appointmentKey ?? i,
+    // The first draw takes the window's height for the list's, so its first window is right at
+    // once; the list's and the cards' sizes come from the browser's own resize reports once it has
+    // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: reportedListRect,
+    measureElement: reportedHeight,
+    useFlushSync: false,
   });
   if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (

@@ -65,6 +65,10 @@ export class SplashController extends Controller {
   private prefetchNextPages(): void {
     void navigator.preload(WELCOME_ROUTE);
     void navigator.preload(HOME_ROUTE);
+    // The home container opens on the home tab: its code too.
+    void import("../../home_container_screen/tab_pages")
+      .then((m) => m.preloadHomeTab())
+      .catch(() => undefined);
     void import("../../update_page/update_page").catch(() => undefined);
     // The device services the screens use later (pickers, web view, files…), so they work offline too.
     void preloadDeviceAdapters();
