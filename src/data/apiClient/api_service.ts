@@ -79,6 +79,9 @@ const SOCKET_CODES = new Set([
   "EAI_AGAIN",
 ]);
 
+/** The GETs on their way, by address, parameters and token; each leaves when it settles. */
+const getsInFlight = new Map<string, Promise<ApiResponse>>();
+
 /**
  * The one client of the platform's web services. Every exchange runs through `_safeFetch`, which
  * maps failures to the kinds in api_errors and puts up the server-error or access-blocked dialog.
@@ -149,12 +152,21 @@ export class ApiService {
     };
   }
 
+  /**
+   * A GET identical to one still in flight (same address, parameters and token) shares its answer
+   * instead of sending a second request: two callers asking for the same record at once get one.
+   */
   async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
+    const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);
+    const pending = getsInFlight.get(key);
+    if (pending) return pending;
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    return this._safeFetch(this.send("GET", url, { headers, params: parameters }), {
+    const request = this._safeFetch(this.send("GET", url, { headers, params: parameters }), {
       bearer: isHeaderNeeded,
-    });
+    }).finally(() => getsInFlight.delete(key));
+    getsInFlight.set(key, request);
+    return request;
   }
 
   async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
