@@ -267,7 +267,6 @@ const NOT_YET_MOVED = [
   "src/presentation/add_pet_screen",
   "src/presentation/appointment_flow",
   "src/presentation/appointment_summary_page",
-  "src/presentation/camera_list",
   "src/presentation/e_gift_card_screen",
   "src/presentation/gallery_screen",
   "src/presentation/holiday_closures_screen",
