@@ -273,7 +273,6 @@ const NOT_YET_MOVED = [
   "src/presentation/home_page",
   "src/presentation/immunization_screen",
   "src/presentation/invoice_screen",
-  "src/presentation/location_picker",
   "src/presentation/login_screen",
   "src/presentation/manage_agreements",
   "src/presentation/manage_cards",

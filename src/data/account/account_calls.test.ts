@@ -1,0 +1,39 @@
+// The account calls that change data are confirmed only by the platform's code 1000: an answer
+// without a code is a failure, not a save.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CarePlatform,
+  ok,
+  setUpCare,
+  tearDownCare,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import type { DataResult } from "../data_result";
+import { setDefaultLocation } from "./default_location";
+
+const platform = new CarePlatform();
+beforeAll(() => platform.start());
+afterAll(() => platform.stop());
+beforeEach(() => {
+  platform.reset();
+  setUpCare("/account");
+});
+afterEach(() => tearDownCare());
+
+const codeless = { body: { data: { id: 5 } } };
+
+describe("changes confirmed by the code 1000", () => {
+  it.each<[string, string, string, () => Promise<DataResult<unknown>>]>([
+    [
+      "the default location",
+      "POST",
+      "/users/org-1/usr-1/defaultLocation/tnt-2",
+      () => setDefaultLocation("org-1", "tnt-2", "usr-1"),
+    ],
+  ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
+    platform.on(method, "/", codeless);
+    expect(await call()).toMatchObject({ ok: false, failure: { kind: "refused", code: undefined } });
+    expect(platform.last(method)?.path).toContain(path);
+    platform.on(method, "/", ok());
+    expect((await call()).ok).toBe(true);
+  });
+});
