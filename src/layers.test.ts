@@ -283,7 +283,6 @@ const NOT_YET_MOVED = [
   "src/presentation/package_details_screen",
   "src/presentation/pet_details_screen",
   "src/presentation/profile_page",
-  "src/presentation/reset_password_email_page",
   "src/presentation/schedule_tab_container_page",
   "src/presentation/service_detail_screen",
   "src/presentation/service_questions_input",

@@ -9,6 +9,7 @@ import {
 } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { setDefaultLocation } from "./default_location";
+import { requestPasswordReset } from "./password_reset";
 
 const platform = new CarePlatform();
 beforeAll(() => platform.start());
@@ -35,5 +36,16 @@ describe("changes confirmed by the code 1000", () => {
     expect(platform.last(method)?.path).toContain(path);
     platform.on(method, "/", ok());
     expect((await call()).ok).toBe(true);
+  });
+});
+
+describe("the reset link", () => {
+  it.each<[string, unknown, unknown]>([
+    ["the code 1000", { status: { code: 1000 } }, { sent: true }],
+    ["no code", { data: { message: "Later" } }, { sent: false, message: "Later" }],
+    ["a refusing code", { status: { code: 1004 } }, { sent: false, message: undefined }],
+  ])("an answer with %s", async (_, body, value) => {
+    platform.on("POST", "/forgot-password", { body });
+    expect(await requestPasswordReset("owner@example.com", "org-1")).toEqual({ ok: true, value });
   });
 });
