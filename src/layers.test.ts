@@ -270,7 +270,6 @@ const NOT_YET_MOVED = [
   "src/presentation/e_gift_card_screen",
   "src/presentation/gallery_screen",
   "src/presentation/holiday_closures_screen",
-  "src/presentation/home_page",
   "src/presentation/immunization_screen",
   "src/presentation/invoice_screen",
   "src/presentation/login_screen",

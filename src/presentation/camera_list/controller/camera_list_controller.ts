@@ -5,7 +5,7 @@ import {
   fetchPrivateCameras,
   fetchPublicCameras,
   requestCameraAccess,
-} from "../../../data/cameras";
+} from "../../../data/cameras/cameras";
 import type { DataResult } from "../../../data/data_result";
 import type { CameraListData } from "../../../data/models/camera_content_res/camera_list_data";
 import type { PrivateCameraEntry } from "../../../data/models/private_camera_data/private_camera_entry";
