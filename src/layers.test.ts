@@ -276,7 +276,6 @@ const NOT_YET_MOVED = [
   "src/presentation/manage_agreements",
   "src/presentation/manage_cards",
   "src/presentation/membership_details_screen",
-  "src/presentation/message_history_page",
   "src/presentation/my_profile_screen",
   "src/presentation/notification_pref_screen",
   "src/presentation/package_details_screen",

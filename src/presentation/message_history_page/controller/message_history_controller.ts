@@ -1,9 +1,13 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { getConvCreateUrl, getParticipantHistoryUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
+import type { DataResult } from "../../../data/data_result";
+import {
+  createConversation,
+  fetchConversations,
+  type MessagingClient,
+} from "../../../data/messaging/conversations";
+import type { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { autoObservable, Controller } from "../../../toolkit";
 import {
   businessLocationKey,
@@ -20,17 +24,12 @@ export const NO_LOCATION_TEXT = "This business has no location to message yet.";
 type Json = Record<string, unknown>;
 
 export interface MessageHistoryDeps {
-  api?: () => Pick<ApiService, "get" | "post">;
+  api?: () => MessagingClient;
   /** Pushes the chat page of a conversation; settles when the owner leaves it. */
   openChat?: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   /** Closes the Select Location sheet. */
   closeSheet?: () => void;
   notify?: (text: string) => void;
-}
-
-function answerList(data: unknown): unknown[] | undefined {
-  const list = (data as Json | undefined)?.list;
-  return Array.isArray(list) ? list : undefined;
 }
 
 /**
@@ -45,14 +44,14 @@ export class MessageHistoryController extends Controller {
   selectedIndex = 0;
   /** A create request is on its way: Proceed waits for it. */
   creating = false;
-  private readonly api: () => Pick<ApiService, "get" | "post">;
+  private readonly api: () => MessagingClient | undefined;
   private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   private readonly closeSheet: () => void;
   private readonly notify: (text: string) => void;
 
   constructor(deps: MessageHistoryDeps = {}) {
     super();
-    this.api = deps.api ?? (() => new ApiService());
+    this.api = deps.api ?? (() => undefined);
     this.openChat = deps.openChat ?? (async () => undefined);
     this.closeSheet = deps.closeSheet ?? (() => {});
     this.notify = deps.notify ?? (() => {});
@@ -67,15 +66,14 @@ export class MessageHistoryController extends Controller {
 
   /** Loads the conversations; an answer without any keeps the list that is shown. */
   async getParticipantList(): Promise<void> {
-    try {
-      const answer = await this.api().get(getParticipantHistoryUrl(encodeURIComponent(service.userKey)));
-      const list = verifyResponse(answer) ? answerList(answer.data) : undefined;
-      if (list && list.length > 0) this.setList(list.map((e) => MessageParticipantData.fromMap(e)));
-      this.finishLoad(false);
-    } catch (error) {
-      logInfo("Conversations not loaded", error);
-      this.finishLoad(true);
-    }
+    this.showConversations(await fetchConversations(service.userKey, this.api()));
+  }
+
+  /** A refused answer, like one without conversations, keeps the list; a failed exchange says so. */
+  private showConversations(result: DataResult<MessageParticipantData[]>): void {
+    if (result.ok && result.value.length > 0) this.setList(result.value);
+    if (!result.ok && result.failure.kind !== "refused") logInfo("Conversations not loaded", result.failure);
+    this.finishLoad(!result.ok && result.failure.kind !== "refused");
   }
 
   private setList(list: MessageParticipantData[]): void {
@@ -91,6 +89,11 @@ export class MessageHistoryController extends Controller {
   /** The page's start: the list, then the conversation a waiting chat push names. */
   async getDataAndCheckDeeplinkChat(): Promise<void> {
     await this.getParticipantList();
+    this.openPushTarget();
+  }
+
+  /** Opens the conversation a waiting chat push names, and forgets the push. */
+  private openPushTarget(): void {
     const data = service.data;
     if (!hasPushTarget(data)) return;
     const chosen = pushTarget(this.participantList, data);
@@ -133,21 +136,18 @@ export class MessageHistoryController extends Controller {
   /** Creates a conversation and opens it; a refused create keeps the sheet open and says so. */
   async createConvo(body: Json): Promise<void> {
     this.creating = true;
-    try {
-      const answer = await this.api().post(getConvCreateUrl(), body);
-      const data = (answer.data as Json | undefined)?.data;
-      if (!verifyResponse(answer) || !data || typeof data !== "object") {
-        this.notify(START_CONVERSATION_FAILED);
-        return;
-      }
-      const created = MessageParticipantData.fromMap(data);
-      this.closeSheet();
-      void this.moveToChat(created, conversationTitle(created));
-    } catch (error) {
-      logInfo("Conversation not created", error);
+    const result = await createConversation(body, this.api());
+    this.setCreating(false);
+    if (!result.ok) {
+      logInfo("Conversation not created", result.failure);
       this.notify(START_CONVERSATION_FAILED);
-    } finally {
-      this.creating = false;
+      return;
     }
+    this.closeSheet();
+    void this.moveToChat(result.value, conversationTitle(result.value));
+  }
+
+  private setCreating(creating: boolean): void {
+    this.creating = creating;
   }
 }
