@@ -272,7 +272,6 @@ const NOT_YET_MOVED = [
   "src/presentation/holiday_closures_screen",
   "src/presentation/immunization_screen",
   "src/presentation/invoice_screen",
-  "src/presentation/login_screen",
   "src/presentation/manage_agreements",
   "src/presentation/manage_cards",
   "src/presentation/membership_details_screen",
@@ -285,8 +284,6 @@ const NOT_YET_MOVED = [
   "src/presentation/service_detail_screen",
   "src/presentation/service_questions_input",
   "src/presentation/show_maps_screen",
-  "src/presentation/sign_in_common",
-  "src/presentation/sign_up_screen",
 ];
 
 /** The envelope's success tests and readers, by the names src/data/envelope.ts gives them. */

@@ -10,6 +10,7 @@ import {
 import type { DataResult } from "../data_result";
 import { setDefaultLocation } from "./default_location";
 import { requestPasswordReset } from "./password_reset";
+import { checkInvite, resendInvite, signUp } from "./sign_in";
 
 const platform = new CarePlatform();
 beforeAll(() => platform.start());
@@ -47,5 +48,28 @@ describe("the reset link", () => {
   ])("an answer with %s", async (_, body, value) => {
     platform.on("POST", "/forgot-password", { body });
     expect(await requestPasswordReset("owner@example.com", "org-1")).toEqual({ ok: true, value });
+  });
+});
+
+describe("sign-up answers", () => {
+  it.each<[string, unknown, boolean]>([
+    ["the code 1000", { status: { code: 1000 } }, true],
+    ["no code", { data: {} }, false],
+    ["the text code", { status: { code: "1000" } }, false],
+  ])("an invite resend with %s counts as sent: %s", async (_, body, sent) => {
+    platform.on("PUT", "/", { body });
+    expect(await resendInvite("inv-1", "tnt-1")).toBe(sent);
+  });
+
+  it("an invite is read only with the code 1000", async () => {
+    platform.on("GET", "/", { body: { data: { status: "PENDING" } } });
+    expect(await checkInvite("ABC", "org-1")).toBeUndefined();
+    platform.on("GET", "/", { body: { status: { code: 1000 }, data: { status: "PENDING" } } });
+    expect((await checkInvite("ABC", "org-1"))?.status).toBe("PENDING");
+  });
+
+  it("a sign-up refused by its code answers the platform's data", async () => {
+    platform.on("POST", "/", { body: { status: { code: 1002 }, data: { message: "Taken", inviteId: 4 } } });
+    expect(await signUp("tnt-1", {})).toEqual({ accepted: false, data: { message: "Taken", inviteId: 4 } });
   });
 });
