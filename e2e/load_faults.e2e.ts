@@ -71,8 +71,14 @@ const LOADS: Load[] = [
     async meet(fault) {
       await injectFault({ ...fault, method: "GET", path: CATALOGUE });
       const opened = await startSignedIn();
-      // The Schedule tab stays: a failed catalogue says nothing about the business.
-      await opened.page.getByRole("tab", { name: "Schedule", exact: true }).waitFor({ timeout: 15000 });
+      // The Schedule tab stays: a failed catalogue says nothing about the business. Whether the
+      // client's dialog shows depends on what covered the page when the answer came; its Close
+      // leaves the page's own word.
+      const schedule = opened.page.getByRole("tab", { name: "Schedule", exact: true });
+      const dialog = opened.page.getByTestId("server-error-dialog");
+      await schedule.or(dialog).first().waitFor({ timeout: 15000 });
+      if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
+      await schedule.waitFor({ timeout: 15000 });
       return opened;
     },
     message: "The services could not be loaded.",
