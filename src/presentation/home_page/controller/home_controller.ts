@@ -83,8 +83,10 @@ export class HomeController extends Controller {
   private lookup = 0;
   /** The lookup of the chosen kind, still on its way or done: an arrival waits for it. */
   private lookupDone: Promise<void> = Promise.resolve();
-  /** The memberships load on its way: a second ask while it runs (the page's first draw) joins it. */
+  /** The memberships load on its way: a second ask while it runs joins it. */
   private membershipLoad: Promise<void> | undefined = undefined;
+  /** The load `onReady` started, with the keys it asked by: the page's first draw takes its answer. */
+  private firstMembershipLoad: { keys: string; done: Promise<void> } | undefined = undefined;
 
   constructor(private readonly env: HomeEnv = appHomeEnv) {
     super();
@@ -94,6 +96,7 @@ export class HomeController extends Controller {
       lookup: false,
       lookupDone: false,
       membershipLoad: false,
+      firstMembershipLoad: false,
       purchasedMemberships: observable.ref,
       parkingSpots: observable.ref,
       arrivalKinds: false,
@@ -122,7 +125,7 @@ export class HomeController extends Controller {
   override onReady(): void {
     void this.callApi();
     if (service.locations.length === 0) void service.getLocations().catch((e) => logInfo("LOCATIONS", e));
-    void this.getPruchasedMembershipRes();
+    this.firstMembershipLoad = { keys: this.membershipKeys(), done: this.getPruchasedMembershipRes() };
     service.update();
     this.update();
   }
@@ -158,6 +161,26 @@ export class HomeController extends Controller {
       this.membershipLoad = undefined;
     });
     return this.membershipLoad;
+  }
+
+  /**
+   * The page's first draw: the memberships `onReady` loaded when they were asked by the same owner,
+   * location and e-mail (the owner reload before it may have changed them), a new load otherwise.
+   * Taken once; every later ask loads anew.
+   */
+  loadMembershipsForFirstDraw(): Promise<void> {
+    const first = this.firstMembershipLoad;
+    this.firstMembershipLoad = undefined;
+    return first && first.keys === this.membershipKeys() ? first.done : this.getPruchasedMembershipRes();
+  }
+
+  private membershipKeys(): string {
+    return JSON.stringify([
+      service.tenantKey,
+      service.locationKey,
+      service.userKey,
+      service.user?.data?.email,
+    ]);
   }
 
   private async loadMemberships(): Promise<void> {
