@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, injectFault, sharedBrowser } from "./support/browser";
-import { OWNER, openSignedIn } from "./support/owner";
+import { APP_URL, DEMO_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import { OWNER, openSignedIn, storeSignIn } from "./support/owner";
 
 const CURBSIDES = `/services/user-service/api/v3/org-glenmarsh/tnt-glenmarsh-detroit/${OWNER.userKey}/curbsides`;
 
@@ -117,4 +117,19 @@ it("a refused arrival says why, keeps the dialog and leaves no overlay up", asyn
     { action: "PICK_UP", appointment: { appointmentKey: "apt-boarding-going-home" } },
   ]);
   await close();
+});
+
+it("the home page's first draw asks for the bought memberships once", async () => {
+  const { context, page } = await phonePage(browser());
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/membershipSubscriptionsByEmailOrMobile")) asked.push(r.url());
+  });
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("pack-card").first().waitFor({ timeout: 20000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
+  expect(asked).toHaveLength(1);
+  await context.close();
 });

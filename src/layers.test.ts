@@ -261,18 +261,6 @@ describe("import cycles", () => {
 
 // Screens and widgets reach the platform only through the data modules of src/data/<family>/,
 // which send through ApiService and read the envelope with the success tests of src/data/envelope.ts.
-// The folders below still make their calls themselves; each shrinks off this list as its family
-// moves.
-const NOT_YET_MOVED = [
-  "src/presentation/camera_list",
-  "src/presentation/home_page",
-  "src/presentation/location_picker",
-  "src/presentation/login_screen",
-  "src/presentation/message_history_page",
-  "src/presentation/reset_password_email_page",
-  "src/presentation/sign_in_common",
-  "src/presentation/sign_up_screen",
-];
 
 /** The envelope's success tests and readers, by the names src/data/envelope.ts gives them. */
 const ENVELOPE_NAMES = new Set([
@@ -330,20 +318,11 @@ describe("platform calls", () => {
     .filter((f) => f.calls.length > 0);
 
   it("no screen or widget sends a request or reads the envelope itself", () => {
-    const found = calling
-      .filter((f) => !under(f.rel, ...NOT_YET_MOVED))
-      .map(
-        (f) =>
-          `${f.rel} uses ${f.calls.join(", ")}: call a function of src/data/<family>/ instead (it sends ` +
-          "through ApiService, applies its success test from src/data/envelope.ts and answers a DataResult)",
-      );
-    expect(found).toEqual([]);
-  });
-
-  it("the folders not yet moved still make their own calls (a moved folder leaves the list)", () => {
-    const stale = NOT_YET_MOVED.filter((folder) => !calling.some((f) => under(f.rel, folder))).map(
-      (folder) => `${folder} no longer calls the platform itself: remove it from NOT_YET_MOVED`,
+    const found = calling.map(
+      (f) =>
+        `${f.rel} uses ${f.calls.join(", ")}: call a function of src/data/<family>/ instead (it sends ` +
+        "through ApiService, applies its success test from src/data/envelope.ts and answers a DataResult)",
     );
-    expect(stale).toEqual([]);
+    expect(found).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
   ApiHttpError,
   ApiRequestFailed,
   FormatError,
+  SessionEndedError,
   SocketError,
 } from "./apiClient/api_errors";
 import { failureMessage, failureOf, sendRequest } from "./data_result";
@@ -67,6 +68,7 @@ describe("failureOf", () => {
     [new AccessBlockedError({ method: "GET", url: "/x" }), { kind: "blocked" }],
     [new ApiHttpError({ method: "GET", url: "/x" }), { kind: "http", status: undefined }],
     [new ApiRequestFailed(), { kind: "http" }],
+    [new SessionEndedError(), { kind: "sessionEnded" }],
   ])("maps %s", (error, failure) => {
     expect(failureOf(error)).toEqual(failure);
   });

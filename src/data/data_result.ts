@@ -15,6 +15,7 @@ import {
   ApiRequestFailed,
   type ApiResponse,
   FormatError,
+  SessionEndedError,
   SocketError,
 } from "./apiClient/api_errors";
 import { ApiService } from "./apiClient/api_service";
@@ -31,6 +32,8 @@ export type DataFailure =
   | { kind: "refused"; status?: number; code?: unknown; message?: string }
   /** The platform refused the owner's region; the blocked dialog has been shown. */
   | { kind: "blocked" }
+  /** A 401 whose token could not be renewed: the sign-in is forgotten and the welcome page opens. */
+  | { kind: "sessionEnded" }
   /** Anything else thrown on the way (no stored token, for one). */
   | { kind: "unexpected"; error: unknown };
 
@@ -41,6 +44,7 @@ export function failureOf(error: unknown): DataFailure {
   if (error instanceof SocketError) return { kind: "offline" };
   if (error instanceof FormatError) return { kind: "unreadable" };
   if (error instanceof AccessBlockedError) return { kind: "blocked" };
+  if (error instanceof SessionEndedError) return { kind: "sessionEnded" };
   if (error instanceof ApiHttpError) return { kind: "http", status: error.response?.statusCode };
   if (error instanceof ApiRequestFailed) return { kind: "http" };
   return { kind: "unexpected", error };

@@ -97,6 +97,43 @@ describe("statuses and the envelope", () => {
   });
 });
 
+describe("identical GETs in flight", () => {
+  it("share one request and its answer; a GET after it settles sends again", async () => {
+    queue.push({ body: '{"status":{"code":1000},"data":{"n":1}}' }, { body: '{"data":{"n":2}}' });
+    const [a, b] = await Promise.all([new ApiService().get(url()), new ApiService().get(url())]);
+    expect(seen).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(await new ApiService().get(url())).toEqual({ statusCode: 200, data: { data: { n: 2 } } });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["other parameters", () => new ApiService().get(url(), true, { page: 2 })],
+    ["no token", () => new ApiService().get(url(), false)],
+    [
+      "another token",
+      () => {
+        installEnv({ readToken: () => "tok-2" });
+        return new ApiService().get(url());
+      },
+    ],
+  ])("a GET with %s is sent on its own", async (_, other) => {
+    await Promise.all([new ApiService().get(url()), other()]);
+    expect(seen).toHaveLength(2);
+  });
+
+  it("a shared failure reaches every caller", async () => {
+    installEnv({ isDialogOpen: () => true });
+    queue.push({ status: 400, body: "{}" });
+    const errors = await Promise.all([
+      new ApiService().get(url()).catch((e) => e),
+      new ApiService().get(url()).catch((e) => e),
+    ]);
+    expect(seen).toHaveLength(1);
+    expect(errors.every((e) => e instanceof ApiHttpError)).toBe(true);
+  });
+});
+
 describe("headers", () => {
   it("sends the JSON type and bearer token, built anew for every send", async () => {
     let token = "first";
@@ -321,7 +358,7 @@ describe("an expired token (401)", () => {
     });
     queue.push({ status: 401 }, { status: 401 });
     const api = new ApiService();
-    await Promise.all([api.get(url()), api.get(url())]);
+    await Promise.all([api.get(url(), true, { n: 1 }), api.get(url(), true, { n: 2 })]);
     expect(renewCalls).toBe(1);
   });
 

@@ -79,6 +79,9 @@ const SOCKET_CODES = new Set([
   "EAI_AGAIN",
 ]);
 
+/** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
+const getsInFlight = new Map<string, Promise<ApiResponse>>();
+
 /**
  * The one client of the platform's web services. Every exchange runs through `_safeFetch`, which
  * maps failures to the kinds in api_errors and puts up the server-error or access-blocked dialog.
@@ -149,12 +152,25 @@ export class ApiService {
     };
   }
 
+  /**
+   * A GET identical to one still on the wire (same address, parameters and token) shares its
+   * exchange instead of sending a second request. Each caller keeps its own failure handling (its
+   * dialog or not, its retry), as if it had sent the request itself.
+   */
   async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    return this._safeFetch(this.send("GET", url, { headers, params: parameters }), {
-      bearer: isHeaderNeeded,
-    });
+    const exchange = this.send("GET", url, { headers, params: parameters });
+    const shared: RequestFn = () => {
+      // Read at each send, so a repeat after a token renewal is a request of its own.
+      const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);
+      const pending = getsInFlight.get(key);
+      if (pending) return pending;
+      const request = exchange().finally(() => getsInFlight.delete(key));
+      getsInFlight.set(key, request);
+      return request;
+    };
+    return this._safeFetch(shared, { bearer: isHeaderNeeded });
   }
 
   async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {

@@ -276,7 +276,7 @@ export const HomePage = observer(function HomePage() {
       }
       await service.getUserData({ isOnlyUserGet: true });
       await service.getPetByUserKey();
-      await controller.getPruchasedMembershipRes();
+      await controller.loadMembershipsForFirstDraw();
       if (alive && hasActiveMembership(controller.purchasedMemberships, Date.now())) setActive(true);
     };
     void (async () => {

@@ -1,7 +1,7 @@
 import { service } from "../../core/global_service/global_services";
 import { sleep } from "../../core/utils/sleep";
 import { ui } from "../../core/utils/ui_port";
-import { ApiService } from "../../data/apiClient/api_service";
+import { setDefaultLocation } from "../../data/account/default_location";
 import {
   closeLocationSheet,
   showLocationListBottomSheet,
@@ -19,7 +19,7 @@ function appSaveEnv(): SaveLocationEnv {
     wait: sleep,
     showLoading: () => ui().showLoading(),
     closeOverlay: () => ui().closeOverlay(),
-    post: (url) => new ApiService().post(url),
+    save: setDefaultLocation,
     reloadUser: () => service.getUserData({ isOnlyUserGet: true }),
     reloadMemberships: async () => homeMembershipReload.current?.(),
     reloadReservations: () => service.getReservationService(),

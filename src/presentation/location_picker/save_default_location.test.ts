@@ -5,7 +5,8 @@ import { createDemoApp } from "../../../demo-platform/app";
 import { defaultTenantKeyOf } from "../../../demo-platform/routes/default_location";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { overrideUi } from "../../core/utils/ui_port";
-import { ApiService, setTokenReader } from "../../data/apiClient/api_service";
+import { setDefaultLocation } from "../../data/account/default_location";
+import { setTokenReader } from "../../data/apiClient/api_service";
 import {
   SAVE_LOCATION_FAILED_TOAST,
   type SaveLocationEnv,
@@ -51,7 +52,7 @@ function env(): SaveLocationEnv {
     },
     showLoading: () => steps.push("loading"),
     closeOverlay: () => steps.push("overlay closed"),
-    post: (url) => new ApiService().post(url),
+    save: setDefaultLocation,
     reloadUser: step("user"),
     reloadMemberships: step("memberships"),
     reloadReservations: step("reservations"),

@@ -1,5 +1,5 @@
-import { getSaveDefaultLocationUrl } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
+import type { DataResult } from "../../data/data_result";
 
 export const SAVE_LOCATION_FAILED_TOAST = "Your location could not be saved. Please try again.";
 
@@ -11,7 +11,8 @@ export interface SaveLocationEnv {
   wait(ms: number): Promise<void>;
   showLoading(): void;
   closeOverlay(): void;
-  post(url: string): Promise<unknown>;
+  /** Sends the save: organisation, chosen tenant, owner. */
+  save(organizationKey: string, tenantKey: string, userKey: string): Promise<DataResult<undefined>>;
   /** Reloads the owner, which puts the new default tenant first and selects it; false when it failed. */
   reloadUser(): Promise<unknown>;
   /** The home page's purchased memberships, when the home page is up. */
@@ -30,7 +31,8 @@ export async function saveDefaultLocation(tenantKey: string, env: SaveLocationEn
   await env.wait(100);
   env.showLoading();
   try {
-    await env.post(getSaveDefaultLocationUrl(env.organizationKey(), tenantKey, env.userKey()));
+    const saved = await env.save(env.organizationKey(), tenantKey, env.userKey());
+    if (!saved.ok) throw new Error(`The default location was not saved: ${saved.failure.kind}`);
     // The owner load answers false for a refused request instead of failing.
     if ((await env.reloadUser()) === false) throw new Error("The owner could not be reloaded");
     await env.reloadMemberships();

@@ -1,9 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { getLoginEndpoint } from "../../core/network/start_up_endpoints";
 import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ui } from "../../core/utils/ui_port";
-import { ApiService } from "../../data/apiClient/api_service";
+import { exchangeRefreshToken } from "../../data/account/token_renewal";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 
@@ -25,16 +24,10 @@ export async function renewAccessToken(
   opts: { orgKey?: string | null } = {},
 ): Promise<Renewal> {
   try {
-    const form = {
-      grant_type: "refresh_token",
-      organizationKey: opts.orgKey ?? service.organizationKey,
-      refresh_token: refreshToken,
-    };
-    const res = await new ApiService().getRefreshToken(form, getLoginEndpoint());
-    if (res.statusCode === 400 || res.statusCode === 401) return { outcome: "refused" };
-    const token = (res.data as { access_token?: unknown } | undefined)?.access_token;
-    if (typeof token !== "string" || token === "") return { outcome: "failed" };
-    await new PrefUtils().setString("token", token);
+    const answer = await exchangeRefreshToken(refreshToken, opts.orgKey ?? service.organizationKey);
+    if (answer.refused) return { outcome: "refused" };
+    if (answer.accessToken === undefined) return { outcome: "failed" };
+    await new PrefUtils().setString("token", answer.accessToken);
     return { outcome: "renewed" };
   } catch (error) {
     logInfo("TOKEN REFRESH FAILED", error instanceof Error ? error.name : "");

@@ -1,12 +1,7 @@
 import { service } from "../../core/global_service/global_services";
-import {
-  getAppleLoginEndpoint,
-  getFacebookLoginEndpoint,
-  getGoogleLoginEndpoint,
-} from "../../core/network/endpoints";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { googleDeviceToken } from "../../core/utils/screen_settings";
-import { ApiService } from "../../data/apiClient/api_service";
+import { postSocialProof, type SocialProvider } from "../../data/account/sign_in";
 import { getDevice } from "../../device/device";
 import type { AppleCredential } from "../../device/social_sign_in";
 import type { FacebookUser } from "../../domain/facebookauth/facebook_user";
@@ -19,7 +14,7 @@ import {
   storeSignIn,
 } from "./sign_in_steps";
 
-export type SocialProvider = "google" | "apple" | "facebook";
+export type { SocialProvider };
 
 /** Which social buttons a platform offers: none on Android (and so in browsers), Apple on iOS only. */
 export function socialProviders(platform: string): SocialProvider[] {
@@ -76,12 +71,6 @@ export function facebookBody(user: FacebookUser | undefined, accessToken: string
   };
 }
 
-const ENDPOINTS: Record<SocialProvider, () => string> = {
-  google: getGoogleLoginEndpoint,
-  apple: getAppleLoginEndpoint,
-  facebook: getFacebookLoginEndpoint,
-};
-
 export type SocialOutcome = "refused" | "signedIn";
 
 /**
@@ -94,9 +83,7 @@ export async function postSocialSignIn(
   body: Record<string, string>,
   opts: { clearPref: boolean; onAccepted?: () => void },
 ): Promise<SocialOutcome> {
-  const res = await new ApiService().post(ENDPOINTS[provider](), body, false);
-  const data = (res.data as { data?: Record<string, unknown> } | undefined)?.data;
-  if (!data || typeof data !== "object") throw new TypeError("The sign-in answer has no data");
+  const data = await postSocialProof(provider, body);
   if (isRefusedAccount(data.userType)) return "refused";
   const answer = readSignInAnswer(data);
   if (provider === "apple" && typeof data.access_token === "string") {

@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { milesFrom } from "../../core/utils/locations";
 import type { Tenant } from "../../data/models/location/tenant";
 import type { GeoPosition } from "../../device/geolocation";
@@ -29,17 +30,15 @@ export function withDistances(tenants: Tenant[], position: GeoPosition | undefin
 }
 
 /** Run once each time the list is built: distances, and in sign-up nothing chosen yet. */
-export function prepareLocationList(
-  ctx: LocationChoiceContext,
-  position: GeoPosition | undefined,
-  isSignupFlow: boolean,
-): void {
-  ctx.tenants = withDistances(ctx.tenants, position);
-  if (isSignupFlow) {
-    ctx.selectedTenantIndex = -1;
-    ctx.update();
-  }
-}
+export const prepareLocationList = action(
+  (ctx: LocationChoiceContext, position: GeoPosition | undefined, isSignupFlow: boolean): void => {
+    ctx.tenants = withDistances(ctx.tenants, position);
+    if (isSignupFlow) {
+      ctx.selectedTenantIndex = -1;
+      ctx.update();
+    }
+  },
+);
 
 /** "(3 miles away)"; nothing for a distance of 0 or none. */
 export function distanceText(miles: number | undefined): string | undefined {
@@ -60,7 +59,11 @@ export function selectedIndexOf(ctx: LocationChoiceContext, forBooking: boolean)
 }
 
 /** A tap on tile `index`. A tenant without a location cannot be chosen: nothing changes. */
-export function chooseLocation(ctx: LocationChoiceContext, index: number, forBooking: boolean): boolean {
+export const chooseLocation = action(function chooseLocation(
+  ctx: LocationChoiceContext,
+  index: number,
+  forBooking: boolean,
+): boolean {
   const tenant = ctx.tenants[index];
   const locationKey = firstLocationKey(tenant);
   if (!tenant || locationKey === undefined) return false;
@@ -75,7 +78,7 @@ export function chooseLocation(ctx: LocationChoiceContext, index: number, forBoo
   }
   ctx.update();
   return true;
-}
+});
 
 export type ProceedOutcome =
   { kind: "toast"; text: string } | { kind: "save"; tenantKey: string } | { kind: "close" };

@@ -1,17 +1,15 @@
-import { service } from "../../../core/global_service/global_services";
-import {
-  getCameraDetailsUrl,
-  getPrivateCameraUrl,
-  getPublicCameraUrl,
-} from "../../../core/network/endpoints";
+import { observable } from "mobx";
 import { logInfo } from "../../../core/utils/logger";
-import { ApiService } from "../../../data/apiClient/api_service";
-import { CameraContentRes } from "../../../data/models/camera_content_res/camera_content_res";
+import {
+  type CameraClient,
+  fetchPrivateCameras,
+  fetchPublicCameras,
+  requestCameraAccess,
+} from "../../../data/cameras/cameras";
+import type { DataResult } from "../../../data/data_result";
 import type { CameraListData } from "../../../data/models/camera_content_res/camera_list_data";
-import { CameraDetailsSpecific } from "../../../data/models/camera_details_specific/camera_details_specific";
-import { PrivateCameraData } from "../../../data/models/private_camera_data/private_camera_data";
 import type { PrivateCameraEntry } from "../../../data/models/private_camera_data/private_camera_entry";
-import { Controller } from "../../../toolkit";
+import { autoObservable, Controller } from "../../../toolkit";
 import { TabController } from "../../../widgets/tab_bar";
 import { streamOf } from "./camera_stream";
 
@@ -21,14 +19,12 @@ export type CameraLoad = "idle" | "loading" | "failed" | "done";
 export const CAMERA_UNREACHABLE = "This camera cannot be reached right now.";
 
 export interface CameraListDeps {
-  api?: () => Pick<ApiService, "get" | "post">;
+  api?: () => CameraClient;
   /** Opens the camera page for a stream address and title. */
   openCamera?: (url: string, title: string) => void;
   /** A short message to the owner. */
   notify?: (text: string) => void;
 }
-
-type Json = Record<string, unknown>;
 
 /**
  * The cameras tab: the active public cameras of the selected location and the active cameras
@@ -41,15 +37,22 @@ export class CameraListController extends Controller {
   publicLoad: CameraLoad = "idle";
   privateLoad: CameraLoad = "idle";
   private tabs?: TabController;
-  private readonly api: () => Pick<ApiService, "get" | "post">;
+  private readonly api: () => CameraClient | undefined;
   private readonly openCamera: (url: string, title: string) => void;
   private readonly notify: (text: string) => void;
 
   constructor(deps: CameraListDeps = {}) {
     super();
-    this.api = deps.api ?? (() => new ApiService());
+    this.api = deps.api ?? (() => undefined);
     this.openCamera = deps.openCamera ?? (() => {});
     this.notify = deps.notify ?? (() => {});
+    autoObservable(this, {
+      publicCameraList: observable.ref,
+      privateCameraList: observable.ref,
+      api: false,
+      openCamera: false,
+      notify: false,
+    });
   }
 
   /** Public (0) or Private (1); made on first use. */
@@ -59,39 +62,42 @@ export class CameraListController extends Controller {
   }
 
   async getPublicCamera(): Promise<void> {
-    this.publicLoad = "loading";
+    this.startLoad("publicLoad");
+    this.showPublic(await fetchPublicCameras(this.api()));
+  }
+
+  async getPrivateCamera(): Promise<void> {
+    this.startLoad("privateLoad");
+    this.showPrivate(await fetchPrivateCameras(this.api()));
+  }
+
+  startLoad(which: "publicLoad" | "privateLoad"): void {
+    this[which] = "loading";
     this.update();
-    try {
-      const res = await this.api().get(
-        getPublicCameraUrl(service.tenantKey, service.locationKey, service.userKey),
-      );
-      const data = (res.data as Json | undefined)?.data;
-      const content = CameraContentRes.fromMap(data).content;
+  }
+
+  /** An answer without cameras keeps the list that is shown. */
+  showPublic(result: DataResult<CameraListData[] | undefined>): void {
+    if (result.ok) {
+      const content = result.value;
       if (content && content.length > 0) {
         this.publicCameraList = content.filter((c) => c.active === true && c.accessType === "PUBLIC");
       }
       this.publicLoad = "done";
-    } catch (error) {
-      logInfo("PUBLIC CAMERAS", error);
+    } else {
+      logInfo("PUBLIC CAMERAS", result.failure);
       this.publicLoad = "failed";
     }
     this.update();
   }
 
-  async getPrivateCamera(): Promise<void> {
-    this.privateLoad = "loading";
-    this.update();
-    try {
-      const res = await this.api().get(
-        getPrivateCameraUrl(service.tenantKey, service.locationKey, service.userKey),
-      );
-      const content = PrivateCameraData.fromMap(res.data).content;
-      if (content && content.length > 0) {
-        this.privateCameraList = content.filter((c) => c.active === true);
-      }
+  showPrivate(result: DataResult<PrivateCameraEntry[] | undefined>): void {
+    if (result.ok) {
+      const content = result.value;
+      if (content && content.length > 0) this.privateCameraList = content.filter((c) => c.active === true);
       this.privateLoad = "done";
-    } catch (error) {
-      logInfo("PRIVATE CAMERAS", error);
+    } else {
+      logInfo("PRIVATE CAMERAS", result.failure);
       this.privateLoad = "failed";
     }
     this.update();
@@ -104,18 +110,13 @@ export class CameraListController extends Controller {
 
   /** Asks for the camera's stream access and opens its page; `id` is the entry's id as text. */
   async getCameraDetails(id: string): Promise<void> {
-    let details: CameraDetailsSpecific;
-    try {
-      const res = await this.api().post(
-        getCameraDetailsUrl(service.tenantKey, id, service.locationKey, service.userKey),
-      );
-      details = CameraDetailsSpecific.fromMap((res.data as Json | undefined)?.data);
-    } catch (error) {
-      logInfo("CAMERA DETAILS", String(error));
+    const result = await requestCameraAccess(id, this.api());
+    if (!result.ok) {
+      logInfo("CAMERA DETAILS", result.failure.kind);
       this.notify(CAMERA_UNREACHABLE);
       return;
     }
-    const stream = streamOf(details.camera);
+    const stream = streamOf(result.value.camera);
     if (!stream) {
       this.notify(CAMERA_UNREACHABLE);
       return;

@@ -85,6 +85,24 @@ describe("bought memberships", () => {
     expect([home.isMembershipLoading, env.overlays]).toEqual([false, 0]);
   });
 
+  it("a second ask while a load runs joins it: one request, one answer", async () => {
+    let answer: (r: ApiResponse) => void = () => {};
+    env.answer = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const first = home.getPruchasedMembershipRes();
+    const second = home.getPruchasedMembershipRes();
+    await vi.waitFor(() => expect(env.gets).toHaveLength(1));
+    answer(ok({ data: { content: [{ membership: { name: "Gold" } }] } }));
+    await Promise.all([first, second]);
+    expect(env.gets).toHaveLength(1);
+    expect(home.purchasedMemberships.map((m) => m.membership?.name)).toEqual(["Gold"]);
+    env.answer = async () => ok({ data: { content: [] } });
+    await home.getPruchasedMembershipRes();
+    expect(env.gets).toHaveLength(2);
+  });
+
   it.each<[string, () => Promise<ApiResponse>]>([
     ["an empty page", async () => ok({ data: { content: [] } })],
     ["another status code", async () => ok({ data: { content: [{ membership: { name: "Gold" } }] } }, 1004)],
@@ -226,6 +244,11 @@ describe("curb-side arrival", () => {
       async () => {
         throw new Error("HTTP 409");
       },
+      CURBSIDE_FAILED_TOAST,
+    ],
+    [
+      "an answer without a code says it failed",
+      async () => ({ statusCode: 200, data: { data: {} } }),
       CURBSIDE_FAILED_TOAST,
     ],
   ])("%s and keeps the dialog", async (_, answer, toast) => {

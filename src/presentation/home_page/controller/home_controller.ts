@@ -1,20 +1,21 @@
+import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import {
-  getAppointmentFilterForUser,
-  getCurbSideAddUrl,
-  getCurbSideSpotUrl,
-  getPurchasedMembershipDetailsUrl,
-} from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
-import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
-import { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
+import {
+  type CurbsideClient,
+  fetchParkingSpots,
+  findCurbsideAppointment,
+  sendCurbsideArrival,
+} from "../../../data/appointments/curbside";
+import { fetchPurchasedMemberships } from "../../../data/billing/owner_memberships";
+import { type DataResult, failureMessage } from "../../../data/data_result";
+import type { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
+import type { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { getDevice } from "../../../device/device";
-import { Controller } from "../../../toolkit";
+import { autoObservable, Controller } from "../../../toolkit";
 import { closeLoadingOverlay, showLoading } from "../../../widgets/loading";
 import { homeMembershipReload } from "../../location_picker/location_picker_controller";
 import {
@@ -33,8 +34,9 @@ export const CURBSIDE_FAILED_TOAST = "Your arrival could not be sent. Please try
 
 /** What the controller uses of the app beyond the app context; tests give their own. */
 export interface HomeEnv {
-  get(url: string): Promise<ApiResponse>;
-  post(url: string, body: unknown): Promise<ApiResponse>;
+  /** The platform calls go out on this client when given (tests), on the app's own otherwise. */
+  get?(url: string): Promise<ApiResponse>;
+  post?(url: string, body: unknown): Promise<ApiResponse>;
   showLoading(opts?: { text?: string; override?: boolean }): void;
   closeOverlay(): void;
   toast(text: string): void;
@@ -45,8 +47,6 @@ export interface HomeEnv {
 }
 
 export const appHomeEnv: HomeEnv = {
-  get: (url) => new ApiService().get(url),
-  post: (url, body) => new ApiService().post(url, body),
   showLoading: (opts) => showLoading(opts),
   // The loading overlay only: a dialog the owner opened meanwhile stays.
   closeOverlay: () => closeLoadingOverlay(),
@@ -61,9 +61,6 @@ export const appHomeEnv: HomeEnv = {
   showMigrationPopup: async (message) =>
     (await import("../widgets/payment_migration_popup")).showPopUpForUpdateCards(message),
 };
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /**
  * The home page's controller: the owner's bought memberships, the curb-side spots and choices, the
@@ -87,10 +84,39 @@ export class HomeController extends Controller {
   private lookup = 0;
   /** The lookup of the chosen kind, still on its way or done: an arrival waits for it. */
   private lookupDone: Promise<void> = Promise.resolve();
+  /** The memberships load on its way: a second ask while it runs joins it. */
+  private membershipLoad: Promise<void> | undefined = undefined;
+  /** The load `onReady` started, with the keys it asked by: the page's first draw takes its answer. */
+  private firstMembershipLoad: { keys: string; done: Promise<void> } | undefined = undefined;
 
   constructor(private readonly env: HomeEnv = appHomeEnv) {
     super();
     service.catalogue.rebuildServiceSections();
+    autoObservable(this, {
+      env: false,
+      lookup: false,
+      lookupDone: false,
+      membershipLoad: false,
+      firstMembershipLoad: false,
+      purchasedMemberships: observable.ref,
+      parkingSpots: observable.ref,
+      arrivalKinds: false,
+      vehicleColours: false,
+    });
+  }
+
+  /** The client the calls go out on: the test's, or undefined for the app's own. */
+  private get client(): CurbsideClient | undefined {
+    const { get, post } = this.env;
+    return get && post ? { get, post } : undefined;
+  }
+
+  private get curbsideKeys() {
+    return {
+      tenantKey: service.tenantKey,
+      organizationKey: service.organizationKey,
+      userKey: service.userKey,
+    };
   }
 
   override onInit(): void {
@@ -100,7 +126,7 @@ export class HomeController extends Controller {
   override onReady(): void {
     void this.callApi();
     if (service.locations.length === 0) void service.getLocations().catch((e) => logInfo("LOCATIONS", e));
-    void this.getPruchasedMembershipRes();
+    this.firstMembershipLoad = { keys: this.membershipKeys(), done: this.getPruchasedMembershipRes() };
     service.update();
     this.update();
   }
@@ -111,8 +137,7 @@ export class HomeController extends Controller {
 
   /** Loads the location's catalogue, then takes the payment-migration decision. */
   async callApi(): Promise<void> {
-    this.isServicesLoading = true;
-    this.update();
+    this.setServicesLoading(true);
     try {
       this.env.showLoading({ text: SERVICES_LOADING_TEXT });
       await service.getReservationService();
@@ -120,53 +145,86 @@ export class HomeController extends Controller {
     } catch (error) {
       logInfo("CATALOGUE LOAD FAILED", error);
     }
-    this.isServicesLoading = false;
+    this.setServicesLoading(false);
+  }
+
+  setServicesLoading(loading: boolean): void {
+    this.isServicesLoading = loading;
     this.update();
   }
 
-  /** Replaces the bought memberships; every failure still ends the loading view. */
-  async getPruchasedMembershipRes(): Promise<void> {
+  /**
+   * Replaces the bought memberships; every failure still ends the loading view. Asked again while a
+   * load runs, it joins that load rather than sending the same request twice.
+   */
+  getPruchasedMembershipRes(): Promise<void> {
+    this.membershipLoad ??= this.loadMemberships().finally(() => {
+      this.membershipLoad = undefined;
+    });
+    return this.membershipLoad;
+  }
+
+  /**
+   * The page's first draw: the memberships `onReady` loaded when they were asked by the same owner,
+   * location and e-mail (the owner reload before it may have changed them), a new load otherwise.
+   * Taken once; every later ask loads anew.
+   */
+  loadMembershipsForFirstDraw(): Promise<void> {
+    const first = this.firstMembershipLoad;
+    this.firstMembershipLoad = undefined;
+    return first && first.keys === this.membershipKeys() ? first.done : this.getPruchasedMembershipRes();
+  }
+
+  private membershipKeys(): string {
+    return JSON.stringify([
+      service.tenantKey,
+      service.locationKey,
+      service.userKey,
+      service.user?.data?.email,
+    ]);
+  }
+
+  private async loadMemberships(): Promise<void> {
     try {
       await this.env.wait(50);
       this.env.showLoading();
       const email = service.user?.data?.email;
       if (email === undefined || email === null) throw new Error("The signed-in user has no e-mail");
-      const res = await this.env.get(
-        getPurchasedMembershipDetailsUrl(service.tenantKey, email, service.locationKey, service.userKey),
+      const result = await fetchPurchasedMemberships(
+        email,
+        { tenantKey: service.tenantKey, locationKey: service.locationKey, userKey: service.userKey },
+        this.client,
       );
-      this.purchasedMemberships = [];
-      const body = res.data as Json | undefined;
-      if (String((body?.status as Json | undefined)?.code) === "1000") {
-        const content = isMap(body?.data) ? body.data.content : undefined;
-        if (Array.isArray(content) && content.length > 0) {
-          for (const element of content) {
-            this.purchasedMemberships.push(PurchasedMembershipDetails.fromJson(element as Json));
-          }
-          this.update();
-        }
-      }
+      this.showMemberships(result);
     } catch (error) {
       logInfo("MEMBERSHIPS LOAD FAILED", error);
     } finally {
       this.env.closeOverlay();
-      this.isMembershipLoading = false;
-      this.update();
+      this.endMembershipLoad();
     }
+  }
+
+  /** A refusal empties the list; a failed exchange keeps what was listed. */
+  showMemberships(result: DataResult<PurchasedMembershipDetails[]>): void {
+    if (result.ok) this.purchasedMemberships = result.value;
+    else if (result.failure.kind === "refused") this.purchasedMemberships = [];
+    else logInfo("MEMBERSHIPS LOAD FAILED", result.failure);
+    this.update();
+  }
+
+  endMembershipLoad(): void {
+    this.isMembershipLoading = false;
+    this.update();
   }
 
   /** Replaces the parking spots when the answer lists any; failures are the client's to show. */
   async getCurbsideSpots(): Promise<void> {
-    try {
-      const res = await this.env.get(
-        getCurbSideSpotUrl(service.tenantKey, service.organizationKey, service.userKey),
-      );
-      const list = (res.data as Json | undefined)?.list;
-      if (Array.isArray(list) && list.length > 0) {
-        this.parkingSpots = list.map((element) => CurbSideSpotData.fromMap(element));
-      }
-    } catch (error) {
-      logInfo("PARKING SPOTS LOAD FAILED", error);
-    }
+    this.showSpots(await fetchParkingSpots(this.curbsideKeys, this.client));
+  }
+
+  showSpots(result: DataResult<CurbSideSpotData[]>): void {
+    if (result.ok && result.value.length > 0) this.parkingSpots = result.value;
+    else if (!result.ok) logInfo("PARKING SPOTS LOAD FAILED", result.failure);
     this.update();
   }
 
@@ -232,19 +290,13 @@ export class HomeController extends Controller {
     const ticket = ++this.lookup;
     this.curbsideAppointmentKey = undefined;
     const criterion = curbsideCriterion(this.selectedArrivalIndex);
-    let key: string | undefined;
-    try {
-      const res = await this.env.get(
-        getAppointmentFilterForUser(service.organizationKey, criterion, service.userKey),
-      );
-      const data = (res.data as Json | undefined)?.data;
-      const content = isMap(data) ? data.content : undefined;
-      if (Array.isArray(content) && content.length > 0) {
-        key = AppointmentListData.fromMap(content[0]).appointmentKey ?? undefined;
-      }
-    } catch (error) {
-      logInfo("CURBSIDE APPOINTMENT LOOKUP FAILED", error);
-    }
+    const result = await findCurbsideAppointment(criterion, this.curbsideKeys, this.client);
+    if (!result.ok) logInfo("CURBSIDE APPOINTMENT LOOKUP FAILED", result.failure);
+    this.takeCurbsideAppointment(ticket, result.ok ? result.value : undefined);
+  }
+
+  /** Only the latest lookup writes its key. */
+  takeCurbsideAppointment(ticket: number, key: string | undefined): void {
     if (ticket === this.lookup) this.curbsideAppointmentKey = key;
   }
 
@@ -266,7 +318,7 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Posts the arrival; true when the answer passes the shared check. */
+  /** Posts the arrival; true when the business confirmed it with the code 1000. */
   async addCurbsideData(): Promise<boolean> {
     await this.lookupDone;
     const body = curbsideBody({
@@ -276,27 +328,13 @@ export class HomeController extends Controller {
       colour: this.vehicleColours[this.selectedColourIndex],
       appointmentKey: this.curbsideAppointmentKey,
     });
-    let res: ApiResponse;
-    try {
-      res = await this.env.post(
-        getCurbSideAddUrl(service.tenantKey, service.organizationKey, service.userKey),
-        body,
-      );
-    } catch (error) {
-      logInfo("CURBSIDE ARRIVAL FAILED", error);
-      this.env.toast(CURBSIDE_FAILED_TOAST);
-      return false;
-    }
-    if (verifyResponse(res)) {
+    const result = await sendCurbsideArrival(body, this.curbsideKeys, this.client);
+    if (result.ok) {
       this.env.toast(CURBSIDE_ADDED_TOAST);
       return true;
     }
-    const status = (res.data as Json | undefined)?.status;
-    const reason =
-      isMap(status) && typeof status.message === "string" && status.message.trim() !== ""
-        ? status.message
-        : undefined;
-    this.env.toast(reason ?? CURBSIDE_FAILED_TOAST);
+    logInfo("CURBSIDE ARRIVAL FAILED", result.failure);
+    this.env.toast(failureMessage(result.failure) ?? CURBSIDE_FAILED_TOAST);
     return false;
   }
 }

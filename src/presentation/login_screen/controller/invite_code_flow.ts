@@ -1,14 +1,10 @@
 import { service } from "../../../core/global_service/global_services";
-import {
-  getCheckInviteCodeUrl,
-  getSignupUsingInviteCodeUrl,
-  isPathSegment,
-} from "../../../core/network/endpoints";
+import { isPathSegment } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
+import { acceptInvite, checkInvite } from "../../../data/account/sign_in";
 import { ApiHttpError } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
+import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import {
   asText,
   deviceTimeZoneName,
@@ -37,15 +33,9 @@ export async function checkInviteCode(controller: LoginController, code: string)
   }
   port.showLoading();
   try {
-    const res = await new ApiService().get(getCheckInviteCodeUrl(code, service.organizationKey), false);
-    const body = res.data as Json | undefined;
-    const statusCode = (body?.status as Json | undefined)?.code;
-    const invite =
-      verifyResponse(res) && statusCode === 1000 ? InviteCodeData.fromMap(body?.data) : undefined;
+    const invite = await checkInvite(code, service.organizationKey);
     if (invite && invite.status === "PENDING") {
-      controller.inviteCodeData = invite;
-      controller.isInviteAccepted = true;
-      controller.update();
+      controller.acceptInviteStep(invite);
     } else {
       port.toast(INVALID_INVITE_TOAST);
     }
@@ -85,16 +75,16 @@ export async function signUpInUsingInviteCode(controller: LoginController): Prom
   port.showLoading();
   try {
     const body = inviteAcceptBody(invite, controller.invitePasswordController.text);
-    const res = await new ApiService().plainPut(getSignupUsingInviteCodeUrl(), body);
-    if (verifyResponse(res)) {
-      const answer = readSignInAnswer((res.data as Json | undefined)?.data);
+    const accepted = await acceptInvite(body);
+    if (accepted.accepted) {
+      const answer = readSignInAnswer(accepted.data);
       await storeSignIn(answer);
       await finishSignIn(answer, { replaceAll: false, selectHomeTab: false });
       port.closeOverlay();
       return;
     }
     port.closeOverlay();
-    const message = ((res.data as Json | undefined)?.data as Json | undefined)?.message;
+    const message = accepted.data?.message;
     const text = typeof message === "string" ? message : "Unknown";
     void port.infoSheet({ title: "Information", message: text, maxLines: 3 });
     port.toast(text);

@@ -1,9 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { getLoginEndpoint } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
+import { exchangePassword } from "../../../data/account/sign_in";
 import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
-import { ApiService } from "../../../data/apiClient/api_service";
 import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import { getDevice } from "../../../device/device";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
@@ -109,6 +108,13 @@ export class LoginController extends Controller {
     if (text !== undefined) this.errorText = text;
   }
 
+  /** A pending invite was found: the page switches to its password step. */
+  acceptInviteStep(invite: InviteCodeData): void {
+    this.inviteCodeData = invite;
+    this.isInviteAccepted = true;
+    this.update();
+  }
+
   /** The password sign-in; one at a time. */
   async onLogin(): Promise<void> {
     if (this.isSigningIn) return;
@@ -131,13 +137,9 @@ export class LoginController extends Controller {
         port.toast(EMPTY_FIELDS_TOAST);
         return;
       }
-      const res = await new ApiService().getOAuthToken(
-        passwordGrantForm(email, password),
-        getLoginEndpoint(),
-      );
-      const body = res.data as Record<string, unknown> | undefined;
-      if (!body || typeof body !== "object" || !body.refresh_token) {
-        port.toast(NO_ACCOUNT_TOAST + String(res.statusCode));
+      const { statusCode, body } = await exchangePassword(passwordGrantForm(email, password));
+      if (!body?.refresh_token) {
+        port.toast(NO_ACCOUNT_TOAST + String(statusCode));
         return;
       }
       await service.clearAndLogoutUser({ isMove: false });

@@ -1,12 +1,11 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { mimeTypeFor, type UploadData, uploadMedia } from "../../../core/media/media_upload";
-import { getConversationMessagesFromConvoId, getSendMessageUrl } from "../../../core/network/endpoints";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { logInfo } from "../../../core/utils/logger";
 import { safeAddress } from "../../../core/utils/safe_address";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
-import { ConversationMessagesRes } from "../../../data/models/conversation_messages_res/conversation_messages_res";
+import type { ApiService } from "../../../data/apiClient/api_service";
+import { fetchConversationMessages, sendChatMessage } from "../../../data/messaging/conversations";
 import { type Device, getDevice } from "../../../device/device";
 import type { PickedFile, PickSource } from "../../../device/image_picker";
 import type { LinkPreview } from "../../../device/link_preview";
@@ -35,7 +34,8 @@ export const FILE_REFUSED = "This file cannot be opened.";
 export const MAX_PHOTOS_AT_ONCE = 5;
 
 export interface ChatDeps {
-  api?: () => ApiService;
+  /** The client the calls and uploads go out on; the app's own when absent or undefined. */
+  api?: () => ApiService | undefined;
   device?: () => Pick<Device, "imagePicker" | "fileStore" | "fileOpener" | "linkPreviews" | "platform">;
   /** The bytes at a file's address. */
   fetchBytes?: (url: string) => Promise<Uint8Array>;
@@ -101,7 +101,7 @@ export class ChatController extends Controller {
   ) {
     super();
     this.deps = {
-      api: deps.api ?? (() => new ApiService()),
+      api: deps.api ?? (() => undefined),
       device: deps.device ?? getDevice,
       fetchBytes: deps.fetchBytes ?? plainFetch,
       askCaption: deps.askCaption ?? (async () => ""),
@@ -125,20 +125,11 @@ export class ChatController extends Controller {
   async loadMessages(): Promise<void> {
     const load = ++this.loads;
     if (this.messages.length === 0) this.isLoading = true;
+    const result = await fetchConversationMessages(this.conversationId, this.deps.api());
     let next: ChatMessage[] | undefined;
-    try {
-      const answer = await this.deps
-        .api()
-        .get(getConversationMessagesFromConvoId(encodeURIComponent(this.conversationId)));
-      next = [];
-      if (verifyResponse(answer)) {
-        const data = (answer.data as { data?: unknown } | undefined)?.data;
-        const page = data && typeof data === "object" ? ConversationMessagesRes.fromMap(data) : undefined;
-        next = toChatMessages(page?.content ?? [], service.userKey, formatChatTime);
-      }
-    } catch (error) {
-      logInfo("Messages not loaded", error);
-    }
+    if (result.ok) next = toChatMessages(result.value?.content ?? [], service.userKey, formatChatTime);
+    else if (result.failure.kind === "refused") next = [];
+    else logInfo("Messages not loaded", result.failure);
     if (load !== this.loads) return;
     this.applyLoad(next);
   }
@@ -181,10 +172,10 @@ export class ChatController extends Controller {
   }
 
   private async saveChatApi(text: string, opts: SendOptions = {}): Promise<boolean> {
-    const answer = await this.deps
-      .api()
-      .post(getSendMessageUrl(), sendBody(this.conversationId, text, service.userKey, opts));
-    return verifyResponse(answer);
+    const body = sendBody(this.conversationId, text, service.userKey, opts);
+    const result = await sendChatMessage(body, this.deps.api());
+    if (!result.ok) logInfo("Message not sent", result.failure);
+    return result.ok;
   }
 
   /**

@@ -1,9 +1,12 @@
 import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { getConvCreateUrl, getParticipantHistoryUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices } from "../../../core/utils/sliced_decode";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import {
+  createConversation,
+  fetchConversationEntries,
+  type MessagingClient,
+} from "../../../data/messaging/conversations";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { autoObservable, Controller } from "../../../toolkit";
 import {
@@ -21,17 +24,12 @@ export const NO_LOCATION_TEXT = "This business has no location to message yet.";
 type Json = Record<string, unknown>;
 
 export interface MessageHistoryDeps {
-  api?: () => Pick<ApiService, "get" | "post">;
+  api?: () => MessagingClient;
   /** Pushes the chat page of a conversation; settles when the owner leaves it. */
   openChat?: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   /** Closes the Select Location sheet. */
   closeSheet?: () => void;
   notify?: (text: string) => void;
-}
-
-function answerList(data: unknown): unknown[] | undefined {
-  const list = (data as Json | undefined)?.list;
-  return Array.isArray(list) ? list : undefined;
 }
 
 /**
@@ -48,14 +46,14 @@ export class MessageHistoryController extends Controller {
   creating = false;
   /** Each load's number, so that one overtaken by a newer load stops there. */
   private loads = 0;
-  private readonly api: () => Pick<ApiService, "get" | "post">;
+  private readonly api: () => MessagingClient | undefined;
   private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   private readonly closeSheet: () => void;
   private readonly notify: (text: string) => void;
 
   constructor(deps: MessageHistoryDeps = {}) {
     super();
-    this.api = deps.api ?? (() => new ApiService());
+    this.api = deps.api ?? (() => undefined);
     this.openChat = deps.openChat ?? (async () => undefined);
     this.closeSheet = deps.closeSheet ?? (() => {});
     this.notify = deps.notify ?? (() => {});
@@ -72,12 +70,20 @@ export class MessageHistoryController extends Controller {
   /** Loads the conversations; an answer without any keeps the list that is shown. */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    try {
-      const answer = await this.api().get(getParticipantHistoryUrl(encodeURIComponent(service.userKey)));
-      const list = verifyResponse(answer) ? answerList(answer.data) : undefined;
-      if (list && list.length > 0) {
+    const result = await fetchConversationEntries(service.userKey, this.api());
+    if (load !== this.loads) return;
+    if (!result.ok) {
+      // A refused answer, like one without conversations, keeps the list; a failed exchange says so.
+      const failed = result.failure.kind !== "refused";
+      if (failed) logInfo("Conversations not loaded", result.failure);
+      this.finishLoad(failed);
+      return;
+    }
+    if (result.value.length > 0) {
+      let decoded: MessageParticipantData[];
+      try {
         // A long list is decoded in slices: its first rows draw at once.
-        const decoded = await decodeInSlices(list, (e) => MessageParticipantData.fromMap(e), {
+        decoded = await decodeInSlices(result.value, (e) => MessageParticipantData.fromMap(e), {
           onFirst: (first) =>
             runInAction(() => {
               if (load !== this.loads) return;
@@ -85,15 +91,16 @@ export class MessageHistoryController extends Controller {
               this.finishLoad(false);
             }),
         });
-        // A newer load has the say.
-        if (load !== this.loads) return;
-        this.setList(decoded);
+      } catch (error) {
+        logInfo("Conversations not loaded", error);
+        this.finishLoad(true);
+        return;
       }
-      this.finishLoad(false);
-    } catch (error) {
-      logInfo("Conversations not loaded", error);
-      this.finishLoad(true);
+      // A newer load has the say.
+      if (load !== this.loads) return;
+      this.setList(decoded);
     }
+    this.finishLoad(false);
   }
 
   private setList(list: MessageParticipantData[]): void {
@@ -109,6 +116,11 @@ export class MessageHistoryController extends Controller {
   /** The page's start: the list, then the conversation a waiting chat push names. */
   async getDataAndCheckDeeplinkChat(): Promise<void> {
     await this.getParticipantList();
+    this.openPushTarget();
+  }
+
+  /** Opens the conversation a waiting chat push names, and forgets the push. */
+  private openPushTarget(): void {
     const data = service.data;
     if (!hasPushTarget(data)) return;
     const chosen = pushTarget(this.participantList, data);
@@ -151,21 +163,18 @@ export class MessageHistoryController extends Controller {
   /** Creates a conversation and opens it; a refused create keeps the sheet open and says so. */
   async createConvo(body: Json): Promise<void> {
     this.creating = true;
-    try {
-      const answer = await this.api().post(getConvCreateUrl(), body);
-      const data = (answer.data as Json | undefined)?.data;
-      if (!verifyResponse(answer) || !data || typeof data !== "object") {
-        this.notify(START_CONVERSATION_FAILED);
-        return;
-      }
-      const created = MessageParticipantData.fromMap(data);
-      this.closeSheet();
-      void this.moveToChat(created, conversationTitle(created));
-    } catch (error) {
-      logInfo("Conversation not created", error);
+    const result = await createConversation(body, this.api());
+    this.setCreating(false);
+    if (!result.ok) {
+      logInfo("Conversation not created", result.failure);
       this.notify(START_CONVERSATION_FAILED);
-    } finally {
-      this.creating = false;
+      return;
     }
+    this.closeSheet();
+    void this.moveToChat(result.value, conversationTitle(result.value));
+  }
+
+  private setCreating(creating: boolean): void {
+    this.creating = creating;
   }
 }

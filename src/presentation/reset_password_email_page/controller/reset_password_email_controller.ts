@@ -1,9 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { getForgotPasswordUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { isValidEmail } from "../../../core/utils/pref_utils";
 import { ui } from "../../../core/utils/ui_port";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
+import { requestPasswordReset } from "../../../data/account/password_reset";
 import { Controller, navigator } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 
@@ -26,19 +25,13 @@ export class ResetPasswordEmailController extends Controller {
       port.toast(INVALID_EMAIL_TOAST);
       return;
     }
-    let res: Awaited<ReturnType<ApiService["post"]>>;
-    try {
-      res = await new ApiService().post(
-        getForgotPasswordUrl(),
-        { userName: text.trim(), organizationKey: service.organizationKey },
-        false,
-      );
-    } catch (error) {
+    const result = await requestPasswordReset(text.trim(), service.organizationKey);
+    if (!result.ok) {
       // The API client has shown its dialogs; the page stays.
-      logInfo("RESET REQUEST FAILED", error instanceof Error ? error.name : "");
+      logInfo("RESET REQUEST FAILED", result.failure.kind);
       return;
     }
-    if (verifyResponse(res)) {
+    if (result.value.sent) {
       const leave = () => navigator.backN(2);
       void port.infoSheet({
         title: "Success",
@@ -51,9 +44,6 @@ export class ResetPasswordEmailController extends Controller {
       });
       return;
     }
-    const message = (
-      (res.data as Record<string, unknown> | undefined)?.data as Record<string, unknown> | undefined
-    )?.message;
-    port.toast(typeof message === "string" ? message : "Unknown Error");
+    port.toast(result.value.message ?? "Unknown Error");
   }
 }

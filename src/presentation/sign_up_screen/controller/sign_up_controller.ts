@@ -1,9 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { getResendInviteLink, getSignupUrl } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
+import { type AccountAnswer, resendInvite, signUp } from "../../../data/account/sign_in";
 import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../../data/apiClient/api_service";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { autoObservable, Controller } from "../../../toolkit";
@@ -133,13 +132,9 @@ export class SignUpController extends Controller {
       return;
     }
     port.showLoading();
-    let res: Awaited<ReturnType<ApiService["post"]>>;
+    let res: AccountAnswer;
     try {
-      res = await new ApiService().post(
-        getSignupUrl(service.tenantKey),
-        this.registrationBody(mobile),
-        false,
-      );
+      res = await signUp(service.tenantKey, this.registrationBody(mobile));
     } catch (error) {
       port.closeOverlay();
       this.onRequestFailure(error);
@@ -147,14 +142,14 @@ export class SignUpController extends Controller {
     }
     try {
       await service.clearPref();
-      if (verifyResponse(res)) {
-        const answer = readSignInAnswer((res.data as Json | undefined)?.data);
+      if (res.accepted) {
+        const answer = readSignInAnswer(res.data);
         await storeSignIn(answer);
         await finishSignIn(answer);
         return;
       }
       port.closeOverlay();
-      const data = (res.data as Json | undefined)?.data as Json | undefined;
+      const data = res.data;
       if (data && data.message !== undefined && data.message !== null) {
         const inviteId = data.inviteId;
         void port.infoSheet({
@@ -202,14 +197,14 @@ export class SignUpController extends Controller {
    */
   async resendInviteLink(inviteId: string): Promise<void> {
     const port = ui();
-    let res: Awaited<ReturnType<ApiService["update"]>>;
+    let sent: boolean;
     try {
-      res = await new ApiService().update(getResendInviteLink(inviteId, service.tenantKey), undefined, false);
+      sent = await resendInvite(inviteId, service.tenantKey);
     } catch (error) {
       logInfo("INVITE RESEND FAILED", error instanceof Error ? error.name : "");
       return;
     }
-    if (verifyResponse(res)) port.toast(INVITE_SENT_TOAST, { long: true });
+    if (sent) port.toast(INVITE_SENT_TOAST, { long: true });
     port.closeOverlay();
   }
 

@@ -1,0 +1,19 @@
+import { getSaveDefaultLocationUrl } from "../../core/network/endpoints";
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import { confirmsChange } from "../envelope";
+
+/**
+ * Makes `tenantKey` the owner's default location. Only an answer with the code 1000 says it was
+ * saved: one without a code is a failure.
+ */
+export function setDefaultLocation(
+  organizationKey: string,
+  tenantKey: string,
+  userKey: string,
+): Promise<DataResult<undefined>> {
+  return sendRequest({
+    send: (api) => api.post(getSaveDefaultLocationUrl(organizationKey, tenantKey, userKey)),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}

@@ -1,0 +1,89 @@
+// The owner's conversations with the business and their messages.
+import {
+  getConvCreateUrl,
+  getConversationMessagesFromConvoId,
+  getParticipantHistoryUrl,
+  getSendMessageUrl,
+} from "../../core/network/endpoints";
+import type { ApiResponse } from "../apiClient/api_errors";
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import { confirmsChange, envelopeData, envelopeList, type Json, verifyResponse } from "../envelope";
+import { ConversationMessagesRes } from "../models/conversation_messages_res/conversation_messages_res";
+import { MessageParticipantData } from "../models/message_participant_data/message_participant_data";
+
+/** The client a messaging call goes out on; tests give their own. */
+export interface MessagingClient {
+  get(url: string): Promise<ApiResponse>;
+  post(url: string, body?: unknown): Promise<ApiResponse>;
+}
+
+/**
+ * The owner's conversations as listed, undecoded: a long list is read in slices by the page's
+ * controller, so that its first rows draw at once.
+ */
+export function fetchConversationEntries(
+  userKey: string,
+  client?: MessagingClient,
+): Promise<DataResult<unknown[]>> {
+  return sendRequest({
+    send: (api) => (client ?? api).get(getParticipantHistoryUrl(encodeURIComponent(userKey))),
+    accepts: verifyResponse,
+    decode: (res) => envelopeList(res),
+  });
+}
+
+/** The owner's conversations as listed. */
+export function fetchConversations(
+  userKey: string,
+  client?: MessagingClient,
+): Promise<DataResult<MessageParticipantData[]>> {
+  return sendRequest({
+    send: (api) => (client ?? api).get(getParticipantHistoryUrl(encodeURIComponent(userKey))),
+    accepts: verifyResponse,
+    decode: (res) => envelopeList(res).map((e) => MessageParticipantData.fromMap(e)),
+  });
+}
+
+/**
+ * Starts a conversation and answers it. The answer must carry the conversation's record (without
+ * one nothing was made, whatever the code says) and no code other than 1000.
+ */
+export function createConversation(
+  body: Json,
+  client?: MessagingClient,
+): Promise<DataResult<MessageParticipantData>> {
+  return sendRequest({
+    send: (api) => (client ?? api).post(getConvCreateUrl(), body),
+    accepts: verifyResponse,
+    decode: (res) => {
+      const data = envelopeData(res);
+      if (!data) throw new TypeError("The created conversation has no record");
+      return MessageParticipantData.fromMap(data);
+    },
+  });
+}
+
+/** A conversation's newest messages as a page (undefined when the answer has none). */
+export function fetchConversationMessages(
+  conversationId: string,
+  client?: MessagingClient,
+): Promise<DataResult<ConversationMessagesRes | undefined>> {
+  return sendRequest({
+    send: (api) =>
+      (client ?? api).get(getConversationMessagesFromConvoId(encodeURIComponent(conversationId))),
+    accepts: verifyResponse,
+    decode: (res) => {
+      const data = envelopeData(res);
+      return data ? ConversationMessagesRes.fromMap(data) : undefined;
+    },
+  });
+}
+
+/** Sends a message; only the code 1000 says the platform took it. */
+export function sendChatMessage(body: Json, client?: MessagingClient): Promise<DataResult<undefined>> {
+  return sendRequest({
+    send: (api) => (client ?? api).post(getSendMessageUrl(), body),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
+}

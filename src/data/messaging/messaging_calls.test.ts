@@ -1,0 +1,61 @@
+// What each messaging call takes as its answer: a sent message needs the code 1000, a created
+// conversation needs its record, the lists refuse only a code other than 1000.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CarePlatform,
+  ok,
+  setUpCare,
+  tearDownCare,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import type { DataResult } from "../data_result";
+import {
+  createConversation,
+  fetchConversationMessages,
+  fetchConversations,
+  sendChatMessage,
+} from "./conversations";
+
+const platform = new CarePlatform();
+beforeAll(() => platform.start());
+afterAll(() => platform.stop());
+beforeEach(() => {
+  platform.reset();
+  setUpCare("/chat");
+});
+afterEach(() => tearDownCare());
+
+const outcome = (result: DataResult<unknown>) => (result.ok ? "ok" : result.failure.kind);
+
+describe("messaging answers", () => {
+  it.each<[string, string, unknown, () => Promise<DataResult<unknown>>, string]>([
+    ["a message without a code", "POST", { data: {} }, () => sendChatMessage({ text: "hi" }), "refused"],
+    ["a message with 1000", "POST", ok().body, () => sendChatMessage({ text: "hi" }), "ok"],
+    ["a conversation without its record", "POST", ok().body, () => createConversation({}), "unreadable"],
+    ["a conversation with its record", "POST", { data: { id: 7 } }, () => createConversation({}), "ok"],
+    [
+      "a refused conversation",
+      "POST",
+      { status: { code: 1002 }, data: { id: 7 } },
+      () => createConversation({}),
+      "refused",
+    ],
+    ["conversations without a code", "GET", { list: [] }, () => fetchConversations("usr-1"), "ok"],
+    [
+      "conversations refused",
+      "GET",
+      { status: { code: 1004 } },
+      () => fetchConversations("usr-1"),
+      "refused",
+    ],
+    [
+      "messages with the text code",
+      "GET",
+      { status: { code: "1000" } },
+      () => fetchConversationMessages("41"),
+      "refused",
+    ],
+  ])("%s (%s)", async (_, method, body, call, expected) => {
+    platform.on(method, "/", { body });
+    expect(outcome(await call())).toBe(expected);
+  });
+});
