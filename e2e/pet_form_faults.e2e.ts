@@ -84,7 +84,6 @@ it("a save refused by a server error, then answered unreadably, closes its overl
     .getByText("Your pet may not have been saved: the answer could not be read.", { exact: false })
     .waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await page.screenshot({ path: "/tmp/fail2/pet_save_failed.png" });
   await expect(form.getByLabel("Enter Your Pet Name *").inputValue()).resolves.toBe("Nova");
   await expectAccessible(page);
 
@@ -104,7 +103,6 @@ it("a future birthday is refused with the reason, and a past one is taken", asyn
   const day = page.getByTestId("date-picker");
   await day.locator("input").fill("2099-01-05");
   await day.getByText("A birthday cannot be in the future.", { exact: false }).waitFor();
-  await page.screenshot({ path: "/tmp/fail2/future_birthday.png" });
   await expectAccessible(page);
   await day.getByRole("button", { name: "Done" }).click();
   await expect(day.isVisible()).resolves.toBe(true);
@@ -128,7 +126,6 @@ it("a photo whose upload address is refused is taken off the form, with a word t
   await form.getByText("The photo could not be uploaded. Please try again.").waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
   await form.getByRole("button", { name: "Add a photo of the pet" }).waitFor();
-  await page.screenshot({ path: "/tmp/fail2/photo_failed.png" });
   await expectAccessible(page);
 
   // The next pick goes up and shows.

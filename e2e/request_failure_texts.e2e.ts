@@ -33,7 +33,6 @@ it("a request met by an unreadable answer says the request may have gone through
   await expect(page.getByText("Unknown Error", { exact: false }).count()).resolves.toBe(0);
   await expect(page.getByTestId("appointment-outcome").count()).resolves.toBe(0);
   await expect(summary.getByRole("button", { name: "Request Appointment" }).isEnabled()).resolves.toBe(true);
-  await page.screenshot({ path: "/tmp/fail2/request_malformed.png" });
   await expectAccessible(page);
   await close();
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { openSignedIn, storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -9,9 +9,8 @@ const browser = sharedBrowser();
 /** Page and sheet transitions over (the accessibility check and the picture read settled colours). */
 async function settled(page: Page): Promise<void> {
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  // Only the finite ones: an endless one (a spinner still drawn) never finishes.
+  await transitionsOver(page);
 }
 
 /** From the card list: the CVV, "Proceed with 4242" tapped twice, the notice, and the payment. */
@@ -24,7 +23,6 @@ async function payWithSavedCard(page: Page): Promise<void> {
   // The second tap landed outside the notice while it opened: it stays up.
   await settled(page);
   await expect(notice.isVisible()).resolves.toBe(true);
-  await page.screenshot({ path: "/tmp/fail2/notice.png" });
   await notice.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
   await settled(page);
@@ -45,7 +43,6 @@ it("a package paid with a saved card, Proceed tapped twice, lands on the bought 
   await page.getByTestId("package-invoice").getByRole("button", { name: "Pay $268.75 now" }).click();
   await payWithSavedCard(page);
 
-  await page.screenshot({ path: "/tmp/fail2/package_landing.png" });
   await screen.getByText("Quantity Remaining: 10 of 10").first().waitFor();
   await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
     "true",
@@ -72,7 +69,6 @@ it("a membership paid with a saved card lands on the bought memberships", async 
   await page.getByTestId("membership-invoice").getByRole("button", { name: "Pay $53.75 now" }).click();
   await payWithSavedCard(page);
 
-  await page.screenshot({ path: "/tmp/fail2/membership_landing.png" });
   await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
     "true",
   );

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -13,11 +13,9 @@ async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
   return { page, close: () => context.close() };
 }
 
-/** Page transitions over, so the picture shows the settled page. */
+/** Page transitions over, so the picture shows the settled page (an endless spinner never ends). */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await transitionsOver(page);
 }
 
 async function openSplashPool(page: Page): Promise<void> {
@@ -40,7 +38,6 @@ it.each([
   await openSplashPool(page);
   await page.getByRole("button", { name: "Close camera" }).waitFor();
   await settled(page);
-  await page.screenshot({ path: "/tmp/fail2/camera_loading.png" });
   await expectAccessible(page);
   await closeIt(page);
   await page.getByTestId("camera-view-screen").waitFor({ state: "detached", timeout: 5000 });
@@ -78,7 +75,6 @@ it("a report card page that reports a new address after loading still closes wit
     );
   await page.getByTestId("web-page-loading").waitFor();
   await settled(page);
-  await page.screenshot({ path: "/tmp/fail2/report_card_loading.png" });
   await expectAccessible(page);
   await card.getByRole("button", { name: "Close report card" }).click({ timeout: 5000 });
   await card.waitFor({ state: "detached", timeout: 5000 });
