@@ -75,8 +75,14 @@ const LOADS: Load[] = [
     async meet(fault) {
       await injectFault({ ...fault, method: "GET", path: CATALOGUE });
       const opened = await startSignedIn();
-      // The Schedule tab stays: a failed catalogue says nothing about the business.
-      await opened.page.getByRole("tab", { name: "Schedule", exact: true }).waitFor({ timeout: 15000 });
+      const { page } = opened;
+      // The Schedule tab stays: a failed catalogue says nothing about the business. Where the
+      // client's own dialog came first it holds the page beneath (the tabs too) until it is closed.
+      const tab = page.getByRole("tab", { name: "Schedule", exact: true });
+      const dialog = page.getByTestId("server-error-dialog");
+      await tab.or(dialog).first().waitFor({ timeout: 15000 });
+      if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
+      await tab.waitFor({ timeout: 15000 });
       return opened;
     },
     message: "The services could not be loaded.",
