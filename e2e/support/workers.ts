@@ -24,12 +24,18 @@ export function shiftedUrl(base: string, index: number): string {
 
 /**
  * This worker's index (0 up to the worker count), from the pool's id (1 up to the worker count);
- * 0 outside a test worker (the global set-up).
+ * 0 outside a test worker (the global set-up). More workers than pairs of servers would share a
+ * demo platform whose data each test resets: that stops the run.
  */
 export function workerIndex(env: NodeJS.ProcessEnv = process.env): number {
   const poolId = Number.parseInt(env.VITEST_POOL_ID ?? "", 10);
   if (!Number.isFinite(poolId) || poolId < 1) return 0;
-  return (poolId - 1) % e2eWorkers(env);
+  const workers = e2eWorkers(env);
+  if (poolId > workers)
+    throw new Error(
+      `worker ${poolId} of ${workers}: set the number of workers with E2E_WORKERS, not --maxWorkers`,
+    );
+  return poolId - 1;
 }
 
 /** The servers of worker `index`. */
