@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { chooseService, dayFromToday, settle, startBookingForBiscuit, tapDay } from "./support/booking";
@@ -29,19 +29,23 @@ async function startSignedIn(): Promise<Opened> {
   return { page, close: () => context.close(), errors };
 }
 
-/** Requests to `path` still on their way, so that a fault is not taken by an earlier load. */
-function pendingTo(page: Page, path: string): () => number {
-  let pending = 0;
-  const matches = (url: string) => new URL(url).pathname === path;
+/**
+ * Requests to `path` answered and still on their way since the call, so that a fault is not taken
+ * by one of the page's own loads (a page that loads by itself once open).
+ */
+function requestsTo(page: Page, path: string): () => { answered: number; pending: number } {
+  const pending = new Set<Request>();
+  let answered = 0;
+  const matches = (r: Request) => new URL(r.url()).pathname === path;
   page.on("request", (r) => {
-    if (matches(r.url())) pending += 1;
+    if (matches(r)) pending.add(r);
   });
-  const done = (r: { url(): string }) => {
-    if (matches(r.url())) pending -= 1;
+  const done = (r: Request) => {
+    if (pending.delete(r)) answered += 1;
   };
   page.on("requestfinished", done);
   page.on("requestfailed", done);
-  return () => pending;
+  return () => ({ answered, pending: pending.size });
 }
 
 interface Load {
@@ -113,9 +117,18 @@ const LOADS: Load[] = [
     async meet(fault) {
       const opened = await startBookingForBiscuit(browser());
       const { page } = opened;
-      const pending = pendingTo(page, SLOTS);
+      const slots = requestsTo(page, SLOTS);
       await chooseService(page, "Grooming", "Full Groom");
-      await expect.poll(pending, { timeout: 15000 }).toBe(0);
+      // The dates page loads today's slots by itself: the fault is for the day tapped.
+      await expect
+        .poll(
+          () => {
+            const { answered, pending } = slots();
+            return answered > 0 && pending === 0;
+          },
+          { timeout: 15000 },
+        )
+        .toBe(true);
       await injectFault({ ...fault, method: "GET", path: SLOTS });
       await tapDay(page, dayFromToday(2));
       return opened;

@@ -125,15 +125,17 @@ it("the report card is framed away from the app's storage, and its messages stil
   });
   expect(reach).toEqual({ parent: "SecurityError", own: "SecurityError" });
 
-  // The page reports another address of its own: the app takes it as a new load (the page loader).
+  // The page reports another address of its own: the app takes it as a new load (the web page's
+  // loader over the card).
   await frame.evaluate(() => {
     const url = `${location.href}&again=1`;
     window.parent.postMessage({ channel: "webview-bridge", kind: "location", url }, "*");
   });
-  await page.getByTestId("web-page-loading").waitFor();
+  const loader = card.getByTestId("web-page-loading");
+  await loader.waitFor();
   // Loading the page again ends that load.
   await frame.evaluate(() => location.reload());
-  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
+  await loader.waitFor({ state: "detached" });
   await card.getByRole("button", { name: "Close report card" }).click();
   await card.waitFor({ state: "detached" });
   await context.close();

@@ -6,6 +6,13 @@ import { openSignedIn, storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
 
+/** Page and sheet transitions over (the accessibility check and the picture read settled colours). */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  // Only the finite ones: an endless one (a spinner still drawn) never finishes.
+  await transitionsOver(page);
+}
+
 /** From the card list: the CVV, "Proceed with 4242" tapped twice, the notice, and the payment. */
 async function payWithSavedCard(page: Page): Promise<void> {
   await page.getByText("Select a Card").waitFor({ timeout: 15000 });
@@ -14,14 +21,14 @@ async function payWithSavedCard(page: Page): Promise<void> {
   const notice = page.getByTestId("basic-bottomsheet").filter({ hasText: "Alert" });
   await notice.getByText("We are processing your payment", { exact: false }).waitFor();
   // The second tap landed outside the notice while it opened: it stays up.
-  await transitionsOver(page);
+  await settled(page);
   await expect(notice.isVisible()).resolves.toBe(true);
   await notice.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
-  await transitionsOver(page);
+  await settled(page);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Continue" }).click();
-  await transitionsOver(page);
+  await settled(page);
 }
 
 it("a package paid with a saved card, Proceed tapped twice, lands on the bought packages", async () => {

@@ -48,7 +48,9 @@ it("shows the no-connection sheet while offline and closes it when back online",
   await watchFirstRoute(page);
   await page.goto(APP_URL);
   await firstRoute(page);
-  // Let the start-up calls finish first: a start that finds no network shows the sheet by itself.
+  // Let the start-up finish first, on the welcome page: a start that finds no network shows the
+  // sheet by itself, and the start-up's last move replaces every route, a sheet up by then too.
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
   await page.waitForLoadState("networkidle");
 
   await context.setOffline(true);

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { findChromium as lookUpChromium } from "../../scripts/ensure_chromium.mjs";
+import { serversOf, workerIndex } from "./workers";
 
 /** The system's Chromium: a setting first, then the PATH. Never a downloaded browser. */
 export function findChromium(): string {
@@ -11,8 +12,11 @@ export function findChromium(): string {
   );
 }
 
-export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
-export const DEMO_URL = process.env.E2E_DEMO_URL ?? "http://127.0.0.1:8787";
+// This worker's pair of servers (see `./workers`): the ports of E2E_APP_URL / E2E_DEMO_URL plus the
+// worker's index.
+const servers = serversOf(workerIndex());
+export const APP_URL = servers.appUrl;
+export const DEMO_URL = servers.demoUrl;
 
 const LAUNCH_OPTIONS = () => ({
   executablePath: findChromium(),
@@ -31,21 +35,21 @@ export async function launch(): Promise<Browser> {
   return chromium.launch(LAUNCH_OPTIONS());
 }
 
-/** One Chromium for the whole run, started by the global set-up; each test file connects to it. */
+/** One Chromium per worker, started by the global set-up; each test file connects to its worker's. */
 export function launchServer(): Promise<BrowserServer> {
   return chromium.launchServer(LAUNCH_OPTIONS());
 }
 
 declare module "vitest" {
   interface ProvidedContext {
-    /** The address of the run's Chromium server, when the global set-up started one. */
-    chromiumEndpoint?: string;
+    /** The addresses of the run's Chromium servers by worker index, when the global set-up started them. */
+    chromiumEndpoints?: string[];
   }
 }
 
-/** The run's Chromium when the global set-up started one, else a Chromium of this file's own. */
+/** The worker's Chromium when the global set-up started one, else a Chromium of this file's own. */
 async function connectOrLaunch(): Promise<Browser> {
-  const endpoint = inject("chromiumEndpoint");
+  const endpoint = inject("chromiumEndpoints")?.[workerIndex()];
   return endpoint ? chromium.connect(endpoint) : launch();
 }
 

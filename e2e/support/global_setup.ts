@@ -1,13 +1,15 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import type { BrowserServer } from "playwright-core";
 import type { TestProject } from "vitest/node";
-import { APP_URL, DEMO_URL, launchServer } from "./browser";
+import { launchServer } from "./browser";
+import { BASE_APP_URL, e2eWorkers, serversOf } from "./workers";
 
-// Builds the app once, then serves it with `vite preview` beside the demo platform.
-// Ports and the build folder follow E2E_APP_URL / E2E_DEMO_URL so that parallel runs do not collide.
+// Builds the app once, then, for each worker, serves it with a `vite preview` of its own beside a
+// demo platform of its own, with a Chromium of its own. Ports and the build folder follow
+// E2E_APP_URL / E2E_DEMO_URL (worker i listens on their ports + i) so that parallel runs do not collide.
 const children: ChildProcess[] = [];
-let chromiumServer: BrowserServer | undefined;
-const outDir = `dist-e2e-${new URL(APP_URL).port}`;
+const chromiumServers: BrowserServer[] = [];
+const outDir = `dist-e2e-${new URL(BASE_APP_URL).port}`;
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const start = Date.now();
@@ -40,21 +42,31 @@ export async function setup(project: TestProject): Promise<void> {
       build.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited ${code}`))));
     });
   }
-  run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(DEMO_URL).port });
-  // Several test runs may share this folder on a developer's machine, each on its own ports.
-  run("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
-    APP_PORT: new URL(APP_URL).port,
-    DEMO_PORT: new URL(DEMO_URL).port,
-  });
-  await waitFor(`${DEMO_URL}/services/health`, 30000);
-  await waitFor(APP_URL, 30000);
-  // One Chromium for every file: each file connects instead of starting its own.
-  chromiumServer = await launchServer();
-  project.provide("chromiumEndpoint", chromiumServer.wsEndpoint());
+  const pairs = Array.from({ length: e2eWorkers() }, (_, i) => serversOf(i));
+  for (const { appUrl, demoUrl } of pairs) {
+    run("node_modules/.bin/tsx", ["demo-platform/server.ts"], { DEMO_PORT: new URL(demoUrl).port });
+    // Several test runs may share this folder on a developer's machine, each on its own ports.
+    run("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
+      APP_PORT: new URL(appUrl).port,
+      DEMO_PORT: new URL(demoUrl).port,
+    });
+  }
+  const started = await Promise.all(pairs.map(() => launchServer()));
+  chromiumServers.push(...started);
+  project.provide(
+    "chromiumEndpoints",
+    started.map((server) => server.wsEndpoint()),
+  );
+  await Promise.all(
+    pairs.flatMap(({ appUrl, demoUrl }) => [
+      waitFor(`${demoUrl}/services/health`, 60000),
+      waitFor(appUrl, 60000),
+    ]),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await chromiumServer?.close();
+  await Promise.all(chromiumServers.map((server) => server.close()));
   for (const child of children) {
     if (child.pid) {
       try {

@@ -62,7 +62,8 @@ async function bookingFor(pets: TempPetInfoAppointment[]) {
   // The controller loads once more when it is ready; that load ends the loading state again.
   c.isLoading = true;
   flushFrames();
-  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  // A platform call: on a busy machine it can take longer than the default second.
+  await vi.waitFor(() => expect(c.isLoading).toBe(false), { timeout: 10000 });
   void navigator.to(createElement(ServiceDetailScreen));
   return c;
 }

@@ -1,0 +1,85 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import { storeSignIn } from "./support/owner";
+import { ORG, TOKEN_CALL, USER_LOAD, watchErrors } from "./support/sign_in_faults";
+
+const browser = sharedBrowser();
+
+/** Where a start with a stored sign-in ends: a page with a way on. */
+async function endsWithAWayOn(page: Page): Promise<string> {
+  const ways = [
+    page.getByTestId("onboarding-four-screen"),
+    page.getByTestId("bottom-bar"),
+    page.getByRole("button", { name: "Retry" }),
+    // Its "Done" leads to the sign-in page.
+    page.getByTestId("access-blocked-dialog"),
+  ];
+  const first = await Promise.any(ways.map((w, i) => w.waitFor({ timeout: 25000 }).then(() => i)));
+  return ["welcome", "home", "retry", "blocked"][first];
+}
+
+const START_CALLS: [string, string][] = [
+  ["the organisation", "/services/user-service/api/v3/organization"],
+  ["the tenant settings", "/services/user-service/api/v3/external/tenant-setting/*"],
+  ["the profile settings", `/services/user-service/api/v3/external/${ORG}/glenmarsh/app-profile-setting`],
+  ["the refresh", TOKEN_CALL],
+  ["the user load", USER_LOAD],
+];
+
+const START_FAULTS: [string, Omit<Fault, "path">][] = [
+  ["500", { kind: "status", status: 500 }],
+  ["502", { kind: "status", status: 502 }],
+  ["403", { kind: "status", status: 403 }],
+  ["malformed", { kind: "malformed" }],
+  ["dropped", { kind: "drop" }],
+  ["slow", { kind: "slow", delayMs: 2500 }],
+];
+
+describe("start-up with a stored sign-in under faults", () => {
+  it.each(
+    START_CALLS.flatMap(([call, path]) =>
+      START_FAULTS.map(([name, f]) => [call, name, { ...f, path }] as const),
+    ),
+  )("%s answering %s ends on a page with a way on", async (_, _name, fault) => {
+    const { context, page } = await phonePage(browser());
+    const errors = watchErrors(page);
+    await storeSignIn(page);
+    await injectFault(fault as Fault);
+    await page.goto(APP_URL);
+    const way = await endsWithAWayOn(page);
+    expect(["welcome", "home", "retry", "blocked"]).toContain(way);
+    // A server-error dialog may still be up (Retry/Close): it is a way on, not a stuck screen.
+    expect(await page.getByTestId("splash-screen").count()).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offline at start shows the no-connection sheet; back online the app starts again", async () => {
+    const { context, page } = await phonePage(browser());
+    await storeSignIn(page);
+    // The organisation's answer is held in the browser until the network has gone, then the request
+    // fails as an offline one would: the start-up sequence always sees the failure while offline.
+    const organisation = "**/services/user-service/api/v3/organization*";
+    let failHeld: () => Promise<void> = async () => {};
+    const held = new Promise<void>((resolve) => {
+      void context.route(organisation, (request) => {
+        failHeld = () => request.abort("internetdisconnected");
+        resolve();
+      });
+    });
+    await page.goto(APP_URL);
+    await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
+    await held;
+    await context.setOffline(true);
+    await page.getByTestId("no-internet-sheet").first().waitFor({ timeout: 20000 });
+    await failHeld();
+    await context.unroute(organisation);
+    // The failed lookup's toast: by then the sequence has found no network and is waiting for it.
+    await page.getByText("Problem retriving locations").first().waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("loading-overlay").count()).toBe(0);
+    await context.setOffline(false);
+    await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
+    await context.close();
+  });
+});
