@@ -1,7 +1,7 @@
 import { configure, makeObservable, observable } from "mobx";
 
-// Screens and loaders write the app context's fields directly, from events and after awaits alike.
-configure({ enforceActions: "never" });
+// Observed state changes only in actions, so every redraw sees one consistent state.
+configure({ enforceActions: "observed" });
 
 /**
  * Makes every own field of a store observable: arrays shallowly (adding or removing an element is
