@@ -16,4 +16,24 @@ export class BookingDraftStore {
   constructor() {
     observableStore(this);
   }
+
+  /** A new booking of these pets: nothing chosen for them yet. */
+  startBooking(pets: TempPetInfoAppointment[]): void {
+    this.bookingPets = pets;
+  }
+
+  clearChosenServices(): void {
+    this.map = [];
+  }
+
+  /** The lodge of the service being dated, or -1 for none. */
+  chooseLodge(id: number): void {
+    this.lodgeId = id;
+  }
+
+  /** What a booking made leaves behind: no lodge, and the next booking asks again about the services. */
+  closeBooking(): void {
+    this.lodgeId = -1;
+    this.sameServicesForAllPets = false;
+  }
 }

@@ -38,4 +38,15 @@ export class SessionStore {
   constructor() {
     observableStore(this);
   }
+
+  /** Asks the bottom bar to switch to the tab at `index` after its next redraw, with what it should open. */
+  askForTab(index: number, data?: Record<string, unknown>): void {
+    this.selectedBottomIndex = index;
+    this.isRedirectPending = true;
+    this.data = data;
+  }
+
+  setMenuLoading(loading: boolean): void {
+    this.isMenuLoading = loading;
+  }
 }

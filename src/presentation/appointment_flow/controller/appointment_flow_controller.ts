@@ -113,6 +113,10 @@ export class AppointmentFlowController extends Controller {
     return onStaffSlotsGet(this, d);
   }
 
+  setPetIndex(index: number): void {
+    this.petIndex = index;
+  }
+
   /** The answer of a staff query: the day's slots, or none and the failure. */
   showStaffSlots(slots: Slot[], failed: boolean): void {
     this.staffSlots = slots;

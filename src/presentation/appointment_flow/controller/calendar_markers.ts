@@ -173,11 +173,11 @@ export async function retrieveCalendars(flow: AppointmentFlowController): Promis
           runInAction(() => {
             for (const e of events) {
               flow.calendarEvents.push(
-              new Event({
-                markerTitle: "Events",
-                markerDay: service.getLocalTime(e.start),
-                markerText: String(e.title ?? null),
-                isClosedDay: false,
+                new Event({
+                  markerTitle: "Events",
+                  markerDay: service.getLocalTime(e.start),
+                  markerText: String(e.title ?? null),
+                  isClosedDay: false,
                   isDeviceEvent: true,
                 }),
               );
