@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
@@ -90,17 +90,19 @@ export class AddonPageState {
     await wait(100);
     showLoading();
     const result = await fetchAddonGroups();
-    if (result.ok) {
-      this.addonGroups = [];
-      for (const group of result.value) {
-        group.isSelected = false;
-        if (this.shown) this.addonGroups.push(group);
-      }
-    } else logInfo("ADDONS ", result.failure);
-    this.getPrimaryAddons();
-    this.getGroupAddons();
-    closeLoading();
-    this.loaded = true;
+    runInAction(() => {
+      if (result.ok) {
+        this.addonGroups = [];
+        for (const group of result.value) {
+          group.isSelected = false;
+          if (this.shown) this.addonGroups.push(group);
+        }
+      } else logInfo("ADDONS ", result.failure);
+      this.getPrimaryAddons();
+      this.getGroupAddons();
+      closeLoading();
+      this.loaded = true;
+    });
     if (this.isEmpty && this.shown) await this.onTapAddonNextNew();
   }
 
@@ -194,16 +196,19 @@ export class AddonPageState {
       groupAddons: this.groupAddons,
       generalAddons: this.generalAddons,
     });
-    const days = flow.addonDaysMap.get(id);
-    if (days && days.length > 0) {
-      item.isSelected = true;
-      if (flow.isSpecificDays) item.isCustomDays = true;
-    } else {
-      item.isSelected = false;
-      flow.addonDaysMap.delete(id);
-      this.deselectMembers(item.id);
-    }
-    flow.update();
+    runInAction(() => {
+      const days = flow.addonDaysMap.get(id);
+      if (days && days.length > 0) {
+        item.isSelected = true;
+        if (flow.isSpecificDays) item.isCustomDays = true;
+      } else {
+        item.isSelected = false;
+        flow.addonDaysMap.delete(id);
+        this.deselectMembers(item.id);
+      }
+      // The add-on's own record is ticked in place: it is not observable.
+      flow.update();
+    });
   }
 
   initData(): void {

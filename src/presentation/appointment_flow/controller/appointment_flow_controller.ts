@@ -78,6 +78,14 @@ export class AppointmentFlowController extends Controller {
       if (key.startsWith("tk") || typeof value === "function") continue;
       overrides[key] = Array.isArray(value) || value instanceof Map ? observable.shallow : observable.ref;
     }
+    // The time lists are worked out while the page draws, and the scroll offset and the calendar
+    // plug-in are never drawn.
+    Object.assign(overrides, {
+      dropOffTimes: false,
+      pickUpTimes: false,
+      scrollOffset: false,
+      deviceCalendarPlugin: false,
+    });
     autoObservable(this, overrides);
   }
 
