@@ -46,6 +46,24 @@ export class SessionStore {
     this.data = data;
   }
 
+  /** A push opened the app: where it leads is kept until the home container can go there. */
+  setPendingRedirect(data: Record<string, unknown> | undefined): void {
+    this.isRedirectPending = true;
+    this.data = data;
+  }
+
+  setUserKey(userKey: string): void {
+    this.userKey = userKey;
+  }
+
+  selectTab(index: number): void {
+    this.selectedBottomIndex = index;
+  }
+
+  setForceUpdate(forced: boolean | undefined): void {
+    this.forceUpdate = forced;
+  }
+
   setMenuLoading(loading: boolean): void {
     this.isMenuLoading = loading;
   }

@@ -267,12 +267,12 @@ export class AddonPageState {
   async onTapAddonNextNew(): Promise<void> {
     try {
       const chosen = this.chosenServices;
-      service.selectedAddons = [...service.selectedAddons, chosen];
+      service.booking.addSelectedAddons(chosen);
       const flow = this.flow;
       const pet = currentPet(flow);
       if (!pet) throw new Error("No current pet");
       const nextPet = pet.copyWith({ addons: chosen });
-      service.bookingPets[flow.petIndex] = nextPet;
+      service.booking.replaceBookingPet(flow.petIndex, nextPet);
       const current = nextPet.services?.[flow.serviceIndex];
       if (current) replaceCurrentService(flow, current.copyWith({ addons: chosen }));
       this.checkAndRedirect();

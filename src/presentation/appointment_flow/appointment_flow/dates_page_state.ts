@@ -487,12 +487,15 @@ export class DatesPageState {
         const next = service.bookingPets[flow.petIndex];
         const first = service.bookingPets[0];
         if (next && first) {
-          service.bookingPets[flow.petIndex] = first.copyWith({
-            name: next.name,
-            petData: next.petData,
-            petKey: next.petKey,
-            isAgreementNeeded: next.isAgreementNeeded,
-          });
+          service.booking.replaceBookingPet(
+            flow.petIndex,
+            first.copyWith({
+              name: next.name,
+              petData: next.petData,
+              petKey: next.petKey,
+              isAgreementNeeded: next.isAgreementNeeded,
+            }),
+          );
         }
         this.checkAndMoveToAddons();
         return;
@@ -516,7 +519,7 @@ export class DatesPageState {
   checkAndMoveToAddons(): void {
     this.flow.serviceIndex = 0;
     this.flow.petIndex = 0;
-    service.selectedAddons = [];
+    service.booking.clearSelectedAddons();
     this.pages.addonsPage(service.bookingPets[0]);
   }
 }
