@@ -119,7 +119,6 @@ export class AddonPageState {
       if (validatePrimaryAddon(copy)) this.primaryAddons.push(copy);
       if (validateGeneralAddon(copy)) this.generalAddons.push(copy);
     }
-    this.flow.update();
   }
 
   getGroupAddons(): void {
@@ -170,6 +169,7 @@ export class AddonPageState {
     if (!this.checkIsMultiday()) {
       item.isSelected = !(item.isSelected === true);
       this.deselectGroupsHolding(item);
+      // The add-on records are ticked in place: they are not observable.
       flow.update();
       if (current?.startDate && current.endDate) {
         flow.addonSelectedDays = generateDateList(current.startDate, current.endDate);

@@ -438,6 +438,7 @@ export class DatesPageState {
         flow.previousRangeEnd = flow.selectedEndDay ? dayOf(flow.selectedEndDay) : undefined;
         flow.pickUpRangeStart = undefined;
         flow.pickUpRangeEnd = undefined;
+        // The pet's service list is changed in place: it is not observable.
         flow.update();
       } else if (this.checkIsLodging()) {
         if (this.dropOffTimeIndex === -1) {

@@ -25,6 +25,7 @@ export function togglePet(flow: AppointmentFlowController, pet: TempPetInfoAppoi
     return;
   }
   pet.isSelected = !pet.isSelected;
+  // The pet entry is ticked in place: it is not observable.
   flow.update();
 }
 
