@@ -14,3 +14,23 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === "number" ? options : { timeout: 10000, ...options },
   )) as typeof vi.waitFor;
+
+// State written outside an action is a redraw the views may miss: a MobX warning fails the test
+// that printed it. Set MOBX_WARNINGS=report to list them without failing.
+import { afterEach, beforeEach } from "vitest";
+
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === "string" && args[0].startsWith("[MobX]")) mobxWarnings.push(args[0]);
+  warn(...args);
+};
+beforeEach(() => {
+  mobxWarnings.length = 0;
+});
+afterEach(() => {
+  if (mobxWarnings.length === 0) return;
+  const found = mobxWarnings.splice(0);
+  if (process.env.MOBX_WARNINGS === "report") return;
+  throw new Error(`MobX warned:\n${found.join("\n")}`);
+});

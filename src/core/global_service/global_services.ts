@@ -1,4 +1,5 @@
 import type { TZDate } from "@date-fns/tz";
+import { action } from "mobx";
 import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
 import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
@@ -242,9 +243,10 @@ for (const [store, make] of [
       get(this: GlobalServices) {
         return (this[store] as unknown as Record<string, unknown>)[key];
       },
-      set(this: GlobalServices, value: unknown) {
+      // A field set through the context is set in an action of its own.
+      set: action(function (this: GlobalServices, value: unknown) {
         (this[store] as unknown as Record<string, unknown>)[key] = value;
-      },
+      }),
       configurable: true,
     });
   }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -49,7 +50,7 @@ describe("the app context is observable", () => {
   ])("a view redraws when $change changes, without update()", ({ run, shows }) => {
     render(<Tenant_ />);
     expect(line()).toBe("glenmarsh / 0 pets / no camera");
-    act(run);
+    act(() => runInAction(run));
     expect(line()).toBe(shows);
   });
 

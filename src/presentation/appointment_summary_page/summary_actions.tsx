@@ -184,8 +184,7 @@ export async function postAppointment(
       tellRequestFailed(result.failure);
       return;
     }
-    service.lodgeId = -1;
-    service.sameServicesForAllPets = false;
+    service.booking.closeBooking();
     const created = result.value;
     controller.setCreated(created);
     buildAppointmentSuccessBottomsheet(created, created.forceDepositForAppAndWeb === true, onPayNow);

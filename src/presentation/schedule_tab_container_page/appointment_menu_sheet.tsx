@@ -32,8 +32,8 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
   services.setPetIndex(0);
   await services.callGet();
   try {
-    registry.find(AppointmentFlowController).petIndex = 0;
-    service.map = [];
+    registry.find(AppointmentFlowController).setPetIndex(0);
+    service.booking.clearChosenServices();
   } catch {
     closeOverlay();
     logInfo("Not initiated flow controller");
@@ -44,14 +44,14 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
 
 /** "Book Again": the appointment's pets in a new booking, its first service chosen ahead. */
 export async function bookAgain(a: AppointmentListData): Promise<void> {
-  service.isMenuLoading = true;
+  service.session.setMenuLoading(true);
   service.update();
-  service.bookingPets = [];
+  const pets: TempPetInfoAppointment[] = [];
   let rid = "";
   let sid = "";
   for (const detail of a.appointmentDetails ?? []) {
     const pet = detail.pet;
-    service.bookingPets.push(
+    pets.push(
       new TempPetInfoAppointment({
         name: pet?.name ?? "",
         isSelected: true,
@@ -65,10 +65,11 @@ export async function bookAgain(a: AppointmentListData): Promise<void> {
       if (sid === "" && first?.id !== undefined && first.id !== null) sid = String(first.id);
     }
   }
+  service.booking.startBooking(pets);
   try {
     await moveToServicePageFromDeeplink(rid, sid);
   } finally {
-    service.isMenuLoading = false;
+    service.session.setMenuLoading(false);
     service.update();
   }
 }
@@ -83,9 +84,7 @@ export function messageUs(): void {
   const first = service.tenants[service.selectedTenantIndex]?.locations?.[0] as
     | { locationKey?: unknown }
     | undefined;
-  service.selectedBottomIndex = 2;
-  service.isRedirectPending = true;
-  service.data = { locKey: String(first?.locationKey ?? null), typeId: "deeplink" };
+  service.session.askForTab(2, { locKey: String(first?.locationKey ?? null), typeId: "deeplink" });
   service.update();
 }
 
@@ -139,7 +138,7 @@ const MenuBody = observer(function MenuBody({ appointment }: { appointment: Appo
 
 /** The "more" menu of an appointment card: call, message, book again. */
 export function showAppointmentMenuBottomSheet(appointment: AppointmentListData): void {
-  service.isMenuLoading = false;
+  service.session.setMenuLoading(false);
   void navigator.bottomSheet(() => <MenuBody appointment={appointment} />, {
     name: APPOINTMENT_MENU,
     label: "Appointment options",

@@ -58,9 +58,8 @@ async function bookingFor(pets: TempPetInfoAppointment[]) {
   h.s.bookingPets = pets;
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());
-  await c.callGet();
-  // The controller loads once more when it is ready; that load ends the loading state again.
-  c.isLoading = true;
+  // The controller loads when it is ready; that load ends the loading state. (A load of its own
+  // beside it would share the same request and could end first, so the test starts none.)
   flushFrames();
   // A platform call: on a busy machine it can take longer than the default second.
   await vi.waitFor(() => expect(c.isLoading).toBe(false), { timeout: 10000 });

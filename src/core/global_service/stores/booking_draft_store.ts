@@ -16,4 +16,46 @@ export class BookingDraftStore {
   constructor() {
     observableStore(this);
   }
+
+  /** A new booking of these pets: nothing chosen for them yet. */
+  startBooking(pets: TempPetInfoAppointment[]): void {
+    this.bookingPets = pets;
+  }
+
+  clearChosenServices(): void {
+    this.map = [];
+  }
+
+  setChosenServices(map: ChosenService[]): void {
+    this.map = map;
+  }
+
+  setSameServicesForAllPets(same: boolean): void {
+    this.sameServicesForAllPets = same;
+  }
+
+  /** Puts the pet entry at `index` in place of the one there. */
+  replaceBookingPet(index: number, pet: TempPetInfoAppointment): void {
+    this.bookingPets[index] = pet;
+  }
+
+  /** The add-ons chosen for the next service in turn. */
+  addSelectedAddons(chosen: Record<string, unknown>[] | undefined): void {
+    this.selectedAddons = [...this.selectedAddons, chosen];
+  }
+
+  clearSelectedAddons(): void {
+    this.selectedAddons = [];
+  }
+
+  /** The lodge of the service being dated, or -1 for none. */
+  chooseLodge(id: number): void {
+    this.lodgeId = id;
+  }
+
+  /** What a booking made leaves behind: no lodge, and the next booking asks again about the services. */
+  closeBooking(): void {
+    this.lodgeId = -1;
+    this.sameServicesForAllPets = false;
+  }
 }

@@ -44,6 +44,10 @@ export class CatalogueStore {
     observableStore(this);
   }
 
+  clearServiceSections(): void {
+    this.serviceSections = [];
+  }
+
   /** Builds the booking's sections from `petReservations`, replacing the earlier ones. */
   rebuildServiceSections(): BookingSection[] {
     const built = sectionBuilders("Reservation types", this.petReservations.length)?.buildBookingSections(

@@ -1,12 +1,13 @@
-import { configure, makeObservable, observable } from "mobx";
+import { action, configure, makeObservable, observable } from "mobx";
 
-// Screens and loaders write the app context's fields directly, from events and after awaits alike.
-configure({ enforceActions: "never" });
+// Observed state changes only in actions, so every redraw sees one consistent state.
+configure({ enforceActions: "observed" });
 
 /**
  * Makes every own field of a store observable: arrays shallowly (adding or removing an element is
  * seen, the elements stay the records that were put there), every other value by reference, so
- * records and maps put in a store are the same objects when read back.
+ * records and maps put in a store are the same objects when read back. The store's methods are its
+ * actions.
  */
 export function observableStore<T extends object>(store: T): T {
   const annotations: Record<string, unknown> = {};
@@ -14,6 +15,11 @@ export function observableStore<T extends object>(store: T): T {
     const value = (store as Record<string, unknown>)[key];
     if (typeof value === "function") continue;
     annotations[key] = Array.isArray(value) ? observable.shallow : observable.ref;
+  }
+  const proto = Object.getPrototypeOf(store);
+  for (const key of Object.getOwnPropertyNames(proto)) {
+    if (key !== "constructor" && typeof Object.getOwnPropertyDescriptor(proto, key)?.value === "function")
+      annotations[key] = action;
   }
   makeObservable(store, annotations as never);
   return store;

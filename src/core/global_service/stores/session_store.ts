@@ -38,4 +38,33 @@ export class SessionStore {
   constructor() {
     observableStore(this);
   }
+
+  /** Asks the bottom bar to switch to the tab at `index` after its next redraw, with what it should open. */
+  askForTab(index: number, data?: Record<string, unknown>): void {
+    this.selectedBottomIndex = index;
+    this.isRedirectPending = true;
+    this.data = data;
+  }
+
+  /** A push opened the app: where it leads is kept until the home container can go there. */
+  setPendingRedirect(data: Record<string, unknown> | undefined): void {
+    this.isRedirectPending = true;
+    this.data = data;
+  }
+
+  setUserKey(userKey: string): void {
+    this.userKey = userKey;
+  }
+
+  selectTab(index: number): void {
+    this.selectedBottomIndex = index;
+  }
+
+  setForceUpdate(forced: boolean | undefined): void {
+    this.forceUpdate = forced;
+  }
+
+  setMenuLoading(loading: boolean): void {
+    this.isMenuLoading = loading;
+  }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
@@ -90,17 +90,19 @@ export class AddonPageState {
     await wait(100);
     showLoading();
     const result = await fetchAddonGroups();
-    if (result.ok) {
-      this.addonGroups = [];
-      for (const group of result.value) {
-        group.isSelected = false;
-        if (this.shown) this.addonGroups.push(group);
-      }
-    } else logInfo("ADDONS ", result.failure);
-    this.getPrimaryAddons();
-    this.getGroupAddons();
-    closeLoading();
-    this.loaded = true;
+    runInAction(() => {
+      if (result.ok) {
+        this.addonGroups = [];
+        for (const group of result.value) {
+          group.isSelected = false;
+          if (this.shown) this.addonGroups.push(group);
+        }
+      } else logInfo("ADDONS ", result.failure);
+      this.getPrimaryAddons();
+      this.getGroupAddons();
+      closeLoading();
+      this.loaded = true;
+    });
     if (this.isEmpty && this.shown) await this.onTapAddonNextNew();
   }
 
@@ -117,7 +119,6 @@ export class AddonPageState {
       if (validatePrimaryAddon(copy)) this.primaryAddons.push(copy);
       if (validateGeneralAddon(copy)) this.generalAddons.push(copy);
     }
-    this.flow.update();
   }
 
   getGroupAddons(): void {
@@ -168,6 +169,7 @@ export class AddonPageState {
     if (!this.checkIsMultiday()) {
       item.isSelected = !(item.isSelected === true);
       this.deselectGroupsHolding(item);
+      // The add-on records are ticked in place: they are not observable.
       flow.update();
       if (current?.startDate && current.endDate) {
         flow.addonSelectedDays = generateDateList(current.startDate, current.endDate);
@@ -194,16 +196,19 @@ export class AddonPageState {
       groupAddons: this.groupAddons,
       generalAddons: this.generalAddons,
     });
-    const days = flow.addonDaysMap.get(id);
-    if (days && days.length > 0) {
-      item.isSelected = true;
-      if (flow.isSpecificDays) item.isCustomDays = true;
-    } else {
-      item.isSelected = false;
-      flow.addonDaysMap.delete(id);
-      this.deselectMembers(item.id);
-    }
-    flow.update();
+    runInAction(() => {
+      const days = flow.addonDaysMap.get(id);
+      if (days && days.length > 0) {
+        item.isSelected = true;
+        if (flow.isSpecificDays) item.isCustomDays = true;
+      } else {
+        item.isSelected = false;
+        flow.addonDaysMap.delete(id);
+        this.deselectMembers(item.id);
+      }
+      // The add-on's own record is ticked in place: it is not observable.
+      flow.update();
+    });
   }
 
   initData(): void {
@@ -262,12 +267,12 @@ export class AddonPageState {
   async onTapAddonNextNew(): Promise<void> {
     try {
       const chosen = this.chosenServices;
-      service.selectedAddons = [...service.selectedAddons, chosen];
+      service.booking.addSelectedAddons(chosen);
       const flow = this.flow;
       const pet = currentPet(flow);
       if (!pet) throw new Error("No current pet");
       const nextPet = pet.copyWith({ addons: chosen });
-      service.bookingPets[flow.petIndex] = nextPet;
+      service.booking.replaceBookingPet(flow.petIndex, nextPet);
       const current = nextPet.services?.[flow.serviceIndex];
       if (current) replaceCurrentService(flow, current.copyWith({ addons: chosen }));
       this.checkAndRedirect();

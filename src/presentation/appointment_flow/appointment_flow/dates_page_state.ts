@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { checkIsLodging, checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { areSameDay, service } from "../../../core/global_service/global_services";
@@ -113,7 +113,9 @@ export class DatesPageState {
     const flow = this.flow;
     await wait(50);
     await flow.onHolidayGet();
-    flow.peakDayEvents = [];
+    runInAction(() => {
+      flow.peakDayEvents = [];
+    });
     void flow.onPeakDayGet(
       flow.hasPreviousRange
         ? { start: flow.previousRangeStart, isShowLoading: true }
@@ -167,8 +169,9 @@ export class DatesPageState {
 
   async onPageChanged(focused: Date): Promise<void> {
     await this.flow.onPeakDayGet({ start: focused, isShowLoading: false });
-    if (!this.checkIsMultiday()) this.selectedDay = focused;
-    this.flow.update();
+    runInAction(() => {
+      if (!this.checkIsMultiday()) this.selectedDay = focused;
+    });
   }
 
   /** A closed day shows why and is not taken. */
@@ -212,7 +215,6 @@ export class DatesPageState {
     flow.isTimeChosen = false;
     flow.dropOffRanges = [];
     flow.pickUpRanges = [];
-    flow.update();
     if (this.checkHoliday(d)) return;
     if (this.selectedDay && areSameDay(d, this.selectedDay)) return;
     this.selectedDay = d;
@@ -252,13 +254,16 @@ export class DatesPageState {
         startTime: flow.dropOffRangeStart,
       });
     }
-    if (available === false) {
-      flow.pickUpRangeStart = undefined;
-      flow.dropOffRangeStart = undefined;
-      if (!navigator.isOverlayOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
-    }
-    this.rangeSelectionMode = false;
-    flow.update();
+    runInAction(() => {
+      if (available === false) {
+        flow.pickUpRangeStart = undefined;
+        flow.dropOffRangeStart = undefined;
+        if (!navigator.isOverlayOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
+      }
+      this.rangeSelectionMode = false;
+      // The service's chosen staff was cleared in place: its record is not observable.
+      flow.update();
+    });
     this.showLocalPopup(this.selectedDay);
   }
 
@@ -326,14 +331,12 @@ export class DatesPageState {
       void getListOfOccupied(0, reservation.calendarKey ?? "", { id: String(reservation.id ?? null) });
     }
     this.rangeSelectionMode = true;
-    flow.update();
     if (flow.isStartAvailable === false || flow.isEndAvailable === false) {
       flow.pickUpRangeStart = undefined;
       flow.dropOffRangeStart = undefined;
       flow.selectedStartDay = undefined;
       flow.selectedEndDay = undefined;
       if (!navigator.isBottomSheetOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
-      flow.update();
     }
   }
 
@@ -372,13 +375,11 @@ export class DatesPageState {
   tapDropOff(index: number): void {
     this.dropOffTimeIndex = index;
     if (this.flow.pickUpRanges.length === 0) this.flow.isTimeChosen = true;
-    this.flow.update();
   }
 
   tapPickUp(index: number): void {
     this.pickUpTimeIndex = index;
     this.flow.isTimeChosen = true;
-    this.flow.update();
   }
 
   // ---- Next ----
@@ -437,6 +438,7 @@ export class DatesPageState {
         flow.previousRangeEnd = flow.selectedEndDay ? dayOf(flow.selectedEndDay) : undefined;
         flow.pickUpRangeStart = undefined;
         flow.pickUpRangeEnd = undefined;
+        // The pet's service list is changed in place: it is not observable.
         flow.update();
       } else if (this.checkIsLodging()) {
         if (this.dropOffTimeIndex === -1) {
@@ -486,12 +488,15 @@ export class DatesPageState {
         const next = service.bookingPets[flow.petIndex];
         const first = service.bookingPets[0];
         if (next && first) {
-          service.bookingPets[flow.petIndex] = first.copyWith({
-            name: next.name,
-            petData: next.petData,
-            petKey: next.petKey,
-            isAgreementNeeded: next.isAgreementNeeded,
-          });
+          service.booking.replaceBookingPet(
+            flow.petIndex,
+            first.copyWith({
+              name: next.name,
+              petData: next.petData,
+              petKey: next.petKey,
+              isAgreementNeeded: next.isAgreementNeeded,
+            }),
+          );
         }
         this.checkAndMoveToAddons();
         return;
@@ -515,7 +520,7 @@ export class DatesPageState {
   checkAndMoveToAddons(): void {
     this.flow.serviceIndex = 0;
     this.flow.petIndex = 0;
-    service.selectedAddons = [];
+    service.booking.clearSelectedAddons();
     this.pages.addonsPage(service.bookingPets[0]);
   }
 }

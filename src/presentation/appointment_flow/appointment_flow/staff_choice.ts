@@ -69,6 +69,7 @@ export function chooseStaffSlot(flow: AppointmentFlowController, selectedDay: Da
       });
   if (!replaceCurrentService(flow, next)) return false;
   flow.isSlotChosen = true;
+  // The pet's service list is changed in place: it is not observable.
   flow.update();
   service.update();
   return true;

@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { height as usableHeight } from "../../../core/utils/size_utils";
 import { AppColors } from "../../../theme/app_colors";
@@ -42,14 +43,13 @@ const StaffSheet = observer(function StaffSheet({ state }: { state: DatesPageSta
   void flow.version;
   const mode = staffSheetMode(flow);
   const day = state.selectedDay;
-  const choose = (slot: number, within?: number) => {
+  const choose = action((slot: number, within?: number) => {
     flow.selectedSlotIndex = slot;
     if (within !== undefined) flow.selectedEmployeeIndex = within;
-    flow.update();
-  };
-  const done = () => {
+  });
+  const done = action(() => {
     if (day && chooseStaffSlot(flow, day)) navigator.back();
-  };
+  });
   return (
     <div
       data-testid="staff-sheet"

@@ -1,3 +1,4 @@
+import { observable } from "mobx";
 import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
@@ -5,7 +6,7 @@ import { Employee } from "../../../data/models/staff_slots/employee";
 import { Slot } from "../../../data/models/staff_slots/slot";
 import { getDevice } from "../../../device/device";
 import type { DeviceCalendar } from "../../../device/device_calendar";
-import { Controller, navigator, registry } from "../../../toolkit";
+import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
 import type { Event } from "../event_model/event";
 import * as markers from "./calendar_markers";
 import { onStaffSlotsGet } from "./staff_slots_query";
@@ -21,8 +22,8 @@ export function placeholderSlots(): Slot[] {
 /**
  * The booking wizard's one controller, shared by its pages. It holds where the wizard stands in the
  * booking carrier (`petIndex`, `serviceIndex` into `GlobalServices.bookingPets`), the owner's pets for
- * the pet page, and the calendar state of the dates page. Pages draw from its fields and redraw on
- * `update()`; the booking steps live in the pages' step modules and read and write it.
+ * the pet page, and the calendar state of the dates page. Its fields are observable and the pages
+ * observe them; the booking steps live in the pages' step modules, and change it in actions.
  */
 export class AppointmentFlowController extends Controller {
   isLoading = false;
@@ -68,6 +69,26 @@ export class AppointmentFlowController extends Controller {
   focusedDay: Date = new Date();
   deviceCalendarPlugin: DeviceCalendar | undefined = undefined;
 
+  constructor() {
+    super();
+    // Lists and the add-on day map shallowly (adding or removing an entry is seen); every other
+    // field by reference, so the pet entries, slots and dates put here stay the objects they were.
+    const overrides: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this)) {
+      if (key.startsWith("tk") || typeof value === "function") continue;
+      overrides[key] = Array.isArray(value) || value instanceof Map ? observable.shallow : observable.ref;
+    }
+    // The time lists are worked out while the page draws, and the scroll offset and the calendar
+    // plug-in are never drawn.
+    Object.assign(overrides, {
+      dropOffTimes: false,
+      pickUpTimes: false,
+      scrollOffset: false,
+      deviceCalendarPlugin: false,
+    });
+    autoObservable(this, overrides);
+  }
+
   override onReady(): void {
     void this.onHolidayGet();
     if (service.bookingPets.length > 0) void this.onStaffSlotsGet();
@@ -100,6 +121,17 @@ export class AppointmentFlowController extends Controller {
     return onStaffSlotsGet(this, d);
   }
 
+  setPetIndex(index: number): void {
+    this.petIndex = index;
+  }
+
+  /** The answer of a staff query: the day's slots, or none and the failure. */
+  showStaffSlots(slots: Slot[], failed: boolean): void {
+    this.staffSlots = slots;
+    this.staffSlotsFailed = failed;
+    this.isLoading = false;
+  }
+
   /** One entry per pet of the owner, in list order; every living pet starts ticked. */
   setPetList(): void {
     this.allPets = service.pets.map(
@@ -112,7 +144,6 @@ export class AppointmentFlowController extends Controller {
           isImportedPet: pet.importedPet ?? false,
         }),
     );
-    this.update();
   }
 
   /** The dates page's back gesture and arrow: asks to leave unless a dialog is up; the page stays. */

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
@@ -46,8 +47,6 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
     if (holidays) {
       const events: Event[] = [];
       const dates: Date[] = [];
-      flow.holidayEvents = events;
-      flow.holidayDates = dates;
       for (const entry of holidays.content ?? []) {
         if (entry.startDateTime === undefined || entry.endDateTime === undefined) continue;
         for (const day of closureDays(entry.startDateTime, entry.endDateTime)) {
@@ -62,12 +61,17 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
           dates.push(day);
         }
       }
+      runInAction(() => {
+        flow.holidayEvents = events;
+        flow.holidayDates = dates;
+      });
     }
   } catch (e) {
     logInfo("EXCEPTION ", e);
   }
-  flow.isLoading = false;
-  flow.update();
+  runInAction(() => {
+    flow.isLoading = false;
+  });
 }
 
 /** Sorts one service-calendar event into the peak markers, the closed days and the event list. */
@@ -106,42 +110,45 @@ export async function onPeakDayGet(
   { start, isShowLoading = false }: { start?: Date; isShowLoading?: boolean } = {},
 ): Promise<void> {
   const pageLoader = isShowLoading && start !== undefined;
-  if (pageLoader) {
-    flow.isLoading = true;
-    flow.update();
-  } else if (!isShowLoading) showLoading();
+  if (pageLoader) runInAction(() => (flow.isLoading = true));
+  else if (!isShowLoading) showLoading();
   try {
-    flow.firstBookableDay = service.getCurrentLocalTime();
+    runInAction(() => setServiceCalendar(flow, start));
     const reservation = currentService(flow)?.petReservationData;
     if (!reservation) throw new Error("No current reservation type");
-    flow.bookingInterval = Number.parseInt(reservation.bookingInterval ?? "0", 10) || 0;
-    flow.showStaffName = reservation.showStaffName ?? false;
-    flow.isStaffBased = reservation.serviceSlotType === "STAFF_BASED";
-    if (start === undefined) {
-      flow.firstBookableDay =
-        service.getLocalTime(flow.firstBookableDay.getTime() + flow.bookingInterval * DAY_MS) ??
-        flow.firstBookableDay;
-    }
-    flow.focusedDay = start ?? flow.firstBookableDay;
-    if (flow.hasPreviousRange && flow.previousRangeStart) flow.focusedDay = start ?? flow.previousRangeStart;
     const of = start ?? flow.firstBookableDay;
     const monthStart = inDeviceZone(new Date(of.getFullYear(), of.getMonth(), 1).getTime());
     if (!reservation.calendarKey) throw new Error("No service calendar");
     const zone = service.tenants[service.bookingTenantIndex]?.timezone ?? "EST5EDT";
     const events = valueOrThrow(await fetchPeakDayEvents(reservation.calendarKey, monthStart, zone));
     if (events.length > 0) {
-      flow.calendarEvents = [];
-      for (const ev of events) sortResourceEvent(flow, ev);
+      runInAction(() => {
+        flow.calendarEvents = [];
+        for (const ev of events) sortResourceEvent(flow, ev);
+      });
     }
   } catch (e) {
     logInfo("PEAK DAY EXCEPTION ", e);
   }
-  if (pageLoader) flow.isLoading = false;
-  if (isShowLoading) flow.update();
-  else {
-    closeOverlay();
-    flow.update();
+  if (pageLoader) runInAction(() => (flow.isLoading = false));
+  if (!isShowLoading) closeOverlay();
+}
+
+/** The current reservation type's booking interval, staff settings and the month the calendar opens on. */
+function setServiceCalendar(flow: AppointmentFlowController, start: Date | undefined): void {
+  flow.firstBookableDay = service.getCurrentLocalTime();
+  const reservation = currentService(flow)?.petReservationData;
+  if (!reservation) throw new Error("No current reservation type");
+  flow.bookingInterval = Number.parseInt(reservation.bookingInterval ?? "0", 10) || 0;
+  flow.showStaffName = reservation.showStaffName ?? false;
+  flow.isStaffBased = reservation.serviceSlotType === "STAFF_BASED";
+  if (start === undefined) {
+    flow.firstBookableDay =
+      service.getLocalTime(flow.firstBookableDay.getTime() + flow.bookingInterval * DAY_MS) ??
+      flow.firstBookableDay;
   }
+  flow.focusedDay = start ?? flow.firstBookableDay;
+  if (flow.hasPreviousRange && flow.previousRangeStart) flow.focusedDay = start ?? flow.previousRangeStart;
 }
 
 /** Adds the events of the owner's own calendars, this month, to the markers. */
@@ -163,18 +170,19 @@ export async function retrieveCalendars(flow: AppointmentFlowController): Promis
       calendars.map(async (c) => {
         try {
           const events = await calendar.listEvents(c.id, from, to);
-          for (const e of events) {
-            flow.calendarEvents.push(
-              new Event({
-                markerTitle: "Events",
-                markerDay: service.getLocalTime(e.start),
-                markerText: String(e.title ?? null),
-                isClosedDay: false,
-                isDeviceEvent: true,
-              }),
-            );
-          }
-          flow.update();
+          runInAction(() => {
+            for (const e of events) {
+              flow.calendarEvents.push(
+                new Event({
+                  markerTitle: "Events",
+                  markerDay: service.getLocalTime(e.start),
+                  markerText: String(e.title ?? null),
+                  isClosedDay: false,
+                  isDeviceEvent: true,
+                }),
+              );
+            }
+          });
         } catch (err) {
           logInfo("CALENDER EXCEPTION ", err);
         }

@@ -33,7 +33,7 @@ export function lodgesBelongTo(serviceId: string | undefined): boolean {
 export function resetLodgeSearch(): void {
   listOfLodges.length = 0;
   lodgesServiceId = undefined;
-  service.lodgeId = -1;
+  service.booking.chooseLodge(-1);
 }
 
 /** "This service is not available": OKAY closes it and leaves the dates page. */
@@ -94,7 +94,7 @@ export async function getServiceLodgeById(serviceId: string): Promise<void> {
 }
 
 export function updateInService(lodgeIndex: number): void {
-  service.lodgeId = listOfLodges[lodgeIndex]?.id ?? -1;
+  service.booking.chooseLodge(listOfLodges[lodgeIndex]?.id ?? -1);
   service.update();
 }
 

@@ -48,7 +48,7 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
     const tenant = service.tenants[service.bookingTenantIndex];
     if (!tenant) throw new Error("No booking tenant");
     const { start, end } = staffQueryRange(d);
-    flow.staffSlots = valueOrThrow(
+    const slots = valueOrThrow(
       await fetchStaffSlots({
         serviceId: current.serviceId,
         timeZone: tenant.timezone ?? "EST5EDT",
@@ -56,13 +56,10 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
         end,
       }),
     );
-    flow.staffSlotsFailed = false;
+    flow.showStaffSlots(slots, false);
   } catch (e) {
     // Another day's slots must never be offered for this one; and a failure is not "no slots".
     logInfo("STAFF SLOTS ", e);
-    flow.staffSlots = [];
-    flow.staffSlotsFailed = true;
+    flow.showStaffSlots([], true);
   }
-  flow.isLoading = false;
-  flow.update();
 }

@@ -1,3 +1,4 @@
+import { action } from "mobx";
 import { useRef, useState } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { formatDateWithYearAndMonth } from "../../../core/utils/date_time_utils";
@@ -29,7 +30,10 @@ export function checkServicesValid(group: AddonsData, generalAddons: Service[]):
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
 /** "Done" of the day sheet: the days chosen for the add-on (and a group's single add-ons); false keeps it open. */
-export function confirmAddonDays(flow: AppointmentFlowController, p: DaySheetArgs): boolean {
+export const confirmAddonDays = action(function confirmAddonDays(
+  flow: AppointmentFlowController,
+  p: DaySheetArgs,
+): boolean {
   const group = p.groupAddons.find((g) => String(g.id) === p.addonId);
   if (flow.isSpecificDays) {
     if (flow.addonSelectedDays.length === 0) {
@@ -52,7 +56,7 @@ export function confirmAddonDays(flow: AppointmentFlowController, p: DaySheetArg
     }
   }
   return true;
-}
+});
 
 function ChoiceRow({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
@@ -90,12 +94,11 @@ const DateSelectionListView = observer(function DateSelectionListView({
   const list = useRef<HTMLUListElement>(null);
   const [isAtBottom, setAtBottom] = useState(false);
   const days = generateDateList(rangeStart, rangeEnd);
-  const toggle = (d: Date, on: boolean) => {
+  const toggle = action((d: Date, on: boolean) => {
     flow.addonSelectedDays = on
       ? [...flow.addonSelectedDays, d]
       : flow.addonSelectedDays.filter((x) => !sameMoment(x, d));
-    flow.update();
-  };
+  });
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
       <ul
@@ -166,21 +169,19 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
       <ChoiceRow
         label="All days"
         selected={!flow.isSpecificDays}
-        onTap={() => {
+        onTap={action(() => {
           flow.isSpecificDays = false;
-          flow.update();
-        }}
+        })}
       />
       <div style={{ height: 10 }} />
       <ChoiceRow
         label="Specific Days"
         selected={flow.isSpecificDays}
-        onTap={() => {
+        onTap={action(() => {
           flow.isSpecificDays = true;
           flow.addonSelectedDays = [];
           flow.addonDaysMap.set(props.addonId, undefined);
-          flow.update();
-        }}
+        })}
       />
       {flow.isSpecificDays ? (
         <DateSelectionListView rangeStart={props.rangeStart} rangeEnd={props.rangeEnd} />
@@ -191,10 +192,10 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <button
           type="button"
-          onClick={() => {
+          onClick={action(() => {
             flow.addonDaysMap.set(props.addonId, undefined);
             navigator.back();
-          }}
+          })}
           style={{
             background: "none",
             border: 0,

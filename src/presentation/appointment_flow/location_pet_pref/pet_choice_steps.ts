@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { createElement } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
@@ -24,6 +25,7 @@ export function togglePet(flow: AppointmentFlowController, pet: TempPetInfoAppoi
     return;
   }
   pet.isSelected = !pet.isSelected;
+  // The pet entry is ticked in place: it is not observable.
   flow.update();
 }
 
@@ -32,28 +34,32 @@ export async function moveToServicePage(
   flow: AppointmentFlowController,
   reservationData: ListData | undefined,
 ): Promise<void> {
-  flow.isLoading = true;
-  flow.update();
-  flow.selectedPets = flow.allPets.filter((p) => p.isSelected === true);
-  service.bookingPets = [];
-  const services = registerServiceDetailController();
-  service.bookingPets = flow.selectedPets;
-  // The context keeps its own observable list: both names reach that one.
-  flow.selectedPets = service.bookingPets;
-  services.petIndex = 0;
+  const services = runInAction(() => {
+    flow.isLoading = true;
+    flow.selectedPets = flow.allPets.filter((p) => p.isSelected === true);
+    service.booking.startBooking([]);
+    const services = registerServiceDetailController();
+    service.booking.startBooking(flow.selectedPets);
+    // The context keeps its own observable list: both names reach that one.
+    flow.selectedPets = service.bookingPets;
+    services.setPetIndex(0);
+    return services;
+  });
   await services.callGet();
   const found = maybeFlowController();
-  if (found) {
-    found.petIndex = 0;
-    found.isTimeChosen = false;
-    service.map = [];
-  } else {
-    flow.isLoading = false;
-    flow.update();
-    logInfo("Not initiated flow controller");
-  }
+  runInAction(() => {
+    if (found) {
+      found.petIndex = 0;
+      found.isTimeChosen = false;
+      service.booking.clearChosenServices();
+    } else {
+      flow.isLoading = false;
+      logInfo("Not initiated flow controller");
+    }
+  });
   const serviceId = reservationData ? String(reservationData.id ?? null) : undefined;
   void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
-  flow.isLoading = false;
-  flow.update();
+  runInAction(() => {
+    flow.isLoading = false;
+  });
 }

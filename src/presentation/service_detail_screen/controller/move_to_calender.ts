@@ -38,7 +38,7 @@ export function moveToCalenderScreen(): void {
   }
   const flow = maybeFlowController();
   flow?.resetDateState();
-  service.lodgeId = -1;
+  service.booking.chooseLodge(-1);
   if (navigator.currentRoute === ObjectPageNames.appointmentDetail) return;
   void navigator.off(createElement(AppointmentDetail));
 }

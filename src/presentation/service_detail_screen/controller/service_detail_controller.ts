@@ -36,7 +36,7 @@ export class ServiceDetailController extends Controller {
 
   /** Loads the reservation types of the current pet's type; a failure ends the loading state only. */
   async callGet(): Promise<void> {
-    service.serviceSections = [];
+    service.catalogue.clearServiceSections();
     service.update();
     try {
       if (service.bookingPets.length > 0) await service.getReservationByPetv3(petTypeIdOf(this.petIndex));

@@ -45,7 +45,7 @@ export async function onServicesNext(): Promise<void> {
   while (navigator.isOverlayOpen) if (!navigator.closeOverlay()) break;
   // The page stays and redraws for the next pet, with nothing chosen.
   showSameServicesForPet();
-  service.map = [];
+  service.booking.clearChosenServices();
   service.update();
 }
 
@@ -61,7 +61,7 @@ export function showSameServicesForPet(): void {
   const pet = pets[c.petIndex];
   const before = pets[c.petIndex - 1];
   if (!pet || !before || !sameType(pet.petData?.type, before.petData?.type)) {
-    service.sameServicesForAllPets = false;
+    service.booking.setSameServicesForAllPets(false);
     return;
   }
   const name = pet.name ?? "";
@@ -71,11 +71,11 @@ export function showSameServicesForPet(): void {
         name,
         onDifferent: () => {
           navigator.back();
-          service.sameServicesForAllPets = false;
+          service.booking.setSameServicesForAllPets(false);
           service.update();
         },
         onSame: () => {
-          service.sameServicesForAllPets = true;
+          service.booking.setSameServicesForAllPets(true);
           navigator.back();
           void checkForPackagesAndMovetoNextScreen();
         },

@@ -46,13 +46,13 @@ export function checkItemSelected(serviceId: number | undefined): boolean {
 /** Drops the choice made in that section; true when there was one. */
 export function checkIsAvailable(section: BookingSection): boolean {
   const before = service.map.length;
-  service.map = service.map.filter((e) => e.mainId !== section.serviceId);
+  service.booking.setChosenServices(service.map.filter((e) => e.mainId !== section.serviceId));
   return service.map.length !== before;
 }
 
 /** Drops every choice of that service. */
 export function checkItemAndRemove(serviceId: number): void {
-  service.map = service.map.filter((e) => e.serviceId !== serviceId);
+  service.booking.setChosenServices(service.map.filter((e) => e.serviceId !== serviceId));
 }
 
 /**
@@ -106,7 +106,7 @@ function chooseService(section: BookingSection, chosen: Service, rowPosition: nu
   checkIsAvailable(section);
   if (wasChosen) checkItemAndRemove(chosen.id);
   else {
-    service.map = [
+    service.booking.setChosenServices([
       ...service.map,
       {
         mainId: section.serviceId,
@@ -116,7 +116,7 @@ function chooseService(section: BookingSection, chosen: Service, rowPosition: nu
         calenderKey: section.reservation?.calendarKey,
         reservationObj: section.reservation,
       },
-    ];
+    ]);
   }
   service.update();
 }

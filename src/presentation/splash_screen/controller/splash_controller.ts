@@ -132,8 +132,7 @@ export class SplashController extends Controller {
     const push = this.device.push;
     const launched = await push.initialMessage();
     if (launched) {
-      service.isRedirectPending = true;
-      service.data = launched.data;
+      service.session.setPendingRedirect(launched.data);
     }
     if (pushWired) return;
     pushWired = true;
@@ -187,7 +186,7 @@ export class SplashController extends Controller {
     // Without a fresh token the welcome page is showing and the user signs in again.
     const { getAccessTokenFromRefreshToken } = await accessToken();
     if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
-    service.userKey = userId;
+    service.session.setUserKey(userId);
     let decided = false;
     try {
       const loaded = await service.getUserData();
@@ -196,7 +195,7 @@ export class SplashController extends Controller {
         void navigator.offAllNamed(WELCOME_ROUTE);
         return;
       }
-      service.selectedBottomIndex = 0;
+      service.session.selectTab(0);
       service.update();
       void navigator.offAllNamed(HOME_ROUTE);
       await this.checkVersion();
@@ -215,11 +214,11 @@ export class SplashController extends Controller {
     const minVersion = service.versionData?.minVersion;
     if (typeof minVersion !== "string") throw new TypeError("The version data has no minVersion");
     if (!service.shouldUpdate(current, minVersion)) {
-      service.forceUpdate = undefined;
+      service.session.setForceUpdate(undefined);
       return;
     }
     const forced = service.versionData?.version === "true";
-    service.forceUpdate = forced;
+    service.session.setForceUpdate(forced);
     // The update page is rarely needed: its code loads only then.
     const { UpdatePage } = await import("../../update_page/update_page");
     const page = createElement(UpdatePage, { isOptional: !forced });
