@@ -115,14 +115,14 @@ describe("immunizations", () => {
     expect(h.pages().at(-1)).toBe(RouteNames.addPetScreen);
   });
 
-  // The controller's own start and the test's both load: each fault serves both.
+  // The controller's own start and the test's load share one request in flight: one fault fails both.
   const LIST = "/user-service/pets/tnt-glenmarsh-detroit/immunization/pet-biscuit";
   const TYPES = "/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/petType/*";
   it.each<[string, Fault]>([
-    ["a 500 on the records", { path: LIST, kind: "status", status: 500, times: 2 }],
-    ["dropped records", { path: LIST, kind: "drop", times: 2 }],
-    ["malformed records", { path: LIST, kind: "malformed", times: 2 }],
-    ["dropped vaccine types", { path: TYPES, kind: "drop", times: 2 }],
+    ["a 500 on the records", { path: LIST, kind: "status", status: 500 }],
+    ["dropped records", { path: LIST, kind: "drop" }],
+    ["malformed records", { path: LIST, kind: "malformed" }],
+    ["dropped vaccine types", { path: TYPES, kind: "drop" }],
   ])("%s say the load failed instead of no history, and Try again loads them", async (_, fault) => {
     h.demo.faults.add(fault);
     const c = await open();
