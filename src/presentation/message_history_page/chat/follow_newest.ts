@@ -14,11 +14,15 @@ export function useFollowNewest(
   content: RefObject<HTMLElement | null>,
 ): { toEnd(): void } {
   const atEnd = useRef(true);
+  // Where the list stood after the last scroll, ours or the owner's.
+  const lastTop = useRef(0);
   const handle = useRef({
     toEnd() {
       atEnd.current = true;
       const el = scroller.current;
-      if (el) el.scrollTop = el.scrollHeight;
+      if (!el) return;
+      el.scrollTop = el.scrollHeight;
+      lastTop.current = el.scrollTop;
     },
   });
   useEffect(() => {
@@ -26,10 +30,17 @@ export function useFollowNewest(
     const inner = content.current;
     if (!el) return;
     const follow = () => {
-      if (atEnd.current) el.scrollTop = el.scrollHeight;
+      if (!atEnd.current) return;
+      el.scrollTop = el.scrollHeight;
+      lastTop.current = el.scrollTop;
     };
     const onScroll = () => {
-      atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_PX;
+      const top = el.scrollTop;
+      // Only a move up leaves the end: the event of our own move to the end can arrive after the
+      // content grew again, and must not read as the owner scrolling away.
+      if (el.scrollHeight - top - el.clientHeight <= AT_END_PX) atEnd.current = true;
+      else if (top < lastTop.current) atEnd.current = false;
+      lastTop.current = top;
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     // A picture's load does not bubble, but it is caught on its way down.
