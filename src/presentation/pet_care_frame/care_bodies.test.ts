@@ -16,9 +16,9 @@ import {
 import {
   type CareApp,
   CarePlatform,
+  loadsFinished,
   ok,
   type Reply,
-  loadsFinished,
   setUpCare,
   startController,
   tearDownCare,

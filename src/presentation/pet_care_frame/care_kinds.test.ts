@@ -18,10 +18,10 @@ import { PetMedicationController } from "../pet_medication/controller/pet_medica
 import {
   type CareApp,
   CarePlatform,
+  loadsFinished,
   ok,
   type Reply,
   refused,
-  loadsFinished,
   setUpCare,
   startController,
   tearDownCare,
