@@ -58,9 +58,7 @@ async function bookingFor(pets: TempPetInfoAppointment[]) {
   h.s.bookingPets = pets;
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());
-  await c.callGet();
-  // The controller loads once more when it is ready; that load ends the loading state again.
-  c.isLoading = true;
+  // The controller loads when it is ready, after the first frame; its loading state ends with it.
   flushFrames();
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
   void navigator.to(createElement(ServiceDetailScreen));
