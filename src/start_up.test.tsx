@@ -101,6 +101,10 @@ describe("main", () => {
   it("hands a clicked link to the invite handling", async () => {
     const root = await start(CONFIG, ENV);
     device.deepLinks.open({ "+clicked_branch_link": true, inviteCode: "A1" });
+    // The handling's module loads with the link; on a busy machine that alone can take seconds.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     await vi.waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
     // The handling opens the invite page after a pause of its own: waited for here, so that it
     // does not land in a later test.

@@ -110,7 +110,7 @@ describe("checkPODetailsPopup", () => {
     expect(h.s.missingOwnerDetails).toEqual(["Add Mobile Number"]);
   });
 
-  it("asked twice at once (the home page and the sign-in), shows one dialog that one Skip closes", async () => {
+  it("asked twice at once (the home page and the sign-in), shows one dialog that one Skip closes, and a third ask opens no second one within a moment", async () => {
     await loadOwner((d) => (d.mobileNumber = ""));
     require(h.s, ["ownerMobileRequired"]);
     await showHost();
@@ -120,6 +120,7 @@ describe("checkPODetailsPopup", () => {
     });
     await screen.findByTestId("owner-details-dialog");
     act(() => h.s.checkPODetailsPopup());
+    // A second dialog must not follow: a moment in which none opens.
     await h.settle();
     expect(screen.getAllByTestId("owner-details-dialog")).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByText("Skip")));

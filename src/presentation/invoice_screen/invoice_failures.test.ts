@@ -24,7 +24,6 @@ beforeEach(async () => {
   clearToasts();
   await h.signIn();
   await h.s.getLocationTenent();
-  await h.settle();
   while (navigator.isOverlayOpen) navigator.back();
 });
 

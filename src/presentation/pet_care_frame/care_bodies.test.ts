@@ -16,9 +16,9 @@ import {
 import {
   type CareApp,
   CarePlatform,
+  loadsFinished,
   ok,
   type Reply,
-  settle,
   setUpCare,
   startController,
   tearDownCare,
@@ -55,11 +55,12 @@ async function open<C extends Controller>(
   args: unknown,
   cls: new () => C,
   replies: [string, string, Reply][] = [],
+  also?: (c: C) => void,
 ) {
   for (const [method, part, reply] of replies) platform.on(method, part, reply);
   app = setUpCare(route, args);
   const c = startController(cls);
-  await settle();
+  await loadsFinished(c, app, () => also?.(c));
   void navigator.to(createElement(FormPage));
   platform.seen = [];
   return c;
@@ -107,18 +108,24 @@ const V2 = "/services/user-service/api/v2";
 
 describe("allergy", () => {
   const start = () =>
-    open("/pet_allergy_screen", { petKey: "pet-1", petTypeId: "1" }, PetAllergyController, [
+    open(
+      "/pet_allergy_screen",
+      { petKey: "pet-1", petTypeId: "1" },
+      PetAllergyController,
       [
-        "GET",
-        "/allergyTypes",
-        ok({
-          list: [
-            { id: 11, name: "Pollen" },
-            { id: 13, name: "Beef" },
-          ],
-        }),
+        [
+          "GET",
+          "/allergyTypes",
+          ok({
+            list: [
+              { id: 11, name: "Pollen" },
+              { id: 13, name: "Beef" },
+            ],
+          }),
+        ],
       ],
-    ]);
+      (c) => expect(c.allergyTypes).toHaveLength(2),
+    );
 
   it.each([
     [
@@ -212,10 +219,11 @@ describe("daily routine", () => {
   ])("%s posts the times as texts and closes the page on HTTP 200", async (_, act, body) => {
     const c = await start();
     await act(c);
-    await settle();
-    expect(sent()).toEqual([["POST", `${V2}/tnt-1/loc-1/petRoutine/pet-1`, body]]);
-    expect(JSON.stringify(platform.last("POST")?.body)).toBe(JSON.stringify(body));
-    expect(app.pages().at(-1)).toBe("/pet_daily_routine_screen");
+    await vi.waitFor(() => {
+      expect(sent()).toEqual([["POST", `${V2}/tnt-1/loc-1/petRoutine/pet-1`, body]]);
+      expect(JSON.stringify(platform.last("POST")?.body)).toBe(JSON.stringify(body));
+      expect(app.pages().at(-1)).toBe("/pet_daily_routine_screen");
+    });
   });
 
   it("keeps the page open with its times when the save is refused", async () => {
@@ -295,7 +303,6 @@ describe("medical history", () => {
         tickPrevention: { id: 33, name: "Bravecto" },
       }),
     );
-    await settle();
     await c.updateMedicalHistory();
     const body = platform.last("PUT")?.body as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe("id");
@@ -441,7 +448,7 @@ describe("medication", () => {
     c.onUpdateMedication(c.medicationList[0], 0);
     c.deletePetMedications();
     confirms.at(-1)?.();
-    await settle();
+    await loadsFinished(c, app);
     const put = platform.last("PUT");
     expect(put?.path).toBe(`${V2}/dom-1/loc-1/petMedication/pet-1`);
     expect(put?.body).toEqual({
@@ -501,8 +508,8 @@ describe("medication", () => {
     platform.reset();
     platform.on("GET", "/pet-1/petMedication", ok({ list: [] }));
     app = setUpCare("/pet_medication_screen", { petKey: "pet-1", petTypeId: 2 });
-    startController(PetMedicationController);
-    await settle();
+    const c = startController(PetMedicationController);
+    await loadsFinished(c, app);
     expect(platform.calls().slice(1)).toEqual([
       "GET /user-service/api/v2/tnt-1/loc-1/petType/2/medication/schedule?size=100&sort=orderId,asc",
       "GET /user-service/api/v2/tnt-1/loc-1/petType/2/medication/unit?size=100",
@@ -516,7 +523,7 @@ describe("medication", () => {
     platform.on("GET", "/medication/unit", { drop: true });
     app = setUpCare("/pet_medication_screen", { petKey: "pet-1", petTypeId: "1" });
     const c = startController(PetMedicationController);
-    await settle();
+    await loadsFinished(c, app);
     expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
     expect(app.toasts).toEqual([CHOICES_NOT_LOADED]);
     expect(platform.calls().some((p) => p.includes("/medication/amount"))).toBe(false);

@@ -18,10 +18,10 @@ import { PetMedicationController } from "../pet_medication/controller/pet_medica
 import {
   type CareApp,
   CarePlatform,
+  loadsFinished,
   ok,
   type Reply,
   refused,
-  settle,
   setUpCare,
   startController,
   tearDownCare,
@@ -96,6 +96,8 @@ interface Kind<C extends Controller = any> {
   required?: { attempt: (c: C) => Promise<void>; toast: string };
   /** Lookup answers the kind loads beside its list. */
   lookups?: [string, Reply][];
+  /** Holds once those lookups have landed. */
+  lookupsLanded?: (c: C) => void;
 }
 type Json = Record<string, unknown>;
 
@@ -128,6 +130,7 @@ const kinds: Kind[] = [
     confirms: true,
     required: { attempt: (c: PetAllergyController) => c.createPetAllergy(), toast: SELECT_ALLERGY_TOAST },
     lookups: [["/allergyTypes", ok({ list: [{ id: 11, name: "Pollen" }] })]],
+    lookupsLanded: (c: PetAllergyController) => expect(c.allergyTypes).toHaveLength(1),
   },
   {
     name: "daily routine",
@@ -239,7 +242,10 @@ async function open(k: Kind) {
   for (const [part, reply] of k.lookups ?? []) platform.on("GET", part, reply);
   app = setUpCare(k.route, k.args);
   const c = startController(k.ctrl);
-  await settle();
+  await loadsFinished(c, app, () => {
+    expect(k.records(c)).toHaveLength(1);
+    k.lookupsLanded?.(c);
+  });
   return c;
 }
 
@@ -263,7 +269,6 @@ describe.each(kinds)("$name", (k) => {
     const c = await open(k);
     platform.on("GET", k.list.split(" ")[1], refused);
     await k.reload(c);
-    await settle();
     expect(k.records(c)).toHaveLength(k.refusedKeeps ? 1 : 0);
     expect((c as { loadFailed: boolean }).loadFailed).toBe(true);
     expect(app.overlays()).toEqual([]);
@@ -278,31 +283,34 @@ describe.each(kinds)("$name", (k) => {
   });
 
   if (k.confirms) {
-    it("asks before deleting: Cancel sends nothing, confirming deletes and reloads", async () => {
+    it("asks before deleting: Cancel sends nothing within a moment, confirming deletes and reloads", async () => {
       const c = await open(k);
       k.del(c);
       expect(app.overlays()).toEqual(["delete_popup"]);
       navigator.back();
-      await settle();
+      // Nothing to wait for here: the moment is the time a request would have had to go out.
+      await new Promise((resolve) => setTimeout(resolve, 100));
       expect(platform.calls()).not.toContain(k.delCall);
       k.del(c);
       platform.on("GET", k.list.split(" ")[1], ok({ list: [] }));
       confirms.at(-1)?.();
-      await settle();
-      expect(platform.calls()).toContain(k.delCall);
-      expect(platform.calls().at(-1)).toBe(k.list);
-      expect(k.records(c)).toHaveLength(0);
-      expect(app.overlays()).toEqual([]);
+      await vi.waitFor(() => {
+        expect(platform.calls().filter((call) => call === k.delCall)).toHaveLength(1);
+        expect(platform.calls().at(-1)).toBe(k.list);
+        expect(k.records(c)).toHaveLength(0);
+        expect(app.overlays()).toEqual([]);
+      });
     });
   } else {
     it("deletes at once, without asking, and reloads", async () => {
       const c = await open(k);
       platform.on("GET", k.list.split(" ")[1], ok({ list: [] }));
       await k.del(c);
-      await settle();
-      expect(confirms).toHaveLength(0);
-      expect(platform.calls().slice(-2)).toEqual([k.delCall, k.list]);
-      expect(k.records(c)).toHaveLength(0);
+      await vi.waitFor(() => {
+        expect(confirms).toHaveLength(0);
+        expect(platform.calls().slice(-2)).toEqual([k.delCall, k.list]);
+        expect(k.records(c)).toHaveLength(0);
+      });
     });
   }
 

@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
@@ -100,6 +100,15 @@ describe("schedule lists", () => {
 });
 
 describe("book again", () => {
+  // Book again loads the booking screens with its first tap; loaded here once, so that on a busy
+  // machine the case's own time is not spent reading those modules.
+  beforeAll(() =>
+    Promise.all([
+      import("../appointment_flow/controller/appointment_flow_controller"),
+      import("../service_detail_screen/controller/service_detail_controller"),
+      import("../service_detail_screen/service_detail_screen"),
+    ]),
+  );
   it("puts the appointment's pets in a new booking and opens the service list", async () => {
     const s = new ScheduleTabState(new TabController(3));
     await s.getUpcomingAppointments();

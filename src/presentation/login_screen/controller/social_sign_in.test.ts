@@ -55,14 +55,8 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownSignIn());
 
-/** Waits until the sign-in started by a button (not awaited by it) has finished. */
-async function settle(): Promise<void> {
-  await vi.waitFor(() => {
-    const done =
-      app.pages()[0] !== "/login_screen" || app.shown.toasts.length > 0 || app.shown.snackbars.length > 0;
-    expect(done && platform.queue.length === 0).toBe(true);
-  });
-}
+/** Waits until the sign-in started by a button (not awaited by it) has reached the home page. */
+const signedIn = () => vi.waitFor(() => expect(app.pages()).toEqual(["/home_container_screen"]));
 
 /** A Facebook helper whose Graph answer is fixed. */
 const facebookHelper = (profile: unknown) =>
@@ -85,7 +79,7 @@ describe.each([
     const target = make();
     platform.reply(accepted(), refreshed);
     await onTapRowgoogle(target);
-    await settle();
+    await signedIn();
     expect(platform.seen[0].path).toBe("/services/user-service/authenticate/google?platform=IOS");
     expect(platform.seen[0].headers.authorization).toBeUndefined();
     expect(platform.json(0)).toEqual({
@@ -108,7 +102,7 @@ describe.each([
     social.google = { displayName: null, email: "g@example.com", idToken: null };
     platform.reply(accepted(), refreshed);
     await onTapRowgoogle(make());
-    await settle();
+    await signedIn();
     expect(platform.json(0)).toMatchObject({ firstName: "null", token: "null" });
   });
 
@@ -158,7 +152,7 @@ describe.each([
       email: "finn@example.com",
     });
     await onTapRowfacebook(make(), FACEBOOK_SIGN_IN_FAILED_TOAST, helper);
-    await settle();
+    await signedIn();
     expect(platform.seen[0].path).toBe("/services/user-service/authenticate/facebook?platform=IOS");
     expect(platform.json(0)).toEqual({
       firstName: "Finn",
@@ -187,8 +181,7 @@ describe.each([
   ])("shows the failure toast when the %s request fails", async (_, tap, toast) => {
     platform.reply({ status: 500, body: {} });
     await tap();
-    await settle();
-    expect(app.shown.toasts).toEqual([toast]);
+    await vi.waitFor(() => expect(app.shown.toasts).toEqual([toast]));
     expect(app.pages()).toEqual(["/login_screen"]);
   });
 });

@@ -3,6 +3,7 @@
 // table, and the fake device's toasts.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { expect, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { setPlatformHost } from "../../../core/utils/build_settings";
 import { setDeviceForTests } from "../../../core/utils/date_time_utils";
@@ -136,9 +137,16 @@ export function startController<T extends Controller>(cls: new () => T): T {
   return c;
 }
 
-/** Lets started-but-not-awaited work finish (the 50 ms waits included). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 25; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Resolves once the controller's loads are over: its loading flag down, no overlay left above the
+ * page, and `also` holds (what it loads beside its loading flag, such as a lookup).
+ */
+export function loadsFinished(c: Controller, app: CareApp, also: () => void = () => {}): Promise<void> {
+  return vi.waitFor(() => {
+    expect((c as { isLoading?: boolean }).isLoading ?? false).toBe(false);
+    expect(app.overlays()).toEqual([]);
+    also();
+  });
 }
 
 export function tearDownCare(): void {
