@@ -1,5 +1,8 @@
 // The response envelope every platform answer but the token answer comes in.
 
+/** A JSON object as the routes read and write it. */
+export type Json = Record<string, unknown>;
+
 export interface Status {
   code: number;
   message: string;

@@ -1,10 +1,9 @@
+import type { Json } from "./envelope";
 import accounts from "./fixtures/accounts.json";
 import appProfileFixture from "./fixtures/app_profile_settings.json";
 import organizationFixture from "./fixtures/organization.json";
 import tenantSettingsFixture from "./fixtures/tenant_settings.json";
 import { TokenStore } from "./routes/auth";
-
-type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 

@@ -1,10 +1,9 @@
+import type { Json } from "../envelope";
 import catalogueFixture from "../fixtures/catalogue.json";
 import accountFixture from "../fixtures/owner_account.json";
 import petsFixture from "../fixtures/pets.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
-
-type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 

@@ -1,5 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope } from "../envelope";
 import seed from "../fixtures/booking_calendar.json";
 import { seededState } from "../seeded_state";
@@ -9,8 +10,6 @@ import { bearerUser, unauthorized } from "./user";
 const CALENDAR = "/services/calendar-service/api/:product";
 const V2 = "/services/user-service/api/v2/:tenantKey/:locationKey";
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-type Json = Record<string, unknown>;
 
 interface CalendarState {
   zone: string;

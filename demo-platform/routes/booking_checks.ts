@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, page } from "../envelope";
 import checks from "../fixtures/booking_checks.json";
 import type { DemoStore } from "../store";
@@ -6,8 +7,6 @@ import { boughtPackages } from "./packages";
 import { bearerUser, unauthorized } from "./user";
 
 const V2 = "/services/user-service/api/v2/:tenantKey/:locationKey";
-
-type Json = Record<string, unknown>;
 
 /** The service ids of a query: "serviceId=12,34" or "serviceId=12&serviceId=34". */
 function serviceIds(values: string[]): Set<string> {

@@ -1,11 +1,10 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 

@@ -1,11 +1,10 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import camerasFixture from "../fixtures/cameras.json";
 import { bridgeTag } from "../hosted/bridge";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 interface Stream {
   id: string;

@@ -1,12 +1,11 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
-
-type Json = Record<string, unknown>;
 
 const activeOnly = (list: Json[], active: string | undefined) =>
   active === "true" ? list.filter((r) => r.active === true) : list;

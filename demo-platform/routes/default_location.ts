@@ -1,9 +1,8 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
-
-type Json = Record<string, unknown>;
 
 function assignedLocations(store: DemoStore, userKey: string): Json[] | undefined {
   const data = accountState(store).users[userKey]?.data;

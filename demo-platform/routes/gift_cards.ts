@@ -1,10 +1,9 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import giftCardsFixture from "../fixtures/gift_cards.json";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 /** The owner's electronic gift cards, and each card's page on the web host. */
 export function registerGiftCardRoutes(app: Hono, store: DemoStore): void {

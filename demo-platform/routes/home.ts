@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
@@ -7,8 +8,6 @@ import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
 const ACTIONS = ["DROP_OFF", "PICK_UP"];
-
-type Json = Record<string, unknown>;
 
 const isMap = (value: unknown): value is Json =>
   value !== null && typeof value === "object" && !Array.isArray(value);

@@ -1,8 +1,7 @@
+import type { Json } from "../envelope";
 import homeFixture from "../fixtures/home.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
-
-type Json = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

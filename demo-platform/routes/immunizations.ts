@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import fixture from "../fixtures/immunization_types.json";
 import type { DemoStore } from "../store";
@@ -6,8 +7,6 @@ import { accountState } from "./account_state";
 import { mediaState } from "./media";
 import { requirementState } from "./requirements";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;

@@ -1,11 +1,10 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import invoicesFixture from "../fixtures/invoices.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const PAYMENTS = "/services/payment-service/api/Vantrel-Dunmor/merchant";

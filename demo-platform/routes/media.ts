@@ -1,9 +1,8 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 /** Where granted uploads are PUT and stored files are served; under /services so the app's proxy forwards it. */

@@ -1,12 +1,11 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import membershipsFixture from "../fixtures/memberships.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { homeState } from "./home_state";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const DAY_MS = 86_400_000;

@@ -1,6 +1,7 @@
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
 import type { Context, Hono, MiddlewareHandler } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import messagesFixture from "../fixtures/messages.json";
 import { bridgeTag } from "../hosted/bridge";
@@ -9,8 +10,6 @@ import type { DemoStore } from "../store";
 import { FILES_MARK, FILES_PATH } from "./files";
 import { mediaState } from "./media";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const MESSAGES = "/services/message-service";
 const MESSAGE_TYPES_FROM_APP = new Set(["TEXT", "IMAGE", "VIDEO"]);

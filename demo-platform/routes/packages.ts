@@ -1,12 +1,11 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import checks from "../fixtures/booking_checks.json";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 interface PackageState {
   /** Purchase invoices created by the app, by estimate number, with the package they buy. */

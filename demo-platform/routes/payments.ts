@@ -1,11 +1,10 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import paymentsFixture from "../fixtures/payments.json";
 import type { DemoStore } from "../store";
 import { activateSubscription } from "./memberships";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const PAY = "/services/payment-service/api/Vantrel-Dunmor/merchant/:merchant";
 

@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import careFixture from "../fixtures/pet_care.json";
 import type { DemoStore } from "../store";
@@ -10,8 +11,6 @@ import { bearerUser, unauthorized } from "./user";
 // writes at .../{tenant}/{location}/{kind}/{petKey} (an update carries the record's id in the body),
 // deletions at .../{tenant}/{location}/{kind}/{id}. Allergy requests carry the domain name in the
 // tenant slot. Further kinds register with `registerCareKind` and keep their records in `careState`.
-
-type Json = Record<string, unknown>;
 
 const V2 = "/services/user-service/api/v2";
 const copy = <T>(value: T): T => structuredClone(value);

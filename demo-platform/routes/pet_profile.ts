@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import fixture from "../fixtures/pet_profile.json";
 import type { DemoStore } from "../store";
@@ -8,8 +9,6 @@ import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
 const V2 = `${USER}/api/v2/:tenantKey/:locationKey`;
-
-type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 

@@ -1,12 +1,11 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import requirementsFixture from "../fixtures/requirements.json";
 import { bridgeTag } from "../hosted/bridge";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const copy = <T>(value: T): T => structuredClone(value);

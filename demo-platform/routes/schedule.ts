@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import appointmentsFixture from "../fixtures/appointments.json";
 import catalogueFixture from "../fixtures/catalogue.json";
@@ -8,8 +9,6 @@ import { accountState } from "./account_state";
 import { bookingState } from "./booking_request";
 import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,11 +1,10 @@
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import holidaysFixture from "../fixtures/holidays.json";
 import prefsFixture from "../fixtures/notification_preferences.json";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
-
-type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 

@@ -1,12 +1,11 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, failure, type Status } from "../envelope";
 import invitesFixture from "../fixtures/invites.json";
 import type { DemoStore } from "../store";
 import { accountState } from "./account_state";
 import type { Owner } from "./auth";
-
-type Json = Record<string, unknown>;
 
 const USER = "/services/user-service";
 const SEEDED_OWNER = "usr-demo-owner";

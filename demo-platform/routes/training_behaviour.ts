@@ -1,10 +1,9 @@
 import type { Hono } from "hono";
+import type { Json } from "../envelope";
 import { envelope, page } from "../envelope";
 import fixture from "../fixtures/training_behaviour.json";
 import type { DemoStore } from "../store";
 import { type CareKindSpec, careScope, careState, registerCareKind } from "./pet_care";
-
-type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 const V2 = "/services/user-service/api/v2";

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { RecordTypeError } from "../../core/records/record_engine";
+import type { Json } from "../../data/envelope";
 import { navigator } from "../../toolkit";
 import { setUpContextHarness } from "./context_test_support";
 
 const h = setUpContextHarness();
-
-type Json = Record<string, unknown>;
 
 const owner = "usr-demo-owner";
 const detroit = "loc-glenmarsh-detroit";

@@ -16,8 +16,7 @@ import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 // The catalogue builds its sections from what this fetches, with these builders.
 import "./booking_section";
-
-type Json = Record<string, unknown>;
+import type { Json } from "../../data/envelope";
 
 /** The answer's `list`; an answer without one is a failure. */
 function answerList(data: unknown): unknown[] {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { Json } from "../../data/envelope";
 import { setUpContextHarness } from "./context_test_support";
 import type { GlobalServices } from "./global_services";
 
 const h = setUpContextHarness();
 
-type Json = Record<string, unknown>;
 type Patch = Partial<Record<keyof GlobalServices, unknown>>;
 
 /** One app profile setting as the platform lists it. */

@@ -1,4 +1,5 @@
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import type { Json } from "../../data/envelope";
 import { AppProfileSettingData } from "../../data/models/app_profile_setting_data/app_profile_setting_data";
 import type { Content } from "../../data/models/app_profile_setting_data/content";
 import { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
@@ -6,7 +7,6 @@ import { getAppProfileSettingUrl, getAppSettingsByDomain } from "../network/star
 import { logInfo } from "../utils/logger";
 import type { GlobalServices } from "./global_services";
 
-type Json = Record<string, unknown>;
 type FlagName =
   | "allowDeceasedPets"
   | "showMedicalHistory"

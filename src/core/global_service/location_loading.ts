@@ -1,4 +1,5 @@
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import type { Json } from "../../data/envelope";
 import { Location } from "../../data/models/location/location";
 import { RouteNames } from "../../routes/route_names";
 import { getLocationByDomainKeyEndpoint } from "../network/start_up_endpoints";
@@ -10,8 +11,6 @@ import { locationsInTenantOrder } from "./tenant_loading";
 
 // The home page asks for the domain's locations; start-up never does, so this and the location
 // record load with that first call.
-
-type Json = Record<string, unknown>;
 
 /** Loads the domain's locations when a token is stored; failures are only logged. */
 export async function getLocations(s: GlobalServices): Promise<void> {

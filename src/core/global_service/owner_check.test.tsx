@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Json } from "../../data/envelope";
 import { Data } from "../../data/models/user/data";
 import { setDevice } from "../../device/device";
 import { fakeDevice } from "../../device/device_test_support";
@@ -12,7 +13,6 @@ import { missingOwnerDetailsOf } from "./owner_details";
 const h = setUpContextHarness();
 afterEach(() => cleanup());
 
-type Json = Record<string, unknown>;
 type OwnerFlag =
   | "ownerEmailRequired"
   | "ownerAddressRequired"

@@ -5,12 +5,12 @@ import { overrideUi, ui } from "../utils/ui_port";
 import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
+import type { Json } from "../../data/envelope";
 import { LOCATIONS_PROBLEM_TOAST } from "./tenant_loading";
 import { localTimeZone } from "./time_zone";
 
 const h = setUpContextHarness();
 
-type Json = Record<string, unknown>;
 const tenants = () => h.demo.store.tenants as Json[];
 
 /** A third business: a copy of the second with its own keys. */

@@ -10,7 +10,9 @@ import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
-export type Json = Record<string, unknown>;
+import type { Json } from "../../data/envelope";
+
+export type { Json };
 
 export const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 

@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import type { Json } from "../../data/envelope";
 
 const optText = (map: Json, key: string): string | null => {
   const v = map[key];

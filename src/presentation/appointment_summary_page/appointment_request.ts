@@ -1,13 +1,12 @@
 import { checkIsLodging, checkIsMultiday } from "../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import type { Json } from "../../data/envelope";
 import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import type { Device } from "../../device/device";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator } from "../../toolkit";
 import type { QuestionAnswer } from "./controller/requirement_rules";
-
-type Json = Record<string, unknown>;
 
 export { checkIsLodging, checkIsMultiday };
 

@@ -3,6 +3,7 @@ import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
 import { createAppointment } from "../../data/appointments/appointment_request";
 import type { DataFailure } from "../../data/data_result";
+import type { Json } from "../../data/envelope";
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
@@ -14,8 +15,6 @@ import { kitAssetUrl } from "../../widgets/kit_assets";
 import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
-
-type Json = Record<string, unknown>;
 
 export const REQUEST_FAILED_TOAST = "Your appointment could not be requested. Please try again.";
 export const REQUEST_OFFLINE_TOAST =

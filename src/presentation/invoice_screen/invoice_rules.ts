@@ -1,10 +1,9 @@
 import { utcToTimeZoneConvert } from "../../core/utils/date_time";
 import { moneyText, realText, roundMoney } from "../../core/utils/money";
+import type { Json } from "../../data/envelope";
 import type { CouponCodeData } from "../../data/models/coupon_code_data/coupon_code_data";
 import type { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import { Item } from "../../data/models/invoice_data/item";
-
-type Json = Record<string, unknown>;
 
 /** The page's view of an appointment invoice, chosen by its title's words. */
 export type InvoiceView = "details" | "payInvoice" | "lines";

@@ -1,12 +1,11 @@
 import { action } from "mobx";
 import { service } from "../../core/global_service/global_services";
 import { roundMoney } from "../../core/utils/money";
+import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import { fittingPets } from "../membership_details_screen/membership_rules";
 import type { InvoiceController } from "./controller/invoice_controller";
-
-type Json = Record<string, unknown>;
 
 /** The plan's amounts in dollars: price, tax rate, tax and the sum, none of them rounded. */
 export function membershipAmounts(m: MembershipDetails | undefined): {

@@ -1,7 +1,6 @@
 import { moneyText } from "../../core/utils/money";
+import type { Json } from "../../data/envelope";
 import type { MasterPackage as BoughtMasterPackage } from "../../data/models/user/models/master_package";
-
-type Json = Record<string, unknown>;
 
 /** One alternative group of a package's usage rules. */
 export interface RuleGroup {

@@ -2,6 +2,7 @@
 // address and its success test, a refused load, Add clearing and Update filling the form, the
 // delete road, and the required-field toasts.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Json } from "../../data/envelope";
 import { MedicalHistoryList } from "../../data/models/pet_data/models/medical_history_list";
 import { PetMedicationDataUpdated } from "../../data/models/pet_medication_data_updated/pet_medication_data_updated";
 import { type Controller, navigator } from "../../toolkit";
@@ -99,8 +100,6 @@ interface Kind<C extends Controller = any> {
   /** Holds once those lookups have landed. */
   lookupsLanded?: (c: C) => void;
 }
-type Json = Record<string, unknown>;
-
 const kinds: Kind[] = [
   {
     name: "allergy",

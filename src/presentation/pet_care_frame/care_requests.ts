@@ -12,8 +12,10 @@ import { ui } from "../../core/utils/ui_port";
 import type { ApiResponse } from "../../data/apiClient/api_errors";
 import { type DataFailure, failureMessage, refusalOf } from "../../data/data_result";
 
-export type { Json } from "../../data/envelope";
+import type { Json } from "../../data/envelope";
+
 export { type CareKeys, careKeys } from "../../data/pet_care/care_keys";
+export type { Json };
 
 export interface PetCareArgs {
   petKey: string;

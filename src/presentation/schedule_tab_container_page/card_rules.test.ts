@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { Json } from "../../data/envelope";
 import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { cardActions, cardTitle, getOptionName, onMyWayDestination, showsEnd } from "./card_rules";
 import { cardDateParts, getIcon } from "./schedule_item_widget";
-
-type Json = Record<string, unknown>;
 
 const type = (over: Json = {}) => ({ id: 11, name: "Boarding", serviceBasedOn: "CAPACITY_BASED", ...over });
 const detail = (name = "Biscuit", types: Json[] = [type()]) => ({

@@ -7,6 +7,7 @@ import {
   FormatError,
   SocketError,
 } from "../../data/apiClient/api_errors";
+import type { Json } from "../../data/envelope";
 import { navigator } from "../../toolkit";
 import { forgetStoredSignIn, HOME_ROUTE, renewAccessToken } from "./access_token";
 
@@ -28,8 +29,6 @@ export interface SignInAnswer {
   userId: string;
   organization?: string | null;
 }
-
-type Json = Record<string, unknown>;
 
 /** Reads the sign-in fields of an answer; fails when the refresh token or the user key is missing. */
 export function readSignInAnswer(data: unknown): SignInAnswer {

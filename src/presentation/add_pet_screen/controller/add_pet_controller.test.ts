@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
+import type { Json } from "../../../data/envelope";
 import { FakePlacesClient } from "../../../data/maps/places_client";
 import { FullAddressDetails } from "../../../data/models/maps/full_address_details";
 import { Place } from "../../../data/models/maps/place";
@@ -18,8 +19,6 @@ import { PLACE_FAILED_TOAST, searchTokenFor } from "./place_steps";
 import { afterVetAdded, INVALID_VET_TOAST, NO_VET_TOAST, vetsOnShow } from "./vet_steps";
 
 const h = setUpPetHarness();
-type Json = Record<string, unknown>;
-
 /** Opens the form as the route does and waits for its start steps. */
 async function open(args?: AddPetArgs, places = new FakePlacesClient()): Promise<AddPetController> {
   await h.signedIn();

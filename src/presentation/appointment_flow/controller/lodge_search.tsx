@@ -1,6 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { debugLog, logInfo } from "../../../core/utils/logger";
 import { fetchLodgeOccupancy, fetchServiceLodges } from "../../../data/appointments/lodges";
+import type { Json } from "../../../data/envelope";
 import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
 import type { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
 import { navigator } from "../../../toolkit";
@@ -12,8 +13,6 @@ import { maybeFlowController } from "./appointment_flow_controller";
 export const NOT_AVAILABLE_TEXT =
   "We're sorry, but this service is not available. Please go back and select a different service.";
 export const SEARCHING_TEXT = "Please wait, we are searching for a room for your pet.";
-
-type Json = Record<string, unknown>;
 
 /** The active lodges of the service whose lodges were loaded last, in the platform's order. */
 export const listOfLodges: LodgeDetail[] = [];

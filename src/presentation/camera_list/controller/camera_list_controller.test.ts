@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
+import type { Json } from "../../../data/envelope";
 import { CAMERA_UNREACHABLE, CameraListController } from "./camera_list_controller";
 
-type Json = Record<string, unknown>;
 type Answer = ApiResponse | Error;
 
 /** Answers each request in turn from the queue and remembers the addresses asked for. */

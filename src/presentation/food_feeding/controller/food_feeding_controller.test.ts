@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../demo-platform/faults";
 import { careState } from "../../../../demo-platform/routes/pet_care";
+import type { Json } from "../../../data/envelope";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import { setUpPetHarness } from "../../add_pet_screen/test_support/pet_fixture";
@@ -13,8 +14,6 @@ import {
 } from "./food_feeding_controller";
 
 const h = setUpPetHarness();
-type Json = Record<string, unknown>;
-
 async function open(petKey = "pet-biscuit"): Promise<FoodAndFeedingController> {
   await h.signedIn();
   registry.reset();

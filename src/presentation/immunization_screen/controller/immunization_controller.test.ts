@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../demo-platform/faults";
 import { requirementState } from "../../../../demo-platform/routes/requirements";
+import type { Json } from "../../../data/envelope";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { fakePickedFile } from "../../../device/image_picker";
 import { RouteNames } from "../../../routes/route_names";
@@ -15,8 +16,6 @@ import {
 } from "./immunization_controller";
 
 const h = setUpPetHarness();
-type Json = Record<string, unknown>;
-
 async function open(
   petKey = "pet-biscuit",
   extra: Partial<ImmunizationArgs> = {},

@@ -4,6 +4,7 @@ import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
 import { acceptInvite, checkInvite } from "../../../data/account/sign_in";
 import { ApiHttpError } from "../../../data/apiClient/api_errors";
+import type { Json } from "../../../data/envelope";
 import type { InviteCodeData } from "../../../data/models/invite_code_data/invite_code_data";
 import {
   asText,
@@ -17,8 +18,6 @@ import type { LoginController } from "./login_controller";
 
 export const EMPTY_INVITE_TOAST = "Please enter the invite to proceed";
 export const INVALID_INVITE_TOAST = "Invalid invite code or provided invite code have used already.";
-
-type Json = Record<string, unknown>;
 
 /** Checks an invite code; a pending invite switches the page to its password step. */
 export async function checkInviteCode(controller: LoginController, code: string): Promise<void> {

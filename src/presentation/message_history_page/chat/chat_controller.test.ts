@@ -4,6 +4,7 @@ import { GlobalServices, setService } from "../../../core/global_service/global_
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import type { ApiService } from "../../../data/apiClient/api_service";
+import type { Json } from "../../../data/envelope";
 import { FakeFileOpener } from "../../../device/file_opener";
 import { FakeFileStore } from "../../../device/file_store";
 import { FakeImagePicker, fakePickedFile } from "../../../device/image_picker";
@@ -20,7 +21,6 @@ import {
 } from "./chat_controller";
 import type { ChatMessage } from "./chat_rules";
 
-type Json = Record<string, unknown>;
 const ok = (data?: unknown): ApiResponse => ({ statusCode: 200, data: { data, status: { code: 1000 } } });
 const refused: ApiResponse = { statusCode: 200, data: { status: { code: 1004 } } };
 const page = (content: Json[]) => ok({ content });

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
+import type { Json } from "../../../data/envelope";
 import { Tenant } from "../../../data/models/location/tenant";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { User } from "../../../data/models/user/user";
 import { MessageHistoryController, START_CONVERSATION_FAILED } from "./message_history_controller";
 import { createConversationBody, getLastMsg, pushTarget } from "./message_history_rules";
 
-type Json = Record<string, unknown>;
 type Answer = ApiResponse | Error;
 
 const conv = (id: number, locKey: string, name = `Loc ${id}`, lastMessage?: Json): Json => ({

@@ -2,6 +2,7 @@ import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices } from "../../../core/utils/sliced_decode";
+import type { Json } from "../../../data/envelope";
 import {
   createConversation,
   fetchConversationEntries,
@@ -20,8 +21,6 @@ import {
 
 export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
 export const NO_LOCATION_TEXT = "This business has no location to message yet.";
-
-type Json = Record<string, unknown>;
 
 export interface MessageHistoryDeps {
   api?: () => MessagingClient;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
+import type { Json } from "../../../data/envelope";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
@@ -13,8 +14,6 @@ import {
 } from "./pet_details_controller";
 
 const h = setUpPetHarness();
-type Json = Record<string, unknown>;
-
 const listed = (petKey: string) =>
   PetData.fromMap(h.account().pets["usr-demo-owner"].find((p) => p.petKey === petKey) as Json);
 

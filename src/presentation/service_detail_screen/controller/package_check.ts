@@ -9,6 +9,7 @@ import {
   fetchServicePackages,
 } from "../../../data/appointments/service_checks";
 import { valueOrThrow } from "../../../data/data_result";
+import type { Json } from "../../../data/envelope";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import { PurchasedPackage } from "../../../data/models/user/models/purchased_package";
 import { Screens } from "../../../routes/app_routes";
@@ -31,8 +32,6 @@ export const PACKAGE_RUNNING_OUT_TEXT =
 export const PACKAGE_NOT_ENOUGH_TEXT =
   "Your available package is not enough for this service. Do you want to buy a new package?";
 export const CHECK_FAILED_TOAST = "We could not check your services just now. Please try again.";
-
-type Json = Record<string, unknown>;
 
 /** "serviceId=" goes in front unless the query already names its key. */
 const serviceQueryText = (query: string) => (query.includes("serviceId=") ? query : `serviceId=${query}`);

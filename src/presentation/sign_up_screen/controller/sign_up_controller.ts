@@ -3,6 +3,7 @@ import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
 import { type AccountAnswer, resendInvite, signUp } from "../../../data/account/sign_in";
 import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
+import type { Json } from "../../../data/envelope";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { autoObservable, Controller } from "../../../toolkit";
@@ -36,8 +37,6 @@ export const NO_CONTACT_TOAST = "Please enter your valid Email id or Mobile numb
 export const REQUEST_PROBLEM_TOAST = "There is some issue processing your request";
 export const PROCESSING_PROBLEM_TOAST = "There is some issue processing the information";
 export const INVITE_SENT_TOAST = "Invite link has been sent, please check your mail!";
-
-type Json = Record<string, unknown>;
 
 /** The sign-up page: the registration form and the social sign-ups. */
 export class SignUpController extends Controller {
