@@ -359,5 +359,5 @@ function toApiError(error: unknown, request: SentRequest, isAxiosError: AxiosMod
   return new ApiHttpError(request, undefined, error.message);
 }
 
-// The success tests live with the envelope readers; this name stays for its importers.
-export { verifyResponse } from "../envelope";
+// The reads' success test (the envelope readers' small start-up part); this name stays for its importers.
+export { verifyResponse } from "../response_status";
