@@ -1,4 +1,8 @@
-import { preloadSignedInLoaders, service } from "../../../core/global_service/global_services";
+import {
+  preloadSettingsLoaders,
+  preloadSignedInLoaders,
+  service,
+} from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -71,6 +75,8 @@ export class SplashController extends Controller {
     void import("../../update_page/update_page").catch(() => undefined);
     // The device services the screens use later (pickers, web view, files…), so they work offline too.
     void preloadDeviceAdapters();
+    // The business settings are read next, whether or not a sign-in is stored.
+    void preloadSettingsLoaders();
     // A stored sign-in is restored next: the token renewal and the user load.
     void storedSignIn().catch(() => undefined);
     void preloadSignedInLoaders();
