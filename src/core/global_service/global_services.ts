@@ -8,7 +8,6 @@ import { setEndpointContext } from "../network/endpoint_context";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
-import { getAppProfileSettingNew, getAppSettings } from "./feature_flags";
 import { refreshMissingOwnerDetails } from "./owner_details";
 import { BookingDraftStore } from "./stores/booking_draft_store";
 import { BusinessFlagsStore } from "./stores/business_flags_store";
@@ -27,6 +26,16 @@ const pushRegistration = () => import("./push_registration");
 const ownerCheck = () => import("./owner_check");
 // Only the home page loads the domain's locations.
 const locationLoading = () => import("./location_loading");
+// The business settings are read once the splash waits have begun (they fetch them), never before.
+const settingsLoading = () => import("./feature_flags");
+
+/** Fetches the settings loaders ahead of their first call (the splash page's waits). */
+export function preloadSettingsLoaders(): Promise<void> {
+  return settingsLoading().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** Fetches the signed-in loaders ahead of their first call (the splash page's waits). */
 export function preloadSignedInLoaders(): Promise<void> {
@@ -172,12 +181,19 @@ export class GlobalServices extends Controller {
 
   // ---- business settings ----
 
-  getAppProfileSettingNew(): Promise<void> {
-    return getAppProfileSettingNew(this);
+  // A failed load only leaves the flags as they were (it is logged), its code's fetch included.
+  async getAppProfileSettingNew(): Promise<void> {
+    const loading = await settingsLoading().catch((error: unknown) => {
+      logInfo("APP PROFILE SETTINGS FAILED", error);
+    });
+    return loading?.getAppProfileSettingNew(this);
   }
 
-  getAppSettings(): Promise<void> {
-    return getAppSettings(this);
+  async getAppSettings(): Promise<void> {
+    const loading = await settingsLoading().catch((error: unknown) => {
+      logInfo("TENANT SETTINGS FAILED", error);
+    });
+    return loading?.getAppSettings(this);
   }
 
   // ---- pets and catalogue ----

@@ -7,7 +7,7 @@ import { logInfo } from "../utils/logger";
 import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
-import { locationsInTenantOrder } from "./tenant_loading";
+import { locationsInTenantOrder } from "./tenant_order";
 
 // The home page asks for the domain's locations; start-up never does, so this and the location
 // record load with that first call.

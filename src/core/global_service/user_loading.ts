@@ -10,7 +10,8 @@ import { getUserByKeyEndpoint, getVersionEndpoint } from "../network/start_up_en
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
-import { firstLocationValue, isObject, type Json, moveDefaultTenantFirst } from "./tenant_loading";
+import { firstLocationValue, isObject, type Json } from "./tenant_loading";
+import { moveDefaultTenantFirst } from "./tenant_order";
 
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 

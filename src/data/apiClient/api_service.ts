@@ -11,10 +11,9 @@ import {
   type ApiResponse,
   FormatError,
   type SentRequest,
-  SessionEndedError,
   SocketError,
 } from "./api_errors";
-import { endSession, renewSession, sessionGeneration } from "./session_renewal";
+import { sessionGeneration } from "./session_renewal";
 
 const TIMEOUT_MS = 300_000;
 
@@ -31,9 +30,12 @@ export function setTokenReader(reader: (() => string | null | undefined) | undef
   readToken = reader ?? storedToken;
 }
 
-// The HTTP library is loaded with the first request, so it stays out of the start-up bundle.
+// The HTTP library and the answer handling are loaded with the first request, so they stay out of
+// the start-up bundle.
 type AxiosModule = typeof import("axios");
+type Exchange = typeof import("./api_exchange");
 let axiosModule: Promise<AxiosModule> | undefined;
+let exchangeModule: Promise<Exchange> | undefined;
 const loadAxios = (): Promise<AxiosModule> => {
   axiosModule ??= import("axios").catch((error) => {
     axiosModule = undefined;
@@ -41,10 +43,18 @@ const loadAxios = (): Promise<AxiosModule> => {
   });
   return axiosModule;
 };
+const loadExchange = (): Promise<Exchange> => {
+  exchangeModule ??= import("./api_exchange").catch((error) => {
+    exchangeModule = undefined;
+    throw error;
+  });
+  return exchangeModule;
+};
 
 /** Fetches the HTTP library ahead of the first request (while the splash page waits). */
 export function preloadHttpClient(): void {
   void loadAxios().catch(() => undefined);
+  void loadExchange().catch(() => undefined);
 }
 
 function base64Utf8(text: string): string {
@@ -55,30 +65,6 @@ function base64Utf8(text: string): string {
 }
 
 /**
- * A body declared as JSON (or undeclared) must parse; one declared as another type, such as a plain
- * text answer, is kept as its text when it is not JSON.
- */
-function decodeBody(raw: unknown, contentType?: unknown): unknown {
-  if (typeof raw !== "string") return raw;
-  if (raw.trim() === "") return raw;
-  const declared = typeof contentType === "string" ? contentType.trim() : "";
-  if (declared === "" || /json/i.test(declared)) return JSON.parse(raw);
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-}
-
-const SOCKET_CODES = new Set([
-  "ERR_NETWORK",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "EPIPE",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-]);
-
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -88,14 +74,18 @@ const getsInFlight = new Map<string, Promise<ApiResponse>>();
  */
 export class ApiService {
   private readonly baseURL: string;
-  private http?: Promise<{ instance: AxiosInstance; isAxiosError: AxiosModule["isAxiosError"] }>;
+  private http?: Promise<{
+    instance: AxiosInstance;
+    isAxiosError: AxiosModule["isAxiosError"];
+    exchange: Exchange;
+  }>;
 
   constructor() {
     this.baseURL = platformBaseUrl();
   }
 
   private connection() {
-    this.http ??= loadAxios().then((m) => ({
+    this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => ({
       instance: m.default.create({
         baseURL: this.baseURL,
         timeout: TIMEOUT_MS,
@@ -106,6 +96,7 @@ export class ApiService {
         validateStatus: (status) => status >= 200 && status <= 399,
       }),
       isAxiosError: m.isAxiosError,
+      exchange,
     }));
     return this.http;
   }
@@ -142,10 +133,13 @@ export class ApiService {
           headers: opts.headers ? opts.headers() : {},
         });
       } catch (error) {
-        throw toApiError(error, request, http.isAxiosError);
+        throw http.exchange.toApiError(error, request, http.isAxiosError);
       }
       try {
-        return { statusCode: res.status, data: decodeBody(res.data, res.headers["content-type"]) };
+        return {
+          statusCode: res.status,
+          data: http.exchange.decodeBody(res.data, res.headers["content-type"]),
+        };
       } catch {
         throw new FormatError();
       }
@@ -227,7 +221,7 @@ export class ApiService {
       });
       return res.status;
     } catch (error) {
-      throw toApiError(error, request, http.isAxiosError);
+      throw http.exchange.toApiError(error, request, http.isAxiosError);
     }
   }
 
@@ -310,7 +304,10 @@ export class ApiService {
         env.showAccessBlocked();
         throw new AccessBlockedError(error.request);
       }
-      if (error.response.statusCode === 401) return this.afterUnauthorized(request, error, opts, generation);
+      if (error.response.statusCode === 401) {
+        const { afterUnauthorized } = await loadExchange();
+        return afterUnauthorized((again) => this._safeFetch(request, again), error, opts, generation);
+      }
       if (env.isDialogOpen()) throw error;
       return this.showRetryPopup(
         request,
@@ -319,25 +316,6 @@ export class ApiService {
         opts,
       );
     }
-  }
-
-  private async afterUnauthorized(
-    request: RequestFn,
-    error: ApiHttpError,
-    opts: { bearer?: boolean; renewed?: boolean },
-    sentIn: number,
-  ): Promise<ApiResponse> {
-    // Without the owner's token (a sign-in, a token call) a 401 is the caller's answer to read.
-    if (!opts.bearer) throw error;
-    if (!opts.renewed) {
-      // Sent with a token that another call has renewed meanwhile: repeat it with the new one.
-      const outcome = sessionGeneration() !== sentIn ? "renewed" : await renewSession();
-      if (outcome === "renewed") return this._safeFetch(request, { ...opts, renewed: true });
-      // No connection or a server error on the renewal: the session may still be good.
-      if (outcome === "failed") throw error;
-    }
-    await endSession();
-    throw new SessionEndedError();
   }
 
   /** Puts up the server-error dialog; "Retry" runs the request again and its outcome is the call's. */
@@ -358,22 +336,5 @@ export class ApiService {
   }
 }
 
-function toApiError(error: unknown, request: SentRequest, isAxiosError: AxiosModule["isAxiosError"]): Error {
-  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
-  if (error.response) {
-    let data: unknown = error.response.data;
-    try {
-      data = decodeBody(data);
-    } catch {
-      // An error answer that is not JSON keeps its raw text.
-    }
-    return new ApiHttpError(request, { statusCode: error.response.status, data });
-  }
-  const code = error.code ?? "";
-  if (SOCKET_CODES.has(code) || /socket hang up/i.test(error.message)) return new SocketError(error.message);
-  // Time-outs and cancelled requests: an HTTP error without an answer.
-  return new ApiHttpError(request, undefined, error.message);
-}
-
-// The success tests live with the envelope readers; this name stays for its importers.
-export { verifyResponse } from "../envelope";
+// The reads' success test (the envelope readers' small start-up part); this name stays for its importers.
+export { verifyResponse } from "../response_status";

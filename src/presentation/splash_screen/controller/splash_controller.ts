@@ -1,5 +1,8 @@
-import { createElement } from "react";
-import { preloadSignedInLoaders, service } from "../../../core/global_service/global_services";
+import {
+  preloadSettingsLoaders,
+  preloadSignedInLoaders,
+  service,
+} from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -11,14 +14,14 @@ import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/d
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
-import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 const HOME_ROUTE = RouteNames.homeContainerScreen;
-// Only a stored sign-in renews its token here; the sign-in code loads with it (fetched in the waits).
-const accessToken = () => import("../../sign_in_common/access_token");
+// Only a stored sign-in is restored here: its code (the token renewal, the user load, the version
+// check) loads with it, fetched in the waits.
+const storedSignIn = () => import("./stored_sign_in");
 
 const present = (v: string | null): v is string => v !== null && v !== "";
 
@@ -72,8 +75,10 @@ export class SplashController extends Controller {
     void import("../../update_page/update_page").catch(() => undefined);
     // The device services the screens use later (pickers, web view, files…), so they work offline too.
     void preloadDeviceAdapters();
+    // The business settings are read next, whether or not a sign-in is stored.
+    void preloadSettingsLoaders();
     // A stored sign-in is restored next: the token renewal and the user load.
-    void accessToken().catch(() => undefined);
+    void storedSignIn().catch(() => undefined);
     void preloadSignedInLoaders();
     // Sheets and dialogs a later answer can bring up, so they show even when the network has gone.
     void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
@@ -183,46 +188,7 @@ export class SplashController extends Controller {
       if (navigator.currentRoute !== INVITE_PAGE) void navigator.offNamed(WELCOME_ROUTE);
       return;
     }
-    // Without a fresh token the welcome page is showing and the user signs in again.
-    const { getAccessTokenFromRefreshToken } = await accessToken();
-    if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
-    service.session.setUserKey(userId);
-    let decided = false;
-    try {
-      const loaded = await service.getUserData();
-      decided = true;
-      if (loaded !== true) {
-        void navigator.offAllNamed(WELCOME_ROUTE);
-        return;
-      }
-      service.session.selectTab(0);
-      service.update();
-      void navigator.offAllNamed(HOME_ROUTE);
-      await this.checkVersion();
-    } catch (error) {
-      logInfo("SIGN-IN RESTORE FAILED", error);
-      // An unreadable user load (say, no tenant loaded) would leave the splash image up with no way
-      // on; the welcome page lets the owner sign in again. An access-blocked dialog already up
-      // stays: its own "Done" leads on.
-      const blocked = navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG);
-      if (!decided && !blocked) void navigator.offAllNamed(WELCOME_ROUTE);
-    }
-  }
-
-  private async checkVersion(): Promise<void> {
-    const current = await service.getAppVersion();
-    const minVersion = service.versionData?.minVersion;
-    if (typeof minVersion !== "string") throw new TypeError("The version data has no minVersion");
-    if (!service.shouldUpdate(current, minVersion)) {
-      service.session.setForceUpdate(undefined);
-      return;
-    }
-    const forced = service.versionData?.version === "true";
-    service.session.setForceUpdate(forced);
-    // The update page is rarely needed: its code loads only then.
-    const { UpdatePage } = await import("../../update_page/update_page");
-    const page = createElement(UpdatePage, { isOptional: !forced });
-    if (forced) void navigator.offAll(page);
-    else void navigator.to(page);
+    const { restoreStoredSignIn } = await storedSignIn();
+    await restoreStoredSignIn(refresh, userId);
   }
 }

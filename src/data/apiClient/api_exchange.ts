@@ -1,0 +1,82 @@
+// The platform client's answer handling: how a failed exchange becomes one of the kinds in
+// api_errors, how a body is decoded, and what a 401 on the owner's token does. Fetched with the HTTP
+// library (nothing of it runs before the first request), so it stays out of the start-up bundle.
+import type { AxiosError } from "axios";
+import {
+  ApiHttpError,
+  type ApiResponse,
+  type SentRequest,
+  SessionEndedError,
+  SocketError,
+} from "./api_errors";
+import { endSession, renewSession, sessionGeneration } from "./session_renewal";
+
+/**
+ * A body declared as JSON (or undeclared) must parse; one declared as another type, such as a plain
+ * text answer, is kept as its text when it is not JSON.
+ */
+export function decodeBody(raw: unknown, contentType?: unknown): unknown {
+  if (typeof raw !== "string") return raw;
+  if (raw.trim() === "") return raw;
+  const declared = typeof contentType === "string" ? contentType.trim() : "";
+  if (declared === "" || /json/i.test(declared)) return JSON.parse(raw);
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const SOCKET_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "EPIPE",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+]);
+
+export function toApiError(
+  error: unknown,
+  request: SentRequest,
+  isAxiosError: (value: unknown) => value is AxiosError,
+): Error {
+  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  if (error.response) {
+    let data: unknown = error.response.data;
+    try {
+      data = decodeBody(data);
+    } catch {
+      // An error answer that is not JSON keeps its raw text.
+    }
+    return new ApiHttpError(request, { statusCode: error.response.status, data });
+  }
+  const code = error.code ?? "";
+  if (SOCKET_CODES.has(code) || /socket hang up/i.test(error.message)) return new SocketError(error.message);
+  // Time-outs and cancelled requests: an HTTP error without an answer.
+  return new ApiHttpError(request, undefined, error.message);
+}
+
+/**
+ * A 401 on a call with the owner's token: the token is renewed once with the stored refresh token
+ * and the call repeated (`repeat`); when the renewal is refused (or the repeat is refused again) the
+ * session ends and the call fails with SessionEndedError.
+ */
+export async function afterUnauthorized(
+  repeat: (opts: { bearer?: boolean; renewed?: boolean }) => Promise<ApiResponse>,
+  error: ApiHttpError,
+  opts: { bearer?: boolean; renewed?: boolean },
+  sentIn: number,
+): Promise<ApiResponse> {
+  // Without the owner's token (a sign-in, a token call) a 401 is the caller's answer to read.
+  if (!opts.bearer) throw error;
+  if (!opts.renewed) {
+    // Sent with a token that another call has renewed meanwhile: repeat it with the new one.
+    const outcome = sessionGeneration() !== sentIn ? "renewed" : await renewSession();
+    if (outcome === "renewed") return repeat({ ...opts, renewed: true });
+    // No connection or a server error on the renewal: the session may still be good.
+    if (outcome === "failed") throw error;
+  }
+  await endSession();
+  throw new SessionEndedError();
+}

@@ -1,0 +1,56 @@
+// A stored sign-in restored at start: the token renewal, the user load, the home container and the
+// version check. Only a stored sign-in runs it, so it loads with it (fetched during the splash waits).
+import { createElement } from "react";
+import { service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import { RouteNames } from "../../../routes/route_names";
+import { navigator } from "../../../toolkit";
+import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { getAccessTokenFromRefreshToken } from "../../sign_in_common/access_token";
+
+const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
+const HOME_ROUTE = RouteNames.homeContainerScreen;
+
+/** Renews the token of the stored sign-in and opens the home container, or the welcome page. */
+export async function restoreStoredSignIn(refresh: string, userId: string): Promise<void> {
+  // Without a fresh token the welcome page is showing and the user signs in again.
+  if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
+  service.session.setUserKey(userId);
+  let decided = false;
+  try {
+    const loaded = await service.getUserData();
+    decided = true;
+    if (loaded !== true) {
+      void navigator.offAllNamed(WELCOME_ROUTE);
+      return;
+    }
+    service.session.selectTab(0);
+    service.update();
+    void navigator.offAllNamed(HOME_ROUTE);
+    await checkVersion();
+  } catch (error) {
+    logInfo("SIGN-IN RESTORE FAILED", error);
+    // An unreadable user load (say, no tenant loaded) would leave the splash image up with no way
+    // on; the welcome page lets the owner sign in again. An access-blocked dialog already up
+    // stays: its own "Done" leads on.
+    const blocked = navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG);
+    if (!decided && !blocked) void navigator.offAllNamed(WELCOME_ROUTE);
+  }
+}
+
+async function checkVersion(): Promise<void> {
+  const current = await service.getAppVersion();
+  const minVersion = service.versionData?.minVersion;
+  if (typeof minVersion !== "string") throw new TypeError("The version data has no minVersion");
+  if (!service.shouldUpdate(current, minVersion)) {
+    service.session.setForceUpdate(undefined);
+    return;
+  }
+  const forced = service.versionData?.version === "true";
+  service.session.setForceUpdate(forced);
+  // The update page is rarely needed: its code loads only then.
+  const { UpdatePage } = await import("../../update_page/update_page");
+  const page = createElement(UpdatePage, { isOptional: !forced });
+  if (forced) void navigator.offAll(page);
+  else void navigator.to(page);
+}
