@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { answerParseRequest, joinParts, type ParseReply, type Part, type PartsHead } from "./json_parts";
+import { answerParseRequest, type ParseReply, type Part, type PartsHead, PartsJoin } from "./json_parts";
 
 // What the main thread receives: each reply copied as a message between threads copies it.
 function roundTrip(text: string): { value: unknown; replies: ParseReply[] } {
   const replies: ParseReply[] = [];
   answerParseRequest({ id: 7, text }, (reply) => replies.push(structuredClone(reply)));
   const head = replies.find((r) => r.kind === "head") as { head: PartsHead } | undefined;
-  const parts = replies.filter((r) => r.kind === "part").map((r) => (r as { part: Part }).part);
-  return { value: head ? joinParts(head.head, parts) : undefined, replies };
+  if (!head) return { value: undefined, replies };
+  const join = new PartsJoin(head.head);
+  for (const r of replies) if (r.kind === "part") join.add(r.part);
+  return { value: join.value(), replies };
 }
 
 const rows = (n: number, extra: (i: number) => object = () => ({})) =>
@@ -40,7 +42,7 @@ describe("a value sent back in parts", () => {
     const { replies } = roundTrip(text);
     const parts = replies.filter((r) => r.kind === "part") as { part: Part }[];
     expect(parts.length).toBeGreaterThan(5);
-    for (const { part } of parts) expect(JSON.stringify(part.items).length).toBeLessThan(text.length / 4);
+    for (const { part } of parts) expect(part.json.length).toBeLessThan(text.length / 4);
     expect(replies.at(-1)?.kind).toBe("end");
   });
 

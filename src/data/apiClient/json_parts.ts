@@ -1,7 +1,9 @@
 // A parsed JSON value carried between threads in parts. Receiving one large value in a single
-// message rebuilds all of it in one task, which costs the receiving thread about what parsing it
-// would; its long arrays instead go in runs of entries, one message each, so that the receiver
-// rebuilds it a slice at a time and the browser draws between the slices.
+// message rebuilds all of it in one task, which costs the receiving thread more than parsing it
+// would; its long arrays instead go as JSON texts of runs of entries, one message each, so that the
+// receiver parses it a slice at a time and the browser draws between the slices. (A run's text is
+// written anew from the parsed entries: the one value that does not come back as it was is a
+// negative zero, which comes back as 0.)
 
 /** Where a long array sits in the value: the keys and indexes from the root down to it. */
 export type PartPath = (string | number)[];
@@ -13,9 +15,15 @@ export interface PartsHead {
 }
 
 /** A run of one long array's entries, in order. */
-export interface Part {
+export interface PartRun {
   slot: number;
   items: unknown[];
+}
+
+/** A run as sent: the JSON text of its entries as an array. */
+export interface Part {
+  slot: number;
+  json: string;
 }
 
 /** About how many characters of the answer's text one part carries. */
@@ -30,9 +38,9 @@ export function splitIntoParts(
   value: unknown,
   textLength: number,
   partChars = PART_CHARS,
-): { head: PartsHead; parts: Part[] } {
+): { head: PartsHead; parts: PartRun[] } {
   const slots: PartsHead["slots"] = [];
-  const parts: Part[] = [];
+  const parts: PartRun[] = [];
   const charsPerEntry = (list: unknown[]) => textLength / Math.max(1, list.length);
   const take = (list: unknown[], path: PartPath): boolean => {
     const perPart = Math.max(1, Math.floor(partChars / charsPerEntry(list)));
@@ -61,24 +69,32 @@ export function splitIntoParts(
   return { head: { skeleton: value, slots }, parts };
 }
 
-/** Builds the value back from its head and parts, received in the order they were split. */
-export function joinParts(head: PartsHead, parts: Iterable<Part>): unknown {
-  const lists = head.slots.map(() => [] as unknown[]);
-  for (const part of parts) {
-    const list = lists[part.slot];
-    for (const item of part.items) list.push(item);
+/** Builds the value back from its head and parts, each part added as it arrives, in order. */
+export class PartsJoin {
+  private readonly lists: unknown[][];
+
+  constructor(private readonly head: PartsHead) {
+    this.lists = head.slots.map(() => []);
   }
-  let root = head.skeleton;
-  head.slots.forEach(({ path }, slot) => {
-    if (path.length === 0) {
-      root = lists[slot];
-      return;
-    }
-    let node = root as Record<string | number, unknown>;
-    for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-    node[path[path.length - 1]] = lists[slot];
-  });
-  return root;
+
+  add(part: Part): void {
+    const list = this.lists[part.slot];
+    for (const item of JSON.parse(part.json) as unknown[]) list.push(item);
+  }
+
+  value(): unknown {
+    let root = this.head.skeleton;
+    this.head.slots.forEach(({ path }, slot) => {
+      if (path.length === 0) {
+        root = this.lists[slot];
+        return;
+      }
+      let node = root as Record<string | number, unknown>;
+      for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+      node[path[path.length - 1]] = this.lists[slot];
+    });
+    return root;
+  }
 }
 
 /** What a parsing thread answers a request with, in the order it sends them. */
@@ -102,6 +118,8 @@ export function answerParseRequest(
   }
   const { head, parts } = splitIntoParts(value, text.length);
   post({ id, kind: "head", head });
-  for (const part of parts) post({ id, kind: "part", part });
+  // Each run is written out as it goes: the receiver reads one while the next is being written.
+  for (const { slot, items } of parts)
+    post({ id, kind: "part", part: { slot, json: JSON.stringify(items) } });
   post({ id, kind: "end" });
 }

@@ -1,7 +1,7 @@
 // Large answers are parsed on a worker thread: parsing megabytes of text holds the main thread for
 // tens of milliseconds in one task, during which the page neither draws nor takes taps. The value
-// comes back in parts (see json_parts.ts), each rebuilt in a task of its own.
-import { joinParts, type ParseReply, type Part, type PartsHead } from "./json_parts";
+// comes back in parts (see json_parts.ts), each read in a task of its own.
+import { type ParseReply, PartsJoin } from "./json_parts";
 
 /** The worker could not be made or stopped working: the caller parses on its own thread. */
 class WorkerUnavailable extends Error {}
@@ -9,8 +9,7 @@ class WorkerUnavailable extends Error {}
 interface Waiting {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
-  head?: PartsHead;
-  parts: Part[];
+  join?: PartsJoin;
 }
 
 // undefined: not made yet; null: this browser cannot run it, so parsing stays on the main thread.
@@ -28,12 +27,12 @@ function failAll(current: Worker): void {
 function receive({ data: reply }: MessageEvent<ParseReply>): void {
   const entry = waiting.get(reply.id);
   if (!entry) return;
-  if (reply.kind === "head") entry.head = reply.head;
-  else if (reply.kind === "part") entry.parts.push(reply.part);
+  if (reply.kind === "head") entry.join = new PartsJoin(reply.head);
+  else if (reply.kind === "part") entry.join?.add(reply.part);
   else {
     waiting.delete(reply.id);
-    if (reply.kind === "unreadable" || !entry.head) entry.reject(new SyntaxError("The answer is not JSON"));
-    else entry.resolve(joinParts(entry.head, entry.parts));
+    if (reply.kind === "unreadable" || !entry.join) entry.reject(new SyntaxError("The answer is not JSON"));
+    else entry.resolve(entry.join.value());
   }
 }
 
@@ -71,7 +70,7 @@ export async function parseJsonOffThread(text: string): Promise<unknown> {
   const id = ++lastId;
   try {
     return await new Promise<unknown>((resolve, reject) => {
-      waiting.set(id, { resolve, reject, parts: [] });
+      waiting.set(id, { resolve, reject });
       try {
         current.postMessage({ id, text });
       } catch {
