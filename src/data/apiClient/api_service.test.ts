@@ -359,7 +359,7 @@ describe("a large answer parsed on a worker thread", () => {
     constructor() {
       ThreadWorker.made += 1;
     }
-    postMessage(request: { id: number; text: string }) {
+    postMessage(request: { id: number; text: string; marker: string }) {
       answerParseRequest(request, (reply) => {
         const copy = structuredClone(reply);
         setTimeout(() => this.onmessage?.({ data: copy }));

@@ -1,8 +1,8 @@
-// Parses a large answer's text off the main thread and sends the value back in parts.
+// Cuts a large answer's text into parts off the main thread (see json_parts.ts).
 import { answerParseRequest, type ParseReply } from "./json_parts";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<{ id: number; text: string }>) => void) | null;
+  onmessage: ((event: MessageEvent<{ id: number; text: string; marker: string }>) => void) | null;
   postMessage: (reply: ParseReply) => void;
 };
 

@@ -9,7 +9,8 @@ class WorkerUnavailable extends Error {}
 interface Waiting {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
-  join?: PartsJoin;
+  join: PartsJoin;
+  unreadable: boolean;
 }
 
 // undefined: not made yet; null: this browser cannot run it, so parsing stays on the main thread.
@@ -27,13 +28,32 @@ function failAll(current: Worker): void {
 function receive({ data: reply }: MessageEvent<ParseReply>): void {
   const entry = waiting.get(reply.id);
   if (!entry) return;
-  if (reply.kind === "head") entry.join = new PartsJoin(reply.head);
-  else if (reply.kind === "part") entry.join?.add(reply.part);
-  else {
-    waiting.delete(reply.id);
-    if (reply.kind === "unreadable" || !entry.join) entry.reject(new SyntaxError("The answer is not JSON"));
-    else entry.resolve(entry.join.value());
+  if (reply.kind === "part") {
+    if (entry.unreadable) return;
+    try {
+      entry.join.add(reply.part);
+    } catch {
+      entry.unreadable = true;
+    }
+    return;
   }
+  waiting.delete(reply.id);
+  if (reply.kind === "value") entry.resolve(reply.value);
+  else if (reply.kind === "unreadable" || entry.unreadable)
+    entry.reject(new SyntaxError("The answer is not JSON"));
+  else {
+    try {
+      entry.resolve(entry.join.value(reply.head));
+    } catch (error) {
+      entry.reject(error instanceof Error ? error : new SyntaxError(String(error)));
+    }
+  }
+}
+
+/** A text no answer holds, to mark where the long arrays stood. */
+function newMarker(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `\u0000${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}:`;
 }
 
 function parseWorker(): Worker | null {
@@ -70,9 +90,9 @@ export async function parseJsonOffThread(text: string): Promise<unknown> {
   const id = ++lastId;
   try {
     return await new Promise<unknown>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
+      waiting.set(id, { resolve, reject, join: new PartsJoin(), unreadable: false });
       try {
-        current.postMessage({ id, text });
+        current.postMessage({ id, text, marker: newMarker() });
       } catch {
         waiting.delete(id);
         reject(new WorkerUnavailable());
