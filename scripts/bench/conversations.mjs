@@ -40,9 +40,11 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await signedInPage(browser, demoUrl);
     await page.addInitScript(watchLongTasks);
-    page.on("response", async (response) => {
-      if (!response.url().includes("/conversation/participant/")) return;
-      answerBytes = (await response.body().catch(() => Buffer.alloc(0))).length;
+    // The answer's body is read once the run is measured: the driver reading megabytes of it
+    // through the browser's debugging channel takes the page's main thread meanwhile.
+    let answer;
+    page.on("response", (response) => {
+      if (response.url().includes("/conversation/participant/")) answer = response;
     });
     await page.goto(appUrl);
     const tab = page.getByRole("tab", { name: "Messages", exact: true });
@@ -82,6 +84,7 @@ try {
     draws.push(firstRowsAt - tapAt);
     const { tasks, longest } = await longTasksSince(page, tapAt - 1);
     worst.push(longest);
+    answerBytes = (await answer?.body().catch(() => undefined))?.length ?? answerBytes;
     if (i === 0)
       console.log(
         `long tasks after the tap (start, length): ${tasks.map((t) => `${(t.start - tapAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(", ") || "none"}; first rows at ${(firstRowsAt - tapAt).toFixed(0)} ms`,

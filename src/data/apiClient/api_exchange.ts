@@ -18,11 +18,37 @@ import { endSession, renewSession, sessionGeneration } from "./session_renewal";
 export function decodeBody(raw: unknown, contentType?: unknown): unknown {
   if (typeof raw !== "string") return raw;
   if (raw.trim() === "") return raw;
-  const declared = typeof contentType === "string" ? contentType.trim() : "";
-  if (declared === "" || /json/i.test(declared)) return JSON.parse(raw);
+  if (declaresJson(contentType)) return JSON.parse(raw);
   try {
     return JSON.parse(raw);
   } catch {
+    return raw;
+  }
+}
+
+function declaresJson(contentType: unknown): boolean {
+  const declared = typeof contentType === "string" ? contentType.trim() : "";
+  return declared === "" || /json/i.test(declared);
+}
+
+/** From this many characters on, a body is parsed on a worker thread where the browser has one. */
+const OFF_THREAD_CHARS = 512_000;
+
+/** `decodeBody`, with a large body parsed off the main thread (same value, same failures). */
+export async function decodeAnswer(raw: unknown, contentType?: unknown): Promise<unknown> {
+  if (typeof raw !== "string" || raw.length < OFF_THREAD_CHARS || typeof Worker === "undefined")
+    return decodeBody(raw, contentType);
+  if (raw.trim() === "") return raw;
+  let parse: (text: string) => Promise<unknown>;
+  try {
+    parse = (await import("./large_json")).parseJsonOffThread;
+  } catch {
+    return decodeBody(raw, contentType);
+  }
+  try {
+    return await parse(raw);
+  } catch (error) {
+    if (declaresJson(contentType)) throw error;
     return raw;
   }
 }

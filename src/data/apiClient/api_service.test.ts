@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { overrideUi, type UiPort } from "../../core/utils/ui_port";
 import {
@@ -12,6 +12,8 @@ import {
   SocketError,
 } from "./api_errors";
 import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
+import { answerParseRequest, type ParseReply } from "./json_parts";
+import { dropParseWorker } from "./large_json";
 import { setSessionRenewal } from "./session_renewal";
 
 // A scripted peer: each test queues the answers the next requests get.
@@ -377,5 +379,70 @@ describe("an expired token (401)", () => {
     await expect(new ApiService().getOAuthToken({}, url())).rejects.toBeInstanceOf(ApiHttpError);
     expect(ended).toBe(0);
     expect(env.messages).toEqual([]);
+  });
+});
+
+describe("a large answer parsed on a worker thread", () => {
+  const big = {
+    status: { code: 1000 },
+    data: Array.from({ length: 4000 }, (_, i) => ({ id: i, text: "z".repeat(150) })),
+  };
+  // A stand-in for the browser's worker: the same answering code, replies copied and delivered later.
+  class ThreadWorker {
+    static made = 0;
+    onmessage: ((event: { data: ParseReply }) => void) | null = null;
+    onerror: ((event: { preventDefault: () => void }) => void) | null = null;
+    onmessageerror: (() => void) | null = null;
+    constructor() {
+      ThreadWorker.made += 1;
+    }
+    postMessage(request: { id: number; text: string; marker: string }) {
+      answerParseRequest(request, (reply) => {
+        const copy = structuredClone(reply);
+        setTimeout(() => this.onmessage?.({ data: copy }));
+      });
+    }
+    terminate() {}
+  }
+  class BrokenWorker extends ThreadWorker {
+    override postMessage() {
+      setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    dropParseWorker();
+  });
+
+  it.each([
+    ["a working worker", ThreadWorker],
+    ["a worker that fails to start", BrokenWorker],
+  ])("gives the same value as parsing it here, with %s", async (_, Kind) => {
+    vi.stubGlobal("Worker", Kind);
+    ThreadWorker.made = 0;
+    queue.push({ status: 200, body: JSON.stringify(big) });
+    await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data: big });
+    expect(ThreadWorker.made).toBe(1);
+  });
+
+  it.each([
+    ["application/json", "a format error"],
+    ["text/plain", "its text"],
+  ])("a large unreadable %s answer is %s, as a small one is", async (type) => {
+    vi.stubGlobal("Worker", ThreadWorker);
+    const body = `${JSON.stringify(big)}]`;
+    queue.push({ status: 200, body, type });
+    const outcome = await new ApiService().get(url()).catch((e) => e);
+    if (type === "text/plain") expect(outcome).toEqual({ statusCode: 200, data: body });
+    else expect(outcome).toBeInstanceOf(FormatError);
+  });
+
+  it("a small answer makes no worker", async () => {
+    vi.stubGlobal("Worker", ThreadWorker);
+    ThreadWorker.made = 0;
+    queue.push({ status: 200, body: '{"status":{"code":1000},"data":[1]}' });
+    await new ApiService().get(url());
+    expect(ThreadWorker.made).toBe(0);
   });
 });

@@ -138,7 +138,7 @@ export class ApiService {
       try {
         return {
           statusCode: res.status,
-          data: http.exchange.decodeBody(res.data, res.headers["content-type"]),
+          data: await http.exchange.decodeAnswer(res.data, res.headers["content-type"]),
         };
       } catch {
         throw new FormatError();

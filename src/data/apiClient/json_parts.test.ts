@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { answerParseRequest, type ParseReply, PartsJoin } from "./json_parts";
+
+const MARKER = "\u0000test-marker:";
+
+// What the main thread makes of the replies, each copied as a message between threads copies it:
+// the value, or the error that reading it gave.
+function roundTrip(
+  text: string,
+  partChars = 40,
+): { value?: unknown; error?: unknown; replies: ParseReply[] } {
+  const replies: ParseReply[] = [];
+  answerParseRequest(
+    { id: 7, text, marker: MARKER },
+    (reply) => replies.push(structuredClone(reply)),
+    partChars,
+  );
+  const join = new PartsJoin();
+  try {
+    for (const reply of replies) {
+      if (reply.kind === "value") return { value: reply.value, replies };
+      if (reply.kind === "unreadable") throw new SyntaxError("unreadable");
+      if (reply.kind === "part") join.add(reply.part);
+      else return { value: join.value(reply.head), replies };
+    }
+  } catch (error) {
+    return { error, replies };
+  }
+  return { replies };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `row "${i}" \\ [x], {y}` }));
+
+describe("a large text read in parts", () => {
+  it.each([
+    ["a long list under the envelope", { status: { code: 1000 }, data: rows(40) }],
+    ["a long list at the top", rows(40)],
+    ["two long lists, one nested in an object", { a: rows(20), b: { c: rows(25), d: [1, [2]] } }],
+    ["a long list of lists", { data: Array.from({ length: 30 }, (_, i) => [i, "y", { k: [] }]) }],
+    ["a small value", { status: { code: 1000 }, data: [1, 2, 3], s: "é\u2028" }],
+    ["a bare number", 42],
+    ["odd keys and values", { ["__proto__"]: [1], "2": "two", "": rows(30), z: -0, t: '\\\\"]' }],
+  ])("gives the value JSON.parse gives: %s", (_, value) => {
+    const text = typeof value === "object" ? JSON.stringify(value, null, 1) : String(value);
+    const { value: back, error } = roundTrip(text);
+    expect(error).toBeUndefined();
+    expect(back).toEqual(JSON.parse(text));
+    expect(Object.is((back as { z?: number }).z, (JSON.parse(text) as { z?: number }).z)).toBe(true);
+  });
+
+  it("keeps a negative zero and repeated keys as JSON.parse does", () => {
+    const text = `{"a":1,"a":[${Array.from({ length: 30 }, () => "-0").join(",")}],"b":{"c":1,"c":2}}`;
+    const { value } = roundTrip(text) as { value: { a: number[]; b: object } };
+    expect(value).toEqual(JSON.parse(text));
+    expect(Object.is(value.a[0], -0)).toBe(true);
+  });
+
+  it("sends a long list as runs of entries, each well under the whole", () => {
+    const text = JSON.stringify({ data: rows(200) });
+    const { replies } = roundTrip(text, 500);
+    const parts = replies.filter((r) => r.kind === "part");
+    expect(parts.length).toBeGreaterThan(5);
+    for (const r of parts) expect(r.part.json.length).toBeLessThan(text.length / 4);
+    expect(replies.at(-1)?.kind).toBe("end");
+  });
+
+  const long = JSON.stringify(rows(30));
+  it.each([
+    ["cut short", long.slice(0, -1)],
+    ["a comma at the end of the long list", `${long.slice(0, -1)},]`],
+    ["an empty place between entries", long.replace("},{", "},,{")],
+    ["an empty place between runs", long.replaceAll("},{", "} , ,{")],
+    ["a comma before the first entry", `[,${long.slice(1)}`],
+    ["a broken entry", long.replace('"id":3,', '"id":3,,')],
+    ["text after the value", `${long} x`],
+    ["a broken envelope", `{"data":${long},}`],
+    ["two values", `${long}${long}`],
+    ["an unclosed string", `{"data":${long},"a":"b}`],
+  ])("fails as JSON.parse does: %s", (_, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(roundTrip(text).error).toBeInstanceOf(SyntaxError);
+  });
+});

@@ -1,0 +1,149 @@
+// A large JSON text carried between threads in parts. Receiving one large value in a single message
+// rebuilds all of it in one task, which costs the receiving thread more than parsing it would. The
+// parsing thread instead cuts the text of each long outer array (one that lies in no other array)
+// at its entries' commas: the receiver parses one run of entries per message, a task each, so the
+// browser draws between them, and last the rest of the text with each such array standing as a
+// marker. Every piece is a slice of the text itself, so the value is the one `JSON.parse` gives of
+// the whole text, and a text that is not JSON fails one of the pieces.
+
+/** The text around the long arrays, each replaced by `["<marker><slot>"]`. */
+export interface PartsHead {
+  skeleton: string;
+  marker: string;
+  slots: number;
+}
+
+/** A run of one long array's entries, in order, as the JSON text of an array. */
+export interface Part {
+  slot: number;
+  json: string;
+}
+
+/** About how many characters of the text one part carries. */
+export const PART_CHARS = 200_000;
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const COMMA = 44;
+
+interface Cut {
+  start: number; // the "[" of the array
+  end: number; // its "]"
+  commas: number[]; // its entries' separators
+}
+
+/**
+ * The long outer arrays of a text, in order; undefined when the text's brackets and strings do not
+ * close (it is then parsed whole, which tells whether it is JSON).
+ */
+export function findCuts(text: string, partChars = PART_CHARS): Cut[] | undefined {
+  const cuts: Cut[] = [];
+  const stack: number[] = []; // the open brackets' codes
+  let arraysOpen = 0;
+  let outer: Cut | undefined;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // To the closing quote: one not preceded by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) return undefined;
+      i = close;
+    } else if (c === OPEN_ARRAY) {
+      if (arraysOpen === 0) outer = { start: i, end: -1, commas: [] };
+      arraysOpen++;
+      stack.push(c);
+    } else if (c === OPEN_OBJECT) {
+      stack.push(c);
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) return undefined;
+      if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
+        outer.end = i;
+        if (i - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
+        outer = undefined;
+      }
+    } else if (c === COMMA && arraysOpen === 1 && stack[stack.length - 1] === OPEN_ARRAY && outer) {
+      outer.commas.push(i);
+    }
+  }
+  return stack.length === 0 ? cuts : undefined;
+}
+
+/** What a parsing thread answers a request with, in the order it sends them. */
+export type ParseReply =
+  | { id: number; kind: "unreadable" }
+  | { id: number; kind: "value"; value: unknown }
+  | { id: number; kind: "part"; part: Part }
+  | { id: number; kind: "end"; head: PartsHead };
+
+/** The parsing thread's side: cuts the text and posts its parts, or its value when it has none. */
+export function answerParseRequest(
+  { id, text, marker }: { id: number; text: string; marker: string },
+  post: (reply: ParseReply) => void,
+  partChars = PART_CHARS,
+): void {
+  const cuts = findCuts(text, partChars);
+  if (!cuts || cuts.length === 0) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      post({ id, kind: "unreadable" });
+      return;
+    }
+    post({ id, kind: "value", value });
+    return;
+  }
+  let skeleton = "";
+  let from = 0;
+  cuts.forEach(({ start, end, commas }, slot) => {
+    skeleton += `${text.slice(from, start)}[${JSON.stringify(marker + slot)}]`;
+    from = end + 1;
+    // Runs of entries up to about partChars each, cut at the entries' own commas.
+    let runStart = start + 1;
+    for (let k = 0; k <= commas.length; k++) {
+      const stop = k < commas.length ? commas[k] : end;
+      const last = k === commas.length;
+      if (last || stop - runStart >= partChars) {
+        post({ id, kind: "part", part: { slot, json: `[${text.slice(runStart, stop)}]` } });
+        runStart = stop + 1;
+      }
+    }
+  });
+  skeleton += text.slice(from);
+  post({ id, kind: "end", head: { skeleton, marker, slots: cuts.length } });
+}
+
+/** Builds the value back from its parts, each read as it arrives, in order, and then its head. */
+export class PartsJoin {
+  private readonly lists: unknown[][] = [];
+
+  /** Throws a `SyntaxError` when the run is not JSON (nor is the whole text, then). */
+  add(part: Part): void {
+    const entries = JSON.parse(part.json) as unknown[];
+    // A run cut at commas holds at least one entry: "[]" here was an empty place between commas.
+    if (entries.length === 0) throw new SyntaxError("An empty entry");
+    this.lists[part.slot] ??= [];
+    const list = this.lists[part.slot];
+    for (const entry of entries) list.push(entry);
+  }
+
+  value(head: PartsHead): unknown {
+    const slots = new Map<string, unknown[]>();
+    for (let slot = 0; slot < head.slots; slot++) slots.set(head.marker + slot, this.lists[slot] ?? []);
+    return JSON.parse(head.skeleton, (_key, value: unknown) =>
+      Array.isArray(value) && value.length === 1 && typeof value[0] === "string" && slots.has(value[0])
+        ? slots.get(value[0])
+        : value,
+    );
+  }
+}

@@ -1,0 +1,105 @@
+// Large answers are parsed on a worker thread: parsing megabytes of text holds the main thread for
+// tens of milliseconds in one task, during which the page neither draws nor takes taps. The value
+// comes back in parts (see json_parts.ts), each read in a task of its own.
+import { type ParseReply, PartsJoin } from "./json_parts";
+
+/** The worker could not be made or stopped working: the caller parses on its own thread. */
+class WorkerUnavailable extends Error {}
+
+interface Waiting {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  join: PartsJoin;
+  unreadable: boolean;
+}
+
+// undefined: not made yet; null: this browser cannot run it, so parsing stays on the main thread.
+let worker: Worker | null | undefined;
+const waiting = new Map<number, Waiting>();
+let lastId = 0;
+
+function failAll(current: Worker): void {
+  if (worker === current) worker = null;
+  current.terminate();
+  for (const entry of waiting.values()) entry.reject(new WorkerUnavailable());
+  waiting.clear();
+}
+
+function receive({ data: reply }: MessageEvent<ParseReply>): void {
+  const entry = waiting.get(reply.id);
+  if (!entry) return;
+  if (reply.kind === "part") {
+    if (entry.unreadable) return;
+    try {
+      entry.join.add(reply.part);
+    } catch {
+      entry.unreadable = true;
+    }
+    return;
+  }
+  waiting.delete(reply.id);
+  if (reply.kind === "value") entry.resolve(reply.value);
+  else if (reply.kind === "unreadable" || entry.unreadable)
+    entry.reject(new SyntaxError("The answer is not JSON"));
+  else {
+    try {
+      entry.resolve(entry.join.value(reply.head));
+    } catch (error) {
+      entry.reject(error instanceof Error ? error : new SyntaxError(String(error)));
+    }
+  }
+}
+
+/** A text no answer holds, to mark where the long arrays stood. */
+function newMarker(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `\u0000${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}:`;
+}
+
+function parseWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    const made = new Worker(new URL("./json_parse_worker.ts", import.meta.url), { type: "module" });
+    made.onmessage = receive;
+    made.onerror = (event) => {
+      event.preventDefault();
+      failAll(made);
+    };
+    made.onmessageerror = () => failAll(made);
+    worker = made;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Tests: forgets the worker, so that the next parse makes a new one. */
+export function dropParseWorker(): void {
+  worker?.terminate();
+  worker = undefined;
+  waiting.clear();
+}
+
+/**
+ * The value of a JSON text, as `JSON.parse` gives it; a text that is not JSON rejects with a
+ * `SyntaxError`. Without a worker (or when it fails) the text is parsed here.
+ */
+export async function parseJsonOffThread(text: string): Promise<unknown> {
+  const current = parseWorker();
+  if (!current) return JSON.parse(text);
+  const id = ++lastId;
+  try {
+    return await new Promise<unknown>((resolve, reject) => {
+      waiting.set(id, { resolve, reject, join: new PartsJoin(), unreadable: false });
+      try {
+        current.postMessage({ id, text, marker: newMarker() });
+      } catch {
+        waiting.delete(id);
+        reject(new WorkerUnavailable());
+      }
+    });
+  } catch (error) {
+    if (error instanceof WorkerUnavailable) return JSON.parse(text);
+    throw error;
+  }
+}
