@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { RecordTypeError } from "../../core/records/record_engine";
 import type { Json } from "../../data/envelope";
 import { navigator } from "../../toolkit";
+import { locationKey, tenantKey } from "../network/keys";
 import { setUpContextHarness } from "./context_test_support";
 
 const h = setUpContextHarness();
@@ -15,9 +16,9 @@ const petTypeCatalogue = (id = "1") => h.account().petTypeCatalogue[id];
 /** Signs in and takes the owner's default tenant, as the home page finds it. */
 async function signedIn(): Promise<void> {
   await h.signIn();
-  h.s.tenantKey = "tnt-glenmarsh-detroit";
-  h.s.bookingTenantKey = "tnt-glenmarsh-detroit";
-  h.s.locationKey = detroit;
+  h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
+  h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
+  h.s.locationKey = locationKey(detroit);
 }
 
 describe("getPetByUserKey", () => {

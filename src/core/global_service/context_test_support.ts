@@ -9,6 +9,7 @@ import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { navigator, registry } from "../../toolkit";
 import { appUi } from "../../widgets/app_ui";
+import { userKey } from "../network/keys";
 import { setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { PrefUtils } from "../utils/pref_utils";
@@ -111,7 +112,7 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     await h.prefs.setString("token", body.access_token);
     await h.prefs.setString("refresh", body.refresh_token);
     await h.prefs.setString("userId", OWNER.userKey);
-    h.s.userKey = OWNER.userKey;
+    h.s.userKey = userKey(OWNER.userKey);
   };
   h.userLoadDone = () =>
     vi.waitFor(() => {

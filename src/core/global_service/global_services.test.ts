@@ -8,6 +8,7 @@ import { loadConfig } from "../utils/global_config";
 import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
+import { locationKey } from "../network/keys";
 import { areSameDay, shouldUpdate } from "./global_services";
 import { localTimeZone, setLocalTimeZone } from "./time_zone";
 
@@ -113,9 +114,9 @@ describe("small lookups", () => {
       Location.fromMap({ locationKey: "a", workingHours: "9-5" }),
       Location.fromMap({ locationKey: "b" }),
     ];
-    h.s.locationKey = "a";
+    h.s.locationKey = locationKey("a");
     expect(h.s.getWorkingHours()).toBe("9-5");
-    h.s.locationKey = "b";
+    h.s.locationKey = locationKey("b");
     expect(h.s.getWorkingHours()).toBeUndefined();
   });
 

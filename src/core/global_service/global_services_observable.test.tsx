@@ -6,6 +6,7 @@ import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { User } from "../../data/models/user/user";
 import { observer, registry } from "../../toolkit";
+import { tenantKey, userKey } from "../network/keys";
 import { GlobalServices } from "./global_services";
 
 let s: GlobalServices;
@@ -35,7 +36,7 @@ const line = () => screen.getByTestId("line").textContent;
 
 describe("the app context is observable", () => {
   it.each<{ change: string; run: () => void; shows: string }>([
-    { change: "a key", run: () => (s.tenantKey = "tnt-2"), shows: "tnt-2 / 0 pets / no camera" },
+    { change: "a key", run: () => (s.tenantKey = tenantKey("tnt-2")), shows: "tnt-2 / 0 pets / no camera" },
     { change: "a business flag", run: () => (s.showCamera = true), shows: "glenmarsh / 0 pets / camera" },
     {
       change: "a new list",
@@ -87,8 +88,8 @@ describe("the app context keeps what is put in it", () => {
   });
 
   it("reaches each field through its domain store under the same name", () => {
-    s.tenantKey = "tnt-9";
-    s.userKey = "usr-9";
+    s.tenantKey = tenantKey("tnt-9");
+    s.userKey = userKey("usr-9");
     s.hasBookableServices = true;
     s.lodgeId = 4;
     s.allowSingleCardDelete = true;
@@ -104,7 +105,7 @@ describe("the app context keeps what is put in it", () => {
 
   it("keeps separate state in separate contexts", () => {
     const other = new GlobalServices();
-    s.tenantKey = "tnt-a";
+    s.tenantKey = tenantKey("tnt-a");
     expect(other.tenantKey).toBe("glenmarsh");
   });
 });

@@ -6,6 +6,7 @@ import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
 import type { Json } from "../../data/envelope";
+import { userKey } from "../network/keys";
 import { LOCATIONS_PROBLEM_TOAST } from "./tenant_loading";
 import { localTimeZone } from "./time_zone";
 
@@ -238,7 +239,7 @@ describe("getUserData", () => {
   it("opens the welcome page and gives false when the platform answers 401", async () => {
     await h.s.getLocationTenent();
     await h.prefs.setString("token", "expired");
-    h.s.userKey = "usr-demo-owner";
+    h.s.userKey = userKey("usr-demo-owner");
     expect(await h.s.getUserData()).toBe(false);
     expect(navigator.currentRoute).toBe("/onboarding_four_screen");
   });

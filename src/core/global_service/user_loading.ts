@@ -6,6 +6,7 @@ import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
 import { User } from "../../data/models/user/user";
 import { VersionData } from "../../data/models/version_data/version_data";
 import { RouteNames } from "../../routes/route_names";
+import { locationKey, tenantKey, userKey } from "../network/keys";
 import { getUserByKeyEndpoint, getVersionEndpoint } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
@@ -30,7 +31,7 @@ export async function getUserData(
     const user = User.fromMap(res.data);
     const data = user.data;
     if (!data) throw new TypeError("The user answer has no data");
-    s.userKey = data.userKey ?? "";
+    s.userKey = userKey(data.userKey ?? "");
     s.userFullName = ` ${data.firstName ?? "null"} ${data.lastName ?? "null"}`;
     s.user = user;
     const raw = res.data as Json;
@@ -49,7 +50,7 @@ export async function getUserData(
       const tenant = s.tenants[i];
       if (tenant.tenantKey !== defaultKey) continue;
       s.tenants[i] = tenant.copyWith({ defaultTenant: true });
-      s.locationKey = firstLocationValue(tenant, "locationKey");
+      s.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
       s.holidayCalendarKey = firstLocationValue(tenant, "holidayCalendarKey");
     }
     moveDefaultTenantFirst(s, defaultKey);
@@ -60,11 +61,11 @@ export async function getUserData(
     const first = s.tenants[0];
     if (!first) throw new RangeError("No tenant is loaded");
     if (first.tenantKey === undefined) throw new TypeError("The first tenant has no key");
-    s.tenantKey = first.tenantKey;
-    s.bookingTenantKey = first.tenantKey;
-    const locationKey = firstLocationValue(first, "locationKey");
-    s.locationKey = locationKey;
-    s.bookingLocationKey = locationKey;
+    s.tenantKey = tenantKey(first.tenantKey);
+    s.bookingTenantKey = s.tenantKey;
+    const firstLocation = locationKey(firstLocationValue(first, "locationKey"));
+    s.locationKey = firstLocation;
+    s.bookingLocationKey = firstLocation;
 
     s.addCardReturnUrl = s.getAddCardThankYouUrl();
     s.applicationReturnUrl = s.getPaymentThankYouUrl();

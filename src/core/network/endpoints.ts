@@ -3,6 +3,7 @@
 // change the path or the query it is placed in; a typed path segment goes through `pathSegment`,
 // which also refuses the dot segments.
 import { endpointContext } from "./endpoint_context";
+import type { LocationKey, TenantKey, UserKey } from "./keys";
 import { base, logged, platform } from "./start_up_endpoints";
 
 // The builders start-up calls live beside the start-up code; every screen still imports them from here.
@@ -45,6 +46,7 @@ export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
 
+// The tenant slot also takes the business's domain name, so these inner helpers take plain text.
 const userApiV2 = (tenantKey: string, locationKey: string): string =>
   `${base()}/user-service/api/v2/${tenantKey}/${locationKey}`;
 const petTypeApi = (tenantKey: string, locationKey: string, petTypeId: string): string =>
@@ -89,28 +91,28 @@ export const getGoogleLoginEndpoint = (): string =>
 export const getFacebookLoginEndpoint = (): string =>
   `${base()}/user-service/authenticate/facebook?platform=${platform()}`;
 export const getAppleLoginEndpoint = (): string => `${base()}/user-service/authenticate/apple`;
-export const getSignupUrl = (tenantKey: string): string => `${base()}/user-service/${tenantKey}/register`;
-export const getResendInviteLink = (inviteId: string, tenantKey: string): string =>
+export const getSignupUrl = (tenantKey: TenantKey): string => `${base()}/user-service/${tenantKey}/register`;
+export const getResendInviteLink = (inviteId: string, tenantKey: TenantKey): string =>
   `${base()}/user-service/invite/resend/${tenantKey}/${inviteId}`;
 export const getCheckInviteCodeUrl = (inviteCode: string, organizationKey: string): string =>
   `${base()}/user-service/invite/${organizationKey}/${pathSegment(inviteCode)}`;
 export const getSignupUsingInviteCodeUrl = (): string => `${base()}/user-service/invite`;
 export const getForgotPasswordUrl = (): string => `${base()}/user-service/forgot-password`;
-export const getProfileOwnerUrl = (organizationKey: string, userKey: string): string =>
+export const getProfileOwnerUrl = (organizationKey: string, userKey: UserKey): string =>
   `${base()}/user-service/api/v3/${organizationKey}/users/${userKey}`;
-export const updateProfileOwnerUrl = (userKey: string): string => `${base()}/user-service/users/${userKey}`;
-export const updateEmailUrl = (domainName: string, userKey: string): string =>
+export const updateProfileOwnerUrl = (userKey: UserKey): string => `${base()}/user-service/users/${userKey}`;
+export const updateEmailUrl = (domainName: string, userKey: UserKey): string =>
   `${base()}/user-service/users/tenant/${domainName}/${userKey}/reset/initiate/userName`;
-export const getAddAddressUrl = (userKey: string): string =>
+export const getAddAddressUrl = (userKey: UserKey): string =>
   `${base()}/user-service/users/${userKey}/address`;
-export const addEmergengyContactUrl = (userKey: string): string =>
+export const addEmergengyContactUrl = (userKey: UserKey): string =>
   `${base()}/user-service/users/${userKey}/preference`;
-export const getRemoveAccountUrl = (userKey: string): string =>
+export const getRemoveAccountUrl = (userKey: UserKey): string =>
   logged(`${base()}/user-service/users/${userKey}/archive`);
 export const getSaveDefaultLocationUrl = (
   organizationKey: string,
-  chosenTenantKey: string,
-  userKey: string,
+  chosenTenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   logged(`${base()}/user-service/users/${organizationKey}/${userKey}/defaultLocation/${chosenTenantKey}`);
 
@@ -118,44 +120,47 @@ export const getSaveDefaultLocationUrl = (
 
 // User service: pets and their lookup lists
 
-export const getUserPetEndpoint = (tenantKey: string, userKey: string): string =>
+export const getUserPetEndpoint = (tenantKey: TenantKey, userKey: UserKey): string =>
   `${base()}/user-service/pets/${tenantKey}/pets/${userKey}`;
-export const getPetByPetKeyEndpoint = (tenantKey: string, userKey: string, petKey: string): string =>
+export const getPetByPetKeyEndpoint = (tenantKey: TenantKey, userKey: UserKey, petKey: string): string =>
   `${base()}/user-service/pets/${tenantKey}/pets/${userKey}/pet/${petKey}`;
-export const addPetUrl = (tenantKey: string): string => `${base()}/user-service/pets/${tenantKey}/add-pet`;
-export const updatePetUrl = (tenantKey: string): string =>
+export const addPetUrl = (tenantKey: TenantKey): string => `${base()}/user-service/pets/${tenantKey}/add-pet`;
+export const updatePetUrl = (tenantKey: TenantKey): string =>
   `${base()}/user-service/pets/${tenantKey}/save-pet`;
 export const updatePetDeceasedStatusUrl = (domainName: string): string =>
   `${base()}/user-service/pets/${domainName}/update-pet-status`;
-export const getPetSize = (petTypeId: string, tenantKey: string): string =>
+export const getPetSize = (petTypeId: string, tenantKey: TenantKey): string =>
   `${base()}/user-service/pets/${tenantKey}/sizesByPetType/${petTypeId}`;
-export const getPetImmunization = (tenantKey: string, petKey: string): string =>
+export const getPetImmunization = (tenantKey: TenantKey, petKey: string): string =>
   `${base()}/user-service/pets/${tenantKey}/immunization/${petKey}`;
-export const getpetType = (locationKey: string, tenantKey: string): string =>
+export const getpetType = (locationKey: LocationKey, tenantKey: TenantKey): string =>
   `${userApiV2(tenantKey, locationKey)}/petType`;
 export const getPetBreed = (
-  locationKey: string,
+  locationKey: LocationKey,
   page: number | string,
   petTypeId: string,
-  tenantKey: string,
+  tenantKey: TenantKey,
 ) => `${petTypeApi(tenantKey, locationKey, petTypeId)}/breeds?page=${page}`;
 export const getSearchPetBreed = (
-  locationKey: string,
+  locationKey: LocationKey,
   petTypeId: string,
-  tenantKey: string,
+  tenantKey: TenantKey,
   searchText: string,
 ): string => `${petTypeApi(tenantKey, locationKey, petTypeId)}/breeds?searchText=${enc(searchText)}`;
-export const getPetGender = (locationKey: string, petTypeId: string, tenantKey: string): string =>
+export const getPetGender = (locationKey: LocationKey, petTypeId: string, tenantKey: TenantKey): string =>
   `${petTypeApi(tenantKey, locationKey, petTypeId)}/petGender`;
-export const getVeterinarian = (locationKey: string, tenantKey: string, userKey: string): string =>
+export const getVeterinarian = (locationKey: LocationKey, tenantKey: TenantKey, userKey: UserKey): string =>
   `${userApiV2(tenantKey, locationKey)}/${userKey}/veterinarians?searchBy=location&size=1000&pageNo=0`;
-export const getVeterinarianAddUrl = (locationKey: string, tenantKey: string, userKey: string): string =>
-  `${userApiV2(tenantKey, locationKey)}/${userKey}/veterinarians`;
+export const getVeterinarianAddUrl = (
+  locationKey: LocationKey,
+  tenantKey: TenantKey,
+  userKey: UserKey,
+): string => `${userApiV2(tenantKey, locationKey)}/${userKey}/veterinarians`;
 
 // User service: pet care records and their lookup lists; the last argument is a pet key, a pet type
 // id or a record id.
 
-type CareBuilder = (tenantKey: string, locationKey: string, last: string) => string;
+type CareBuilder = (tenantKey: TenantKey, locationKey: LocationKey, last: string) => string;
 const careList =
   (kind: string): CareBuilder =>
   (t, l, petKey) =>
@@ -189,45 +194,51 @@ export const getDailyRoutineList = careList("petRoutine");
 export const addDailyRoutineUrl = careRecord("petRoutine");
 export const getMedicalHistoryList = careList("petMedicalHistory");
 export const addMedicalHistory = careRecord("petMedicalHistory");
-export const getMedicalHistoryPrevention = (tenantKey: string, locationKey: string): string =>
+export const getMedicalHistoryPrevention = (tenantKey: TenantKey, locationKey: LocationKey): string =>
   `${userApiV2(tenantKey, locationKey)}/prevention`;
 export const getTrainingUrl = careList("petTraining");
 export const addTrainingUrl = careRecord("petTraining");
 export const getImmunizationTypeUrl = careLookup("petImmunizationType");
-export const getPetAllergyListUrl = (domainName: string, locationKey: string, petKey: string): string =>
+export const getPetAllergyListUrl = (domainName: string, locationKey: LocationKey, petKey: string): string =>
   `${userApiV2(domainName, locationKey)}/${petKey}/petAllergy`;
-export const createPetAllergyUrl = (domainName: string, locationKey: string, petKey: string): string =>
+export const createPetAllergyUrl = (domainName: string, locationKey: LocationKey, petKey: string): string =>
   `${userApiV2(domainName, locationKey)}/petAllergy/${petKey}`;
-export const deleteAllergyUrl = (allergyId: string, domainName: string, locationKey: string): string =>
+export const deleteAllergyUrl = (allergyId: string, domainName: string, locationKey: LocationKey): string =>
   `${userApiV2(domainName, locationKey)}/petAllergy/${allergyId}`;
-export const getPetAllergyTypeUrl = (domainName: string, locationKey: string): string =>
+export const getPetAllergyTypeUrl = (domainName: string, locationKey: LocationKey): string =>
   `${userApiV2(domainName, locationKey)}/allergyTypes`;
 
 // User service: booking catalogue, appointments and curb-side arrival
 
-export const getReservationEndpoint = (tenantKey: string, locationKey: string): string =>
+export const getReservationEndpoint = (tenantKey: TenantKey, locationKey: LocationKey): string =>
   `${userApiV2(tenantKey, locationKey)}/reservation?active=true`;
-export const getAppointmentServiceListv3 = (bookingTenantKey: string, petTypeId: string): string =>
+export const getAppointmentServiceListv3 = (bookingTenantKey: TenantKey, petTypeId: string): string =>
   logged(
     `${base()}/user-service/api/v3/${bookingTenantKey}/reservation?active=true&serviceDate=${Date.now()}&loadLinkedService=true&petTypeId=${petTypeId}`,
   );
-export const getAppointmentServiceItemsListv3 = (bookingTenantKey: string, reservationId: string): string =>
+export const getAppointmentServiceItemsListv3 = (
+  bookingTenantKey: TenantKey,
+  reservationId: string,
+): string =>
   logged(
     `${base()}/user-service/api/v3/${bookingTenantKey}/reservation/${reservationId}?active=true&serviceDate=${Date.now()}&loadServicePrice=true`,
   );
-export const getAppointmentAddonsByUserKey = (organizationKey: string, userKey: string, tenantKey: string) =>
-  logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/service-group`);
+export const getAppointmentAddonsByUserKey = (
+  organizationKey: string,
+  userKey: UserKey,
+  tenantKey: TenantKey,
+) => logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/service-group`);
 export const getLodgeByServiceEndpoint = (
-  bookingLocationKey: string,
+  bookingLocationKey: LocationKey,
   serviceId: string,
-  bookingTenantKey: string,
+  bookingTenantKey: TenantKey,
 ): string => `${userApiV2(bookingTenantKey, bookingLocationKey)}/lodgeByServiceId/${serviceId}`;
 export const getStaffSlotsby = (
   end: Date,
-  bookingLocationKey: string,
+  bookingLocationKey: LocationKey,
   serviceId: string,
   start: Date,
-  bookingTenantKey: string,
+  bookingTenantKey: TenantKey,
   timeZone: string,
 ): string =>
   `${userApiV2(bookingTenantKey, bookingLocationKey)}/employee/availableSlots?&endDate=${end.getTime()}` +
@@ -236,22 +247,22 @@ export const getStaffSlotsby = (
 export const getAppointmentFilterForUser = (
   organizationKey: string,
   criterion: string,
-  userKey: string,
+  userKey: UserKey,
   { sort = "desc" }: { sort?: string } = {},
 ): string =>
   `${base()}/user-service/api/v3/${organizationKey}/appointment/${userKey}/user?sort=appointmentDate,${sort}&size=50&page=0&appointmentCriteria=${criterion}`;
-export const getAppointmentHistoryForPetUrl = (petKey: string, tenantKey: string): string =>
+export const getAppointmentHistoryForPetUrl = (petKey: string, tenantKey: TenantKey): string =>
   `${base()}/user-service/api/v3/${tenantKey}/appointment/${petKey}/pet?appointmentCriteria=ALL&archived=false&sort=appointmentDate,desc&size=100`;
-export const getAppointmentDatafromAppointmentKey = (tenantKey: string, appointmentKey: string): string =>
+export const getAppointmentDatafromAppointmentKey = (tenantKey: TenantKey, appointmentKey: string): string =>
   logged(`${base()}/user-service/appointment/${tenantKey}/${appointmentKey}`);
 /** The business's own tenant word (the configured domain name) sits in the tenant slot. */
-export const updateAppointmentAnswerUrl = (appointmentKey: string, locationKey: string): string =>
+export const updateAppointmentAnswerUrl = (appointmentKey: string, locationKey: LocationKey): string =>
   `${base()}/user-service/api/v2/${endpointContext().domainName}/${locationKey}/appointment/${appointmentKey}/answers`;
-export const updateOnMyWayUrl = (appointmentKey: string, tenantKey: string, userKey: string): string =>
+export const updateOnMyWayUrl = (appointmentKey: string, tenantKey: TenantKey, userKey: UserKey): string =>
   `${base()}/user-service/appointment/${tenantKey}/${userKey}/${appointmentKey}/status`;
-export const getCurbSideAddUrl = (tenantKey: string, organizationKey: string, userKey: string): string =>
+export const getCurbSideAddUrl = (tenantKey: TenantKey, organizationKey: string, userKey: UserKey): string =>
   logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/curbsides`);
-export const getCurbSideSpotUrl = (tenantKey: string, organizationKey: string, userKey: string): string =>
+export const getCurbSideSpotUrl = (tenantKey: TenantKey, organizationKey: string, userKey: UserKey): string =>
   logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/curbsides/parkingSpots`);
 
 // User service: billing, packages, memberships, gift cards and agreements
@@ -262,85 +273,114 @@ const userApiV3User = (t: string, l: string, u: string): string =>
 
 export const getInvoiceDetailsAppointmentUrl = (
   appointmentKey: string,
-  locationKey: string,
-  tenantKey: string,
+  locationKey: LocationKey,
+  tenantKey: TenantKey,
 ) => `${userApiV2(tenantKey, locationKey)}/invoice/appointment/${appointmentKey}`;
-export const getCouponValidateUrl = (code: string, locationKey: string, tenantKey: string, userKey: string) =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}`;
-export const getCouponHistoryUrl = (code: string, locationKey: string, tenantKey: string, userKey: string) =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}/${userKey}`;
-export const getPackageDetailsUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
+export const getCouponValidateUrl = (
+  code: string,
+  locationKey: LocationKey,
+  tenantKey: TenantKey,
+  userKey: UserKey,
+) => `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}`;
+export const getCouponHistoryUrl = (
+  code: string,
+  locationKey: LocationKey,
+  tenantKey: TenantKey,
+  userKey: UserKey,
+) => `${userApiV3User(tenantKey, locationKey, userKey)}/couponCode/${pathSegment(code)}/${userKey}`;
+export const getPackageDetailsUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/packages?&sort=orderNo,asc&pageNumber=0&size=2000&active=true&type=PACKAGE`;
 export const getPackageDetailForServiceUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   serviceQuery: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/packages?&sort=createdOn,desc&pageNumber=0&size=2000&active=true&type=PACKAGE&${serviceQuery}`;
-export const getPurchasedPackageUrl = (locationKey: string, tenantKey: string, userKey: string): string =>
+export const getPurchasedPackageUrl = (
+  locationKey: LocationKey,
+  tenantKey: TenantKey,
+  userKey: UserKey,
+): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/packageSubscriptions/user?sort=createdOn,desc&type=PACKAGE`;
 export const getPurchasedPackageForServiceUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   serviceQuery: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/packageSubscriptions/user?sort=createdOn,desc&type=PACKAGE&${serviceQuery}`;
-export const getMembershipDetailsUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
+export const getMembershipDetailsUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string =>
   `${userApiV2User(tenantKey, locationKey, userKey)}/memberships?sort=orderNo,asc&size=2000&active=true&pageNumber=0`;
-export const getCreateMembershipSubscriptionUrl = (tenantKey: string, locationKey: string, userKey: string) =>
-  `${userApiV2User(tenantKey, locationKey, userKey)}/membershipSubscriptions`;
+export const getCreateMembershipSubscriptionUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+) => `${userApiV2User(tenantKey, locationKey, userKey)}/membershipSubscriptions`;
 export const cancelMembershipUrl = (
   domainName: string,
-  locationKey: string,
+  locationKey: LocationKey,
   subscriptionId: string,
-  userKey: string,
+  userKey: UserKey,
 ): string => `${userApiV2User(domainName, locationKey, userKey)}/membershipSubscriptions/${subscriptionId}`;
 export const getPurchasedMembershipDetailsUrl = (
-  tenantKey: string,
+  tenantKey: TenantKey,
   emailOrMobile: string,
-  locationKey: string,
-  userKey: string,
+  locationKey: LocationKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV3User(tenantKey, locationKey, userKey)}/membershipSubscriptionsByEmailOrMobile?emailOrMobileNumber=${enc(emailOrMobile)}&sort=createdOn,desc`;
-export const getEGiftDetailsUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/eGiftCards/${userKey}`;
-export const getAgreementDocumentsUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
-  `${userApiV2(tenantKey, locationKey)}/userAgreement/user/${userKey}`;
+export const getEGiftDetailsUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string => `${userApiV3User(tenantKey, locationKey, userKey)}/eGiftCards/${userKey}`;
+export const getAgreementDocumentsUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string => `${userApiV2(tenantKey, locationKey)}/userAgreement/user/${userKey}`;
 export const getAgreementResForServiceUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   petKey: string,
   serviceId: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2(tenantKey, locationKey)}/userAgreement/user/${userKey}?serviceId=${serviceId}&petKey=${petKey}&userKey=${userKey}&loadContent=false&type=${platform()}`;
 export const getAgreementResForMembershipUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   petKeysQuery: string,
   serviceQuery: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2(tenantKey, locationKey)}/userAgreement/user/${userKey}?${serviceQuery}&${petKeysQuery}&userKey=${userKey}&loadContent=false&type=${platform()}&agreementSourceType=MEMBERSHIP`;
 export const getAgreementCheckForServiceUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   petKey: string,
   serviceQuery: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2(tenantKey, locationKey)}/userAgreement/agreementRequired?${serviceQuery}&petKey=${petKey}&userKey=${userKey}`;
 export const getAgreementCheckForMembershipUrl = (
-  locationKey: string,
+  locationKey: LocationKey,
   petKeysQuery: string,
   serviceQuery: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): string =>
   `${userApiV2(tenantKey, locationKey)}/userAgreement/agreementRequired?${serviceQuery}&${petKeysQuery}&userKey=${userKey}&agreementSourceType=MEMBERSHIP`;
-export const getAgreementIdUrl = (tenantKey: string, locationKey: string): string =>
+export const getAgreementIdUrl = (tenantKey: TenantKey, locationKey: LocationKey): string =>
   `${userApiV2(tenantKey, locationKey)}/userAgreement`;
 
 // User service: documents, gallery and uploads
@@ -356,20 +396,26 @@ export const getUploadMediaTypeUrl = (
 export const createDocumentUrl = (): string => `${base()}/user-service/document`;
 export const getAttachmentUpateUrl = (documentKey: string): string =>
   `${base()}/user-service/document/${documentKey}/attachment`;
-export const getGalleryUrl = (userKey: string): string =>
+export const getGalleryUrl = (userKey: UserKey): string =>
   `${base()}/user-service/document/${userKey}/gallery`;
 
 // User service: cameras
 
-export const getPublicCameraUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/cameras?size=100`;
-export const getPrivateCameraUrl = (tenantKey: string, locationKey: string, userKey: string): string =>
-  `${userApiV3User(tenantKey, locationKey, userKey)}/appointedCameras?petOwnerKey=${userKey}`;
+export const getPublicCameraUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string => `${userApiV3User(tenantKey, locationKey, userKey)}/cameras?size=100`;
+export const getPrivateCameraUrl = (
+  tenantKey: TenantKey,
+  locationKey: LocationKey,
+  userKey: UserKey,
+): string => `${userApiV3User(tenantKey, locationKey, userKey)}/appointedCameras?petOwnerKey=${userKey}`;
 export const getCameraDetailsUrl = (
-  tenantKey: string,
+  tenantKey: TenantKey,
   cameraId: string,
-  locationKey: string,
-  userKey: string,
+  locationKey: LocationKey,
+  userKey: UserKey,
 ): string => `${userApiV3User(tenantKey, locationKey, userKey)}/cameraDetails?id=${cameraId}`;
 
 // Payment service
@@ -377,27 +423,27 @@ export const getCameraDetailsUrl = (
 const merchant = (merchantKey: string): string =>
   `${base()}/payment-service/api/${PRODUCT}/merchant/${merchantKey}`;
 
-export const getManageCardsUrl = (tenantKey: string, userKey: string): string =>
+export const getManageCardsUrl = (tenantKey: TenantKey, userKey: UserKey): string =>
   `${merchant(tenantKey)}/customer/${userKey}/cards`;
-export const postAddCardPaymentUrl = (tenantKey: string, userKey: string): string =>
+export const postAddCardPaymentUrl = (tenantKey: TenantKey, userKey: UserKey): string =>
   `${merchant(tenantKey)}/customer/${userKey}/addCard`;
-export const deleteSavedCardsUrl = (cardId: string, domainName: string, userKey: string): string =>
+export const deleteSavedCardsUrl = (cardId: string, domainName: string, userKey: UserKey): string =>
   `${merchant(domainName)}/customer/${userKey}/cards/${cardId}`;
-export const getCreateInvoiceUrl = (tenantKey: string, userKey: string): string =>
+export const getCreateInvoiceUrl = (tenantKey: TenantKey, userKey: UserKey): string =>
   `${merchant(tenantKey)}/customer/${userKey}/invoice`;
-export const getInvoiceDetailsUrl = (invoiceKey: string, tenantKey: string): string =>
+export const getInvoiceDetailsUrl = (invoiceKey: string, tenantKey: TenantKey): string =>
   `${base()}/payment-service/api/v3/${PRODUCT}/merchant/${tenantKey}/invoice/${invoiceKey}`;
-export const getPaymentLinkForAppointmentUrl = (tenantKey: string, estimateNumber: string): string =>
+export const getPaymentLinkForAppointmentUrl = (tenantKey: TenantKey, estimateNumber: string): string =>
   `${merchant(tenantKey)}/${estimateNumber}/payment`;
 export const getPayementUpdateStatusUrl = (
-  tenantKey: string,
+  tenantKey: TenantKey,
   estimateNumber: string,
   paymentId: string,
   status: string,
 ): string => `${merchant(tenantKey)}/${estimateNumber}/payment/${paymentId}/${status}`;
-export const addTipUrl = (tenantKey: string, estimateNumber: string): string =>
+export const addTipUrl = (tenantKey: TenantKey, estimateNumber: string): string =>
   `${merchant(tenantKey)}/${estimateNumber}/tip`;
-export const getMembershipSubInvoiceUrl = (tenantKey: string): string =>
+export const getMembershipSubInvoiceUrl = (tenantKey: TenantKey): string =>
   `${merchant(tenantKey)}/subscription`;
 
 // Calendar service
@@ -405,7 +451,7 @@ export const getMembershipSubInvoiceUrl = (tenantKey: string): string =>
 const calendar = (): string => `${base()}/calendar-service/api/${PRODUCT}`;
 const TWELVE_HOURS_MS = 12 * 60 * 60 * 1000;
 
-export const getAppointmentHolidayEvents = (calendarKey: string, locationKey: string): string =>
+export const getAppointmentHolidayEvents = (calendarKey: string, locationKey: LocationKey): string =>
   `${calendar()}/${locationKey}/calendar/${calendarKey}/calendarSchedule?size=500&page=0`;
 export const getAppointmentPeakDayEvents = (calendarKey: string, date: Date, timeZone: string): string =>
   `${calendar()}/${calendarKey}/resource/calendarSchedule?startDate=${date.getTime() + TWELVE_HOURS_MS}&timeZone=${timeZone}`;
@@ -420,7 +466,7 @@ export const getParticipantsRoomEndpoint = (
 
 // Message service
 
-export const getParticipantHistoryUrl = (userKey: string): string =>
+export const getParticipantHistoryUrl = (userKey: UserKey): string =>
   `${base()}/message-service/conversation/participant/PETOWNER/${userKey}`;
 export const getConvCreateUrl = (): string => `${base()}/message-service/conversation`;
 export const getConversationMessagesFromConvoId = (conversationId: string): string =>
@@ -429,7 +475,7 @@ export const getSendMessageUrl = (): string => `${base()}/message-service/messag
 
 // Notification service
 
-export const getNotificationPreferencesUrl = (locationKey: string, userKey: string): string =>
+export const getNotificationPreferencesUrl = (locationKey: LocationKey, userKey: UserKey): string =>
   `${base()}/notification-service/preference/USER/${userKey}/${locationKey}`;
 /** Without an id the caller creates the preference (POST); with one it updates it (PUT). */
 export const getNotificationPreferencesUpdateUrl = (preferenceId?: string | number | null): string =>

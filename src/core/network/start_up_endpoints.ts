@@ -4,6 +4,7 @@
 import { platformBaseUrl } from "../utils/build_settings";
 import { debugLog } from "../utils/logger";
 import { endpointContext } from "./endpoint_context";
+import type { TenantKey, UserKey } from "./keys";
 
 export const base = (): string => platformBaseUrl();
 export const platform = (): string => endpointContext().getPlatform();
@@ -13,7 +14,7 @@ export const logged = (url: string): string => {
 };
 
 export const getLoginEndpoint = (): string => `${base()}/user-service/oauth/token`;
-export const getUserByKeyEndpoint = (userKey: string): string =>
+export const getUserByKeyEndpoint = (userKey: UserKey): string =>
   `${base()}/user-service/api/v3/${endpointContext().organizationKey}/users/${userKey}`;
 export const getDomainbyDomainName = (domainName: string): string =>
   `${base()}/user-service/api/v3/organization?domainName=${domainName}`;
@@ -25,6 +26,6 @@ export const getAppProfileSettingUrl = (domainName: string, organizationKey: str
   );
 export const getAppSettingsByDomain = (domainName: string): string =>
   `${base()}/user-service/api/v3/external/tenant-setting/${domainName}/${platform()}`;
-export const getVersionEndpoint = (platformWord: string, tenantKey: string, appVersion: string): string =>
+export const getVersionEndpoint = (platformWord: string, tenantKey: TenantKey, appVersion: string): string =>
   `${base()}/user-service/version/${tenantKey}/${platformWord}/${appVersion}`;
 export const getDeviceNotificationUpdate = (): string => `${base()}/notification-service/push/device`;

@@ -1,6 +1,7 @@
 // The account calls that change data are confirmed only by the platform's code 1000: an answer
 // without a code is a failure, not a save.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { tenantKey, userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -29,7 +30,7 @@ describe("changes confirmed by the code 1000", () => {
       "the default location",
       "POST",
       "/users/org-1/usr-1/defaultLocation/tnt-2",
-      () => setDefaultLocation("org-1", "tnt-2", "usr-1"),
+      () => setDefaultLocation("org-1", tenantKey("tnt-2"), userKey("usr-1")),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
     platform.on(method, "/", codeless);
@@ -58,7 +59,7 @@ describe("sign-up answers", () => {
     ["the text code", { status: { code: "1000" } }, false],
   ])("an invite resend with %s counts as sent: %s", async (_, body, sent) => {
     platform.on("PUT", "/", { body });
-    expect(await resendInvite("inv-1", "tnt-1")).toBe(sent);
+    expect(await resendInvite("inv-1", tenantKey("tnt-1"))).toBe(sent);
   });
 
   it("an invite is read only with the code 1000", async () => {
@@ -70,6 +71,9 @@ describe("sign-up answers", () => {
 
   it("a sign-up refused by its code answers the platform's data", async () => {
     platform.on("POST", "/", { body: { status: { code: 1002 }, data: { message: "Taken", inviteId: 4 } } });
-    expect(await signUp("tnt-1", {})).toEqual({ accepted: false, data: { message: "Taken", inviteId: 4 } });
+    expect(await signUp(tenantKey("tnt-1"), {})).toEqual({
+      accepted: false,
+      data: { message: "Taken", inviteId: 4 },
+    });
   });
 });

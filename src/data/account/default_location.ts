@@ -1,4 +1,5 @@
 import { getSaveDefaultLocationUrl } from "../../core/network/endpoints";
+import type { TenantKey, UserKey } from "../../core/network/keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange } from "../envelope";
 
@@ -8,8 +9,8 @@ import { confirmsChange } from "../envelope";
  */
 export function setDefaultLocation(
   organizationKey: string,
-  tenantKey: string,
-  userKey: string,
+  tenantKey: TenantKey,
+  userKey: UserKey,
 ): Promise<DataResult<undefined>> {
   return sendRequest({
     send: (api) => api.post(getSaveDefaultLocationUrl(organizationKey, tenantKey, userKey)),

@@ -12,6 +12,7 @@ import {
   getSignupUrl,
   getSignupUsingInviteCodeUrl,
 } from "../../core/network/endpoints";
+import type { TenantKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
 import { confirmsChange, envelopeData, type Json, verifyResponse } from "../envelope";
@@ -54,7 +55,7 @@ function accountAnswer(res: ApiResponse): AccountAnswer {
 }
 
 /** Registers a new owner at the tenant (sent without a token). */
-export async function signUp(tenantKey: string, body: Json): Promise<AccountAnswer> {
+export async function signUp(tenantKey: TenantKey, body: Json): Promise<AccountAnswer> {
   return accountAnswer(await new ApiService().post(getSignupUrl(tenantKey), body, false));
 }
 
@@ -76,7 +77,7 @@ export async function acceptInvite(body: Json): Promise<AccountAnswer> {
  * Asks for the invite link again (sent without a token). True only when the platform confirms it
  * with the code 1000: an answer without a code does not say the link went out.
  */
-export async function resendInvite(inviteId: string, tenantKey: string): Promise<boolean> {
+export async function resendInvite(inviteId: string, tenantKey: TenantKey): Promise<boolean> {
   return confirmsChange(
     await new ApiService().update(getResendInviteLink(inviteId, tenantKey), undefined, false),
   );

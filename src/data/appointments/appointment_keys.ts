@@ -1,15 +1,16 @@
 import { service } from "../../core/global_service/global_services";
+import type { LocationKey, TenantKey, UserKey } from "../../core/network/keys";
 
 /** The keys of the booking's and the schedule's addresses. */
 export interface AppointmentKeys {
   organizationKey: string;
   /** The owner's tenant and location. */
-  tenantKey: string;
-  locationKey: string;
-  userKey: string;
+  tenantKey: TenantKey;
+  locationKey: LocationKey;
+  userKey: UserKey;
   /** The tenant and location the booking in progress is made at. */
-  bookingTenantKey: string;
-  bookingLocationKey: string;
+  bookingTenantKey: TenantKey;
+  bookingLocationKey: LocationKey;
 }
 
 /** Read afresh for every call: the location, and the booking's, can change. */

@@ -1,4 +1,6 @@
 // The appointment request and what the platform created for it.
+
+import type { TenantKey, UserKey } from "../../core/network/keys";
 import { platformBaseUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
 import { type DataResult, sendRequest } from "../data_result";
@@ -7,7 +9,7 @@ import { AppointmentCreatedData } from "../models/appointment_created_data/appoi
 import { appointmentKeys } from "./appointment_keys";
 
 /** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
-export function postAppointmentEndpoint(tenantKey: string, userKey: string): string {
+export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey): string {
   return `${platformBaseUrl()}/user-service/api/v3/${encodeURIComponent(tenantKey)}/appointment/${encodeURIComponent(userKey)}?allowAppointmentWithoutDeposit=false`;
 }
 

@@ -5,6 +5,7 @@ import {
   getCurbSideAddUrl,
   getCurbSideSpotUrl,
 } from "../../core/network/endpoints";
+import type { TenantKey, UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeList, type Json, pageContent } from "../envelope";
@@ -18,9 +19,9 @@ export interface CurbsideClient {
 }
 
 export interface CurbsideKeys {
-  tenantKey: string;
+  tenantKey: TenantKey;
   organizationKey: string;
-  userKey: string;
+  userKey: UserKey;
 }
 
 /** The parking spots as listed; any answer is read. */

@@ -1,6 +1,7 @@
 // The owner's saved cards: listed, added through the payment service's page, deleted.
 import { service } from "../../core/global_service/global_services";
 import { deleteSavedCardsUrl, getManageCardsUrl, postAddCardPaymentUrl } from "../../core/network/endpoints";
+import { userKey } from "../../core/network/keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, envelopeData, envelopeList, httpOk, type Json } from "../envelope";
 import { AddCardRes } from "../models/add_card_res/add_card_res";
@@ -36,7 +37,8 @@ export function requestAddCardPage(body: Json): Promise<DataResult<string | unde
 export function deleteSavedCard(cardId: string): Promise<DataResult<undefined>> {
   const s = service;
   return sendRequest({
-    send: (api) => api.delete(deleteSavedCardsUrl(cardId, s.domainName, s.user?.data?.userKey ?? "")),
+    send: (api) =>
+      api.delete(deleteSavedCardsUrl(cardId, s.domainName, userKey(s.user?.data?.userKey ?? ""))),
     accepts: anyAnswer,
     decode: noValue,
   });

@@ -1,5 +1,6 @@
 // The memberships the owner bought, looked up by the owner's e-mail or mobile number.
 import { getPurchasedMembershipDetailsUrl } from "../../core/network/endpoints";
+import type { LocationKey, TenantKey, UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { type DataResult, sendRequest } from "../data_result";
 import { type Json, pageContent, statusCodeIs1000 } from "../envelope";
@@ -11,9 +12,9 @@ export interface GetClient {
 }
 
 export interface MembershipKeys {
-  tenantKey: string;
-  locationKey: string;
-  userKey: string;
+  tenantKey: TenantKey;
+  locationKey: LocationKey;
+  userKey: UserKey;
 }
 
 /** The owner's bought memberships, newest first; an answer whose code is not 1000 is a refusal. */

@@ -5,6 +5,7 @@ import {
   getParticipantHistoryUrl,
   getSendMessageUrl,
 } from "../../core/network/endpoints";
+import { userKey as toUserKey, type UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, envelopeData, envelopeList, type Json, verifyResponse } from "../envelope";
@@ -22,11 +23,11 @@ export interface MessagingClient {
  * controller, so that its first rows draw at once.
  */
 export function fetchConversationEntries(
-  userKey: string,
+  userKey: UserKey,
   client?: MessagingClient,
 ): Promise<DataResult<unknown[]>> {
   return sendRequest({
-    send: (api) => (client ?? api).get(getParticipantHistoryUrl(encodeURIComponent(userKey))),
+    send: (api) => (client ?? api).get(getParticipantHistoryUrl(toUserKey(encodeURIComponent(userKey)))),
     accepts: verifyResponse,
     decode: (res) => envelopeList(res),
   });
@@ -34,11 +35,11 @@ export function fetchConversationEntries(
 
 /** The owner's conversations as listed. */
 export function fetchConversations(
-  userKey: string,
+  userKey: UserKey,
   client?: MessagingClient,
 ): Promise<DataResult<MessageParticipantData[]>> {
   return sendRequest({
-    send: (api) => (client ?? api).get(getParticipantHistoryUrl(encodeURIComponent(userKey))),
+    send: (api) => (client ?? api).get(getParticipantHistoryUrl(toUserKey(encodeURIComponent(userKey)))),
     accepts: verifyResponse,
     decode: (res) => envelopeList(res).map((e) => MessageParticipantData.fromMap(e)),
   });

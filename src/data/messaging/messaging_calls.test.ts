@@ -1,6 +1,7 @@
 // What each messaging call takes as its answer: a sent message needs the code 1000, a created
 // conversation needs its record, the lists refuse only a code other than 1000.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -39,12 +40,12 @@ describe("messaging answers", () => {
       () => createConversation({}),
       "refused",
     ],
-    ["conversations without a code", "GET", { list: [] }, () => fetchConversations("usr-1"), "ok"],
+    ["conversations without a code", "GET", { list: [] }, () => fetchConversations(userKey("usr-1")), "ok"],
     [
       "conversations refused",
       "GET",
       { status: { code: 1004 } },
-      () => fetchConversations("usr-1"),
+      () => fetchConversations(userKey("usr-1")),
       "refused",
     ],
     [

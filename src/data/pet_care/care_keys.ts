@@ -1,9 +1,10 @@
 import { service } from "../../core/global_service/global_services";
+import type { LocationKey, TenantKey } from "../../core/network/keys";
 
 export interface CareKeys {
-  tenantKey: string;
+  tenantKey: TenantKey;
   domainName: string;
-  locationKey: string;
+  locationKey: LocationKey;
 }
 
 /** The keys of a pet care address, read afresh for every call (the location can change). */

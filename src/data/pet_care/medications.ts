@@ -8,6 +8,7 @@ import {
   getMedicationUnitListUrl,
   getMedicationUrl,
 } from "../../core/network/endpoints";
+import { tenantKey } from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import {
@@ -120,7 +121,7 @@ export function updateMedicationNotes(petKey: string, body: Json): Promise<DataR
 export function deleteMedicationEntry(petKey: string, body: Json): Promise<DataResult<undefined>> {
   const { domainName, locationKey } = careKeys();
   return sendRequest({
-    send: (api) => api.update(addMedicationUrl(domainName, locationKey, petKey), body),
+    send: (api) => api.update(addMedicationUrl(tenantKey(domainName), locationKey, petKey), body),
     accepts: confirmsChange,
     decode: noValue,
   });

@@ -1,5 +1,6 @@
 // The pets calls that change data need the platform's code; the reads keep the tests they had.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -20,7 +21,7 @@ beforeAll(() => platform.start());
 afterAll(() => platform.stop());
 beforeEach(() => {
   platform.reset();
-  setUpCare("/pets").service.userKey = "usr-1";
+  setUpCare("/pets").service.userKey = userKey("usr-1");
 });
 afterEach(() => tearDownCare());
 

@@ -1,6 +1,7 @@
 // The selected location's holiday calendar.
 import { service } from "../../core/global_service/global_services";
 import { getAppointmentHolidayEvents } from "../../core/network/endpoints";
+import { locationKey } from "../../core/network/keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { envelopeBody, statusCodeIs1000 } from "../envelope";
 import { HolidayEvent } from "../models/holiday_event/holiday_event";
@@ -12,7 +13,7 @@ export function fetchHolidayClosures(): Promise<DataResult<HolidayEvent>> {
       api.get(
         getAppointmentHolidayEvents(
           encodeURIComponent(service.holidayCalendarKey),
-          encodeURIComponent(service.locationKey),
+          locationKey(encodeURIComponent(service.locationKey)),
         ),
       ),
     accepts: statusCodeIs1000,

@@ -1,5 +1,6 @@
 // Each profile call's own success test, and the preference save that needs the platform's code.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -25,7 +26,7 @@ afterAll(() => platform.stop());
 beforeEach(() => {
   platform.reset();
   const app = setUpCare("/profile");
-  app.service.userKey = "usr-1";
+  app.service.userKey = userKey("usr-1");
   app.service.holidayCalendarKey = "cal-1";
   app.service.organizationKey = "org-1";
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { tenantKey } from "../../core/network/keys";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { RouteNames } from "../../routes/route_names";
@@ -30,7 +31,7 @@ beforeEach(async () => {
   await h.s.getUserData({ isOnlyUserGet: false });
   await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
-  h.s.tenantKey = "tnt-glenmarsh-detroit";
+  h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
   navigator.setRoutes([
     { name: "/home", page: () => () => null },
     { name: RouteNames.manageCards, page: () => () => null },
@@ -159,7 +160,7 @@ describe("payment link", () => {
   });
 
   it("status reports never fail", async () => {
-    h.s.tenantKey = "no-such-tenant";
+    h.s.tenantKey = tenantKey("no-such-tenant");
     await expect(updatePaymentStatus("INITIATED", "1", "EST-1")).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { ObjectPageNames } from "../../routes/route_names";
@@ -74,7 +75,7 @@ describe("the pet list of a booking", () => {
 describe("Next on the pet page", () => {
   it("makes the ticked pets the booking, in list order, as the controller's own list", async () => {
     await h.signIn();
-    h.s.bookingTenantKey = "tnt-glenmarsh-detroit";
+    h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
     h.s.pets = [pet("Rex"), pet("Ivy"), pet("Tom", { type: { id: 2, name: "Cat" } })];
     void startBookingForPets();
     const flow = registry.find(AppointmentFlowController);
@@ -97,7 +98,7 @@ describe("Next on the pet page", () => {
     ["the pet details", undefined, undefined],
   ])("started from %s, the service page opens on its entry", async (_, tile, serviceId) => {
     await h.signIn();
-    h.s.bookingTenantKey = "tnt-glenmarsh-detroit";
+    h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
     h.s.pets = [pet("Rex")];
     void startBookingForPets();
     await moveToServicePage(registry.find(AppointmentFlowController), tile as never);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { userKey } from "../../core/network/keys";
 import { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { MembershipDetails } from "../../data/models/user/models/membership_details";
@@ -44,7 +45,7 @@ function controller(m = plan()): InvoiceController {
 
 const h = setUpContextHarness();
 beforeEach(() => {
-  h.s.userKey = "usr-demo-owner";
+  h.s.userKey = userKey("usr-demo-owner");
 });
 
 describe("the membership invoice and its bodies", () => {

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { ObjectPageNames } from "../../routes/route_names";
@@ -54,7 +55,7 @@ function catalogue(types: Record<string, unknown>[]) {
 
 async function bookingFor(pets: TempPetInfoAppointment[]) {
   await h.signIn();
-  h.s.bookingTenantKey = "tnt-glenmarsh-detroit";
+  h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
   h.s.bookingPets = pets;
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());

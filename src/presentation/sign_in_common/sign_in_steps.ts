@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { userKey } from "../../core/network/keys";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import {
   AccessBlockedError,
@@ -109,7 +110,7 @@ export async function finishSignIn(
     if (renewal.outcome !== "renewed") {
       throw new SignInIncomplete(renewal.outcome === "failed" ? renewal.error : undefined);
     }
-    service.userKey = answer.userId;
+    service.userKey = userKey(answer.userId);
     let loaded: boolean;
     try {
       loaded = await service.getUserData({ duringSignIn: true });

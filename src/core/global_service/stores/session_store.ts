@@ -3,6 +3,7 @@ import type { User } from "../../../data/models/user/user";
 import type { VersionData } from "../../../data/models/version_data/version_data";
 import type { DeviceDetails, PackageDetails } from "../../../device/device_info";
 import type { TabRoute } from "../../../routes/route_names";
+import { type UserKey, userKey } from "../../network/keys";
 import { prefillLoginEmail, prefillLoginPassword } from "../../utils/build_settings";
 import type { LoadState } from "../../utils/load_state";
 import { observableStore } from "./observable_store";
@@ -11,7 +12,7 @@ import { observableStore } from "./observable_store";
 export class SessionStore {
   prefillLoginEmail = prefillLoginEmail();
   prefillLoginPassword = prefillLoginPassword();
-  userKey = "";
+  userKey: UserKey = userKey("");
   userFullName = "";
   user: User | undefined = undefined;
   pets: PetData[] = [];
@@ -52,8 +53,8 @@ export class SessionStore {
     this.data = data;
   }
 
-  setUserKey(userKey: string): void {
-    this.userKey = userKey;
+  setUserKey(key: UserKey): void {
+    this.userKey = key;
   }
 
   selectTab(index: number): void {

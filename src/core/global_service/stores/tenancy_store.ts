@@ -1,17 +1,18 @@
 import type { Location } from "../../../data/models/location/location";
 import type { Tenant } from "../../../data/models/location/tenant";
+import { type LocationKey, locationKey, type TenantKey, tenantKey } from "../../network/keys";
 import { defaultLocationKey } from "../../utils/build_settings";
 import { observableStore } from "./observable_store";
 
 /** The organisation, its tenants and locations, the ones chosen for the app and the booking, and the zone in use. */
 export class TenancyStore {
   organizationKey = "ORG_GLENMARSH";
-  tenantKey = "glenmarsh";
+  tenantKey: TenantKey = tenantKey("glenmarsh");
   appName = "Glenmarsh";
-  bookingTenantKey = "glenmarsh";
+  bookingTenantKey: TenantKey = tenantKey("glenmarsh");
   domainName = "glenmarsh";
-  locationKey = defaultLocationKey();
-  bookingLocationKey = defaultLocationKey();
+  locationKey: LocationKey = locationKey(defaultLocationKey());
+  bookingLocationKey: LocationKey = locationKey(defaultLocationKey());
   holidayCalendarKey = "";
   locations: Location[] = [];
   tenants: Tenant[] = [];

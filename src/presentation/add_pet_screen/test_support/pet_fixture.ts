@@ -2,6 +2,7 @@
 // demo owner, the real navigator with the pet routes, and a record of the alerts shown.
 import { afterEach, beforeEach } from "vitest";
 import { type ContextHarness, setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { locationKey, tenantKey } from "../../../core/network/keys";
 import { overrideUi } from "../../../core/utils/ui_port";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
@@ -45,8 +46,8 @@ export function setUpPetHarness(): PetHarness {
   h.pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
   h.signedIn = async () => {
     await h.signIn();
-    h.s.tenantKey = DETROIT.tenantKey;
-    h.s.locationKey = DETROIT.locationKey;
+    h.s.tenantKey = tenantKey(DETROIT.tenantKey);
+    h.s.locationKey = locationKey(DETROIT.locationKey);
   };
   return h;
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { locationKey, tenantKey, userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import type { Json } from "../../../data/envelope";
@@ -38,9 +39,9 @@ function setUp(answers: Answer[]) {
 
 beforeEach(() => {
   const s = new GlobalServices();
-  s.tenantKey = "tnt-a";
-  s.locationKey = "loc-b";
-  s.userKey = "usr-c";
+  s.tenantKey = tenantKey("tnt-a");
+  s.locationKey = locationKey("loc-b");
+  s.userKey = userKey("usr-c");
   setService(s);
 });
 

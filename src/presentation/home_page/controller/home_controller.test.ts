@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { tenantKey, userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import { User } from "../../../data/models/user/user";
@@ -65,8 +66,8 @@ let home: HomeController;
 beforeEach(() => {
   s = new GlobalServices();
   setService(s);
-  s.userKey = "usr-1";
-  s.tenantKey = "tnt-1";
+  s.userKey = userKey("usr-1");
+  s.tenantKey = tenantKey("tnt-1");
   s.user = User.fromMap({ data: { userKey: "usr-1", email: "a+b@example.com" } });
   env = fakeEnv();
   home = new HomeController(env);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import type { ApiService } from "../../../data/apiClient/api_service";
@@ -111,7 +112,7 @@ function setUp(
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = "usr-1";
+  s.userKey = userKey("usr-1");
   setService(s);
 });
 

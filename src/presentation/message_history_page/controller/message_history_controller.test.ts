@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { SocketError } from "../../../data/apiClient/api_errors";
 import type { Json } from "../../../data/envelope";
@@ -50,7 +51,7 @@ function setUp(answers: Answer[]) {
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = "usr-c";
+  s.userKey = userKey("usr-c");
   s.tenants = [
     Tenant.fromMap({ name: "North", tenantKey: "tnt-n", locations: [{ locationKey: "loc-n" }] }),
     Tenant.fromMap({ name: "South", tenantKey: "tnt-s", locations: [{ locationKey: "loc-s" }] }),
@@ -89,7 +90,7 @@ describe("conversation list", () => {
   });
 
   it("reports a failed first load and encodes the user key", async () => {
-    s.userKey = "usr/../x";
+    s.userKey = userKey("usr/../x");
     const { c, sent } = setUp([new SocketError("offline")]);
     await c.getParticipantList();
     expect(c.loadFailed).toBe(true);

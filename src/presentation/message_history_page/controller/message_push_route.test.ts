@@ -2,6 +2,7 @@
 // the bottom bar switches to it wherever it stands, and the conversation list opens the chat named.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { userKey } from "../../../core/network/keys";
 import { NotificationController } from "../../../core/utils/notification_controller";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { BottomBarEnum, buildBottomMenuList, takePendingSwitch } from "../../../widgets/custom_bottom_bar";
@@ -22,7 +23,7 @@ const conversations: ApiResponse = {
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = "usr-1";
+  s.userKey = userKey("usr-1");
   setService(s);
 });
 

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
+import { locationKey, tenantKey } from "../../../core/network/keys";
 import { PetData } from "../../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../../data/models/pet_reservation/service";
@@ -115,8 +116,8 @@ describe("the agreement and package check", () => {
 
   async function setUp(petNames: string[]) {
     await h.signIn();
-    h.s.tenantKey = "tnt-glenmarsh-detroit";
-    h.s.locationKey = "loc-glenmarsh-detroit";
+    h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
+    h.s.locationKey = locationKey("loc-glenmarsh-detroit");
     h.s.bookingPets = petNames.map(
       (n) => new TempPetInfoAppointment({ name: n, petData: dog(n), petKey: `pet-${n}` }),
     );

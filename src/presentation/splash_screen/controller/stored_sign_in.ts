@@ -2,6 +2,7 @@
 // version check. Only a stored sign-in runs it, so it loads with it (fetched during the splash waits).
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
+import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
@@ -15,7 +16,7 @@ const HOME_ROUTE = RouteNames.homeContainerScreen;
 export async function restoreStoredSignIn(refresh: string, userId: string): Promise<void> {
   // Without a fresh token the welcome page is showing and the user signs in again.
   if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
-  service.session.setUserKey(userId);
+  service.session.setUserKey(userKey(userId));
   let decided = false;
   try {
     const loaded = await service.getUserData();

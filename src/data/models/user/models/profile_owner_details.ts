@@ -1,3 +1,4 @@
+import type { TenantKey } from "../../../../core/network/keys";
 import {
   defineJsonRecord,
   dropped,
@@ -15,7 +16,7 @@ import { UserPreference } from "./user_preference";
 
 export interface ProfileUpdateOptions {
   /** The tenant in use. */
-  tenantKey?: string;
+  tenantKey?: TenantKey;
   /** The physical file name of a newly uploaded picture. */
   profileImage?: string;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tenantKey } from "../../../../core/network/keys";
 import { checkRecords } from "../../../../core/records/record_harness";
 import { Address } from "./address";
 import { AssignedLocation } from "./assigned_location";
@@ -42,7 +43,7 @@ describe("ProfileOwnerDetails", () => {
   const read = () => ProfileOwnerDetails.fromJson(owner);
 
   it("writes the update body: 54 keys, tenant key and picture after disable, never the e-mail", () => {
-    const body = read().toJson({ tenantKey: "t-1", profileImage: "pic.png" });
+    const body = read().toJson({ tenantKey: tenantKey("t-1"), profileImage: "pic.png" });
     const keys = Object.keys(body);
     expect(keys).toHaveLength(54);
     expect(keys.slice(5, 10)).toEqual(["lastName", "disable", "tenantKey", "profileImage", "mobileNumber"]);
