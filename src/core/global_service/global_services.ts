@@ -5,6 +5,7 @@ import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
 import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
+import { organizationKey } from "../network/keys";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
@@ -86,7 +87,7 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.organizationKey = getConfig("orgKey") ?? "";
+    this.organizationKey = organizationKey(getConfig("orgKey") ?? "");
     this.appName = getConfig("appName") ?? "";
     this.domainName = getConfig("domainName") ?? "";
   }

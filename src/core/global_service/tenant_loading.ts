@@ -10,7 +10,7 @@ export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
 import type { Json } from "../../data/envelope";
-import { locationKey, tenantKey } from "../network/keys";
+import { locationKey, organizationKey, tenantKey } from "../network/keys";
 
 export type { Json };
 
@@ -56,12 +56,12 @@ function readTenants(s: GlobalServices, organization: Json, raw: unknown[]): voi
     const tenantOrgKey = tenant.organization?.organizationKey;
     const orgKey = organization.organizationKey ?? tenantOrgKey;
     if (orgKey === undefined || orgKey === null) throw new TypeError("The organisation has no key");
-    s.organizationKey = String(orgKey);
+    s.organizationKey = organizationKey(String(orgKey));
     if (tenant.tenantKey !== undefined) s.tenantKey = tenantKey(tenant.tenantKey);
     s.tenants.push(tenant);
-    if (tenantOrgKey !== undefined) s.organizationKey = tenantOrgKey;
+    if (tenantOrgKey !== undefined) s.organizationKey = organizationKey(tenantOrgKey);
     if (tenant.defaultTenant === true) {
-      s.organizationKey = tenantOrgKey ?? "";
+      s.organizationKey = organizationKey(tenantOrgKey ?? "");
       if (tenant.tenantKey !== undefined) s.tenantKey = tenantKey(tenant.tenantKey);
       s.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
     }

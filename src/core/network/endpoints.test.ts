@@ -3,14 +3,18 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { setPlatformHost } from "../utils/build_settings";
 import { setEndpointContext } from "./endpoint_context";
 import * as E from "./endpoints";
-import { locationKey, tenantKey, userKey } from "./keys";
+import { locationKey, organizationKey, tenantKey, userKey } from "./keys";
 
 const B = "https://pets.example.com/services";
 const NOW = Date.UTC(2024, 4, 1, 10, 0, 0);
 
 beforeAll(() => {
   setPlatformHost("https://pets.example.com");
-  setEndpointContext(() => ({ organizationKey: "ORG", domainName: "acme", getPlatform: () => "IOS" }));
+  setEndpointContext(() => ({
+    organizationKey: organizationKey("ORG"),
+    domainName: "acme",
+    getPlatform: () => "IOS",
+  }));
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
@@ -40,13 +44,17 @@ const cases: [string, () => string, string][] = [
   ["getResendInviteLink", () => E.getResendInviteLink("9", tenantKey("T")), `${B}${u}/invite/resend/T/9`],
   [
     "getCheckInviteCodeUrl",
-    () => E.getCheckInviteCodeUrl("AB 1/..", "ORG"),
+    () => E.getCheckInviteCodeUrl("AB 1/..", organizationKey("ORG")),
     `${B}${u}/invite/ORG/AB%201%2F..`,
   ],
   ["getSignupUsingInviteCodeUrl", () => E.getSignupUsingInviteCodeUrl(), `${B}${u}/invite`],
   ["getForgotPasswordUrl", () => E.getForgotPasswordUrl(), `${B}${u}/forgot-password`],
   ["getUserByKeyEndpoint", () => E.getUserByKeyEndpoint(userKey("U")), `${B}${u}/api/v3/ORG/users/U`],
-  ["getProfileOwnerUrl", () => E.getProfileOwnerUrl("O2", userKey("U")), `${B}${u}/api/v3/O2/users/U`],
+  [
+    "getProfileOwnerUrl",
+    () => E.getProfileOwnerUrl(organizationKey("O2"), userKey("U")),
+    `${B}${u}/api/v3/O2/users/U`,
+  ],
   ["updateProfileOwnerUrl", () => E.updateProfileOwnerUrl(userKey("U")), `${B}${u}/users/U`],
   [
     "updateEmailUrl",
@@ -58,7 +66,7 @@ const cases: [string, () => string, string][] = [
   ["getRemoveAccountUrl", () => E.getRemoveAccountUrl(userKey("U")), `${B}${u}/users/U/archive`],
   [
     "getSaveDefaultLocationUrl",
-    () => E.getSaveDefaultLocationUrl("ORG", tenantKey("T2"), userKey("U")),
+    () => E.getSaveDefaultLocationUrl(organizationKey("ORG"), tenantKey("T2"), userKey("U")),
     `${B}${u}/users/ORG/U/defaultLocation/T2`,
   ],
   [
@@ -73,7 +81,7 @@ const cases: [string, () => string, string][] = [
   ],
   [
     "getAppProfileSettingUrl",
-    () => E.getAppProfileSettingUrl("D", "ORG"),
+    () => E.getAppProfileSettingUrl("D", organizationKey("ORG")),
     `${B}${u}/api/v3/external/ORG/D/app-profile-setting?size=100&platform=APP`,
   ],
   [
@@ -248,7 +256,7 @@ const cases: [string, () => string, string][] = [
   ],
   [
     "getAppointmentAddonsByUserKey",
-    () => E.getAppointmentAddonsByUserKey("ORG", userKey("U"), tenantKey("T")),
+    () => E.getAppointmentAddonsByUserKey(organizationKey("ORG"), userKey("U"), tenantKey("T")),
     `${B}${u}/api/v3/ORG/T/U/service-group`,
   ],
   [
@@ -263,12 +271,12 @@ const cases: [string, () => string, string][] = [
   ],
   [
     "getAppointmentFilterForUser",
-    () => E.getAppointmentFilterForUser("ORG", "APP_COMPLETED", userKey("U")),
+    () => E.getAppointmentFilterForUser(organizationKey("ORG"), "APP_COMPLETED", userKey("U")),
     `${B}${u}/api/v3/ORG/appointment/U/user?sort=appointmentDate,desc&size=50&page=0&appointmentCriteria=APP_COMPLETED`,
   ],
   [
     "getAppointmentFilterForUser (asc)",
-    () => E.getAppointmentFilterForUser("ORG", "APP_PENDING", userKey("U"), { sort: "asc" }),
+    () => E.getAppointmentFilterForUser(organizationKey("ORG"), "APP_PENDING", userKey("U"), { sort: "asc" }),
     `${B}${u}/api/v3/ORG/appointment/U/user?sort=appointmentDate,asc&size=50&page=0&appointmentCriteria=APP_PENDING`,
   ],
   [
@@ -293,12 +301,12 @@ const cases: [string, () => string, string][] = [
   ],
   [
     "getCurbSideAddUrl",
-    () => E.getCurbSideAddUrl(tenantKey("T"), "ORG", userKey("U")),
+    () => E.getCurbSideAddUrl(tenantKey("T"), organizationKey("ORG"), userKey("U")),
     `${B}${u}/api/v3/ORG/T/U/curbsides`,
   ],
   [
     "getCurbSideSpotUrl",
-    () => E.getCurbSideSpotUrl(tenantKey("T"), "ORG", userKey("U")),
+    () => E.getCurbSideSpotUrl(tenantKey("T"), organizationKey("ORG"), userKey("U")),
     `${B}${u}/api/v3/ORG/T/U/curbsides/parkingSpots`,
   ],
   [
@@ -516,7 +524,7 @@ describe("endpoint builders", () => {
 
 describe("typed path segments", () => {
   const typed: Array<[string, (value: string) => string]> = [
-    ["getCheckInviteCodeUrl", (v) => E.getCheckInviteCodeUrl(v, "ORG")],
+    ["getCheckInviteCodeUrl", (v) => E.getCheckInviteCodeUrl(v, organizationKey("ORG"))],
     [
       "getCouponValidateUrl",
       (v) => E.getCouponValidateUrl(v, locationKey("L"), tenantKey("T"), userKey("U")),

@@ -3,7 +3,7 @@
 // change the path or the query it is placed in; a typed path segment goes through `pathSegment`,
 // which also refuses the dot segments.
 import { endpointContext } from "./endpoint_context";
-import type { LocationKey, TenantKey, UserKey } from "./keys";
+import type { LocationKey, OrganizationKey, TenantKey, UserKey } from "./keys";
 import { base, logged, platform } from "./start_up_endpoints";
 
 // The builders start-up calls live beside the start-up code; every screen still imports them from here.
@@ -94,11 +94,11 @@ export const getAppleLoginEndpoint = (): string => `${base()}/user-service/authe
 export const getSignupUrl = (tenantKey: TenantKey): string => `${base()}/user-service/${tenantKey}/register`;
 export const getResendInviteLink = (inviteId: string, tenantKey: TenantKey): string =>
   `${base()}/user-service/invite/resend/${tenantKey}/${inviteId}`;
-export const getCheckInviteCodeUrl = (inviteCode: string, organizationKey: string): string =>
+export const getCheckInviteCodeUrl = (inviteCode: string, organizationKey: OrganizationKey): string =>
   `${base()}/user-service/invite/${organizationKey}/${pathSegment(inviteCode)}`;
 export const getSignupUsingInviteCodeUrl = (): string => `${base()}/user-service/invite`;
 export const getForgotPasswordUrl = (): string => `${base()}/user-service/forgot-password`;
-export const getProfileOwnerUrl = (organizationKey: string, userKey: UserKey): string =>
+export const getProfileOwnerUrl = (organizationKey: OrganizationKey, userKey: UserKey): string =>
   `${base()}/user-service/api/v3/${organizationKey}/users/${userKey}`;
 export const updateProfileOwnerUrl = (userKey: UserKey): string => `${base()}/user-service/users/${userKey}`;
 export const updateEmailUrl = (domainName: string, userKey: UserKey): string =>
@@ -110,7 +110,7 @@ export const addEmergengyContactUrl = (userKey: UserKey): string =>
 export const getRemoveAccountUrl = (userKey: UserKey): string =>
   logged(`${base()}/user-service/users/${userKey}/archive`);
 export const getSaveDefaultLocationUrl = (
-  organizationKey: string,
+  organizationKey: OrganizationKey,
   chosenTenantKey: TenantKey,
   userKey: UserKey,
 ): string =>
@@ -224,7 +224,7 @@ export const getAppointmentServiceItemsListv3 = (
     `${base()}/user-service/api/v3/${bookingTenantKey}/reservation/${reservationId}?active=true&serviceDate=${Date.now()}&loadServicePrice=true`,
   );
 export const getAppointmentAddonsByUserKey = (
-  organizationKey: string,
+  organizationKey: OrganizationKey,
   userKey: UserKey,
   tenantKey: TenantKey,
 ) => logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/service-group`);
@@ -245,7 +245,7 @@ export const getStaffSlotsby = (
   `&startDate=${start.getTime()}&serviceId=${serviceId}&includeEvents=true&timeZone=${timeZone}` +
   `&start=${dateTimeText(start).replace(" ", "%20")}&end=${dateTimeText(end).replace(" ", "%20")}`;
 export const getAppointmentFilterForUser = (
-  organizationKey: string,
+  organizationKey: OrganizationKey,
   criterion: string,
   userKey: UserKey,
   { sort = "desc" }: { sort?: string } = {},
@@ -260,9 +260,16 @@ export const updateAppointmentAnswerUrl = (appointmentKey: string, locationKey: 
   `${base()}/user-service/api/v2/${endpointContext().domainName}/${locationKey}/appointment/${appointmentKey}/answers`;
 export const updateOnMyWayUrl = (appointmentKey: string, tenantKey: TenantKey, userKey: UserKey): string =>
   `${base()}/user-service/appointment/${tenantKey}/${userKey}/${appointmentKey}/status`;
-export const getCurbSideAddUrl = (tenantKey: TenantKey, organizationKey: string, userKey: UserKey): string =>
-  logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/curbsides`);
-export const getCurbSideSpotUrl = (tenantKey: TenantKey, organizationKey: string, userKey: UserKey): string =>
+export const getCurbSideAddUrl = (
+  tenantKey: TenantKey,
+  organizationKey: OrganizationKey,
+  userKey: UserKey,
+): string => logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/curbsides`);
+export const getCurbSideSpotUrl = (
+  tenantKey: TenantKey,
+  organizationKey: OrganizationKey,
+  userKey: UserKey,
+): string =>
   logged(`${base()}/user-service/api/v3/${organizationKey}/${tenantKey}/${userKey}/curbsides/parkingSpots`);
 
 // User service: billing, packages, memberships, gift cards and agreements

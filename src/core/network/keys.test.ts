@@ -6,15 +6,16 @@ import {
   getUserPetEndpoint,
   getVeterinarian,
 } from "./endpoints";
-import { locationKey, tenantKey, userKey } from "./keys";
+import { locationKey, organizationKey, tenantKey, userKey } from "./keys";
 
 const T = tenantKey("tnt-1");
 const L = locationKey("loc-1");
 const U = userKey("usr-1");
+const O = organizationKey("org-1");
 
 describe("typed keys", () => {
   it("are the plain text they were made from", () => {
-    expect([T, L, U]).toEqual(["tnt-1", "loc-1", "usr-1"]);
+    expect([T, L, U, O]).toEqual(["tnt-1", "loc-1", "usr-1", "org-1"]);
     expect(typeof T).toBe("string");
   });
 
@@ -36,6 +37,8 @@ describe("typed keys", () => {
       getUserPetEndpoint(U, T),
       // @ts-expect-error the tenant and user keys swapped
       getVeterinarian(L, U, T),
+      // @ts-expect-error the organisation key where the tenant key goes
+      getCurbSideAddUrl(O, T, U),
       // @ts-expect-error plain text is not a key until converted
       getSaveDefaultLocationUrl("ORG", "tnt-2", U),
     ];

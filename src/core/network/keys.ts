@@ -8,6 +8,7 @@ type Key<Name extends string> = string & { readonly [brand]: Name };
 export type TenantKey = Key<"TenantKey">;
 export type LocationKey = Key<"LocationKey">;
 export type UserKey = Key<"UserKey">;
+export type OrganizationKey = Key<"OrganizationKey">;
 
 /** A tenant key read from a record, a route or a setting. */
 export const tenantKey = (text: string): TenantKey => text as TenantKey;
@@ -15,3 +16,5 @@ export const tenantKey = (text: string): TenantKey => text as TenantKey;
 export const locationKey = (text: string): LocationKey => text as LocationKey;
 /** A user key read from a record, a route or a setting. */
 export const userKey = (text: string): UserKey => text as UserKey;
+/** An organisation key read from a record, a route or a setting. */
+export const organizationKey = (text: string): OrganizationKey => text as OrganizationKey;

@@ -4,7 +4,7 @@
 import { platformBaseUrl } from "../utils/build_settings";
 import { debugLog } from "../utils/logger";
 import { endpointContext } from "./endpoint_context";
-import type { TenantKey, UserKey } from "./keys";
+import type { OrganizationKey, TenantKey, UserKey } from "./keys";
 
 export const base = (): string => platformBaseUrl();
 export const platform = (): string => endpointContext().getPlatform();
@@ -20,7 +20,7 @@ export const getDomainbyDomainName = (domainName: string): string =>
   `${base()}/user-service/api/v3/organization?domainName=${domainName}`;
 export const getLocationByDomainKeyEndpoint = (domainName: string): string =>
   `${base()}/user-service/kennel/${domainName}/locations`;
-export const getAppProfileSettingUrl = (domainName: string, organizationKey: string): string =>
+export const getAppProfileSettingUrl = (domainName: string, organizationKey: OrganizationKey): string =>
   logged(
     `${base()}/user-service/api/v3/external/${organizationKey}/${domainName}/app-profile-setting?size=100&platform=APP`,
   );

@@ -1,7 +1,7 @@
 // The account calls that change data are confirmed only by the platform's code 1000: an answer
 // without a code is a failure, not a save.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { tenantKey, userKey } from "../../core/network/keys";
+import { organizationKey, tenantKey, userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -30,7 +30,7 @@ describe("changes confirmed by the code 1000", () => {
       "the default location",
       "POST",
       "/users/org-1/usr-1/defaultLocation/tnt-2",
-      () => setDefaultLocation("org-1", tenantKey("tnt-2"), userKey("usr-1")),
+      () => setDefaultLocation(organizationKey("org-1"), tenantKey("tnt-2"), userKey("usr-1")),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
     platform.on(method, "/", codeless);
@@ -48,7 +48,10 @@ describe("the reset link", () => {
     ["a refusing code", { status: { code: 1004 } }, { sent: false, message: undefined }],
   ])("an answer with %s", async (_, body, value) => {
     platform.on("POST", "/forgot-password", { body });
-    expect(await requestPasswordReset("owner@example.com", "org-1")).toEqual({ ok: true, value });
+    expect(await requestPasswordReset("owner@example.com", organizationKey("org-1"))).toEqual({
+      ok: true,
+      value,
+    });
   });
 });
 
@@ -64,9 +67,9 @@ describe("sign-up answers", () => {
 
   it("an invite is read only with the code 1000", async () => {
     platform.on("GET", "/", { body: { data: { status: "PENDING" } } });
-    expect(await checkInvite("ABC", "org-1")).toBeUndefined();
+    expect(await checkInvite("ABC", organizationKey("org-1"))).toBeUndefined();
     platform.on("GET", "/", { body: { status: { code: 1000 }, data: { status: "PENDING" } } });
-    expect((await checkInvite("ABC", "org-1"))?.status).toBe("PENDING");
+    expect((await checkInvite("ABC", organizationKey("org-1")))?.status).toBe("PENDING");
   });
 
   it("a sign-up refused by its code answers the platform's data", async () => {

@@ -1,5 +1,5 @@
 import { getSaveDefaultLocationUrl } from "../../core/network/endpoints";
-import type { TenantKey, UserKey } from "../../core/network/keys";
+import type { OrganizationKey, TenantKey, UserKey } from "../../core/network/keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange } from "../envelope";
 
@@ -8,7 +8,7 @@ import { confirmsChange } from "../envelope";
  * saved: one without a code is a failure.
  */
 export function setDefaultLocation(
-  organizationKey: string,
+  organizationKey: OrganizationKey,
   tenantKey: TenantKey,
   userKey: UserKey,
 ): Promise<DataResult<undefined>> {

@@ -1,4 +1,5 @@
 import { getForgotPasswordUrl } from "../../core/network/endpoints";
+import type { OrganizationKey } from "../../core/network/keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeData } from "../envelope";
 
@@ -11,7 +12,7 @@ export type ResetLinkAnswer = { sent: true } | { sent: false; message?: string }
  */
 export function requestPasswordReset(
   userName: string,
-  organizationKey: string,
+  organizationKey: OrganizationKey,
 ): Promise<DataResult<ResetLinkAnswer>> {
   return sendRequest({
     send: (api) => api.post(getForgotPasswordUrl(), { userName, organizationKey }, false),

@@ -12,7 +12,7 @@ import {
   getSignupUrl,
   getSignupUsingInviteCodeUrl,
 } from "../../core/network/endpoints";
-import type { TenantKey } from "../../core/network/keys";
+import type { OrganizationKey, TenantKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
 import { confirmsChange, envelopeData, type Json, verifyResponse } from "../envelope";
@@ -62,7 +62,7 @@ export async function signUp(tenantKey: TenantKey, body: Json): Promise<AccountA
 /** The invite of a code, when the platform confirms it with the code 1000 (sent without a token). */
 export async function checkInvite(
   code: string,
-  organizationKey: string,
+  organizationKey: OrganizationKey,
 ): Promise<InviteCodeData | undefined> {
   const res = await new ApiService().get(getCheckInviteCodeUrl(code, organizationKey), false);
   return confirmsChange(res) ? InviteCodeData.fromMap((res.data as Json | undefined)?.data) : undefined;

@@ -1,4 +1,6 @@
 // The token renewal, apart from the other sign-in calls: start-up needs it before any page's code.
+
+import type { OrganizationKey } from "../../core/network/keys";
 import { getLoginEndpoint } from "../../core/network/start_up_endpoints";
 import { ApiService } from "../apiClient/api_service";
 
@@ -11,7 +13,7 @@ export type TokenAnswer = { refused: true } | { refused: false; accessToken?: st
  */
 export async function exchangeRefreshToken(
   refreshToken: string,
-  organizationKey: string,
+  organizationKey: OrganizationKey,
 ): Promise<TokenAnswer> {
   const form = { grant_type: "refresh_token", organizationKey, refresh_token: refreshToken };
   const res = await new ApiService().getRefreshToken(form, getLoginEndpoint());

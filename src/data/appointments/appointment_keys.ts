@@ -1,9 +1,9 @@
 import { service } from "../../core/global_service/global_services";
-import type { LocationKey, TenantKey, UserKey } from "../../core/network/keys";
+import type { LocationKey, OrganizationKey, TenantKey, UserKey } from "../../core/network/keys";
 
 /** The keys of the booking's and the schedule's addresses. */
 export interface AppointmentKeys {
-  organizationKey: string;
+  organizationKey: OrganizationKey;
   /** The owner's tenant and location. */
   tenantKey: TenantKey;
   locationKey: LocationKey;

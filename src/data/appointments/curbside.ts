@@ -5,7 +5,7 @@ import {
   getCurbSideAddUrl,
   getCurbSideSpotUrl,
 } from "../../core/network/endpoints";
-import type { TenantKey, UserKey } from "../../core/network/keys";
+import type { OrganizationKey, TenantKey, UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeList, type Json, pageContent } from "../envelope";
@@ -20,7 +20,7 @@ export interface CurbsideClient {
 
 export interface CurbsideKeys {
   tenantKey: TenantKey;
-  organizationKey: string;
+  organizationKey: OrganizationKey;
   userKey: UserKey;
 }
 

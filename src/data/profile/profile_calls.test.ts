@@ -1,6 +1,6 @@
 // Each profile call's own success test, and the preference save that needs the platform's code.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { userKey } from "../../core/network/keys";
+import { organizationKey, userKey } from "../../core/network/keys";
 import {
   CarePlatform,
   ok,
@@ -28,7 +28,7 @@ beforeEach(() => {
   const app = setUpCare("/profile");
   app.service.userKey = userKey("usr-1");
   app.service.holidayCalendarKey = "cal-1";
-  app.service.organizationKey = "org-1";
+  app.service.organizationKey = organizationKey("org-1");
 });
 afterEach(() => tearDownCare());
 

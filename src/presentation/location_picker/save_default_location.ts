@@ -1,3 +1,4 @@
+import type { OrganizationKey } from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
 import type { DataResult } from "../../data/data_result";
 
@@ -5,14 +6,14 @@ export const SAVE_LOCATION_FAILED_TOAST = "Your location could not be saved. Ple
 
 /** What saving the default location uses of the app; the sheet passes the app's own. */
 export interface SaveLocationEnv {
-  organizationKey(): string;
+  organizationKey(): OrganizationKey;
   userKey(): string;
   closeSheet(): void;
   wait(ms: number): Promise<void>;
   showLoading(): void;
   closeOverlay(): void;
   /** Sends the save: organisation, chosen tenant, owner. */
-  save(organizationKey: string, tenantKey: string, userKey: string): Promise<DataResult<undefined>>;
+  save(organizationKey: OrganizationKey, tenantKey: string, userKey: string): Promise<DataResult<undefined>>;
   /** Reloads the owner, which puts the new default tenant first and selects it; false when it failed. */
   reloadUser(): Promise<unknown>;
   /** The home page's purchased memberships, when the home page is up. */

@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { organizationKey } from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ui } from "../../core/utils/ui_port";
@@ -24,7 +25,10 @@ export async function renewAccessToken(
   opts: { orgKey?: string | null } = {},
 ): Promise<Renewal> {
   try {
-    const answer = await exchangeRefreshToken(refreshToken, opts.orgKey ?? service.organizationKey);
+    const answer = await exchangeRefreshToken(
+      refreshToken,
+      opts.orgKey == null ? service.organizationKey : organizationKey(opts.orgKey),
+    );
     if (answer.refused) return { outcome: "refused" };
     if (answer.accessToken === undefined) return { outcome: "failed" };
     await new PrefUtils().setString("token", answer.accessToken);

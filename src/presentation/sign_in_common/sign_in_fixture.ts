@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
-import { tenantKey } from "../../core/network/keys";
+import { organizationKey, tenantKey } from "../../core/network/keys";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { loadConfig } from "../../core/utils/global_config";
 import { PrefUtils } from "../../core/utils/pref_utils";
@@ -119,7 +119,7 @@ export async function setUpSignIn(platform: "ios" | "android" = "android") {
   navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => () => null })));
   void navigator.offAllNamed("/login_screen");
   const service = new GlobalServices();
-  service.organizationKey = "org-1";
+  service.organizationKey = organizationKey("org-1");
   service.tenantKey = tenantKey("tnt-1");
   setService(service);
   const getUserData = vi.spyOn(service, "getUserData").mockResolvedValue(true);

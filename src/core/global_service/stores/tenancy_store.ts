@@ -1,12 +1,19 @@
 import type { Location } from "../../../data/models/location/location";
 import type { Tenant } from "../../../data/models/location/tenant";
-import { type LocationKey, locationKey, type TenantKey, tenantKey } from "../../network/keys";
+import {
+  type LocationKey,
+  locationKey,
+  type OrganizationKey,
+  organizationKey,
+  type TenantKey,
+  tenantKey,
+} from "../../network/keys";
 import { defaultLocationKey } from "../../utils/build_settings";
 import { observableStore } from "./observable_store";
 
 /** The organisation, its tenants and locations, the ones chosen for the app and the booking, and the zone in use. */
 export class TenancyStore {
-  organizationKey = "ORG_GLENMARSH";
+  organizationKey: OrganizationKey = organizationKey("ORG_GLENMARSH");
   tenantKey: TenantKey = tenantKey("glenmarsh");
   appName = "Glenmarsh";
   bookingTenantKey: TenantKey = tenantKey("glenmarsh");
