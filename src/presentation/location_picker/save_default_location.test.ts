@@ -3,7 +3,7 @@ import { serve } from "@hono/node-server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp } from "../../../demo-platform/app";
 import { defaultTenantKeyOf } from "../../../demo-platform/routes/default_location";
-import { organizationKey } from "../../core/network/keys";
+import { organizationKey, userKey } from "../../core/network/keys";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { overrideUi } from "../../core/utils/ui_port";
 import { setDefaultLocation } from "../../data/account/default_location";
@@ -46,7 +46,7 @@ function env(): SaveLocationEnv {
   };
   return {
     organizationKey: () => organizationKey(demo.store.organizationKey),
-    userKey: () => "usr-demo-owner",
+    userKey: () => userKey("usr-demo-owner"),
     closeSheet: () => steps.push("close sheet"),
     wait: async (ms) => {
       steps.push(`wait ${ms}`);

@@ -1,4 +1,9 @@
-import type { OrganizationKey } from "../../core/network/keys";
+import {
+  type OrganizationKey,
+  type TenantKey,
+  tenantKey as toTenantKey,
+  type UserKey,
+} from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
 import type { DataResult } from "../../data/data_result";
 
@@ -7,13 +12,17 @@ export const SAVE_LOCATION_FAILED_TOAST = "Your location could not be saved. Ple
 /** What saving the default location uses of the app; the sheet passes the app's own. */
 export interface SaveLocationEnv {
   organizationKey(): OrganizationKey;
-  userKey(): string;
+  userKey(): UserKey;
   closeSheet(): void;
   wait(ms: number): Promise<void>;
   showLoading(): void;
   closeOverlay(): void;
   /** Sends the save: organisation, chosen tenant, owner. */
-  save(organizationKey: OrganizationKey, tenantKey: string, userKey: string): Promise<DataResult<undefined>>;
+  save(
+    organizationKey: OrganizationKey,
+    tenantKey: TenantKey,
+    userKey: UserKey,
+  ): Promise<DataResult<undefined>>;
   /** Reloads the owner, which puts the new default tenant first and selects it; false when it failed. */
   reloadUser(): Promise<unknown>;
   /** The home page's purchased memberships, when the home page is up. */
@@ -32,7 +41,7 @@ export async function saveDefaultLocation(tenantKey: string, env: SaveLocationEn
   await env.wait(100);
   env.showLoading();
   try {
-    const saved = await env.save(env.organizationKey(), tenantKey, env.userKey());
+    const saved = await env.save(env.organizationKey(), toTenantKey(tenantKey), env.userKey());
     if (!saved.ok) throw new Error(`The default location was not saved: ${saved.failure.kind}`);
     // The owner load answers false for a refused request instead of failing.
     if ((await env.reloadUser()) === false) throw new Error("The owner could not be reloaded");
