@@ -1,26 +1,14 @@
 // The account calls that change data are confirmed only by the platform's code 1000: an answer
 // without a code is a failure, not a save.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { organizationKey, tenantKey, userKey } from "../../core/network/keys";
-import {
-  CarePlatform,
-  ok,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { setDefaultLocation } from "./default_location";
 import { requestPasswordReset } from "./password_reset";
 import { checkInvite, resendInvite, signUp } from "./sign_in";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  setUpCare("/account");
-});
-afterEach(() => tearDownCare());
+const platform = callPlatform("/account");
 
 const codeless = { body: { data: { id: 5 } } };
 

@@ -1,13 +1,8 @@
 // The booking and schedule calls: the changes count only when the platform's code confirms them;
 // the reads keep the tests they always had, and an answer missing what a read needs is unreadable,
 // never drawn as "none".
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  CarePlatform,
-  ok,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { describe, expect, it } from "vitest";
+import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { fetchAddonGroups } from "./addons";
 import { createAppointment } from "./appointment_request";
@@ -18,12 +13,7 @@ import { fetchAppointmentEntries, saveAppointmentAnswers, sendOnMyWay } from "./
 import { fetchAgreementNeeded, fetchServicePackages } from "./service_checks";
 import { fetchStaffSlots } from "./staff_slots";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  const app = setUpCare("/booking");
+const platform = callPlatform("/booking", (app) => {
   Object.assign(app.service, {
     organizationKey: "org-1",
     userKey: "usr-1",
@@ -31,7 +21,6 @@ beforeEach(() => {
     bookingLocationKey: "bloc-1",
   });
 });
-afterEach(() => tearDownCare());
 
 const codeless = { body: { data: { id: 5 } } };
 const day = new Date(Date.UTC(2025, 2, 4));

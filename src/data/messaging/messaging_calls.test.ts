@@ -1,13 +1,8 @@
 // What each messaging call takes as its answer: a sent message needs the code 1000, a created
 // conversation needs its record, the lists refuse only a code other than 1000.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userKey } from "../../core/network/keys";
-import {
-  CarePlatform,
-  ok,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import {
   createConversation,
@@ -16,14 +11,7 @@ import {
   sendChatMessage,
 } from "./conversations";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  setUpCare("/chat");
-});
-afterEach(() => tearDownCare());
+const platform = callPlatform("/chat");
 
 const outcome = (result: DataResult<unknown>) => (result.ok ? "ok" : result.failure.kind);
 

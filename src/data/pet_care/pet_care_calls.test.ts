@@ -1,12 +1,7 @@
 // The pet care calls that change data and must be confirmed by the platform's code: an answer
 // without one is a failure, not a save. The reads keep the tests they always had.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  CarePlatform,
-  ok,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { describe, expect, it } from "vitest";
+import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { createAllergy, deleteAllergy, fetchAllergies } from "./allergies";
 import { saveDailyRoutine } from "./daily_routines";
@@ -14,14 +9,7 @@ import { saveFeedingPlan } from "./feeding";
 import { deleteMedicationEntry } from "./medications";
 import { saveTraining } from "./training";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  setUpCare("/pet_care");
-});
-afterEach(() => tearDownCare());
+const platform = callPlatform("/pet_care");
 
 const V2 = "/services/user-service/api/v2";
 const codeless = { body: { data: { id: 5 } } };

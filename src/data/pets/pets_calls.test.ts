@@ -1,13 +1,7 @@
 // The pets calls that change data need the platform's code; the reads keep the tests they had.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userKey } from "../../core/network/keys";
-import {
-  CarePlatform,
-  ok,
-  type Reply,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { fetchBreedPage, searchBreeds } from "./breeds";
 import { fetchGallery } from "./gallery";
@@ -16,14 +10,9 @@ import { addPet, fetchPetTypes, updatePet } from "./pet_records";
 import { updatePetStatus } from "./pet_status";
 import { addVeterinarian, fetchVeterinarians } from "./veterinarians";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  setUpCare("/pets").service.userKey = userKey("usr-1");
+const platform = callPlatform("/pets", (app) => {
+  app.service.userKey = userKey("usr-1");
 });
-afterEach(() => tearDownCare());
 
 const codeless: Reply = { body: { data: { id: 5 } } };
 

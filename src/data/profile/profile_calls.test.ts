@@ -1,13 +1,7 @@
 // Each profile call's own success test, and the preference save that needs the platform's code.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { organizationKey, userKey } from "../../core/network/keys";
-import {
-  CarePlatform,
-  ok,
-  type Reply,
-  setUpCare,
-  tearDownCare,
-} from "../../presentation/pet_care_frame/test_support/care_fixture";
+import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { removeAccount } from "./account_removal";
 import { fetchHolidayClosures } from "./holiday_closures";
@@ -20,17 +14,11 @@ import {
   saveProfileOwner,
 } from "./owner_profile";
 
-const platform = new CarePlatform();
-beforeAll(() => platform.start());
-afterAll(() => platform.stop());
-beforeEach(() => {
-  platform.reset();
-  const app = setUpCare("/profile");
+const platform = callPlatform("/profile", (app) => {
   app.service.userKey = userKey("usr-1");
   app.service.holidayCalendarKey = "cal-1";
   app.service.organizationKey = organizationKey("org-1");
 });
-afterEach(() => tearDownCare());
 
 const codeless: Reply = { body: { data: { id: 5 } } };
 

@@ -3,7 +3,7 @@
 // table, and the fake device's toasts.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { setPlatformHost } from "../../../core/utils/build_settings";
 import { setDeviceForTests } from "../../../core/utils/date_time_utils";
@@ -154,4 +154,21 @@ export function tearDownCare(): void {
   setTokenReader(undefined);
   setDevice(undefined);
   setDeviceForTests();
+}
+
+/**
+ * A data module's tests: one local platform for the file, reset before each test over a fresh app
+ * context on `route` (`prepare` sets the keys the calls read), and the context torn down after it.
+ */
+export function callPlatform(route: string, prepare?: (app: CareApp) => void): CarePlatform {
+  const platform = new CarePlatform();
+  beforeAll(() => platform.start());
+  afterAll(() => platform.stop());
+  beforeEach(() => {
+    platform.reset();
+    const app = setUpCare(route);
+    prepare?.(app);
+  });
+  afterEach(() => tearDownCare());
+  return platform;
 }
