@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { APP_URL, phonePage, sharedBrowser, takePolicyViolations } from "./support/browser";
 import { openSignedIn, storeSignIn } from "./support/owner";
+import { openReportCard } from "./support/report_card";
 
 const browser = sharedBrowser();
 const HOSTILE = "javascript:alert(localStorage.getItem('pref.secure.token'))";
@@ -89,23 +90,7 @@ it("the report card is framed away from the app's storage, and its messages stil
   const { context, page } = await phonePage(browser());
   await storeSignIn(page);
   await page.goto(APP_URL);
-  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
-  await page
-    .getByTestId("message-history-tab")
-    .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
-    .click();
-  const chat = page.getByTestId("chat-page").last();
-  await chat
-    .getByTestId("chat-message")
-    .filter({ hasText: "report card for today is ready" })
-    .getByRole("button", { name: "View" })
-    .click();
-  const card = page.getByTestId("report-card-web-view");
-  await page
-    .frameLocator("[data-testid=report-card-frame] iframe")
-    .getByText("Biscuit's report card")
-    .waitFor();
-  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
+  const card = await openReportCard(page);
   await expectAccessible(page, { themeContrast: true });
 
   const frame = page.frames().find((f) => f.url().includes("reportcard.html"));

@@ -3,6 +3,7 @@ import { it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { APP_URL, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
 import { storeSignIn } from "./support/owner";
+import { openReportCard } from "./support/report_card";
 
 const browser = sharedBrowser();
 
@@ -46,21 +47,9 @@ it.each([
 
 it("a report card page that reports a new address after loading still closes with its button", async () => {
   const { page, close } = await openApp();
-  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
-  await page
-    .getByTestId("message-history-tab")
-    .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
-    .click();
+  const card = await openReportCard(page);
   const chat = page.getByTestId("chat-page").last();
-  await chat
-    .getByTestId("chat-message")
-    .filter({ hasText: "report card for today is ready" })
-    .getByRole("button", { name: "View" })
-    .click();
-  const card = page.getByTestId("report-card-web-view");
   const frame = page.frameLocator("[data-testid=report-card-frame] iframe");
-  await frame.getByText("Biscuit's report card").waitFor();
-  await page.getByTestId("web-page-loading").waitFor({ state: "detached" });
 
   // The page, on the opened origin, says it is loading a new address and then never finishes.
   await frame
