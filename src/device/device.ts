@@ -18,7 +18,7 @@ import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfo } from "./devic
 import { BrowserDeviceToast, CapacitorDeviceToast, type DeviceToast } from "./device_toast";
 import type { FileOpener } from "./file_opener";
 import type { FileStore } from "./file_store";
-import { BrowserGeolocation, CapacitorGeolocationAdapter, type Geolocation } from "./geolocation";
+import type { Geolocation } from "./geolocation";
 import type { ImagePicker } from "./image_picker";
 import type { KeepAwakeLock } from "./keep_awake";
 import { DeferredWebView, deferredAdapter, LazyAdapter } from "./lazy_adapter";
@@ -79,9 +79,13 @@ const APP_VERSION = "1.0.0";
 
 type Platform = Device["platform"];
 
-/** The adapters start-up never uses: each module is fetched on the first call that needs it. */
+/**
+ * The adapters the first draw never waits on: each module is fetched on the first call that needs
+ * it (the location holder's first, unawaited, position read fetches the position module).
+ */
 type LaterAdapters = Pick<
   Device,
+  | "geolocation"
   | "imagePicker"
   | "contactPicker"
   | "shareSheet"
@@ -105,6 +109,13 @@ function laterAdapters(platform: Platform, loaders: LazyAdapter<unknown>[]): Lat
     return lazy;
   };
   return {
+    geolocation: deferredAdapter(
+      later(async () => {
+        const m = await import("./geolocation");
+        return native ? new m.CapacitorGeolocationAdapter() : new m.BrowserGeolocation();
+      }),
+      { isServiceEnabled: true, permissionState: true, requestPermission: true, getCurrentPosition: true },
+    ),
     imagePicker: deferredAdapter(
       later(async () => {
         const m = await import("./image_picker");
@@ -222,7 +233,6 @@ function nativeDevice(loaders: LazyAdapter<unknown>[]): Device {
     analytics: cloud ? new CapacitorAnalytics() : new DisabledAnalytics(),
     crashReports: cloud ? new CapacitorCrashReports() : new DisabledCrashReports(),
     deepLinks: new CapacitorDeepLinks(),
-    geolocation: new CapacitorGeolocationAdapter(),
     accessTokenBridge: platform === "ios" ? new CapacitorAccessTokenBridge() : new NoAccessTokenBridge(),
     ...laterAdapters(platform, loaders),
   };
@@ -250,7 +260,6 @@ function browserDevice(loaders: LazyAdapter<unknown>[]): Device {
     analytics: new DisabledAnalytics(),
     crashReports: new DisabledCrashReports(),
     deepLinks: new BrowserDeepLinks(),
-    geolocation: new BrowserGeolocation(),
     accessTokenBridge: new NoAccessTokenBridge(),
     ...laterAdapters("web", loaders),
   };

@@ -1,21 +1,17 @@
 import type { TZDate } from "@date-fns/tz";
+import { TZDateMini } from "@date-fns/tz/date/mini";
 
-// Zoned date-times are for the screens: start-up only checks and sets zone names, so the zoned
-// date library is its own chunk, reached through `loadZonedDates`. Start-up asks for it at its
-// first idle moment and every page's code waits for it, so the conversions below find it loaded.
-let Zoned: typeof TZDate | undefined;
+// The small zoned date-time (zoned fields, no zoned texts) is part of start-up, so the conversions
+// below work whatever has or has not loaded before them. The page code brings the full TZDate
+// (zoned `toISOString` and locale texts) and installs it; from then on conversions give that.
+let Zoned: typeof TZDate = TZDateMini;
 
 export function installZonedDates(zoned: typeof TZDate): void {
   Zoned = zoned;
 }
 
-/** Loads the zoned date library (once: later calls join the same module load). */
+/** Loads the full zoned date-time (once: later calls join the same module load). */
 export const loadZonedDates = (): Promise<unknown> => import("./zoned_dates");
-
-function zoned(): typeof TZDate {
-  if (!Zoned) throw new Error("Zoned dates are used before loadZonedDates() settled");
-  return Zoned;
-}
 
 // The zone in which converted times are expressed ("the time-zone database's local zone"). It is
 // app-level state, not the process zone: UTC at start, then the zone in use after each tenant load.
@@ -59,12 +55,12 @@ export function epochMillis(value: unknown): number | undefined {
 
 /** The instant as a date-time in `zone`, then expressed in the local zone. */
 export function instantIn(ms: number, zone: string): TZDate {
-  return new (zoned())(ms, zone).withTimeZone(localZone);
+  return new Zoned(ms, zone).withTimeZone(localZone);
 }
 
 /** The zone's offset from UTC at the instant, in whole minutes (halves away from zero). */
 export function zoneOffsetMinutes(zone: string, at: number = Date.now()): number {
-  const minutes = -new (zoned())(at, zone).getTimezoneOffset();
+  const minutes = -new Zoned(at, zone).getTimezoneOffset();
   if (minutes === 0) return 0;
   return Math.sign(minutes) * Math.round(Math.abs(minutes));
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeDevice } from "../../device/device_test_support";
-import { GPS_ERROR_TOAST, GPS_OFF_TOAST, LocationService, metresToMiles, milesFrom } from "./locations";
+import { metresToMiles, milesFrom } from "./distance";
+import { GPS_ERROR_TOAST, GPS_OFF_TOAST, LocationService } from "./locations";
 
 describe("distances", () => {
   it.each<[number, number]>([

@@ -1,5 +1,5 @@
 import { action } from "mobx";
-import { milesFrom } from "../../core/utils/locations";
+import { milesFrom } from "../../core/utils/distance";
 import type { Tenant } from "../../data/models/location/tenant";
 import type { GeoPosition } from "../../device/geolocation";
 
