@@ -75,7 +75,6 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
       request();
       return;
     }
-    controller.update();
     void showBasicBottomsheet("Needs Attention", {
       hei: usableHeight() * 0.4,
       maxLines: 10,

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { createElement } from "react";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
@@ -54,23 +55,26 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
     return;
   }
   const flow = registerFlowController();
-  home.isMembershipLoading = true;
-  home.update();
+  home.setMembershipLoading(true);
   try {
-    flow.selectedPets = [living[0]];
-    service.bookingPets = [];
-    const services = registerServiceDetailController();
-    service.bookingPets = flow.selectedPets;
-    // The context keeps its own (observable) list: the flow takes that one, so both share it.
-    flow.selectedPets = service.bookingPets;
-    services.petIndex = 0;
+    const services = runInAction(() => {
+      flow.selectedPets = [living[0]];
+      service.bookingPets = [];
+      const made = registerServiceDetailController();
+      service.bookingPets = flow.selectedPets;
+      // The context keeps its own (observable) list: the flow takes that one, so both share it.
+      flow.selectedPets = service.bookingPets;
+      made.petIndex = 0;
+      return made;
+    });
     await services.callGet();
   } finally {
-    home.isMembershipLoading = false;
-    home.update();
+    home.setMembershipLoading(false);
   }
-  flow.petIndex = 0;
-  service.map = [];
+  runInAction(() => {
+    flow.petIndex = 0;
+    service.map = [];
+  });
   const { ServiceDetailScreen } = await import("../service_detail_screen/service_detail_screen");
   void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
 }

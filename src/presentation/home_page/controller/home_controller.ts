@@ -128,7 +128,6 @@ export class HomeController extends Controller {
     if (service.locations.length === 0) void service.getLocations().catch((e) => logInfo("LOCATIONS", e));
     this.firstMembershipLoad = { keys: this.membershipKeys(), done: this.getPruchasedMembershipRes() };
     service.update();
-    this.update();
   }
 
   override onClose(): void {
@@ -150,7 +149,6 @@ export class HomeController extends Controller {
 
   setServicesLoading(loading: boolean): void {
     this.isServicesLoading = loading;
-    this.update();
   }
 
   /**
@@ -209,12 +207,15 @@ export class HomeController extends Controller {
     if (result.ok) this.purchasedMemberships = result.value;
     else if (result.failure.kind === "refused") this.purchasedMemberships = [];
     else logInfo("MEMBERSHIPS LOAD FAILED", result.failure);
-    this.update();
   }
 
   endMembershipLoad(): void {
-    this.isMembershipLoading = false;
-    this.update();
+    this.setMembershipLoading(false);
+  }
+
+  /** The page body shows only its loading view while a load or the booking start runs. */
+  setMembershipLoading(loading: boolean): void {
+    this.isMembershipLoading = loading;
   }
 
   /** Replaces the parking spots when the answer lists any; failures are the client's to show. */
@@ -225,7 +226,6 @@ export class HomeController extends Controller {
   showSpots(result: DataResult<CurbSideSpotData[]>): void {
     if (result.ok && result.value.length > 0) this.parkingSpots = result.value;
     else if (!result.ok) logInfo("PARKING SPOTS LOAD FAILED", result.failure);
-    this.update();
   }
 
   /** The payment-migration decision, at most once per run of the app. */
@@ -263,23 +263,19 @@ export class HomeController extends Controller {
     this.selectedArrivalIndex = -1;
     this.selectedColourIndex = -1;
     this.selectedSpotIndex = -1;
-    this.update();
   }
 
   chooseArrival(index: number): void {
     this.selectedArrivalIndex = index;
-    this.update();
     this.lookupDone = this.getAppointmentCurbside();
   }
 
   chooseSpot(index: number): void {
     this.selectedSpotIndex = index;
-    this.update();
   }
 
   chooseColour(index: number): void {
     this.selectedColourIndex = index;
-    this.update();
   }
 
   /**

@@ -23,10 +23,9 @@ async function buyMembership(controller: HomeController): Promise<void> {
   void controller.getPruchasedMembershipRes();
 }
 
-async function buyPackage(controller: HomeController): Promise<void> {
+async function buyPackage(): Promise<void> {
   await openPackages();
   await service.getUserData({ isOnlyUserGet: true });
-  controller.update();
 }
 
 async function viewAll(controller: HomeController): Promise<void> {
@@ -215,7 +214,7 @@ export const MyPackages = observer(function MyPackages({
                 })
               : null}
             {show.packages
-              ? buildEmptyWidgetForMembership(() => void buyPackage(controller), "Buy\nPackages", {
+              ? buildEmptyWidgetForMembership(() => void buyPackage(), "Buy\nPackages", {
                   widthL: sw * 0.4,
                   customWidget: invitationCircle("tag"),
                 })

@@ -184,7 +184,6 @@ export class SignUpController extends Controller {
         message: typeof details === "string" && details !== "" ? details : ACCOUNT_PROBLEM_TEXT,
         maxLines: 2,
       });
-      this.update();
       return;
     }
     port.toast(connectionFailureText(error) ?? REQUEST_PROBLEM_TOAST);
@@ -238,7 +237,6 @@ export class SignUpController extends Controller {
       port.closeOverlay();
       port.toast(failureToast);
     }
-    this.update();
     port.closeOverlay();
   }
 }
