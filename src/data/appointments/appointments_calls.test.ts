@@ -2,7 +2,11 @@
 // the reads keep the tests they always had, and an answer missing what a read needs is unreadable,
 // never drawn as "none".
 import { describe, expect, it } from "vitest";
-import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
+import {
+  callPlatform,
+  expectCodeRequired,
+  ok,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { fetchAddonGroups } from "./addons";
 import { createAppointment } from "./appointment_request";
@@ -22,7 +26,6 @@ const platform = callPlatform("/booking", (app) => {
   });
 });
 
-const codeless = { body: { data: { id: 5 } } };
 const day = new Date(Date.UTC(2025, 2, 4));
 
 describe("changes confirmed by the code 1000", () => {
@@ -40,14 +43,7 @@ describe("changes confirmed by the code 1000", () => {
       () => sendOnMyWay("apt 1", "1741100000000"),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
-    platform.on(method, "/", codeless);
-    expect(await call()).toEqual({
-      ok: false,
-      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
-    });
-    expect(platform.last(method)?.path).toContain(path);
-    platform.on(method, "/", ok());
-    expect(await call()).toEqual({ ok: true, value: undefined });
+    await expectCodeRequired(platform, method, path, call);
   });
 });
 

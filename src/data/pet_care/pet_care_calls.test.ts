@@ -1,7 +1,10 @@
 // The pet care calls that change data and must be confirmed by the platform's code: an answer
 // without one is a failure, not a save. The reads keep the tests they always had.
 import { describe, expect, it } from "vitest";
-import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
+import {
+  callPlatform,
+  expectCodeRequired,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { createAllergy, deleteAllergy, fetchAllergies } from "./allergies";
 import { saveDailyRoutine } from "./daily_routines";
@@ -32,14 +35,7 @@ describe("changes confirmed by the code 1000", () => {
       () => deleteMedicationEntry("pet-1", {}),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
-    platform.on(method, "/", codeless);
-    expect(await call()).toEqual({
-      ok: false,
-      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
-    });
-    expect(platform.last(method)?.path).toContain(path);
-    platform.on(method, "/", ok());
-    expect(await call()).toEqual({ ok: true, value: undefined });
+    await expectCodeRequired(platform, method, path, call);
   });
 });
 

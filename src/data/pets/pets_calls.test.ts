@@ -1,7 +1,12 @@
 // The pets calls that change data need the platform's code; the reads keep the tests they had.
 import { describe, expect, it } from "vitest";
 import { userKey } from "../../core/network/keys";
-import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
+import {
+  callPlatform,
+  expectCodeRequired,
+  ok,
+  type Reply,
+} from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
 import { fetchBreedPage, searchBreeds } from "./breeds";
 import { fetchGallery } from "./gallery";
@@ -13,8 +18,6 @@ import { addVeterinarian, fetchVeterinarians } from "./veterinarians";
 const platform = callPlatform("/pets", (app) => {
   app.service.userKey = userKey("usr-1");
 });
-
-const codeless: Reply = { body: { data: { id: 5 } } };
 
 describe("changes confirmed by the code 1000", () => {
   it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
@@ -29,14 +32,7 @@ describe("changes confirmed by the code 1000", () => {
     ],
     ["a veterinarian", "POST", "/usr-1/veterinarians", () => addVeterinarian({ name: "Dr A" })],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
-    platform.on(method, "/", codeless);
-    expect(await call()).toEqual({
-      ok: false,
-      failure: { kind: "refused", status: 200, code: undefined, message: undefined },
-    });
-    platform.on(method, "/", ok());
-    expect(await call()).toEqual({ ok: true, value: undefined });
-    expect(platform.last(method)?.path).toContain(path);
+    await expectCodeRequired(platform, method, path, call);
   });
 });
 

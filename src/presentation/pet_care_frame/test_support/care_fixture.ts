@@ -172,3 +172,23 @@ export function callPlatform(route: string, prepare?: (app: CareApp) => void): C
   afterEach(() => tearDownCare());
   return platform;
 }
+
+/**
+ * A data-changing call the platform must confirm: an answer without a status code is a refusal,
+ * one with the code 1000 a success; either way the call went to `path`.
+ */
+export async function expectCodeRequired(
+  platform: CarePlatform,
+  method: string,
+  path: string,
+  call: () => Promise<unknown>,
+): Promise<void> {
+  platform.on(method, "/", { body: { data: { id: 5 } } });
+  expect(await call()).toEqual({
+    ok: false,
+    failure: { kind: "refused", status: 200, code: undefined, message: undefined },
+  });
+  expect(platform.last(method)?.path).toContain(path);
+  platform.on(method, "/", ok());
+  expect(await call()).toEqual({ ok: true, value: undefined });
+}
