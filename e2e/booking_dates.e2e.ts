@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { chooseService, dayFromToday, settle, startBookingForBiscuit, tapDay } from "./support/booking";
+import {
+  chooseService,
+  chooseStayTimes,
+  dayFromToday,
+  openAddonDaySheet,
+  settle,
+  startBookingForBiscuit,
+  tapDay,
+} from "./support/booking";
 import { sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -66,15 +74,9 @@ it("a lodging stay over two nights with an add-on on some days reaches the summa
   await tapDay(page, dayFromToday(4));
   await tapDay(page, dayFromToday(6));
   await settle(page);
-  await page.getByRole("button", { name: "7:30 AM" }).click();
-  await page.getByRole("button", { name: "5:00 PM" }).click();
-  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await chooseStayTimes(page);
 
-  await page.getByTestId("addon-screen").waitFor();
-  await settle(page);
-  await page.getByRole("checkbox", { name: "Extra Playtime" }).click();
-  const days = page.getByTestId("date-selection-popup");
-  await days.waitFor();
+  const days = await openAddonDaySheet(page);
   await days.getByRole("button", { name: "Specific Days" }).click();
   await days.getByRole("checkbox").first().check();
   await expectAccessible(page);

@@ -3,7 +3,9 @@ import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import {
   chooseService,
+  chooseStayTimes,
   dayFromToday,
+  openAddonDaySheet,
   settle,
   skipAddonsToSummary,
   startBookingForBiscuit,
@@ -98,14 +100,8 @@ it("a stay's dates page keeps one legend size and each marker on its day; the ad
   await expect(markersOutsideTheirDay(page)).resolves.toEqual([]);
   await expectAccessible(page);
 
-  await page.getByRole("button", { name: "7:30 AM" }).click();
-  await page.getByRole("button", { name: "5:00 PM" }).click();
-  await page.getByRole("button", { name: "Next", exact: true }).click();
-  await page.getByTestId("addon-screen").waitFor();
-  await settle(page);
-  await page.getByRole("checkbox", { name: "Extra Playtime" }).click();
-  const days = page.getByTestId("date-selection-popup");
-  await days.waitFor();
+  await chooseStayTimes(page);
+  const days = await openAddonDaySheet(page);
   await expect(colour(days.getByRole("button", { name: "Cancel" }))).resolves.toBe(WARNING);
   await days.getByRole("button", { name: "Cancel" }).click();
   await days.waitFor({ state: "detached" });

@@ -4,6 +4,7 @@ import { expectAccessible } from "./support/axe";
 import {
   groomingSummary as bookGroomingSummary,
   chooseService,
+  chooseStayTimes,
   dayFromToday,
   settle,
   skipAddonsToSummary,
@@ -92,9 +93,7 @@ it("a boarding stay asks for a deposit, which leads to the payment road", async 
   await tapDay(page, dayFromToday(4));
   await tapDay(page, dayFromToday(6));
   await settle(page);
-  await page.getByRole("button", { name: "7:30 AM" }).click();
-  await page.getByRole("button", { name: "5:00 PM" }).click();
-  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await chooseStayTimes(page);
   await skipAddonsToSummary(page);
   await settle(page);
   const summary = page.getByTestId("appointment-summary-page");

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { openSignedIn } from "./owner";
 
 const ZONE = "America/Detroit";
@@ -62,6 +62,23 @@ export async function tapDay(page: Page, day: string): Promise<void> {
     await settle(page);
   }
   await cell.click();
+}
+
+/** A stay's drop-off and pick-up times on the dates page, then on to the add-ons. */
+export async function chooseStayTimes(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "7:30 AM" }).click();
+  await page.getByRole("button", { name: "5:00 PM" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+}
+
+/** On the add-ons page, ticks "Extra Playtime" and waits for its day sheet. */
+export async function openAddonDaySheet(page: Page): Promise<Locator> {
+  await page.getByTestId("addon-screen").waitFor();
+  await settle(page);
+  await page.getByRole("checkbox", { name: "Extra Playtime" }).click();
+  const days = page.getByTestId("date-selection-popup");
+  await days.waitFor();
+  return days;
 }
 
 /** From the add-ons page, without an add-on, on to the summary. */
