@@ -1,3 +1,4 @@
+import { type AddonEntry, withCurrentAddons } from "../../core/global_service/booking/current_addons";
 import { checkIsLodging, checkIsMultiday } from "../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
@@ -8,10 +9,8 @@ import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator } from "../../toolkit";
 import type { QuestionAnswer } from "./controller/requirement_rules";
 
-export { checkIsLodging, checkIsMultiday };
-
-/** One add-on entry as the booking stored it for a service. */
-export type AddonEntry = Json;
+export type { AddonEntry };
+export { checkIsLodging, checkIsMultiday, withCurrentAddons };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -29,25 +28,6 @@ export function generateDateListMapWithLodgingId(
     out.push(entry);
   }
   return out;
-}
-
-/**
- * The service's add-ons as the booking's flat add-on list holds them: one entry per chosen
- * service, pet by pet and service by service; an absent entry keeps the service's own add-ons.
- */
-export function withCurrentAddons(
-  pets: TempPetInfoAppointment[],
-  serviceAddons: (AddonEntry[] | undefined)[],
-): void {
-  let i = 0;
-  for (const pet of pets) {
-    const services = pet.services ?? [];
-    services.forEach((service, k) => {
-      const entry = serviceAddons[i];
-      if (entry !== undefined && entry !== null) services[k] = service.copyWith({ addons: entry });
-      i += 1;
-    });
-  }
 }
 
 function serviceAssignments(u: TempPetServiceInfoAppointment, now: Date): Json[] {

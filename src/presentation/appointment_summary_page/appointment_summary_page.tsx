@@ -12,13 +12,13 @@ import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomshe
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
-import { goHomeRoute, withCurrentAddons } from "./appointment_request";
+import { goHomeRoute } from "./appointment_request";
 import { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 import { openRequirement } from "./open_requirement";
 import { onRequestAppointment } from "./summary_actions";
 import { leaveSummary, payDeposit } from "./summary_links";
 import { summarySources } from "./summary_sources";
-import { showAddNotesAppointmentSummary } from "./widgets/add_notes_sheet";
+import { clearNotes, showAddNotesAppointmentSummary } from "./widgets/add_notes_sheet";
 import { AddonsList } from "./widgets/addons_list";
 import { PetSummaryCard } from "./widgets/pet_summary_card";
 import { flagDetails, RequirementsSection } from "./widgets/requirements_section";
@@ -28,7 +28,7 @@ const capitalized = (name: string) =>
 
 function viewAddons(petIndex: number, serviceIndex: number): void {
   try {
-    withCurrentAddons(service.bookingPets, service.selectedAddons);
+    service.booking.attachSelectedAddons();
     const chosen = service.bookingPets[petIndex]?.services?.[serviceIndex];
     const entries = chosen?.addons ?? [];
     if (entries.length === 0) {
@@ -105,11 +105,7 @@ export const AppointmentSummaryPage = observer(function AppointmentSummaryPage()
               petIndex={index}
               onViewAddons={(k) => viewAddons(index, k)}
               onOpenNotes={() => showAddNotesAppointmentSummary(index, controller)}
-              onClearNotes={() => {
-                pet.notes = "";
-                controller.notesController.clear();
-                service.update();
-              }}
+              onClearNotes={() => clearNotes(index, controller)}
               onDryRun={() => void onRequestAppointment(controller, false, payDeposit)}
             />
           </div>

@@ -13,7 +13,7 @@ import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
-import { buildAppointmentBody, goHomeRoute, withCurrentAddons } from "./appointment_request";
+import { buildAppointmentBody, goHomeRoute } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 
 export const REQUEST_FAILED_TOAST = "Your appointment could not be requested. Please try again.";
@@ -148,8 +148,8 @@ export async function onRequestAppointment(
   onPayNow: PayDeposit,
 ): Promise<void> {
   if (controller.isRequesting) return;
+  service.booking.attachSelectedAddons();
   const pets = service.bookingPets;
-  withCurrentAddons(pets, service.selectedAddons);
   const body = buildAppointmentBody({
     pets,
     answersByPet: controller.answersByPet,

@@ -59,9 +59,9 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
   try {
     const services = runInAction(() => {
       flow.selectedPets = [living[0]];
-      service.bookingPets = [];
+      service.booking.startBooking([]);
       const made = registerServiceDetailController();
-      service.bookingPets = flow.selectedPets;
+      service.booking.startBooking(flow.selectedPets);
       // The context keeps its own (observable) list: the flow takes that one, so both share it.
       flow.selectedPets = service.bookingPets;
       made.petIndex = 0;
@@ -73,7 +73,7 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
   }
   runInAction(() => {
     flow.petIndex = 0;
-    service.map = [];
+    service.booking.clearChosenServices();
   });
   const { ServiceDetailScreen } = await import("../service_detail_screen/service_detail_screen");
   void navigator.to(createElement(ServiceDetailScreen, { serviceId }));

@@ -53,8 +53,9 @@ export const verifyPetBirthDay = action((c: InvoiceController): void => {
 export const togglePet = action((c: InvoiceController, index: number): void => {
   const pet = c.membershipPets[index];
   if (!pet) return;
-  pet.isSelected = pet.isSelected !== true;
-  c.membershipPets = [...c.membershipPets];
+  c.membershipPets = c.membershipPets.map((p) =>
+    p === pet ? p.copyWith({ isSelected: pet.isSelected !== true }) : p,
+  );
   c.resetPassedChecks();
   verifyPetBirthDay(c);
 });

@@ -146,6 +146,13 @@ export class AppointmentFlowController extends Controller {
     );
   }
 
+  /** Ticks or unticks one pet of the pet page: its entry is replaced by a copy, so the page redraws. */
+  tickPet(pet: TempPetInfoAppointment): void {
+    this.allPets = this.allPets.map((p) =>
+      p === pet ? p.copyWith({ isSelected: p.isSelected !== true }) : p,
+    );
+  }
+
   /** The dates page's back gesture and arrow: asks to leave unless a dialog is up; the page stays. */
   onWillPop(): boolean {
     // The question module draws a dialog that finds this controller: loaded when first asked.

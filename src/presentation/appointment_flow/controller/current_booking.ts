@@ -18,10 +18,7 @@ export function currentService(at: Position): TempPetServiceInfoAppointment | un
 
 /** Puts a new record for the current service in its place; false when the position reaches none. */
 export function replaceCurrentService(at: Position, next: TempPetServiceInfoAppointment): boolean {
-  const list = currentPet(at)?.services;
-  if (!list || at.serviceIndex >= list.length) return false;
-  list[at.serviceIndex] = next;
-  return true;
+  return service.booking.replacePetService(at.petIndex, at.serviceIndex, next);
 }
 
 export type ServiceBasis = "LODGING_BASED" | "CAPACITY_BASED" | "STAFF_BASED" | undefined;

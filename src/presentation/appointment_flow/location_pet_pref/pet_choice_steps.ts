@@ -24,9 +24,7 @@ export function togglePet(flow: AppointmentFlowController, pet: TempPetInfoAppoi
     bookingToast(DECEASED_PET_TOAST);
     return;
   }
-  pet.isSelected = !pet.isSelected;
-  // The pet entry is ticked in place: it is not observable.
-  flow.update();
+  flow.tickPet(pet);
 }
 
 /** Next on the pet page: the ticked pets become the booking, and the service page opens for the first. */

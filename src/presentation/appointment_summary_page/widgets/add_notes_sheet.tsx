@@ -11,12 +11,13 @@ const HINT = "Is there anything we need to know to care for your pet?";
 
 /** Stores the sheet's text as the pet's notes; an empty text keeps the notes the pet had. */
 export function saveNotes(petIndex: number, text: string): void {
-  const pets = service.bookingPets;
-  const pet = pets[petIndex];
-  if (pet && text !== "") {
-    pets[petIndex] = pet.copyWith({ notes: text });
-    service.update();
-  }
+  if (text !== "") service.booking.setPetNotes(petIndex, text);
+}
+
+/** The card's "clear" of the pet's notes: the notes and the sheet's text both go. */
+export function clearNotes(petIndex: number, controller: AppointmentSummaryController): void {
+  service.booking.setPetNotes(petIndex, "");
+  controller.notesController.clear();
 }
 
 const NotesSheet = observer(function NotesSheet({

@@ -31,11 +31,7 @@ const isLodging = (s: TempPetServiceInfoAppointment) => checkIsMultiday(s.petRes
  * packages page above it); it is never opened twice.
  */
 export function moveToCalenderScreen(): void {
-  for (const pet of service.bookingPets) {
-    if (!pet.services) continue;
-    const sorted = [...pet.services].sort((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
-    pet.services.splice(0, pet.services.length, ...sorted);
-  }
+  service.booking.orderPetServices((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
   const flow = maybeFlowController();
   flow?.resetDateState();
   service.booking.chooseLodge(-1);

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import type { JsonMap } from "../../../core/records/record_engine";
 import { logInfo } from "../../../core/utils/logger";
@@ -50,38 +49,21 @@ export function serviceQuery(ids: string[], form: "main" | "fallback"): string {
 export async function checkForPackagesAndMovetoNextScreen(): Promise<void> {
   const c = registry.find(ServiceDetailController);
   try {
-    const pets = service.bookingPets;
-    pets[c.petIndex].services = getServiceList();
-    if (service.sameServicesForAllPets) copyFirstPetToOthers();
+    service.booking.setPetServices(c.petIndex, getServiceList());
+    if (service.sameServicesForAllPets) service.booking.shareFirstPetServices();
     await runCheck(c, "main");
   } catch (error) {
     logInfo("PACKAGE CHECK FAILED, RETRYING", error);
     try {
       const first = service.bookingPets[0];
       // After "Same" the chosen entries are gone: keep the services already written.
-      if (!first.services || first.services.length === 0) first.services = getServiceList();
+      if (!first.services || first.services.length === 0) service.booking.setPetServices(0, getServiceList());
       await runCheck(c, "fallback");
     } catch (again) {
       logInfo("PACKAGE CHECK FAILED", again);
       if (navigator.overlays().some((e) => e.name === LOADING_OVERLAY)) closeOverlay();
       bookingToast(CHECK_FAILED_TOAST);
     }
-  }
-}
-
-/** Every pet after the first takes the first pet's services (one shared list) and keeps its own identity. */
-function copyFirstPetToOthers(): void {
-  const pets = service.bookingPets;
-  const first = pets[0];
-  for (let i = 1; i < pets.length; i++) {
-    const own = pets[i];
-    const copy: TempPetInfoAppointment = first.copyWith({
-      name: own.name,
-      petData: own.petData ?? first.petData,
-      petKey: own.petKey ?? first.petKey,
-    });
-    copy.isImportedPet = own.isImportedPet;
-    pets[i] = copy;
   }
 }
 
@@ -119,7 +101,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     } finally {
       closeOverlay();
     }
-    pets[i] = pets[i].copyWith({ isAgreementNeeded: needed });
+    service.booking.markAgreementNeeded(i, needed);
   }
   await decidePackages(query, servicesOfBooking());
 }

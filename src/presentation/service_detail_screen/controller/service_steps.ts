@@ -26,8 +26,7 @@ export async function onServicesNext(): Promise<void> {
     await checkForPackagesAndMovetoNextScreen();
     return;
   }
-  const current = pets[c.petIndex];
-  current.services = getServiceList();
+  service.booking.setPetServices(c.petIndex, getServiceList());
   c.setPetIndex(c.petIndex + 1);
   showLoading();
   try {
