@@ -117,6 +117,13 @@ const RULES: Rule[] = [
       "reach the screen through the UI port (ui() in src/core/utils/ui_port.ts); move shared types and records into src/core or src/data/models",
   },
   {
+    name: "src/data reads no app context (src/core/global_service): its functions take the keys as arguments",
+    applies: (from) => under(from, "src/data"),
+    breaks: (i) => under(i.target, "src/core/global_service"),
+    instead:
+      "take what the call needs as arguments (`keys: Pick<CallKeys, ...>` of src/data/call_keys.ts, typed keys of src/core/network/keys.ts); the caller passes `service.callKeys()`",
+  },
+  {
     name: "src/widgets and src/theme call no API client and import no screen",
     applies: (from) => under(from, "src/widgets", "src/theme"),
     breaks: (i) =>
@@ -316,6 +323,14 @@ describe("platform calls", () => {
   const calling = screenFiles
     .map((f) => ({ rel: f.rel, calls: platformCalls(f.path) }))
     .filter((f) => f.calls.length > 0);
+
+  it("only src/data makes an API client", () => {
+    const found = appFiles
+      .map((f) => ({ rel: relative(ROOT, f), calls: platformCalls(f) }))
+      .filter((f) => !under(f.rel, "src/data") && f.calls.includes("new ApiService("))
+      .map((f) => `${f.rel} uses new ApiService(: add or use a function of src/data/<family>/ instead`);
+    expect(found).toEqual([]);
+  });
 
   it("no screen or widget sends a request or reads the envelope itself", () => {
     const found = calling.map(

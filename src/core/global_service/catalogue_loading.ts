@@ -1,16 +1,14 @@
-import { ApiService } from "../../data/apiClient/api_service";
+import {
+  fetchLocationCatalogue,
+  fetchPetTypeReservations,
+  fetchReservationServices,
+} from "../../data/appointments/catalogue";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../data/models/pet_reservation/service";
 import { Reservations } from "../../data/models/reservations/reservations";
-import {
-  getAppointmentServiceItemsListv3,
-  getAppointmentServiceListv3,
-  getPetByPetKeyEndpoint,
-  getReservationEndpoint,
-  getUserPetEndpoint,
-} from "../network/endpoints";
+import { fetchFullPet, fetchOwnerPets } from "../../data/pets/owner_pets";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
@@ -34,7 +32,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
   s.update();
   const pets: PetData[] = [];
   try {
-    const res = await new ApiService().get(getUserPetEndpoint(s.tenantKey, s.userKey));
+    const res = await fetchOwnerPets(s.tenantKey, s.userKey);
     for (const element of answerList(res.data)) {
       const pet = PetData.fromMap(element);
       const status = pet.status?.toLowerCase();
@@ -65,7 +63,7 @@ export async function getPetByPetKey(
   if (isShowLoading) port.showLoading();
   logInfo("FULL PET FOR", where);
   try {
-    const res = await new ApiService().get(getPetByPetKeyEndpoint(s.tenantKey, s.userKey, petKey));
+    const res = await fetchFullPet(s.tenantKey, s.userKey, petKey);
     let result: PetDataFull | undefined;
     for (const element of answerList(res.data)) result = PetDataFull.fromMap(element);
     s.update();
@@ -84,7 +82,7 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
   s.update();
   if (!port.isOverlayOpen()) port.showLoading();
   try {
-    const res = await new ApiService().get(getReservationEndpoint(s.tenantKey, s.locationKey));
+    const res = await fetchLocationCatalogue(s.tenantKey, s.locationKey);
     const list = Reservations.fromMap(res.data).list;
     if (!list) throw new TypeError("The catalogue answer has no list");
     s.homeReservations = list;
@@ -105,7 +103,7 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
 
 /** Loads the active reservation types for a pet type and the booking's sections. */
 export async function getReservationByPetv3(s: GlobalServices, petTypeId: string): Promise<void> {
-  const res = await new ApiService().get(getAppointmentServiceListv3(s.bookingTenantKey, petTypeId));
+  const res = await fetchPetTypeReservations(s.bookingTenantKey, petTypeId);
   s.petReservations = [];
   for (const element of answerList(res.data)) {
     const reservation = PetReservation.fromMap(element);
@@ -124,7 +122,7 @@ export async function getReservationItemsv3(
   if (!Number.isInteger(index) || index < 0 || index >= s.petReservations.length) {
     throw new RangeError(`No reservation type at ${index}`);
   }
-  const res = await new ApiService().get(getAppointmentServiceItemsListv3(s.bookingTenantKey, reservationId));
+  const res = await fetchReservationServices(s.bookingTenantKey, reservationId);
   const result: Service[] = [];
   let found: PetReservation | undefined;
   for (const element of answerList(res.data)) {

@@ -1,9 +1,9 @@
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { fetchAppProfileSettings, fetchTenantSettings } from "../../data/account/start_up_calls";
+import { verifyResponse } from "../../data/apiClient/api_service";
 import type { Json } from "../../data/envelope";
 import { AppProfileSettingData } from "../../data/models/app_profile_setting_data/app_profile_setting_data";
 import type { Content } from "../../data/models/app_profile_setting_data/content";
 import { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
-import { getAppProfileSettingUrl, getAppSettingsByDomain } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import type { GlobalServices } from "./global_services";
 
@@ -122,7 +122,7 @@ export function applyProfileEntry(s: GlobalServices, entry: Content): void {
 /** Reads the business's app profile settings into the feature and required-field flags. */
 export async function getAppProfileSettingNew(s: GlobalServices): Promise<void> {
   try {
-    const res = await new ApiService().get(getAppProfileSettingUrl(s.domainName, s.organizationKey), false);
+    const res = await fetchAppProfileSettings(s.domainName, s.organizationKey);
     if (!verifyResponse(res)) return;
     const settings = AppProfileSettingData.fromMap((res.data as Json).data);
     s.appProfileSettings = settings;
@@ -152,7 +152,7 @@ export function applyTenantSetting(s: GlobalServices, entry: AppSettingData): vo
 /** Reads the tenant settings: welcome texts, chat videos and the payment-migration pop-up. */
 export async function getAppSettings(s: GlobalServices): Promise<void> {
   try {
-    const res = await new ApiService().get(getAppSettingsByDomain(s.domainName), false);
+    const res = await fetchTenantSettings(s.domainName);
     if (!verifyResponse(res)) return;
     const list = (res.data as Json).list;
     if (!Array.isArray(list)) throw new TypeError("The tenant settings answer has no list");

@@ -1,5 +1,6 @@
 import type { TZDate } from "@date-fns/tz";
 import { action } from "mobx";
+import type { CallKeys } from "../../data/call_keys";
 import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
 import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
@@ -110,6 +111,20 @@ export class GlobalServices extends Controller {
   }
 
   // ---- small lookups ----
+
+  /** The keys of the platform's addresses as they stand now, for a data function's call. */
+  callKeys(): CallKeys {
+    return {
+      organizationKey: this.organizationKey,
+      domainName: this.domainName,
+      tenantKey: this.tenantKey,
+      locationKey: this.locationKey,
+      userKey: this.userKey,
+      bookingTenantKey: this.bookingTenantKey,
+      bookingLocationKey: this.bookingLocationKey,
+      holidayCalendarKey: this.holidayCalendarKey,
+    };
+  }
 
   /** "IOS" on iOS, "ANDROID" everywhere else. */
   getPlatform(): string {

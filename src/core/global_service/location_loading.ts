@@ -1,8 +1,8 @@
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { fetchDomainLocations } from "../../data/account/start_up_calls";
+import { verifyResponse } from "../../data/apiClient/api_service";
 import type { Json } from "../../data/envelope";
 import { Location } from "../../data/models/location/location";
 import { RouteNames } from "../../routes/route_names";
-import { getLocationByDomainKeyEndpoint } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { PrefUtils } from "../utils/pref_utils";
 import { ui } from "../utils/ui_port";
@@ -18,7 +18,7 @@ export async function getLocations(s: GlobalServices): Promise<void> {
   const port = ui();
   if (port.currentRoute() !== RouteNames.splashScreen) port.showLoading();
   try {
-    const res = await new ApiService().get(getLocationByDomainKeyEndpoint(s.domainName));
+    const res = await fetchDomainLocations(s.domainName);
     const list = (res.data as Json | undefined)?.list;
     if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
       s.locations = [];

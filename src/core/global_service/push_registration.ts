@@ -1,7 +1,6 @@
-import { ApiService } from "../../data/apiClient/api_service";
+import { registerPushDevice } from "../../data/account/start_up_calls";
 import { getDevice } from "../../device/device";
 import type { DeviceDetails } from "../../device/device_info";
-import { getDeviceNotificationUpdate } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import type { GlobalServices } from "./global_services";
 
@@ -46,7 +45,7 @@ export async function getTokenAndUpload(s: GlobalServices): Promise<void> {
     s.packageInfo = await device.info.packageInfo();
     const version = await s.getAppVersion();
     const body = pushDeviceBody(s, android, info, token, version);
-    await new ApiService().post(getDeviceNotificationUpdate(), body, true);
+    await registerPushDevice(body);
   } catch (error) {
     logInfo("PUSH DEVICE REGISTRATION FAILED", error);
   }

@@ -1,6 +1,6 @@
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { fetchOrganization } from "../../data/account/start_up_calls";
+import { verifyResponse } from "../../data/apiClient/api_service";
 import { Tenant } from "../../data/models/location/tenant";
-import { getDomainbyDomainName } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
@@ -29,7 +29,7 @@ export async function getLocationTenent(s: GlobalServices): Promise<void> {
   const port = ui();
   port.showLoading();
   try {
-    const res = await new ApiService().get(getDomainbyDomainName(s.domainName), false);
+    const res = await fetchOrganization(s.domainName);
     if (verifyResponse(res)) {
       const page = (res.data as Json | undefined)?.data;
       const organization = isObject(page) && Array.isArray(page.content) ? page.content[0] : undefined;

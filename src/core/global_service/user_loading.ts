@@ -1,13 +1,14 @@
 // The signed-in user's load and the version data. Only a sign-in (or a stored one at start-up)
 // calls them, so they and the user's records load with their first call; the splash page fetches
 // them during its waits.
+
+import { fetchUserRecord, fetchVersionData } from "../../data/account/start_up_calls";
 import { AccessBlockedError, ApiHttpError, SessionEndedError } from "../../data/apiClient/api_errors";
-import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { verifyResponse } from "../../data/apiClient/api_service";
 import { User } from "../../data/models/user/user";
 import { VersionData } from "../../data/models/version_data/version_data";
 import { RouteNames } from "../../routes/route_names";
 import { locationKey, tenantKey, userKey } from "../network/keys";
-import { getUserByKeyEndpoint, getVersionEndpoint } from "../network/start_up_endpoints";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
@@ -27,7 +28,7 @@ export async function getUserData(
   duringSignIn = false,
 ): Promise<boolean> {
   try {
-    const res = await new ApiService().get(getUserByKeyEndpoint(s.userKey));
+    const res = await fetchUserRecord(s.userKey);
     const user = User.fromMap(res.data);
     const data = user.data;
     if (!data) throw new TypeError("The user answer has no data");
@@ -96,6 +97,6 @@ export async function getUserData(
 /** Loads the version data of `tenantKey` for this platform and app version. */
 export async function getVersionData(s: GlobalServices): Promise<void> {
   const version = await s.getAppVersion();
-  const res = await new ApiService().get(getVersionEndpoint(s.getPlatform(), s.tenantKey, version));
+  const res = await fetchVersionData(s.getPlatform(), s.tenantKey, version);
   if (verifyResponse(res)) s.versionData = VersionData.fromMap((res.data as Json).data);
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../data/apiClient/api_service";
 import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { navigator, registry } from "../../toolkit";
@@ -33,7 +32,7 @@ const sheets = () => navigator.stack.filter((e) => e.kind === "bottomSheet" && e
 
 describe("InitialBindings", () => {
   it("registers the app-wide objects; the app context permanently, with its configuration", () => {
-    for (const cls of [PrefUtils, ApiService, GlobalServices, NetworkInfo]) {
+    for (const cls of [PrefUtils, GlobalServices, NetworkInfo]) {
       expect(registry.isRegistered(cls)).toBe(true);
     }
     expect(registry.isPermanent(GlobalServices)).toBe(true);

@@ -1,4 +1,3 @@
-import { ApiService } from "../../data/apiClient/api_service";
 import type { ConnectionType } from "../../device/connectivity";
 import { type Device, getDevice } from "../../device/device";
 import { type Binding, navigator, registry } from "../../toolkit";
@@ -24,7 +23,6 @@ export class InitialBindings implements Binding {
   dependencies(): void {
     installUi(this.port);
     registry.put(PrefUtils, new PrefUtils(this.device));
-    registry.put(ApiService, new ApiService());
     const services = registry.put(GlobalServices, new GlobalServices(), { permanent: true });
     setService(services);
     services.initConfig();

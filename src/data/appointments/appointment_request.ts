@@ -3,10 +3,10 @@
 import type { TenantKey, UserKey } from "../../core/network/keys";
 import { platformBaseUrl } from "../../core/utils/build_settings";
 import { logInfo } from "../../core/utils/logger";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { httpOk, type Json } from "../envelope";
 import { AppointmentCreatedData } from "../models/appointment_created_data/appointment_created_data";
-import { appointmentKeys } from "./appointment_keys";
 
 /** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
 export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey): string {
@@ -17,8 +17,11 @@ export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey):
  * Sends the appointment request to the booking's tenant; HTTP 200 alone accepts it (another status
  * arriving is a refusal carrying it). The answer is logged as it came, whatever it says.
  */
-export function createAppointment(body: Json): Promise<DataResult<AppointmentCreatedData>> {
-  const { bookingTenantKey, userKey } = appointmentKeys();
+export function createAppointment(
+  keys: Pick<CallKeys, "bookingTenantKey" | "userKey">,
+  body: Json,
+): Promise<DataResult<AppointmentCreatedData>> {
+  const { bookingTenantKey, userKey } = keys;
   return sendRequest({
     send: async (api) => {
       const res = await api.post(postAppointmentEndpoint(bookingTenantKey, userKey), body);

@@ -2,6 +2,7 @@
 // the reads keep the tests they always had, and an answer missing what a read needs is unreadable,
 // never drawn as "none".
 import { describe, expect, it } from "vitest";
+import { service } from "../../core/global_service/global_services";
 import {
   callPlatform,
   expectCodeRequired,
@@ -34,13 +35,13 @@ describe("changes confirmed by the code 1000", () => {
       "an appointment's answers",
       "POST",
       "/appointment/apt 1/answers",
-      () => saveAppointmentAnswers("apt 1", [{ answer: "Yes" }]),
+      () => saveAppointmentAnswers(service.callKeys(), "apt 1", [{ answer: "Yes" }]),
     ],
     [
       "the on-my-way notice",
       "PUT",
       "/appointment/tnt-1/usr-1/apt 1/status",
-      () => sendOnMyWay("apt 1", "1741100000000"),
+      () => sendOnMyWay(service.callKeys(), "apt 1", "1741100000000"),
     ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
     await expectCodeRequired(platform, method, path, call);
@@ -50,7 +51,7 @@ describe("changes confirmed by the code 1000", () => {
 describe("the appointment request", () => {
   it("is judged by HTTP 200 alone and answers what was created", async () => {
     platform.on("POST", "/appointment/", { body: { data: { appointmentKey: "apt-9", status: "PENDING" } } });
-    const created = await createAppointment({ appointmentDetails: [] });
+    const created = await createAppointment(service.callKeys(), { appointmentDetails: [] });
     expect(created.ok && [created.value.appointmentKey, created.value.status]).toEqual(["apt-9", "PENDING"]);
     expect(platform.last("POST")?.path).toContain(
       "/user-service/api/v3/btn-1/appointment/usr-1?allowAppointmentWithoutDeposit=false",
@@ -59,7 +60,7 @@ describe("the appointment request", () => {
 
   it("another status that arrives is a refusal carrying it", async () => {
     platform.on("POST", "/appointment/", { status: 202, body: ok().body });
-    expect(await createAppointment({})).toMatchObject({
+    expect(await createAppointment(service.callKeys(), {})).toMatchObject({
       ok: false,
       failure: { kind: "refused", status: 202 },
     });
@@ -67,7 +68,8 @@ describe("the appointment request", () => {
 });
 
 describe("what each read makes of an answer", () => {
-  const slots = () => fetchStaffSlots({ serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
+  const slots = () =>
+    fetchStaffSlots(service.callKeys(), { serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
   const occupancy = () =>
     fetchLodgeOccupancy({ calendarKey: "cal", lodgeId: "5", serviceId: "7", start: day, end: day });
 
@@ -87,25 +89,25 @@ describe("what each read makes of an answer", () => {
     ],
     [
       "add-on groups without their list",
-      () => fetchAddonGroups(),
+      () => fetchAddonGroups(service.callKeys()),
       {},
       { ok: false, failure: { kind: "unreadable" } },
     ],
     [
       "a holiday calendar without data",
-      () => fetchHolidayEvents("hol"),
+      () => fetchHolidayEvents(service.callKeys(), "hol"),
       { status: { code: 1000 } },
       { ok: true, value: undefined },
     ],
     [
       "lodges under the code as text",
-      () => fetchServiceLodges("7"),
+      () => fetchServiceLodges(service.callKeys(), "7"),
       { status: { code: "1000" }, list: [] },
       { ok: false, failure: { kind: "refused", status: 200, code: "1000", message: undefined } },
     ],
     [
       "lodges under the code 1000",
-      () => fetchServiceLodges("7"),
+      () => fetchServiceLodges(service.callKeys(), "7"),
       { status: { code: 1000 }, list: [] },
       { ok: true, value: [] },
     ],
@@ -117,31 +119,31 @@ describe("what each read makes of an answer", () => {
     ],
     [
       "saved cards without a list",
-      () => fetchActiveCards(),
+      () => fetchActiveCards(service.callKeys()),
       { status: { code: 1000 } },
       { ok: true, value: [] },
     ],
     [
       "an agreement check that says nothing",
-      () => fetchAgreementNeeded("pet-1", "12"),
+      () => fetchAgreementNeeded(service.callKeys(), "pet-1", "12"),
       { status: { code: 1004 } },
       { ok: true, value: false },
     ],
     [
       "an agreement check that asks for one",
-      () => fetchAgreementNeeded("pet-1", "12"),
+      () => fetchAgreementNeeded(service.callKeys(), "pet-1", "12"),
       { status: { code: 1000 }, data: true },
       { ok: true, value: true },
     ],
     [
       "packages without a page",
-      () => fetchServicePackages("serviceId=7"),
+      () => fetchServicePackages(service.callKeys(), "serviceId=7"),
       { status: { code: 1000 } },
       { ok: true, value: undefined },
     ],
     [
       "a schedule list without a page",
-      () => fetchAppointmentEntries({ filter: "APP_ACTIVE" }),
+      () => fetchAppointmentEntries(service.callKeys(), { filter: "APP_ACTIVE" }),
       { status: { code: 1000 } },
       { ok: true, value: [] },
     ],
@@ -152,9 +154,9 @@ describe("what each read makes of an answer", () => {
 
   it("the booking's calls go to the booking's tenant and location, the owner's to the owner's", async () => {
     platform.on("GET", "/", { body: { status: { code: 1000 }, list: [] } });
-    await fetchServiceLodges("7");
-    await fetchStaffSlots({ serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
-    await fetchActiveCards();
+    await fetchServiceLodges(service.callKeys(), "7");
+    await fetchStaffSlots(service.callKeys(), { serviceId: "7", timeZone: "EST5EDT", start: day, end: day });
+    await fetchActiveCards(service.callKeys());
     const [lodges, staff, cards] = platform.seen.map((s) => s.path);
     for (const path of [lodges, staff])
       expect([path.includes("btn-1"), path.includes("bloc-1")]).toEqual([true, true]);
@@ -170,7 +172,7 @@ describe("what each read makes of an answer", () => {
         ],
       },
     });
-    const cards = await fetchActiveCards();
+    const cards = await fetchActiveCards(service.callKeys());
     expect(cards.ok && cards.value.map((c) => c.id)).toEqual([1]);
   });
 

@@ -1,19 +1,22 @@
 // The lodges a stay can take and their occupancy over the days asked for.
 import { getLodgeByServiceEndpoint, getParticipantsRoomEndpoint } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { confirmsChange, type Json } from "../envelope";
 import { CalenderScheduler } from "../models/calender_scheduler/calender_scheduler";
 import type { Event as SchedulerEvent } from "../models/calender_scheduler/event";
 import { LodgeDetail } from "../models/lodge_detail/lodge_detail";
-import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
 /**
  * The lodges of a service at the booking's location, in the platform's order. Only the code 1000 (as a number) accepts the
  * answer; one without its list is unreadable.
  */
-export function fetchServiceLodges(serviceId: string): Promise<DataResult<LodgeDetail[]>> {
-  const { bookingLocationKey, bookingTenantKey } = appointmentKeys();
+export function fetchServiceLodges(
+  keys: Pick<CallKeys, "bookingLocationKey" | "bookingTenantKey">,
+  serviceId: string,
+): Promise<DataResult<LodgeDetail[]>> {
+  const { bookingLocationKey, bookingTenantKey } = keys;
   return sendRequest({
     send: (api) =>
       api.get(getLodgeByServiceEndpoint(bookingLocationKey, encodeURIComponent(serviceId), bookingTenantKey)),

@@ -1,13 +1,15 @@
 // The owner's saved cards, as the booking summary needs them.
 import { getManageCardsUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import { CardsData } from "../models/cards_data/cards_data";
-import { appointmentKeys } from "./appointment_keys";
 
 /** The owner's active saved cards, in the platform's order; none when the answer has no list. */
-export function fetchActiveCards(): Promise<DataResult<CardsData[]>> {
-  const { tenantKey, userKey } = appointmentKeys();
+export function fetchActiveCards(
+  keys: Pick<CallKeys, "tenantKey" | "userKey">,
+): Promise<DataResult<CardsData[]>> {
+  const { tenantKey, userKey } = keys;
   return sendRequest({
     send: (api) => api.get(getManageCardsUrl(tenantKey, userKey)),
     accepts: anyAnswer,

@@ -7,10 +7,10 @@ import {
   updateAppointmentAnswerUrl,
   updateOnMyWayUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, type Json, pageContent } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
-import { appointmentKeys } from "./appointment_keys";
 
 /** Which of the owner's appointments a list holds. */
 export type AppointmentFilter = "APP_ACTIVE" | "APP_PENDING" | "APP_COMPLETED";
@@ -18,8 +18,11 @@ export type AppointmentFilter = "APP_ACTIVE" | "APP_PENDING" | "APP_COMPLETED";
 /** The schedule's lists: one of the owner's filters, or one pet's history. */
 export type ScheduleQuery = { filter: AppointmentFilter; sort?: "asc" } | { petKey: string };
 
-function scheduleUrl(q: ScheduleQuery): string {
-  const { organizationKey, tenantKey, userKey } = appointmentKeys();
+function scheduleUrl(
+  keys: Pick<CallKeys, "organizationKey" | "tenantKey" | "userKey">,
+  q: ScheduleQuery,
+): string {
+  const { organizationKey, tenantKey, userKey } = keys;
   if ("petKey" in q) return getAppointmentHistoryForPetUrl(q.petKey, tenantKey);
   return getAppointmentFilterForUser(
     organizationKey,
@@ -33,13 +36,23 @@ function scheduleUrl(q: ScheduleQuery): string {
  * The entries of a list's first page, in its order, not yet decoded (the schedule decodes them as
  * it draws); none without `data.content`. Any answer is read.
  */
-export function fetchAppointmentEntries(q: ScheduleQuery): Promise<DataResult<unknown[]>> {
-  return sendRequest({ send: (api) => api.get(scheduleUrl(q)), accepts: anyAnswer, decode: pageContent });
+export function fetchAppointmentEntries(
+  keys: Pick<CallKeys, "organizationKey" | "tenantKey" | "userKey">,
+  q: ScheduleQuery,
+): Promise<DataResult<unknown[]>> {
+  return sendRequest({
+    send: (api) => api.get(scheduleUrl(keys, q)),
+    accepts: anyAnswer,
+    decode: pageContent,
+  });
 }
 
 /** One appointment as the platform has it now. Any answer is read. */
-export function fetchAppointment(appointmentKey: string): Promise<DataResult<AppointmentListData>> {
-  const { tenantKey } = appointmentKeys();
+export function fetchAppointment(
+  keys: Pick<CallKeys, "tenantKey">,
+  appointmentKey: string,
+): Promise<DataResult<AppointmentListData>> {
+  const { tenantKey } = keys;
   return sendRequest({
     send: (api) =>
       api.get(getAppointmentDatafromAppointmentKey(tenantKey, encodeURIComponent(appointmentKey))),
@@ -52,8 +65,12 @@ export function fetchAppointment(appointmentKey: string): Promise<DataResult<App
  * Saves the owner's answers to an appointment's questions. Only the code 1000 confirms them: an
  * answer without it does not say they were kept.
  */
-export function saveAppointmentAnswers(appointmentKey: string, list: Json[]): Promise<DataResult<undefined>> {
-  const { locationKey } = appointmentKeys();
+export function saveAppointmentAnswers(
+  keys: Pick<CallKeys, "locationKey">,
+  appointmentKey: string,
+  list: Json[],
+): Promise<DataResult<undefined>> {
+  const { locationKey } = keys;
   return sendRequest({
     send: (api) =>
       api.post(updateAppointmentAnswerUrl(encodeURIComponent(appointmentKey), locationKey), { list }),
@@ -66,8 +83,12 @@ export function saveAppointmentAnswers(appointmentKey: string, list: Json[]): Pr
  * Tells the business the owner is on the way, arriving at `arrivalTime` (epoch milliseconds, as
  * text). Only the code 1000 confirms it: an answer without it does not say the business knows.
  */
-export function sendOnMyWay(appointmentKey: string, arrivalTime: string): Promise<DataResult<undefined>> {
-  const { tenantKey, userKey } = appointmentKeys();
+export function sendOnMyWay(
+  keys: Pick<CallKeys, "tenantKey" | "userKey">,
+  appointmentKey: string,
+  arrivalTime: string,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, userKey } = keys;
   return sendRequest({
     send: (api) =>
       api.update(updateOnMyWayUrl(encodeURIComponent(appointmentKey), tenantKey, userKey), {

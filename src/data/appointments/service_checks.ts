@@ -5,17 +5,18 @@ import {
   getPackageDetailForServiceUrl,
   getPurchasedPackageForServiceUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, envelopeBody, envelopeData } from "../envelope";
 import { MasterPackage } from "../models/pet_data/master_package";
-import { appointmentKeys } from "./appointment_keys";
 
 /** Whether the pet needs an agreement for the reservation type: only `data` true says so. Any answer is read. */
 export function fetchAgreementNeeded(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   petKey: string,
   reservationTypeId: string,
 ): Promise<DataResult<boolean>> {
-  const { locationKey, tenantKey, userKey } = appointmentKeys();
+  const { locationKey, tenantKey, userKey } = keys;
   return sendRequest({
     send: (api) =>
       api.get(
@@ -36,8 +37,11 @@ export function fetchAgreementNeeded(
  * The packages offered for the services of `serviceQuery` ("serviceId=12,34"); undefined when the
  * answer carries no `data.content`. Any answer is read.
  */
-export function fetchServicePackages(serviceQuery: string): Promise<DataResult<MasterPackage[] | undefined>> {
-  const { locationKey, tenantKey, userKey } = appointmentKeys();
+export function fetchServicePackages(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
+  serviceQuery: string,
+): Promise<DataResult<MasterPackage[] | undefined>> {
+  const { locationKey, tenantKey, userKey } = keys;
   return sendRequest({
     send: (api) => api.get(getPackageDetailForServiceUrl(locationKey, serviceQuery, tenantKey, userKey)),
     accepts: anyAnswer,
@@ -52,8 +56,11 @@ export function fetchServicePackages(serviceQuery: string): Promise<DataResult<M
  * The owner's purchases of packages covering the services of `serviceQuery`, as the answer's
  * `data.content` (the package decision reads them); undefined without one. Any answer is read.
  */
-export function fetchPurchasedPackagesFor(serviceQuery: string): Promise<DataResult<unknown>> {
-  const { locationKey, tenantKey, userKey } = appointmentKeys();
+export function fetchPurchasedPackagesFor(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
+  serviceQuery: string,
+): Promise<DataResult<unknown>> {
+  const { locationKey, tenantKey, userKey } = keys;
   return sendRequest({
     send: (api) => api.get(getPurchasedPackageForServiceUrl(locationKey, serviceQuery, tenantKey, userKey)),
     accepts: anyAnswer,

@@ -1,10 +1,10 @@
 // The free slots of a staff-based service on one day.
 import { getStaffSlotsby } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, type Json } from "../envelope";
 import type { Slot } from "../models/staff_slots/slot";
 import { StaffSlots } from "../models/staff_slots/staff_slots";
-import { appointmentKeys } from "./appointment_keys";
 import { requiredList } from "./required_list";
 
 export interface StaffSlotsQuery {
@@ -16,8 +16,11 @@ export interface StaffSlotsQuery {
 }
 
 /** The slots of the window; an answer without its list is unreadable, never "no slots". */
-export function fetchStaffSlots(q: StaffSlotsQuery): Promise<DataResult<Slot[]>> {
-  const { bookingLocationKey, bookingTenantKey } = appointmentKeys();
+export function fetchStaffSlots(
+  keys: Pick<CallKeys, "bookingLocationKey" | "bookingTenantKey">,
+  q: StaffSlotsQuery,
+): Promise<DataResult<Slot[]>> {
+  const { bookingLocationKey, bookingTenantKey } = keys;
   return sendRequest({
     send: (api) =>
       api.get(

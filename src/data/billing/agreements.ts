@@ -1,6 +1,5 @@
 // The owner's user agreements: listed, those a service or a membership needs, and the request that
 // makes one signable.
-import { service } from "../../core/global_service/global_services";
 import {
   getAgreementCheckForMembershipUrl,
   getAgreementDocumentsUrl,
@@ -8,6 +7,7 @@ import {
   getAgreementResForMembershipUrl,
   getAgreementResForServiceUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeBody, envelopeData, envelopeList, type Json } from "../envelope";
 import { AgreementsData } from "../models/agreements_data/agreements_data";
@@ -23,10 +23,11 @@ const petQuery = (petKeys: readonly (string | null | undefined)[]) =>
     .join("&");
 
 /** All the owner's agreements; any answer is read. */
-export function fetchAgreements(): Promise<DataResult<AgreementsData[]>> {
-  const s = service;
+export function fetchAgreements(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
+): Promise<DataResult<AgreementsData[]>> {
   return sendRequest({
-    send: (api) => api.get(getAgreementDocumentsUrl(s.tenantKey, s.locationKey, s.userKey)),
+    send: (api) => api.get(getAgreementDocumentsUrl(keys.tenantKey, keys.locationKey, keys.userKey)),
     accepts: anyAnswer,
     decode: decodeAgreements,
   });
@@ -34,19 +35,19 @@ export function fetchAgreements(): Promise<DataResult<AgreementsData[]>> {
 
 /** The agreements one service needs for one pet; any answer is read. */
 export function fetchServiceAgreements(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   petKey: string,
   serviceId: string,
 ): Promise<DataResult<AgreementsData[]>> {
-  const s = service;
   return sendRequest({
     send: (api) =>
       api.get(
         getAgreementResForServiceUrl(
-          s.locationKey,
+          keys.locationKey,
           encodeURIComponent(petKey),
           encodeURIComponent(serviceId),
-          s.tenantKey,
-          s.userKey,
+          keys.tenantKey,
+          keys.userKey,
         ),
       ),
     accepts: anyAnswer,
@@ -59,19 +60,19 @@ export function fetchServiceAgreements(
  * the membership's service (`serviceId=4`). Any answer is read.
  */
 export function fetchMembershipAgreements(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   petKeys: readonly (string | null | undefined)[],
   serviceFilter: string,
 ): Promise<DataResult<AgreementsData[]>> {
-  const s = service;
   return sendRequest({
     send: (api) =>
       api.get(
         getAgreementResForMembershipUrl(
-          s.locationKey,
+          keys.locationKey,
           petQuery(petKeys),
           serviceFilter,
-          s.tenantKey,
-          s.userKey,
+          keys.tenantKey,
+          keys.userKey,
         ),
       ),
     accepts: anyAnswer,
@@ -81,19 +82,19 @@ export function fetchMembershipAgreements(
 
 /** Whether agreements must be signed before the membership of `serviceId` is bought for the pets. */
 export function checkMembershipAgreements(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   petKeys: readonly string[],
   serviceId: string,
 ): Promise<DataResult<boolean>> {
-  const s = service;
   return sendRequest({
     send: (api) =>
       api.get(
         getAgreementCheckForMembershipUrl(
-          s.locationKey,
+          keys.locationKey,
           petQuery(petKeys),
           `serviceId=${encodeURIComponent(serviceId)}`,
-          s.tenantKey,
-          s.userKey,
+          keys.tenantKey,
+          keys.userKey,
         ),
       ),
     accepts: anyAnswer,
@@ -105,10 +106,12 @@ export function checkMembershipAgreements(
  * Requests the owner's user agreement so that it can be signed, and answers its id (undefined when
  * the answer names none). Made only when the platform confirms it with its code.
  */
-export function requestAgreement(body: Json): Promise<DataResult<string | number | undefined>> {
-  const s = service;
+export function requestAgreement(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  body: Json,
+): Promise<DataResult<string | number | undefined>> {
   return sendRequest({
-    send: (api) => api.post(getAgreementIdUrl(s.tenantKey, s.locationKey), body),
+    send: (api) => api.post(getAgreementIdUrl(keys.tenantKey, keys.locationKey), body),
     accepts: confirmsChange,
     decode: (res) => {
       const id = envelopeData(res)?.id;

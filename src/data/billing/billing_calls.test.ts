@@ -3,6 +3,7 @@
 // always had.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { service } from "../../core/global_service/global_services";
 import { ApiHttpError, type ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
 import type { DataResult } from "../data_result";
@@ -25,12 +26,12 @@ const answerPost = (res: ApiResponse) => vi.spyOn(ApiService.prototype, "post").
 
 describe("changes confirmed by the code 1000", () => {
   it.each<[string, () => Promise<DataResult<unknown>>]>([
-    ["a membership subscription", () => createMembershipSubscription({})],
-    ["a membership invoice", () => createMembershipInvoice({})],
-    ["a package invoice", () => createPackageInvoice({})],
-    ["a payment", () => requestPayment("EST-1", {})],
-    ["an edited invoice", () => updateInvoice("apt-1", {})],
-    ["an agreement to sign", () => requestAgreement({})],
+    ["a membership subscription", () => createMembershipSubscription(service.callKeys(), {})],
+    ["a membership invoice", () => createMembershipInvoice(service.callKeys(), {})],
+    ["a package invoice", () => createPackageInvoice(service.callKeys(), {})],
+    ["a payment", () => requestPayment(service.callKeys(), "EST-1", {})],
+    ["an edited invoice", () => updateInvoice(service.callKeys(), "apt-1", {})],
+    ["an agreement to sign", () => requestAgreement(service.callKeys(), {})],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, call) => {
     const record = { id: 5, estimateNumber: "EST-5", checkoutUrl: "https://pay.example/5" };
     answerPost(answer({ data: record }));
@@ -44,8 +45,8 @@ describe("changes confirmed by the code 1000", () => {
 });
 
 describe("calls that keep their own test", () => {
-  const tip = () => addTip("EST-1", "5.00");
-  const addCardPage = () => requestAddCardPage({});
+  const tip = () => addTip(service.callKeys(), "EST-1", "5.00");
+  const addCardPage = () => requestAddCardPage(service.callKeys(), {});
   it.each<[string, () => Promise<DataResult<unknown>>, unknown, number, boolean]>([
     ["a tip, the code as text", tip, { status: { code: "1000" } }, 200, true],
     ["a tip, no code", tip, {}, 200, false],
@@ -66,7 +67,7 @@ describe("calls that keep their own test", () => {
     vi.spyOn(ApiService.prototype, "get").mockRejectedValue(
       new ApiHttpError({} as never, answer({ status: { code: 1004, message: "Not found" } }, 404)),
     );
-    expect(await checkCoupon("SAVE10")).toEqual({
+    expect(await checkCoupon(service.callKeys(), "SAVE10")).toEqual({
       ok: false,
       failure: { kind: "refused", status: 404, code: 1004, message: "Not found" },
     });
@@ -76,6 +77,9 @@ describe("calls that keep their own test", () => {
     vi.spyOn(ApiService.prototype, "get").mockResolvedValue(
       answer({ status: { code: 1000 }, data: { itemGroups: "not a list" } }),
     );
-    expect(await fetchInvoice("apt-1")).toEqual({ ok: false, failure: { kind: "unreadable" } });
+    expect(await fetchInvoice(service.callKeys(), "apt-1")).toEqual({
+      ok: false,
+      failure: { kind: "unreadable" },
+    });
   });
 });

@@ -1,17 +1,18 @@
 // The owner's saved cards: listed, added through the payment service's page, deleted.
-import { service } from "../../core/global_service/global_services";
 import { deleteSavedCardsUrl, getManageCardsUrl, postAddCardPaymentUrl } from "../../core/network/endpoints";
-import { userKey } from "../../core/network/keys";
+import type { UserKey } from "../../core/network/keys";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, envelopeData, envelopeList, httpOk, type Json } from "../envelope";
 import { AddCardRes } from "../models/add_card_res/add_card_res";
 import { CardsData } from "../models/cards_data/cards_data";
 
 /** The owner's active saved cards, in the platform's order; any answer is read (none listed: none). */
-export function fetchSavedCards(): Promise<DataResult<CardsData[]>> {
-  const s = service;
+export function fetchSavedCards(
+  keys: Pick<CallKeys, "tenantKey" | "userKey">,
+): Promise<DataResult<CardsData[]>> {
   return sendRequest({
-    send: (api) => api.get(getManageCardsUrl(s.tenantKey, s.userKey)),
+    send: (api) => api.get(getManageCardsUrl(keys.tenantKey, keys.userKey)),
     accepts: anyAnswer,
     decode: (res) =>
       envelopeList(res)
@@ -21,10 +22,12 @@ export function fetchSavedCards(): Promise<DataResult<CardsData[]>> {
 }
 
 /** The payment service's page for adding a card (undefined when the answer names none); HTTP 200 is the test. */
-export function requestAddCardPage(body: Json): Promise<DataResult<string | undefined>> {
-  const s = service;
+export function requestAddCardPage(
+  keys: Pick<CallKeys, "tenantKey" | "userKey">,
+  body: Json,
+): Promise<DataResult<string | undefined>> {
   return sendRequest({
-    send: (api) => api.post(postAddCardPaymentUrl(s.tenantKey, s.userKey), body),
+    send: (api) => api.post(postAddCardPaymentUrl(keys.tenantKey, keys.userKey), body),
     accepts: httpOk,
     decode: (res) => {
       const data = envelopeData(res);
@@ -33,12 +36,17 @@ export function requestAddCardPage(body: Json): Promise<DataResult<string | unde
   });
 }
 
-/** Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it). */
-export function deleteSavedCard(cardId: string): Promise<DataResult<undefined>> {
-  const s = service;
+/**
+ * Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it).
+ * The address takes the key of the signed-in user's record.
+ */
+export function deleteSavedCard(
+  domainName: string,
+  ownerKey: UserKey,
+  cardId: string,
+): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) =>
-      api.delete(deleteSavedCardsUrl(cardId, s.domainName, userKey(s.user?.data?.userKey ?? ""))),
+    send: (api) => api.delete(deleteSavedCardsUrl(cardId, domainName, ownerKey)),
     accepts: anyAnswer,
     decode: noValue,
   });

@@ -1,6 +1,6 @@
 // A payment against an estimate, and the report of how it went.
-import { service } from "../../core/global_service/global_services";
 import { getPayementUpdateStatusUrl, getPaymentLinkForAppointmentUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeData, type Json } from "../envelope";
 import { PaymentLinkData } from "../models/payment_link_data/payment_link_data";
@@ -11,9 +11,13 @@ export type PaymentStatus = "INITIATED" | "COMPLETED" | "CANCELLED";
  * Asks for a payment of `body` against the estimate: a saved card's outcome or a checkout page.
  * Taken only when the platform confirms it with its code.
  */
-export function requestPayment(estimateNumber: string, body: Json): Promise<DataResult<PaymentLinkData>> {
+export function requestPayment(
+  keys: Pick<CallKeys, "tenantKey">,
+  estimateNumber: string,
+  body: Json,
+): Promise<DataResult<PaymentLinkData>> {
   return sendRequest({
-    send: (api) => api.post(getPaymentLinkForAppointmentUrl(service.tenantKey, estimateNumber), body),
+    send: (api) => api.post(getPaymentLinkForAppointmentUrl(keys.tenantKey, estimateNumber), body),
     accepts: confirmsChange,
     decode: (res) => PaymentLinkData.fromMap(envelopeData(res)),
   });
@@ -21,12 +25,13 @@ export function requestPayment(estimateNumber: string, body: Json): Promise<Data
 
 /** Tells the platform how a payment went; only a failed exchange is a failure. */
 export function reportPaymentStatus(
+  keys: Pick<CallKeys, "tenantKey">,
   status: PaymentStatus,
   paymentId: string,
   estimateNumber: string,
 ): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) => api.post(getPayementUpdateStatusUrl(service.tenantKey, estimateNumber, paymentId, status)),
+    send: (api) => api.post(getPayementUpdateStatusUrl(keys.tenantKey, estimateNumber, paymentId, status)),
     accepts: anyAnswer,
     decode: noValue,
   });

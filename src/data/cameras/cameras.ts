@@ -1,9 +1,9 @@
 // The cameras of the selected location: the public ones, those appointed to the owner, and a
 // camera's stream access. Any answer that arrives is read; a failed exchange or records that cannot
 // be read are the failure.
-import { service } from "../../core/global_service/global_services";
 import { getCameraDetailsUrl, getPrivateCameraUrl, getPublicCameraUrl } from "../../core/network/endpoints";
 import type { ApiService } from "../apiClient/api_service";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer } from "../envelope";
 import { CameraContentRes } from "../models/camera_content_res/camera_content_res";
@@ -18,15 +18,12 @@ export type CameraClient = Pick<ApiService, "get" | "post">;
 /** The body's `data`, whatever it holds (the records decide what they accept). */
 const dataOf = (body: unknown): unknown => (body as { data?: unknown } | undefined)?.data;
 
-const keys = () => ({
-  tenantKey: service.tenantKey,
-  locationKey: service.locationKey,
-  userKey: service.userKey,
-});
-
 /** The location's cameras as listed (undefined when the answer lists none). */
-export function fetchPublicCameras(client?: CameraClient): Promise<DataResult<CameraListData[] | undefined>> {
-  const { tenantKey, locationKey, userKey } = keys();
+export function fetchPublicCameras(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
+  client?: CameraClient,
+): Promise<DataResult<CameraListData[] | undefined>> {
+  const { tenantKey, locationKey, userKey } = keys;
   return sendRequest({
     send: (api) => (client ?? api).get(getPublicCameraUrl(tenantKey, locationKey, userKey)),
     accepts: anyAnswer,
@@ -36,9 +33,10 @@ export function fetchPublicCameras(client?: CameraClient): Promise<DataResult<Ca
 
 /** The cameras appointed to the owner (undefined when the answer lists none). */
 export function fetchPrivateCameras(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   client?: CameraClient,
 ): Promise<DataResult<PrivateCameraEntry[] | undefined>> {
-  const { tenantKey, locationKey, userKey } = keys();
+  const { tenantKey, locationKey, userKey } = keys;
   return sendRequest({
     send: (api) => (client ?? api).get(getPrivateCameraUrl(tenantKey, locationKey, userKey)),
     accepts: anyAnswer,
@@ -48,10 +46,11 @@ export function fetchPrivateCameras(
 
 /** Asks for a camera's stream access; `id` is the entry's id as text. */
 export function requestCameraAccess(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey" | "userKey">,
   id: string,
   client?: CameraClient,
 ): Promise<DataResult<CameraDetailsSpecific>> {
-  const { tenantKey, locationKey, userKey } = keys();
+  const { tenantKey, locationKey, userKey } = keys;
   return sendRequest({
     send: (api) => (client ?? api).post(getCameraDetailsUrl(tenantKey, id, locationKey, userKey)),
     accepts: anyAnswer,

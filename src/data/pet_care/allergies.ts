@@ -6,18 +6,20 @@ import {
   getPetAllergyListUrl,
   getPetAllergyTypeUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, type Json, notRefused } from "../envelope";
 import { PetAllergyListRes } from "../models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import { PetAllergyTypeRes } from "../models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
-import { careKeys } from "./care_keys";
 
 /** A whole answer read the way the records expect it: its JSON text decoded again. */
 const reread = (data: unknown): Json => JSON.parse(JSON.stringify(data ?? {})) as Json;
 
 /** The location's allergy types; any answer is read (there is no refusal to tell). */
-export function fetchAllergyTypes(): Promise<DataResult<PetAllergyTypeRes>> {
-  const { domainName, locationKey } = careKeys();
+export function fetchAllergyTypes(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+): Promise<DataResult<PetAllergyTypeRes>> {
+  const { domainName, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getPetAllergyTypeUrl(domainName, locationKey)),
     accepts: anyAnswer,
@@ -26,8 +28,11 @@ export function fetchAllergyTypes(): Promise<DataResult<PetAllergyTypeRes>> {
 }
 
 /** The pet's allergies; only an answer carrying a code other than 1000 is a refusal. */
-export function fetchAllergies(petKey: string): Promise<DataResult<PetAllergyListRes>> {
-  const { domainName, locationKey } = careKeys();
+export function fetchAllergies(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  petKey: string,
+): Promise<DataResult<PetAllergyListRes>> {
+  const { domainName, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getPetAllergyListUrl(domainName, locationKey, petKey)),
     accepts: notRefused,
@@ -36,17 +41,29 @@ export function fetchAllergies(petKey: string): Promise<DataResult<PetAllergyLis
 }
 
 /** Creates an allergy for the pet. */
-export function createAllergy(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  return postAllergy(petKey, body);
+export function createAllergy(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  return postAllergy(keys, petKey, body);
 }
 
 /** Updates the allergy whose `id` the body carries (the same POST as a create). */
-export function updateAllergy(petKey: string, body: Json & { id: string }): Promise<DataResult<undefined>> {
-  return postAllergy(petKey, body);
+export function updateAllergy(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  petKey: string,
+  body: Json & { id: string },
+): Promise<DataResult<undefined>> {
+  return postAllergy(keys, petKey, body);
 }
 
-function postAllergy(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { domainName, locationKey } = careKeys();
+function postAllergy(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(createPetAllergyUrl(domainName, locationKey, petKey), body),
     accepts: confirmsChange,
@@ -55,8 +72,11 @@ function postAllergy(petKey: string, body: Json): Promise<DataResult<undefined>>
 }
 
 /** Deletes an allergy; only a failed exchange is a failure (the answer's body is not read). */
-export function deleteAllergy(id: string): Promise<DataResult<undefined>> {
-  const { domainName, locationKey } = careKeys();
+export function deleteAllergy(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  id: string,
+): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(deleteAllergyUrl(id, domainName, locationKey)),
     accepts: anyAnswer,

@@ -1,13 +1,16 @@
 // A pet's behaviour records and the pet type's interaction and temperament choices.
 import { addBehaviorUrl, getBehaviorIssueUrl, getBehaviorUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { BehaviorIssue } from "../models/pet_data/models/behavior_issue";
 import { PetBehaviorDetails } from "../models/pet_data/models/pet_behavior_details";
-import { careKeys } from "./care_keys";
 
-export function fetchBehaviours(petKey: string): Promise<DataResult<PetBehaviorDetails[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchBehaviours(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<PetBehaviorDetails[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getBehaviorUrl(tenantKey, locationKey, petKey)),
     accepts: statusCodeIs1000,
@@ -16,8 +19,11 @@ export function fetchBehaviours(petKey: string): Promise<DataResult<PetBehaviorD
 }
 
 /** The pet type's interactions and temperaments, one page of both. */
-export function fetchTemperaments(petTypeId: string): Promise<DataResult<BehaviorIssue[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchTemperaments(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petTypeId: string,
+): Promise<DataResult<BehaviorIssue[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getBehaviorIssueUrl(tenantKey, locationKey, petTypeId)),
     accepts: statusCodeIs1000,
@@ -25,8 +31,12 @@ export function fetchTemperaments(petTypeId: string): Promise<DataResult<Behavio
   });
 }
 
-export function createBehaviour(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function createBehaviour(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addBehaviorUrl(tenantKey, locationKey, petKey), body),
     accepts: statusCodeIs1000,
@@ -34,8 +44,12 @@ export function createBehaviour(petKey: string, body: Json): Promise<DataResult<
   });
 }
 
-export function updateBehaviour(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function updateBehaviour(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addBehaviorUrl(tenantKey, locationKey, petKey), body),
     accepts: statusCodeIs1000,
@@ -44,8 +58,11 @@ export function updateBehaviour(petKey: string, body: Json): Promise<DataResult<
 }
 
 /** The record's id takes the pet key's place in the address. */
-export function deleteBehaviour(id: string): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function deleteBehaviour(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  id: string,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addBehaviorUrl(tenantKey, locationKey, id)),
     accepts: statusCodeIs1000,

@@ -1,12 +1,15 @@
 // A pet's daily routine entries. The save is judged by its HTTP status alone.
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
 import { DailyRoutineDetails } from "../models/pet_data/daily_routine_details";
-import { careKeys } from "./care_keys";
 
-export function fetchDailyRoutines(petKey: string): Promise<DataResult<DailyRoutineDetails[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchDailyRoutines(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<DailyRoutineDetails[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getDailyRoutineList(tenantKey, locationKey, petKey)),
     accepts: statusCodeIs1000,
@@ -15,8 +18,12 @@ export function fetchDailyRoutines(petKey: string): Promise<DataResult<DailyRout
 }
 
 /** Creates an entry, or updates the one whose `id` the body carries (one POST for both). */
-export function saveDailyRoutine(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function saveDailyRoutine(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addDailyRoutineUrl(tenantKey, locationKey, petKey), body),
     accepts: httpOk,
@@ -25,8 +32,11 @@ export function saveDailyRoutine(petKey: string, body: Json): Promise<DataResult
 }
 
 /** The entry's id takes the pet key's place in the address. */
-export function deleteDailyRoutine(id: string): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function deleteDailyRoutine(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  id: string,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addDailyRoutineUrl(tenantKey, locationKey, id)),
     accepts: statusCodeIs1000,

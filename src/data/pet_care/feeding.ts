@@ -8,6 +8,7 @@ import {
   getFoodFeedingTypeList,
   getFoodFeedingUnitList,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { FeedingAmtContent } from "../models/feeding_amount_res/content";
@@ -16,7 +17,6 @@ import { FeedingTypeContent } from "../models/feeding_type_res/content";
 import { FeedingUnitContent } from "../models/feeding_unit_res/content";
 import { FeedSchedule } from "../models/pet_data/models/feed_schedule";
 import { FoodFeedingDetails } from "../models/pet_data/models/food_feeding_details";
-import { careKeys } from "./care_keys";
 
 export interface FeedingPlan {
   /** The pet's one plan (the first of the list), when it has one. */
@@ -25,8 +25,11 @@ export interface FeedingPlan {
   entries: Json[];
 }
 
-export function fetchFeedingPlan(petKey: string): Promise<DataResult<FeedingPlan>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchFeedingPlan(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<FeedingPlan>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getFoodFeedingList(tenantKey, locationKey, petKey)),
     accepts: statusCodeIs1000,
@@ -42,8 +45,11 @@ export function fetchFeedingPlan(petKey: string): Promise<DataResult<FeedingPlan
 }
 
 /** The feeding slots the business offers for the pet type. */
-export function fetchFeedSlots(petTypeId: string): Promise<DataResult<FeedSchedule[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchFeedSlots(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petTypeId: string,
+): Promise<DataResult<FeedSchedule[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getFoodFeedingScheduleList(tenantKey, locationKey, petTypeId)),
     accepts: statusCodeIs1000,
@@ -74,10 +80,11 @@ const lookupReaders: { [K in FeedingLookup]: (e: unknown) => FeedingLookups[K] }
 
 /** One feeding lookup of the pet type, as a page. */
 export function fetchFeedingLookup<K extends FeedingLookup>(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   lookup: K,
   petTypeId: string,
 ): Promise<DataResult<FeedingLookups[K][]>> {
-  const { tenantKey, locationKey } = careKeys();
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(lookupUrls[lookup](tenantKey, locationKey, petTypeId)),
     accepts: statusCodeIs1000,
@@ -89,8 +96,12 @@ export function fetchFeedingLookup<K extends FeedingLookup>(
  * Saves the plan: a new one (no `id` in the body) with POST, the pet's plan with PUT. An answer
  * without a code is not taken as saved.
  */
-export function saveFeedingPlan(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function saveFeedingPlan(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   const url = getFoodFeedingCreateUrl(tenantKey, locationKey, petKey);
   const isNew = body.id === undefined || body.id === null;
   return sendRequest({

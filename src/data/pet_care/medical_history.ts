@@ -4,11 +4,11 @@ import {
   getMedicalHistoryList,
   getMedicalHistoryPrevention,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { MedicalHistoryList } from "../models/pet_data/models/medical_history_list";
 import { PreventionList } from "../models/pet_data/models/prevention_list";
-import { careKeys } from "./care_keys";
 
 export interface Preventions {
   flea: PreventionList[];
@@ -17,8 +17,10 @@ export interface Preventions {
 }
 
 /** The products by their `type`; an entry of another type is left out. */
-export function fetchPreventions(): Promise<DataResult<Preventions>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchPreventions(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+): Promise<DataResult<Preventions>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getMedicalHistoryPrevention(tenantKey, locationKey)),
     accepts: statusCodeIs1000,
@@ -34,8 +36,11 @@ export function fetchPreventions(): Promise<DataResult<Preventions>> {
   });
 }
 
-export function fetchMedicalHistory(petKey: string): Promise<DataResult<MedicalHistoryList[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchMedicalHistory(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<MedicalHistoryList[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getMedicalHistoryList(tenantKey, locationKey, petKey)),
     accepts: statusCodeIs1000,
@@ -43,8 +48,12 @@ export function fetchMedicalHistory(petKey: string): Promise<DataResult<MedicalH
   });
 }
 
-export function createMedicalHistory(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function createMedicalHistory(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addMedicalHistory(tenantKey, locationKey, petKey), body),
     accepts: statusCodeIs1000,
@@ -52,8 +61,12 @@ export function createMedicalHistory(petKey: string, body: Json): Promise<DataRe
   });
 }
 
-export function updateMedicalHistory(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function updateMedicalHistory(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addMedicalHistory(tenantKey, locationKey, petKey), body),
     accepts: statusCodeIs1000,
@@ -62,8 +75,11 @@ export function updateMedicalHistory(petKey: string, body: Json): Promise<DataRe
 }
 
 /** The entry's id takes the pet key's place in the address. */
-export function deleteMedicalHistory(id: string): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function deleteMedicalHistory(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  id: string,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addMedicalHistory(tenantKey, locationKey, id)),
     accepts: statusCodeIs1000,

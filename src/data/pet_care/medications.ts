@@ -10,6 +10,7 @@ import {
 } from "../../core/network/endpoints";
 import { tenantKey } from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import {
   confirmsChange,
@@ -25,11 +26,13 @@ import { MedicationType } from "../models/pet_data/models/medication_type";
 import { MedicationUnit } from "../models/pet_data/models/medication_unit";
 import { MedicationSchedule } from "../models/pet_medication_data_updated/medication_schedule";
 import { PetMedicationDataUpdated } from "../models/pet_medication_data_updated/pet_medication_data_updated";
-import { careKeys } from "./care_keys";
 
 /** The pet's records; the records read before one that cannot be read are kept. */
-export function fetchMedications(petKey: string): Promise<DataResult<PetMedicationDataUpdated[]>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchMedications(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<PetMedicationDataUpdated[]>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getMedicationUrl(tenantKey, locationKey, petKey)),
     accepts: verifyResponse,
@@ -71,10 +74,11 @@ const lookupReaders: { [K in MedicationLookup]: (e: unknown) => MedicationLookup
  * on show stay), as does nothing else: only a failed exchange or a refusal is a failure.
  */
 export function fetchMedicationLookup<K extends MedicationLookup>(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   lookup: K,
   petTypeId: string,
 ): Promise<DataResult<MedicationLookups[K][] | undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(lookupUrls[lookup](tenantKey, locationKey, petTypeId)),
     accepts: statusCodeIs1000,
@@ -91,11 +95,12 @@ export function fetchMedicationLookup<K extends MedicationLookup>(
 
 /** Adds to the record (POST) or changes it (PUT); the body carries the record's entries. */
 export function saveMedication(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
   method: "POST" | "PUT",
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+  const { tenantKey, locationKey } = keys;
   const url = addMedicationUrl(tenantKey, locationKey, petKey);
   return sendRequest({
     send: (api) => (method === "POST" ? api.post(url, body) : api.update(url, body)),
@@ -105,8 +110,12 @@ export function saveMedication(
 }
 
 /** Replaces the record's notes, its entries sent back as they are. */
-export function updateMedicationNotes(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function updateMedicationNotes(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addMedicationUrl(tenantKey, locationKey, petKey), body),
     accepts: httpOk,
@@ -118,8 +127,12 @@ export function updateMedicationNotes(petKey: string, body: Json): Promise<DataR
  * Deletes one entry (the body marks it `deleted`). The address takes the domain name in the tenant
  * key's place, as this call always has. An answer without a code is not taken as a deletion.
  */
-export function deleteMedicationEntry(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { domainName, locationKey } = careKeys();
+export function deleteMedicationEntry(
+  keys: Pick<CallKeys, "domainName" | "locationKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { domainName, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addMedicationUrl(tenantKey(domainName), locationKey, petKey), body),
     accepts: confirmsChange,

@@ -1,9 +1,9 @@
 // A pet's training records.
 import { addTrainingUrl, getTrainingUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { PetTrainingData } from "../models/pet_training_data/pet_training_data";
-import { careKeys } from "./care_keys";
 
 export interface TrainingRecords {
   records: PetTrainingData[];
@@ -11,8 +11,11 @@ export interface TrainingRecords {
   commands: Map<number, string>;
 }
 
-export function fetchTraining(petKey: string): Promise<DataResult<TrainingRecords>> {
-  const { tenantKey, locationKey } = careKeys();
+export function fetchTraining(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+): Promise<DataResult<TrainingRecords>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.get(getTrainingUrl(tenantKey, locationKey, petKey)),
     accepts: statusCodeIs1000,
@@ -31,8 +34,12 @@ export function fetchTraining(petKey: string): Promise<DataResult<TrainingRecord
 }
 
 /** Creates a record, or updates the one whose `id` the body carries (one POST for both). */
-export function saveTraining(petKey: string, body: Json): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function saveTraining(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petKey: string,
+  body: Json,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addTrainingUrl(tenantKey, locationKey, petKey), body),
     accepts: confirmsChange,
@@ -41,8 +48,11 @@ export function saveTraining(petKey: string, body: Json): Promise<DataResult<und
 }
 
 /** The record's id takes the pet key's place in the address. */
-export function deleteTraining(id: string): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = careKeys();
+export function deleteTraining(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  id: string,
+): Promise<DataResult<undefined>> {
+  const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addTrainingUrl(tenantKey, locationKey, id)),
     accepts: statusCodeIs1000,

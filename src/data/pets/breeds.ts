@@ -1,7 +1,7 @@
 // The breeds of a pet type: a paged list and a search.
-import { service } from "../../core/global_service/global_services";
 import { getPetBreed, getSearchPetBreed } from "../../core/network/endpoints";
 import type { ApiResponse } from "../apiClient/api_errors";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { envelopeData, pageContent, statusCodeIs1000 } from "../envelope";
 import { Breed } from "../models/pet_data/breed";
@@ -11,18 +11,26 @@ const breedPage = (res: ApiResponse) => statusCodeIs1000(res) && envelopeData(re
 const readBreeds = (res: ApiResponse) => pageContent(res).map((element) => Breed.fromMap(element));
 
 /** One page (from 0) of the pet type's breeds. */
-export function fetchBreedPage(petTypeId: string, page: number): Promise<DataResult<Breed[]>> {
+export function fetchBreedPage(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petTypeId: string,
+  page: number,
+): Promise<DataResult<Breed[]>> {
   return sendRequest({
-    send: (api) => api.get(getPetBreed(service.locationKey, String(page), petTypeId, service.tenantKey)),
+    send: (api) => api.get(getPetBreed(keys.locationKey, String(page), petTypeId, keys.tenantKey)),
     accepts: breedPage,
     decode: readBreeds,
   });
 }
 
 /** The pet type's breeds whose name matches the text. */
-export function searchBreeds(petTypeId: string, text: string): Promise<DataResult<Breed[]>> {
+export function searchBreeds(
+  keys: Pick<CallKeys, "locationKey" | "tenantKey">,
+  petTypeId: string,
+  text: string,
+): Promise<DataResult<Breed[]>> {
   return sendRequest({
-    send: (api) => api.get(getSearchPetBreed(service.locationKey, petTypeId, service.tenantKey, text)),
+    send: (api) => api.get(getSearchPetBreed(keys.locationKey, petTypeId, keys.tenantKey, text)),
     accepts: breedPage,
     decode: readBreeds,
   });

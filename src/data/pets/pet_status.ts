@@ -1,6 +1,6 @@
 // A pet's status: deleted, or deceased on a day.
-import { service } from "../../core/global_service/global_services";
 import { updatePetDeceasedStatusUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, type Json } from "../envelope";
 
@@ -12,9 +12,12 @@ export function petStatusBody(petKey: string | undefined, status: PetStatus, at:
 }
 
 /** Sets the pet's status; an answer without the platform's code is not taken as done. */
-export function updatePetStatus(body: Json): Promise<DataResult<undefined>> {
+export function updatePetStatus(
+  keys: Pick<CallKeys, "domainName">,
+  body: Json,
+): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) => api.update(updatePetDeceasedStatusUrl(service.domainName), body),
+    send: (api) => api.update(updatePetDeceasedStatusUrl(keys.domainName), body),
     accepts: confirmsChange,
     decode: noValue,
   });

@@ -1,7 +1,7 @@
 // Removing the owner's account. This call's answer says yes in `data.responseCode`, not in the
 // envelope's status.
-import { service } from "../../core/global_service/global_services";
 import { getRemoveAccountUrl } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { envelopeData } from "../envelope";
 
@@ -12,9 +12,9 @@ export function isRemoved(answer: unknown): boolean {
 }
 
 /** Archives the signed-in owner's account; answers the platform's message about it. */
-export function removeAccount(): Promise<DataResult<unknown>> {
+export function removeAccount(keys: Pick<CallKeys, "userKey">): Promise<DataResult<unknown>> {
   return sendRequest({
-    send: (api) => api.update(getRemoveAccountUrl(service.userKey)),
+    send: (api) => api.update(getRemoveAccountUrl(keys.userKey)),
     accepts: (res) => isRemoved(res.data),
     decode: (res) => envelopeData(res)?.message,
   });

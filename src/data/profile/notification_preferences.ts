@@ -1,9 +1,9 @@
 // The owner's notification preferences for the selected location, one record per category.
-import { service } from "../../core/global_service/global_services";
 import {
   getNotificationPreferencesUpdateUrl,
   getNotificationPreferencesUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeList, type Json } from "../envelope";
 import { NotificationPrefData } from "../models/notification_pref_data/notification_pref_data";
@@ -16,9 +16,11 @@ export function preferenceRequest(id: string | null): { method: "POST" | "PUT"; 
 }
 
 /** The records as listed; any answer that arrived is read (an empty list keeps what is shown). */
-export function fetchNotificationPreferences(): Promise<DataResult<NotificationPrefData[]>> {
+export function fetchNotificationPreferences(
+  keys: Pick<CallKeys, "locationKey" | "userKey">,
+): Promise<DataResult<NotificationPrefData[]>> {
   return sendRequest({
-    send: (api) => api.get(getNotificationPreferencesUrl(service.locationKey, service.userKey)),
+    send: (api) => api.get(getNotificationPreferencesUrl(keys.locationKey, keys.userKey)),
     accepts: anyAnswer,
     decode: (res) => envelopeList(res).map((e) => NotificationPrefData.fromMap(e)),
   });

@@ -1,6 +1,5 @@
 // The owner's own record: its load and save, the e-mail change, the emergency and pickup contacts,
 // and the address.
-import { service } from "../../core/global_service/global_services";
 import {
   addEmergengyContactUrl,
   getAddAddressUrl,
@@ -8,23 +7,29 @@ import {
   updateEmailUrl,
   updateProfileOwnerUrl,
 } from "../../core/network/endpoints";
+import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeData, type Json, statusCodeIs1000 } from "../envelope";
 import { ProfileOwnerDetails } from "../models/user/models/profile_owner_details";
 
 /** The owner's record; an answer without its `data` object is refused like a wrong code. */
-export function fetchProfileOwner(): Promise<DataResult<ProfileOwnerDetails>> {
+export function fetchProfileOwner(
+  keys: Pick<CallKeys, "organizationKey" | "userKey">,
+): Promise<DataResult<ProfileOwnerDetails>> {
   return sendRequest({
-    send: (api) => api.get(getProfileOwnerUrl(service.organizationKey, service.userKey)),
+    send: (api) => api.get(getProfileOwnerUrl(keys.organizationKey, keys.userKey)),
     accepts: (res) => statusCodeIs1000(res) && envelopeData(res) !== undefined,
     decode: (res) => ProfileOwnerDetails.fromJson(envelopeData(res)),
   });
 }
 
 /** Saves the record; an answer without the platform's code is not taken as saved. */
-export function saveProfileOwner(body: Json): Promise<DataResult<undefined>> {
+export function saveProfileOwner(
+  keys: Pick<CallKeys, "userKey">,
+  body: Json,
+): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) => api.update(updateProfileOwnerUrl(service.userKey), body),
+    send: (api) => api.update(updateProfileOwnerUrl(keys.userKey), body),
     accepts: confirmsChange,
     decode: noValue,
   });
@@ -34,28 +39,31 @@ export function saveProfileOwner(body: Json): Promise<DataResult<undefined>> {
  * Starts the change of the sign-in e-mail (a body with `email`), or sends its confirmation mail
  * again (`sendResetMailOnly`). Only a failed exchange is a failure (the answer's body is not read).
  */
-export function requestEmailChange(body: Json): Promise<DataResult<undefined>> {
+export function requestEmailChange(
+  keys: Pick<CallKeys, "domainName" | "userKey">,
+  body: Json,
+): Promise<DataResult<undefined>> {
   return sendRequest({
     send: (api) =>
-      api.post(updateEmailUrl(service.domainName, service.userKey), { userKey: service.userKey, ...body }),
+      api.post(updateEmailUrl(keys.domainName, keys.userKey), { userKey: keys.userKey, ...body }),
     accepts: anyAnswer,
     decode: noValue,
   });
 }
 
 /** Saves the emergency and authorized pickup contacts (the code must read "1000"). */
-export function saveContacts(body: Json): Promise<DataResult<undefined>> {
+export function saveContacts(keys: Pick<CallKeys, "userKey">, body: Json): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) => api.post(addEmergengyContactUrl(service.userKey), body),
+    send: (api) => api.post(addEmergengyContactUrl(keys.userKey), body),
     accepts: statusCodeIs1000,
     decode: noValue,
   });
 }
 
 /** Saves the owner's address; an answer without the platform's code is not taken as saved. */
-export function saveAddress(body: Json): Promise<DataResult<undefined>> {
+export function saveAddress(keys: Pick<CallKeys, "userKey">, body: Json): Promise<DataResult<undefined>> {
   return sendRequest({
-    send: (api) => api.post(getAddAddressUrl(service.userKey), body),
+    send: (api) => api.post(getAddAddressUrl(keys.userKey), body),
     accepts: confirmsChange,
     decode: noValue,
   });

@@ -1,5 +1,6 @@
 // Each profile call's own success test, and the preference save that needs the platform's code.
 import { describe, expect, it } from "vitest";
+import { service } from "../../core/global_service/global_services";
 import { organizationKey, userKey } from "../../core/network/keys";
 import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
@@ -40,8 +41,18 @@ describe("the preference save is confirmed by the code 1000", () => {
 
 describe("the owner's record and address saves are confirmed by the code 1000", () => {
   it.each<[string, string, string, () => Promise<DataResult<undefined>>]>([
-    ["the record", "PUT", "/user-service/users/usr-1", () => saveProfileOwner({ firstName: "A" })],
-    ["the address", "POST", "/user-service/users/usr-1/address", () => saveAddress({ line1: "1 Main St" })],
+    [
+      "the record",
+      "PUT",
+      "/user-service/users/usr-1",
+      () => saveProfileOwner(service.callKeys(), { firstName: "A" }),
+    ],
+    [
+      "the address",
+      "POST",
+      "/user-service/users/usr-1/address",
+      () => saveAddress(service.callKeys(), { line1: "1 Main St" }),
+    ],
   ])("%s: an answer without a code fails, one with 1000 succeeds", async (_, method, path, call) => {
     platform.on(method, "/users/", codeless);
     expect(await call()).toMatchObject({ ok: false, failure: { kind: "refused", code: undefined } });
@@ -58,7 +69,7 @@ describe("the reads and the removal keep their own tests", () => {
       "GET",
       "/preference/USER/usr-1/loc-1",
       { body: { list: [] } },
-      fetchNotificationPreferences,
+      () => fetchNotificationPreferences(service.callKeys()),
       true,
     ],
     [
@@ -66,7 +77,7 @@ describe("the reads and the removal keep their own tests", () => {
       "GET",
       "/preference/",
       { body: { status: { code: 1004 } } },
-      fetchNotificationPreferences,
+      () => fetchNotificationPreferences(service.callKeys()),
       true,
     ],
     [
@@ -74,16 +85,23 @@ describe("the reads and the removal keep their own tests", () => {
       "GET",
       "/calendar/cal-1/",
       { body: { status: { code: "1000" }, data: {} } },
-      fetchHolidayClosures,
+      () => fetchHolidayClosures(service.callKeys()),
       true,
     ],
-    ["the calendar without a code", "GET", "/calendar/", { body: { data: {} } }, fetchHolidayClosures, false],
+    [
+      "the calendar without a code",
+      "GET",
+      "/calendar/",
+      { body: { data: {} } },
+      () => fetchHolidayClosures(service.callKeys()),
+      false,
+    ],
     [
       "a removal with the number 1000",
       "PUT",
       "/users/usr-1/archive",
       { body: { data: { responseCode: 1000, message: "Gone" } } },
-      removeAccount,
+      () => removeAccount(service.callKeys()),
       true,
     ],
     [
@@ -91,34 +109,55 @@ describe("the reads and the removal keep their own tests", () => {
       "PUT",
       "/archive",
       { body: { data: { responseCode: "1000" } } },
-      removeAccount,
+      () => removeAccount(service.callKeys()),
       false,
     ],
-    ["a removal with the envelope's code", "PUT", "/archive", ok(), removeAccount, false],
+    [
+      "a removal with the envelope's code",
+      "PUT",
+      "/archive",
+      ok(),
+      () => removeAccount(service.callKeys()),
+      false,
+    ],
     [
       "the owner's record",
       "GET",
       "/api/v3/org-1/users/usr-1",
       ok({ data: { firstName: "A" } }),
-      fetchProfileOwner,
+      () => fetchProfileOwner(service.callKeys()),
       true,
     ],
-    ["the owner's record without its data", "GET", "/users/usr-1", ok(), fetchProfileOwner, false],
+    [
+      "the owner's record without its data",
+      "GET",
+      "/users/usr-1",
+      ok(),
+      () => fetchProfileOwner(service.callKeys()),
+      false,
+    ],
     [
       "contacts with the code as text",
       "POST",
       "/users/usr-1/preference",
       { body: { status: { code: "1000" } } },
-      () => saveContacts({}),
+      () => saveContacts(service.callKeys(), {}),
       true,
     ],
-    ["contacts without a code", "POST", "/preference", codeless, () => saveContacts({}), false],
+    [
+      "contacts without a code",
+      "POST",
+      "/preference",
+      codeless,
+      () => saveContacts(service.callKeys(), {}),
+      false,
+    ],
     [
       "an e-mail change refused",
       "POST",
       "/tenant/dom-1/usr-1/reset/initiate/userName",
       { body: { status: { code: 1004 } } },
-      () => requestEmailChange({ email: "a@b.co" }),
+      () => requestEmailChange(service.callKeys(), { email: "a@b.co" }),
       true,
     ],
   ])("%s, sent by %s", async (_, method, part, reply, call, accepted) => {
@@ -129,8 +168,11 @@ describe("the reads and the removal keep their own tests", () => {
 
   it("answers the removal's message, and an unreadable calendar as unreadable", async () => {
     platform.on("PUT", "/archive", { body: { data: { responseCode: 1000, message: "Gone" } } });
-    expect(await removeAccount()).toEqual({ ok: true, value: "Gone" });
+    expect(await removeAccount(service.callKeys())).toEqual({ ok: true, value: "Gone" });
     platform.on("GET", "/calendar/", { body: { status: { code: 1000 }, data: { content: "not a list" } } });
-    expect(await fetchHolidayClosures()).toMatchObject({ ok: false, failure: { kind: "unreadable" } });
+    expect(await fetchHolidayClosures(service.callKeys())).toMatchObject({
+      ok: false,
+      failure: { kind: "unreadable" },
+    });
   });
 });

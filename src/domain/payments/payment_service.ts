@@ -106,7 +106,7 @@ export async function createPaymentLink(
 ): Promise<void> {
   showLoading();
   try {
-    const result = await requestPayment(estimateNumber, body);
+    const result = await requestPayment(service.callKeys(), estimateNumber, body);
     if (!result.ok) {
       // The platform's refusal, or no answer that could be read.
       if (result.failure.kind !== "refused") logInfo("payment link failed", result.failure);

@@ -1,3 +1,4 @@
+import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { type PaymentStatus, reportPaymentStatus } from "../../data/billing/payments";
 
@@ -9,6 +10,6 @@ export async function updatePaymentStatus(
   paymentId: string,
   estimateNumber: string,
 ): Promise<void> {
-  const result = await reportPaymentStatus(status, paymentId, estimateNumber);
+  const result = await reportPaymentStatus(service.callKeys(), status, paymentId, estimateNumber);
   if (!result.ok) logInfo("payment status not reported", result.failure);
 }

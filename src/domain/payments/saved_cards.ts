@@ -1,3 +1,4 @@
+import { service } from "../../core/global_service/global_services";
 import { fetchSavedCards } from "../../data/billing/cards";
 import type { CardsData } from "../../data/models/cards_data/cards_data";
 
@@ -14,7 +15,7 @@ export class SavedCardsNotLoaded extends Error {
  * the call, and a card that cannot be read, reach the caller.
  */
 export async function onCardsGet(): Promise<CardsData[]> {
-  const result = await fetchSavedCards();
+  const result = await fetchSavedCards(service.callKeys());
   if (!result.ok) throw new SavedCardsNotLoaded(result.failure);
   return result.value;
 }

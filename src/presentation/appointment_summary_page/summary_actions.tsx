@@ -177,7 +177,7 @@ export async function postAppointment(
   controller.setRequesting(true);
   showLoading();
   try {
-    const result = await createAppointment(body);
+    const result = await createAppointment(service.callKeys(), body);
     closeLoadingOverlay();
     if (!result.ok) {
       tellRequestFailed(result.failure);

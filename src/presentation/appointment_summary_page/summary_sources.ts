@@ -10,7 +10,7 @@ import type { SummaryRequirementSources } from "./controller/appointment_summary
 
 /** The owner's active saved cards, in the platform's order. */
 export async function loadActiveCards(): Promise<CardsData[]> {
-  return valueOrThrow(await fetchActiveCards());
+  return valueOrThrow(await fetchActiveCards(service.callKeys()));
 }
 
 /**

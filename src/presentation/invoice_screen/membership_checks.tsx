@@ -70,7 +70,7 @@ export async function checkAgreements(
   petKeys: string[],
 ): Promise<boolean> {
   showLoading();
-  const result = await checkMembershipAgreements(petKeys, serviceId);
+  const result = await checkMembershipAgreements(service.callKeys(), petKeys, serviceId);
   closeLoadingOverlay({ every: true });
   if (!result.ok) {
     logInfo("agreement check failed", result.failure);

@@ -1,3 +1,4 @@
+import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
@@ -92,7 +93,7 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
     return;
   }
   if (c.subscriptionId !== undefined) await cancelUnpaidSubscription(c);
-  const created = await createMembershipSubscription(body);
+  const created = await createMembershipSubscription(service.callKeys(), body);
   if (!created.ok && created.failure.kind !== "refused") {
     logInfo("membership subscription failed", created.failure);
     closeOverlay();
@@ -113,7 +114,7 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
 /** Stops an unpaid subscription of an earlier try from renewing, before another one is made. */
 async function cancelUnpaidSubscription(c: InvoiceController): Promise<void> {
   const body = JSON.parse(c.subscriptionBodyKey ?? "{}") as Json;
-  const result = await cancelMembershipRenewal(c.subscriptionId ?? "", {
+  const result = await cancelMembershipRenewal(service.callKeys(), c.subscriptionId ?? "", {
     id: Number(c.subscriptionId),
     ...body,
     autoProcess: false,
@@ -147,7 +148,7 @@ export async function onCashAndCardNotAvailMembershipFn(c: InvoiceController): P
     return;
   }
   if (!navigator.isDialogOpen) showLoading();
-  const result = await createMembershipInvoice(body);
+  const result = await createMembershipInvoice(service.callKeys(), body);
   if (!result.ok) logInfo("membership invoice failed", result.failure);
   const checkoutUrl = result.ok ? result.value?.checkoutUrl : undefined;
   closeOverlay();
@@ -175,7 +176,7 @@ export function moveToManageCardsMembership(c: InvoiceController, body: Json): v
 
 export async function payCashMembership(body: Json): Promise<void> {
   showLoading();
-  const result = await createMembershipInvoice(body);
+  const result = await createMembershipInvoice(service.callKeys(), body);
   const data = result.ok ? result.value : undefined;
   if (!data) {
     if (!result.ok) logInfo("membership cash purchase failed", result.failure);

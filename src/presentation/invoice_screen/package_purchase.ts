@@ -109,7 +109,7 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
   });
   showLoading();
   const body = packageCreateBody(c, pkg);
-  const result = await createPackageInvoice(body);
+  const result = await createPackageInvoice(service.callKeys(), body);
   if (!result.ok) {
     closeOverlay();
     toast(INVOICE_FAILED_TOAST);

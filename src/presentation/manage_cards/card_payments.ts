@@ -132,7 +132,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         transactionType: "Sale",
       },
     };
-    const result = await createMembershipInvoice(body);
+    const result = await createMembershipInvoice(service.callKeys(), body);
     closeOverlay();
     if (!result.ok) {
       // Refused or not sent: the purchase was not made, and the owner is told so.

@@ -1,6 +1,5 @@
 // What the pet care screens share around their calls (the calls themselves are in src/data/pet_care):
 //
-//   careKeys()            tenant key, domain name and location key, read afresh for every address
 //   argText(value)        an argument as text (a number and its text give the same value)
 //   careToast(text)       the platform's short message
 //   failedText(what, f)   "What could not be saved." with the platform's reason when it gave one
@@ -14,7 +13,6 @@ import { type DataFailure, failureMessage, refusalOf } from "../../data/data_res
 
 import type { Json } from "../../data/envelope";
 
-export { type CareKeys, careKeys } from "../../data/pet_care/care_keys";
 export type { Json };
 
 export interface PetCareArgs {

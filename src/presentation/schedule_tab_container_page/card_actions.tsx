@@ -24,7 +24,7 @@ export async function getApppointmentDetails(
   showLoading();
   let loaded: AppointmentListData | undefined;
   try {
-    loaded = valueOrThrow(await fetchAppointment(appointmentKey));
+    loaded = valueOrThrow(await fetchAppointment(service.callKeys(), appointmentKey));
     const detail = loaded.appointmentDetails?.[0];
     const questions = detail?.reservationTypes?.[0]?.questions;
     if (questions) {

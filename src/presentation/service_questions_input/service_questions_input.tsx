@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { service } from "../../core/global_service/global_services";
 import { logInfo } from "../../core/utils/logger";
 import { getPadding, insetsCss } from "../../core/utils/size_utils";
 import { saveAppointmentAnswers } from "../../data/appointments/schedule";
@@ -48,7 +49,7 @@ export async function sendAppointmentAnswers(data: AppointmentListData): Promise
     question: { id: q.id },
     answer: q.answers ?? "",
   }));
-  const result = await saveAppointmentAnswers(data.appointmentKey ?? "", list);
+  const result = await saveAppointmentAnswers(service.callKeys(), data.appointmentKey ?? "", list);
   if (!result.ok) logInfo("ANSWERS NOT SAVED ", result.failure);
   return result.ok;
 }

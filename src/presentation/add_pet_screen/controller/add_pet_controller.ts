@@ -180,7 +180,7 @@ export class AddPetController extends Controller {
     const ui = uiPort();
     ui.showLoading();
     try {
-      this.showPetTypes(await fetchPetTypes());
+      this.showPetTypes(await fetchPetTypes(service.callKeys()));
     } finally {
       ui.closeOverlay();
     }
@@ -227,11 +227,15 @@ export class AddPetController extends Controller {
   }
 
   getPetGenderRes(): Promise<void> {
-    return this.loadForType(fetchPetSexes(String(this.petTypeId)), (l) => this.setPetSexList(l));
+    return this.loadForType(fetchPetSexes(service.callKeys(), String(this.petTypeId)), (l) =>
+      this.setPetSexList(l),
+    );
   }
 
   getPetSizeRes(): Promise<void> {
-    return this.loadForType(fetchPetSizes(String(this.petTypeId)), (l) => this.setPetSizeList(l));
+    return this.loadForType(fetchPetSizes(service.callKeys(), String(this.petTypeId)), (l) =>
+      this.setPetSizeList(l),
+    );
   }
 
   setPetSexList(list: Gender[]): void {
@@ -364,7 +368,7 @@ export class AddPetController extends Controller {
     this.isSaving = true;
     ui.showLoading();
     try {
-      const result = await addPet(addPetBody(this.formValues()));
+      const result = await addPet(service.callKeys(), addPetBody(this.formValues()));
       ui.closeOverlay();
       if (result.ok) {
         ui.toast("Pet Added Successfully");
@@ -386,7 +390,10 @@ export class AddPetController extends Controller {
     this.isSaving = true;
     ui.showLoading();
     try {
-      const result = await updatePet(updatePetBody(this.formValues(), String(this.fullData?.petKey)));
+      const result = await updatePet(
+        service.callKeys(),
+        updatePetBody(this.formValues(), String(this.fullData?.petKey)),
+      );
       ui.closeOverlay();
       if (result.ok) {
         ui.toast("Pet Updated Successfully");

@@ -1,4 +1,5 @@
 import { action } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { DataResult } from "../../../data/data_result";
@@ -21,7 +22,7 @@ export async function getPetBreedRes(c: AddPetController): Promise<void> {
   c.selectedBreedIndex = undefined;
   c.breedsFailed = false;
   try {
-    showFirstPage(c, generation, await fetchBreedPage(String(c.petTypeId), 0));
+    showFirstPage(c, generation, await fetchBreedPage(service.callKeys(), String(c.petTypeId), 0));
   } finally {
     ui.closeOverlay();
   }
@@ -41,7 +42,7 @@ export async function getMoreBreed(c: AddPetController): Promise<void> {
   const generation = c.breedGeneration;
   c.isLoadingMoreBreed = true;
   c.breedPage += 1;
-  showNextPage(c, generation, await fetchBreedPage(String(c.petTypeId), c.breedPage));
+  showNextPage(c, generation, await fetchBreedPage(service.callKeys(), String(c.petTypeId), c.breedPage));
 }
 
 const showNextPage = action((c: AddPetController, generation: number, result: DataResult<Breed[]>) => {
@@ -58,7 +59,11 @@ export async function getSearchPetBreedRes(c: AddPetController): Promise<void> {
   c.breedSearchSequence += 1;
   const sequence = c.breedSearchSequence;
   c.isSearchingBreed = true;
-  const result = await searchBreeds(String(c.petTypeId), c.breedSearchController.text.trim());
+  const result = await searchBreeds(
+    service.callKeys(),
+    String(c.petTypeId),
+    c.breedSearchController.text.trim(),
+  );
   if (sequence === c.breedSearchSequence) showSearch(c, result);
 }
 

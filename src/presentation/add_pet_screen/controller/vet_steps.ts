@@ -1,4 +1,5 @@
 import { action } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { Json } from "../../../data/envelope";
@@ -17,7 +18,7 @@ export async function getPetVetRes(c: AddPetController): Promise<void> {
   const ui = uiPort();
   ui.showLoading();
   try {
-    const result = await fetchVeterinarians();
+    const result = await fetchVeterinarians(service.callKeys());
     if (result.ok) showVets(c, result.value);
     else if (result.failure.kind !== "refused") logInfo("ADD VET EXCEPTION ", result.failure);
   } finally {
@@ -88,7 +89,7 @@ export async function addVetPost(c: AddPetController): Promise<string | undefine
   ui.showLoading();
   const body = newVetBody(c);
   logInfo(JSON.stringify(body));
-  const result = await addVeterinarian(body);
+  const result = await addVeterinarian(service.callKeys(), body);
   ui.closeOverlay();
   if (!result.ok) {
     logInfo("ADD VET ", result.failure);

@@ -89,7 +89,7 @@ export class AddonPageState {
   async getAddons(): Promise<void> {
     await wait(100);
     showLoading();
-    const result = await fetchAddonGroups();
+    const result = await fetchAddonGroups(service.callKeys());
     runInAction(() => {
       if (result.ok) {
         this.addonGroups = [];

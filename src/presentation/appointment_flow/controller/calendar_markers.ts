@@ -43,7 +43,7 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
   try {
     const key = service.locations[service.bookingTenantIndex]?.holidayCalendarKey;
     if (!key) throw new Error("The booking location has no holiday calendar");
-    const holidays = valueOrThrow(await fetchHolidayEvents(key));
+    const holidays = valueOrThrow(await fetchHolidayEvents(service.callKeys(), key));
     if (holidays) {
       const events: Event[] = [];
       const dates: Date[] = [];

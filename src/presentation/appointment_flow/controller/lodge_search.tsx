@@ -72,7 +72,7 @@ function isActive(lodge: LodgeDetail): boolean {
 /** Loads the active lodges of the service; with none, tells the owner the service is not available. */
 export async function getServiceLodgeById(serviceId: string): Promise<void> {
   try {
-    const result = await fetchServiceLodges(serviceId);
+    const result = await fetchServiceLodges(service.callKeys(), serviceId);
     // A refused or unreadable answer changes nothing.
     if (!result.ok) {
       logInfo("LODGES NOT LOADED ", result.failure);

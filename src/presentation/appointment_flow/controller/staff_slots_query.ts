@@ -49,7 +49,7 @@ export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date)
     if (!tenant) throw new Error("No booking tenant");
     const { start, end } = staffQueryRange(d);
     const slots = valueOrThrow(
-      await fetchStaffSlots({
+      await fetchStaffSlots(service.callKeys(), {
         serviceId: current.serviceId,
         timeZone: tenant.timezone ?? "EST5EDT",
         start,

@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import {
   type CameraClient,
@@ -63,12 +64,12 @@ export class CameraListController extends Controller {
 
   async getPublicCamera(): Promise<void> {
     this.startLoad("publicLoad");
-    this.showPublic(await fetchPublicCameras(this.api()));
+    this.showPublic(await fetchPublicCameras(service.callKeys(), this.api()));
   }
 
   async getPrivateCamera(): Promise<void> {
     this.startLoad("privateLoad");
-    this.showPrivate(await fetchPrivateCameras(this.api()));
+    this.showPrivate(await fetchPrivateCameras(service.callKeys(), this.api()));
   }
 
   startLoad(which: "publicLoad" | "privateLoad"): void {
@@ -110,7 +111,7 @@ export class CameraListController extends Controller {
 
   /** Asks for the camera's stream access and opens its page; `id` is the entry's id as text. */
   async getCameraDetails(id: string): Promise<void> {
-    const result = await requestCameraAccess(id, this.api());
+    const result = await requestCameraAccess(service.callKeys(), id, this.api());
     if (!result.ok) {
       logInfo("CAMERA DETAILS", result.failure.kind);
       this.notify(CAMERA_UNREACHABLE);

@@ -23,7 +23,7 @@ export class EGiftCardController extends Controller {
   async getEGiftDetails(): Promise<void> {
     this.isLoading = true;
     // A failure has been told by the platform client; the list stays as it was.
-    this.showGiftCards(await fetchGiftCards());
+    this.showGiftCards(await fetchGiftCards(service.callKeys()));
   }
 
   showGiftCards(result: DataResult<EGiftCardDetails[]>): void {

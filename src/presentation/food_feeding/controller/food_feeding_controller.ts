@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataFailure } from "../../../data/data_result";
 import { FeedingAmtContent } from "../../../data/models/feeding_amount_res/content";
@@ -130,10 +131,10 @@ export class FoodAndFeedingController extends Controller {
    * answer shows the load as failed, never a blank form whose Save would make a second plan.
    */
   async load(): Promise<void> {
-    const plan = await fetchFeedingPlan(this.petKey ?? "");
+    const plan = await fetchFeedingPlan(service.callKeys(), this.petKey ?? "");
     if (plan.ok) this.showPlan(plan.value);
     if (plan.ok || isNotFound(plan.failure)) {
-      const slots = await fetchFeedSlots(this.petTypeId ?? "");
+      const slots = await fetchFeedSlots(service.callKeys(), this.petTypeId ?? "");
       if (slots.ok) this.showSlots(slots.value, plan.ok ? plan.value.entries : []);
       else if (!isNotFound(slots.failure)) this.markLoadFailed("FEEDING SLOTS FAILED", slots.failure);
     } else this.markLoadFailed("FEEDING PLAN FAILED", plan.failure);
@@ -203,7 +204,7 @@ export class FoodAndFeedingController extends Controller {
     apply: (list: FeedingLookups[K][]) => void,
   ): Promise<void> {
     showLoading();
-    const result = await fetchFeedingLookup(lookup, this.petTypeId ?? "");
+    const result = await fetchFeedingLookup(service.callKeys(), lookup, this.petTypeId ?? "");
     if (result.ok) apply(result.value);
     closeOverlay();
     // Under the overlay the client shows no dialog: the sheet opens on what it had, and says why.
@@ -357,7 +358,7 @@ export class FoodAndFeedingController extends Controller {
 
   async saveFeedingData(body: Json): Promise<void> {
     showLoading();
-    const result = await saveFeedingPlan(this.petKey ?? "", body);
+    const result = await saveFeedingPlan(service.callKeys(), this.petKey ?? "", body);
     if (result.ok) {
       closeOverlay();
       careToast("Feeding saved!");

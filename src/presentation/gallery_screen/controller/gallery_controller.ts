@@ -44,7 +44,7 @@ export class GalleryController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.galleryList = [];
-    const result = await fetchGallery();
+    const result = await fetchGallery(service.callKeys());
     if (sequence === this.loadSequence) this.showGallery(result);
   }
 

@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { formatDateAndTimeUTC, inDeviceZone } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
@@ -39,7 +40,7 @@ export class HolidayClosuresController extends Controller {
   async getHolidayClosuresRes(): Promise<void> {
     this.isLoading = true;
     this.failed = false;
-    this.showCalendar(await fetchHolidayClosures());
+    this.showCalendar(await fetchHolidayClosures(service.callKeys()));
   }
 
   showCalendar(result: DataResult<HolidayEvent>): void {

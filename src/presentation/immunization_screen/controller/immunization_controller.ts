@@ -83,7 +83,7 @@ export class ImmunizationController extends Controller {
 
   async getImmunizationTypeList(): Promise<void> {
     this.typesFailed = false;
-    this.showTypes(await fetchImmunizationTypes(this.petTypeId ?? ""));
+    this.showTypes(await fetchImmunizationTypes(service.callKeys(), this.petTypeId ?? ""));
   }
 
   /** The types asked for (all when none is named); a refusal lists none, a failure says so. */
@@ -270,7 +270,7 @@ export class ImmunizationController extends Controller {
     const petKey = this.petData?.petKey ?? this.petId ?? "";
     showLoading();
     for (const body of bodies) {
-      const result = await saveImmunization(petKey, body);
+      const result = await saveImmunization(service.callKeys(), petKey, body);
       if (!result.ok) {
         logInfo("IMMUNIZATION SAVE FAILED", result.failure);
         closeOverlay();

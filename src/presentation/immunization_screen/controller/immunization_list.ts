@@ -1,3 +1,4 @@
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
 import { fetchImmunizations } from "../../../data/pets/immunizations";
@@ -11,7 +12,7 @@ export type ImmunizationLoad =
   | { ok: false; refused: boolean; records: ImmunizationDetails[] };
 
 export async function loadImmunizations(petKey: string): Promise<ImmunizationLoad> {
-  const result = await fetchImmunizations(petKey);
+  const result = await fetchImmunizations(service.callKeys(), petKey);
   if (result.ok) return { ok: true, records: result.value };
   logInfo("IMMUNIZATION LIST", result.failure);
   return { ok: false, refused: result.failure.kind === "refused", records: [] };

@@ -1,4 +1,5 @@
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../../core/global_service/global_services";
 import { isPathSegment } from "../../../core/network/endpoints";
 import type { LoadState } from "../../../core/utils/load_state";
 import { roundMoney } from "../../../core/utils/money";
@@ -114,7 +115,7 @@ export class InvoiceController extends Controller {
     blurFocus();
     if (!this.appointmentInvoice) this.invoiceLoad = "loading";
     showLoading();
-    const result = await fetchInvoice(key);
+    const result = await fetchInvoice(service.callKeys(), key);
     closeOverlay();
     this.showInvoice(result);
   }
@@ -143,7 +144,7 @@ export class InvoiceController extends Controller {
   async getApppointmentDetails(): Promise<void> {
     await wait(10);
     showLoading();
-    const result = await fetchInvoiceAppointment(this.appointmentKey ?? "");
+    const result = await fetchInvoiceAppointment(service.callKeys(), this.appointmentKey ?? "");
     // A failure keeps what was shown.
     if (result.ok) this.showAppointmentDetails(result.value);
     closeOverlay();
@@ -199,7 +200,7 @@ export class InvoiceController extends Controller {
   /** Sends the chosen tip; true when the platform took it. */
   async addTipRes(invoice: InvoiceData | undefined): Promise<boolean> {
     showLoading();
-    const result = await addTip(invoice?.estimateNumber ?? "", tipToSend(this.tipAmount));
+    const result = await addTip(service.callKeys(), invoice?.estimateNumber ?? "", tipToSend(this.tipAmount));
     closeOverlay();
     return result.ok;
   }
@@ -214,7 +215,7 @@ export class InvoiceController extends Controller {
     }
     showLoading();
     blurFocus();
-    const checked = await checkCoupon(code);
+    const checked = await checkCoupon(service.callKeys(), code);
     closeOverlay();
     if (!checked.ok) {
       if (saysCodeIsUnknown(checked.failure)) showInvalidCoupon(code);
@@ -241,7 +242,7 @@ export class InvoiceController extends Controller {
   async getCouponCodeHistory(code: string): Promise<boolean> {
     showLoading();
     blurFocus();
-    const result = await isCouponUnredeemed(code);
+    const result = await isCouponUnredeemed(service.callKeys(), code);
     closeOverlay();
     if (result.ok) return result.value;
     // The platform's refusal says the coupon may not be used; a fault says only that it was not checked.
@@ -256,7 +257,8 @@ export class InvoiceController extends Controller {
     const discount = couponDiscount(coupon, base);
     placeCouponLine(invoice, coupon, couponLine(coupon, coupon.code ?? "", discount), discount);
     showLoading();
-    const accepted = (await updateInvoice(this.appointmentKey ?? "", invoice.toJson())).ok;
+    const accepted = (await updateInvoice(service.callKeys(), this.appointmentKey ?? "", invoice.toJson()))
+      .ok;
     closeOverlay();
     await this.getInvoiceFromAppointmentKey(this.appointmentKey ?? "");
     if (accepted) this.couponApplied();

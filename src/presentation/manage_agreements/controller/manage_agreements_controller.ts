@@ -41,13 +41,13 @@ export class ManageAgreementsController extends Controller {
 
   async onAgreementsGet(): Promise<void> {
     this.startQuery({ agreements: [] });
-    this.showAgreements(await fetchAgreements());
+    this.showAgreements(await fetchAgreements(service.callKeys()));
   }
 
   async onAgreementForService(petKey: string, serviceId: string): Promise<AgreementsData[]> {
     this.startQuery({ serviceFilter: serviceId, petKey });
     await wait(this.delayMs);
-    return this.showAgreements(await fetchServiceAgreements(petKey, serviceId));
+    return this.showAgreements(await fetchServiceAgreements(service.callKeys(), petKey, serviceId));
   }
 
   async onAgreementForMemberships(
@@ -56,7 +56,9 @@ export class ManageAgreementsController extends Controller {
   ): Promise<AgreementsData[]> {
     this.startQuery({ serviceFilter, petKeys });
     await wait(this.delayMs);
-    return this.showAgreements(await fetchMembershipAgreements(petKeys ?? [], serviceFilter));
+    return this.showAgreements(
+      await fetchMembershipAgreements(service.callKeys(), petKeys ?? [], serviceFilter),
+    );
   }
 
   private startQuery(
@@ -89,7 +91,7 @@ export class ManageAgreementsController extends Controller {
     showLoading({ override: true });
     const s = service;
     const text = (v: unknown) => (v === undefined || v === null ? "null" : String(v));
-    const result = await requestAgreement({
+    const result = await requestAgreement(service.callKeys(), {
       user: { id: text(a.user?.id) },
       agreement: { id: text(a.agreement?.id) },
       userAgreementStatus: "REQUESTED",

@@ -1,4 +1,5 @@
 import { service } from "../../../core/global_service/global_services";
+import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing/cards";
@@ -79,7 +80,7 @@ export class ManageCardsController extends Controller {
   async onCardsGetL({ checkAddCard = true, isFromAddCard = false } = {}): Promise<void> {
     this.isLoading = true;
     this.update();
-    const listed = this.showCards(await fetchSavedCards());
+    const listed = this.showCards(await fetchSavedCards(service.callKeys()));
     if (listed && checkAddCard && !isFromAddCard && this.cards.length === 0)
       void this.onAddCard({ isCardEmpty: true });
   }
@@ -180,7 +181,7 @@ export class ManageCardsController extends Controller {
         },
       },
     };
-    const result = await requestAddCardPage(body);
+    const result = await requestAddCardPage(service.callKeys(), body);
     if (!result.ok) logInfo("add card failed", result.failure);
     const addCardUrl = result.ok ? result.value : undefined;
     closeOverlay();
@@ -215,7 +216,11 @@ export class ManageCardsController extends Controller {
 
   private async sendDelete(cardId: string): Promise<void> {
     showLoading();
-    const result = await deleteSavedCard(cardId);
+    const result = await deleteSavedCard(
+      service.domainName,
+      userKey(service.user?.data?.userKey ?? ""),
+      cardId,
+    );
     if (!result.ok) logInfo("card not deleted", result.failure);
     closeOverlay();
     await this.onCardsGetL({ checkAddCard: false });

@@ -56,7 +56,7 @@ export class MembershipDetailsController extends Controller {
 
   async getMembershipDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.showPlans(await fetchMembershipPlans());
+    this.showPlans(await fetchMembershipPlans(service.callKeys()));
   }
 
   /** The plans shown in the app; a failure keeps the list as it was. */
@@ -76,7 +76,7 @@ export class MembershipDetailsController extends Controller {
       this.showPurchased(undefined);
       return;
     }
-    this.showPurchased(await fetchPurchasedMemberships(email));
+    this.showPurchased(await fetchPurchasedMemberships(service.callKeys(), email));
   }
 
   /** The owner's bought memberships; a refusal lists none, a failed exchange keeps the list. */
@@ -89,7 +89,7 @@ export class MembershipDetailsController extends Controller {
 
   async cancelMembership(subscriptionId: string, body: Json): Promise<void> {
     this.isLoading = true;
-    const result = await cancelMembershipRenewal(subscriptionId, body);
+    const result = await cancelMembershipRenewal(service.callKeys(), subscriptionId, body);
     if (result.ok) {
       this.cancelNoteController.clear();
       await this.getPruchasedMembershipRes();

@@ -82,7 +82,7 @@ export class MyProfileController extends Controller {
 
   async getprofileOwnerDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.showProfile(await fetchProfileOwner());
+    this.showProfile(await fetchProfileOwner(service.callKeys()));
   }
 
   /** A failed or refused reload keeps the record on show; with none shown the page says so. */
@@ -166,7 +166,10 @@ export class MyProfileController extends Controller {
 
   /** The profile PUT; the picture goes along only when named. True when the platform accepted it. */
   private async putProfile(record: ProfileOwnerDetails, profileImage?: string): Promise<boolean> {
-    const result = await saveProfileOwner(record.toJson({ tenantKey: service.tenantKey, profileImage }));
+    const result = await saveProfileOwner(
+      service.callKeys(),
+      record.toJson({ tenantKey: service.tenantKey, profileImage }),
+    );
     if (!result.ok) debugLog(`Profile save failed: ${result.failure.kind}`);
     return result.ok;
   }
@@ -187,7 +190,7 @@ export class MyProfileController extends Controller {
 
   async updateEmailApiCall(): Promise<void> {
     showLoading({ override: true });
-    const result = await requestEmailChange({ email: this.emailController.text.trim() });
+    const result = await requestEmailChange(service.callKeys(), { email: this.emailController.text.trim() });
     if (!result.ok) {
       closeOverlay();
       toast("The e-mail change could not be started. Please try again.");
@@ -201,7 +204,7 @@ export class MyProfileController extends Controller {
 
   async resendUpdateEmailApiCall(): Promise<void> {
     showLoading();
-    const result = await requestEmailChange({ sendResetMailOnly: true });
+    const result = await requestEmailChange(service.callKeys(), { sendResetMailOnly: true });
     if (!result.ok) {
       closeOverlay();
       toast("The confirmation e-mail could not be sent. Please try again.");
@@ -228,7 +231,7 @@ export class MyProfileController extends Controller {
       authorizedPersonToPickup: isEmergency ? (current?.authorizedPersonToPickup ?? "") : name,
       authorizedMobileNoToPickup: isEmergency ? (current?.authorizedMobileNoToPickup ?? "") : phone,
     };
-    const result = await saveContacts(body);
+    const result = await saveContacts(service.callKeys(), body);
     if (result.ok) await this.reloadUser();
     else {
       debugLog(`Contact save failed: ${result.failure.kind}`);
@@ -309,7 +312,7 @@ export class MyProfileController extends Controller {
   }
 
   async postAddressForUser(body: Record<string, unknown>): Promise<boolean> {
-    const result = await saveAddress(body);
+    const result = await saveAddress(service.callKeys(), body);
     if (!result.ok) {
       debugLog(`Address save failed: ${result.failure.kind}`);
       closeOverlay();

@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { debugLog } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { NotificationPrefData } from "../../../data/models/notification_pref_data/notification_pref_data";
@@ -34,7 +35,7 @@ export class NotificationPrefController extends Controller {
   }
 
   async onPrefGet(): Promise<void> {
-    this.showPreferences(await fetchNotificationPreferences());
+    this.showPreferences(await fetchNotificationPreferences(service.callKeys()));
   }
 
   /** A failed reload keeps the records on show; only a failed first load offers to try again. */

@@ -1,3 +1,4 @@
+import { service } from "../../../core/global_service/global_services";
 import { fetchPackages, fetchPurchasedPackages } from "../../../data/billing/packages";
 import type { DataResult } from "../../../data/data_result";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
@@ -47,7 +48,7 @@ export class PackageDetailsController extends Controller {
 
   async getPackageDetailsRes(): Promise<void> {
     this.isLoading = true;
-    this.showPackages(await fetchPackages());
+    this.showPackages(await fetchPackages(service.callKeys()));
   }
 
   /** The packages on offer; a refusal lists none, a failed exchange keeps the list (the client has told). */
@@ -66,7 +67,7 @@ export class PackageDetailsController extends Controller {
 
   async getPurchasedPackageRes(): Promise<void> {
     this.isLoading = true;
-    this.showPurchasedPackages(await fetchPurchasedPackages());
+    this.showPurchasedPackages(await fetchPurchasedPackages(service.callKeys()));
   }
 
   /** The owner's bought packages (those of the offered ones when opened from a booking); a failure keeps the list. */

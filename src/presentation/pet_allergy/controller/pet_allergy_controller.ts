@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
@@ -71,7 +72,7 @@ export class PetAllergyController extends Controller {
   }
 
   async getPetAllergyTypeList(): Promise<void> {
-    const result = await fetchAllergyTypes();
+    const result = await fetchAllergyTypes(service.callKeys());
     if (result.ok) this.showTypes(result.value);
     else logInfo("EXCEPTION IN ALLERGY TYPES ", result.failure);
   }
@@ -92,7 +93,7 @@ export class PetAllergyController extends Controller {
 
   /** Reads the list; a failed or refused answer keeps the one on show. */
   private async loadList(): Promise<boolean> {
-    const result = await fetchAllergies(this.petKey);
+    const result = await fetchAllergies(service.callKeys(), this.petKey);
     this.showList(result);
     return result.ok;
   }
@@ -120,12 +121,12 @@ export class PetAllergyController extends Controller {
       return;
     }
     showLoading();
-    await this.afterSave(await createAllergy(this.petKey, this.createBody()));
+    await this.afterSave(await createAllergy(service.callKeys(), this.petKey, this.createBody()));
   }
 
   async updatePetAllergy(id: string): Promise<void> {
     showLoading();
-    await this.afterSave(await updateAllergy(this.petKey, { id, ...this.createBody() }));
+    await this.afterSave(await updateAllergy(service.callKeys(), this.petKey, { id, ...this.createBody() }));
   }
 
   /** A refused or failed save says so and keeps the page open with what the owner chose. */
@@ -148,7 +149,7 @@ export class PetAllergyController extends Controller {
   private async confirmDelete(id: string): Promise<void> {
     closeOverlay();
     this.isLoading = true;
-    const result = await deleteAllergy(id);
+    const result = await deleteAllergy(service.callKeys(), id);
     if (result.ok) await this.loadList();
     else {
       logInfo("EXCEPTION IN DELETE ALLERGY ", result.failure);

@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
@@ -87,7 +88,7 @@ export class PetBehaviorController extends Controller {
   }
 
   async getBehaviorRes(): Promise<boolean> {
-    const result = await fetchBehaviours(this.petKey ?? "");
+    const result = await fetchBehaviours(service.callKeys(), this.petKey ?? "");
     this.showRecords(result);
     return result.ok;
   }
@@ -99,7 +100,7 @@ export class PetBehaviorController extends Controller {
   }
 
   async getBehaviorissue(): Promise<void> {
-    const result = await fetchTemperaments(this.petTypeId ?? "");
+    const result = await fetchTemperaments(service.callKeys(), this.petTypeId ?? "");
     if (result.ok) this.showChoices(result.value);
     else logInfo("TEMPERAMENTS FAILED", result.failure);
   }
@@ -180,7 +181,9 @@ export class PetBehaviorController extends Controller {
     const petKey = this.petKey ?? "";
     showLoading();
     const result =
-      method === "POST" ? await createBehaviour(petKey, body) : await updateBehaviour(petKey, body);
+      method === "POST"
+        ? await createBehaviour(service.callKeys(), petKey, body)
+        : await updateBehaviour(service.callKeys(), petKey, body);
     if (!result.ok) {
       logInfo("BEHAVIOUR SAVE FAILED", result.failure);
       closeOverlay();
@@ -194,7 +197,7 @@ export class PetBehaviorController extends Controller {
 
   async deleteBehavior(idText: string): Promise<void> {
     showLoading();
-    const result = await deleteBehaviour(idText);
+    const result = await deleteBehaviour(service.callKeys(), idText);
     if (!result.ok) {
       logInfo("BEHAVIOUR DELETE FAILED", result.failure);
       closeOverlay();

@@ -1,3 +1,4 @@
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import type { DataResult } from "../../../data/data_result";
@@ -68,7 +69,7 @@ export class PetDailyRoutineController extends Controller {
 
   /** Reads the entries; an answer whose code is not "1000" keeps the ones on show. */
   private async loadList(): Promise<void> {
-    this.showEntries(await fetchDailyRoutines(this.petKey));
+    this.showEntries(await fetchDailyRoutines(service.callKeys(), this.petKey));
   }
 
   showEntries(result: DataResult<DailyRoutineDetails[]>): void {
@@ -100,7 +101,7 @@ export class PetDailyRoutineController extends Controller {
 
   private async save(body: Json): Promise<void> {
     showLoading();
-    const result = await saveDailyRoutine(this.petKey, body);
+    const result = await saveDailyRoutine(service.callKeys(), this.petKey, body);
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", result.failure);
       closeOverlay();
@@ -114,7 +115,7 @@ export class PetDailyRoutineController extends Controller {
 
   /** Deletes at once, without asking; the card goes with the reload that follows. */
   async deleteDailyRoutine(id: string): Promise<void> {
-    const result = await deleteDailyRoutine(id);
+    const result = await deleteDailyRoutine(service.callKeys(), id);
     if (result.ok) await this.getDailyRoutineRes();
     else {
       logInfo("EXCEPTION IN DELETE DAILY ROUTINE ", result.failure);

@@ -81,7 +81,7 @@ export class PetDetailsController extends Controller {
   /** True when the platform took the status; a refusal or failure is told to the owner. */
   private async sendStatus(body: Json, failedText: string): Promise<boolean> {
     debugLog(JSON.stringify(body));
-    const result = await updatePetStatus(body);
+    const result = await updatePetStatus(service.callKeys(), body);
     if (result.ok) return true;
     logInfo("PET STATUS FAILED", result.failure);
     uiPort().toast(failedText);

@@ -1,5 +1,6 @@
 import { format as formatPattern } from "date-fns";
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import {
   deviceNow,
   formatDateForMS,
@@ -136,7 +137,7 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   async getPreventionListRes(): Promise<void> {
-    const result = await fetchPreventions();
+    const result = await fetchPreventions(service.callKeys());
     if (result.ok) this.showPreventions(result.value);
     else if (result.failure.kind !== "refused") logInfo("EXCEPTION IN PREVENTIONS ", result.failure);
   }
@@ -160,7 +161,7 @@ export class PetMedicalHistoryController extends Controller {
 
   /** Reads the entries; a refused or failed load keeps the ones on show. */
   private async loadEntries(): Promise<void> {
-    this.showEntries(await fetchMedicalHistory(this.petKey));
+    this.showEntries(await fetchMedicalHistory(service.callKeys(), this.petKey));
   }
 
   showEntries(result: DataResult<MedicalHistoryList[]>): void {
@@ -202,8 +203,8 @@ export class PetMedicalHistoryController extends Controller {
     showLoading();
     const result =
       method === "POST"
-        ? await createMedicalHistory(this.petKey, body)
-        : await updateMedicalHistory(this.petKey, body);
+        ? await createMedicalHistory(service.callKeys(), this.petKey, body)
+        : await updateMedicalHistory(service.callKeys(), this.petKey, body);
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", result.failure);
       closeOverlay();
@@ -221,7 +222,7 @@ export class PetMedicalHistoryController extends Controller {
 
   private async confirmDelete(id: string): Promise<void> {
     showLoading();
-    const result = await deleteMedicalHistory(id);
+    const result = await deleteMedicalHistory(service.callKeys(), id);
     if (!result.ok) {
       logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", result.failure);
       closeOverlay();

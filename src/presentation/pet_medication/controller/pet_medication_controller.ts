@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { MedicationAmount } from "../../../data/models/pet_data/models/medication_amount";
@@ -126,7 +127,7 @@ export class PetMedicationController extends Controller {
   /** Answers false when the request itself failed (the list is then left as it was). */
   async getMedicationList(): Promise<boolean> {
     showLoading();
-    const result = await fetchMedications(this.petKey ?? "");
+    const result = await fetchMedications(service.callKeys(), this.petKey ?? "");
     const answered = this.showRecords(result);
     closeOverlay();
     return answered;
@@ -149,7 +150,7 @@ export class PetMedicationController extends Controller {
   }
 
   private async getLookup(lookup: MedicationLookup): Promise<boolean> {
-    const result = await fetchMedicationLookup(lookup, this.petTypeId);
+    const result = await fetchMedicationLookup(service.callKeys(), lookup, this.petTypeId);
     if (result.ok) {
       if (result.value) this.showLookup(lookup, result.value);
       return true;
@@ -283,7 +284,7 @@ export class PetMedicationController extends Controller {
 
   private async save(method: "POST" | "PUT", body: Json, failureToast: string): Promise<void> {
     showLoading();
-    const result = await saveMedication(this.petKey ?? "", method, body);
+    const result = await saveMedication(service.callKeys(), this.petKey ?? "", method, body);
     closeOverlay();
     if (result.ok) navigator.back();
     else if (result.failure.kind === "refused") careToast(failedText(MEDICATION_NOT_SAVED, result.failure));
@@ -315,7 +316,7 @@ export class PetMedicationController extends Controller {
       description: this.medicationDescription ?? "",
       id: this.medicationId,
     };
-    const result = await deleteMedicationEntry(this.petKey ?? "", body);
+    const result = await deleteMedicationEntry(service.callKeys(), this.petKey ?? "", body);
     if (result.ok || result.failure.kind === "refused") {
       if (!result.ok) careToast(failedText(MEDICATION_NOT_DELETED, result.failure));
       await this.getMedicationList();
@@ -336,7 +337,7 @@ export class PetMedicationController extends Controller {
       id,
     };
     showLoading();
-    const result = await updateMedicationNotes(this.petKey ?? "", body);
+    const result = await updateMedicationNotes(service.callKeys(), this.petKey ?? "", body);
     closeOverlay();
     if (result.ok) return true;
     if (result.failure.kind !== "refused") logInfo("EXCEPTION IN MEDICATION NOTES ", result.failure);

@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
@@ -93,7 +94,7 @@ export class PetTrainingController extends Controller {
   }
 
   async getTrainingRes(): Promise<boolean> {
-    const result = await fetchTraining(this.petKey ?? "");
+    const result = await fetchTraining(service.callKeys(), this.petKey ?? "");
     this.showRecords(result);
     return result.ok;
   }
@@ -137,7 +138,7 @@ export class PetTrainingController extends Controller {
 
   private async save(body: Json): Promise<void> {
     showLoading();
-    const result = await saveTraining(this.petKey ?? "", body);
+    const result = await saveTraining(service.callKeys(), this.petKey ?? "", body);
     if (!result.ok) {
       logInfo("TRAINING SAVE FAILED", result.failure);
       closeOverlay();
@@ -152,7 +153,7 @@ export class PetTrainingController extends Controller {
   /** Deletes one record; the confirmation sheet closes once the list is reloaded. */
   async deleteBehavior(id: string): Promise<void> {
     showLoading();
-    const result = await deleteTraining(id);
+    const result = await deleteTraining(service.callKeys(), id);
     if (!result.ok) {
       logInfo("TRAINING DELETE FAILED", result.failure);
       closeOverlay();

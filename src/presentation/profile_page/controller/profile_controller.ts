@@ -17,7 +17,7 @@ export class ProfileController extends Controller {
   /** After "Yes, Delete": archives the account and signs out; a refusal keeps the sheet open. */
   async confirmRemoval(): Promise<boolean> {
     showLoading();
-    const result = await removeAccount();
+    const result = await removeAccount(service.callKeys());
     if (!result.ok) {
       debugLog(`Account removal failed: ${result.failure.kind}`);
       closeOverlay();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices } from "../../../core/utils/sliced_decode";
 import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments/schedule";
@@ -56,7 +57,7 @@ export class ScheduleTabState {
         this[list] = found;
       });
     try {
-      const entries = valueOrThrow(await fetchAppointmentEntries(query));
+      const entries = valueOrThrow(await fetchAppointmentEntries(service.callKeys(), query));
       let shownFirst = false;
       const found = await decodeInSlices(entries, (m) => AppointmentListData.fromMap(m), {
         onFirst: (first) => {

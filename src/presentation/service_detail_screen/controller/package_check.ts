@@ -94,7 +94,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     try {
       for (const typeId of reservationTypes) {
         // Any reservation type that asks for an agreement makes it needed.
-        if (valueOrThrow(await fetchAgreementNeeded(pets[i].petKey ?? "", typeId))) {
+        if (valueOrThrow(await fetchAgreementNeeded(service.callKeys(), pets[i].petKey ?? "", typeId))) {
           needed = true;
         }
       }
@@ -123,11 +123,11 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
   showLoading();
   try {
     const text = serviceQueryText(query);
-    const offered = valueOrThrow(await fetchServicePackages(text));
+    const offered = valueOrThrow(await fetchServicePackages(service.callKeys(), text));
     if (offered) c.setPackages(offered);
     if (c.packages.length === 0) decision = { kind: "dates" };
     else {
-      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(text));
+      const purchased = valueOrThrow(await fetchPurchasedPackagesFor(service.callKeys(), text));
       decision = decidePurchased(purchased, chosen);
     }
   } catch (error) {

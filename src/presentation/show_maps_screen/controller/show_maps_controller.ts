@@ -1,4 +1,5 @@
 import { observable } from "mobx";
+import { service } from "../../../core/global_service/global_services";
 import { deviceNow } from "../../../core/utils/date_time_utils";
 import { debugLog } from "../../../core/utils/logger";
 import { fallbackOrigin } from "../../../core/utils/screen_settings";
@@ -209,7 +210,7 @@ export class ShowMapsController extends Controller {
     showLoading();
     try {
       const minutes = travelMinutes(this.totalDuration);
-      const result = await sendOnMyWay(appointmentKey, String(arrivalTime(minutes)));
+      const result = await sendOnMyWay(service.callKeys(), appointmentKey, String(arrivalTime(minutes)));
       closeOverlay();
       if (!result.ok) {
         debugLog(`On-my-way update not confirmed: ${result.failure.kind}`);
