@@ -208,6 +208,47 @@ describe("route names", () => {
   });
 });
 
+/** Named navigation that hands arguments over: `toNamed(name, { arguments })` and the like, as "file:line". */
+function untypedRouteArguments(): string[] {
+  const found: string[] = [];
+  for (const file of appFiles) {
+    const rel = relative(ROOT, file);
+    if (under(rel, "src/routes", "src/toolkit")) continue;
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        ["toNamed", "offNamed", "offAllNamed", "offNamedUntil"].includes(node.expression.name.text) &&
+        node.arguments.length > 1
+      ) {
+        const opts = node.arguments[1];
+        const hands =
+          !ts.isObjectLiteralExpression(opts) ||
+          opts.properties.some(
+            (p) =>
+              !p.name || (ts.isIdentifier(p.name) && p.name.text === "arguments") || ts.isSpreadAssignment(p),
+          );
+        if (hands) {
+          const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+          found.push(
+            `${rel}:${line}: open the screen with openScreen(Screens.x, args) of src/routes/define_screen.tsx`,
+          );
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+describe("typed routes", () => {
+  it("arguments go to a named screen only through its typed route (openScreen)", () => {
+    expect(untypedRouteArguments()).toEqual([]);
+  });
+});
+
 /**
  * Static import cycles at run time, each as the files of one cycle. Type-only imports are gone at
  * run time, and a lazy `import()` runs after its module has loaded, so neither takes part.

@@ -54,10 +54,34 @@ export function openScreen<A>(screen: ScreenDef<A>, ...[args, opts]: OpenRest<A>
   return navigator.toNamed(screen.name, args === undefined ? (opts ?? {}) : { ...opts, arguments: args });
 }
 
+/** Puts a screen with its typed arguments in place of the page on top. */
+export function replaceWithScreen<A>(screen: ScreenDef<A>, ...[args, opts]: OpenRest<A>): Promise<unknown> {
+  return navigator.offNamed(screen.name, args === undefined ? (opts ?? {}) : { ...opts, arguments: args });
+}
+
+/** A screen to open later with arguments checked against its type when the target was made. */
+export interface ScreenTarget {
+  readonly route: RouteName;
+  readonly args: object;
+}
+
+/** A target for `openTarget`: `screenTarget(Screens.petAllergy, { petKey })` (a menu's entries). */
+export function screenTarget<A extends object>(screen: ScreenDef<A>, args: A): ScreenTarget {
+  return { route: screen.name, args };
+}
+
+/** Opens a target made by `screenTarget`. */
+export function openTarget(target: ScreenTarget): Promise<unknown> {
+  return navigator.toNamed(target.route, { arguments: target.args });
+}
+
 /**
- * The arguments of the current page, typed by its screen. Controllers call it from `onInit`,
- * while their route is on top.
+ * The arguments of the current page, typed by its screen: undefined unless that screen's route is
+ * the page on top. Controllers call it from `onInit`, while their route is on top.
  */
-export function screenArgs<S extends ScreenDef<unknown>>(_screen: S): ArgsOf<S> | undefined {
-  return (navigator.arguments ?? undefined) as ArgsOf<S> | undefined;
+export function screenArgs<S extends ScreenDef<unknown>>(screen: S): ArgsOf<S> | undefined {
+  const page = navigator.currentPage;
+  if (page?.name !== screen.name) return undefined;
+  // The route's arguments were typed by its screen when it was opened (openScreen).
+  return (page.arguments ?? undefined) as ArgsOf<S> | undefined;
 }

@@ -1,4 +1,6 @@
 import { service } from "../../core/global_service/global_services";
+import { Screens } from "../../routes/app_routes";
+import { openScreen } from "../../routes/define_screen";
 import { RouteNames } from "../../routes/route_names";
 import { navigator } from "../../toolkit";
 import { ManageAgreements } from "../manage_agreements/manage_agreements";
@@ -21,6 +23,8 @@ export async function openRequirement(
   const flags = controller.serviceItemFlags[i];
   if (!pet || !flags) return;
   const petTypeId = pet.petData?.type?.id;
+  // A booked pet always has its key; without one there is no record to open.
+  const petKey = pet.petKey;
   switch (title) {
     case "Agreements":
       flags.isAgreementChecked = false;
@@ -30,31 +34,24 @@ export async function openRequirement(
       await controller.recheck(i);
       return;
     case "Immunizations":
-      await navigator.toNamed(RouteNames.immunizationScreen, {
-        arguments: {
-          petId: pet.petKey,
-          petTypeId: String(petTypeId ?? ""),
-          petData: pet.petData,
-          immTypeId: (pet.services?.[0]?.petReservationData?.immunizationTypeId ?? "")
-            .split(",")
-            .filter((s) => s !== ""),
-          isSimulateShow: true,
-        },
+      if (!petKey) return;
+      await openScreen(Screens.immunization, {
+        petId: petKey,
+        petTypeId: String(petTypeId ?? ""),
+        petData: pet.petData,
+        immTypeId: (pet.services?.[0]?.petReservationData?.immunizationTypeId ?? "")
+          .split(",")
+          .filter((s) => s !== ""),
+        isSimulateShow: true,
       });
       flags.isImmunizationChecked = false;
       await controller.recheck(i);
       return;
     case "Food & Feeding":
     case "Medications":
-      await navigator.toNamed(
-        title === "Medications" ? RouteNames.petMedicationScreen : RouteNames.foodFeedingScreen,
-        {
-          arguments:
-            title === "Medications"
-              ? { petKey: pet.petKey, petTypeId: petTypeId }
-              : { petKey: pet.petKey, petTypeId: String(petTypeId ?? "") },
-        },
-      );
+      if (!petKey) return;
+      if (title === "Medications") await openScreen(Screens.petMedication, { petKey, petTypeId });
+      else await openScreen(Screens.foodFeeding, { petKey, petTypeId: String(petTypeId ?? "") });
       flags.isPetDataFetched = false;
       summarySources.showLoading();
       try {

@@ -8,7 +8,9 @@ import { checkMembershipAgreements } from "../../data/billing/agreements";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
 import type { PetData } from "../../data/models/pet_data/pet_data";
-import { ObjectPageNames, RouteNames } from "../../routes/route_names";
+import { Screens } from "../../routes/app_routes";
+import { openScreen } from "../../routes/define_screen";
+import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
@@ -152,9 +154,7 @@ async function editPet(
 ): Promise<void> {
   if (!pet?.petKey) return;
   const fullData = await service.getPetByPetKey(pet.petKey);
-  await navigator.toNamed(RouteNames.addPetScreen, {
-    arguments: { isEditPet: true, petData: pet, fullData },
-  });
+  await openScreen(Screens.addPet, { isEditPet: true, petData: pet, fullData });
   await setPetList(c);
   verifyPetBirthDay(c);
   if (sheet && navigator.stack.includes(sheet)) navigator.closeEntry(sheet);
@@ -181,16 +181,17 @@ export function buildMandatoryPetPopups(
       await editPet(c, sheet, entry.petData);
       return;
     }
+    // A listed pet always has its key; without one there is no record to open.
+    const petId = entry.petData?.petKey;
+    if (!petId) return;
     if (sheet && navigator.stack.includes(sheet)) navigator.closeEntry(sheet);
     const typeId = entry.petData?.type?.id;
-    await navigator.toNamed(RouteNames.immunizationScreen, {
-      arguments: {
-        petId: entry.petData?.petKey,
-        petTypeId: typeId === undefined || typeId === null ? undefined : String(typeId),
-        petData: entry.petData,
-        immTypeId: opts.immuL ?? [],
-        isSimulateShow: true,
-      },
+    await openScreen(Screens.immunization, {
+      petId,
+      petTypeId: typeId === undefined || typeId === null ? undefined : String(typeId),
+      petData: entry.petData,
+      immTypeId: opts.immuL ?? [],
+      isSimulateShow: true,
     });
     await onTapToPay(c);
   };

@@ -11,6 +11,7 @@ import {
 import type { Json } from "../../data/envelope";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
+import { replaceWithScreen } from "../../routes/define_screen";
 import { type NavEntry, navigator, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
@@ -171,7 +172,7 @@ export function moveToManageCardsMembership(c: InvoiceController, body: Json): v
   };
   const prefs = new PrefUtils();
   void prefs.setString("invData", "").then(() => prefs.setString("invData", JSON.stringify(args)));
-  void navigator.offNamed(Screens.manageCards.name, { arguments: args });
+  void replaceWithScreen(Screens.manageCards, args);
 }
 
 export async function payCashMembership(body: Json): Promise<void> {

@@ -7,7 +7,8 @@ import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { checkPaymentConditions, createPaymentLink } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
-import { navigator, toast } from "../../toolkit";
+import { replaceWithScreen } from "../../routes/define_screen";
+import { toast } from "../../toolkit";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import type { InvoiceController } from "./controller/invoice_controller";
 
@@ -127,14 +128,12 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
         onCashAndCardNotAvailPackageFn(created, amount);
         return;
       }
-      void navigator.offNamed(Screens.manageCards.name, {
-        arguments: {
-          isSelectCards: true,
-          data: { estNo: created.estimateNumber },
-          type: "package",
-          paymentMode: "CARD_NOT_PRESENT",
-          amount: roundMoney(amount),
-        },
+      void replaceWithScreen(Screens.manageCards, {
+        isSelectCards: true,
+        data: { estNo: created.estimateNumber },
+        type: "package",
+        paymentMode: "CARD_NOT_PRESENT",
+        amount: roundMoney(amount),
       });
     },
     () => onCashAndCardNotAvailPackageFn(created, amount),

@@ -4,7 +4,8 @@ import { sleep as wait } from "../../core/utils/sleep";
 import { fetchAppointment } from "../../data/appointments/schedule";
 import { valueOrThrow } from "../../data/data_result";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
-import { RouteNames } from "../../routes/route_names";
+import { Screens } from "../../routes/app_routes";
+import { openScreen } from "../../routes/define_screen";
 import { navigator, registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
 import { closeOverlay, showLoading } from "../../widgets/loading";
@@ -62,9 +63,10 @@ export async function onCardAction(
     });
     onRefresh();
   } else if (checkImmunization(label)) {
-    void navigator.toNamed(RouteNames.petDetailsScreen, { arguments: { petData: a.pet, moveToIm: true } });
+    // The pet's page needs the pet: an appointment without one opens nothing.
+    if (a.pet) void openScreen(Screens.petDetails, { petData: a.pet, moveToIm: true });
   } else if (label === "Medical History") {
-    void navigator.toNamed(RouteNames.petDetailsScreen, { arguments: { petData: a.pet, moveToMh: true } });
+    if (a.pet) void openScreen(Screens.petDetails, { petData: a.pet, moveToMh: true });
   } else if (checkAgreements(label)) {
     // The pages an action opens load with it, keeping the schedule's own code small.
     const [{ ManageAgreements }, { ManageAgreementsController }] = await Promise.all([
@@ -101,9 +103,7 @@ export async function onCardAction(
   } else if (l.includes("on my way")) {
     const dest = onMyWayDestination(a, service.tenants);
     if (!dest) return;
-    void navigator.toNamed(RouteNames.showMapsScreen, {
-      arguments: { dest, apptKey: a.appointmentKey, showButton: a.onTheWay === false },
-    });
+    void openScreen(Screens.showMaps, { dest, apptKey: a.appointmentKey, showButton: a.onTheWay === false });
   }
 }
 

@@ -8,8 +8,7 @@ import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { type PetStatus, petStatusBody, updatePetStatus } from "../../../data/pets/pet_status";
 import { Screens } from "../../../routes/app_routes";
-import { screenArgs } from "../../../routes/define_screen";
-import { RouteNames } from "../../../routes/route_names";
+import { replaceWithScreen, screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 
 export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";
@@ -53,16 +52,19 @@ export class PetDetailsController extends Controller {
       logInfo("PET LOAD FAILED", error);
     }
     this.showPet(full);
-    const args = navigator.arguments as Json | undefined;
-    if (full) {
+    const args = screenArgs(Screens.petDetails);
+    // The reloaded record always has its key: it was loaded by it.
+    if (full?.petKey) {
       const petTypeId = String(full.type?.id);
       if (args?.moveToIm === true) {
-        void navigator.offNamed(RouteNames.immunizationScreen, {
-          arguments: { petId: full.petKey, petTypeId, petData: this.petData },
+        void replaceWithScreen(Screens.immunization, {
+          petId: full.petKey,
+          petTypeId,
+          petData: this.petData,
         });
       }
       if (args?.moveToMh === true) {
-        void navigator.offNamed(RouteNames.petMedicalHistoryScreen, { arguments: { petKey: full.petKey } });
+        void replaceWithScreen(Screens.petMedicalHistory, { petKey: full.petKey });
       }
     }
     debugLog(full ? full.toJson() : "");

@@ -1,7 +1,15 @@
 import { TZDate } from "@date-fns/tz";
 import { describe, expect, it } from "vitest";
+import type { PetData } from "../../../data/models/pet_data/pet_data";
 import { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
-import { careTopics, checkActive, checkOnMyWay, mainTopics, type TopicFlags } from "./pet_details_rules";
+import {
+  careTopics,
+  checkActive,
+  checkOnMyWay,
+  mainTopics,
+  type TopicFlags,
+  type TopicPet,
+} from "./pet_details_rules";
 
 const ZONE = "America/Detroit";
 const local = (ms: number) => new TZDate(ms, ZONE);
@@ -54,7 +62,8 @@ describe("hub facts", () => {
 });
 
 describe("topics", () => {
-  const p = { petKey: "pet-1", petTypeId: "2", petData: "listed" };
+  // The listed record is handed on as it is: a stand-in shows it is not copied.
+  const p: TopicPet = { petKey: "pet-1", petTypeId: "2", petData: "listed" as unknown as PetData };
   const off: TopicFlags = {
     behavior: false,
     dailyRoutine: false,

@@ -1,6 +1,8 @@
 import { areSameDay } from "../../../core/global_service/global_services";
+import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
-import { RouteNames } from "../../../routes/route_names";
+import { Screens } from "../../../routes/app_routes";
+import { type ScreenDef, type ScreenTarget, screenTarget } from "../../../routes/define_screen";
 
 /** False when the status is exactly "DECEASED" or "DELETED" (letter case counts). */
 export function checkActive(status: string | undefined): boolean {
@@ -38,10 +40,7 @@ export interface TopicFlags {
   medicalHistory: boolean;
 }
 
-export type TopicTarget =
-  | { kind: "general" }
-  | { kind: "history" }
-  | { kind: "route"; route: (typeof RouteNames)[keyof typeof RouteNames]; args: Record<string, unknown> };
+export type TopicTarget = { kind: "general" } | { kind: "history" } | ({ kind: "route" } & ScreenTarget);
 
 export interface Topic {
   title: string;
@@ -53,16 +52,12 @@ export interface Topic {
 export interface TopicPet {
   petKey: string;
   petTypeId: string;
-  petData: unknown;
+  petData: PetData | undefined;
 }
 
-const route = (
-  r: (typeof RouteNames)[keyof typeof RouteNames],
-  args: Record<string, unknown>,
-): TopicTarget => ({
+const route = <A extends object>(screen: ScreenDef<A>, args: A): TopicTarget => ({
   kind: "route",
-  route: r,
-  args,
+  ...screenTarget(screen, args),
 });
 
 /** The topics above the "Let us get to know your pet" band: always shown. */
@@ -73,7 +68,7 @@ export function mainTopics(p: TopicPet): Topic[] {
     {
       title: "Immunization",
       icon: "assets/images/immunization.png",
-      target: route(RouteNames.immunizationScreen, {
+      target: route(Screens.immunization, {
         petId: p.petKey,
         petTypeId: p.petTypeId,
         petData: p.petData,
@@ -82,12 +77,12 @@ export function mainTopics(p: TopicPet): Topic[] {
     {
       title: "Food & Feeding Info",
       icon: "assets/images/pet_feeding.png",
-      target: route(RouteNames.foodFeedingScreen, typed),
+      target: route(Screens.foodFeeding, typed),
     },
     {
       title: "Medication",
       icon: "assets/images/medication.png",
-      target: route(RouteNames.petMedicationScreen, typed),
+      target: route(Screens.petMedication, typed),
     },
   ];
 }
@@ -101,7 +96,7 @@ export function careTopics(p: TopicPet, flags: TopicFlags): Topic[] {
       {
         title: "Behavior",
         icon: "assets/images/behaviour.png",
-        target: route(RouteNames.petBehaviorScreen, typed),
+        target: route(Screens.petBehavior, typed),
       },
     ],
     [
@@ -109,7 +104,7 @@ export function careTopics(p: TopicPet, flags: TopicFlags): Topic[] {
       {
         title: "Daily Routine",
         icon: "assets/images/daily_routine.png",
-        target: route(RouteNames.petDailyRoutineScreen, { petKey: p.petKey }),
+        target: route(Screens.petDailyRoutine, { petKey: p.petKey }),
       },
     ],
     [
@@ -117,7 +112,7 @@ export function careTopics(p: TopicPet, flags: TopicFlags): Topic[] {
       {
         title: "Allergies",
         icon: "assets/images/pet_allarge.png",
-        target: route(RouteNames.petAllergyScreen, typed),
+        target: route(Screens.petAllergy, typed),
       },
     ],
     [
@@ -125,7 +120,7 @@ export function careTopics(p: TopicPet, flags: TopicFlags): Topic[] {
       {
         title: "Pet Training",
         icon: "assets/images/training.png",
-        target: route(RouteNames.petTrainingScreen, typed),
+        target: route(Screens.petTraining, typed),
       },
     ],
     [
@@ -133,7 +128,7 @@ export function careTopics(p: TopicPet, flags: TopicFlags): Topic[] {
       {
         title: "Medical History",
         icon: "assets/images/medical_histroy.png",
-        target: route(RouteNames.petMedicalHistoryScreen, { petKey: p.petKey }),
+        target: route(Screens.petMedicalHistory, { petKey: p.petKey }),
       },
     ],
   ];

@@ -3,7 +3,6 @@ import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
-import { RouteNames } from "../../../routes/route_names";
 import { navigator, registry } from "../../../toolkit";
 import type { PetDetailsController } from "../controller/pet_details_controller";
 
@@ -49,7 +48,9 @@ export function openOnMyWay(pet: PetDataFull): void {
     uiPort().toast(NO_LOCATION_TOAST);
     return;
   }
-  void navigator.toNamed(RouteNames.showMapsScreen, {
-    arguments: { dest: { lat, lng }, apptKey: next?.appointmentKey, showButton: next?.onTheWay === false },
+  void openScreen(Screens.showMaps, {
+    dest: { lat, lng },
+    apptKey: next?.appointmentKey,
+    showButton: next?.onTheWay === false,
   });
 }

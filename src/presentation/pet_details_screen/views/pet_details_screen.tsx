@@ -1,5 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
+import { openTarget } from "../../../routes/define_screen";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
@@ -32,7 +33,7 @@ function openTopic(c: PetDetailsController, topic: Topic): void {
   } else if (target.kind === "history") {
     void openPetAppointments(c.fullData?.petKey);
   } else {
-    void navigator.toNamed(target.route, { arguments: target.args });
+    void openTarget(target);
   }
 }
 
