@@ -124,6 +124,16 @@ const RULES: Rule[] = [
       "take what the call needs as arguments (`keys: Pick<CallKeys, ...>` of src/data/call_keys.ts, typed keys of src/core/network/keys.ts); the caller passes `service.callKeys()`",
   },
   {
+    name: "src/domain holds no screen flow: it imports only src/core, src/data, src/device and src/localization",
+    applies: (from) => under(from, "src/domain"),
+    breaks: (i) =>
+      i.target !== undefined &&
+      under(i.target, "src") &&
+      !under(i.target, "src/domain", "src/core", "src/data", "src/device", "src/localization"),
+    instead:
+      "move the screen steps to the screens that own them (the payment flow is src/presentation/payments/), or reach the screen through the UI port (ui() in src/core/utils/ui_port.ts)",
+  },
+  {
     name: "src/widgets and src/theme call no API client and import no screen",
     applies: (from) => under(from, "src/widgets", "src/theme"),
     breaks: (i) =>

@@ -1,6 +1,6 @@
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
-import { payAppointmentDeposit } from "../../domain/payments/deposit_payment";
 import { openAreYouSureToGoBackPopup } from "../appointment_flow/leave_dialog";
+import { payAppointmentDeposit } from "../payments/deposit_payment";
 
 /** Leaving the summary asks first: the booking would be lost. */
 export function leaveSummary(): void {

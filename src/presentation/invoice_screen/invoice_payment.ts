@@ -1,9 +1,9 @@
 import { roundMoney } from "../../core/utils/money";
-import { checkoutBody } from "../../domain/payments/deposit_payment";
-import { checkPaymentConditions, createPaymentLink } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
 import { closeOverlay } from "../../widgets/loading";
+import { checkoutBody } from "../payments/deposit_payment";
+import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
 import { amountDue } from "./invoice_rules";
 

@@ -9,7 +9,6 @@ import {
   createMembershipSubscription,
 } from "../../data/billing/memberships";
 import type { Json } from "../../data/envelope";
-import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
 import { replaceWithScreen } from "../../routes/define_screen";
 import { type NavEntry, navigator, showToast } from "../../toolkit";
@@ -17,6 +16,7 @@ import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomshe
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { closeOverlay, showLoading } from "../../widgets/loading";
+import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
 import {
   membershipAmounts,

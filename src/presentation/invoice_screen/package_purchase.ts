@@ -5,11 +5,11 @@ import { createPackageInvoice } from "../../data/billing/packages";
 import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
-import { checkPaymentConditions, createPaymentLink } from "../../domain/payments/payment_service";
 import { Screens } from "../../routes/app_routes";
 import { replaceWithScreen } from "../../routes/define_screen";
 import { toast } from "../../toolkit";
 import { closeOverlay, showLoading } from "../../widgets/loading";
+import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
 
 export const INVOICE_FAILED_TOAST = "Something went wrong. try again later";

@@ -3,7 +3,6 @@ import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { createMembershipInvoice } from "../../data/billing/memberships";
-import { createPaymentLink } from "../../domain/payments/payment_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast, withName } from "../../toolkit";
 import {
@@ -15,6 +14,7 @@ import { closeOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
 import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
+import { createPaymentLink } from "../payments/payment_service";
 import type { ManageCardsController } from "./controller/manage_cards_controller";
 
 export const CVV_MISSING_TOAST = "Enter CVV number to proceed";

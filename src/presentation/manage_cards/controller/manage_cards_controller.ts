@@ -7,13 +7,13 @@ import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
-import { checkPaymentConditions } from "../../../domain/payments/payment_service";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { replaceNoticeWithPaymentPage } from "../../payment_webview/payment_webview_custom";
+import { checkPaymentConditions } from "../../payments/payment_service";
 
 export type PaymentKind = "appointment" | "membership" | "package";
 

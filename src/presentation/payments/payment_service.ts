@@ -3,12 +3,8 @@ import { logInfo } from "../../core/utils/logger";
 import { openAddress } from "../../core/utils/open_address";
 import { requestPayment } from "../../data/billing/payments";
 import { isApprovedPayment } from "../../data/models/payment_link_data/payment_link_data";
-import { goHomeRoute } from "../../presentation/appointment_summary_page/appointment_request";
-import {
-  paymentWebviewPage,
-  paymentWebviewRouteName,
-  replaceNoticeWithPaymentPage,
-} from "../../presentation/payment_webview/payment_webview_custom";
+import { updatePaymentStatus } from "../../domain/payments/payment_status";
+import { onCardsGet } from "../../domain/payments/saved_cards";
 import { navigator, registry, showToast } from "../../toolkit";
 import {
   showAddressMissingSheet,
@@ -17,11 +13,15 @@ import {
   showPaymentsOffSheet,
 } from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
+import { goHomeRoute } from "../appointment_summary_page/appointment_request";
+import {
+  paymentWebviewPage,
+  paymentWebviewRouteName,
+  replaceNoticeWithPaymentPage,
+} from "../payment_webview/payment_webview_custom";
 import { addAddressDetour } from "./address_detour";
-import { updatePaymentStatus } from "./payment_status";
-import { onCardsGet } from "./saved_cards";
 
-export { updatePaymentStatus } from "./payment_status";
+export { updatePaymentStatus } from "../../domain/payments/payment_status";
 
 export type PaymentBody = Record<string, unknown>;
 
@@ -72,9 +72,7 @@ export async function checkPaymentConditions(
     }
     if (cards.length > 0) {
       // The saved-cards page starts from a fresh controller.
-      const { ManageCardsController } = await import(
-        "../../presentation/manage_cards/controller/manage_cards_controller"
-      );
+      const { ManageCardsController } = await import("../manage_cards/controller/manage_cards_controller");
       if (registry.isRegistered(ManageCardsController))
         registry.remove(ManageCardsController, { force: true });
       closeOverlay();

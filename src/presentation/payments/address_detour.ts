@@ -18,8 +18,8 @@ const PAYING_ROUTES: readonly string[] = [
  */
 export async function addAddressDetour(onPaymentLink: () => void): Promise<void> {
   const [{ MyProfileController }, { AddressInfoView }] = await Promise.all([
-    import("../../presentation/my_profile_screen/controller/my_profile_controller"),
-    import("../../presentation/my_profile_screen/views/address_info_view"),
+    import("../my_profile_screen/controller/my_profile_controller"),
+    import("../my_profile_screen/views/address_info_view"),
   ]);
   const profile =
     registry.maybeFind(MyProfileController) ?? registry.put(MyProfileController, new MyProfileController());
