@@ -4,7 +4,7 @@ import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
-import type { DataFailure, DataResult } from "../../../data/data_result";
+import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
 import type { Place } from "../../../data/models/maps/place";
@@ -15,49 +15,22 @@ import type { PetSize } from "../../../data/models/pet_data/pet_size";
 import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import type { PetType } from "../../../data/models/reservations/pet_type";
-import {
-  addPet,
-  fetchPetSexes,
-  fetchPetSizes,
-  fetchPetTypes,
-  updatePet,
-} from "../../../data/pets/pet_records";
+import { fetchPetSexes, fetchPetSizes, fetchPetTypes } from "../../../data/pets/pet_records";
 import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { getPetImageFull } from "../../home_page/widgets/pet_image";
-import {
-  addPetBody,
-  missingFields,
-  missingFieldsText,
-  type PetForm,
-  updatePetBody,
-  weightText,
-} from "./add_pet_rules";
+import { missingFields, missingFieldsText, type PetForm, weightText } from "./add_pet_rules";
 import * as breeds from "./breed_steps";
 import * as photo from "./pet_photo_steps";
+import { ADDING, EDITING, savePet } from "./pet_save";
 import * as placeSteps from "./place_steps";
 import * as vets from "./vet_steps";
 
 export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
-export const PET_SAVE_FAILED = "Your pet could not be saved. Please try again.";
-export const PET_SAVE_OFFLINE =
-  "Your pet could not be saved: the service could not be reached. Please check your connection and try again.";
-export const PET_SAVE_UNREAD =
-  "Your pet may not have been saved: the answer could not be read. Please check your pets before saving again.";
-
-/**
- * What the owner is told when a pet save fails; the form keeps what they entered. A refusal has
- * the call's own text.
- */
-export function petSaveFailedText(failure: DataFailure, refusedText: string): string {
-  if (failure.kind === "refused") return refusedText;
-  if (failure.kind === "offline") return PET_SAVE_OFFLINE;
-  if (failure.kind === "unreadable") return PET_SAVE_UNREAD;
-  return PET_SAVE_FAILED;
-}
+export { PET_SAVE_FAILED, PET_SAVE_OFFLINE, PET_SAVE_UNREAD, petSaveFailedText } from "./pet_save";
 
 /** A highlighted row that names an entry of the list. */
 const rowOf = <T>(list: readonly T[], index: number | undefined): T | undefined =>
@@ -361,51 +334,18 @@ export class AddPetController extends Controller {
   /** A save on its way; a second tap on Save meanwhile sends nothing. */
   isSaving = false;
 
-  async addPetPost(): Promise<void> {
-    if (this.isSaving) return;
-    const ui = uiPort();
-    if (!this.checkRequired()) return;
-    this.isSaving = true;
-    ui.showLoading();
-    try {
-      const result = await addPet(service.callKeys(), addPetBody(this.formValues()));
-      ui.closeOverlay();
-      if (result.ok) {
-        ui.toast("Pet Added Successfully");
-        navigator.back();
-        await service.getPetByUserKey();
-      } else {
-        logInfo("ADD PET FAILED", result.failure);
-        ui.toast(petSaveFailedText(result.failure, "Pet Add Fail"));
-      }
-    } finally {
-      this.setSaving(false);
-    }
+  /** Saves a new pet: closes the form, then reloads the owner's pets. */
+  addPetPost(): Promise<void> {
+    return savePet(this, ADDING);
   }
 
-  async updatePetPost(): Promise<void> {
-    if (this.isSaving) return;
-    const ui = uiPort();
-    if (!this.checkRequired()) return;
-    this.isSaving = true;
-    ui.showLoading();
-    try {
-      const result = await updatePet(
-        service.callKeys(),
-        updatePetBody(this.formValues(), String(this.fullData?.petKey)),
-      );
-      ui.closeOverlay();
-      if (result.ok) {
-        ui.toast("Pet Updated Successfully");
-        await service.getPetByUserKey();
-        navigator.back();
-      } else {
-        logInfo("UPDATE PET FAILED", result.failure);
-        ui.toast(petSaveFailedText(result.failure, "Pet Update Fail"));
-      }
-    } finally {
-      this.setSaving(false);
-    }
+  /** Saves the edited pet: reloads the owner's pets, then closes the form. */
+  updatePetPost(): Promise<void> {
+    return savePet(this, EDITING);
+  }
+
+  savedPetKey(): string {
+    return String(this.fullData?.petKey);
   }
 
   setSaving(saving: boolean): void {
