@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodePolyline } from "../../../demo-platform/routes/maps";
-import { Direction, decodePolyline, directionsQuery, latLng } from "./direction";
+import { Direction, type DirectionsLeg, decodePolyline, directionsQuery, latLng } from "./direction";
 
 describe("polyline decoding", () => {
   it.each<[string, string, Array<[number, number]>]>([
@@ -61,7 +61,7 @@ describe("coordinates", () => {
 });
 
 describe("directions answer", () => {
-  const answer = (legs: unknown[]) => ({
+  const answer = (legs: DirectionsLeg[]) => ({
     routes: [
       {
         bounds: { northeast: { lat: 2, lng: 3 }, southwest: { lat: 1, lng: 0 } },

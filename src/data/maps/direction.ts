@@ -46,7 +46,19 @@ export function decodePolyline(encoded: string): LatLng[] {
   return points;
 }
 
-type Json = Record<string, any>;
+/** The parts of a directions answer that are read; a missing part fails the reading. */
+export interface DirectionsAnswer {
+  routes: DirectionsRoute[];
+}
+interface DirectionsRoute {
+  bounds: { northeast: { lat: number; lng: number }; southwest: { lat: number; lng: number } };
+  legs: DirectionsLeg[];
+  overview_polyline: { points: unknown };
+}
+export interface DirectionsLeg {
+  distance: { value: unknown };
+  duration: { text: unknown };
+}
 
 export class Direction {
   constructor(
@@ -59,11 +71,11 @@ export class Direction {
   ) {}
 
   /** Reads the first route of a decoded answer; fails when it has no leg. */
-  static fromMap(answer: Json): Direction {
-    const route = answer.routes[0] as Json;
+  static fromMap(answer: DirectionsAnswer): Direction {
+    const route = answer.routes[0];
     const ne = route.bounds.northeast;
     const sw = route.bounds.southwest;
-    const legs = route.legs as Json[];
+    const legs = route.legs;
     if (!Array.isArray(legs) || legs.length === 0) throw new Error("The route has no legs");
     const leg = legs[0];
     const distance = Number(Number(String(leg.distance.value)).toFixed(2));
@@ -105,7 +117,7 @@ export class HttpDirectionsClient implements DirectionsClient {
       `${this.host()}/maps/api/directions/json?${directionsQuery(origin, destination, this.key())}`,
     );
     if (res.status !== 200) return undefined;
-    const body = (await res.json()) as Json;
+    const body = (await res.json()) as DirectionsAnswer | undefined;
     if (!Array.isArray(body?.routes) || body.routes.length === 0) return undefined;
     return Direction.fromMap(body);
   }
