@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { failureText } from "../../core/utils/failure_text";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
 import { createAppointment } from "../../data/appointments/appointment_request";
@@ -16,9 +17,6 @@ import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
 import { buildAppointmentBody, goHomeRoute } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 
-export const REQUEST_FAILED_TOAST = "Your appointment could not be requested. Please try again.";
-export const REQUEST_OFFLINE_TOAST =
-  "Your appointment could not be requested: the service could not be reached. Please check your connection and try again.";
 /** An unreadable answer may follow a request the platform took: the owner looks before sending again. */
 export const REQUEST_UNREAD_TOAST =
   "Your appointment request may not have gone through: the answer could not be read. Please check your schedule before requesting it again.";
@@ -197,19 +195,13 @@ export async function postAppointment(
  * no dialog of its own: say it here. A blocked account already has its dialog.
  */
 function tellRequestFailed(failure: DataFailure): void {
-  switch (failure.kind) {
-    case "blocked":
-      return;
-    case "refused":
-      toast(`Appointment not successful statusCode: ${failure.status}`);
-      return;
-    case "unreadable":
-      toast(REQUEST_UNREAD_TOAST, { durationMs: 3500 });
-      return;
-    case "offline":
-      toast(REQUEST_OFFLINE_TOAST, { durationMs: 3500 });
-      return;
-    default:
-      toast(REQUEST_FAILED_TOAST);
-  }
+  if (failure.kind === "blocked") return;
+  const text = failureText("Your appointment could not be requested", failure, {
+    refused: `Appointment not successful statusCode: ${failure.kind === "refused" ? failure.status : undefined}`,
+    unreadable: REQUEST_UNREAD_TOAST,
+    namesConnection: true,
+  });
+  // The longer texts stay up longer.
+  const long = failure.kind === "unreadable" || failure.kind === "offline";
+  toast(text, long ? { durationMs: 3500 } : {});
 }

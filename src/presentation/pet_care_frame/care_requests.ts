@@ -2,14 +2,11 @@
 //
 //   argText(value)        an argument as text (a number and its text give the same value)
 //   careToast(text)       the platform's short message
-//   failedText(what, f)   "What could not be saved." with the platform's reason when it gave one
 //   PetCareArgs           what the pet details hub opens a kind with: `petKey`, and `petTypeId`
 //                         (text or number) where the kind has lookups per pet type; each kind's
 //                         controller names its own (`PetAllergyArgs`) and reads them with
 //                         `screenArgs(Screens.x)`
 import { ui } from "../../core/utils/ui_port";
-import type { ApiResponse } from "../../data/apiClient/api_errors";
-import { type DataFailure, failureMessage, refusalOf } from "../../data/data_result";
 
 import type { Json } from "../../data/envelope";
 
@@ -26,12 +23,4 @@ export function argText(value: unknown): string | undefined {
 
 export function careToast(text: string): void {
   ui().toast(text);
-}
-
-const isFailure = (from: ApiResponse | DataFailure): from is DataFailure => "kind" in from;
-
-/** "What could not be saved." with the platform's reason (a refusal's message) when it gave one. */
-export function failedText(what: string, from?: ApiResponse | DataFailure): string {
-  const reason = from === undefined ? undefined : failureMessage(isFailure(from) ? from : refusalOf(from));
-  return reason ? `${what}: ${reason}` : `${what}. Please try again.`;
 }

@@ -1,4 +1,5 @@
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { CallKeys } from "../../../data/call_keys";
@@ -18,10 +19,11 @@ export const PET_SAVE_UNREAD =
  * the call's own text.
  */
 export function petSaveFailedText(failure: DataFailure, refusedText: string): string {
-  if (failure.kind === "refused") return refusedText;
-  if (failure.kind === "offline") return PET_SAVE_OFFLINE;
-  if (failure.kind === "unreadable") return PET_SAVE_UNREAD;
-  return PET_SAVE_FAILED;
+  return failureText("Your pet could not be saved", failure, {
+    refused: refusedText,
+    unreadable: PET_SAVE_UNREAD,
+    namesConnection: true,
+  });
 }
 
 /** How one of the two saves differs: its call, its texts, and when the pet list is reloaded. */

@@ -6,6 +6,7 @@ import {
   type UploadData,
   uploadMedia,
 } from "../../../core/media/media_upload";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
@@ -18,7 +19,7 @@ import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
 import { type ImmunizationLoad, loadImmunizations } from "./immunization_list";
 
@@ -274,7 +275,7 @@ export class ImmunizationController extends Controller {
       if (!result.ok) {
         logInfo("IMMUNIZATION SAVE FAILED", result.failure);
         closeOverlay();
-        careToast(failedText(IMMUNIZATION_NOT_SAVED, result.failure));
+        careToast(failureText(IMMUNIZATION_NOT_SAVED, result.failure));
         return;
       }
     }

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
@@ -18,7 +19,7 @@ import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the allergies with; the type id is read and not kept. */
@@ -134,7 +135,7 @@ export class PetAllergyController extends Controller {
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE ALLERGY ", result.failure);
       closeOverlay();
-      careToast(failedText(ALLERGY_NOT_SAVED, result.failure));
+      careToast(failureText(ALLERGY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
@@ -153,7 +154,7 @@ export class PetAllergyController extends Controller {
     if (result.ok) await this.loadList();
     else {
       logInfo("EXCEPTION IN DELETE ALLERGY ", result.failure);
-      careToast(failedText(ALLERGY_NOT_DELETED));
+      careToast(failureText(ALLERGY_NOT_DELETED));
     }
     this.setLoading(false);
   }

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
@@ -16,7 +17,7 @@ import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the behaviour with. */
@@ -187,7 +188,7 @@ export class PetBehaviorController extends Controller {
     if (!result.ok) {
       logInfo("BEHAVIOUR SAVE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(BEHAVIOR_NOT_SAVED, result.failure));
+      careToast(failureText(BEHAVIOR_NOT_SAVED, result.failure));
       return;
     }
     await this.getBehaviorRes();
@@ -201,7 +202,7 @@ export class PetBehaviorController extends Controller {
     if (!result.ok) {
       logInfo("BEHAVIOUR DELETE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(BEHAVIOR_NOT_DELETED));
+      careToast(failureText(BEHAVIOR_NOT_DELETED));
       return;
     }
     await this.getBehaviorRes();

@@ -1,4 +1,5 @@
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import type { DataResult } from "../../../data/data_result";
@@ -14,7 +15,7 @@ import { autoObservable, Controller, navigator } from "../../../toolkit";
 import type { TimeOfDay } from "../../../widgets/date_time_pickers";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
 
 export interface PetDailyRoutineArgs {
@@ -105,7 +106,7 @@ export class PetDailyRoutineController extends Controller {
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", result.failure);
       closeOverlay();
-      careToast(failedText(ROUTINE_NOT_SAVED, result.failure));
+      careToast(failureText(ROUTINE_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
@@ -119,7 +120,7 @@ export class PetDailyRoutineController extends Controller {
     if (result.ok) await this.getDailyRoutineRes();
     else {
       logInfo("EXCEPTION IN DELETE DAILY ROUTINE ", result.failure);
-      careToast(failedText(ROUTINE_NOT_DELETED, result.failure));
+      careToast(failureText(ROUTINE_NOT_DELETED, result.failure));
     }
   }
 

@@ -7,6 +7,7 @@ import {
   formatDateToMS,
   inDeviceZone,
 } from "../../../core/utils/date_time_utils";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
@@ -26,7 +27,7 @@ import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup
 import type { CalendarDay } from "../../../widgets/date_time_pickers";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 export interface PetMedicalHistoryArgs {
@@ -208,7 +209,7 @@ export class PetMedicalHistoryController extends Controller {
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", result.failure);
       closeOverlay();
-      careToast(failedText(MEDICAL_HISTORY_NOT_SAVED, result.failure));
+      careToast(failureText(MEDICAL_HISTORY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadEntries();
@@ -226,7 +227,7 @@ export class PetMedicalHistoryController extends Controller {
     if (!result.ok) {
       logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", result.failure);
       closeOverlay();
-      careToast(failedText(MEDICAL_HISTORY_NOT_DELETED, result.failure));
+      careToast(failureText(MEDICAL_HISTORY_NOT_DELETED, result.failure));
       return;
     }
     await this.loadEntries();

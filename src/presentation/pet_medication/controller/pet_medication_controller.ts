@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { MedicationAmount } from "../../../data/models/pet_data/models/medication_amount";
@@ -22,7 +23,7 @@ import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 
 /** The pet details hub gives the type id as text, the booking summary as a number. */
 export interface PetMedicationArgs {
@@ -279,7 +280,7 @@ export class PetMedicationController extends Controller {
       description: this.medicationDescription,
       id: this.medicationId,
     };
-    await this.save("PUT", body, failedText(MEDICATION_NOT_SAVED));
+    await this.save("PUT", body, failureText(MEDICATION_NOT_SAVED));
   }
 
   private async save(method: "POST" | "PUT", body: Json, failureToast: string): Promise<void> {
@@ -287,7 +288,7 @@ export class PetMedicationController extends Controller {
     const result = await saveMedication(service.callKeys(), this.petKey ?? "", method, body);
     closeOverlay();
     if (result.ok) navigator.back();
-    else if (result.failure.kind === "refused") careToast(failedText(MEDICATION_NOT_SAVED, result.failure));
+    else if (result.failure.kind === "refused") careToast(failureText(MEDICATION_NOT_SAVED, result.failure));
     else {
       logInfo("EXCEPTION IN SAVE MEDICATION ", result.failure);
       careToast(failureToast);
@@ -318,11 +319,11 @@ export class PetMedicationController extends Controller {
     };
     const result = await deleteMedicationEntry(service.callKeys(), this.petKey ?? "", body);
     if (result.ok || result.failure.kind === "refused") {
-      if (!result.ok) careToast(failedText(MEDICATION_NOT_DELETED, result.failure));
+      if (!result.ok) careToast(failureText(MEDICATION_NOT_DELETED, result.failure));
       await this.getMedicationList();
     } else {
       logInfo("EXCEPTION IN DELETE MEDICATION ", result.failure);
-      careToast(failedText(MEDICATION_NOT_DELETED));
+      careToast(failureText(MEDICATION_NOT_DELETED));
     }
     this.setLoaded();
     closeOverlay();
@@ -341,7 +342,7 @@ export class PetMedicationController extends Controller {
     closeOverlay();
     if (result.ok) return true;
     if (result.failure.kind !== "refused") logInfo("EXCEPTION IN MEDICATION NOTES ", result.failure);
-    careToast(failedText(NOTES_NOT_SAVED, result.failure));
+    careToast(failureText(NOTES_NOT_SAVED, result.failure));
     return false;
   }
 

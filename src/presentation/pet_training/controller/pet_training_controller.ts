@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
@@ -14,7 +15,7 @@ import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { closeOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, failedText, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 
 /** What the pet details hub opens the training with; only the pet key is used. */
 export interface PetTrainingArgs {
@@ -142,7 +143,7 @@ export class PetTrainingController extends Controller {
     if (!result.ok) {
       logInfo("TRAINING SAVE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(TRAINING_NOT_SAVED, result.failure));
+      careToast(failureText(TRAINING_NOT_SAVED, result.failure));
       return;
     }
     await this.getTrainingRes();
@@ -157,7 +158,7 @@ export class PetTrainingController extends Controller {
     if (!result.ok) {
       logInfo("TRAINING DELETE FAILED", result.failure);
       closeOverlay();
-      careToast(failedText(TRAINING_NOT_DELETED));
+      careToast(failureText(TRAINING_NOT_DELETED));
       return;
     }
     await this.getTrainingRes();
