@@ -1,5 +1,6 @@
 import { action } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { Json } from "../../../data/envelope";
@@ -94,9 +95,10 @@ export async function addVetPost(c: AddPetController): Promise<string | undefine
   if (!result.ok) {
     logInfo("ADD VET ", result.failure);
     ui.toast(
-      result.failure.kind === "refused"
-        ? "The veterinarian could not be saved. Please try again."
-        : VET_SERVER_TOAST,
+      failureText("The veterinarian could not be saved", result.failure, {
+        refused: "The veterinarian could not be saved. Please try again.",
+        other: VET_SERVER_TOAST,
+      }),
     );
     return undefined;
   }

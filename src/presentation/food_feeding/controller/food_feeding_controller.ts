@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataFailure } from "../../../data/data_result";
 import { FeedingAmtContent } from "../../../data/models/feeding_amount_res/content";
@@ -363,13 +364,15 @@ export class FoodAndFeedingController extends Controller {
       closeOverlay();
       careToast("Feeding saved!");
       navigator.back();
-    } else if (result.failure.kind === "refused") {
-      careToast("There was a problem, try again later");
-      closeOverlay();
     } else {
-      logInfo("FEEDING SAVE FAILED", result.failure);
+      if (result.failure.kind !== "refused") logInfo("FEEDING SAVE FAILED", result.failure);
       closeOverlay();
-      careToast("Try again later");
+      careToast(
+        failureText("The feeding plan could not be saved", result.failure, {
+          refused: "There was a problem, try again later",
+          other: "Try again later",
+        }),
+      );
     }
   }
 }

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
@@ -30,7 +31,7 @@ import {
 
 export const SERVICES_LOADING_TEXT =
   "Please wait!\nFetching services that'll make your pets purr-fectly happy.";
-export const CURBSIDE_FAILED_TOAST = "Your arrival could not be sent. Please try again.";
+export const CURBSIDE_FAILED_TOAST = failureText("Your arrival could not be sent");
 
 /** What the controller uses of the app beyond the app context; tests give their own. */
 export interface HomeEnv {
@@ -330,7 +331,12 @@ export class HomeController extends Controller {
       return true;
     }
     logInfo("CURBSIDE ARRIVAL FAILED", result.failure);
-    this.env.toast(failureMessage(result.failure) ?? CURBSIDE_FAILED_TOAST);
+    // A refusal is said in the platform's own words alone.
+    this.env.toast(
+      failureText("Your arrival could not be sent", result.failure, {
+        refused: failureMessage(result.failure),
+      }),
+    );
     return false;
   }
 }

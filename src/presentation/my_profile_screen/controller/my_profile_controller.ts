@@ -1,5 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { type UploadData, uploadMedia } from "../../../core/media/media_upload";
+import { failureText } from "../../../core/utils/failure_text";
 import { formatUSPhoneNumber } from "../../../core/utils/format";
 import { debugLog } from "../../../core/utils/logger";
 import { isValidEmail } from "../../../core/utils/pref_utils";
@@ -27,8 +28,8 @@ export type SaveOutcome = "refused" | "failed" | "saved" | "savedWithEmailChange
 export const INVALID_INPUT_TEXT = "Kindly enter a valid email and mobile number";
 export const SAVE_FAILED_TEXT = "Your profile could not be saved. Please try again.";
 export const ADDRESS_SAVED_TEXT = "Address updated successfully";
-export const ADDRESS_FAILED_TEXT = "Your address could not be saved. Please try again.";
-export const CONTACT_FAILED_TEXT = "The contact could not be saved. Please try again.";
+const ADDRESS_NOT_SAVED = "Your address could not be saved";
+const CONTACT_NOT_SAVED = "The contact could not be saved";
 export const PLACE_FAILED_TEXT = "That address could not be loaded. Please try again.";
 
 /** Removes the layout characters of a typed phone number. */
@@ -193,7 +194,7 @@ export class MyProfileController extends Controller {
     const result = await requestEmailChange(service.callKeys(), { email: this.emailController.text.trim() });
     if (!result.ok) {
       closeOverlay();
-      toast("The e-mail change could not be started. Please try again.");
+      toast(failureText("The e-mail change could not be started", result.failure));
       debugLog(`E-mail change failed: ${result.failure.kind}`);
       return;
     }
@@ -207,7 +208,7 @@ export class MyProfileController extends Controller {
     const result = await requestEmailChange(service.callKeys(), { sendResetMailOnly: true });
     if (!result.ok) {
       closeOverlay();
-      toast("The confirmation e-mail could not be sent. Please try again.");
+      toast(failureText("The confirmation e-mail could not be sent", result.failure));
       debugLog(`Resend failed: ${result.failure.kind}`);
       return;
     }
@@ -235,7 +236,7 @@ export class MyProfileController extends Controller {
     if (result.ok) await this.reloadUser();
     else {
       debugLog(`Contact save failed: ${result.failure.kind}`);
-      toast(CONTACT_FAILED_TEXT);
+      toast(failureText(CONTACT_NOT_SAVED, result.failure));
     }
     closeOverlay();
   }
@@ -316,7 +317,7 @@ export class MyProfileController extends Controller {
     if (!result.ok) {
       debugLog(`Address save failed: ${result.failure.kind}`);
       closeOverlay();
-      toast(ADDRESS_FAILED_TEXT);
+      toast(failureText(ADDRESS_NOT_SAVED, result.failure));
       return false;
     }
     this.forgetChosenPlace();

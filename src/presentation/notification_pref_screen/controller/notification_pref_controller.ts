@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { debugLog } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
 import type { NotificationPrefData } from "../../../data/models/notification_pref_data/notification_pref_data";
@@ -12,7 +13,7 @@ import { closeOverlay, showLoading } from "../../../widgets/loading";
 
 export { preferenceRequest } from "../../../data/profile/notification_preferences";
 
-export const PREF_SAVE_FAILED_TEXT = "Your preference could not be saved. Please try again.";
+const PREF_NOT_SAVED = "Your preference could not be saved";
 
 /**
  * The owner's notification preferences for the selected location, one record per category. The
@@ -96,7 +97,7 @@ export class NotificationPrefController extends Controller {
     closeOverlay();
     if (!result.ok) {
       debugLog(`Preference save failed: ${result.failure.kind}`);
-      toast(PREF_SAVE_FAILED_TEXT);
+      toast(failureText(PREF_NOT_SAVED, result.failure));
       return false;
     }
     await this.onPrefGet();

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { debugLog, logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
@@ -12,8 +13,10 @@ import { replaceWithScreen, screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 
 export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";
-export const DELETE_FAILED_TOAST = "The pet could not be deleted. Please try again.";
-export const DECEASED_FAILED_TOAST = "The pet could not be marked as deceased. Please try again.";
+const NOT_DELETED = "The pet could not be deleted";
+const NOT_MARKED_DECEASED = "The pet could not be marked as deceased";
+export const DELETE_FAILED_TOAST = failureText(NOT_DELETED);
+export const DECEASED_FAILED_TOAST = failureText(NOT_MARKED_DECEASED);
 
 /** The pet details hub: the pet of the route, its full record, its status changes. */
 export class PetDetailsController extends Controller {
@@ -81,12 +84,12 @@ export class PetDetailsController extends Controller {
   }
 
   /** True when the platform took the status; a refusal or failure is told to the owner. */
-  private async sendStatus(body: Json, failedText: string): Promise<boolean> {
+  private async sendStatus(body: Json, what: string): Promise<boolean> {
     debugLog(JSON.stringify(body));
     const result = await updatePetStatus(service.callKeys(), body);
     if (result.ok) return true;
     logInfo("PET STATUS FAILED", result.failure);
-    uiPort().toast(failedText);
+    uiPort().toast(failureText(what, result.failure));
     return false;
   }
 
@@ -94,7 +97,7 @@ export class PetDetailsController extends Controller {
   async deletePetApi(): Promise<void> {
     const ui = uiPort();
     ui.showLoading();
-    const ok = await this.sendStatus(this.statusBody("DELETED", Date.now()), DELETE_FAILED_TOAST);
+    const ok = await this.sendStatus(this.statusBody("DELETED", Date.now()), NOT_DELETED);
     ui.closeOverlay();
     if (!ok) return;
     await this.getCurrentPet();
@@ -114,7 +117,7 @@ export class PetDetailsController extends Controller {
       return;
     }
     const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-    const ok = await this.sendStatus(this.statusBody("DECEASED", midnight), DECEASED_FAILED_TOAST);
+    const ok = await this.sendStatus(this.statusBody("DECEASED", midnight), NOT_MARKED_DECEASED);
     if (!ok) return;
     navigator.back();
     void this.getCurrentPet();
