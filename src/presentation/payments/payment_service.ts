@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { failureText } from "../../core/utils/failure_text";
 import { logInfo } from "../../core/utils/logger";
 import { openAddress } from "../../core/utils/open_address";
 import { requestPayment } from "../../data/billing/payments";
@@ -109,7 +110,12 @@ export async function createPaymentLink(
       // The platform's refusal, or no answer that could be read.
       if (result.failure.kind !== "refused") logInfo("payment link failed", result.failure);
       closeOverlay();
-      showToast(result.failure.kind === "refused" ? LINK_REFUSED_TOAST : LINK_ERROR_TOAST);
+      showToast(
+        failureText("The payment could not be started", result.failure, {
+          refused: LINK_REFUSED_TOAST,
+          other: LINK_ERROR_TOAST,
+        }),
+      );
       return;
     }
     const link = result.value;

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { sleep as wait } from "../../../core/utils/sleep";
 import {
   fetchAgreements,
@@ -102,7 +103,7 @@ export class ManageAgreementsController extends Controller {
     const id = result.ok ? result.value : undefined;
     closeOverlay();
     if (id === undefined || id === null) {
-      toast("The agreement could not be opened. Please try again.");
+      toast(failureText("The agreement could not be opened", result.ok ? undefined : result.failure));
       return;
     }
     await this.openSigningPage(id);
