@@ -45,7 +45,6 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
 /** "Book Again": the appointment's pets in a new booking, its first service chosen ahead. */
 export async function bookAgain(a: AppointmentListData): Promise<void> {
   service.session.setMenuLoading(true);
-  service.update();
   const pets: TempPetInfoAppointment[] = [];
   let rid = "";
   let sid = "";
@@ -70,7 +69,6 @@ export async function bookAgain(a: AppointmentListData): Promise<void> {
     await moveToServicePageFromDeeplink(rid, sid);
   } finally {
     service.session.setMenuLoading(false);
-    service.update();
   }
 }
 

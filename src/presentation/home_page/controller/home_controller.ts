@@ -128,7 +128,6 @@ export class HomeController extends Controller {
     void this.callApi();
     if (service.locations.length === 0) void service.getLocations().catch((e) => logInfo("LOCATIONS", e));
     this.firstMembershipLoad = { keys: this.membershipKeys(), done: this.getPruchasedMembershipRes() };
-    service.update();
   }
 
   override onClose(): void {
