@@ -45,34 +45,15 @@ export function eagerScreen(name: RouteName, page: () => ComponentType, binding:
 }
 
 type ArgsOf<S> = S extends ScreenDef<infer A> ? A : never;
-type OpenOptions = Omit<PageOptions, "arguments">;
+export type OpenOptions = Omit<PageOptions, "arguments">;
 // A screen that may also open without arguments declares them as `Args | undefined`.
-type OpenRest<A> = undefined extends A ? [args?: A, opts?: OpenOptions] : [args: A, opts?: OpenOptions];
+export type OpenRest<A> = undefined extends A
+  ? [args?: A, opts?: OpenOptions]
+  : [args: A, opts?: OpenOptions];
 
 /** Pushes a screen with its typed arguments: `openScreen(Screens.petDetails, { petId })`. */
 export function openScreen<A>(screen: ScreenDef<A>, ...[args, opts]: OpenRest<A>): Promise<unknown> {
   return navigator.toNamed(screen.name, args === undefined ? (opts ?? {}) : { ...opts, arguments: args });
-}
-
-/** Puts a screen with its typed arguments in place of the page on top. */
-export function replaceWithScreen<A>(screen: ScreenDef<A>, ...[args, opts]: OpenRest<A>): Promise<unknown> {
-  return navigator.offNamed(screen.name, args === undefined ? (opts ?? {}) : { ...opts, arguments: args });
-}
-
-/** A screen to open later with arguments checked against its type when the target was made. */
-export interface ScreenTarget {
-  readonly route: RouteName;
-  readonly args: object;
-}
-
-/** A target for `openTarget`: `screenTarget(Screens.petAllergy, { petKey })` (a menu's entries). */
-export function screenTarget<A extends object>(screen: ScreenDef<A>, args: A): ScreenTarget {
-  return { route: screen.name, args };
-}
-
-/** Opens a target made by `screenTarget`. */
-export function openTarget(target: ScreenTarget): Promise<unknown> {
-  return navigator.toNamed(target.route, { arguments: target.args });
 }
 
 /**

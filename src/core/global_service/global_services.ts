@@ -112,18 +112,12 @@ export class GlobalServices extends Controller {
 
   // ---- small lookups ----
 
-  /** The keys of the platform's addresses as they stand now, for a data function's call. */
+  /**
+   * The keys of the platform's addresses for a data function's call: the context itself, whose key
+   * fields a call reads as they stand when it builds its address.
+   */
   callKeys(): CallKeys {
-    return {
-      organizationKey: this.organizationKey,
-      domainName: this.domainName,
-      tenantKey: this.tenantKey,
-      locationKey: this.locationKey,
-      userKey: this.userKey,
-      bookingTenantKey: this.bookingTenantKey,
-      bookingLocationKey: this.bookingLocationKey,
-      holidayCalendarKey: this.holidayCalendarKey,
-    };
+    return this;
   }
 
   /** "IOS" on iOS, "ANDROID" everywhere else. */

@@ -1,4 +1,4 @@
-import { fetchOrganization } from "../../data/account/start_up_calls";
+import { fetchOrganization } from "../../data/account/organization";
 import { verifyResponse } from "../../data/apiClient/api_service";
 import { Tenant } from "../../data/models/location/tenant";
 import { logInfo } from "../utils/logger";

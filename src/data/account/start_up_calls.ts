@@ -1,26 +1,19 @@
-// The app context's start-up and sign-in loads: the organisation, its locations and settings, the
-// signed-in user, the version data and the push registration. Each answers the client's raw
-// answer and lets the client's errors through: the context's loaders read the answer themselves,
-// each with its own rule. Kept apart from the screens' calls, so the start-up bundle carries only
-// these (with the start-up address builders).
+// The app context's loads after the organisation's: its locations and settings, the signed-in user,
+// the version data and the push registration. Each answers the client's raw answer and lets the
+// client's errors through: the context's loaders read the answer themselves, each with its own
+// rule. They load with their loaders, after start-up.
 
 import type { OrganizationKey, TenantKey, UserKey } from "../../core/network/keys";
 import {
   getAppProfileSettingUrl,
   getAppSettingsByDomain,
   getDeviceNotificationUpdate,
-  getDomainbyDomainName,
   getLocationByDomainKeyEndpoint,
   getUserByKeyEndpoint,
   getVersionEndpoint,
 } from "../../core/network/start_up_endpoints";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
-
-/** The organisation of the domain, with its tenants (sent without the bearer token). */
-export function fetchOrganization(domainName: string): Promise<ApiResponse> {
-  return new ApiService().get(getDomainbyDomainName(domainName), false);
-}
 
 /** The domain's locations. */
 export function fetchDomainLocations(domainName: string): Promise<ApiResponse> {

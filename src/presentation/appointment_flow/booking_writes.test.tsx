@@ -12,6 +12,7 @@ import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../data/models/pet_reservation/service";
 import { navigator, observer, registry } from "../../toolkit";
+import { attachSelectedAddons } from "../appointment_summary_page/appointment_request";
 import { AppointmentSummaryController } from "../appointment_summary_page/controller/appointment_summary_controller";
 import { summarySources } from "../appointment_summary_page/summary_sources";
 import { clearNotes, saveNotes } from "../appointment_summary_page/widgets/add_notes_sheet";
@@ -106,12 +107,12 @@ describe("the booking pages change the booking only through its store", () => {
 
   it("a date or staff choice replaces the current service, and the add-ons go into the services", () => {
     const first = new TempPetServiceInfoAppointment({ name: "Suite" });
-    act(() => h.s.booking.setPetServices(0, [first]));
+    act(() => h.s.booking.updateBookingPet(0, { services: [first] }));
     const dated = first.copyWith({ startDate: new Date(Date.UTC(2025, 4, 2)) });
     expect(replaceCurrentService({ petIndex: 0, serviceIndex: 0 }, dated)).toBe(true);
     expect(replaceCurrentService({ petIndex: 0, serviceIndex: 1 }, dated)).toBe(false);
     act(() => h.s.booking.addSelectedAddons([{ id: "bath" }]));
-    act(() => h.s.booking.attachSelectedAddons());
+    act(() => attachSelectedAddons());
     expect(h.s.bookingPets[0].services?.[0].addons).toEqual([{ id: "bath" }]);
     expect(h.s.bookingPets[0].services?.[0].startDate).toEqual(dated.startDate);
   });

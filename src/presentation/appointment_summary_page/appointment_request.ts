@@ -1,7 +1,7 @@
-import { type AddonEntry, withCurrentAddons } from "../../core/global_service/booking/current_addons";
 import { checkIsLodging, checkIsMultiday } from "../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import { service } from "../../core/global_service/global_services";
 import type { Json } from "../../data/envelope";
 import type { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import type { Device } from "../../device/device";
@@ -9,8 +9,47 @@ import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator } from "../../toolkit";
 import type { QuestionAnswer } from "./controller/requirement_rules";
 
-export type { AddonEntry };
-export { checkIsLodging, checkIsMultiday, withCurrentAddons };
+/** One add-on entry as the booking stored it for a service. */
+export type AddonEntry = Json;
+
+/** Puts a service's new record in its place in the pets' lists. */
+export type PutService = (
+  petIndex: number,
+  serviceIndex: number,
+  next: TempPetServiceInfoAppointment,
+) => void;
+
+/**
+ * The service's add-ons as the booking's flat add-on list holds them: one entry per chosen
+ * service, pet by pet and service by service; an absent entry keeps the service's own add-ons.
+ * `put` writes each new service record: the booking's store for the booking in progress
+ * (`service.booking.replacePetService`); by default the lists of the pets given.
+ */
+export function withCurrentAddons(
+  pets: TempPetInfoAppointment[],
+  serviceAddons: (AddonEntry[] | undefined)[],
+  put: PutService = (p, k, next) => {
+    const services = pets[p].services;
+    if (services) services[k] = next;
+  },
+): void {
+  let i = 0;
+  pets.forEach((pet, p) => {
+    (pet.services ?? []).forEach((service, k) => {
+      const entry = serviceAddons[i];
+      if (entry !== undefined && entry !== null) put(p, k, service.copyWith({ addons: entry }));
+      i += 1;
+    });
+  });
+}
+
+/** The add-ons chosen per service, written into the booking in progress through its store. */
+export function attachSelectedAddons(): void {
+  withCurrentAddons(service.bookingPets, service.selectedAddons, (p, k, next) =>
+    service.booking.replacePetService(p, k, next),
+  );
+}
+export { checkIsLodging, checkIsMultiday };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -12,7 +12,7 @@ import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomshe
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
-import { goHomeRoute } from "./appointment_request";
+import { attachSelectedAddons, goHomeRoute } from "./appointment_request";
 import { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 import { openRequirement } from "./open_requirement";
 import { onRequestAppointment } from "./summary_actions";
@@ -28,7 +28,7 @@ const capitalized = (name: string) =>
 
 function viewAddons(petIndex: number, serviceIndex: number): void {
   try {
-    service.booking.attachSelectedAddons();
+    attachSelectedAddons();
     const chosen = service.bookingPets[petIndex]?.services?.[serviceIndex];
     const entries = chosen?.addons ?? [];
     if (entries.length === 0) {

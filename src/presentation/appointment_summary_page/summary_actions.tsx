@@ -14,7 +14,7 @@ import { buildNextButton } from "../../widgets/custom_buttons";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { closeLoadingOverlay, showLoading } from "../../widgets/loading";
-import { buildAppointmentBody, goHomeRoute } from "./appointment_request";
+import { attachSelectedAddons, buildAppointmentBody, goHomeRoute } from "./appointment_request";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
 
 /** An unreadable answer may follow a request the platform took: the owner looks before sending again. */
@@ -146,7 +146,7 @@ export async function onRequestAppointment(
   onPayNow: PayDeposit,
 ): Promise<void> {
   if (controller.isRequesting) return;
-  service.booking.attachSelectedAddons();
+  attachSelectedAddons();
   const pets = service.bookingPets;
   const body = buildAppointmentBody({
     pets,

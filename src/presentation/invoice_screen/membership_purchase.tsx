@@ -10,7 +10,7 @@ import {
 } from "../../data/billing/memberships";
 import type { Json } from "../../data/envelope";
 import { Screens } from "../../routes/app_routes";
-import { replaceWithScreen } from "../../routes/define_screen";
+import { replaceWithScreen } from "../../routes/screen_targets";
 import { type NavEntry, navigator, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";

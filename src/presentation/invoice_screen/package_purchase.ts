@@ -6,7 +6,7 @@ import type { Json } from "../../data/envelope";
 import { InvoiceData } from "../../data/models/invoice_data/invoice_data";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { Screens } from "../../routes/app_routes";
-import { replaceWithScreen } from "../../routes/define_screen";
+import { replaceWithScreen } from "../../routes/screen_targets";
 import { toast } from "../../toolkit";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";

@@ -1,5 +1,7 @@
-import { withCurrentAddons } from "../booking/current_addons";
-import type { TempPetInfoAppointment } from "../booking/temp_pet_info_appointment";
+import type {
+  TempPetInfoAppointment,
+  TempPetInfoAppointmentPatch,
+} from "../booking/temp_pet_info_appointment";
 import type { TempPetServiceInfoAppointment } from "../booking/temp_pet_service_info_appointment";
 import { observableStore } from "./observable_store";
 
@@ -41,35 +43,13 @@ export class BookingDraftStore {
     this.bookingPets[index] = pet;
   }
 
-  /** The pet's notes for the business; the entry is replaced by a copy, so observers redraw. */
-  setPetNotes(index: number, notes: string): void {
-    const pet = this.bookingPets[index];
-    if (pet) this.bookingPets[index] = pet.copyWith({ notes });
-  }
-
   /**
-   * The services chosen for the pet at `index`. Set on the entry itself: with the same services for
-   * every pet, the pets share one list, and the later steps hold the entries they were given.
+   * Changes a pet entry (its services, notes, agreement mark): a copy takes its place, so observers
+   * redraw. The copy keeps the entry's lists: pets that take the same services share one list.
    */
-  setPetServices(index: number, services: TempPetServiceInfoAppointment[]): void {
+  updateBookingPet(index: number, patch: TempPetInfoAppointmentPatch): void {
     const pet = this.bookingPets[index];
-    if (pet) pet.services = services;
-  }
-
-  /** Every pet after the first takes the first pet's services (one shared list) and keeps its own identity. */
-  shareFirstPetServices(): void {
-    const pets = this.bookingPets;
-    const first = pets[0];
-    for (let i = 1; i < pets.length; i++) {
-      const own = pets[i];
-      const copy = first.copyWith({
-        name: own.name,
-        petData: own.petData ?? first.petData,
-        petKey: own.petKey ?? first.petKey,
-      });
-      copy.isImportedPet = own.isImportedPet;
-      pets[i] = copy;
-    }
+    if (pet) this.bookingPets[index] = pet.copyWith(patch);
   }
 
   /**
@@ -82,28 +62,6 @@ export class BookingDraftStore {
     if (!list || serviceIndex >= list.length) return false;
     list[serviceIndex] = next;
     return true;
-  }
-
-  /** Puts every pet's services in this order (a shared list is ordered once, in place). */
-  orderPetServices(
-    compare: (a: TempPetServiceInfoAppointment, b: TempPetServiceInfoAppointment) => number,
-  ): void {
-    for (const pet of this.bookingPets) {
-      if (!pet.services) continue;
-      const sorted = [...pet.services].sort(compare);
-      pet.services.splice(0, pet.services.length, ...sorted);
-    }
-  }
-
-  /** Writes the add-ons chosen per service into the services they were chosen for. */
-  attachSelectedAddons(): void {
-    withCurrentAddons(this.bookingPets, this.selectedAddons);
-  }
-
-  /** Whether the pet at `index` must sign an agreement before this booking. */
-  markAgreementNeeded(index: number, needed: boolean): void {
-    const pet = this.bookingPets[index];
-    if (pet) this.bookingPets[index] = pet.copyWith({ isAgreementNeeded: needed });
   }
 
   /** The add-ons chosen for the next service in turn. */

@@ -11,12 +11,12 @@ const HINT = "Is there anything we need to know to care for your pet?";
 
 /** Stores the sheet's text as the pet's notes; an empty text keeps the notes the pet had. */
 export function saveNotes(petIndex: number, text: string): void {
-  if (text !== "") service.booking.setPetNotes(petIndex, text);
+  if (text !== "") service.booking.updateBookingPet(petIndex, { notes: text });
 }
 
 /** The card's "clear" of the pet's notes: the notes and the sheet's text both go. */
 export function clearNotes(petIndex: number, controller: AppointmentSummaryController): void {
-  service.booking.setPetNotes(petIndex, "");
+  service.booking.updateBookingPet(petIndex, { notes: "" });
   controller.notesController.clear();
 }
 

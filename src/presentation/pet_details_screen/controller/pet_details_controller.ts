@@ -9,7 +9,8 @@ import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { type PetStatus, petStatusBody, updatePetStatus } from "../../../data/pets/pet_status";
 import { Screens } from "../../../routes/app_routes";
-import { replaceWithScreen, screenArgs } from "../../../routes/define_screen";
+import { screenArgs } from "../../../routes/define_screen";
+import { replaceWithScreen } from "../../../routes/screen_targets";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 
 export const NO_DEATH_DATE_TOAST = "Please select Date of Death.";

@@ -2,7 +2,8 @@ import { areSameDay } from "../../../core/global_service/global_services";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { Screens } from "../../../routes/app_routes";
-import { type ScreenDef, type ScreenTarget, screenTarget } from "../../../routes/define_screen";
+import type { ScreenDef } from "../../../routes/define_screen";
+import { type ScreenTarget, screenTarget } from "../../../routes/screen_targets";
 
 /** False when the status is exactly "DECEASED" or "DELETED" (letter case counts). */
 export function checkActive(status: string | undefined): boolean {

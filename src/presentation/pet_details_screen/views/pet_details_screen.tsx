@@ -1,6 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
-import { openTarget } from "../../../routes/define_screen";
+import { openTarget } from "../../../routes/screen_targets";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";

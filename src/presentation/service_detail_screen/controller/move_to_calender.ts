@@ -31,7 +31,11 @@ const isLodging = (s: TempPetServiceInfoAppointment) => checkIsMultiday(s.petRes
  * packages page above it); it is never opened twice.
  */
 export function moveToCalenderScreen(): void {
-  service.booking.orderPetServices((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
+  // Each list is ordered in place, one service at a time (pets that take the same services share one).
+  service.bookingPets.forEach((pet, p) => {
+    const sorted = [...(pet.services ?? [])].sort((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
+    sorted.forEach((next, k) => service.booking.replacePetService(p, k, next));
+  });
   const flow = maybeFlowController();
   flow?.resetDateState();
   service.booking.chooseLodge(-1);

@@ -49,21 +49,38 @@ export function serviceQuery(ids: string[], form: "main" | "fallback"): string {
 export async function checkForPackagesAndMovetoNextScreen(): Promise<void> {
   const c = registry.find(ServiceDetailController);
   try {
-    service.booking.setPetServices(c.petIndex, getServiceList());
-    if (service.sameServicesForAllPets) service.booking.shareFirstPetServices();
+    service.booking.updateBookingPet(c.petIndex, { services: getServiceList() });
+    if (service.sameServicesForAllPets) shareFirstPetServices();
     await runCheck(c, "main");
   } catch (error) {
     logInfo("PACKAGE CHECK FAILED, RETRYING", error);
     try {
       const first = service.bookingPets[0];
       // After "Same" the chosen entries are gone: keep the services already written.
-      if (!first.services || first.services.length === 0) service.booking.setPetServices(0, getServiceList());
+      if (!first.services || first.services.length === 0)
+        service.booking.updateBookingPet(0, { services: getServiceList() });
       await runCheck(c, "fallback");
     } catch (again) {
       logInfo("PACKAGE CHECK FAILED", again);
       if (navigator.overlays().some((e) => e.name === LOADING_OVERLAY)) closeOverlay();
       bookingToast(CHECK_FAILED_TOAST);
     }
+  }
+}
+
+/** Every pet after the first takes the first pet's services (one shared list) and keeps its own identity. */
+function shareFirstPetServices(): void {
+  const pets = service.bookingPets;
+  const first = pets[0];
+  for (let i = 1; i < pets.length; i++) {
+    const own = pets[i];
+    const copy = first.copyWith({
+      name: own.name,
+      petData: own.petData ?? first.petData,
+      petKey: own.petKey ?? first.petKey,
+    });
+    copy.isImportedPet = own.isImportedPet;
+    service.booking.replaceBookingPet(i, copy);
   }
 }
 
@@ -101,7 +118,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     } finally {
       closeOverlay();
     }
-    service.booking.markAgreementNeeded(i, needed);
+    service.booking.updateBookingPet(i, { isAgreementNeeded: needed });
   }
   await decidePackages(query, servicesOfBooking());
 }

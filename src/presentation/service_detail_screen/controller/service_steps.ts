@@ -26,7 +26,7 @@ export async function onServicesNext(): Promise<void> {
     await checkForPackagesAndMovetoNextScreen();
     return;
   }
-  service.booking.setPetServices(c.petIndex, getServiceList());
+  service.booking.updateBookingPet(c.petIndex, { services: getServiceList() });
   c.setPetIndex(c.petIndex + 1);
   showLoading();
   try {
