@@ -34,7 +34,9 @@ export function moveToCalenderScreen(): void {
   // Each list is ordered in place, one service at a time (pets that take the same services share one).
   service.bookingPets.forEach((pet, p) => {
     const sorted = [...(pet.services ?? [])].sort((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
-    sorted.forEach((next, k) => service.booking.replacePetService(p, k, next));
+    sorted.forEach((next, k) => {
+      service.booking.replacePetService(p, k, next);
+    });
   });
   const flow = maybeFlowController();
   flow?.resetDateState();
