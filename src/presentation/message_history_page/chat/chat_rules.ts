@@ -137,6 +137,18 @@ export function safeFileName(name: string | undefined): string {
   return clean.slice(0, 120);
 }
 
+/**
+ * The name a downloaded file is kept under: its safe name with a short hash of its address before
+ * the extension ("guide-1f0c9a2b3d4e5f60.txt"), so that two files of one name from two addresses
+ * ("invoice.pdf" of two months) never share a copy.
+ */
+export async function storedFileName(name: string, address: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(address));
+  const hash = [...new Uint8Array(digest).slice(0, 8)].map((b) => b.toString(16).padStart(2, "0")).join("");
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? `${name.slice(0, dot)}-${hash}${name.slice(dot)}` : `${name}-${hash}`;
+}
+
 /** The report card page: the web root, the tenant key and the report key, each value encoded. */
 export function reportCardUrl(webRoot: string, tenantKey: string, reportKey: string): string {
   return `${webRoot}/${encodeURIComponent(tenantKey)}/reportcard.html?reportKey=${encodeURIComponent(reportKey)}`;
