@@ -101,7 +101,11 @@ describe("safe address rule", () => {
 
   it.each<[string, string | undefined, string | undefined]>([
     ["https://pics.example.com/1.png", "https://pics.example.com/1.png", "https://pics.example.com/1.png"],
-    ["  https://pics.example.com/\t1.png\n", "https://pics.example.com/1.png", "https://pics.example.com/1.png"],
+    [
+      "  https://pics.example.com/\t1.png\n",
+      "https://pics.example.com/1.png",
+      "https://pics.example.com/1.png",
+    ],
     ["java\tscript:alert(1)", undefined, undefined],
     ["data:image/png;base64,AAAA", "data:image/png;base64,AAAA", undefined],
     ["blob:http://127.0.0.1:4173/6f1c", "blob:http://127.0.0.1:4173/6f1c", "blob:http://127.0.0.1:4173/6f1c"],

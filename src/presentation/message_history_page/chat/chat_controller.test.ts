@@ -432,7 +432,11 @@ describe("file messages", () => {
       `documents/${second}`,
       `documents/${first}`,
     ]);
-    expect(device.fileOpener.opened.map((o) => o.name)).toEqual(["invoice.pdf", "invoice.pdf", "invoice.pdf"]);
+    expect(device.fileOpener.opened.map((o) => o.name)).toEqual([
+      "invoice.pdf",
+      "invoice.pdf",
+      "invoice.pdf",
+    ]);
   });
 
   it.each([

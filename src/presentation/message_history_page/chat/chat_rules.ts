@@ -164,17 +164,27 @@ export const DATE_HEADER_GAP_MS = 900_000;
 const LINK = /\bhttps?:\/\/[^\s<>"']+/gi;
 const TRAILING = /[.,;:!?)\]}]+$/;
 
+/** The controls that turn the order text is drawn in (embeddings, overrides, isolates). */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+const hasBidiControls = (text: string): boolean => text.search(BIDI_CONTROLS) >= 0;
+
 export type TextPart = { text: string; link?: string };
 
-/** A text cut into plain parts and web addresses, in order. */
+/**
+ * A text cut into plain parts and web addresses, in order. A text holding controls that turn the
+ * drawing order ("https://good.example/\u202Egpj.exe" reads ".../exe.jpg") makes no link: its
+ * addresses stay plain text, drawn without those controls.
+ */
 export function splitLinks(text: string): TextPart[] {
   const parts: TextPart[] = [];
+  const turned = hasBidiControls(text);
   let at = 0;
   for (const match of text.matchAll(LINK)) {
     const link = match[0].replace(TRAILING, "");
     const start = match.index ?? 0;
     if (start > at) parts.push({ text: text.slice(at, start) });
-    parts.push({ text: link, link });
+    if (turned) parts.push({ text: link.replace(BIDI_CONTROLS, "") });
+    else parts.push({ text: link, link });
     at = start + link.length;
   }
   if (at < text.length) parts.push({ text: text.slice(at) });
@@ -189,7 +199,7 @@ export function firstLink(message: ChatMessage): string | undefined {
 
 /** Whether a link in a message may be opened: a web page the safe-address rule allows, without credentials. */
 export function isOpenableLink(url: string): boolean {
-  if (safeAddress(url) === undefined) return false;
+  if (hasBidiControls(url) || safeAddress(url) === undefined) return false;
   const parsed = new URL(url.trim());
   return parsed.username === "" && parsed.password === "";
 }
