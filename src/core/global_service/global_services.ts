@@ -142,8 +142,9 @@ export class GlobalServices extends Controller {
     return `${webHost()}/${this.domainName}/thankyouAddCard.html`;
   }
 
+  /** The gift card's page; its code stays one query value, whatever it holds ("&", "#"). */
   getEGiftCardUrl(id: unknown): string {
-    return `${webHost()}/${this.domainName}/egiftcard.html?id=${String(id)}`;
+    return `${webHost()}/${this.domainName}/egiftcard.html?id=${encodeURIComponent(String(id))}`;
   }
 
   getAgreementUrl(): string {
