@@ -9,7 +9,8 @@ import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings";
 /** What the owner asked for: a page, a call, a mail, a text message or a store page. */
 export type AddressUse = "web" | "call" | "mail" | "message" | "store";
 
-const SCHEMES: Record<Exclude<AddressUse, "web">, readonly string[]> = {
+/** The schemes each use launches besides web pages (which are https, and http on loopback). */
+export const LAUNCH_SCHEMES: Readonly<Record<Exclude<AddressUse, "web">, readonly string[]>> = {
   call: ["tel:"],
   mail: ["mailto:"],
   message: ["sms:"],
@@ -67,7 +68,7 @@ export function safeAddress(raw: unknown, ...uses: AddressUse[]): string | undef
   const ok = allowed.some((use) =>
     use === "web"
       ? isWebPage(url) && url.origin !== appOrigin()
-      : SCHEMES[use].includes(url.protocol) && url.href.length > url.protocol.length,
+      : LAUNCH_SCHEMES[use].includes(url.protocol) && url.href.length > url.protocol.length,
   );
   return ok ? cleanAddress(raw as string) : undefined;
 }
