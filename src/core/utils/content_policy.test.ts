@@ -36,7 +36,12 @@ describe("content security policy", () => {
   it("as a header, forbids framing the app and frames only the demo platform's port on this machine", () => {
     const d = directives(contentSecurityPolicyHeader({}, "http://127.0.0.1:8787"));
     expect(d["frame-ancestors"]).toEqual(["'none'"]);
-    expect(d["frame-src"]).toEqual(["https:", "http://127.0.0.1:8787", "http://*.localhost:8787"]);
+    expect(d["frame-src"]).toEqual([
+      "https:",
+      "http://127.0.0.1:8787",
+      "http://localhost:8787",
+      "http://*.localhost:8787",
+    ]);
     expect(d["script-src"]).toEqual(["'self'", "'unsafe-eval'"]);
     const production = directives(
       contentSecurityPolicyHeader({ VITE_PLATFORM_HOST: "https://api.example.com" }, "http://127.0.0.1:8787"),

@@ -86,7 +86,7 @@ export function contentSecurityPolicy(settings: Settings, frames: { loopback?: s
 /** The loopback origins the demo platform's pages are framed from: its own port only. */
 export function demoFrameSources(demoOrigin: string): string[] {
   const { port } = new URL(demoOrigin);
-  return [new URL(demoOrigin).origin, `http://*.localhost:${port}`];
+  return [new URL(demoOrigin).origin, `http://localhost:${port}`, `http://*.localhost:${port}`];
 }
 
 /**

@@ -13,6 +13,7 @@ import { buildImageSelectionBottomsheet } from "../../widgets/bottomsheets/image
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { PLACEHOLDER_IMAGE } from "../../widgets/kit_assets";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { pickPicture } from "../add_pet_screen/pet_photo_choice";
 import { getPetImage } from "../home_page/widgets/pet_image";
@@ -54,7 +55,7 @@ export function showImageInDialog(url: string, opts: { title?: string } = {}): P
               style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
             />
           ) : (
-            <CustomImageView url="" width={150} height={150} />
+            <CustomImageView imagePath={PLACEHOLDER_IMAGE} width={150} height={150} />
           )}
         </div>
       </div>

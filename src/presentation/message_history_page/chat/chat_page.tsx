@@ -17,6 +17,7 @@ import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildSubtitle } from "../../../widgets/custom_text";
 import { buildEmptyWidget } from "../../../widgets/empty_widget";
 import { Icon } from "../../../widgets/icons";
+import { PLACEHOLDER_IMAGE } from "../../../widgets/kit_assets";
 import { LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { showImageInDialog } from "../../gallery_screen/gallery_screen";
@@ -215,7 +216,7 @@ export function ImageBubble({ message }: { message: ChatMessage }) {
             style={{ display: "block", maxWidth: screenWidth() * 0.7, height: "auto", borderRadius: 10 }}
           />
         ) : (
-          <CustomImageView url="" width={200} height={150} />
+          <CustomImageView imagePath={PLACEHOLDER_IMAGE} width={200} height={150} />
         )}
       </button>
       {caption ? <span style={{ ...textCss(AppStyle.txtRalewaySubtitle) }}>Comments: {caption}</span> : null}
