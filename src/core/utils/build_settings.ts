@@ -77,14 +77,17 @@ export const cloudServicesEnabled = (): boolean => setting("VITE_CLOUD_SERVICES"
 
 /**
  * The web site the server that serves the page names (`<meta name="web-host">`): the dev and
- * preview servers name the demo platform's own origin, so that its pages never open on the app's.
+ * preview servers name the demo platform's own origin on this machine, so that its pages never open
+ * on the app's.
  */
 function servedWebHost(): string | undefined {
   if (typeof document === "undefined") return undefined;
   const named = document.querySelector('meta[name="web-host"]')?.getAttribute("content")?.trim();
   if (!named) return undefined;
   try {
-    return checkPlatformHost(named, env().PROD === true);
+    // Only the demo platform is named this way: a host on this machine.
+    const url = new URL(named);
+    return /^https?:$/.test(url.protocol) && isLoopbackHost(url.hostname) ? url.origin : undefined;
   } catch {
     return undefined;
   }
