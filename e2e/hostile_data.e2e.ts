@@ -274,6 +274,9 @@ it("a photo whose address is a script split by a tab never reaches a picture's a
     .locator("img, video, source")
     .evaluateAll((all) => all.map((e) => e.getAttribute("src") ?? ""));
   expect(sources.filter((s) => /script/i.test(s.replace(/\s/g, "")))).toEqual([]);
+  // It shows the placeholder instead.
+  await photo.scrollIntoViewIfNeeded();
+  await expect(photo.locator("img").getAttribute("src")).resolves.toContain("image_not_found");
   await expectAccessible(page, { themeContrast: true });
   expect(dialogs).toEqual([]);
   await context.close();
