@@ -22,13 +22,19 @@ const firstLocation = async () => {
 };
 
 it("sends the long names while the seed is on, and the everyday names after a reset", async () => {
-  expect(await firstLocation()).toEqual({ tenant: "Glenmarsh Pet Lodge Detroit", location: "Detroit Downtown" });
+  expect(await firstLocation()).toEqual({
+    tenant: "Glenmarsh Pet Lodge Detroit",
+    location: "Detroit Downtown",
+  });
   expect((await seed({ seed: "long_names" })).status).toBe(200);
   const long = await firstLocation();
   expect(long.tenant).toBe("Glenmarsh Pet Lodge Detroit Riverside Boarding, Daycare and Grooming Centre");
   expect(long.location.length).toBeGreaterThanOrEqual(60);
   await demo.app.request("/__demo/reset", { method: "POST" });
-  expect(await firstLocation()).toEqual({ tenant: "Glenmarsh Pet Lodge Detroit", location: "Detroit Downtown" });
+  expect(await firstLocation()).toEqual({
+    tenant: "Glenmarsh Pet Lodge Detroit",
+    location: "Detroit Downtown",
+  });
 });
 
 it("refuses a seed it does not know", async () => {
