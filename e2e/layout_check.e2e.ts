@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { phonePage, sharedBrowser } from "./support/browser";
 import { layoutFindings } from "./support/layout";
 
@@ -67,7 +68,7 @@ it.each<[string, string, RegExp]>([
   ],
   [
     "a text in a font the page does not ship",
-    '<p style="font-family:\'SF Pro Display\', system-ui">Jane Doe</p>',
+    "<p style=\"font-family:'SF Pro Display', system-ui\">Jane Doe</p>",
     /fallback font "SF Pro Display" for <p> "Jane Doe"/,
   ],
 ])("finds %s", async (_, body, finding) => {
@@ -117,4 +118,28 @@ it.each<[string, string]>([
   ],
 ])("lets through %s", async (_, body) => {
   await expect(findingsOn(body)).resolves.toEqual([]);
+});
+
+it.each<[string, string, boolean]>([
+  [
+    "two small buttons side by side",
+    '<div style="padding:40px;display:flex"><button style="width:16px;height:16px;padding:0">a</button><button style="width:16px;height:16px;padding:0">b</button></div>',
+    true,
+  ],
+  [
+    "two buttons of 24 by 24",
+    '<div style="padding:40px;display:flex"><button style="width:24px;height:24px;padding:0">a</button><button style="width:24px;height:24px;padding:0">b</button></div>',
+    false,
+  ],
+])("the accessibility check's target sizes: %s", async (_, body, small) => {
+  const { context, page } = await phonePage(browser());
+  await page.setContent(
+    `<!doctype html><html lang="en"><head><title>t</title></head><body><main>${body}</main></body></html>`,
+  );
+  const found = await seriousViolations(page);
+  await context.close();
+  expect(
+    found.some((v) => v.startsWith("target-size")),
+    found.join("\n"),
+  ).toBe(small);
 });

@@ -116,7 +116,13 @@ describe.each(WALKS)("at %s with the %s demo", (_, data, size, names) => {
       await settle(page);
       await expectAccessible(page);
       await page.getByRole("button", { name: "Allergies", exact: true }).click();
-      await page.getByTestId("pet-allergy-screen").getByTestId("care-card").first().waitFor();
+      const cards = page.getByTestId("pet-allergy-screen").getByTestId("care-card");
+      await cards.first().waitFor();
+      await settle(page);
+      await expectAccessible(page);
+      // The allergy with the long note, opened to change it.
+      await cards.filter({ hasText: "Chicken" }).getByRole("button", { name: "Update", exact: true }).click();
+      await page.getByTestId("add-allergy-screen").waitFor();
       await settle(page);
       await expectAccessible(page);
     }));

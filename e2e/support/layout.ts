@@ -227,7 +227,9 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     }
 
     // A control floating over a scroller: the scroller's last row must scroll clear of it.
-    const scrollers = new Set(controls.map(({ el }) => scrollerOf(el)).filter((x): x is Element => x !== null));
+    const scrollers = new Set(
+      controls.map(({ el }) => scrollerOf(el)).filter((x): x is HTMLElement => x !== null),
+    );
     for (const scroller of scrollers) {
       const sr = scroller.getBoundingClientRect();
       const rows = controls.filter((c) => scroller.contains(c.el));

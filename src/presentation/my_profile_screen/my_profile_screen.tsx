@@ -92,6 +92,7 @@ function ContactSection(props: {
         <button
           type="button"
           onClick={props.onChange}
+          className="kit-hit"
           style={{
             border: `1px solid ${color}`,
             background: AppColors.white,

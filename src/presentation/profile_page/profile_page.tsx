@@ -275,6 +275,7 @@ export const ProfilePage = observer(function ProfilePage() {
           <button
             type="button"
             onClick={() => controller.removeAccount()}
+            className="kit-hit"
             style={{
               ...textCss(copyWith(AppStyle.txtRaleway, { color: "#b71c1c" })),
               background: "none",

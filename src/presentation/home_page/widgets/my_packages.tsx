@@ -175,7 +175,7 @@ export const MyPackages = observer(function MyPackages({
           showViewAll ? (
             <button
               type="button"
-              className="kit-tap"
+              className="kit-tap kit-hit"
               onClick={() => void viewAll(controller)}
               style={{
                 background: "none",
