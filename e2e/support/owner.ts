@@ -51,8 +51,9 @@ export async function storeSignIn(page: Page): Promise<void> {
  */
 export async function openSignedIn(
   browser: Browser,
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, viewport);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await storeSignIn(page);
