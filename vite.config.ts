@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin } from "vite";
+import { screenChunks } from "./build/screen_chunks";
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
 
 // The demo platform listens on loopback; the dev server forwards /services to it
@@ -141,6 +142,7 @@ export default defineConfig({
     preloadEntryImports(),
     componentNames(),
     returnPagesOffOrigin(),
+    screenChunks(),
   ],
   resolve: {
     alias: [

@@ -62,7 +62,10 @@ function readRun(lhr) {
   const beforeLcp = requests.filter(
     (r) => (r.networkRequestTime ?? Number.POSITIVE_INFINITY) + shiftMs < observedLcp,
   );
-  const entry = requests.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.url));
+  // The largest script: a cold run transfers it whole, a warm one a few hundred bytes.
+  const scripts = requests.filter((r) => r.resourceType === "Script");
+  const largest = scripts.sort((a, b) => (b.resourceSize ?? 0) - (a.resourceSize ?? 0))[0];
+  const lcpNode = audit("largest-contentful-paint-element")?.details?.items?.[0]?.items?.[0]?.node;
   const bootup = (audit("bootup-time")?.details?.items ?? [])
     .slice()
     .sort((a, b) => b.total - a.total)
@@ -77,7 +80,8 @@ function readRun(lhr) {
     requests: requests.length,
     beforeLcp: beforeLcp.length,
     bytesBeforeLcp: beforeLcp.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
-    entryBytes: entry?.transferSize ?? Number.NaN,
+    largestScriptBytes: largest?.transferSize ?? Number.NaN,
+    lcpElement: lcpNode?.selector ?? lcpNode?.snippet ?? "?",
     bootup,
     finalUrl: lhr.finalDisplayedUrl,
   };
@@ -139,7 +143,7 @@ try {
       if (!run.finalUrl.startsWith(b.url)) throw new Error(`${b.name} ended on ${run.finalUrl}`);
       b.runs.push(run);
       console.log(
-        `  run ${i + 1} ${b.name}: score ${run.score.toFixed(2)}, LCP ${sec(run.lcp)}, TBT ${run.tbt.toFixed(0)} ms, main thread ${sec(run.mainThread)}, ${kb(run.bytes)} in ${run.requests} requests, ${run.beforeLcp} requests (${kb(run.bytesBeforeLcp)}) before LCP, entry script ${Number.isNaN(run.entryBytes) ? "?" : kb(run.entryBytes)} transferred`,
+        `  run ${i + 1} ${b.name}: score ${run.score.toFixed(2)}, LCP ${sec(run.lcp)}, TBT ${run.tbt.toFixed(0)} ms, main thread ${sec(run.mainThread)}, ${kb(run.bytes)} in ${run.requests} requests, ${run.beforeLcp} requests (${kb(run.bytesBeforeLcp)}) before LCP (${run.lcpElement}), largest script ${Number.isNaN(run.largestScriptBytes) ? "?" : kb(run.largestScriptBytes)} transferred`,
       );
       console.log(`      boot-up (ms): ${run.bootup.join(", ")}`);
     }

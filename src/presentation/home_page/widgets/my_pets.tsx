@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { GlobalServices, service } from "../../../core/global_service/global_services";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
 import { tr } from "../../../localization/app_localization";
@@ -8,6 +9,7 @@ import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, useController, w } from "../../../toolkit";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
+import { firstScreenDrawn } from "../../../widgets/first_screen";
 import { buildLoadFailed } from "../../../widgets/load_failed";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
@@ -121,6 +123,10 @@ export const MyPets = observer(function MyPets() {
   const pets = context.pets;
   const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
+  // The pets (or their empty or failed state) are what the signed-in start comes for.
+  useEffect(() => {
+    if (state !== "loading") firstScreenDrawn();
+  }, [state]);
   return (
     <section
       data-testid="my-pets"

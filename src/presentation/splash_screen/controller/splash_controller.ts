@@ -14,6 +14,7 @@ import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/d
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
+import { afterFirstScreen, preloadScreenChunks } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
@@ -24,6 +25,18 @@ const HOME_ROUTE = RouteNames.homeContainerScreen;
 const storedSignIn = () => import("./stored_sign_in");
 
 const present = (v: string | null): v is string => v !== null && v !== "";
+
+/**
+ * What the first screens do not need: the device services the screens use later (pickers, web view,
+ * files…), the welcome page (a failed restore opens it), and the sheets and dialogs a later answer
+ * can bring up, so that these work when the network has gone by the time they are needed.
+ */
+function preloadTheRest(): void {
+  void navigator.preload(WELCOME_ROUTE);
+  void preloadDeviceAdapters();
+  void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
+  void import("../../../widgets/dialogs/owner_details_dialog").catch(() => undefined);
+}
 
 // The push streams are process-wide: a second splash run (Retry) must not subscribe again.
 let pushWired = false;
@@ -61,28 +74,31 @@ export class SplashController extends Controller {
   }
 
   /**
-   * The decision opens the welcome page, the home container or the update page: their code is
-   * fetched during the waits before it (not before the tenant load, which it would hold up), so the
-   * page that follows draws as soon as it is chosen.
+   * The decision opens the home container for a stored sign-in and the welcome page otherwise: that
+   * page's code is fetched during the waits before it (not before the tenant load, which it would
+   * hold up), so it draws as soon as it is chosen. Nothing else is fetched now: it would queue in
+   * front of the calls the decision makes; it follows once the first screen has drawn.
    */
-  private prefetchNextPages(): void {
-    void navigator.preload(WELCOME_ROUTE);
-    void navigator.preload(HOME_ROUTE);
-    // The home container opens on the home tab: its code too.
-    void import("../../home_container_screen/tab_pages")
-      .then((m) => m.preloadHomeTab())
-      .catch(() => undefined);
-    void import("../../update_page/update_page").catch(() => undefined);
-    // The device services the screens use later (pickers, web view, files…), so they work offline too.
-    void preloadDeviceAdapters();
+  private async prefetchNextPages(): Promise<void> {
     // The business settings are read next, whether or not a sign-in is stored.
     void preloadSettingsLoaders();
-    // A stored sign-in is restored next: the token renewal and the user load.
-    void storedSignIn().catch(() => undefined);
-    void preloadSignedInLoaders();
-    // Sheets and dialogs a later answer can bring up, so they show even when the network has gone.
-    void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
-    void import("../../../widgets/dialogs/owner_details_dialog").catch(() => undefined);
+    await PrefUtils.ready(this.device).catch(() => {});
+    const prefs = new PrefUtils(this.device);
+    if (present(prefs.getString("refresh")) && present(prefs.getString("userId"))) {
+      preloadScreenChunks("home");
+      // A stored sign-in is restored next: the token renewal and the user load, then the home
+      // container on its home tab.
+      void storedSignIn().catch(() => undefined);
+      void preloadSignedInLoaders();
+      void navigator.preload(HOME_ROUTE);
+      void import("../../home_container_screen/tab_pages")
+        .then((m) => m.preloadHomeTab())
+        .catch(() => undefined);
+    } else {
+      preloadScreenChunks("welcome");
+      void navigator.preload(WELCOME_ROUTE);
+    }
+    afterFirstScreen(preloadTheRest);
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
@@ -123,7 +139,7 @@ export class SplashController extends Controller {
       this.startAgainWhenOnline();
       return;
     }
-    this.prefetchNextPages();
+    void this.prefetchNextPages();
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {
