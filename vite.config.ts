@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin } from "vite";
+import { previewCaching } from "./build/cache_headers";
 import { screenChunks } from "./build/screen_chunks";
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
 
@@ -143,6 +144,7 @@ export default defineConfig({
     componentNames(),
     returnPagesOffOrigin(),
     screenChunks(),
+    previewCaching(),
   ],
   resolve: {
     alias: [
