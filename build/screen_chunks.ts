@@ -65,7 +65,7 @@ function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, st
   const plan = new Map<string, string>();
   // The start-up bundle in one chunk beside the entry: the screens' chunks import from it, and
   // without it the bundler would cut it into a dozen pieces along those imports.
-  for (const id of initial) if (id !== entry && !STYLE.test(id.split("?")[0])) plan.set(id, "boot");
+  for (const id of initial) if (id !== entry) plan.set(id, "boot");
   for (const [, set] of sets) {
     for (const id of set) {
       if (plan.has(id) || STYLE.test(id.split("?")[0])) continue;

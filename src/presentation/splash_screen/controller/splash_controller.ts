@@ -1,8 +1,4 @@
-import {
-  preloadSettingsLoaders,
-  preloadSignedInLoaders,
-  service,
-} from "../../../core/global_service/global_services";
+import { service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -10,33 +6,21 @@ import { NotificationService, pushMessageToMap } from "../../../core/utils/notif
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
-import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/device";
+import { type Device, getDevice } from "../../../device/device";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
-import { afterFirstScreen, preloadScreenChunks } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
-const HOME_ROUTE = RouteNames.homeContainerScreen;
 // Only a stored sign-in is restored here: its code (the token renewal, the user load, the version
 // check) loads with it, fetched in the waits.
 const storedSignIn = () => import("./stored_sign_in");
+// What the waits fetch ahead (`prefetchNextPages`), asked for beside the tenant load.
+const nextPages = () => import("./next_pages");
 
 const present = (v: string | null): v is string => v !== null && v !== "";
-
-/**
- * What the first screens do not need: the device services the screens use later (pickers, web view,
- * files…), the welcome page (a failed restore opens it), and the sheets and dialogs a later answer
- * can bring up, so that these work when the network has gone by the time they are needed.
- */
-function preloadTheRest(): void {
-  void navigator.preload(WELCOME_ROUTE);
-  void preloadDeviceAdapters();
-  void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
-  void import("../../../widgets/dialogs/owner_details_dialog").catch(() => undefined);
-}
 
 // The push streams are process-wide: a second splash run (Retry) must not subscribe again.
 let pushWired = false;
@@ -73,34 +57,6 @@ export class SplashController extends Controller {
     preloadHttpClient();
   }
 
-  /**
-   * The decision opens the home container for a stored sign-in and the welcome page otherwise: that
-   * page's code is fetched during the waits before it (not before the tenant load, which it would
-   * hold up), so it draws as soon as it is chosen. Nothing else is fetched now: it would queue in
-   * front of the calls the decision makes; it follows once the first screen has drawn.
-   */
-  private async prefetchNextPages(): Promise<void> {
-    // The business settings are read next, whether or not a sign-in is stored.
-    void preloadSettingsLoaders();
-    await PrefUtils.ready(this.device).catch(() => {});
-    const prefs = new PrefUtils(this.device);
-    if (present(prefs.getString("refresh")) && present(prefs.getString("userId"))) {
-      preloadScreenChunks("home");
-      // A stored sign-in is restored next: the token renewal and the user load, then the home
-      // container on its home tab.
-      void storedSignIn().catch(() => undefined);
-      void preloadSignedInLoaders();
-      void navigator.preload(HOME_ROUTE);
-      void import("../../home_container_screen/tab_pages")
-        .then((m) => m.preloadHomeTab())
-        .catch(() => undefined);
-    } else {
-      preloadScreenChunks("welcome");
-      void navigator.preload(WELCOME_ROUTE);
-    }
-    afterFirstScreen(preloadTheRest);
-  }
-
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
@@ -128,7 +84,9 @@ export class SplashController extends Controller {
   }
 
   private async startUp(): Promise<void> {
-    await service.getLocationTenent();
+    const tenants = service.getLocationTenent();
+    const ahead = nextPages();
+    await tenants;
     if (this.device.platform === "ios") {
       await service.enableIOSNotifications();
       await this._getAccessToken();
@@ -139,7 +97,7 @@ export class SplashController extends Controller {
       this.startAgainWhenOnline();
       return;
     }
-    void this.prefetchNextPages();
+    void ahead.then((m) => m.prefetchNextPages(this.device)).catch(() => undefined);
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {
