@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstScreen, firstScreenDrawn, preloadScreenChunks, resetFirstScreenForTests } from "./first_screen";
+import {
+  afterFirstScreen,
+  firstScreenDrawn,
+  preloadScreenChunks,
+  resetFirstScreenForTests,
+} from "./first_screen";
 
 afterEach(() => {
   resetFirstScreenForTests();
