@@ -71,8 +71,20 @@ function readRun(lhr) {
     .sort((a, b) => b.total - a.total)
     .slice(0, 4)
     .map((i) => `${i.url.replace(/^https?:\/\/[^/]+\//, "").replace(/^assets\//, "")} ${i.total.toFixed(0)}`);
+  // The longest main-thread tasks (simulated phone), with the script they are put down to.
+  const longTasks = (audit("long-tasks")?.details?.items ?? [])
+    .slice()
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 5)
+    .map(
+      (t) =>
+        `${t.duration.toFixed(0)} at ${t.startTime.toFixed(0)} ${String(t.url)
+          .replace(/^https?:\/\/[^/]+\//, "")
+          .replace(/^assets\//, "")}`,
+    );
   return {
     score: lhr.categories.performance.score,
+    longTasks,
     lcp: audit("largest-contentful-paint")?.numericValue ?? Number.NaN,
     tbt: audit("total-blocking-time")?.numericValue ?? Number.NaN,
     mainThread: audit("mainthread-work-breakdown")?.numericValue ?? Number.NaN,
@@ -146,6 +158,7 @@ try {
         `  run ${i + 1} ${b.name}: score ${run.score.toFixed(2)}, LCP ${sec(run.lcp)}, TBT ${run.tbt.toFixed(0)} ms, main thread ${sec(run.mainThread)}, ${kb(run.bytes)} in ${run.requests} requests, ${run.beforeLcp} requests (${kb(run.bytesBeforeLcp)}) before LCP (${run.lcpElement}), largest script ${Number.isNaN(run.largestScriptBytes) ? "?" : kb(run.largestScriptBytes)} transferred`,
       );
       console.log(`      boot-up (ms): ${run.bootup.join(", ")}`);
+      console.log(`      longest tasks (ms): ${run.longTasks.join(", ")}`);
     }
   }
   const medians = (runs) => ({
