@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   afterFirstScreen,
+  afterPictures,
   firstScreenDrawn,
   preloadScreenChunks,
   resetFirstScreenForTests,
@@ -55,5 +56,41 @@ describe("what waits for the first screen", () => {
     const now = vi.fn();
     afterFirstScreen(now);
     expect(now).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the pictures on screen", () => {
+  const pictures = (states: boolean[]) => {
+    const root = document.createElement("div");
+    for (const complete of states) {
+      const img = document.createElement("img");
+      Object.defineProperty(img, "complete", { value: complete });
+      root.append(img);
+    }
+    return { root, imgs: [...root.querySelectorAll("img")] };
+  };
+
+  it("waits for every picture still on its way, loaded or failed", () => {
+    const { root, imgs } = pictures([true, false, false]);
+    const then = vi.fn();
+    afterPictures(root, then);
+    imgs[1].dispatchEvent(new Event("load"));
+    expect(then).not.toHaveBeenCalled();
+    imgs[2].dispatchEvent(new Event("error"));
+    expect(then).toHaveBeenCalledTimes(1);
+    imgs[2].dispatchEvent(new Event("load"));
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on at once without pictures on their way, and after a while for one that never answers", async () => {
+    vi.useFakeTimers();
+    const now = vi.fn();
+    afterPictures(pictures([true]).root, now);
+    expect(now).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    afterPictures(pictures([false]).root, later);
+    expect(later).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

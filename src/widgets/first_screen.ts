@@ -61,6 +61,43 @@ export function firstScreenDrawn(): void {
   }, 0);
 }
 
+/** How long the pictures on screen are waited for at most (one that never answers). */
+const PICTURES_WAIT_CAP_MS = 3000;
+
+/**
+ * Runs `then` once every picture inside `root` has loaded or failed (at once when none is on its
+ * way), or after a few seconds at most; the answer cancels it.
+ */
+export function afterPictures(root: Element | null | undefined, then: () => void): () => void {
+  const waiting = [...(root?.querySelectorAll("img") ?? [])].filter((img) => !img.complete);
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    for (const img of waiting) {
+      img.removeEventListener("load", settle);
+      img.removeEventListener("error", settle);
+    }
+    then();
+  };
+  let left = waiting.length;
+  const settle = () => {
+    left -= 1;
+    if (left <= 0) finish();
+  };
+  const cap = setTimeout(finish, PICTURES_WAIT_CAP_MS);
+  if (left === 0) finish();
+  for (const img of waiting) {
+    img.addEventListener("load", settle);
+    img.addEventListener("error", settle);
+  }
+  return () => {
+    done = true;
+    clearTimeout(cap);
+  };
+}
+
 export function resetFirstScreenForTests(): void {
   drawn = false;
   waiting = [];
