@@ -1,6 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { previewCaching } from "./build/cache_headers";
+import { screenChunks } from "./build/screen_chunks";
 import { servedSecurity } from "./scripts/served_security";
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
 
@@ -115,6 +117,8 @@ export default defineConfig({
     preloadEntryImports(),
     componentNames(),
     servedSecurity(demo.target),
+    screenChunks(),
+    previewCaching(),
   ],
   resolve: {
     alias: [

@@ -7,6 +7,7 @@ import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { resetSplashForTests, SplashController } from "./splash_controller";
@@ -49,6 +50,7 @@ const signedIn = { refresh: "r-1", userId: "u-1" };
 beforeEach(() => {
   vi.useFakeTimers();
   resetSplashForTests();
+  resetFirstScreenForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -193,25 +195,38 @@ describe("start-up sequence", () => {
     expect(app.service.getLocationTenent).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches what comes next during the waits, after the tenant load", async () => {
-    const splash = await boot("android");
-    const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
-    vi.mocked(preloadDeviceAdapters).mockClear();
-    vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
-      app.service.welcomeImage = "https://pictures.example/welcome.png";
-    });
-    splash.onReady();
-    await vi.advanceTimersByTimeAsync(49);
-    expect(preload).not.toHaveBeenCalled();
-    expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
-    expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
-    expect(preload).toHaveBeenCalledWith("/home_container_screen");
-    await vi.advanceTimersByTimeAsync(200);
-    expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith("https://pictures.example/welcome.png");
-    expect(app.pages()).toEqual(["/initialRoute"]);
-  });
+  it.each<[string, Record<string, string>, string, string]>([
+    ["no stored sign-in", {}, "/onboarding_four_screen", "/home_container_screen"],
+    ["a stored sign-in", signedIn, "/home_container_screen", "/onboarding_four_screen"],
+  ])(
+    "with %s fetches the next page's code after the tenant load, and the rest once the first screen has drawn",
+    async (_, stored, next, notYet) => {
+      const splash = await boot("android", stored);
+      const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
+      vi.mocked(preloadDeviceAdapters).mockClear();
+      vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
+        app.service.welcomeImage = "https://pictures.example/welcome.png";
+      });
+      app.getUserData.mockImplementation(() => new Promise(() => {}));
+      splash.onReady();
+      await vi.advanceTimersByTimeAsync(49);
+      expect(preload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(preload).toHaveBeenCalledWith(next);
+      expect(preload).not.toHaveBeenCalledWith(notYet);
+      await vi.advanceTimersByTimeAsync(200);
+      if (next === "/onboarding_four_screen")
+        expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith("https://pictures.example/welcome.png");
+      // Nothing the next page does not need while the start-up calls run.
+      expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
+      expect(app.pages()).toEqual(["/initialRoute"]);
+      firstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
+      // A restore that fails opens the welcome page: its code comes with the rest.
+      expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
+    },
+  );
 
   it.each<[string, Record<string, unknown> | Error, string[]]>([
     ["both keys", { token: "r-host", userKey: "u-host" }, ["/home_container_screen"]],
