@@ -60,7 +60,7 @@ export function addTip(estimateNumber: string, tipAmount: unknown): Promise<Data
   return sendRequest({
     send: (api) =>
       api.post(addTipUrl(service.tenantKey, encodeURIComponent(estimateNumber)), { list: [{ tipAmount }] }),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
