@@ -13,7 +13,6 @@ import {
 } from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
-import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
 import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
 import type { ManageCardsController } from "./controller/manage_cards_controller";
 
@@ -87,8 +86,8 @@ export function handlePackagePayment(c: ManageCardsController): void {
 
 /**
  * Back to the page the purchase started from, where the owner sees what they bought: the packages
- * or memberships page on its "Purchased" tab, with the bought list loaded again now that the
- * payment went through. Without that page beneath, back to the home page.
+ * page on its "Purchased" tab, with the bought list loaded again now that the payment went
+ * through. Without that page beneath, back to the home page. (A paid membership goes home.)
  */
 function landOn(routeName: string): boolean {
   if (!navigator.stack.some((entry) => entry.name === routeName)) {
@@ -104,13 +103,6 @@ export function landOnBoughtPackages(): void {
   const page = registry.maybeFind(PackageDetailsController);
   page?.packageTabController.animateTo(1);
   void page?.getPurchasedPackageRes();
-}
-
-export function landOnBoughtMemberships(): void {
-  if (!landOn(RouteNames.membershipDetailsScreen)) return;
-  const page = registry.maybeFind(MembershipDetailsController);
-  page?.membershipTabController.animateTo(1);
-  void page?.getPruchasedMembershipRes();
 }
 
 export async function handleMembershipPayment(c: ManageCardsController): Promise<void> {
@@ -149,7 +141,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         button: "Continue",
         onButton: () => {
           void new PrefUtils().setString("invData", "");
-          landOnBoughtMemberships();
+          goHomeRoute();
         },
       });
     } else {
