@@ -3,7 +3,7 @@ import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { createMembershipInvoice } from "../../data/billing/memberships";
-import { createPaymentLink } from "../../domain/payments/payment_service";
+import { createPaymentLink, NOT_STARTED_TOAST } from "../../domain/payments/payment_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast, withName } from "../../toolkit";
 import {
@@ -49,7 +49,12 @@ export function proceedWithCard(c: ManageCardsController): void {
 
 export function handleAppointmentPayment(c: ManageCardsController, amount: number, isDeposit: boolean): void {
   const estNo = c.estNo;
-  if (!estNo) return;
+  if (!estNo) {
+    // Nothing to pay against: said, never a tap that does nothing.
+    closeOverlay();
+    showToast(NOT_STARTED_TOAST);
+    return;
+  }
   const body = {
     paymentType: "Credit",
     transactionType: isDeposit ? "Deposit" : "Sale",
@@ -68,6 +73,7 @@ export function handlePackagePayment(c: ManageCardsController): void {
   const estNo = c.packageData.estNo;
   if (typeof estNo !== "string" || estNo === "") {
     closeOverlay();
+    showToast(NOT_STARTED_TOAST);
     return;
   }
   const body = {
@@ -105,6 +111,12 @@ export function landOnBoughtPackages(): void {
   void page?.getPurchasedPackageRes();
 }
 
+/** "Continue" after a paid membership: the purchase is over (its stored copy too), and the way home. */
+export function afterMembershipPaid(): void {
+  void new PrefUtils().setString("invData", "");
+  goHomeRoute();
+}
+
 export async function handleMembershipPayment(c: ManageCardsController): Promise<void> {
   showLoading();
   try {
@@ -139,10 +151,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         heading: "Payment Confirmed",
         title: "Thanks for your payment!",
         button: "Continue",
-        onButton: () => {
-          void new PrefUtils().setString("invData", "");
-          goHomeRoute();
-        },
+        onButton: afterMembershipPaid,
       });
     } else {
       showPaymentOutcomeSheet({
