@@ -14,7 +14,6 @@ import {
   confirmsChange,
   envelopeBody,
   envelopeData,
-  statusCodeIs1000,
   verifyResponse,
 } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
