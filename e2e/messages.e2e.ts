@@ -308,9 +308,13 @@ it.each([
   await expect(field.inputValue()).resolves.toBe("Pick-up at five");
   await checkAccessible(page);
   await chat.getByRole("button", { name: "Send message" }).click();
+  // Shown as sending at once; once the platform took it, sent and the field emptied.
   await chat.getByTestId("chat-message").filter({ hasText: "Pick-up at five" }).waitFor();
-  await expect(field.inputValue()).resolves.toBe("");
-  await expect(chat.getByText("Sending…").count()).resolves.toBe(0);
+  await expect.poll(() => field.inputValue()).toBe("");
+  await expect.poll(() => chat.getByText("Sending…").count()).toBe(0);
+  await expect(chat.getByTestId("chat-message").filter({ hasText: "Pick-up at five" }).count()).resolves.toBe(
+    1,
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
 import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 import { ORG, TOKEN_CALL, USER_LOAD, watchErrors } from "./support/sign_in_faults";
@@ -94,6 +95,7 @@ describe("an unreadable user load at start", () => {
     const dialog = page.getByTestId("server-error-dialog");
     await dialog.getByText("Unable to process the data").waitFor({ timeout: 25000 });
     await expect(page.getByTestId("onboarding-four-screen").count()).resolves.toBe(0);
+    await expectAccessible(page);
     await dialog.getByRole("button", { name: "Retry" }).click();
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
     expect(errors).toEqual([]);
