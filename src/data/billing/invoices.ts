@@ -9,13 +9,7 @@ import {
 } from "../../core/network/endpoints";
 import { ApiHttpError } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import {
-  anyAnswer,
-  confirmsChange,
-  envelopeBody,
-  envelopeData,
-  verifyResponse,
-} from "../envelope";
+import { anyAnswer, confirmsChange, envelopeBody, envelopeData, verifyResponse } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
 import { CouponCodeData } from "../models/coupon_code_data/coupon_code_data";
 import { InvoiceData } from "../models/invoice_data/invoice_data";
