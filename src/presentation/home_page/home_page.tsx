@@ -13,6 +13,7 @@ import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
+import { floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { buildLoadFailed } from "../../widgets/load_failed";
@@ -337,7 +338,15 @@ export const HomePage = observer(function HomePage() {
         {controller.isMembershipLoading ? (
           <LoadingWidget isLottie />
         ) : (
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "0 24px" }}>
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "stretch",
+              padding: "0 24px",
+              paddingBottom: context.showCurbside ? floatingButtonRoom() : 0,
+            }}
+          >
             {buildServicesItem()}
             {buildMyPets()}
             {showPackagesBelow ? buildMyPackages(controller.purchasedMemberships) : null}

@@ -406,18 +406,41 @@ describe("file messages", () => {
     uri,
   });
 
-  it("downloads once into the documents folder under a plain name and opens it each time", async () => {
+  it("downloads once per address into the documents folder and opens it under its own name", async () => {
     const { c, device, fetched } = setUp({});
     c.messages = [file("../../guide.txt")];
     await c.handleMessageTap(c.messages[0] as ChatMessage);
     await c.handleMessageTap(c.messages[0] as ChatMessage);
-    expect(device.fileStore.written).toEqual(["guide.txt"]);
+    expect(device.fileStore.written).toHaveLength(1);
+    const stored = device.fileStore.written[0] as string;
+    expect(stored).toMatch(/^guide-[0-9a-f]{16}\.txt$/);
     expect(fetched).toHaveLength(1);
-    expect(device.fileOpener.opened).toEqual([
-      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
-      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
-    ]);
+    const opened = { path: `documents/${stored}`, name: "guide.txt", mimeType: "text/plain" };
+    expect(device.fileOpener.opened).toEqual([opened, opened]);
     expect(c.messages[0]?.isLoading).toBe(false);
+  });
+
+  it("keeps two files of one name from two addresses apart", async () => {
+    const { c, device, fetched } = setUp({});
+    const march = { ...file("invoice.pdf", "https://files.example/2026-03/invoice.pdf"), id: "f1" };
+    const april = { ...file("invoice.pdf", "https://files.example/2026-04/invoice.pdf"), id: "f2" };
+    c.messages = [march, april];
+    await c.handleMessageTap(march);
+    await c.handleMessageTap(april);
+    await c.handleMessageTap(march);
+    expect(fetched).toEqual([march.uri, april.uri]);
+    const [first, second] = device.fileStore.written;
+    expect(first).not.toBe(second);
+    expect(device.fileOpener.opened.map((o) => o.path)).toEqual([
+      `documents/${first}`,
+      `documents/${second}`,
+      `documents/${first}`,
+    ]);
+    expect(device.fileOpener.opened.map((o) => o.name)).toEqual([
+      "invoice.pdf",
+      "invoice.pdf",
+      "invoice.pdf",
+    ]);
   });
 
   it.each([
