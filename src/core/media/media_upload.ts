@@ -6,8 +6,8 @@
 //   3. the caller's record step: `createDocument`, `saveInAttachment`, a profile save or a chat
 //      message carrying the `UploadData` of step 1.
 // `uploadMedia` runs the three in order and reports success ("Upload successful") only when the
-// file is stored and the record step says it succeeded; any failure shows "Upload failed" and
-// answers why. The loading overlay and the refreshes after a record step stay with each caller.
+// file is stored and the record step says it succeeded; any failure shows "Upload failed" (unless
+// the caller says it on its page) and answers why. The loading overlay and the refreshes after a record step stay with each caller.
 //
 //   const outcome = await uploadMedia(file, {
 //     ownerId: service.userKey,
@@ -48,6 +48,8 @@ export interface UploadOptions {
   record: (data: UploadData) => Promise<boolean>;
   /** Called with the upload address's data as soon as it is granted, before the PUT. */
   onAddress?: (data: UploadData) => void;
+  /** The caller says a failed upload on its page itself, so no failure toast is shown beside it. */
+  failureShownByCaller?: boolean;
   api?: ApiService;
 }
 
@@ -69,6 +71,7 @@ export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promis
   } catch (error) {
     debugLog(`Upload stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
-  toast(outcome.status === "uploaded" ? UPLOAD_SUCCESS_TEXT : UPLOAD_FAILED_TEXT);
+  if (outcome.status === "uploaded") toast(UPLOAD_SUCCESS_TEXT);
+  else if (!opts.failureShownByCaller) toast(UPLOAD_FAILED_TEXT);
   return outcome;
 }

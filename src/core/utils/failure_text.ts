@@ -3,6 +3,7 @@
 // own reason for a refusal, and the texts a screen's behaviour fixes (a refusal's own wording, an
 // answer that may have changed something) passed in as `words`.
 import type { DataFailure } from "../../data/data_result";
+import { shownMessage } from "./shown_message";
 
 /** The words a screen gives for some kinds of failure; the others take the common text. */
 export interface FailureWords {
@@ -29,7 +30,7 @@ export function failureText(what: string, failure?: DataFailure, words: FailureW
   switch (failure?.kind) {
     case "refused": {
       if (words.refused !== undefined) return words.refused;
-      const reason = failure.message?.trim();
+      const reason = shownMessage(failure.message);
       return reason ? `${what}: ${reason}` : `${what}. ${TRY_AGAIN}`;
     }
     case "offline":

@@ -21,7 +21,10 @@ export function fetchSavedCards(
   });
 }
 
-/** The payment service's page for adding a card (undefined when the answer names none); HTTP 200 is the test. */
+/**
+ * The payment service's page for adding a card (undefined when the answer names none). HTTP 200 is
+ * the test, as it has always been for this call (its code is not read), rather than `confirmsChange`.
+ */
 export function requestAddCardPage(
   keys: Pick<CallKeys, "tenantKey" | "userKey">,
   body: Json,
@@ -37,8 +40,9 @@ export function requestAddCardPage(
 }
 
 /**
- * Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it).
- * The address takes the key of the signed-in user's record.
+ * Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it, which
+ * shows whether it went). Its answer has never been read, so it keeps that rule rather than
+ * `confirmsChange`.
  */
 export function deleteSavedCard(
   domainName: string,

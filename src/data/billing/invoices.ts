@@ -9,14 +9,7 @@ import {
 import { ApiHttpError } from "../apiClient/api_errors";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import {
-  anyAnswer,
-  confirmsChange,
-  envelopeBody,
-  envelopeData,
-  statusCodeIs1000,
-  verifyResponse,
-} from "../envelope";
+import { anyAnswer, confirmsChange, envelopeBody, envelopeData, verifyResponse } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
 import { CouponCodeData } from "../models/coupon_code_data/coupon_code_data";
 import { InvoiceData } from "../models/invoice_data/invoice_data";
@@ -74,7 +67,7 @@ export function addTip(
   return sendRequest({
     send: (api) =>
       api.post(addTipUrl(keys.tenantKey, encodeURIComponent(estimateNumber)), { list: [{ tipAmount }] }),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -53,7 +53,7 @@ export function cancelMembershipRenewal(
         ),
         body,
       ),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

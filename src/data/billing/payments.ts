@@ -23,7 +23,10 @@ export function requestPayment(
   });
 }
 
-/** Tells the platform how a payment went; only a failed exchange is a failure. */
+/**
+ * Tells the platform how a payment went; only a failed exchange is a failure. Its answer has never
+ * been read, so it keeps that rule rather than `confirmsChange`.
+ */
 export function reportPaymentStatus(
   keys: Pick<CallKeys, "tenantKey">,
   status: PaymentStatus,

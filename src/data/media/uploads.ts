@@ -12,6 +12,7 @@ import { debugLog } from "../../core/utils/logger";
 import { fileNameOf, type PickedFile } from "../../device/image_picker";
 import { ApiHttpError, SocketError } from "../apiClient/api_errors";
 import { ApiService, verifyResponse } from "../apiClient/api_service";
+import { confirmsChange } from "../envelope";
 
 export type UploadType = "PET" | "PET_IMMUNIZATION" | "PROFILE" | "CHAT";
 
@@ -132,7 +133,7 @@ export function attachmentEntry(data: UploadData, description: string): Record<s
 
 /**
  * Creates a document holding the file (named when `name` is given); answers its id as text, or
- * undefined when the platform refuses it.
+ * undefined when the platform does not confirm it with the code 1000.
  */
 export async function createDocument(
   data: UploadData,
@@ -143,12 +144,12 @@ export async function createDocument(
   if (opts.name !== undefined) body.name = opts.name;
   body.attachments = [attachmentEntry(data, opts.description)];
   const answer = await api.post(createDocumentUrl(), body);
-  if (!verifyResponse(answer)) return undefined;
+  if (!confirmsChange(answer)) return undefined;
   const id = (answer.data as { data?: unknown } | undefined)?.data;
   return id === undefined || id === null ? undefined : String(id);
 }
 
-/** Adds the file to an existing document; true when the platform accepts it. */
+/** Adds the file to an existing document; true when the platform confirms it with the code 1000. */
 export async function saveInAttachment(
   documentId: string,
   data: UploadData,
@@ -158,5 +159,5 @@ export async function saveInAttachment(
   const answer = await api.post(getAttachmentUpateUrl(encodeURIComponent(documentId)), {
     list: [attachmentEntry(data, description)],
   });
-  return verifyResponse(answer);
+  return confirmsChange(answer);
 }

@@ -58,6 +58,7 @@ export function updateAllergy(
   return postAllergy(keys, petKey, body);
 }
 
+/** A create or update counts only when the platform confirms it with the code 1000 (number or text). */
 function postAllergy(
   keys: Pick<CallKeys, "domainName" | "locationKey">,
   petKey: string,
@@ -71,7 +72,10 @@ function postAllergy(
   });
 }
 
-/** Deletes an allergy; only a failed exchange is a failure (the answer's body is not read). */
+/**
+ * Deletes an allergy; only a failed exchange is a failure (the answer's body is not read, as it has
+ * never been for this call; the list is loaded again after it), rather than `confirmsChange`.
+ */
 export function deleteAllergy(
   keys: Pick<CallKeys, "domainName" | "locationKey">,
   id: string,

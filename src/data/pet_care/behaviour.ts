@@ -2,7 +2,7 @@
 import { addBehaviorUrl, getBehaviorIssueUrl, getBehaviorUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { BehaviorIssue } from "../models/pet_data/models/behavior_issue";
 import { PetBehaviorDetails } from "../models/pet_data/models/pet_behavior_details";
 
@@ -39,7 +39,7 @@ export function createBehaviour(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -52,7 +52,7 @@ export function updateBehaviour(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -65,7 +65,7 @@ export function deleteBehaviour(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addBehaviorUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -2,7 +2,7 @@
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
 import { DailyRoutineDetails } from "../models/pet_data/daily_routine_details";
 
 export function fetchDailyRoutines(
@@ -17,7 +17,10 @@ export function fetchDailyRoutines(
   });
 }
 
-/** Creates an entry, or updates the one whose `id` the body carries (one POST for both). */
+/**
+ * Creates an entry, or updates the one whose `id` the body carries (one POST for both). HTTP 200 is
+ * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function saveDailyRoutine(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
@@ -39,7 +42,7 @@ export function deleteDailyRoutine(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addDailyRoutineUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -6,7 +6,7 @@ import {
 } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { MedicalHistoryList } from "../models/pet_data/models/medical_history_list";
 import { PreventionList } from "../models/pet_data/models/prevention_list";
 
@@ -56,7 +56,7 @@ export function createMedicalHistory(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -69,7 +69,7 @@ export function updateMedicalHistory(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.update(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -82,7 +82,7 @@ export function deleteMedicalHistory(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addMedicalHistory(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -93,7 +93,10 @@ export function fetchMedicationLookup<K extends MedicationLookup>(
   });
 }
 
-/** Adds to the record (POST) or changes it (PUT); the body carries the record's entries. */
+/**
+ * Adds to the record (POST) or changes it (PUT); the body carries the record's entries. HTTP 200 is
+ * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function saveMedication(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
@@ -109,7 +112,10 @@ export function saveMedication(
   });
 }
 
-/** Replaces the record's notes, its entries sent back as they are. */
+/**
+ * Replaces the record's notes, its entries sent back as they are. HTTP 200 is the test, as it has
+ * always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function updateMedicationNotes(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,

@@ -55,7 +55,7 @@ export function deleteTraining(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.delete(addTrainingUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

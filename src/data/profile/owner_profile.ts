@@ -37,7 +37,8 @@ export function saveProfileOwner(
 
 /**
  * Starts the change of the sign-in e-mail (a body with `email`), or sends its confirmation mail
- * again (`sendResetMailOnly`). Only a failed exchange is a failure (the answer's body is not read).
+ * again (`sendResetMailOnly`). Only a failed exchange is a failure (the answer's body is not read):
+ * this call has never been judged by its code, so it keeps that rule rather than `confirmsChange`.
  */
 export function requestEmailChange(
   keys: Pick<CallKeys, "domainName" | "userKey">,
@@ -55,7 +56,7 @@ export function requestEmailChange(
 export function saveContacts(keys: Pick<CallKeys, "userKey">, body: Json): Promise<DataResult<undefined>> {
   return sendRequest({
     send: (api) => api.post(addEmergengyContactUrl(keys.userKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
