@@ -17,7 +17,7 @@ let ownerDetailsComing: Promise<unknown> | undefined;
 /** The app's own screen services, drawn with the UI kit on the toolkit's navigator. */
 export const appUi: UiPort = {
   showLoading: () => showLoading(),
-  closeOverlay: () => closeLoadingOverlay(),
+  closeLoadingOverlay: () => closeLoadingOverlay(),
   isOverlayOpen: () => navigator.isOverlayOpen,
   isDialogOpen: () => navigator.isDialogOpen,
   toast(text, opts) {

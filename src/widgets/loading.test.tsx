@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost, navigator, registry } from "../toolkit";
 import {
   closeLoadingOverlay,
-  closeOverlay,
+  closeTopOverlay,
   DEFAULT_LOADING_TEXT,
   LOADING_OVERLAY,
   showLoading,
@@ -83,7 +83,7 @@ describe("showLoading", () => {
     showLoading();
     showLoading();
     expect(dialogs()).toHaveLength(1);
-    closeOverlay();
+    closeTopOverlay();
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -94,21 +94,21 @@ describe("showLoading", () => {
   });
 });
 
-describe("closeOverlay", () => {
+describe("closeTopOverlay", () => {
   it("closes whatever overlay is on top: a sheet, a snack bar", () => {
     showLoading();
     void navigator.bottomSheet(<p>Sheet</p>);
-    closeOverlay();
+    closeTopOverlay();
     expect(navigator.isBottomSheetOpen).toBe(false);
     expect(navigator.isDialogOpen).toBe(true);
-    closeOverlay();
+    closeTopOverlay();
     void navigator.snackbar("Saved");
-    closeOverlay();
+    closeTopOverlay();
     expect(navigator.isOverlayOpen).toBe(false);
   });
 
   it("does nothing when no overlay is open", () => {
-    closeOverlay();
+    closeTopOverlay();
     expect(navigator.currentRoute).toBe("/home");
     expect(navigator.stack).toHaveLength(1);
   });

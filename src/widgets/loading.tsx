@@ -18,7 +18,7 @@ export interface ShowLoadingOptions {
 }
 
 /**
- * Covers the screen with the loader until the next `closeOverlay`. Shows nothing on the splash page
+ * Covers the screen with the loader until the next `closeLoadingOverlay`. Shows nothing on the splash page
  * (under either of its route names) or while a dialog (another loading overlay included) is open,
  * unless `override` is set.
  */
@@ -46,9 +46,9 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
 /**
  * Goes back one step when a dialog, a bottom sheet or a snack bar is open: it closes whatever is on
  * top, except a dialog that only its own actions close (the access-blocked dialog). To close the
- * loading overlay of a call that ended, use `closeLoadingOverlay` (or the UI port's `closeOverlay`).
+ * loading overlay of a call that ended, use `closeLoadingOverlay` (the UI port's has the same name).
  */
-export function closeOverlay(): void {
+export function closeTopOverlay(): void {
   navigator.closeOverlay();
 }
 

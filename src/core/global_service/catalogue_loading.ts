@@ -72,7 +72,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
     s.petsLoad = "failed";
   }
   s.update();
-  port.closeOverlay();
+  port.closeLoadingOverlay();
 }
 
 /** One pet's full record: the last one the answer lists, or undefined for an empty list. */
@@ -92,7 +92,7 @@ export async function getPetByPetKey(
     s.update();
     return result;
   } finally {
-    if (isShowLoading) port.closeOverlay();
+    if (isShowLoading) port.closeLoadingOverlay();
   }
 }
 
@@ -120,7 +120,7 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
     s.update();
     throw error;
   } finally {
-    port.closeOverlay();
+    port.closeLoadingOverlay();
   }
 }
 

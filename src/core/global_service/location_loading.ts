@@ -29,6 +29,6 @@ export async function getLocations(s: GlobalServices): Promise<void> {
   } catch (error) {
     logInfo("LOCATIONS LOAD FAILED", error);
   }
-  port.closeOverlay();
+  port.closeLoadingOverlay();
   s.update();
 }

@@ -44,7 +44,7 @@ export async function getLocationTenent(s: GlobalServices): Promise<void> {
     logInfo("TENANT LOAD FAILED", error);
     port.toast(LOCATIONS_PROBLEM_TOAST);
   }
-  port.closeOverlay();
+  port.closeLoadingOverlay();
   s.update();
 }
 

@@ -76,7 +76,7 @@ export async function getUserData(
     if (!isOnlyUserGet) {
       void s.getTokenAndUpload();
       void s.getAppProfileSettingNew();
-      ui().closeOverlay();
+      ui().closeLoadingOverlay();
     }
     return true;
   } catch (error) {

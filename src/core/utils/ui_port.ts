@@ -28,7 +28,7 @@ export interface UiPort {
   /** Covers the screen with the loader (not on the splash page, not over an open dialog). */
   showLoading(): void;
   /** Closes the loading overlay (of the call that just ended), wherever it sits; nothing else. */
-  closeOverlay(): void;
+  closeLoadingOverlay(): void;
   /** True while a dialog, a sheet or a snack bar is above the page. */
   isOverlayOpen(): boolean;
   /** True while a dialog (the loading overlay included) is showing. */
@@ -57,7 +57,7 @@ export interface UiPort {
 /** Shows nothing: the port before start-up has installed the real one. */
 export const silentUi: UiPort = {
   showLoading() {},
-  closeOverlay() {},
+  closeLoadingOverlay() {},
   isOverlayOpen: () => false,
   isDialogOpen: () => false,
   toast() {},

@@ -52,7 +52,7 @@ function installEnv(over: Env = {}) {
     readToken: () => "tok-1",
     currentRoute: () => "/home_container_screen",
     isDialogOpen: () => false,
-    closeOverlay: () => {
+    closeLoadingOverlay: () => {
       env.closed += 1;
     },
     showRetryPopup: async (message: string) => {

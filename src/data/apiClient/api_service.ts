@@ -204,7 +204,7 @@ export class ApiService {
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
       const env = ui();
       // The summary page leaves closing its loading overlay to this call, a blocked answer included.
-      if (env.currentRoute() === ObjectPageNames.appointmentSummaryPage) env.closeOverlay();
+      if (env.currentRoute() === ObjectPageNames.appointmentSummaryPage) env.closeLoadingOverlay();
       if (blocked || env.currentRoute() === RouteNames.signUpScreen) throw error;
       throw new ApiRequestFailed();
     }

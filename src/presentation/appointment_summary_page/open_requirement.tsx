@@ -57,7 +57,7 @@ export async function openRequirement(
       try {
         await controller.checkPet(i);
       } finally {
-        summarySources.closeOverlay();
+        summarySources.closeLoadingOverlay();
       }
       return;
     case "Card On File":

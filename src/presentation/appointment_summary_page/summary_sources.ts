@@ -28,6 +28,6 @@ export const summarySources: SummaryRequirementSources = {
   immunizations: getImmunizationList,
   fullPet: (petKey) => service.getPetByPetKey(petKey, { isShowLoading: false, where: "summary" }),
   showLoading: () => showLoading(),
-  closeOverlay: closeLoadingOverlay,
+  closeLoadingOverlay: closeLoadingOverlay,
   release: () => registry.remove(ManageAgreementsController),
 };

@@ -24,7 +24,7 @@ function env(): HomeEnv {
     get: async () => ({ statusCode: 200, data: { status: { code: 1000 }, data: { content: [] } } }),
     post: async () => ({ statusCode: 200, data: {} }),
     showLoading() {},
-    closeOverlay() {},
+    closeLoadingOverlay() {},
     toast() {},
     wait: async () => {},
     getPref: () => null,

@@ -1,7 +1,7 @@
 import { roundMoney } from "../../core/utils/money";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
-import { closeOverlay } from "../../widgets/loading";
+import { closeTopOverlay } from "../../widgets/loading";
 import { checkoutBody } from "../payments/deposit_payment";
 import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
@@ -24,7 +24,7 @@ async function payAppointment(
         data: { deposit, invData: { amount, estNo: estimateNumber } },
       }),
     () => {
-      closeOverlay();
+      closeTopOverlay();
       if (estimateNumber === undefined) return;
       void createPaymentLink(checkoutBody(deposit ? "Deposit" : "Sale", amount), estimateNumber);
     },

@@ -15,7 +15,7 @@ import { type NavEntry, navigator, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
 import { buildNextButton } from "../../widgets/custom_buttons";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
 import {
@@ -54,7 +54,7 @@ export async function onPaynowMembsership(c: InvoiceController): Promise<void> {
 }
 
 export function showMembershipInvoiceDirectPaymentAlert(c: InvoiceController): void {
-  closeOverlay();
+  closeTopOverlay();
   void showBasicBottomsheet("Alert", {
     showClose: false,
     isDismissable: false,
@@ -100,7 +100,7 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
     // Whatever failed (a refusal, no connection, an answer that cannot be read), the owner is told
     // and stays on the page to try again; only an ended session has already said its own.
     if (!created.ok) logInfo("membership subscription failed", created.failure);
-    closeOverlay();
+    closeTopOverlay();
     closeAlertSheet();
     if (created.ok || created.failure.kind !== "sessionEnded") showToast(SUBSCRIPTION_FAILED_TOAST);
     return;
@@ -140,7 +140,7 @@ export async function onCashAndCardNotAvailMembershipFn(c: InvoiceController): P
   const { P } = membershipAmounts(c.membership);
   const I = c.invoice?.itemTotal ?? 0;
   if (I === 0) {
-    closeOverlay();
+    closeTopOverlay();
     closeAlertSheet();
     await payCashMembership(body);
     return;
@@ -149,7 +149,7 @@ export async function onCashAndCardNotAvailMembershipFn(c: InvoiceController): P
   const result = await createMembershipInvoice(service.callKeys(), body);
   if (!result.ok) logInfo("membership invoice failed", result.failure);
   const checkoutUrl = result.ok ? result.value?.checkoutUrl : undefined;
-  closeOverlay();
+  closeTopOverlay();
   if (checkoutUrl && P > 0) {
     moveToPaymentPagewithoutPopup(String(checkoutUrl));
     return;
@@ -178,12 +178,12 @@ export async function payCashMembership(body: Json): Promise<void> {
   const data = result.ok ? result.value : undefined;
   if (!data) {
     if (!result.ok) logInfo("membership cash purchase failed", result.failure);
-    closeOverlay();
+    closeTopOverlay();
     showToast(SUBSCRIPTION_INVOICE_FAILED_TOAST);
     return;
   }
   const status = String(data.paymentStatus ?? "PENDING");
   showToast(status === "APPROVED" ? "Membership purchased" : `Membership purchase status ${status}`);
-  closeOverlay();
+  closeTopOverlay();
   navigator.back();
 }

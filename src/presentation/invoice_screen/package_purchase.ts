@@ -8,7 +8,7 @@ import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import { Screens } from "../../routes/app_routes";
 import { replaceWithScreen } from "../../routes/screen_targets";
 import { toast } from "../../toolkit";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";
 import type { InvoiceController } from "./controller/invoice_controller";
 
@@ -91,7 +91,7 @@ export const buildPackageInvoiceObj = action((c: InvoiceController, pkg: MasterP
 });
 
 export function onCashAndCardNotAvailPackageFn(created: InvoiceData, amount: number): void {
-  closeOverlay();
+  closeTopOverlay();
   if (!created.estimateNumber) {
     toast(INVOICE_FAILED_TOAST);
     return;
@@ -117,7 +117,7 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
   if (!created) {
     const result = await createPackageInvoice(service.callKeys(), body);
     if (!result.ok) {
-      closeOverlay();
+      closeTopOverlay();
       toast(INVOICE_FAILED_TOAST);
       return;
     }

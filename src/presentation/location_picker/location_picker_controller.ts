@@ -18,7 +18,7 @@ function appSaveEnv(): SaveLocationEnv {
     closeSheet: closeLocationSheet,
     wait: sleep,
     showLoading: () => ui().showLoading(),
-    closeOverlay: () => ui().closeOverlay(),
+    closeLoadingOverlay: () => ui().closeLoadingOverlay(),
     save: setDefaultLocation,
     reloadUser: () => service.getUserData({ isOnlyUserGet: true }),
     reloadMemberships: async () => homeMembershipReload.current?.(),

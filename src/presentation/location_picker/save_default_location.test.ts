@@ -52,7 +52,7 @@ function env(): SaveLocationEnv {
       steps.push(`wait ${ms}`);
     },
     showLoading: () => steps.push("loading"),
-    closeOverlay: () => steps.push("overlay closed"),
+    closeLoadingOverlay: () => steps.push("overlay closed"),
     save: setDefaultLocation,
     reloadUser: step("user"),
     reloadMemberships: step("memberships"),

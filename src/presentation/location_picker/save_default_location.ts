@@ -16,7 +16,7 @@ export interface SaveLocationEnv {
   closeSheet(): void;
   wait(ms: number): Promise<void>;
   showLoading(): void;
-  closeOverlay(): void;
+  closeLoadingOverlay(): void;
   /** Sends the save: organisation, chosen tenant, owner. */
   save(
     organizationKey: OrganizationKey,
@@ -54,6 +54,6 @@ export async function saveDefaultLocation(tenantKey: string, env: SaveLocationEn
     env.toast(SAVE_LOCATION_FAILED_TOAST);
     return false;
   } finally {
-    env.closeOverlay();
+    env.closeLoadingOverlay();
   }
 }

@@ -10,7 +10,7 @@ import {
   showPaymentNotice,
   showPaymentOutcomeSheet,
 } from "../../widgets/bottomsheets/payment_sheets";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
 import { createPaymentLink, NOT_STARTED_TOAST } from "../payments/payment_service";
@@ -51,7 +51,7 @@ export function handleAppointmentPayment(c: ManageCardsController, amount: numbe
   const estNo = c.estNo;
   if (!estNo) {
     // Nothing to pay against: said, never a tap that does nothing.
-    closeOverlay();
+    closeTopOverlay();
     showToast(NOT_STARTED_TOAST);
     return;
   }
@@ -72,7 +72,7 @@ export function handleAppointmentPayment(c: ManageCardsController, amount: numbe
 export function handlePackagePayment(c: ManageCardsController): void {
   const estNo = c.packageData.estNo;
   if (typeof estNo !== "string" || estNo === "") {
-    closeOverlay();
+    closeTopOverlay();
     showToast(NOT_STARTED_TOAST);
     return;
   }
@@ -137,7 +137,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
       },
     };
     const result = await createMembershipInvoice(service.callKeys(), body);
-    closeOverlay();
+    closeTopOverlay();
     if (!result.ok) {
       // Refused or not sent: the purchase was not made, and the owner is told so.
       logInfo("membership payment failed", result.failure);
@@ -164,6 +164,6 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
   } catch (error) {
     logInfo("membership payment failed", error);
     showToast(MEMBERSHIP_ERROR_TOAST);
-    closeOverlay();
+    closeTopOverlay();
   }
 }

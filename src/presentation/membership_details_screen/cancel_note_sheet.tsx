@@ -4,7 +4,7 @@ import { navigator, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildDoneButton } from "../../widgets/custom_buttons";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
-import { closeOverlay } from "../../widgets/loading";
+import { closeTopOverlay } from "../../widgets/loading";
 import {
   cancellationBody,
   type MembershipDetailsController,
@@ -32,7 +32,7 @@ export function showCancelNoteSheet(
     hei: usableHeight() * 0.4,
     onClosePressed: () => {
       c.cancelNoteController.clear();
-      closeOverlay();
+      closeTopOverlay();
     },
     body: (
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 16px 16px" }}>

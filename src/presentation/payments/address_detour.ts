@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { service } from "../../core/global_service/global_services";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 
 /** The routes a finished detour stays on: the payment goes on from there. */
 const PAYING_ROUTES: readonly string[] = [
@@ -27,7 +27,7 @@ export async function addAddressDetour(onPaymentLink: () => void): Promise<void>
   try {
     await profile.getprofileOwnerDetailsRes();
   } finally {
-    closeOverlay();
+    closeTopOverlay();
   }
   await navigator.to(createElement(AddressInfoView, { address: profile.profileOwnerDetails?.address }), {
     transition: "fade",

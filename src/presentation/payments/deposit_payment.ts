@@ -3,7 +3,7 @@ import type { AppointmentCreatedData } from "../../data/models/appointment_creat
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
 import { showToast } from "../../toolkit";
-import { closeOverlay } from "../../widgets/loading";
+import { closeTopOverlay } from "../../widgets/loading";
 import {
   checkPaymentConditions,
   createPaymentLink,
@@ -37,7 +37,7 @@ export async function payAppointmentDeposit(data: AppointmentCreatedData): Promi
       const estimateNumber = data.estimateNumber;
       if (!estimateNumber) {
         // Nothing to pay against: the platform could not take the payment.
-        closeOverlay();
+        closeTopOverlay();
         showToast(NOT_STARTED_TOAST);
         return;
       }

@@ -13,7 +13,7 @@ import {
   showPaymentOutcomeSheet,
   showPaymentsOffSheet,
 } from "../../widgets/bottomsheets/payment_sheets";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import {
   paymentWebviewPage,
@@ -56,7 +56,7 @@ export async function checkPaymentConditions(
   }
   const address = service.user?.data?.address;
   if (!address?.displayAddress) {
-    closeOverlay();
+    closeTopOverlay();
     showAddressMissingSheet(() => void addAddressDetour(onPaymentLink));
     return;
   }
@@ -67,7 +67,7 @@ export async function checkPaymentConditions(
       cards = await onCardsGet();
     } catch (error) {
       logInfo("saved cards unreadable", error);
-      closeOverlay();
+      closeTopOverlay();
       showToast(CARDS_UNREADABLE_TOAST);
       return;
     }
@@ -76,7 +76,7 @@ export async function checkPaymentConditions(
       const { ManageCardsController } = await import("../manage_cards/controller/manage_cards_controller");
       if (registry.isRegistered(ManageCardsController))
         registry.remove(ManageCardsController, { force: true });
-      closeOverlay();
+      closeTopOverlay();
       onSavedCards();
       return;
     }
@@ -109,7 +109,7 @@ export async function createPaymentLink(
     if (!result.ok) {
       // The platform's refusal, or no answer that could be read.
       if (result.failure.kind !== "refused") logInfo("payment link failed", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       showToast(
         failureText("The payment could not be started", result.failure, {
           refused: LINK_REFUSED_TOAST,
@@ -124,7 +124,7 @@ export async function createPaymentLink(
     if (isCardsSelectPayment) {
       const approved = isApprovedPayment(link);
       void updatePaymentStatus(approved ? "COMPLETED" : "CANCELLED", paymentId, estimateNumber);
-      closeOverlay();
+      closeTopOverlay();
       const backThree = () => navigator.backN(3);
       showPaymentOutcomeSheet(
         approved
@@ -147,12 +147,12 @@ export async function createPaymentLink(
       );
       return;
     }
-    closeOverlay();
+    closeTopOverlay();
     if (!link.checkoutUrl) {
       // Only a cash purchase is taken without a page; any other answer without one took nothing.
       if (body.paymentMode === "CASH") {
         showToast(CASH_PURCHASE_TOAST);
-        closeOverlay();
+        closeTopOverlay();
         navigator.back();
       } else {
         showToast(NOT_STARTED_TOAST);
@@ -162,14 +162,14 @@ export async function createPaymentLink(
     moveToPaymentPage(link.checkoutUrl, estimateNumber, paymentId);
   } catch (error) {
     logInfo("payment link failed", error);
-    closeOverlay();
+    closeTopOverlay();
     showToast(LINK_ERROR_TOAST);
   }
 }
 
 /** The redirect notice, then the secure page in its place ("Continue"); dismissing it opens nothing. */
 export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, paymentId: string): void {
-  closeOverlay();
+  closeTopOverlay();
   void showPaymentNotice(
     () => void replaceNoticeWithPaymentPage(checkoutUrl, { id: paymentId, estNo: estimateNumber }),
   );
@@ -177,7 +177,7 @@ export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, p
 
 /** The secure page at once, reporting no status. */
 export function moveToPaymentPagewithoutPopup(checkoutUrl: string): void {
-  closeOverlay();
+  closeTopOverlay();
   void navigator.off(paymentWebviewPage(checkoutUrl, { id: null, estNo: null }), {
     routeName: paymentWebviewRouteName,
   });

@@ -14,7 +14,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, registry } from "../../toolkit";
 import { buildCloseButton } from "../../widgets/bottomsheets/close_button";
 import { Icon } from "../../widgets/icons";
-import { closeOverlay } from "../../widgets/loading";
+import { closeTopOverlay } from "../../widgets/loading";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 
 export const APPOINTMENT_MENU = "appointment_menu";
@@ -35,7 +35,7 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
     registry.find(AppointmentFlowController).setPetIndex(0);
     service.booking.clearChosenServices();
   } catch {
-    closeOverlay();
+    closeTopOverlay();
     logInfo("Not initiated flow controller");
   }
   await wait(50);
@@ -78,7 +78,7 @@ export function giveACall(): void {
 }
 
 export function messageUs(): void {
-  closeOverlay();
+  closeTopOverlay();
   const first = service.tenants[service.selectedTenantIndex]?.locations?.[0] as
     | { locationKey?: unknown }
     | undefined;

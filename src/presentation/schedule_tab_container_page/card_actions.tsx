@@ -8,7 +8,7 @@ import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
 import { navigator, registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { checkAgreements, checkImmunization, checkInvoice, onMyWayDestination } from "./card_rules";
 import { openInvoiceScreen } from "./open_invoice";
 
@@ -39,7 +39,7 @@ export async function getApppointmentDetails(
   } catch (error) {
     logInfo(`Exception on get appt details ${String(error)}`);
   }
-  closeOverlay();
+  closeTopOverlay();
   return loaded;
 }
 

@@ -13,7 +13,7 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
-import { closeOverlay, showLoading } from "../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import type { QuestionAnswer } from "../appointment_summary_page/controller/requirement_rules";
 
 interface AnyQuestion {
@@ -85,7 +85,7 @@ export function ServiceQuestionsInput(props: ServiceQuestionsInputProps) {
     }
     showLoading();
     const saved = await sendAppointmentAnswers(props.appointmentListData).catch(() => false);
-    closeOverlay();
+    closeTopOverlay();
     if (saved) navigator.back();
     // The page stays with what the owner typed, so Done can be tried again.
     else toast(ANSWERS_NOT_SAVED_TOAST);

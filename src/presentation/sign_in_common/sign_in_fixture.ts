@@ -138,7 +138,7 @@ export async function setUpSignIn(platform: "ios" | "android" = "android") {
     showLoading: () => {
       if (!navigator.isDialogOpen) void navigator.dialog(() => null, { name: "loading" });
     },
-    closeOverlay: () => {
+    closeLoadingOverlay: () => {
       navigator.closeOverlay();
     },
     infoSheet: (sheet) => {

@@ -64,7 +64,7 @@ export class AddPetController extends PetFormState {
     try {
       this.showPetTypes(await fetchPetTypes(service.callKeys()));
     } finally {
-      ui.closeOverlay();
+      ui.closeLoadingOverlay();
     }
   }
 
@@ -105,7 +105,7 @@ export class AddPetController extends PetFormState {
     const result = await load;
     if (result.ok) set(result.value);
     else if (result.failure.kind !== "refused") logInfo("PET LOOKUP FAILED", result.failure);
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
   }
 
   getPetGenderRes(): Promise<void> {

@@ -24,7 +24,7 @@ export async function getPetBreedRes(c: AddPetController): Promise<void> {
   try {
     showFirstPage(c, generation, await fetchBreedPage(service.callKeys(), String(c.petTypeId), 0));
   } finally {
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
   }
 }
 

@@ -44,7 +44,7 @@ export async function onImageChanged(c: AddPetController): Promise<void> {
     });
     showUploaded(c, file, outcome.status === "uploaded");
   } finally {
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
   }
 }
 

@@ -76,7 +76,7 @@ export async function savePet(form: SavingForm, save: PetSave): Promise<void> {
   ui.showLoading();
   try {
     const result = await save.send(service.callKeys(), form.formValues(), form.savedPetKey());
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
     if (result.ok) {
       ui.toast(save.savedText);
       if (save.reloadBeforeBack) {

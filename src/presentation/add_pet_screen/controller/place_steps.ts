@@ -62,7 +62,7 @@ export async function getToPlaceDetail(c: AddPetController, place: Place, token:
   } catch (error) {
     logInfo("PLACE DETAILS FAILED", error);
   }
-  ui.closeOverlay();
+  ui.closeLoadingOverlay();
   if (!facts) {
     ui.toast(PLACE_FAILED_TOAST);
     return;

@@ -23,7 +23,7 @@ export async function getPetVetRes(c: AddPetController): Promise<void> {
     if (result.ok) showVets(c, result.value);
     else if (result.failure.kind !== "refused") logInfo("ADD VET EXCEPTION ", result.failure);
   } finally {
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
   }
 }
 
@@ -91,7 +91,7 @@ export async function addVetPost(c: AddPetController): Promise<string | undefine
   const body = newVetBody(c);
   logInfo(JSON.stringify(body));
   const result = await addVeterinarian(service.callKeys(), body);
-  ui.closeOverlay();
+  ui.closeLoadingOverlay();
   if (!result.ok) {
     logInfo("ADD VET ", result.failure);
     ui.toast(

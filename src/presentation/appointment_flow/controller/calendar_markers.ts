@@ -6,7 +6,7 @@ import { fetchHolidayEvents, fetchPeakDayEvents } from "../../../data/appointmen
 import { valueOrThrow } from "../../../data/data_result";
 import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
 import { getDevice } from "../../../device/device";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { getHashCode, kTodayL } from "../event_model/calendar_bounds";
 import { Event } from "../event_model/event";
 import type { AppointmentFlowController } from "./appointment_flow_controller";
@@ -131,7 +131,7 @@ export async function onPeakDayGet(
     logInfo("PEAK DAY EXCEPTION ", e);
   }
   if (pageLoader) runInAction(() => (flow.isLoading = false));
-  if (!isShowLoading) closeOverlay();
+  if (!isShowLoading) closeTopOverlay();
 }
 
 /** The current reservation type's booking interval, staff settings and the month the calendar opens on. */

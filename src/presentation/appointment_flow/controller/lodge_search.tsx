@@ -5,7 +5,7 @@ import type { Json } from "../../../data/envelope";
 import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
 import type { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
 import { navigator } from "../../../toolkit";
-import { closeOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { generateDateList } from "../date_selection/date_list";
 import { BookingDialog } from "../widgets/booking_dialog";
 import { maybeFlowController } from "./appointment_flow_controller";
@@ -21,7 +21,7 @@ let lodgesServiceId: string | undefined;
 
 /** Closes the loading overlay when it is on top, and nothing else. */
 export function closeLoading(): void {
-  if (navigator.top?.name === LOADING_OVERLAY) closeOverlay();
+  if (navigator.top?.name === LOADING_OVERLAY) closeTopOverlay();
 }
 
 export function lodgesBelongTo(serviceId: string | undefined): boolean {

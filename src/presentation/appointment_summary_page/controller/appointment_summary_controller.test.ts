@@ -34,7 +34,7 @@ function sources(over: Partial<SummaryRequirementSources> = {}): SummaryRequirem
     immunizations: vi.fn(async () => []),
     fullPet: vi.fn(async () => undefined),
     showLoading: vi.fn(),
-    closeOverlay: vi.fn(),
+    closeLoadingOverlay: vi.fn(),
     ...over,
   };
 }
@@ -171,7 +171,7 @@ describe("the summary's requirement checks", () => {
     const c = await summary([pet("Rex", [service(1, IMM)], true), pet("Ivy", [service(2, IMM)], true)], src);
     expect(order).toEqual(["imm key-Rex", "agr key-Rex", "imm key-Ivy", "agr key-Ivy"]);
     expect(src.showLoading).toHaveBeenCalledTimes(1);
-    expect(src.closeOverlay).toHaveBeenCalledTimes(1);
+    expect(src.closeLoadingOverlay).toHaveBeenCalledTimes(1);
     // The failed lookup leaves Rex's requirement unmet and unchecked, so it is tried again.
     expect(c.serviceItemFlags[0].isImmunizationAdded).toBe(false);
     expect(c.serviceItemFlags[0].isImmunizationChecked).toBe(false);

@@ -26,7 +26,7 @@ export interface SummaryRequirementSources {
   immunizations(petKey: string): Promise<ImmunizationDetails[] | undefined>;
   fullPet(petKey: string): Promise<PetDataFull | undefined>;
   showLoading(): void;
-  closeOverlay(): void;
+  closeLoadingOverlay(): void;
   /** Lets go of what the checks registered for the summary's lifetime. */
   release?(): void;
 }
@@ -80,7 +80,7 @@ export class AppointmentSummaryController extends Controller {
       await this.loadCards();
       for (let i = 0; i < pets.length; i++) await this.checkPet(i);
     } finally {
-      this.sources.closeOverlay();
+      this.sources.closeLoadingOverlay();
     }
   }
 

@@ -21,7 +21,7 @@ import {
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
@@ -207,7 +207,7 @@ export class FoodAndFeedingController extends Controller {
     showLoading();
     const result = await fetchFeedingLookup(service.callKeys(), lookup, this.petTypeId ?? "");
     if (result.ok) apply(result.value);
-    closeOverlay();
+    closeTopOverlay();
     // Under the overlay the client shows no dialog: the sheet opens on what it had, and says why.
     if (!result.ok && result.failure.kind !== "refused") {
       logInfo("FEEDING LOOKUP FAILED", result.failure);
@@ -361,12 +361,12 @@ export class FoodAndFeedingController extends Controller {
     showLoading();
     const result = await saveFeedingPlan(service.callKeys(), this.petKey ?? "", body);
     if (result.ok) {
-      closeOverlay();
+      closeTopOverlay();
       careToast("Feeding saved!");
       navigator.back();
     } else {
       if (result.failure.kind !== "refused") logInfo("FEEDING SAVE FAILED", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(
         failureText("The feeding plan could not be saved", result.failure, {
           refused: "There was a problem, try again later",

@@ -84,7 +84,7 @@ export class GalleryController extends Controller {
       });
       stored = outcome.status === "uploaded" || outcome.status === "notRecorded";
     } finally {
-      ui.closeOverlay();
+      ui.closeLoadingOverlay();
       if (navigator.isBottomSheetOpen) navigator.back();
     }
     if (stored) void this.getGalleryRes();

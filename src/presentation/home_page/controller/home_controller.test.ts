@@ -48,7 +48,7 @@ function fakeEnv(): Fake {
     showLoading: () => {
       env.overlays += 1;
     },
-    closeOverlay: () => {
+    closeLoadingOverlay: () => {
       env.overlays = Math.max(0, env.overlays - 1);
     },
     toast: (text) => env.toasts.push(text),
@@ -268,10 +268,10 @@ describe("the app's overlay closing", () => {
     navigator.setRoutes([{ name: "/home", page: () => () => null }]);
     void navigator.offAllNamed("/home");
     void navigator.dialog(() => null, { name: "payment_migration_dialog" });
-    appHomeEnv.closeOverlay();
+    appHomeEnv.closeLoadingOverlay();
     expect(navigator.isDialogOpen).toBe(true);
     appHomeEnv.showLoading({ override: true });
-    appHomeEnv.closeOverlay();
+    appHomeEnv.closeLoadingOverlay();
     expect(navigator.top?.name).toBe("payment_migration_dialog");
   });
 });

@@ -39,7 +39,7 @@ export interface HomeEnv {
   get?(url: string): Promise<ApiResponse>;
   post?(url: string, body: unknown): Promise<ApiResponse>;
   showLoading(opts?: { text?: string; override?: boolean }): void;
-  closeOverlay(): void;
+  closeLoadingOverlay(): void;
   toast(text: string): void;
   wait(ms: number): Promise<void>;
   getPref(key: string): string | null | undefined;
@@ -50,7 +50,7 @@ export interface HomeEnv {
 export const appHomeEnv: HomeEnv = {
   showLoading: (opts) => showLoading(opts),
   // The loading overlay only: a dialog the owner opened meanwhile stays.
-  closeOverlay: () => closeLoadingOverlay(),
+  closeLoadingOverlay: () => closeLoadingOverlay(),
   toast(text) {
     void getDevice()
       .toast.show(text)
@@ -197,7 +197,7 @@ export class HomeController extends Controller {
     } catch (error) {
       logInfo("MEMBERSHIPS LOAD FAILED", error);
     } finally {
-      this.env.closeOverlay();
+      this.env.closeLoadingOverlay();
       this.endMembershipLoad();
     }
   }
@@ -310,7 +310,7 @@ export class HomeController extends Controller {
     try {
       return await this.addCurbsideData();
     } finally {
-      this.env.closeOverlay();
+      this.env.closeLoadingOverlay();
     }
   }
 

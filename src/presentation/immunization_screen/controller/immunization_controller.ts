@@ -17,7 +17,7 @@ import type { PickedFile } from "../../../device/image_picker";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";
@@ -202,7 +202,7 @@ export class ImmunizationController extends Controller {
       });
       this.setDocumentRecorded(outcome.status === "uploaded");
     } finally {
-      closeOverlay();
+      closeTopOverlay();
     }
   }
 
@@ -274,12 +274,12 @@ export class ImmunizationController extends Controller {
       const result = await saveImmunization(service.callKeys(), petKey, body);
       if (!result.ok) {
         logInfo("IMMUNIZATION SAVE FAILED", result.failure);
-        closeOverlay();
+        closeTopOverlay();
         careToast(failureText(IMMUNIZATION_NOT_SAVED, result.failure));
         return;
       }
     }
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
     this.clearValues();
   }

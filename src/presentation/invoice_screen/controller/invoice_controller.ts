@@ -22,7 +22,7 @@ import type { Item } from "../../../data/models/invoice_data/item";
 import type { MembershipDetails } from "../../../data/models/user/models/membership_details";
 import { autoObservable, Controller, toast } from "../../../toolkit";
 import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
   couponDiscount,
@@ -118,7 +118,7 @@ export class InvoiceController extends Controller {
     if (!this.appointmentInvoice) this.invoiceLoad = "loading";
     showLoading();
     const result = await fetchInvoice(service.callKeys(), key);
-    closeOverlay();
+    closeTopOverlay();
     this.showInvoice(result);
   }
 
@@ -149,7 +149,7 @@ export class InvoiceController extends Controller {
     const result = await fetchInvoiceAppointment(service.callKeys(), this.appointmentKey ?? "");
     // A failure keeps what was shown.
     if (result.ok) this.showAppointmentDetails(result.value);
-    closeOverlay();
+    closeTopOverlay();
   }
 
   showAppointmentDetails(details: AppointmentListData): void {
@@ -203,7 +203,7 @@ export class InvoiceController extends Controller {
   async addTipRes(invoice: InvoiceData | undefined): Promise<boolean> {
     showLoading();
     const result = await addTip(service.callKeys(), invoice?.estimateNumber ?? "", tipToSend(this.tipAmount));
-    closeOverlay();
+    closeTopOverlay();
     return result.ok;
   }
 
@@ -218,7 +218,7 @@ export class InvoiceController extends Controller {
     showLoading();
     blurFocus();
     const checked = await checkCoupon(service.callKeys(), code);
-    closeOverlay();
+    closeTopOverlay();
     if (!checked.ok) {
       if (saysCodeIsUnknown(checked.failure)) showInvalidCoupon(code);
       else if (!sessionEnded(checked.failure)) toast(COUPON_UNCHECKED_TOAST);
@@ -245,7 +245,7 @@ export class InvoiceController extends Controller {
     showLoading();
     blurFocus();
     const result = await isCouponUnredeemed(service.callKeys(), code);
-    closeOverlay();
+    closeTopOverlay();
     if (result.ok) return result.value;
     // The platform's refusal says the coupon may not be used; a fault says only that it was not checked.
     if (result.failure.kind !== "refused" && !sessionEnded(result.failure)) toast(COUPON_UNCHECKED_TOAST);
@@ -261,7 +261,7 @@ export class InvoiceController extends Controller {
     showLoading();
     const accepted = (await updateInvoice(service.callKeys(), this.appointmentKey ?? "", invoice.toJson()))
       .ok;
-    closeOverlay();
+    closeTopOverlay();
     await this.getInvoiceFromAppointmentKey(this.appointmentKey ?? "");
     if (accepted) this.couponApplied();
   }

@@ -45,7 +45,7 @@ export async function checkInviteCode(controller: LoginController, code: string)
     if (text) port.toast(text);
   }
   port.unfocus();
-  port.closeOverlay();
+  port.closeLoadingOverlay();
 }
 
 /** The acceptance body; the new password travels only under `token`. */
@@ -80,15 +80,15 @@ export async function signUpInUsingInviteCode(controller: LoginController): Prom
       const answer = readSignInAnswer(accepted.data);
       await storeSignIn(answer);
       await finishSignIn(answer, { replaceAll: false, selectHomeTab: false });
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       return;
     }
-    port.closeOverlay();
+    port.closeLoadingOverlay();
     const text = shownMessage(accepted.data?.message) ?? "Unknown";
     void port.infoSheet({ title: "Information", message: text, maxLines: 3 });
     port.toast(text);
   } catch (error) {
-    port.closeOverlay();
+    port.closeLoadingOverlay();
     logInfo("INVITE ACCEPT FAILED", error instanceof Error ? error.name : "");
     // This call puts up no dialog of its own: a 403 gets the access-blocked one here.
     if (error instanceof ApiHttpError && error.response?.statusCode === 403) {

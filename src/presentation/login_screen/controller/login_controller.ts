@@ -145,7 +145,7 @@ export class LoginController extends Controller {
       await service.clearAndLogoutUser({ isMove: false });
       // Checked before anything is stored, so a refused account is not signed in at the next start.
       if (isRefusedAccount(body.userType)) {
-        port.closeOverlay();
+        port.closeLoadingOverlay();
         this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
         port.toast(OTHER_ACCOUNT_TYPE_TEXT);
         return;
@@ -156,11 +156,11 @@ export class LoginController extends Controller {
       this.setError(false);
       await finishSignIn(answer);
     } catch (error) {
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       this.onLoginFailure(error);
     } finally {
       this.update();
-      port.closeOverlay();
+      port.closeLoadingOverlay();
     }
   }
 
@@ -224,17 +224,17 @@ export class LoginController extends Controller {
         onAccepted: () => this.setError(false),
       });
       if (outcome === "refused") {
-        port.closeOverlay();
+        port.closeLoadingOverlay();
         this.setError(true, OTHER_ACCOUNT_TYPE_TEXT);
         port.toast(OTHER_ACCOUNT_TYPE_TEXT);
       }
     } catch (error) {
       logInfo("SOCIAL SIGN-IN FAILED", provider, error instanceof Error ? error.name : "");
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       this.setError(false, UNKNOWN_ERROR_TEXT);
       port.toast(connectionFailureText(error) ?? failureToast);
     }
     this.update();
-    port.closeOverlay();
+    port.closeLoadingOverlay();
   }
 }

@@ -11,7 +11,7 @@ import {
 import type { DataFailure, DataResult } from "../../../data/data_result";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
 /** A list that could not be loaded: the query ends with it. */
@@ -101,7 +101,7 @@ export class ManageAgreementsController extends Controller {
       appointmentSource: s.getPlatform(),
     });
     const id = result.ok ? result.value : undefined;
-    closeOverlay();
+    closeTopOverlay();
     if (id === undefined || id === null) {
       toast(failureText("The agreement could not be opened", result.ok ? undefined : result.failure));
       return;

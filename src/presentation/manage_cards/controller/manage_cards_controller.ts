@@ -10,7 +10,7 @@ import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { replaceNoticeWithPaymentPage } from "../../payment_webview/payment_webview_custom";
 import { checkPaymentConditions } from "../../payments/payment_service";
@@ -184,14 +184,14 @@ export class ManageCardsController extends Controller {
     const result = await requestAddCardPage(service.callKeys(), body);
     if (!result.ok) logInfo("add card failed", result.failure);
     const addCardUrl = result.ok ? result.value : undefined;
-    closeOverlay();
+    closeTopOverlay();
     if (addCardUrl) this.moveToPaymentPageAddCard(addCardUrl);
     else showToast(ADD_CARD_FAILED_TOAST);
     if (!isCardEmpty) void this.onCardsGetL({ isFromAddCard: true });
   }
 
   moveToPaymentPageAddCard(addCardUrl: string): void {
-    closeOverlay();
+    closeTopOverlay();
     void showPaymentNotice(() => void replaceNoticeWithPaymentPage(addCardUrl, { id: null, estNo: null }), {
       isDismissable: false,
       onClose: () => {
@@ -222,8 +222,8 @@ export class ManageCardsController extends Controller {
       cardId,
     );
     if (!result.ok) logInfo("card not deleted", result.failure);
-    closeOverlay();
+    closeTopOverlay();
     await this.onCardsGetL({ checkAddCard: false });
-    closeOverlay();
+    closeTopOverlay();
   }
 }

@@ -18,7 +18,7 @@ import {
 import type { PickedContact } from "../../../device/contact_picker";
 import type { PickedFile } from "../../../device/image_picker";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { addressBodyFromPlace, composeAddressText, popAfterAddressSave } from "./profile_rules";
 import { showSuccessUpdateEmailDialog } from "./success_email_dialog";
@@ -139,7 +139,7 @@ export class MyProfileController extends Controller {
       });
     }
     if (!isValidEmail(email) || (mobile !== "" && mobile.length < 10)) {
-      closeOverlay();
+      closeTopOverlay();
       toast(INVALID_INPUT_TEXT);
       return "refused";
     }
@@ -152,12 +152,12 @@ export class MyProfileController extends Controller {
       });
     const saved = await this.putProfile(record);
     if (!saved) {
-      closeOverlay();
+      closeTopOverlay();
       toast(SAVE_FAILED_TEXT);
       return "failed";
     }
     await this.reloadAfterSave();
-    closeOverlay();
+    closeTopOverlay();
     if (this.storedEmail !== email.trim()) {
       void this.updateEmailApiCall();
       return "savedWithEmailChange";
@@ -193,13 +193,13 @@ export class MyProfileController extends Controller {
     showLoading({ override: true });
     const result = await requestEmailChange(service.callKeys(), { email: this.emailController.text.trim() });
     if (!result.ok) {
-      closeOverlay();
+      closeTopOverlay();
       toast(failureText("The e-mail change could not be started", result.failure));
       debugLog(`E-mail change failed: ${result.failure.kind}`);
       return;
     }
     await this.getprofileOwnerDetailsRes();
-    closeOverlay();
+    closeTopOverlay();
     await showSuccessUpdateEmailDialog();
   }
 
@@ -207,12 +207,12 @@ export class MyProfileController extends Controller {
     showLoading();
     const result = await requestEmailChange(service.callKeys(), { sendResetMailOnly: true });
     if (!result.ok) {
-      closeOverlay();
+      closeTopOverlay();
       toast(failureText("The confirmation e-mail could not be sent", result.failure));
       debugLog(`Resend failed: ${result.failure.kind}`);
       return;
     }
-    closeOverlay();
+    closeTopOverlay();
     await showSuccessUpdateEmailDialog();
   }
 
@@ -238,7 +238,7 @@ export class MyProfileController extends Controller {
       debugLog(`Contact save failed: ${result.failure.kind}`);
       toast(failureText(CONTACT_NOT_SAVED, result.failure));
     }
-    closeOverlay();
+    closeTopOverlay();
   }
 
   setPickedContact(contact: PickedContact): void {
@@ -316,7 +316,7 @@ export class MyProfileController extends Controller {
     const result = await saveAddress(service.callKeys(), body);
     if (!result.ok) {
       debugLog(`Address save failed: ${result.failure.kind}`);
-      closeOverlay();
+      closeTopOverlay();
       toast(failureText(ADDRESS_NOT_SAVED, result.failure));
       return false;
     }
@@ -380,12 +380,12 @@ export class MyProfileController extends Controller {
     }
     const filled = details ? addressBodyFromPlace(details) : undefined;
     if (!filled) {
-      closeOverlay();
+      closeTopOverlay();
       toast(PLACE_FAILED_TEXT);
       return;
     }
     this.fillFromPlace(filled);
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 

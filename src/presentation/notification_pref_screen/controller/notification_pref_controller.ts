@@ -9,7 +9,7 @@ import {
   saveNotificationPreference,
 } from "../../../data/profile/notification_preferences";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 
 export { preferenceRequest } from "../../../data/profile/notification_preferences";
 
@@ -94,7 +94,7 @@ export class NotificationPrefController extends Controller {
   async onPrefUpdate(body: Record<string, unknown>, preferenceId: string | null): Promise<boolean> {
     showLoading();
     const result = await saveNotificationPreference(body, preferenceId);
-    closeOverlay();
+    closeTopOverlay();
     if (!result.ok) {
       debugLog(`Preference save failed: ${result.failure.kind}`);
       toast(failureText(PREF_NOT_SAVED, result.failure));

@@ -17,7 +17,7 @@ import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
@@ -134,12 +134,12 @@ export class PetAllergyController extends Controller {
   private async afterSave(result: DataResult<undefined>): Promise<void> {
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE ALLERGY ", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(ALLERGY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 
@@ -148,7 +148,7 @@ export class PetAllergyController extends Controller {
   }
 
   private async confirmDelete(id: string): Promise<void> {
-    closeOverlay();
+    closeTopOverlay();
     this.isLoading = true;
     const result = await deleteAllergy(service.callKeys(), id);
     if (result.ok) await this.loadList();

@@ -15,7 +15,7 @@ import {
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
@@ -187,12 +187,12 @@ export class PetBehaviorController extends Controller {
         : await updateBehaviour(service.callKeys(), petKey, body);
     if (!result.ok) {
       logInfo("BEHAVIOUR SAVE FAILED", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(BEHAVIOR_NOT_SAVED, result.failure));
       return;
     }
     await this.getBehaviorRes();
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 
@@ -201,13 +201,13 @@ export class PetBehaviorController extends Controller {
     const result = await deleteBehaviour(service.callKeys(), idText);
     if (!result.ok) {
       logInfo("BEHAVIOUR DELETE FAILED", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(BEHAVIOR_NOT_DELETED));
       return;
     }
     await this.getBehaviorRes();
-    closeOverlay();
-    closeOverlay();
+    closeTopOverlay();
+    closeTopOverlay();
   }
 
   storeValueForUpdate(record: PetBehaviorDetails): void {

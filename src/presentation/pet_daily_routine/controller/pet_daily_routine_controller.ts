@@ -13,7 +13,7 @@ import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import type { TimeOfDay } from "../../../widgets/date_time_pickers";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
@@ -61,7 +61,7 @@ export class PetDailyRoutineController extends Controller {
     showLoading();
     await this.loadList();
     this.setLoaded();
-    closeOverlay();
+    closeTopOverlay();
   }
 
   setLoaded(): void {
@@ -105,12 +105,12 @@ export class PetDailyRoutineController extends Controller {
     const result = await saveDailyRoutine(service.callKeys(), this.petKey, body);
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(ROUTINE_NOT_SAVED, result.failure));
       return;
     }
     await this.loadList();
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 

@@ -99,7 +99,7 @@ export class PetDetailsController extends Controller {
     const ui = uiPort();
     ui.showLoading();
     const ok = await this.sendStatus(this.statusBody("DELETED", Date.now()), NOT_DELETED);
-    ui.closeOverlay();
+    ui.closeLoadingOverlay();
     if (!ok) return;
     await this.getCurrentPet();
     await service.getPetByUserKey();

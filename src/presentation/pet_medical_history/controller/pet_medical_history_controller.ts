@@ -25,7 +25,7 @@ import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import type { CalendarDay } from "../../../widgets/date_time_pickers";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
@@ -153,7 +153,7 @@ export class PetMedicalHistoryController extends Controller {
     showLoading();
     await this.loadEntries();
     this.setLoaded();
-    closeOverlay();
+    closeTopOverlay();
   }
 
   setLoaded(): void {
@@ -208,12 +208,12 @@ export class PetMedicalHistoryController extends Controller {
         : await updateMedicalHistory(service.callKeys(), this.petKey, body);
     if (!result.ok) {
       logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(MEDICAL_HISTORY_NOT_SAVED, result.failure));
       return;
     }
     await this.loadEntries();
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 
@@ -226,13 +226,13 @@ export class PetMedicalHistoryController extends Controller {
     const result = await deleteMedicalHistory(service.callKeys(), id);
     if (!result.ok) {
       logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(MEDICAL_HISTORY_NOT_DELETED, result.failure));
       return;
     }
     await this.loadEntries();
-    closeOverlay();
-    closeOverlay();
+    closeTopOverlay();
+    closeTopOverlay();
   }
 
   /**

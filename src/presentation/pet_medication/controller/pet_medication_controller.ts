@@ -21,7 +21,7 @@ import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 
@@ -130,7 +130,7 @@ export class PetMedicationController extends Controller {
     showLoading();
     const result = await fetchMedications(service.callKeys(), this.petKey ?? "");
     const answered = this.showRecords(result);
-    closeOverlay();
+    closeTopOverlay();
     return answered;
   }
 
@@ -286,7 +286,7 @@ export class PetMedicationController extends Controller {
   private async save(method: "POST" | "PUT", body: Json, failureToast: string): Promise<void> {
     showLoading();
     const result = await saveMedication(service.callKeys(), this.petKey ?? "", method, body);
-    closeOverlay();
+    closeTopOverlay();
     if (result.ok) navigator.back();
     else if (result.failure.kind === "refused") careToast(failureText(MEDICATION_NOT_SAVED, result.failure));
     else {
@@ -326,7 +326,7 @@ export class PetMedicationController extends Controller {
       careToast(failureText(MEDICATION_NOT_DELETED));
     }
     this.setLoaded();
-    closeOverlay();
+    closeTopOverlay();
   }
 
   /** Replaces the first record's notes; answers true when the platform took them. */
@@ -339,7 +339,7 @@ export class PetMedicationController extends Controller {
     };
     showLoading();
     const result = await updateMedicationNotes(service.callKeys(), this.petKey ?? "", body);
-    closeOverlay();
+    closeTopOverlay();
     if (result.ok) return true;
     if (result.failure.kind !== "refused") logInfo("EXCEPTION IN MEDICATION NOTES ", result.failure);
     careToast(failureText(NOTES_NOT_SAVED, result.failure));

@@ -13,7 +13,7 @@ import {
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
 
@@ -142,12 +142,12 @@ export class PetTrainingController extends Controller {
     const result = await saveTraining(service.callKeys(), this.petKey ?? "", body);
     if (!result.ok) {
       logInfo("TRAINING SAVE FAILED", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(TRAINING_NOT_SAVED, result.failure));
       return;
     }
     await this.getTrainingRes();
-    closeOverlay();
+    closeTopOverlay();
     navigator.back();
   }
 
@@ -157,13 +157,13 @@ export class PetTrainingController extends Controller {
     const result = await deleteTraining(service.callKeys(), id);
     if (!result.ok) {
       logInfo("TRAINING DELETE FAILED", result.failure);
-      closeOverlay();
+      closeTopOverlay();
       careToast(failureText(TRAINING_NOT_DELETED));
       return;
     }
     await this.getTrainingRes();
-    closeOverlay();
-    closeOverlay();
+    closeTopOverlay();
+    closeTopOverlay();
   }
 
   /** Loads a record into the form, with its notes and the commands it was saved with. */

@@ -4,7 +4,7 @@ import { shownMessage } from "../../../core/utils/shown_message";
 import { removeAccount } from "../../../data/profile/account_removal";
 import { Controller, navigator, toast } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 
 export const REMOVE_ACCOUNT_TEXT = "Are you sure you want to remove this account?";
 export const REMOVE_FAILED_TEXT = "Your account could not be removed. Please try again.";
@@ -28,12 +28,12 @@ export class ProfileController extends Controller {
     const result = await removeAccount(service.callKeys());
     if (!result.ok) {
       debugLog(`Account removal failed: ${result.failure.kind}`);
-      closeOverlay();
+      closeTopOverlay();
       toast(REMOVE_FAILED_TEXT);
       return false;
     }
     toast(removedText(result.value));
-    closeOverlay();
+    closeTopOverlay();
     if (navigator.isBottomSheetOpen) navigator.back();
     await service.clearAndLogoutUser();
     return true;

@@ -14,7 +14,7 @@ import { PurchasedPackage } from "../../../data/models/user/models/purchased_pac
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { navigator, registry } from "../../../toolkit";
-import { closeOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { bookingToast } from "../../appointment_flow/booking_toast";
 import { maybeFlowController } from "../../appointment_flow/controller/appointment_flow_controller";
 import { BookingDialog } from "../../appointment_flow/widgets/booking_dialog";
@@ -62,7 +62,7 @@ export async function checkForPackagesAndMovetoNextScreen(): Promise<void> {
       await runCheck(c, "fallback");
     } catch (again) {
       logInfo("PACKAGE CHECK FAILED", again);
-      if (navigator.overlays().some((e) => e.name === LOADING_OVERLAY)) closeOverlay();
+      if (navigator.overlays().some((e) => e.name === LOADING_OVERLAY)) closeTopOverlay();
       bookingToast(CHECK_FAILED_TOAST);
     }
   }
@@ -116,7 +116,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
         }
       }
     } finally {
-      closeOverlay();
+      closeTopOverlay();
     }
     service.booking.updateBookingPet(i, { isAgreementNeeded: needed });
   }
@@ -151,7 +151,7 @@ async function decidePackages(query: string, chosen: Set<string>): Promise<void>
     logInfo("PACKAGE LOOKUP FAILED", error);
     decision = { kind: "dates" };
   }
-  closeOverlay();
+  closeTopOverlay();
   if (decision.kind === "dates") moveToCalenderScreen();
   else showPackagesPopup(c.packages, decision.message);
 }

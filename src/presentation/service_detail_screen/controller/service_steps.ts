@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { navigator, registry } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { bookingToast } from "../../appointment_flow/booking_toast";
 import { SameServicesQuestion } from "../widgets/same_services_question";
 import { getServiceList } from "./move_to_calender";
@@ -34,13 +34,13 @@ export async function onServicesNext(): Promise<void> {
   } catch (error) {
     logInfo("NEXT PET CATALOGUE FAILED", error);
     c.setPetIndex(c.petIndex - 1);
-    closeOverlay();
+    closeTopOverlay();
     bookingToast(
       `The services for ${pets[c.petIndex + 1]?.name ?? "the next pet"} could not be loaded. Please try again.`,
     );
     return;
   }
-  closeOverlay();
+  closeTopOverlay();
   while (navigator.isOverlayOpen) if (!navigator.closeOverlay()) break;
   // The page stays and redraws for the next pet, with nothing chosen.
   showSameServicesForPet();

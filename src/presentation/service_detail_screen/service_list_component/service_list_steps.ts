@@ -6,7 +6,7 @@ import { PetReservation } from "../../../data/models/pet_reservation/pet_reserva
 import type { Service } from "../../../data/models/pet_reservation/service";
 import { isBookableService } from "../../../data/models/reservations/is_bookable_service";
 import { registry } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { bookingToast } from "../../appointment_flow/booking_toast";
 import { ServiceDetailController } from "../controller/service_detail_controller";
 
@@ -70,11 +70,11 @@ export async function onHeaderClick(position: number): Promise<void> {
     await service.getReservationItemsv3(String(section.reservation?.id ?? section.serviceId), at);
   } catch (error) {
     logInfo("SERVICES OF RESERVATION FAILED", error);
-    closeOverlay();
+    closeTopOverlay();
     bookingToast(`The services of ${section.header} could not be loaded. Please try again.`);
     return;
   }
-  closeOverlay();
+  closeTopOverlay();
   for (const other of shown) if (other !== section) other.expanded = false;
   const refreshed = service.petReservations[at];
   if (refreshed instanceof PetReservation) section.reservation = refreshed;

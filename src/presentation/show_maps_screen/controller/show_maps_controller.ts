@@ -16,7 +16,7 @@ import { type Device, getDevice } from "../../../device/device";
 import type { GeoPosition } from "../../../device/geolocation";
 import type { MapMarker, RouteLine, RouteMapView } from "../../../device/route_map";
 import { autoObservable, Controller, toast } from "../../../toolkit";
-import { closeOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 
 /** A coordinate as the openers hand it: the map's pair, or the platform's `lat` and `lng`. */
 export type DestinationArg = LatLng | { lat: number; lng: number };
@@ -211,7 +211,7 @@ export class ShowMapsController extends Controller {
     try {
       const minutes = travelMinutes(this.totalDuration);
       const result = await sendOnMyWay(service.callKeys(), appointmentKey, String(arrivalTime(minutes)));
-      closeOverlay();
+      closeTopOverlay();
       if (!result.ok) {
         debugLog(`On-my-way update not confirmed: ${result.failure.kind}`);
         toast(TRY_LATER_TEXT);
@@ -222,7 +222,7 @@ export class ShowMapsController extends Controller {
       return true;
     } catch (error) {
       debugLog(`On-my-way update failed: ${String(error)}`);
-      closeOverlay();
+      closeTopOverlay();
       toast(TRY_LATER_TEXT);
       return false;
     }

@@ -121,12 +121,12 @@ export class SignUpController extends Controller {
     const mobile = mobileToSend(this.mobileNumberController.text);
     port.unfocus();
     if (!this.validate()) {
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       port.toast(INCOMPLETE_FORM_TOAST);
       return;
     }
     if (!hasReachableContact(this.emailController.text, mobile)) {
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       port.toast(NO_CONTACT_TOAST);
       return;
     }
@@ -135,7 +135,7 @@ export class SignUpController extends Controller {
     try {
       res = await signUp(service.tenantKey, this.registrationBody(mobile));
     } catch (error) {
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       this.onRequestFailure(error);
       return;
     }
@@ -147,7 +147,7 @@ export class SignUpController extends Controller {
         await finishSignIn(answer);
         return;
       }
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       const data = res.data;
       if (data && data.message !== undefined && data.message !== null) {
         const inviteId = data.inviteId;
@@ -165,7 +165,7 @@ export class SignUpController extends Controller {
       }
     } catch (error) {
       logInfo("SIGN-UP FAILED", error instanceof Error ? error.name : "");
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       // When only signing in to the new account failed, nothing of it is stored.
       const text = error instanceof SignInIncomplete ? connectionFailureText(error) : undefined;
       port.toast(text ?? PROCESSING_PROBLEM_TOAST);
@@ -203,7 +203,7 @@ export class SignUpController extends Controller {
       return;
     }
     if (sent) port.toast(INVITE_SENT_TOAST, { long: true });
-    port.closeOverlay();
+    port.closeLoadingOverlay();
   }
 
   onGoogleLogin(idToken: string | null): Promise<void> {
@@ -229,14 +229,14 @@ export class SignUpController extends Controller {
     try {
       const outcome = await postSocialSignIn(provider, body, { clearPref: false });
       if (outcome === "refused") {
-        port.closeOverlay();
+        port.closeLoadingOverlay();
         port.toast(OTHER_ACCOUNT_TYPE_TEXT);
       }
     } catch (error) {
       logInfo("SOCIAL SIGN-UP FAILED", provider, error instanceof Error ? error.name : "");
-      port.closeOverlay();
+      port.closeLoadingOverlay();
       port.toast(failureToast);
     }
-    port.closeOverlay();
+    port.closeLoadingOverlay();
   }
 }
