@@ -44,6 +44,22 @@ declare module "vitest" {
   interface ProvidedContext {
     /** The addresses of the run's Chromium servers by worker index, when the global set-up started them. */
     chromiumEndpoints?: string[];
+    /** The process ids of each worker's demo platform and preview server, when the set-up started them. */
+    serverPids?: [number, number][];
+  }
+}
+
+/** Fails when this worker's demo platform or preview server has stopped: a test would meet a stranger. */
+function expectServersAlive(): void {
+  const pids = inject("serverPids")?.[workerIndex()] ?? [];
+  for (const [pid, name] of pids.map(
+    (pid, i) => [pid, i === 0 ? "demo platform" : "preview server"] as const,
+  )) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      throw new Error(`this worker's ${name} (pid ${pid}) has stopped: the run's servers must be its own`);
+    }
   }
 }
 
@@ -83,7 +99,8 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
 
 /** Resets the demo platform's data and pending faults between tests. */
 export async function resetDemo(): Promise<void> {
-  await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+  const res = await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+  if (!res.ok) throw new Error(`the demo platform at ${DEMO_URL} did not reset (${res.status})`);
 }
 
 export type Fault = {
@@ -119,6 +136,7 @@ export function sharedBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(async () => {
+    expectServersAlive();
     await resetDemo();
   });
   // Every road fails on a content security policy violation in any of its pages or frames.
