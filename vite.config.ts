@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy.ts";
 
 // The demo platform listens on loopback; the dev server forwards /services to it
 // so that the app and the platform share one origin in the browser.
@@ -125,7 +125,7 @@ export function componentNames(): Plugin {
       const named = names
         .map(
           (n) =>
-            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && !Object.hasOwn(${n}, "displayName")) ${n}.displayName = ${JSON.stringify(n)};`,
+            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && Object.isExtensible(${n}) && !Object.hasOwn(${n}, "displayName")) ${n}.displayName = ${JSON.stringify(n)};`,
         )
         .join("\n");
       return { code: `${code}\n${named}\n`, map: null };
@@ -150,6 +150,9 @@ export default defineConfig({
       },
     ],
   },
+  // The end-to-end build (E2E_LIBRARY_CHECKS=1) keeps React's and MobX's development checks, whose
+  // warnings fail the road that prints them; the app's own settings stay the production ones.
+  define: process.env.E2E_LIBRARY_CHECKS === "1" ? { "process.env.NODE_ENV": '"development"' } : {},
   publicDir: false,
   server: {
     host: "127.0.0.1",

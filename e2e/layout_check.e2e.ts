@@ -1,11 +1,13 @@
 import { expect, it } from "vitest";
-import { phonePage, sharedBrowser } from "./support/browser";
+import { phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
 import { layoutFindings } from "./support/layout";
 
 const browser = sharedBrowser();
 
 /** The findings of the layout check on a small page at phone width. */
 async function findingsOn(body: string): Promise<string[]> {
+  // A fixture page, not the app: the picture it breaks on purpose is logged by the browser.
+  provokesNetworkFailures();
   const { context, page } = await phonePage(browser());
   await page.setContent(
     `<!doctype html><html><body style="margin:0;font:16px sans-serif">${body}</body></html>`,

@@ -1,13 +1,18 @@
 // The end-to-end set-up itself: a run serves the tests from servers of its own or does not run, and
 // an interrupted run leaves no server behind. Each case starts a run of its own on ports of its own.
 import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { portIsFree } from "./support/ports";
 
 const HOLD_CONFIG = "e2e/support/fixtures/vitest.hold.config.ts";
 
-function nestedRun(app: number, demo: number): { child: ChildProcess; output: () => string } {
+function nestedRun(
+  app: number,
+  demo: number,
+  extra: NodeJS.ProcessEnv = {},
+): { child: ChildProcess; output: () => string } {
   const env: NodeJS.ProcessEnv = {};
   // The outer run's worker settings would make the nested runner take itself for a worker.
   for (const [k, v] of Object.entries(process.env)) if (!k.startsWith("VITEST") && k !== "TEST") env[k] = v;
@@ -16,6 +21,7 @@ function nestedRun(app: number, demo: number): { child: ChildProcess; output: ()
     E2E_DEMO_URL: `http://127.0.0.1:${demo}`,
     E2E_WORKERS: "1",
     NO_COLOR: "1",
+    ...extra,
   });
   const child = spawn("node_modules/.bin/vitest", ["run", "-c", HOLD_CONFIG], { env, detached: true });
   let output = "";
@@ -81,5 +87,31 @@ describe("the end-to-end set-up", () => {
     await expect
       .poll(async () => (await portIsFree(4401)) && portIsFree(9101), { timeout: 20000, interval: 200 })
       .toBe(true);
+  });
+
+  it("reuses a build with E2E_SKIP_BUILD only when it was made from this working tree", async () => {
+    /** Starts a run that may reuse the build, waits for its servers and stops it; gives its output. */
+    const startAndStop = async () => {
+      const run = nestedRun(4402, 9102, { E2E_SKIP_BUILD: "1" });
+      started.push(run.child);
+      await expect.poll(() => answers("http://127.0.0.1:4402"), { timeout: 60000, interval: 200 }).toBe(true);
+      process.kill(run.child.pid!, "SIGTERM");
+      await exited(run.child);
+      await expect
+        .poll(async () => (await portIsFree(4402)) && portIsFree(9102), { timeout: 20000, interval: 200 })
+        .toBe(true);
+      return run.output();
+    };
+    // A build of something else: its recorded hash is not this tree's.
+    mkdirSync("dist-e2e-4402", { recursive: true });
+    writeFileSync("dist-e2e-4402/.source-hash", "an older tree\n");
+    const first = await startAndStop();
+    expect(first).toContain("was not built from this working tree; building it");
+    expect(first).toContain("built in");
+    // The config loads as Vite's native loader will (imports with their extensions): no warning.
+    expect(first).not.toContain("configLoader");
+    const second = await startAndStop();
+    expect(second).toContain("was built from this working tree; not built again");
+    expect(second).not.toContain("built in");
   });
 });

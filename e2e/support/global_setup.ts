@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { constants } from "node:os";
 import type { BrowserServer } from "playwright-core";
 import type { TestProject } from "vitest/node";
+import { sourceHash } from "../../scripts/source_hash.mjs";
 import { launchServer } from "./browser";
 import { describeHolders, portHolders, portIsFree } from "./ports";
 import { BASE_APP_URL, e2eWorkers, serversOf } from "./workers";
@@ -122,11 +123,35 @@ async function ensurePortsFree(wanted: { name: string; port: number }[]): Promis
     );
 }
 
-function buildApp(): Promise<void> {
+/** Where a build records the source hash it was made from. */
+const HASH_FILE = `${outDir}/.source-hash`;
+const LIBRARY_CHECKS = { E2E_LIBRARY_CHECKS: "1" };
+
+/**
+ * E2E_SKIP_BUILD=1 reuses the last build only when it was made from the working tree as it is now
+ * (its recorded source hash); any other build is made again, so a run never tests a stale one.
+ */
+async function buildApp(): Promise<void> {
+  const hash = sourceHash(".", { ...process.env, NODE_ENV: "production", ...LIBRARY_CHECKS });
+  if (process.env.E2E_SKIP_BUILD) {
+    const recorded = existsSync(HASH_FILE) ? readFileSync(HASH_FILE, "utf8").trim() : undefined;
+    if (hash !== undefined && recorded === hash) {
+      console.log(`E2E_SKIP_BUILD: ${outDir} was built from this working tree; not built again`);
+      return;
+    }
+    console.log(`E2E_SKIP_BUILD: ${outDir} was not built from this working tree; building it`);
+  }
+  rmSync(HASH_FILE, { force: true });
+  await runBuild();
+  if (hash !== undefined) writeFileSync(HASH_FILE, `${hash}\n`);
+}
+
+function runBuild(): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     build = spawn("node_modules/.bin/vite", ["build", "--mode", "production", "--outDir", outDir], {
       stdio: "inherit",
-      env: { ...process.env, NODE_ENV: "production" },
+      // React's and MobX's development checks stay in: their warnings fail the road that prints them.
+      env: { ...process.env, NODE_ENV: "production", ...LIBRARY_CHECKS },
     });
     build.on("exit", (code, signal) =>
       code === 0

@@ -2,7 +2,7 @@
 // framed or downloaded: only web pages (https, and http on this machine's loopback, which the demo
 // platform uses), plus the schemes the action in hand calls for. Everything else (script, data,
 // file, blob, intent and unknown schemes) is refused before it reaches an opener.
-import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings";
+import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings.ts";
 
 /** What the owner asked for: a page, a call, a mail, a text message or a store page. */
 export type AddressUse = "web" | "call" | "mail" | "message" | "store";
