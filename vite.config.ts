@@ -110,7 +110,8 @@ function contentPolicy(): Plugin {
 
 // A page pushed as an object is known by its component's name ("/" + the name), which a minified
 // build would shorten. Each top-level component of the app's own views is given its source name as
-// `displayName`, which the navigator reads first; the libraries' names are still shortened.
+// `displayName`, which the navigator reads first; the libraries' names are still shortened. (React's
+// development build gives a memo a `displayName` of its own, empty until set; a frozen element is left.)
 const TOP_LEVEL_NAME = /^(?:export\s+)?(?:function|const|let|class)\s+([A-Z][A-Za-z0-9_]*)\b/gm;
 
 export function componentNames(): Plugin {
@@ -125,7 +126,7 @@ export function componentNames(): Plugin {
       const named = names
         .map(
           (n) =>
-            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && Object.isExtensible(${n}) && !Object.hasOwn(${n}, "displayName")) ${n}.displayName = ${JSON.stringify(n)};`,
+            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && Object.isExtensible(${n}) && !${n}.displayName) ${n}.displayName = ${JSON.stringify(n)};`,
         )
         .join("\n");
       return { code: `${code}\n${named}\n`, map: null };

@@ -125,6 +125,13 @@ async function watchConsole(context: BrowserContext): Promise<void> {
       } else warn(...args);
     };
   });
+  // An uncaught error is printed to the console too.
+  context.on("weberror", (error) => {
+    const e = error.error();
+    const text = `Uncaught ${e.name}: ${e.message}`;
+    if (allowedConsole.some((p) => p.test(text))) return;
+    consoleProblems.push(`${text}\n${(e.stack ?? "").split("\n").slice(1, 6).join("\n")}`);
+  });
   context.on("console", (message) => {
     const type = message.type();
     const text = message.text();
