@@ -1,42 +1,18 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { type Connect, defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { previewCaching } from "./build/cache_headers.ts";
+import { screenChunks } from "./build/screen_chunks.ts";
+import { servedSecurity } from "./scripts/served_security.ts";
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy.ts";
 
-// The demo platform listens on loopback; the dev server forwards /services to it
-// so that the app and the platform share one origin in the browser.
+// The demo platform listens on loopback; the dev server forwards /services to it so that the app
+// and the platform share one origin in the browser. Its web pages (report cards, gift cards, the
+// business's sub-site, the payment return pages) are addressed to its own origin, never the app's
+// (`servedSecurity` names it in the page).
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false };
-// The business's hosted pages: its sub-site's agreement pages ("<domain>.localhost" here) and the
-// web host's gift-card pages, all served by the demo platform (the return pages: below).
-const demoProxy = {
-  "/services": demo,
-  "/user-agreement": demo,
-  "^/[a-z0-9-]+/egiftcard\\.html": demo,
-  // The report card pages the chat's messages open.
-  "^/[a-z0-9-]+/reportcard\\.html": demo,
-};
-
-// The payment return pages are the web host's, which here is the app's own origin. A checkout of
-// another origin is framed with its own rights (`allow-same-origin`), so a return page it leads to on
-// the app's origin would run with the app's storage. The demo answers them from the demo platform's
-// own origin instead: the frame follows the redirect and the page never runs on the app's origin.
-const RETURN_PAGE = /^\/[a-z0-9-]+\/thankyou(AddCard)?\.html(\?|$)/;
-
-function returnPagesOffOrigin(): Plugin {
-  const send: Connect.NextHandleFunction = (req, res, next) => {
-    if (!req.url || !RETURN_PAGE.test(req.url)) return next();
-    res.statusCode = 302;
-    res.setHeader("Location", `${demo.target}${req.url}`);
-    res.setHeader("Cache-Control", "no-store");
-    res.end();
-  };
-  return {
-    name: "return-pages-off-origin",
-    configureServer: (server) => void server.middlewares.use(send),
-    configurePreviewServer: (server) => void server.middlewares.use(send),
-  };
-}
+const demoProxy = { "/services": demo };
 
 // The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their
 // CSS only asks for them once text in those weights is laid out; preloading them from the HTML lets
@@ -85,8 +61,8 @@ function preloadEntryImports(): Plugin {
 }
 
 // The content security policy, built from the build's settings into index.html's placeholder. The
-// dev server runs inline scripts of its own (fast refresh) and talks over a web socket, so it serves
-// the page without one; builds (browser and phones) and the preview server carry it.
+// dev server runs an inline script of its own (fast refresh), so its page carries no <meta> policy;
+// the header both servers send (`servedSecurity`) lets that one script in by its hash.
 function contentPolicy(): Plugin {
   let policy = "";
   let serving = false;
@@ -141,7 +117,9 @@ export default defineConfig({
     preloadFirstPageFonts(),
     preloadEntryImports(),
     componentNames(),
-    returnPagesOffOrigin(),
+    servedSecurity(demo.target),
+    screenChunks(),
+    previewCaching(),
   ],
   resolve: {
     alias: [

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
+import { seededAnswers } from "./answer_seeds";
 import { FaultControl } from "./faults";
 import { registerAppointmentRoutes } from "./routes/appointments";
 import { registerAuthRoutes } from "./routes/auth";
@@ -90,6 +91,7 @@ export function createDemoApp(options: { publicOrigin?: string } = {}) {
   app.use("*", compress());
   registerControlRoutes(app, store, faults);
   app.use("/services/*", ownHostInAnswers());
+  app.use("/services/*", seededAnswers(store));
   app.use("/services/*", faults.middleware());
   app.use("/services/*", benchConversationsAhead(store));
   registerFileRoutes(app);

@@ -22,6 +22,8 @@ export class DemoStore {
   tenants: Json[] = [];
   appProfileSettings: Json[] = [];
   tenantSettings: Json[] = [];
+  /** The answer seed that is on (see answer_seeds.ts); a reset turns it off. */
+  answerSeed: string | undefined;
   private readonly resetHooks: Array<() => void> = [];
 
   constructor() {
@@ -52,6 +54,7 @@ export class DemoStore {
   }
 
   private seed(): void {
+    this.answerSeed = undefined;
     this.domainName = organizationFixture.domainName;
     this.organization = copy(organizationFixture.organization) as Json;
     this.tenants = copy(organizationFixture.tenants) as Json[];

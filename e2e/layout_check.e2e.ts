@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
 import { layoutFindings } from "./support/layout";
 
@@ -10,7 +11,7 @@ async function findingsOn(body: string): Promise<string[]> {
   provokesNetworkFailures();
   const { context, page } = await phonePage(browser());
   await page.setContent(
-    `<!doctype html><html><body style="margin:0;font:16px sans-serif">${body}</body></html>`,
+    `<!doctype html><html><head><style>@font-face{font-family:Shipped;src:local("DejaVu Sans"),local("Liberation Sans"),local("Arial")}button{font:inherit}</style></head><body style="margin:0;font:16px Shipped, sans-serif">${body}</body></html>`,
   );
   const found = await layoutFindings(page);
   await context.close();
@@ -18,6 +19,8 @@ async function findingsOn(body: string): Promise<string[]> {
 }
 
 const STRIP = "display:flex;overflow-x:auto;width:360px;height:60px";
+/** A page as the app draws one: a box that scrolls its content up and down. */
+const PAGE = "position:fixed;inset:0;overflow:auto";
 
 it.each<[string, string, RegExp]>([
   [
@@ -44,6 +47,31 @@ it.each<[string, string, RegExp]>([
     "a picture that failed to load",
     '<img src="http://127.0.0.1:9/img_arrowright.svg" alt="" width="20" height="20">',
     /broken picture <img> src=http:\/\/127\.0\.0\.1:9\/img_arrowright\.svg/,
+  ],
+  [
+    "a page scroller holding a row wider than the screen",
+    `<div style="${PAGE}"><div style="width:440px;height:20px">Services for Sir Reginald Fluffington</div></div>`,
+    /scrolls sideways: <div> .*scroll width 440/,
+  ],
+  [
+    "a clamp lower than one line",
+    '<span style="display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;width:80px;height:6px;font-size:10px">Gold Membership Plan</span>',
+    /clamp <span> .*h=6 leaves less than one line/,
+  ],
+  [
+    "two buttons drawn over one another",
+    '<button style="position:absolute;left:10px;top:10px;width:100px;height:30px">View all</button><button style="position:absolute;left:60px;top:20px;width:100px;height:30px">Delete</button>',
+    /controls overlap: <button> "View all" .* and <button> "Delete"/,
+  ],
+  [
+    "a last row the floating button covers at the end of the list",
+    `<div style="${PAGE}">${'<button style="display:block;width:340px;height:60px">row</button>'.repeat(12)}</div><button style="position:fixed;right:10px;bottom:10px;width:120px;height:48px">On my way</button>`,
+    /no room under the floating <button> "On my way"/,
+  ],
+  [
+    "a text in a font the page does not ship",
+    "<p style=\"font-family:'SF Pro Display', system-ui\">Jane Doe</p>",
+    /fallback font "SF Pro Display" for <p> "Jane Doe"/,
   ],
 ])("finds %s", async (_, body, finding) => {
   const found = await findingsOn(body);
@@ -82,6 +110,38 @@ it.each<[string, string]>([
     "a dialog on a white panel",
     '<div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"><div style="background:#fff;margin:40px"><p>Update your info</p></div></div>',
   ],
+  [
+    "a floating button with room for it at the end of the list",
+    `<div style="${PAGE}">${'<button style="display:block;width:340px;height:60px">row</button>'.repeat(12)}<div style="height:80px"></div></div><button style="position:fixed;right:10px;bottom:10px;width:120px;height:48px">On my way</button>`,
+  ],
+  [
+    "buttons side by side",
+    '<button style="width:100px;height:30px">View all</button><button style="width:100px;height:30px">Delete</button>',
+  ],
 ])("lets through %s", async (_, body) => {
   await expect(findingsOn(body)).resolves.toEqual([]);
+});
+
+it.each<[string, string, boolean]>([
+  [
+    "two small buttons side by side",
+    '<div style="padding:40px;display:flex"><button style="width:16px;height:16px;padding:0">a</button><button style="width:16px;height:16px;padding:0">b</button></div>',
+    true,
+  ],
+  [
+    "two buttons of 24 by 24",
+    '<div style="padding:40px;display:flex"><button style="width:24px;height:24px;padding:0">a</button><button style="width:24px;height:24px;padding:0">b</button></div>',
+    false,
+  ],
+])("the accessibility check's target sizes: %s", async (_, body, small) => {
+  const { context, page } = await phonePage(browser());
+  await page.setContent(
+    `<!doctype html><html lang="en"><head><title>t</title></head><body><main>${body}</main></body></html>`,
+  );
+  const found = await seriousViolations(page);
+  await context.close();
+  expect(
+    found.some((v) => v.startsWith("target-size")),
+    found.join("\n"),
+  ).toBe(small);
 });

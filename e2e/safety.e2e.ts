@@ -114,7 +114,8 @@ it("the report card is framed away from the app's storage, and its messages stil
       own: read(() => window.localStorage.getItem("pref.secure.token")),
     };
   });
-  expect(reach).toEqual({ parent: "SecurityError", own: "SecurityError" });
+  // A page of its own origin: the app's storage is out of its reach, and its own holds no sign-in.
+  expect(reach).toEqual({ parent: "SecurityError", own: "null" });
 
   // The page reports another address of its own: the app takes it as a new load (the web page's
   // loader over the card).

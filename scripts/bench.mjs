@@ -3,7 +3,15 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 
 const dir = new URL("./bench/", import.meta.url);
-const only = process.argv.slice(2);
+// Names pick the benches; an option (`--against <dir>`) and its value go to each bench run.
+const args = process.argv.slice(2);
+const options = [];
+const only = [];
+for (let i = 0; i < args.length; i++) {
+  if (args[i].startsWith("--"))
+    options.push(args[i], ...(args[i + 1] && !args[i + 1].startsWith("--") ? [args[++i]] : []));
+  else only.push(args[i]);
+}
 const scripts = readdirSync(dir)
   .filter((f) => f.endsWith(".mjs"))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -12,7 +20,7 @@ const scripts = readdirSync(dir)
 const failed = [];
 for (const script of scripts) {
   console.log(`\n== ${script}`);
-  const run = spawnSync(process.execPath, [new URL(script, dir).pathname], { stdio: "inherit" });
+  const run = spawnSync(process.execPath, [new URL(script, dir).pathname, ...options], { stdio: "inherit" });
   if (run.status !== 0) {
     failed.push(script);
     console.log(`${script} exited with ${run.status ?? run.signal}`);

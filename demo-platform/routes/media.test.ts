@@ -37,7 +37,21 @@ describe("uploads", () => {
     expect(put.status).toBe(200);
     const again = await app.request(path, { method: "PUT", body: "abcd" });
     expect(again.status).toBe(403);
-    expect(await (await app.request(path)).text()).toBe("abcd");
+    const served = await app.request(path);
+    expect(await served.text()).toBe("abcd");
+    // Stored files are downloads, never pages: not drawn inline, not sniffed, no script.
+    expect(
+      Object.fromEntries(
+        ["content-type", "content-disposition", "x-content-type-options", "content-security-policy"].map(
+          (h) => [h, served.headers.get(h)],
+        ),
+      ),
+    ).toEqual({
+      "content-type": "image/png",
+      "content-disposition": 'attachment; filename="dog.png"',
+      "x-content-type-options": "nosniff",
+      "content-security-policy": "sandbox",
+    });
 
     const entry = {
       name: "dog.png",
@@ -59,6 +73,15 @@ describe("uploads", () => {
     ["an unknown upload type", "id=u&uploadType=OTHER&filename=a.png&mimeType=image%2Fpng&fileSize=4"],
     ["a file name with a folder", "id=u&uploadType=PET&filename=..%2Fa.png&mimeType=image%2Fpng&fileSize=4"],
     ["no size", "id=u&uploadType=PET&filename=a.png&mimeType=image%2Fpng&fileSize=x"],
+    ["a page", "id=u&uploadType=CHAT&filename=photo.html&mimeType=text%2Fhtml&fileSize=4"],
+    [
+      "a page as XHTML",
+      "id=u&uploadType=CHAT&filename=p.xhtml&mimeType=application%2Fxhtml%2Bxml&fileSize=4",
+    ],
+    ["a drawing with scripts", "id=u&uploadType=PET&filename=a.svg&mimeType=image%2Fsvg%2Bxml&fileSize=4"],
+    ["XML", "id=u&uploadType=CHAT&filename=a.xml&mimeType=text%2Fxml&fileSize=4"],
+    ["a script", "id=u&uploadType=CHAT&filename=a.js&mimeType=application%2Fjavascript&fileSize=4"],
+    ["a script as text", "id=u&uploadType=CHAT&filename=a.js&mimeType=TEXT%2FJavaScript&fileSize=4"],
   ])("refuses %s", async (_label, query) => {
     const res = await app.request(address(query), { headers: { authorization: `Bearer ${await signIn()}` } });
     expect((await res.json()).status.code).not.toBe(1000);
@@ -73,5 +96,23 @@ describe("uploads", () => {
       }),
     });
     expect((await res.json()).status.code).toBe(1004);
+  });
+
+  it("serves a stored file with the type granted, whatever its upload claimed", async () => {
+    const auth = { authorization: `Bearer ${await signIn()}` };
+    const granted = await app.request(
+      address("id=usr-demo-owner&uploadType=CHAT&filename=photo.jpg&mimeType=image%2Fjpeg&fileSize=4"),
+      { headers: auth },
+    );
+    const path = new URL((await granted.json()).data.url).pathname;
+    await app.request(path, {
+      method: "PUT",
+      body: "<b>",
+      headers: { "content-type": "text/html", "file-name": "photo.html" },
+    });
+    await app.request(path, { method: "PUT", body: "abcd", headers: { "content-type": "text/html" } });
+    const served = await app.request(path);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
+    expect(served.headers.get("content-disposition")).toBe('attachment; filename="photo.jpg"');
   });
 });

@@ -53,6 +53,19 @@ export function storedFileUrl(c: Context, physicalFilename: string): string {
 }
 
 const SAFE_NAME = /^[\w.\- ]{1,120}$/;
+/**
+ * Types a browser would run as a page or a script (HTML, SVG, any XML, scripts). The app never
+ * uploads them, and a stored one would be served under the app's origin through its forwarding.
+ */
+const ACTIVE_TYPE =
+  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|[\w.-]+\/[\w.-]+\+xml|text\/xsl|application\/xslt\+xml|(text|application)\/(x-)?(java|ecma)script|text\/jscript|application\/(x-)?(shockwave-flash|wasm)|text\/vbscript)$/i;
+
+/** Headers that keep a stored file a download: never drawn as a page, never run, never sniffed. */
+export const STORED_FILE_HEADERS = {
+  "content-disposition": "attachment",
+  "x-content-type-options": "nosniff",
+  "content-security-policy": "sandbox",
+};
 
 async function readJson(c: Context): Promise<Json | undefined> {
   try {
@@ -83,6 +96,8 @@ export function registerMediaRoutes(app: Hono, store: DemoStore): void {
     if (!q.filename || !SAFE_NAME.test(q.filename)) return c.json(failure(1002, "Invalid file name"), 400);
     if (!q.mimeType || !/^[\w.+-]+\/[\w.+-]+$/.test(q.mimeType))
       return c.json(failure(1002, "Invalid type"), 400);
+    if (ACTIVE_TYPE.test(q.mimeType))
+      return c.json(failure(1002, "This type of file cannot be uploaded"), 400);
     if (!Number.isInteger(size) || size <= 0) return c.json(failure(1002, "Invalid file size"), 400);
     if (size > MAX_FILE_SIZE) return c.json(failure(1005, "The file is too large"));
     const extension = q.filename.includes(".") ? q.filename.slice(q.filename.lastIndexOf(".")) : "";
@@ -110,11 +125,8 @@ export function registerMediaRoutes(app: Hono, store: DemoStore): void {
     const bytes = new Uint8Array(await c.req.arrayBuffer());
     if (bytes.length !== grant.size) return c.text("The file size differs from the one announced", 400);
     state.grants.delete(name);
-    state.files.set(name, {
-      bytes,
-      contentType: c.req.header("content-type") ?? grant.mimeType,
-      fileName: c.req.header("file-name") ?? grant.fileName,
-    });
+    // Served with the type and name granted, never what the upload claims.
+    state.files.set(name, { bytes, contentType: grant.mimeType, fileName: grant.fileName });
     return c.body(null, 200);
   });
 
@@ -124,6 +136,8 @@ export function registerMediaRoutes(app: Hono, store: DemoStore): void {
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
       "content-type": file.contentType,
       "cache-control": "no-store",
+      ...STORED_FILE_HEADERS,
+      "content-disposition": `attachment; filename="${file.fileName}"`,
     });
   });
 

@@ -1,3 +1,4 @@
+import { TZDate } from "@date-fns/tz";
 import type { Hono } from "hono";
 import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
@@ -11,7 +12,6 @@ import { paymentState } from "./payments";
 import { bearerUser, unauthorized } from "./user";
 
 const USER = "/services/user-service";
-const DAY_MS = 24 * 60 * 60 * 1000;
 const OWNER = "usr-demo-owner";
 
 type Seed = (typeof appointmentsFixture.appointments)[number] & {
@@ -32,6 +32,7 @@ const CRITERIA: Record<string, (status: string) => boolean> = {
 const reservationTypes = catalogueFixture.locations["loc-glenmarsh-detroit"] as unknown as Json[];
 const detroit = organizationFixture.tenants[0] as unknown as Json;
 const location = (detroit.locations as Json[])[0];
+const ZONE = String(detroit.timezone ?? "America/Detroit");
 
 /** One service of an appointment, with the appointment's start and end as its own dates. */
 function reservationType(
@@ -86,10 +87,17 @@ function scheduleSource(store: DemoStore): (userKey: string) => Json[] {
   };
 
   const seeded = (userKey: string): Json[] => {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    // Seeded days and hours are the business's own: the app shows them in the tenant's zone.
+    const today = new TZDate(Date.now(), ZONE);
     return (appointmentsFixture.appointments as Seed[]).map((s) => {
-      const start = today.getTime() + s.dayOffset * DAY_MS + s.hour * 60 * 60 * 1000;
+      const start = new TZDate(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() + s.dayOffset,
+        s.hour,
+        0,
+        ZONE,
+      ).getTime();
       const end = start + s.hours * 60 * 60 * 1000;
       const types = [reservationType(s.reservationTypeId, s.serviceId, s, { start, end })];
       const answers = booking.answers[s.appointmentKey] ?? [];

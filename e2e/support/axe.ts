@@ -30,10 +30,34 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The accessibility check every page's road runs: axe-core over the page as drawn, failing on any
- * critical or serious violation. Colour contrast is left out entirely only where the caller says so
- * (`skipContrast`), or, with `themeContrast`, only for the theme's fixed colours on white; never
- * for the business's own colours. The same call checks the page's layout at phone width (see
+ * axe-core's critical and serious violations on the page as drawn, one line each. Colour contrast
+ * is left out entirely only where the caller says so (`skipContrast`), or, with `themeContrast`,
+ * only for the theme's fixed colours on white; never for the business's own colours.
+ */
+export async function seriousViolations(
+  page: Page,
+  opts: { skipContrast?: boolean; themeContrast?: boolean } = {},
+): Promise<string[]> {
+  // Targets of at least 24 by 24, or spaced as far apart (WCAG 2.2 AA), which axe-core leaves off
+  // unless asked.
+  const rules: Record<string, { enabled: boolean }> = { "target-size": { enabled: true } };
+  if (opts.skipContrast) rules["color-contrast"] = { enabled: false };
+  const { violations } = await axeBuilder(page).options({ rules }).analyze();
+  const exempt = (id: string, data: unknown) => {
+    if (id !== "color-contrast" || !opts.themeContrast) return false;
+    const { fgColor, bgColor } = (data ?? {}) as ContrastData;
+    return fgColor !== undefined && FIXED_THEME_COLOURS.has(fgColor) && bgColor === WHITE;
+  };
+  return violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.any[0]?.data)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/**
+ * The accessibility check every page's road runs: `seriousViolations` (targets too small to hit
+ * included) must find nothing. The same call checks the page's layout at its phone size (see
  * `layoutFindings`) and, with SHOTS=1, keeps a picture of the page.
  */
 export async function expectAccessible(
@@ -42,19 +66,7 @@ export async function expectAccessible(
 ): Promise<void> {
   await settled(page);
   await shoot(page);
-  let builder = axeBuilder(page);
-  if (opts.skipContrast) builder = builder.disableRules(["color-contrast"]);
-  const { violations } = await builder.analyze();
-  const exempt = (id: string, data: unknown) => {
-    if (id !== "color-contrast" || !opts.themeContrast) return false;
-    const { fgColor, bgColor } = (data ?? {}) as ContrastData;
-    return fgColor !== undefined && FIXED_THEME_COLOURS.has(fgColor) && bgColor === WHITE;
-  };
-  const serious = violations
-    .filter((v) => v.impact === "critical" || v.impact === "serious")
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.any[0]?.data)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  const serious = await seriousViolations(page, opts);
   const layout = await layoutFindings(page);
   expect({ axe: serious, layout }, `axe-core and the layout check found on ${page.url()}`).toEqual({
     axe: [],

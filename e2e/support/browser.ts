@@ -144,9 +144,17 @@ async function watchConsole(context: BrowserContext): Promise<void> {
   });
 }
 
-/** A phone-sized page (the design size of the app), its policy violations and console reported. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
+/** The phone sizes the roads check: the app's design size, a small phone and a large one. */
+export const PHONE = { width: 360, height: 690 };
+export const SMALL_PHONE = { width: 320, height: 568 };
+export const LARGE_PHONE = { width: 414, height: 896 };
+
+/** A phone-sized page (the design size of the app unless asked), its policy violations and console reported. */
+export async function phonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, hasTouch: true });
   await reportPolicyViolations(context);
   await watchConsole(context);
   const page = await context.newPage();

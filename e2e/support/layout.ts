@@ -5,9 +5,15 @@ import { expect } from "vitest";
 
 /**
  * What a person sees at phone width, checked on the page as drawn:
- * - no visible element reaches past the viewport's sides unless a horizontal scroller holds it;
+ * - no visible element reaches past the viewport's sides unless a box that scrolls sideways by
+ *   design holds it (a strip whose own style scrolls it sideways, such as the service tiles); a
+ *   page's own scroller is no such box, and a page that can be dragged sideways is a finding;
  * - no text is cut by a box that hides its overflow, unless the box ellipsises (text-overflow,
  *   line clamp) or scrolls it on purpose (marked `data-marquee`);
+ * - a line clamp leaves at least one whole line visible;
+ * - no control's box overlaps another control's box, and a control floating over a scroller leaves
+ *   room at the scroller's end, so that its last control scrolls clear of it;
+ * - every drawn text is in one of the fonts the page ships (its own font faces), never a fallback;
  * - every open dialog or sheet draws its content on an opaque panel, not on the dimmed page.
  * Each finding names the element and its box.
  */
@@ -50,7 +56,9 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       ) {
         const s = getComputedStyle(a);
         const ar = a.getBoundingClientRect();
-        if (clipsX(s)) {
+        // A scroller that is not a sideways strip does not hide what is past its sides: the owner
+        // drags it into view, which is the fault.
+        if (clipsX(s) && !(scrolls(s.overflowX) && !sidewaysStrip(a))) {
           left = Math.max(left, ar.left);
           right = Math.min(right, ar.right);
         }
@@ -62,9 +70,14 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
       return { left, right, top, bottom };
     };
+    /** A box set to scroll sideways by its own style, its up-and-down overflow left to the browser. */
+    const sidewaysStrip = (a: Element) => {
+      const own = (a as HTMLElement).style;
+      return scrolls(own?.overflowX ?? "") && !own.overflowY && !own.overflow;
+    };
     const inHorizontalScroller = (el: Element) => {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        if (scrolls(getComputedStyle(a).overflowX)) return true;
+        if (sidewaysStrip(a)) return true;
       }
       return false;
     };
@@ -93,6 +106,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     // Text cut by a box that hides its overflow.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const cutBy = new Map<Element, { text: string; rect: DOMRect }>();
+    const thinClamp = new Set<Element>();
     for (let t = walker.nextNode(); t; t = walker.nextNode()) {
       const text = (t.textContent ?? "").trim();
       const host = t.parentElement;
@@ -114,8 +128,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         const meantY = s.webkitLineClamp !== "" && s.webkitLineClamp !== "none";
         // A box set to scroll sideways only (its up-and-down overflow left to the browser, which
         // makes it scroll too) does not mean its text to scroll up and down.
-        const own = (a as HTMLElement).style;
-        const stripY = scrolls(own?.overflowX ?? "") && !own.overflowY && !own.overflow;
+        const stripY = sidewaysStrip(a);
         const hidesX = (s.overflowX === "hidden" || s.overflowX === "clip") && !meantX;
         const hidesY = (s.overflowY === "hidden" || s.overflowY === "clip" || stripY) && !meantY;
         const ar = a.getBoundingClientRect();
@@ -123,6 +136,20 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         const bt = ar.top + a.clientTop;
         const br = bl + a.clientWidth;
         const bb = bt + a.clientHeight;
+        // A clamp lower than one line of its own text shows no whole line at all (a line is its
+        // line height, or its font size where the line height is larger).
+        if (meantY && s.overflowY !== "visible") {
+          const hs = getComputedStyle(host);
+          const size = Number.parseFloat(hs.fontSize);
+          const lineHeight = Number.parseFloat(hs.lineHeight);
+          const line = Number.isFinite(lineHeight) ? Math.min(lineHeight, size) : size;
+          if (a.clientHeight + SLACK < line && !thinClamp.has(a)) {
+            thinClamp.add(a);
+            found.push(
+              `clamp ${name(a)} ${box(ar)} leaves less than one line (${Math.round(line)} px) of "${text.slice(0, 40)}" visible`,
+            );
+          }
+        }
         const cut = rects.some(
           (q) =>
             (hidesX && (q.left < bl - SLACK || q.right > br + SLACK)) ||
@@ -148,6 +175,109 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       found.push(
         `text "${text.slice(0, 40)}" (${box(rect)}) cut by ${name(a)} ${box(a.getBoundingClientRect())}` +
           ` (scroll ${a.scrollWidth}x${a.scrollHeight}, client ${a.clientWidth}x${a.clientHeight})`,
+      );
+    }
+
+    // A page (or any box but a sideways strip) that can be dragged sideways.
+    for (const el of [document.documentElement, ...all]) {
+      const s = getComputedStyle(el);
+      const scroller = el === document.documentElement || scrolls(s.overflowX);
+      if (!scroller || sidewaysStrip(el) || (el !== document.documentElement && !shown(el))) continue;
+      if (el.scrollWidth > el.clientWidth + SLACK) {
+        found.push(
+          `scrolls sideways: ${name(el)} ${box(el.getBoundingClientRect())} (scroll width ${el.scrollWidth}, client ${el.clientWidth})`,
+        );
+      }
+    }
+
+    // Controls drawn over one another. A control beneath an open dialog is inert and not counted.
+    const CONTROLS =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"]';
+    const controls = Array.from(document.body.querySelectorAll(CONTROLS))
+      .filter((el) => shown(el) && !el.closest("[inert]") && !el.closest('[aria-hidden="true"]'))
+      .map((el) => ({ el, v: visiblePart(el) }))
+      .filter(({ v }) => v.right - v.left >= 2 && v.bottom - v.top >= 2 && v.bottom > 0 && v.top < vh);
+    /** The nearest ancestor that scrolls up and down. */
+    const scrollerOf = (el: Element) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (scrolls(s.overflowY) && !sidewaysStrip(a) && a.scrollHeight > a.clientHeight) return a;
+      }
+      return null;
+    };
+    const OVERLAP = 1;
+    const overlaps = (p: { left: number; right: number }, q: { left: number; right: number }) =>
+      Math.min(p.right, q.right) - Math.max(p.left, q.left) > OVERLAP;
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const a = controls[i];
+        const b = controls[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const h = Math.min(a.v.bottom, b.v.bottom) - Math.max(a.v.top, b.v.top);
+        if (!overlaps(a.v, b.v) || h <= OVERLAP) continue;
+        // A row that scrolls under a control floating over its scroller is judged by the room at
+        // the scroller's end (below).
+        const sa = scrollerOf(a.el);
+        const sb = scrollerOf(b.el);
+        if ((sa && !sa.contains(b.el)) || (sb && !sb.contains(a.el))) continue;
+        found.push(
+          `controls overlap: ${name(a.el)} ${box(a.el.getBoundingClientRect())} and ${name(b.el)} ${box(b.el.getBoundingClientRect())}`,
+        );
+      }
+    }
+
+    // A control floating over a scroller: the scroller's last row must scroll clear of it.
+    const scrollers = new Set(
+      controls.map(({ el }) => scrollerOf(el)).filter((x): x is HTMLElement => x !== null),
+    );
+    for (const scroller of scrollers) {
+      const sr = scroller.getBoundingClientRect();
+      const rows = controls.filter((c) => scroller.contains(c.el));
+      for (const { el, v } of controls) {
+        if (scroller.contains(el) || el.contains(scroller)) continue;
+        if (v.left >= sr.right || v.right <= sr.left || v.top >= sr.bottom || v.bottom <= sr.top) continue;
+        const last = rows
+          .map((c) => c.el.getBoundingClientRect())
+          .filter((r) => overlaps(r, v))
+          .sort((p, q) => q.bottom - p.bottom)[0];
+        if (!last) continue;
+        const rest = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+        const lowest = last.bottom - rest;
+        if (lowest > v.top + OVERLAP) {
+          found.push(
+            `no room under the floating ${name(el)} ${box(el.getBoundingClientRect())}: the last row of ${name(scroller)} ends at y=${Math.round(lowest)} when scrolled to the end`,
+          );
+        }
+      }
+    }
+
+    // Text drawn in a font the page does not ship (the browser's fallback).
+    const shipped = new Set(
+      Array.from(document.fonts)
+        .filter((f) => f.status !== "error")
+        .map((f) => f.family.replace(/^["']|["']$/g, "").toLowerCase()),
+    );
+    const fontHosts = new Set<Element>();
+    const w3 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let t = w3.nextNode(); t; t = w3.nextNode()) {
+      const host = t.parentElement;
+      if (host && (t.textContent ?? "").trim() && shown(host)) fontHosts.add(host);
+    }
+    for (const field of Array.from(document.querySelectorAll("input, textarea, select"))) {
+      if (shown(field)) fontHosts.add(field);
+    }
+    const fallbacks = new Map<string, Element>();
+    for (const host of fontHosts) {
+      if (host.closest("svg")) continue;
+      const first = getComputedStyle(host)
+        .fontFamily.split(",")[0]
+        .trim()
+        .replace(/^["']|["']$/g, "");
+      if (!shipped.has(first.toLowerCase()) && !fallbacks.has(first)) fallbacks.set(first, host);
+    }
+    for (const [family, host] of fallbacks) {
+      found.push(
+        `fallback font "${family}" for ${name(host)} ${box(host.getBoundingClientRect())} (ships: ${[...shipped].join(", ") || "none"})`,
       );
     }
 
@@ -199,7 +329,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 
 export async function expectLaidOut(page: Page): Promise<void> {
   const findings = await layoutFindings(page);
-  expect(findings, `layout at 360 px on ${page.url()}`).toEqual([]);
+  expect(findings, `layout at ${page.viewportSize()?.width ?? "?"} px on ${page.url()}`).toEqual([]);
 }
 
 const steps = new Map<string, number>();

@@ -29,8 +29,9 @@ export async function ownerTokens(): Promise<{ access: string; refresh: string }
 export async function storeSignIn(page: Page): Promise<void> {
   const tokens = await ownerTokens();
   await page.addInitScript(
-    ({ access, refresh, userKey }) => {
-      // The script runs in every frame; a hosted page framed without storage access is left alone.
+    ({ access, refresh, userKey, appOrigin }) => {
+      // The script runs in every frame: only the app's own storage gets the sign-in.
+      if (location.origin !== appOrigin) return;
       try {
         if (localStorage.getItem("pref.userId")) return;
         localStorage.setItem("pref.secure.token", access);
@@ -40,7 +41,7 @@ export async function storeSignIn(page: Page): Promise<void> {
         // not the app's frame
       }
     },
-    { ...tokens, userKey: OWNER.userKey },
+    { ...tokens, userKey: OWNER.userKey, appOrigin: new URL(APP_URL).origin },
   );
 }
 
@@ -50,8 +51,9 @@ export async function storeSignIn(page: Page): Promise<void> {
  */
 export async function openSignedIn(
   browser: Browser,
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, viewport);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await storeSignIn(page);

@@ -2,7 +2,8 @@ import { Directory, Filesystem } from "@capacitor/filesystem";
 
 /**
  * The app's documents folder: chat attachments the owner opens are kept there under a plain file
- * name. Callers pass a name already made safe (`safeFileName`); the store refuses any other.
+ * name that carries a hash of the file's address (`storedFileName`), so one name never stands for
+ * another file. Callers pass a name already made safe (`safeFileName`); the store refuses any other.
  */
 export interface FileStore {
   exists(name: string): Promise<boolean>;

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { LAUNCH_SCHEMES } from "../core/utils/safe_address";
 import { PLUGIN_NATIVE_ENTRIES } from "./native_permissions";
 
 const root = join(__dirname, "..", "..");
@@ -44,6 +45,13 @@ const androidPermissions = new Set(
 );
 const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? "";
 const androidSchemes = new Set([...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
+/** "action scheme" of every `<queries>` intent. */
+const androidIntents = new Set(
+  [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].flatMap((m) => {
+    const action = /android:name="android\.intent\.action\.([A-Z_]+)"/.exec(m[1])?.[1];
+    return [...m[1].matchAll(/android:scheme="([^"]+)"/g)].map((s) => `${action} ${s[1]}`);
+  }),
+);
 const application = /<application[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? "";
 const androidMetaData = new Set(
   [...application.matchAll(/<meta-data[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
@@ -121,6 +129,27 @@ describe("native permissions of the installed plugins", () => {
         : [`${p} is not in android/capacitor.settings.gradle`]),
     ]);
     expect(unsynced, "run `npm run build && npx cap sync` and commit the phone projects").toEqual([]);
+  });
+
+  it("every scheme the URL launcher opens is one each system lets the app ask about", () => {
+    // The launcher opens an address as a VIEW intent on Android; each system has its own store scheme.
+    const schemes = [
+      "https",
+      ...Object.values(LAUNCH_SCHEMES)
+        .flat()
+        .map((s) => s.replace(/:$/, "")),
+    ];
+    const missing = [
+      ...schemes
+        .filter((s) => s !== "itms-apps" && !androidIntents.has(`VIEW ${s}`))
+        .map((s) => `${MANIFEST}: a <queries> VIEW intent for "${s}"`),
+      ...schemes
+        .filter((s) => !["https", "market"].includes(s) && !iosSchemes.has(s))
+        .map((s) => `${INFO_PLIST}: "${s}" under LSApplicationQueriesSchemes`),
+    ];
+    expect(missing).toEqual([]);
+    const launcher = PLUGIN_NATIVE_ENTRIES["@capacitor/app-launcher"];
+    expect(new Set(schemes.filter((s) => s !== "itms-apps"))).toEqual(new Set(launcher?.androidQuerySchemes));
   });
 
   it("the iOS app is signed with its entitlements file", () => {

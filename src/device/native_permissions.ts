@@ -42,8 +42,8 @@ export const PLUGIN_NATIVE_ENTRIES: Readonly<Record<string, NativeEntries>> = {
   },
   "@capacitor/app": { note: "no permission" },
   "@capacitor/app-launcher": {
-    iosQuerySchemes: ["tel", "mailto", "itms-apps"],
-    androidQuerySchemes: ["https", "market", "tel", "mailto"],
+    iosQuerySchemes: ["tel", "mailto", "sms", "itms-apps"],
+    androidQuerySchemes: ["https", "market", "tel", "mailto", "sms"],
     note: "the schemes the app asks whether it can open",
   },
   "@capacitor/camera": {

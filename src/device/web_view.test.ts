@@ -6,7 +6,6 @@ import {
   BridgeGate,
   BrowserWebView,
   FakeWebView,
-  isAppOrigin,
   parseBridgeMessage,
   type WebViewCallbacks,
 } from "./web_view";
@@ -117,41 +116,27 @@ describe("browser web view", () => {
     expect(frame.isConnected).toBe(false);
   });
 
-  it("frames a page of the app's own origin with an opaque origin and trusts its messages by sender", async () => {
-    const own = `${window.location.origin}/glenmarsh/reportcard.html?reportKey=r1`;
-    const onMessage = vi.fn();
+  it("never frames a page of the app's own origin", async () => {
+    const onLoadError = vi.fn();
     const box = document.createElement("div");
-    document.body.appendChild(box);
-    const session = new BrowserWebView().open(
-      box,
-      { url: own, handlers: ["reportCardEventHandler"], title: "Report card" },
-      { onMessage },
-    );
-    const frame = box.querySelector("iframe") as HTMLIFrameElement;
-    expect(frame.getAttribute("sandbox")?.split(" ")).not.toContain("allow-same-origin");
-    const post = (source: unknown) =>
-      window.dispatchEvent(
-        new MessageEvent("message", {
-          data: handlerMsg(["close"], "reportCardEventHandler"),
-          origin: "null",
-          source: source as Window,
-        }),
-      );
-    post(frame.contentWindow);
-    post(window);
-    expect(onMessage.mock.calls.map((c) => c[0].args)).toEqual([["close"]]);
-    await session.close();
+    const own = `${window.location.origin}/services/demo-storage/chat-1.html`;
+    new BrowserWebView().open(box, { url: own, title: "x" }, { onLoadError });
+    await Promise.resolve();
+    expect(box.querySelector("iframe")).toBeNull();
+    expect(onLoadError).toHaveBeenCalledWith({ url: own, trusted: false });
   });
 
-  it.each<[string, string, boolean]>([
-    ["https://app.example.com/glenmarsh/reportcard.html", "https://app.example.com", true],
-    ["http://127.0.0.1:4173/glenmarsh/reportcard.html", "http://127.0.0.1:4173", true],
-    ["https://glenmarsh.example.com/user-agreement/1", "https://app.example.com", false],
-    ["http://127.0.0.1:8787/hosted/camera-stream/1", "http://127.0.0.1:4173", false],
-    ["https://pay.example.net/checkout", "https://app.example.com", false],
-    ["javascript:alert(1)", "https://app.example.com", false],
-  ])("%s shares the origin of %s: %s", (url, app, same) => {
-    expect(isAppOrigin(url, app)).toBe(same);
+  it('frames a foreign page with its own origin\'s rights and believes nothing sent as "null"', () => {
+    const onMessage = vi.fn();
+    const onLoadStart = vi.fn();
+    const { frame, post } = openFrame({ onMessage, onLoadStart });
+    expect(frame.getAttribute("sandbox")?.split(" ")).toContain("allow-same-origin");
+    onLoadStart.mockClear();
+    // A page the frame was led to that has no origin of its own (a sandboxed or data page).
+    post(handlerMsg([{ status: "SUCCESS" }]), "null");
+    post({ channel: BRIDGE_CHANNEL, kind: "location", url: `${CHECKOUT}?status=approved` }, "null");
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(onLoadStart).not.toHaveBeenCalled();
   });
 
   it("takes a page's address report only for its own origin", () => {

@@ -17,11 +17,12 @@
  * loads: { channel: "webview-bridge", kind: "location", url: location.href }. The demo platform's
  * hosted pages include such a script (demo-platform/hosted/bridge.ts).
  *
- * Isolation (browser build): a page on the app's own origin is framed without `allow-same-origin`,
- * so it runs with an opaque origin and can never read the app's storage (a page of another origin,
- * the business's sub-site included, cannot reach it anyway). Its messages arrive with the origin "null"; they are
- * trusted by their sender (the frame the app opened) and the address that frame was given or last
- * reported.
+ * Isolation (browser build): no page of the app's own origin is ever framed (the address rule
+ * refuses it, and the content security policy keeps a framed page from navigating there), so every
+ * framed page is a foreign one and runs with its own origin's rights (`allow-same-origin`), away
+ * from the app's storage. A message counts only when it comes from the frame the app opened and
+ * carries a trusted origin; a page that has no origin of its own (the origin "null") is never
+ * believed, whatever it claims.
  */
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import { safeOrigin } from "../core/utils/safe_address";
@@ -81,15 +82,6 @@ const originOf = (url: string | undefined): string | undefined => safeOrigin(url
 /** Only web pages the address rule allows open in the view (no script:, data: or file: pages). */
 export function isWebViewUrl(url: string): boolean {
   return originOf(url) !== undefined;
-}
-
-/**
- * Whether a page at `url` shares the app's origin (`appOrigin`), and so its storage; such a page is
- * framed with an opaque origin.
- */
-export function isAppOrigin(url: string | undefined, appOrigin: string): boolean {
-  const origin = originOf(url);
-  return origin !== undefined && origin === appOrigin;
 }
 
 /** The trust rules of one opened page, shared by every implementation. */
@@ -224,32 +216,23 @@ export class BrowserWebView implements WebView {
     const frame = document.createElement("iframe");
     frame.title = options.title || "Web page";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
-    const appOrigin = window.location.origin;
-    // Only a page opened on the app's origin: a flow that starts elsewhere (a checkout) may pass
-    // through foreign pages, whose messages an opaque frame could not tell apart from its own.
-    const isolated = isAppOrigin(options.url, appOrigin);
-    // Payment and signing pages need their scripts and forms; a page of the app's own origin runs
-    // with an opaque origin, away from the app's storage.
-    frame.setAttribute(
-      "sandbox",
-      isolated
-        ? "allow-scripts allow-forms allow-popups"
-        : "allow-scripts allow-forms allow-same-origin allow-popups",
-    );
+    // Payment and signing pages need their scripts, forms and their own origin (the address rule
+    // lets no page of the app's origin be opened here).
+    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin allow-popups");
     frame.setAttribute("allow", "payment");
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow) return;
-      // An isolated page always posts as "null": its sender is the frame, its page the one shown.
-      const opaque = isolated && event.origin === "null";
+      // Only the frame the app opened, from a page with an origin of its own: an opaque page
+      // ("null") cannot tell where it is, so nothing it says is believed.
+      if (event.source !== frame.contentWindow || event.origin === "null") return;
       const parsed = parseBridgeMessage(event.data);
       if (parsed?.kind === "location") {
-        // A page may only tell an address on its own origin; an isolated one only a trusted address.
-        if (opaque ? !gate.isTrustedUrl(parsed.url) : originOf(parsed.url) !== event.origin) return;
+        // A page may only tell an address on its own origin.
+        if (originOf(parsed.url) !== event.origin) return;
         current = parsed.url;
         callbacks.onLoadStart?.(gate.load(parsed.url));
         return;
       }
-      const message = gate.message(event.data, opaque ? originOf(current) : event.origin, current);
+      const message = gate.message(event.data, event.origin, current);
       if (message) callbacks.onMessage?.(message);
     };
     const onLoad = () => {

@@ -11,11 +11,18 @@ export interface TextStyle {
   height?: number;
 }
 
-// A family that is not packaged falls back to the platform's own sans-serif.
-const FALLBACK_FAMILIES = "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+/** The families the app ships (src/theme/fonts.ts); every text draws in one of them. */
+export const PACKAGED_FAMILIES = ["Raleway", "Inter"] as const;
 
+/** The kit's default family: a style without one, or with one that is not packaged, draws in it. */
+export const DEFAULT_FAMILY = "Raleway";
+
+/** The CSS family list of a style's family: the family when it is packaged, else the default. */
 export function fontStack(family: string | undefined): string {
-  return family ? `"${family}", ${FALLBACK_FAMILIES}` : FALLBACK_FAMILIES;
+  const packaged = PACKAGED_FAMILIES.find((f) => f === family);
+  return packaged && packaged !== DEFAULT_FAMILY
+    ? `"${packaged}", "${DEFAULT_FAMILY}", sans-serif`
+    : `"${DEFAULT_FAMILY}", sans-serif`;
 }
 
 /** The style as CSS properties. */

@@ -15,6 +15,7 @@ import { AppColors, textColorOn } from "./app_colors";
 import { BorderRadiusStyle } from "./app_decoration";
 import { AppStyle } from "./app_style";
 import { AppTheme } from "./app_theme";
+import { fontStack } from "./text_style";
 
 const argb = (c: string) => cssToArgb(c).toString(16).toUpperCase().padStart(8, "0");
 
@@ -109,5 +110,17 @@ describe("textColorOn", () => {
     ["#000000ff", "#ffffff"],
   ])("on %s writes %s", (background, text) => {
     expect(textColorOn(background)).toBe(text);
+  });
+});
+
+describe("font families", () => {
+  // Only the packaged families draw: a missing one falls back to the kit's default, never to a system font.
+  it.each<[string | undefined, string]>([
+    ["Inter", '"Inter", "Raleway", sans-serif'],
+    ["Raleway", '"Raleway", sans-serif'],
+    ["SF Pro Display", '"Raleway", sans-serif'],
+    [undefined, '"Raleway", sans-serif'],
+  ])("%s draws as %s", (family, stack) => {
+    expect(fontStack(family)).toBe(stack);
   });
 });

@@ -8,21 +8,37 @@ export interface ToastItem {
 const DEFAULT_TOAST_MS = 2000;
 let seq = 0;
 
-/** Short messages drawn by the navigator host; they go away on their own. */
+/**
+ * The toast on show (at most one): the navigator host draws it, and it goes away on its own. A toast
+ * asked for while one shows waits for it to go, so two are never drawn over one another; a text
+ * already showing or waiting is not queued again.
+ */
 export const toasts = observable.array<ToastItem>([], { deep: false });
 
-const dismiss = action((id: number) => {
-  const item = toasts.find((t) => t.id === id);
-  if (item) toasts.remove(item);
+const waiting: Array<{ item: ToastItem; durationMs: number }> = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+const showNext = action(() => {
+  timer = undefined;
+  toasts.clear();
+  const next = waiting.shift();
+  if (!next) return;
+  toasts.push(next.item);
+  timer = setTimeout(showNext, next.durationMs);
 });
 
 export const showToast = action((text: string, opts: { durationMs?: number } = {}): void => {
+  if (toasts.some((t) => t.text === text) || waiting.some((w) => w.item.text === text)) return;
   seq += 1;
-  const id = seq;
-  toasts.push({ id, text });
-  setTimeout(() => dismiss(id), opts.durationMs ?? DEFAULT_TOAST_MS);
+  waiting.push({ item: { id: seq, text }, durationMs: opts.durationMs ?? DEFAULT_TOAST_MS });
+  if (timer === undefined) showNext();
 });
 
 export const toast = showToast;
 
-export const clearToasts = action(() => toasts.clear());
+export const clearToasts = action(() => {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  waiting.length = 0;
+  toasts.clear();
+});

@@ -11,6 +11,17 @@ export interface CustomFloatingButtonProps {
   label?: string;
 }
 
+/** The size the kit's floating buttons draw at, at least. */
+export const FLOATING_BUTTON_SIZE = 56;
+
+/**
+ * The room a page or list under a floating button keeps at its end, so that its last row scrolls
+ * clear of the button: the button's gap from the bottom, its size and as much again as its gap.
+ */
+export function floatingButtonRoom(bottom = 16, size = FLOATING_BUTTON_SIZE): number {
+  return Math.ceil(bottom + Math.max(size, FLOATING_BUTTON_SIZE) + 16);
+}
+
 /** A round floating action button in the second brand colour. */
 export function CustomFloatingButton({ onTap, height, width, child, label }: CustomFloatingButtonProps) {
   return (

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { Color } from "../core/utils/color_constant";
-import { isPictureAddress } from "../core/utils/safe_address";
+import { pictureAddress } from "../core/utils/safe_address";
 import { type Insets, insetsCss } from "../core/utils/size_utils";
 import { INVALID_ASSET_IMAGE, kitAssetUrl, PLACEHOLDER_IMAGE } from "./kit_assets";
 import { prefetchPlaceholder, takePrefetchFailure } from "./picture_prefetch";
@@ -117,7 +117,7 @@ function Picture(props: {
 }
 
 function NetworkPicture({
-  url,
+  url: given,
   width,
   height,
   fit,
@@ -131,9 +131,11 @@ function NetworkPicture({
   color?: Color;
   priority?: boolean;
 }) {
-  // An address no picture may come from (a script, a page) shows the placeholder, never loads.
+  // An address no picture may come from (a script, a page) shows the placeholder, never loads; an
+  // allowed one loads as a URL parser reads it.
+  const url = pictureAddress(given) ?? "";
   const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
-    !isPictureAddress(url) || takePrefetchFailure(url) ? "failed" : "loading",
+    url === "" || takePrefetchFailure(url) ? "failed" : "loading",
   );
   // Network pictures fail; the placeholder comes with the first one so that it can stand in at once.
   useEffect(prefetchPlaceholder, []);

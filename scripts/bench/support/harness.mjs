@@ -55,7 +55,8 @@ function portFree(port) {
   });
 }
 
-export function buildApp(outDir) {
+/** Builds the app into `outDir`; `cwd` builds another checkout of it (with that checkout's own tools). */
+export function buildApp(outDir, { cwd } = {}) {
   execFileSync(
     "node_modules/.bin/vite",
     [
@@ -71,7 +72,7 @@ export function buildApp(outDir) {
       // Readable names in a profile of a bench run.
       ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
     ],
-    { stdio: ["ignore", "ignore", "inherit"] },
+    { stdio: ["ignore", "ignore", "inherit"], cwd },
   );
 }
 
@@ -80,13 +81,15 @@ export function buildApp(outDir) {
  * both answer. A port already taken, or a server that ends or stays silent, fails with its cause
  * and the server's own output.
  */
-export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) {
+export async function startServers({ appPort, demoPort, outDir, demoEnv = {}, others = [] }) {
+  const previews = [{ appPort, outDir }, ...others];
   for (const [what, port, variable] of [
     ["demo platform", demoPort, "BENCH_DEMO_PORT"],
-    ["preview server", appPort, "BENCH_APP_PORT"],
+    ...previews.map((p) => ["preview server", p.appPort, "BENCH_APP_PORT"]),
   ]) {
     if (!(await portFree(port))) {
-      rmSync(outDir, { recursive: true, force: true });
+      for (const p of previews)
+        rmSync(p.cwd ? `${p.cwd}/${p.outDir}` : p.outDir, { recursive: true, force: true });
       throw new Error(
         `port ${port} for the ${what} is already in use (another server is running there; stop it or set ${variable})`,
       );
@@ -102,15 +105,18 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
         env: { ...process.env, ...demoEnv, DEMO_PORT: String(demoPort) },
       }),
     },
-    {
-      name: "preview server",
-      url: `http://127.0.0.1:${appPort}/`,
-      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", outDir, "--bypass-lock"], {
+    // A preview of another checkout (`cwd`) runs with that checkout's own configuration, against
+    // the same demo platform.
+    ...previews.map((p) => ({
+      name: `preview server${p.cwd ? ` of ${p.cwd}` : ""}`,
+      url: `http://127.0.0.1:${p.appPort}/`,
+      child: spawn("node_modules/.bin/vite", ["preview", "--outDir", p.outDir, "--bypass-lock"], {
         detached: true,
+        cwd: p.cwd,
         stdio: ["ignore", "pipe", "pipe"],
-        env: { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) },
+        env: { ...process.env, APP_PORT: String(p.appPort), DEMO_PORT: String(demoPort) },
       }),
-    },
+    })),
   ];
   for (const s of servers) {
     s.output = "";
@@ -129,7 +135,8 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
         // gone already
       }
     }
-    rmSync(outDir, { recursive: true, force: true });
+    for (const p of previews)
+      rmSync(p.cwd ? `${p.cwd}/${p.outDir}` : p.outDir, { recursive: true, force: true });
   };
   try {
     for (const s of servers) await waitUp(s);
@@ -137,7 +144,12 @@ export async function startServers({ appPort, demoPort, outDir, demoEnv = {} }) 
     stop();
     throw error;
   }
-  return { appUrl: `http://127.0.0.1:${appPort}/`, demoUrl: `http://127.0.0.1:${demoPort}`, stop };
+  return {
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    demoUrl: `http://127.0.0.1:${demoPort}`,
+    otherUrls: others.map((p) => `http://127.0.0.1:${p.appPort}/`),
+    stop,
+  };
 }
 
 async function waitUp(server, timeoutMs = 30000) {

@@ -12,6 +12,7 @@ import {
   getUserPetEndpoint,
 } from "../network/endpoints";
 import { logInfo } from "../utils/logger";
+import { isPictureAddress } from "../utils/safe_address";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 // The catalogue builds its sections from what this fetches, with these builders.
@@ -23,6 +24,27 @@ function answerList(data: unknown): unknown[] {
   const list = (data as Json | undefined)?.list;
   if (!Array.isArray(list)) throw new TypeError("The answer has no list");
   return list;
+}
+
+/** The first pet's picture, held until it has arrived so that its fetch is not dropped halfway. */
+let firstPetPicture: HTMLImageElement | undefined;
+
+/**
+ * Asks for the first listed pet's picture with the answer, before the strip draws it: the strip's
+ * own request for the same address is then served from the browser's memory.
+ */
+function askForFirstPetPicture(pets: readonly PetData[]): void {
+  if (typeof Image === "undefined") return;
+  const url = pets[0]?.document?.attachments?.[0]?.url;
+  if (!url || !isPictureAddress(url)) return;
+  const img = new Image();
+  firstPetPicture = img;
+  const done = () => {
+    if (firstPetPicture === img) firstPetPicture = undefined;
+  };
+  img.onload = done;
+  img.onerror = done;
+  img.src = url;
 }
 
 /** Loads the owner's pets without deleted ones (and deceased ones unless the business allows them). */
@@ -42,6 +64,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
       if (status === "deceased" && !s.allowDeceasedPets) continue;
       pets.push(pet);
     }
+    askForFirstPetPicture(pets);
     s.pets = pets;
     s.petsLoad = "loaded";
   } catch (error) {

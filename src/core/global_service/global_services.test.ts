@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Location } from "../../data/models/location/location";
 import { Data } from "../../data/models/user/data";
 import { User } from "../../data/models/user/user";
+import { reportCardUrl } from "../../presentation/message_history_page/chat/chat_rules";
 import { profilePlaceholderUrl, setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { setUpContextHarness } from "./context_test_support";
@@ -141,4 +142,22 @@ describe("small lookups", () => {
       setPlatformHost(h.host);
     }
   });
+
+  it.each<[string, string]>([
+    ["GC-1&id=X#frag", "GC-1"],
+    ["../../services/x?y=1", "a b"],
+    ["GC 2/\u00e9?", "r&reportKey=other#x"],
+  ])(
+    "keeps the platform's key %j (and a tenant key %j) inside its own part of a page address",
+    (code, tenantKey) => {
+      const card = new URL(h.s.getEGiftCardUrl(code));
+      expect(card.pathname).toBe("/glenmarsh/egiftcard.html");
+      expect([...card.searchParams.entries()]).toEqual([["id", code]]);
+      expect(card.hash).toBe("");
+      const report = new URL(reportCardUrl(h.host, tenantKey, code));
+      expect(report.pathname).toBe(`/${encodeURIComponent(tenantKey)}/reportcard.html`);
+      expect([...report.searchParams.entries()]).toEqual([["reportKey", code]]);
+      expect(report.hash).toBe("");
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { organizationKey } from "../network/keys";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
+import { pictureAddress } from "../utils/safe_address";
 import { refreshMissingOwnerDetails } from "./owner_details";
 import { BookingDraftStore } from "./stores/booking_draft_store";
 import { BusinessFlagsStore } from "./stores/business_flags_store";
@@ -130,7 +131,7 @@ export class GlobalServices extends Controller {
   }
 
   getUserProfileUrl(): string {
-    return this.user?.data?.profileAttachment?.webThumbnailUrl ?? profilePlaceholderUrl();
+    return pictureAddress(this.user?.data?.profileAttachment?.webThumbnailUrl) ?? profilePlaceholderUrl();
   }
 
   getPaymentThankYouUrl(): string {
@@ -141,8 +142,9 @@ export class GlobalServices extends Controller {
     return `${webHost()}/${this.domainName}/thankyouAddCard.html`;
   }
 
+  /** The gift card's page; its code stays one query value, whatever it holds ("&", "#"). */
   getEGiftCardUrl(id: unknown): string {
-    return `${webHost()}/${this.domainName}/egiftcard.html?id=${String(id)}`;
+    return `${webHost()}/${this.domainName}/egiftcard.html?id=${encodeURIComponent(String(id))}`;
   }
 
   getAgreementUrl(): string {

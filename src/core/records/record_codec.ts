@@ -1,5 +1,5 @@
-// Per-class readers and writers. Each class's key table is turned once, on first use, into a
-// straight-line function (one monomorphic property access per key), which is several times faster
+// Per-class readers and writers. Each class's key table is turned once, when the class is used often
+// (record_engine.ts), into a straight-line function (one monomorphic property access per key), which is several times faster
 // than walking the table. Where the runtime forbids compiling code, the table walk is used.
 import type { CompiledField } from "./record_engine";
 import { CODE, fail, type JsonMap } from "./record_kinds";

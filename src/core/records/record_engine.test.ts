@@ -204,3 +204,15 @@ describe("table walk (used where compiling code is not allowed)", () => {
     expect(() => tableReader("Shop", Shop.schema.fields)({ id: "1" }, a)).toThrow('"id" expects integer');
   });
 });
+
+describe("the compiled codec (a class read often)", () => {
+  it("reads, writes and fails the same before and after the class is compiled", () => {
+    class Often extends defineMapRecord("Often", { id: k.integer, name: k.text, org: k.record(() => Org) }) {}
+    const map = { id: 7, name: "Ann", org: { id: 1, website: "w" }, zz: 1 };
+    const reads = Array.from({ length: 80 }, () => Often.fromMap(map));
+    for (const r of reads) expect(r.equals(reads[0])).toBe(true);
+    expect(reads.at(-1)!.toMap()).toEqual({ id: 7, name: "Ann", org: { id: 1, website: "w" } });
+    expect(() => Often.fromMap({ id: 1.5 })).toThrow('"id" expects integer');
+    expect(() => Often.fromMap({ org: { id: "x" } })).toThrow('"org.id"');
+  });
+});

@@ -83,7 +83,7 @@
  * Subclasses must not add instance fields (class fields would overwrite what the reader set):
  * use `local<T>()` in the table, and only `declare` to retype a field.
  */
-import { compiledReader, compiledWriter, type Reader, type Writer } from "./record_codec";
+import { compiledReader, compiledWriter, type Reader, tableReader, type Writer } from "./record_codec";
 import {
   ABSENT_HASH,
   CODE,
@@ -246,8 +246,27 @@ export function writeRecord(record: RecordBase<any>): JsonMap {
 
 const codecs = new WeakMap<Schema, { read: Reader; write: Writer }>();
 
+/**
+ * A class read this many times gets its compiled reader; before, the table walk reads it. Compiling
+ * costs about as much as a few dozen table walks, and most classes are read a handful of times at
+ * start (settings, the user), where every compile held up the first screen.
+ */
+const COMPILE_AFTER_READS = 32;
+
 function codecOf(schema: Schema) {
-  const codec = { read: compiledReader(schema.name, schema.fields), write: compiledWriter(schema.written) };
+  const table = tableReader(schema.name, schema.fields);
+  let reads = 0;
+  const codec: { read: Reader; write: Writer } = {
+    read: (m, r) => {
+      if (++reads === COMPILE_AFTER_READS) codec.read = compiledReader(schema.name, schema.fields);
+      table(m, r);
+    },
+    // Written far less often than read: compiled with the first write.
+    write: (r) => {
+      codec.write = compiledWriter(schema.written);
+      return codec.write(r);
+    },
+  };
   codecs.set(schema, codec);
   return codec;
 }

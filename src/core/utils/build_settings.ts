@@ -75,11 +75,34 @@ export const oauthClientSecret = (): string => setting("VITE_OAUTH_CLIENT_SECRET
  */
 export const cloudServicesEnabled = (): boolean => setting("VITE_CLOUD_SERVICES", "off") === "on";
 
-/** The platform's public web site (scheme and host, no trailing slash): the hosted thank-you pages. */
+/**
+ * The web site the server that serves the page names (`<meta name="web-host">`): the dev and
+ * preview servers name the demo platform's own origin on this machine, so that its pages never open
+ * on the app's.
+ */
+function servedWebHost(): string | undefined {
+  if (typeof document === "undefined") return undefined;
+  const named = document.querySelector('meta[name="web-host"]')?.getAttribute("content")?.trim();
+  if (!named) return undefined;
+  try {
+    // Only the demo platform is named this way: a host on this machine.
+    const url = new URL(named);
+    return /^https?:$/.test(url.protocol) && isLoopbackHost(url.hostname) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The platform's public web site (scheme and host, no trailing slash): the hosted thank-you pages,
+ * gift cards and report cards. Without a build setting: the one the serving server names when the
+ * app runs beside the demo platform, else the platform host.
+ */
 export function webHost(): string {
   const configured = setting("VITE_WEB_HOST", "");
   if (configured) return checkPlatformHost(configured, env().PROD === true);
-  return platformHost();
+  const beside = hostOverride === undefined && setting("VITE_PLATFORM_HOST", "") === "";
+  return (beside ? servedWebHost() : undefined) ?? platformHost();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./content_policy";
+import { contentSecurityPolicy, contentSecurityPolicyHeader, POLICY_PLACEHOLDER } from "./content_policy";
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -26,7 +26,28 @@ describe("content security policy", () => {
       expect.arrayContaining(["'self'", "http://127.0.0.1:*", "http://*.localhost:*"]),
     );
     expect(d["img-src"]).toEqual(expect.arrayContaining(["'self'", "data:", "blob:"]));
-    expect(d["frame-src"]).toEqual(expect.arrayContaining(["'self'", "https:", "http://*.localhost:*"]));
+    expect(d["frame-src"]).toEqual(expect.arrayContaining(["https:", "http://*.localhost:*"]));
+    // No page of the app's own origin is framed, and the app posts no form of its own.
+    expect(d["frame-src"]).not.toContain("'self'");
+    expect(d["form-action"]).toEqual(["'none'"]);
+    expect(d["frame-ancestors"]).toBeUndefined();
+  });
+
+  it("as a header, forbids framing the app and frames only the demo platform's port on this machine", () => {
+    const d = directives(contentSecurityPolicyHeader({}, "http://127.0.0.1:8787"));
+    expect(d["frame-ancestors"]).toEqual(["'none'"]);
+    expect(d["frame-src"]).toEqual([
+      "https:",
+      "http://127.0.0.1:8787",
+      "http://localhost:8787",
+      "http://*.localhost:8787",
+    ]);
+    expect(d["script-src"]).toEqual(["'self'", "'unsafe-eval'"]);
+    const production = directives(
+      contentSecurityPolicyHeader({ VITE_PLATFORM_HOST: "https://api.example.com" }, "http://127.0.0.1:8787"),
+    );
+    expect(production["frame-src"]).toEqual(["https:", "https://*.example.com"]);
+    expect(production["frame-ancestors"]).toEqual(["'none'"]);
   });
 
   it("names the configured hosts of a production build, and no loopback", () => {

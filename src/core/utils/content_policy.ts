@@ -2,7 +2,14 @@
 // settings when the app is built (vite.config.ts writes it into index.html). Scripts come from the
 // app's own origin only, never inline. Connections, pictures and media reach only the hosts the app
 // loads from; frames any secure page, since camera streams and payment pages have addresses the
-// platform names at run time (what opens there passes the address rule, safe_address.ts).
+// platform names at run time (what opens there passes the address rule, safe_address.ts), but never
+// the app's own origin ('self' is left out): a framed page of that origin would share the app's
+// storage. The app posts no form itself (form-action 'none').
+//
+// Served as a response header (`contentSecurityPolicyHeader`, which the dev and preview servers
+// send on every answer and a web host should too), the policy also forbids framing the app's pages
+// anywhere (frame-ancestors, which a <meta> policy cannot carry), so a framed page that navigates
+// its frame to the app's origin gets nothing there.
 //
 // 'unsafe-eval': the record engine compiles one reader and one writer per record class from its
 // own field table (no text from outside reaches the compiled code); the table walk it falls back
@@ -44,7 +51,7 @@ function businessSites(settings: Settings): string[] {
   return [`https://*.${labels.length > 2 ? labels.slice(1).join(".") : labels.join(".")}`];
 }
 
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, frames: { loopback?: string[] } = {}): string {
   const platform = originOf(settings.VITE_PLATFORM_HOST);
   const configured = [
     platform,
@@ -67,12 +74,29 @@ export function contentSecurityPolicy(settings: Settings): string {
     ["media-src", list("'self'", "data:", "blob:", ...configured, ...loopback)],
     ["font-src", "'self' data:"],
     ["connect-src", list("'self'", ...configured, ...sites, maps, graph, ...loopback)],
-    ["frame-src", list("'self'", "https:", ...sites, ...loopback)],
+    ["frame-src", list("https:", ...sites, ...(demo ? (frames.loopback ?? LOOPBACK) : []))],
     ["worker-src", "'self' blob:"],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
+    ["form-action", "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
+}
+
+/** The loopback origins the demo platform's pages are framed from: its own port only. */
+export function demoFrameSources(demoOrigin: string): string[] {
+  const { port } = new URL(demoOrigin);
+  return [new URL(demoOrigin).origin, `http://localhost:${port}`, `http://*.localhost:${port}`];
+}
+
+/**
+ * The policy as a response header: the same policy, and no page of the app's origin framed
+ * anywhere. A server that knows where the demo platform listens (`demoOrigin`) lets frames reach
+ * only its port on this machine, never the app's own.
+ */
+export function contentSecurityPolicyHeader(settings: Settings, demoOrigin?: string): string {
+  const loopback = demoOrigin ? demoFrameSources(demoOrigin) : undefined;
+  return `${contentSecurityPolicy(settings, { loopback })}; frame-ancestors 'none'`;
 }
 
 /** Where index.html holds the policy until the build writes it in. */

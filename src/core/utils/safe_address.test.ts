@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { type AddressUse, isPictureAddress, safeAddress, safeOrigin, telAddress } from "./safe_address";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type AddressUse,
+  isPictureAddress,
+  mediaAddress,
+  pictureAddress,
+  safeAddress,
+  safeFileAddress,
+  safeOrigin,
+  telAddress,
+} from "./safe_address";
 
 describe("safe address rule", () => {
   it.each<[string, AddressUse[], string | undefined]>([
@@ -16,6 +25,11 @@ describe("safe address rule", () => {
     ["JavaScript:alert(1)", ["web", "call", "mail", "message", "store"], undefined],
     ["  javascript:alert(1)", [], undefined],
     ["java\tscript:alert(1)", [], undefined],
+    ["java\nscript:alert(1)", [], undefined],
+    ["jav\r\nascript:alert(1)", [], undefined],
+    ["\tjavascript:alert(1)\t", [], undefined],
+    ["ht\ttps://files.example/a.pdf", [], "https://files.example/a.pdf"],
+    ["https://files.example/a\n.pdf ", [], "https://files.example/a.pdf"],
     ["\u0000javascript:alert(1)", [], undefined],
     ["data:text/html,<script>alert(1)</script>", [], undefined],
     ["DATA:text/html;base64,PHNjcmlwdD4=", [], undefined],
@@ -59,6 +73,11 @@ describe("safe address rule", () => {
     ["/assets/images/splash_portrait.png", true],
     ["data:text/html,<script>alert(1)</script>", false],
     ["javascript:alert(1)", false],
+    ["java\tscript:alert(1)", false],
+    ["java\nscript:alert(1)", false],
+    [" \r\njavascript:alert(1)", false],
+    ["\u0000javascript:alert(1)", false],
+    ["data:text/\thtml,<script>alert(1)</script>", false],
     ["http://pics.example.com/1.png", false],
     ["//evil.test/x.png", false],
     ["", false],
@@ -78,5 +97,40 @@ describe("safe address rule", () => {
     [undefined, undefined],
   ])("phone %j dials %j", (phone, tel) => {
     expect(telAddress(phone)).toBe(tel);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ["https://pics.example.com/1.png", "https://pics.example.com/1.png", "https://pics.example.com/1.png"],
+    [
+      "  https://pics.example.com/\t1.png\n",
+      "https://pics.example.com/1.png",
+      "https://pics.example.com/1.png",
+    ],
+    ["java\tscript:alert(1)", undefined, undefined],
+    ["data:image/png;base64,AAAA", "data:image/png;base64,AAAA", undefined],
+    ["blob:http://127.0.0.1:4173/6f1c", "blob:http://127.0.0.1:4173/6f1c", "blob:http://127.0.0.1:4173/6f1c"],
+    ["/assets/images/a.png", "/assets/images/a.png", undefined],
+  ])("%j is drawn from %j and played from %j", (raw, picture, media) => {
+    expect(pictureAddress(raw)).toBe(picture);
+    expect(mediaAddress(raw)).toBe(media);
+  });
+
+  describe("on the app's own origin", () => {
+    afterEach(() => void vi.unstubAllGlobals());
+
+    it.each<[string, boolean]>([
+      ["http://127.0.0.1:4173/services/demo-storage/chat-1.html", false],
+      ["http://127.0.0.1:4173/", false],
+      ["HTTP://127.0.0.1:4173/glenmarsh/egiftcard.html", false],
+      ["http://127.0.0.1:8787/glenmarsh/egiftcard.html", true],
+      ["http://glenmarsh.localhost:4173/user-agreement/1", true],
+    ])("%j may be opened or framed: %s", (url, allowed) => {
+      vi.stubGlobal("location", { origin: "http://127.0.0.1:4173" });
+      expect(safeAddress(url) !== undefined).toBe(allowed);
+      expect(safeOrigin(url) !== undefined).toBe(allowed);
+      // A file there is still read: a picture, a video, a download.
+      expect(safeFileAddress(url)).toBe(url);
+      expect(isPictureAddress(url)).toBe(true);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { pictureAddress } from "../../core/utils/safe_address";
 import { getVerticalSize } from "../../core/utils/size_utils";
 import { ui as uiPort } from "../../core/utils/ui_port";
 import { AppColors } from "../../theme/app_colors";
@@ -23,7 +24,7 @@ import { PetTextField, SelectorField } from "./widgets/pet_form_fields";
 const PetPhoto = observer(function PetPhoto({ c }: { c: AddPetController }) {
   const picked = c.petImage?.previewUrl;
   const stored = c.fullData ? getPetImageFull(c.fullData) : undefined;
-  const shown = picked ?? stored;
+  const shown = pictureAddress(picked ?? stored);
   const size = getVerticalSize(100);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>

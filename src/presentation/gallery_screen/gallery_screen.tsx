@@ -1,4 +1,5 @@
 import { service } from "../../core/global_service/global_services";
+import { pictureAddress } from "../../core/utils/safe_address";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
@@ -12,6 +13,7 @@ import { buildImageSelectionBottomsheet } from "../../widgets/bottomsheets/image
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { PLACEHOLDER_IMAGE } from "../../widgets/kit_assets";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { pickPicture } from "../add_pet_screen/pet_photo_choice";
 import { getPetImage } from "../home_page/widgets/pet_image";
@@ -22,6 +24,8 @@ export const EMPTY_GALLERY_TEXT = "View, upload and share the beautiful \npictur
 /** One picture on a page of its own ("Photo" unless titled); back closes it. */
 export function showImageInDialog(url: string, opts: { title?: string } = {}): Promise<unknown> {
   const title = opts.title ?? "Photo";
+  // A picture only from an address pictures may come from; else the placeholder.
+  const picture = pictureAddress(url);
   return navigator.dialog(
     () => (
       <div
@@ -44,7 +48,15 @@ export function showImageInDialog(url: string, opts: { title?: string } = {}): P
         <div
           style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: 0 }}
         >
-          <img src={url} alt={title} style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
+          {picture ? (
+            <img
+              src={picture}
+              alt={title}
+              style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+            />
+          ) : (
+            <CustomImageView imagePath={PLACEHOLDER_IMAGE} width={150} height={150} />
+          )}
         </div>
       </div>
     ),

@@ -2,11 +2,9 @@ import { type ReactElement, useEffect, useState } from "react";
 import { getDevice } from "../../device/device";
 import { NestedNavigatorHost, navigator, useWillPop } from "../../toolkit";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
+import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { preloadTabPages, TabRoutes, tabPages } from "./tab_pages";
-
-/** How long after the container is up the other tabs' code is fetched (the home page loads first). */
-const PRELOAD_DELAY_MS = 1500;
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -51,10 +49,8 @@ function platformToast(text: string): void {
 export function HomeContainerScreen() {
   const [guard] = useState(() => new HomeContainerBackGuard(platformToast));
   useWillPop(() => guard._handleWillPop());
-  useEffect(() => {
-    const timer = setTimeout(preloadTabPages, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // The other tabs' code once the home page has drawn the owner's pets.
+  useEffect(() => afterFirstScreen(preloadTabPages), []);
   return (
     <div
       data-testid="home-container-screen"

@@ -12,7 +12,7 @@ import { AppColors, textColorOn } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
-import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
+import { floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { buildLoadFailed } from "../../widgets/load_failed";
@@ -86,7 +86,10 @@ function OwnerPicture() {
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (longPressed.current) return;
-        void showQRBottomSheet({ isViewProf: true });
+        // The sheet's code (with the QR encoder) loads with the first tap, not with the home page.
+        void import("../../widgets/bottomsheets/show_qr")
+          .then((m) => m.showQRBottomSheet({ isViewProf: true }))
+          .catch((error) => logInfo("QR SHEET FAILED", error));
       }}
       style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
     >
@@ -337,7 +340,15 @@ export const HomePage = observer(function HomePage() {
         {controller.isMembershipLoading ? (
           <LoadingWidget isLottie />
         ) : (
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "0 24px" }}>
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "stretch",
+              padding: "0 24px",
+              paddingBottom: context.showCurbside ? floatingButtonRoom() : 0,
+            }}
+          >
             {buildServicesItem()}
             {buildMyPets()}
             {showPackagesBelow ? buildMyPackages(controller.purchasedMemberships) : null}

@@ -86,6 +86,7 @@ const CardEntry = observer(function CardEntry({
         <button
           type="button"
           onClick={() => c.deleteCard(String(card.id ?? null))}
+          className="kit-hit"
           style={{ background: "none", border: 0, color: "#c62828", fontWeight: 600, cursor: "pointer" }}
         >
           Delete

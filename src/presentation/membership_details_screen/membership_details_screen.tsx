@@ -95,6 +95,7 @@ function BoughtCard({ bought, c }: { bought: PurchasedMembershipDetails; c: Memb
             e.stopPropagation();
             void showCancelNoteSheet(c, bought);
           }}
+          className="kit-hit"
           style={{
             alignSelf: "center",
             padding: "6px 18px",

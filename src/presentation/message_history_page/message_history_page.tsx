@@ -12,7 +12,7 @@ import { copyWith, textCss } from "../../theme/text_style";
 import { h, navigator, observer, showToast, sp, useRouteController } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
-import { CustomFloatingButton } from "../../widgets/custom_floating_button";
+import { CustomFloatingButton, floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
@@ -100,7 +100,16 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
     getItemKey: (i) => list[i]?.id ?? i,
   });
   return (
-    <div ref={scroller} data-testid="conversation-list" style={{ height: "100%", overflowY: "auto" }}>
+    <div
+      ref={scroller}
+      data-testid="conversation-list"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        paddingBottom: floatingButtonRoom(),
+      }}
+    >
       <ul
         style={{
           listStyle: "none",

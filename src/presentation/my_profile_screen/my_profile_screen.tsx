@@ -4,7 +4,7 @@ import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { h, navigator, observer, sp, toast, useController } from "../../toolkit";
+import { h, navigator, observer, sp, toast, useController, w } from "../../toolkit";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { MyProfileController } from "./controller/my_profile_controller";
@@ -82,14 +82,17 @@ function ContactSection(props: {
           justifyContent: "space-between",
           alignItems: "center",
           background: "rgba(158, 158, 158, 0.5)",
-          margin: `${h(12)}px -${20}px 0`,
-          padding: `${h(8)}px 20px`,
+          // Edge to edge: as far out as the page's own side padding.
+          margin: `${h(12)}px -${w(20)}px 0`,
+          padding: `${h(8)}px ${w(20)}px`,
+          gap: 8,
         }}
       >
         <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), fontSize: sp(15), margin: 0 }}>{props.title}</h2>
         <button
           type="button"
           onClick={props.onChange}
+          className="kit-hit"
           style={{
             border: `1px solid ${color}`,
             background: AppColors.white,

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { service } from "../../core/global_service/global_services";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
@@ -7,6 +8,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
+import { firstScreenDrawn } from "../../widgets/first_screen";
 import { OnboardingFourController, openInviteCodePage } from "./controller/onboarding_four_controller";
 
 export const onTapLogin = () => void navigator.toNamed(RouteNames.loginScreen);
@@ -22,6 +24,7 @@ export function onTapSignup(): void {
 /** The welcome page: the business's welcome texts and the ways in. */
 export const OnboardingFourScreen = observer(function OnboardingFourScreen() {
   useController(OnboardingFourController);
+  useEffect(firstScreenDrawn, []);
   void service.version;
   const image = service.welcomeImage;
   return (

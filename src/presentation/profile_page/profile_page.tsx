@@ -160,7 +160,14 @@ export const ProfilePage = observer(function ProfilePage() {
           alt="Your profile"
           style={{ width: 90, height: 90, borderRadius: "50%", objectFit: "cover" }}
         />
-        <h1 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: `${h(8)}px 0 0` }}>
+        <h1
+          style={{
+            ...textCss(AppStyle.txtRalewayTitle),
+            margin: `${h(8)}px 0 0`,
+            padding: `0 ${w(24)}px`,
+            textAlign: "center",
+          }}
+        >
           {ctx.userFullName.trim()}
         </h1>
         <button
@@ -275,6 +282,7 @@ export const ProfilePage = observer(function ProfilePage() {
           <button
             type="button"
             onClick={() => controller.removeAccount()}
+            className="kit-hit"
             style={{
               ...textCss(copyWith(AppStyle.txtRaleway, { color: "#b71c1c" })),
               background: "none",

@@ -74,12 +74,14 @@ export function PetSummaryCard({
         gap: 8,
       }}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <h2 style={{ ...title, margin: 0 }}>Pet Details</h2>
-        <span style={{ display: "flex", gap: 6, alignItems: "center" }}>
-          <span style={body}>{pet.petData?.name ?? pet.name ?? ""}</span>
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
+        <h2 style={{ ...title, margin: 0, flex: "none", whiteSpace: "nowrap" }}>Pet Details</h2>
+        <span style={{ display: "flex", gap: 6, alignItems: "center", minWidth: 0 }}>
+          <span style={{ ...body, minWidth: 0 }}>{pet.petData?.name ?? pet.name ?? ""}</span>
           <span
             style={{
+              flex: "none",
+              whiteSpace: "nowrap",
               border: `1px solid ${AppColors.secondaryColor}`,
               color: AppColors.black,
               borderRadius: 4,

@@ -71,7 +71,9 @@ export function buildPackList(entries: readonly CardEntry[]) {
           onClick={() => openCard(entry)}
           style={{
             flex: "none",
-            height: sh * 0.1,
+            // At least a tenth of the screen, and tall enough for its three lines on a short one.
+            minHeight: sh * 0.1,
+            alignSelf: "flex-start",
             width: sw * 0.4,
             margin: 10,
             padding: 10,
@@ -101,6 +103,8 @@ export function buildPackList(entries: readonly CardEntry[]) {
               marginTop: w(2),
               marginBottom: 8,
               width: Math.min(150, sw * 0.4 - 20),
+              flexShrink: 0,
+              overflowWrap: "anywhere",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -171,7 +175,7 @@ export const MyPackages = observer(function MyPackages({
           showViewAll ? (
             <button
               type="button"
-              className="kit-tap"
+              className="kit-tap kit-hit"
               onClick={() => void viewAll(controller)}
               style={{
                 background: "none",

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { GlobalServices, service } from "../../../core/global_service/global_services";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
 import { tr } from "../../../localization/app_localization";
@@ -8,6 +9,7 @@ import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, useController, w } from "../../../toolkit";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
+import { afterPictures, firstScreenDrawn } from "../../../widgets/first_screen";
 import { buildLoadFailed } from "../../../widgets/load_failed";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
@@ -121,8 +123,20 @@ export const MyPets = observer(function MyPets() {
   const pets = context.pets;
   const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
+  const strip = useRef<HTMLElement>(null);
+  // The pets (or their empty or failed state) with their pictures are what the signed-in start
+  // comes for; the rest's code waits for the pictures on screen, so as not to queue before them.
+  useEffect(() => {
+    if (state === "loading") return;
+    // Not cancelled when the strip goes: the rest must come whatever the owner does meanwhile.
+    afterPictures(
+      strip.current?.closest('[data-testid="home-container-screen"]') ?? strip.current,
+      firstScreenDrawn,
+    );
+  }, [state]);
   return (
     <section
+      ref={strip}
       data-testid="my-pets"
       aria-labelledby="my-pets-heading"
       style={{ display: "flex", flexDirection: "column" }}

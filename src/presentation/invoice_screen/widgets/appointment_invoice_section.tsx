@@ -1,6 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { moneyText, roundMoney } from "../../../core/utils/money";
+import { pictureAddress } from "../../../core/utils/safe_address";
 import type { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
@@ -92,8 +93,8 @@ const AppointmentInfo = observer(function AppointmentInfo(p: AppointmentInvoiceP
               {(d.reservationTypes ?? []).map((r, k) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the appointment's order is kept
                 <div key={k} style={{ textAlign: "center" }}>
-                  {r.iconUrl ? (
-                    <img src={r.iconUrl} alt="" width={50} height={50} />
+                  {pictureAddress(r.iconUrl) ? (
+                    <img src={pictureAddress(r.iconUrl)} alt="" width={50} height={50} />
                   ) : (
                     <span style={{ display: "flex", justifyContent: "center" }}>
                       <Icon name="pets" size={30} color={AppColors.secondaryColor} />

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { SocketError } from "../../../data/apiClient/api_errors";
+import { ApiRequestFailed, FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import type { ApiService } from "../../../data/apiClient/api_service";
 import type { Json } from "../../../data/envelope";
 import { FakeFileOpener } from "../../../device/file_opener";
@@ -158,9 +158,13 @@ describe("sending a text", () => {
     });
   });
 
-  it.each([
+  // One behaviour for every way a send fails: no bubble left as if sent, the text kept to send again.
+  it.each<[string, ApiResponse | Error]>([
     ["refused", refused],
-    ["failed", new SocketError("offline")],
+    ["answered without a code", { statusCode: 200, data: { data: {} } }],
+    ["cut off (no connection)", new SocketError("offline")],
+    ["answered unreadably", new FormatError()],
+    ["failed with a server error", new ApiRequestFailed()],
   ])("keeps the typed text and says so when the send is %s", async (_, answer) => {
     const { c, notes } = setUp({ "POST send": [answer] });
     c.setComposerText("Keep me");
@@ -402,18 +406,41 @@ describe("file messages", () => {
     uri,
   });
 
-  it("downloads once into the documents folder under a plain name and opens it each time", async () => {
+  it("downloads once per address into the documents folder and opens it under its own name", async () => {
     const { c, device, fetched } = setUp({});
     c.messages = [file("../../guide.txt")];
     await c.handleMessageTap(c.messages[0] as ChatMessage);
     await c.handleMessageTap(c.messages[0] as ChatMessage);
-    expect(device.fileStore.written).toEqual(["guide.txt"]);
+    expect(device.fileStore.written).toHaveLength(1);
+    const stored = device.fileStore.written[0] as string;
+    expect(stored).toMatch(/^guide-[0-9a-f]{16}\.txt$/);
     expect(fetched).toHaveLength(1);
-    expect(device.fileOpener.opened).toEqual([
-      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
-      { path: "documents/guide.txt", name: "guide.txt", mimeType: "text/plain" },
-    ]);
+    const opened = { path: `documents/${stored}`, name: "guide.txt", mimeType: "text/plain" };
+    expect(device.fileOpener.opened).toEqual([opened, opened]);
     expect(c.messages[0]?.isLoading).toBe(false);
+  });
+
+  it("keeps two files of one name from two addresses apart", async () => {
+    const { c, device, fetched } = setUp({});
+    const march = { ...file("invoice.pdf", "https://files.example/2026-03/invoice.pdf"), id: "f1" };
+    const april = { ...file("invoice.pdf", "https://files.example/2026-04/invoice.pdf"), id: "f2" };
+    c.messages = [march, april];
+    await c.handleMessageTap(march);
+    await c.handleMessageTap(april);
+    await c.handleMessageTap(march);
+    expect(fetched).toEqual([march.uri, april.uri]);
+    const [first, second] = device.fileStore.written;
+    expect(first).not.toBe(second);
+    expect(device.fileOpener.opened.map((o) => o.path)).toEqual([
+      `documents/${first}`,
+      `documents/${second}`,
+      `documents/${first}`,
+    ]);
+    expect(device.fileOpener.opened.map((o) => o.name)).toEqual([
+      "invoice.pdf",
+      "invoice.pdf",
+      "invoice.pdf",
+    ]);
   });
 
   it.each([

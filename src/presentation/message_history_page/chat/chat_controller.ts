@@ -3,7 +3,7 @@ import { service } from "../../../core/global_service/global_services";
 import { mimeTypeFor, type UploadData, uploadMedia } from "../../../core/media/media_upload";
 import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { logInfo } from "../../../core/utils/logger";
-import { safeAddress } from "../../../core/utils/safe_address";
+import { safeFileAddress } from "../../../core/utils/safe_address";
 import type { ApiService } from "../../../data/apiClient/api_service";
 import { fetchConversationMessages, sendChatMessage } from "../../../data/messaging/conversations";
 import { type Device, getDevice } from "../../../device/device";
@@ -17,6 +17,7 @@ import {
   type SendOptions,
   safeFileName,
   sendBody,
+  storedFileName,
   toChatMessages,
 } from "./chat_rules";
 
@@ -353,12 +354,15 @@ export class ChatController extends Controller {
     this.messages = this.messages.map((m) => (m.id === id ? { ...m, isLoading } : m));
   }
 
-  /** A file message: downloaded into the documents folder under a safe name (once), then opened. */
+  /**
+   * A file message: downloaded into the documents folder (once per address) under its safe name
+   * and a hash of its address, then opened under its own name.
+   */
   async handleMessageTap(message: ChatMessage): Promise<void> {
     if (message.kind !== "file" || message.isLoading) return;
     // Only a web address is downloaded; anything else (script, data, file addresses) never reaches
     // the opener.
-    const uri = safeAddress(message.uri);
+    const uri = safeFileAddress(message.uri);
     if (!uri) {
       this.deps.notify(FILE_REFUSED);
       return;
@@ -369,10 +373,11 @@ export class ChatController extends Controller {
       this.markLoading(message.id, true);
       let path: string;
       try {
-        if (!(await device.fileStore.exists(name))) {
-          await device.fileStore.write(name, await this.deps.fetchBytes(uri));
+        const stored = await storedFileName(name, uri);
+        if (!(await device.fileStore.exists(stored))) {
+          await device.fileStore.write(stored, await this.deps.fetchBytes(uri));
         }
-        path = await device.fileStore.pathOf(name);
+        path = await device.fileStore.pathOf(stored);
       } finally {
         this.markLoading(message.id, false);
       }

@@ -3,6 +3,7 @@ import { service } from "../../../core/global_service/global_services";
 import { webHost } from "../../../core/utils/build_settings";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { openAddress } from "../../../core/utils/open_address";
+import { pictureAddress } from "../../../core/utils/safe_address";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
 import type { LinkPreview } from "../../../device/link_preview";
 import { AppColors } from "../../../theme/app_colors";
@@ -12,9 +13,11 @@ import { type NavEntry, navigator, observer, showToast, sp, useRouteController }
 import { AppbarSubtitle2 } from "../../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { buildNextButton } from "../../../widgets/custom_buttons";
+import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildSubtitle } from "../../../widgets/custom_text";
 import { buildEmptyWidget } from "../../../widgets/empty_widget";
 import { Icon } from "../../../widgets/icons";
+import { PLACEHOLDER_IMAGE } from "../../../widgets/kit_assets";
 import { LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { showImageInDialog } from "../../gallery_screen/gallery_screen";
@@ -107,6 +110,7 @@ function TextWithLinks({ text }: { text: string }) {
 }
 
 function LinkPreviewCard({ preview, own }: { preview: LinkPreview; own: boolean }) {
+  const image = pictureAddress(preview.image);
   return (
     <button
       type="button"
@@ -132,8 +136,8 @@ function LinkPreviewCard({ preview, own }: { preview: LinkPreview; own: boolean 
     >
       {preview.title ? <strong>{preview.title}</strong> : null}
       {preview.description ? <span style={{ fontSize: sp(12) }}>{preview.description}</span> : null}
-      {preview.image ? (
-        <img src={preview.image} alt="" style={{ display: "block", maxWidth: "100%", borderRadius: 6 }} />
+      {image ? (
+        <img src={image} alt="" style={{ display: "block", maxWidth: "100%", borderRadius: 6 }} />
       ) : null}
     </button>
   );
@@ -192,22 +196,28 @@ export function TextBubble({ message }: { message: ChatMessage }) {
   );
 }
 
-function ImageBubble({ message }: { message: ChatMessage }) {
+export function ImageBubble({ message }: { message: ChatMessage }) {
   const caption = message.name ?? "";
+  // The platform's address, only where a picture may come from; else the placeholder.
+  const picture = pictureAddress(message.uri);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
       <button
         type="button"
         aria-label={caption ? `Open photo: ${caption}` : "Open photo"}
-        onClick={() => message.uri && void showImageInDialog(message.uri)}
+        onClick={() => picture && void showImageInDialog(picture)}
         style={{ padding: 0, border: 0, background: "transparent", cursor: "pointer" }}
       >
-        <img
-          src={message.uri}
-          alt=""
-          width={Math.round(message.width ?? 200)}
-          style={{ display: "block", maxWidth: screenWidth() * 0.7, height: "auto", borderRadius: 10 }}
-        />
+        {picture ? (
+          <img
+            src={picture}
+            alt=""
+            width={Math.round(message.width ?? 200)}
+            style={{ display: "block", maxWidth: screenWidth() * 0.7, height: "auto", borderRadius: 10 }}
+          />
+        ) : (
+          <CustomImageView imagePath={PLACEHOLDER_IMAGE} width={200} height={150} />
+        )}
       </button>
       {caption ? <span style={{ ...textCss(AppStyle.txtRalewaySubtitle) }}>Comments: {caption}</span> : null}
       {message.pending ? SENDING : timeLine(message)}

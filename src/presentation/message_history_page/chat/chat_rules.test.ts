@@ -185,6 +185,12 @@ describe("links in a text", () => {
     ],
     ["no link here", [{ text: "no link here" }]],
     ["ftp://a.example and javascript:alert(1)", [{ text: "ftp://a.example and javascript:alert(1)" }]],
+    [
+      "Photo: https://good.example/\u202Egpj.exe now",
+      [{ text: "Photo: " }, { text: "https://good.example/gpj.exe" }, { text: " now" }],
+    ],
+    ["https://\u2067good.example\u2069/a", [{ text: "https://good.example/a" }]],
+    ["\u202Bhttps://a.example/x", [{ text: "\u202B" }, { text: "https://a.example/x" }]],
   ])("cuts %j into text and addresses", (text, parts) => {
     expect(splitLinks(text)).toEqual(parts);
   });
@@ -205,7 +211,9 @@ describe("links in a text", () => {
     ["https://me:pw@a.example/x", false],
     ["javascript:alert(1)", false],
     ["tel:+15550100", false],
-  ])("opens %s: %s", (url, openable) => {
+    ["https://good.example/\u202Egpj.exe", false],
+    ["https://a.example/\u2066x", false],
+  ])("opens %j: %s", (url, openable) => {
     expect(isOpenableLink(url)).toBe(openable);
   });
 });

@@ -137,6 +137,18 @@ export function safeFileName(name: string | undefined): string {
   return clean.slice(0, 120);
 }
 
+/**
+ * The name a downloaded file is kept under: its safe name with a short hash of its address before
+ * the extension ("guide-1f0c9a2b3d4e5f60.txt"), so that two files of one name from two addresses
+ * ("invoice.pdf" of two months) never share a copy.
+ */
+export async function storedFileName(name: string, address: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(address));
+  const hash = [...new Uint8Array(digest).slice(0, 8)].map((b) => b.toString(16).padStart(2, "0")).join("");
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? `${name.slice(0, dot)}-${hash}${name.slice(dot)}` : `${name}-${hash}`;
+}
+
 /** The report card page: the web root, the tenant key and the report key, each value encoded. */
 export function reportCardUrl(webRoot: string, tenantKey: string, reportKey: string): string {
   return `${webRoot}/${encodeURIComponent(tenantKey)}/reportcard.html?reportKey=${encodeURIComponent(reportKey)}`;
@@ -152,17 +164,27 @@ export const DATE_HEADER_GAP_MS = 900_000;
 const LINK = /\bhttps?:\/\/[^\s<>"']+/gi;
 const TRAILING = /[.,;:!?)\]}]+$/;
 
+/** The controls that turn the order text is drawn in (embeddings, overrides, isolates). */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+const hasBidiControls = (text: string): boolean => text.search(BIDI_CONTROLS) >= 0;
+
 export type TextPart = { text: string; link?: string };
 
-/** A text cut into plain parts and web addresses, in order. */
+/**
+ * A text cut into plain parts and web addresses, in order. A text holding controls that turn the
+ * drawing order ("https://good.example/\u202Egpj.exe" reads ".../exe.jpg") makes no link: its
+ * addresses stay plain text, drawn without those controls.
+ */
 export function splitLinks(text: string): TextPart[] {
   const parts: TextPart[] = [];
+  const turned = hasBidiControls(text);
   let at = 0;
   for (const match of text.matchAll(LINK)) {
     const link = match[0].replace(TRAILING, "");
     const start = match.index ?? 0;
     if (start > at) parts.push({ text: text.slice(at, start) });
-    parts.push({ text: link, link });
+    if (turned) parts.push({ text: link.replace(BIDI_CONTROLS, "") });
+    else parts.push({ text: link, link });
     at = start + link.length;
   }
   if (at < text.length) parts.push({ text: text.slice(at) });
@@ -177,7 +199,7 @@ export function firstLink(message: ChatMessage): string | undefined {
 
 /** Whether a link in a message may be opened: a web page the safe-address rule allows, without credentials. */
 export function isOpenableLink(url: string): boolean {
-  if (safeAddress(url) === undefined) return false;
+  if (hasBidiControls(url) || safeAddress(url) === undefined) return false;
   const parsed = new URL(url.trim());
   return parsed.username === "" && parsed.password === "";
 }

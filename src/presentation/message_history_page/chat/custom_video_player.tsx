@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { mediaAddress } from "../../../core/utils/safe_address";
 import { getDevice } from "../../../device/device";
 import { ScreenUtil } from "../../../toolkit";
 import { AppbarSubtitle2 } from "../../../widgets/app_bar/appbar_subtitle_2";
@@ -21,7 +22,9 @@ export interface CustomVideoPlayerProps {
 export function CustomVideoPlayer({ url, stallMs = VIDEO_STALL_MS }: CustomVideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const frame = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  // An address no video may come from (a script, a page) never reaches the player.
+  const source = mediaAddress(url);
+  const [state, setState] = useState<"loading" | "ready" | "failed">(source ? "loading" : "failed");
   const [fullScreen, setFullScreen] = useState(false);
 
   useEffect(() => {
@@ -92,7 +95,7 @@ export function CustomVideoPlayer({ url, stallMs = VIDEO_STALL_MS }: CustomVideo
             // biome-ignore lint/a11y/useMediaCaption: the business's clips come without captions
             <video
               ref={video}
-              src={url}
+              src={source}
               aria-label="Video"
               controls
               autoPlay

@@ -8,6 +8,7 @@ import { AppbarSubtitle2 } from "../../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { buildActionButton, buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
+import { floatingButtonRoom } from "../../../widgets/custom_floating_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImageFull, petPlaceholderImage } from "../../home_page/widgets/pet_image";
@@ -104,13 +105,33 @@ const Facts = observer(function Facts({ c }: { c: PetDetailsController }) {
   );
   return (
     <div style={{ display: "flex", justifyContent: "space-between", padding: "0 20px", gap: 12 }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 4 }}>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          gap: 4,
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
         {line(pet.name ?? "", true)}
         {checkActive(status) ? null : line(status === "DECEASED" ? "(DECEASED)" : "(DELETED)", true)}
         {line(pet.type?.name ?? "")}
         {line(`${pet.weight ?? 0} lbs`)}
       </div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
+      {/* Breed, sex and size keep their whole words beside a long name, breaking only a word wider than the column. */}
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
+          gap: 4,
+          maxWidth: "45%",
+          textAlign: "right",
+          overflowWrap: "break-word",
+        }}
+      >
         {line(pet.breed?.name ?? "N/A")}
         {line(pet.gender?.name ?? "N/A")}
         {line(pet.size?.label ?? "Medium")}
@@ -213,7 +234,11 @@ const HubBody = observer(function HubBody({ c }: { c: PetDetailsController }) {
         showDeletePopup(() => void c.deletePetApi(), { text: "Are you sure you want to Delete this pet?" }),
       )}
       <div aria-hidden="true" style={{ height: 1, background: "#e0e0e0" }} />
-      <div style={{ height: 40 }} />
+      <div
+        style={{
+          height: service.hasBookableServices ? Math.max(40, floatingButtonRoom(usableHeight() * 0.03)) : 40,
+        }}
+      />
     </div>
   );
 });

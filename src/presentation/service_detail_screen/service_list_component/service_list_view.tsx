@@ -54,6 +54,7 @@ function InfoButton({ label, text }: { label: string; text: string | undefined }
         e.stopPropagation();
         showDescription(text);
       }}
+      className="kit-hit"
       style={{ background: "none", border: 0, padding: 4, display: "flex", cursor: "pointer" }}
     >
       <Icon name="info" size={20} color={AppColors.greyColor} />

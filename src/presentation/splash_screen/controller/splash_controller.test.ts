@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { NotificationService } from "../../../core/utils/notification_service";
+import { overrideUi } from "../../../core/utils/ui_port";
+import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
+import { SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
 vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
@@ -49,6 +53,7 @@ const signedIn = { refresh: "r-1", userId: "u-1" };
 beforeEach(() => {
   vi.useFakeTimers();
   resetSplashForTests();
+  resetFirstScreenForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -103,14 +108,42 @@ describe("sign-in decision", () => {
     expect(app.getUserData).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    ["answers false", () => app.getUserData.mockResolvedValue(false)],
-    ["cannot be read", () => app.getUserData.mockRejectedValue(new RangeError("No tenant is loaded"))],
-  ])("opens the welcome page when the user load %s", async (_, fail) => {
+  it("opens the welcome page when the user load answers false", async () => {
     const splash = await boot("android", signedIn);
-    fail();
+    app.getUserData.mockResolvedValue(false);
     await run(splash);
     expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it.each<[string, Error, string]>([
+    ["an answer that cannot be read", new FormatError(), "Unable to process the data"],
+    ["a user record without its tenant", new RangeError("No tenant is loaded"), "Unable to process the data"],
+    ["a dropped connection", new SocketError("socket hang up"), SERVICE_UNREACHABLE_TEXT],
+  ])("a user load failing with %s says so with Retry, never a silent sign-out", async (_, error, text) => {
+    const asked: string[] = [];
+    const answers = [true, false];
+    const splash = await boot("android", signedIn);
+    overrideUi({
+      showRetryPopup: async (message: string) => {
+        asked.push(message);
+        return answers.shift() ?? false;
+      },
+    });
+    app.getUserData.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+    await run(splash);
+    // Retry loads again; Close on the second failure opens the welcome page.
+    expect(asked).toEqual([text, text]);
+    expect(app.getUserData).toHaveBeenCalledTimes(2);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it("Retry after an unreadable user load opens the home container once it loads", async () => {
+    const splash = await boot("android", signedIn);
+    overrideUi({ showRetryPopup: async () => true });
+    version({ minVersion: "1.9.5", version: "true" });
+    app.getUserData.mockRejectedValueOnce(new FormatError());
+    await run(splash);
+    expect(app.pages()).toEqual(["/home_container_screen"]);
   });
 
   it.each<[string, () => void, [string | null, string | null]]>([
@@ -193,25 +226,38 @@ describe("start-up sequence", () => {
     expect(app.service.getLocationTenent).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches what comes next during the waits, after the tenant load", async () => {
-    const splash = await boot("android");
-    const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
-    vi.mocked(preloadDeviceAdapters).mockClear();
-    vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
-      app.service.welcomeImage = "https://pictures.example/welcome.png";
-    });
-    splash.onReady();
-    await vi.advanceTimersByTimeAsync(49);
-    expect(preload).not.toHaveBeenCalled();
-    expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
-    expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
-    expect(preload).toHaveBeenCalledWith("/home_container_screen");
-    await vi.advanceTimersByTimeAsync(200);
-    expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith("https://pictures.example/welcome.png");
-    expect(app.pages()).toEqual(["/initialRoute"]);
-  });
+  it.each<[string, Record<string, string>, string, string]>([
+    ["no stored sign-in", {}, "/onboarding_four_screen", "/home_container_screen"],
+    ["a stored sign-in", signedIn, "/home_container_screen", "/onboarding_four_screen"],
+  ])(
+    "with %s fetches the next page's code after the tenant load, and the rest once the first screen has drawn",
+    async (_, stored, next, notYet) => {
+      const splash = await boot("android", stored);
+      const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
+      vi.mocked(preloadDeviceAdapters).mockClear();
+      vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
+        app.service.welcomeImage = "https://pictures.example/welcome.png";
+      });
+      app.getUserData.mockImplementation(() => new Promise(() => {}));
+      splash.onReady();
+      await vi.advanceTimersByTimeAsync(49);
+      expect(preload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(preload).toHaveBeenCalledWith(next);
+      expect(preload).not.toHaveBeenCalledWith(notYet);
+      await vi.advanceTimersByTimeAsync(200);
+      if (next === "/onboarding_four_screen")
+        expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith("https://pictures.example/welcome.png");
+      // Nothing the next page does not need while the start-up calls run.
+      expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
+      expect(app.pages()).toEqual(["/initialRoute"]);
+      firstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
+      // A restore that fails opens the welcome page: its code comes with the rest.
+      expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
+    },
+  );
 
   it.each<[string, Record<string, unknown> | Error, string[]]>([
     ["both keys", { token: "r-host", userKey: "u-host" }, ["/home_container_screen"]],

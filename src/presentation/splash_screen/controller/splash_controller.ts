@@ -1,8 +1,4 @@
-import {
-  preloadSettingsLoaders,
-  preloadSignedInLoaders,
-  service,
-} from "../../../core/global_service/global_services";
+import { service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -10,7 +6,7 @@ import { NotificationService, pushMessageToMap } from "../../../core/utils/notif
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
-import { type Device, getDevice, preloadDeviceAdapters } from "../../../device/device";
+import { type Device, getDevice } from "../../../device/device";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
@@ -18,10 +14,11 @@ import { prefetchPicture } from "../../../widgets/picture_prefetch";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
-const HOME_ROUTE = RouteNames.homeContainerScreen;
 // Only a stored sign-in is restored here: its code (the token renewal, the user load, the version
 // check) loads with it, fetched in the waits.
 const storedSignIn = () => import("./stored_sign_in");
+// What the waits fetch ahead (`prefetchNextPages`), asked for beside the tenant load.
+const nextPages = () => import("./next_pages");
 
 const present = (v: string | null): v is string => v !== null && v !== "";
 
@@ -60,31 +57,6 @@ export class SplashController extends Controller {
     preloadHttpClient();
   }
 
-  /**
-   * The decision opens the welcome page, the home container or the update page: their code is
-   * fetched during the waits before it (not before the tenant load, which it would hold up), so the
-   * page that follows draws as soon as it is chosen.
-   */
-  private prefetchNextPages(): void {
-    void navigator.preload(WELCOME_ROUTE);
-    void navigator.preload(HOME_ROUTE);
-    // The home container opens on the home tab: its code too.
-    void import("../../home_container_screen/tab_pages")
-      .then((m) => m.preloadHomeTab())
-      .catch(() => undefined);
-    void import("../../update_page/update_page").catch(() => undefined);
-    // The device services the screens use later (pickers, web view, files…), so they work offline too.
-    void preloadDeviceAdapters();
-    // The business settings are read next, whether or not a sign-in is stored.
-    void preloadSettingsLoaders();
-    // A stored sign-in is restored next: the token renewal and the user load.
-    void storedSignIn().catch(() => undefined);
-    void preloadSignedInLoaders();
-    // Sheets and dialogs a later answer can bring up, so they show even when the network has gone.
-    void import("../../../widgets/bottomsheets/info_sheet").catch(() => undefined);
-    void import("../../../widgets/dialogs/owner_details_dialog").catch(() => undefined);
-  }
-
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
@@ -112,7 +84,9 @@ export class SplashController extends Controller {
   }
 
   private async startUp(): Promise<void> {
-    await service.getLocationTenent();
+    const tenants = service.getLocationTenent();
+    const ahead = nextPages();
+    await tenants;
     if (this.device.platform === "ios") {
       await service.enableIOSNotifications();
       await this._getAccessToken();
@@ -123,7 +97,7 @@ export class SplashController extends Controller {
       this.startAgainWhenOnline();
       return;
     }
-    this.prefetchNextPages();
+    void ahead.then((m) => m.prefetchNextPages(this.device)).catch(() => undefined);
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {

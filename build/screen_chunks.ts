@@ -1,0 +1,157 @@
+// The code of the first screens, merged into a few chunks by screen, and their file names listed in
+// index.html, so that the start fetches each screen's code in one step once it knows which screen
+// comes next (`preloadScreenChunks`), instead of a hundred tiny chunks found one import level at a
+// time. Only the production build changes; the start-up bundle keeps exactly what it had: a module
+// the entry imports statically is never captured.
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/** The modules each first screen loads with `import()`, from `src/`. */
+export const SCREEN_ROOTS: Record<string, readonly string[]> = {
+  welcome: ["presentation/onboarding_four_screen/index.ts", "core/global_service/feature_flags.ts"],
+  home: [
+    "presentation/splash_screen/controller/stored_sign_in.ts",
+    "core/global_service/feature_flags.ts",
+    "core/global_service/user_loading.ts",
+    "core/global_service/push_registration.ts",
+    "core/global_service/owner_check.ts",
+    "core/global_service/tenant_order.ts",
+    "core/global_service/catalogue_loading.ts",
+    "core/global_service/location_loading.ts",
+    "presentation/home_container_screen/index.ts",
+    "presentation/home_container_screen/tab_pages.tsx",
+    "presentation/home_page/home_page.tsx",
+  ],
+};
+
+/** The id of the element in index.html that lists each screen's chunks. */
+export const SCREEN_CHUNKS_ID = "screen-chunks";
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const STYLE = /\.css$/;
+
+function closure(graph: Graph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.filter((id) => graph.getModuleInfo(id));
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
+  }
+  return seen;
+}
+
+/**
+ * The group name of each module: "boot" for the start-up bundle's, "start-<a>-<b>" for code both
+ * first screens need, "start-<screen>" for one screen's own; none for everything else.
+ */
+function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, string> {
+  const initial = closure(graph, [entry], new Set());
+  const sets = Object.entries(SCREEN_ROOTS).map(
+    ([name, roots]) =>
+      [
+        name,
+        closure(
+          graph,
+          roots.map((r) => resolve(srcDir, r)),
+          initial,
+        ),
+      ] as const,
+  );
+  const plan = new Map<string, string>();
+  // The start-up bundle in one chunk beside the entry: the screens' chunks import from it, and
+  // without it the bundler would cut it into a dozen pieces along those imports.
+  for (const id of initial) if (id !== entry) plan.set(id, "boot");
+  for (const [, set] of sets) {
+    for (const id of set) {
+      if (plan.has(id) || STYLE.test(id.split("?")[0])) continue;
+      const owners = sets.filter(([, s]) => s.has(id)).map(([n]) => n);
+      plan.set(id, `start-${owners.join("-")}`);
+    }
+  }
+  return plan;
+}
+
+export function screenChunks(): Plugin {
+  const srcDir = resolve(process.cwd(), "src");
+  const entry = resolve(srcDir, "main.tsx");
+  let plan: Map<string, string> | undefined;
+  return {
+    name: "screen-chunks",
+    apply: "build",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: "screen-chunks",
+                  // The start-up bundle's modules stay where they are, though captured code imports them.
+                  includeDependenciesRecursively: false,
+                  name: (id: string, ctx: Graph) => {
+                    plan ??= planGroups(ctx, srcDir, entry);
+                    return plan.get(id) ?? null;
+                  },
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const lists: Record<string, string[]> = {};
+        for (const screen of Object.keys(SCREEN_ROOTS)) {
+          const wanted = SCREEN_ROOTS[screen].map((r) => resolve(srcDir, r));
+          const files = new Set<string>();
+          const add = (file: string) => {
+            const chunk = bundle[file];
+            if (chunk?.type !== "chunk" || files.has(file) || chunk.isEntry) return;
+            files.add(file);
+            for (const next of chunk.imports) add(next);
+          };
+          for (const [file, chunk] of Object.entries(bundle)) {
+            if (chunk.type === "chunk" && chunk.moduleIds.some((id) => wanted.includes(id))) add(file);
+          }
+          // The entry's own static imports are there already.
+          for (const file of ctx.chunk?.imports ?? []) files.delete(file);
+          lists[screen] = [...files].map((f) => `/${f}`);
+        }
+        // What the entry's imports import in turn (the bundler's runtime) arrives beside them too.
+        const direct = new Set(ctx.chunk?.imports ?? []);
+        const deeper = new Set<string>();
+        const walk = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk") return;
+          for (const next of chunk.imports) {
+            if (direct.has(next) || deeper.has(next) || next === ctx.chunk?.fileName) continue;
+            deeper.add(next);
+            walk(next);
+          }
+        };
+        for (const file of direct) walk(file);
+        return [
+          ...[...deeper].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
+            children: JSON.stringify(lists),
+            injectTo: "head" as const,
+          },
+        ];
+      },
+    },
+  };
+}

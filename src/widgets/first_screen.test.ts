@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  afterFirstScreen,
+  afterPictures,
+  firstScreenDrawn,
+  preloadScreenChunks,
+  resetFirstScreenForTests,
+} from "./first_screen";
+
+afterEach(() => {
+  resetFirstScreenForTests();
+  document.head.innerHTML = "";
+  vi.useRealTimers();
+});
+
+const preloads = () =>
+  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute("href"));
+
+describe("the code of the first screen", () => {
+  it("asks for every file the build lists for that screen, once, and for nothing else", () => {
+    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
+      home: ["/assets/start-home-1.js", "/assets/start-both-1.js", "https://elsewhere.example/x.js"],
+      welcome: ["/assets/start-welcome-1.js"],
+    })}</script>`;
+    preloadScreenChunks("home");
+    preloadScreenChunks("home");
+    expect(preloads()).toEqual(["/assets/start-home-1.js", "/assets/start-both-1.js"]);
+  });
+
+  it.each([
+    ["no list (development)", ""],
+    ["an unreadable list", `<script type="application/json" id="screen-chunks">{nope</script>`],
+  ])("does nothing with %s", (_, html) => {
+    document.head.innerHTML = html;
+    preloadScreenChunks("welcome");
+    expect(preloads()).toEqual([]);
+  });
+});
+
+describe("what waits for the first screen", () => {
+  it("runs after the first screen has drawn, once; a cancelled task never runs", async () => {
+    vi.useFakeTimers();
+    const later = vi.fn();
+    const cancelled = vi.fn();
+    afterFirstScreen(later);
+    afterFirstScreen(cancelled)();
+    await vi.runAllTimersAsync();
+    expect(later).not.toHaveBeenCalled();
+    firstScreenDrawn();
+    firstScreenDrawn();
+    await vi.runAllTimersAsync();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    // Asked for afterwards: at once.
+    const now = vi.fn();
+    afterFirstScreen(now);
+    expect(now).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the pictures on screen", () => {
+  const pictures = (states: boolean[]) => {
+    const root = document.createElement("div");
+    for (const complete of states) {
+      const img = document.createElement("img");
+      Object.defineProperty(img, "complete", { value: complete });
+      root.append(img);
+    }
+    return { root, imgs: [...root.querySelectorAll("img")] };
+  };
+
+  it("waits for every picture still on its way, loaded or failed", () => {
+    const { root, imgs } = pictures([true, false, false]);
+    const then = vi.fn();
+    afterPictures(root, then);
+    imgs[1].dispatchEvent(new Event("load"));
+    expect(then).not.toHaveBeenCalled();
+    imgs[2].dispatchEvent(new Event("error"));
+    expect(then).toHaveBeenCalledTimes(1);
+    imgs[2].dispatchEvent(new Event("load"));
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on at once without pictures on their way, and after a while for one that never answers", async () => {
+    vi.useFakeTimers();
+    const now = vi.fn();
+    afterPictures(pictures([true]).root, now);
+    expect(now).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    afterPictures(pictures([false]).root, later);
+    expect(later).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});

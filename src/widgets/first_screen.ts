@@ -1,0 +1,104 @@
+// The start fetches only the code of the screen that follows it; everything else (other tabs, device
+// services, sheets) waits until the owner's first screen has drawn, so it never queues in front of
+// the start-up calls or that screen's own code and pictures.
+
+/** The id of the build's list of each first screen's code (index.html). */
+const SCREEN_CHUNKS_ID = "screen-chunks";
+
+export type FirstScreen = "home" | "welcome";
+
+/**
+ * Asks for the code of a first screen in one step (`modulepreload` of every file of it that the
+ * build lists), instead of the browser finding it one import level at a time. Without the build's
+ * list (development, tests) it does nothing: the screen's `import()` fetches its code as ever.
+ */
+export function preloadScreenChunks(screen: FirstScreen): void {
+  if (typeof document === "undefined") return;
+  let files: unknown;
+  try {
+    files = (
+      JSON.parse(document.getElementById(SCREEN_CHUNKS_ID)?.textContent || "{}") as Record<string, unknown>
+    )[screen];
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== "string" || !file.startsWith("/assets/")) continue;
+    if (document.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(file)}"]`)) continue;
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
+let drawn = false;
+let waiting: (() => void)[] = [];
+
+/** Runs `task` once the first screen has drawn (at once when it has); the answer cancels it. */
+export function afterFirstScreen(task: () => void): () => void {
+  if (drawn) {
+    task();
+    return () => {};
+  }
+  waiting.push(task);
+  return () => {
+    waiting = waiting.filter((t) => t !== task);
+  };
+}
+
+/** The owner's first screen has drawn what it came for (the home page its pets, the welcome page). */
+export function firstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  const tasks = waiting;
+  waiting = [];
+  // After the frame that shows it.
+  setTimeout(() => {
+    for (const task of tasks) task();
+  }, 0);
+}
+
+/** How long the pictures on screen are waited for at most (one that never answers). */
+const PICTURES_WAIT_CAP_MS = 3000;
+
+/**
+ * Runs `then` once every picture inside `root` has loaded or failed (at once when none is on its
+ * way), or after a few seconds at most; the answer cancels it.
+ */
+export function afterPictures(root: Element | null | undefined, then: () => void): () => void {
+  const waiting = [...(root?.querySelectorAll("img") ?? [])].filter((img) => !img.complete);
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    for (const img of waiting) {
+      img.removeEventListener("load", settle);
+      img.removeEventListener("error", settle);
+    }
+    then();
+  };
+  let left = waiting.length;
+  const settle = () => {
+    left -= 1;
+    if (left <= 0) finish();
+  };
+  const cap = setTimeout(finish, PICTURES_WAIT_CAP_MS);
+  if (left === 0) finish();
+  for (const img of waiting) {
+    img.addEventListener("load", settle);
+    img.addEventListener("error", settle);
+  }
+  return () => {
+    done = true;
+    clearTimeout(cap);
+  };
+}
+
+export function resetFirstScreenForTests(): void {
+  drawn = false;
+  waiting = [];
+}
