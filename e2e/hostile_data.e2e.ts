@@ -5,6 +5,7 @@ import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import {
   APP_URL,
+  allowConsoleErrors,
   DEMO_URL,
   phonePage,
   sharedBrowser,
@@ -86,6 +87,8 @@ it("the app's pages carry the policy as a header: never framed, and framing noth
 
 it("a camera page that leads its frame to the app's origin is stopped there", async () => {
   const { context, page } = await phonePage(browser());
+  // The browser says so when the policy blocks the frame's way to the app: that is the point here.
+  allowConsoleErrors(/^Framing '.*' violates the following Content Security Policy directive/);
   // The camera's page is someone else's: it tries to take its frame, with its rights, to the app.
   await page.route("**/hosted/camera-stream/**", (route) =>
     route.fulfill({

@@ -49,8 +49,9 @@ function loadTimeZones(): void {
     } catch {
       // An unknown zone is reported where a zone is used (the tenant load).
     }
-    // The zoned date-times come too, so code outside the pages finds them loaded.
-    void loadZonedDates();
+    // The zoned date-times come too, so code outside the pages finds them loaded. Offline at start
+    // the fetch fails: the pages ask for them again when they load.
+    loadZonedDates().catch(() => undefined);
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
   else setTimeout(read, 0);

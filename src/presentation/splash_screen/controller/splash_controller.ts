@@ -86,6 +86,8 @@ export class SplashController extends Controller {
   private async startUp(): Promise<void> {
     const tenants = service.getLocationTenent();
     const ahead = nextPages();
+    // Only a head start: offline its fetch fails, and the start that follows once online asks again.
+    ahead.catch(() => undefined);
     await tenants;
     if (this.device.platform === "ios") {
       await service.enableIOSNotifications();
