@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, DEMO_URL, phonePage, resetDemo, sharedBrowser } from "./support/browser";
+import { APP_URL, DEMO_URL, injectFault, phonePage, resetDemo, sharedBrowser } from "./support/browser";
 import { OWNER, ownerTokens, storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -118,3 +118,41 @@ it("an owner cancels a membership's renewal with a note", async () => {
   expect((await boughtMemberships())[0]).toMatchObject({ autoProcess: false, notes: "Moving away" });
   await context.close();
 });
+
+it.each([
+  ["a malformed answer", { kind: "malformed" }],
+  ["a dropped connection", { kind: "drop" }],
+] as const)(
+  "a membership subscription failing with %s says so; the next tap goes on, one subscription made",
+  async (_, fault) => {
+    await resetDemo();
+    const { context, page } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const screen = await openMemberships(page);
+    await screen.getByRole("tab", { name: "Available" }).click();
+    await screen.getByRole("button", { name: "PAY $ 53.75" }).click();
+    await page.getByTestId("membership-full-details").getByRole("button", { name: "PAY $53.75" }).click();
+    const invoice = page.getByTestId("membership-invoice");
+    await invoice.waitFor();
+    await injectFault({
+      ...fault,
+      method: "POST",
+      path: `/services/user-service/api/v2/${TENANT}/loc-glenmarsh-detroit/${OWNER.userKey}/membershipSubscriptions`,
+    });
+    await invoice.getByRole("button", { name: "Pay $53.75 now" }).click();
+    await page.getByText("The membership could not be set up. Please try again.").waitFor({ timeout: 15000 });
+    await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await expect(page.getByText("Select a Card").count()).resolves.toBe(0);
+    await expectAccessible(page);
+    const pending = async () =>
+      ((await (await fetch(`${DEMO_URL}/__demo/memberships`)).json()) as { pending: unknown[] }).pending;
+    await expect(pending()).resolves.toEqual([]);
+
+    await invoice.getByRole("button", { name: "Pay $53.75 now" }).click();
+    await page.getByText("Select a Card").waitFor({ timeout: 15000 });
+    await expect(pending()).resolves.toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -1,10 +1,19 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, resetDemo, sharedBrowser, transitionsOver } from "./support/browser";
+import {
+  APP_URL,
+  injectFault,
+  phonePage,
+  resetDemo,
+  sharedBrowser,
+  transitionsOver,
+} from "./support/browser";
 import { storeSignIn } from "./support/owner";
 
 const browser = sharedBrowser();
+
+const MESSAGE_SEND = "/services/message-service/message";
 
 /** Waits for page transitions to end before the accessibility check. */
 async function checkAccessible(page: Page): Promise<void> {
@@ -259,6 +268,53 @@ it("keeps the chat at its newest message as it grows, shows slow sends, links, t
   }
   expect(fetches).toHaveLength(1);
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each([
+  ["500", { kind: "status", status: 500 }],
+  ["502", { kind: "status", status: 502 }],
+  ["a malformed answer", { kind: "malformed" }],
+  ["a dropped connection", { kind: "drop" }],
+] as const)("a text whose send fails with %s is not shown as sent and goes again", async (_, fault) => {
+  await resetDemo();
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+  await page
+    .getByTestId("message-history-tab")
+    .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
+    .click();
+  const chat = page.getByTestId("chat-page").last();
+  await chat.getByText("Biscuit is checked in and settling in nicely.", { exact: false }).waitFor();
+  await injectFault({ ...fault, method: "POST", path: MESSAGE_SEND });
+  const field = chat.getByLabel("Message", { exact: true });
+  await field.fill("Pick-up at five");
+  await chat.getByRole("button", { name: "Send message" }).click();
+  // The client's own dialog after a server error; its "Close" is the owner's answer.
+  const dialog = page.getByTestId("server-error-dialog");
+  const said = page.getByText("Your message could not be sent. Please try again.");
+  await said.or(dialog).first().waitFor({ timeout: 15000 });
+  if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Close" }).click();
+  await said.waitFor();
+  // Never left in the thread as if it had gone: the text is back in the field to send again.
+  await expect(chat.getByTestId("chat-message").filter({ hasText: "Pick-up at five" }).count()).resolves.toBe(
+    0,
+  );
+  await expect(field.inputValue()).resolves.toBe("Pick-up at five");
+  await checkAccessible(page);
+  await chat.getByRole("button", { name: "Send message" }).click();
+  // Shown as sending at once; once the platform took it, sent and the field emptied.
+  await chat.getByTestId("chat-message").filter({ hasText: "Pick-up at five" }).waitFor();
+  await expect.poll(() => field.inputValue()).toBe("");
+  await expect.poll(() => chat.getByText("Sending…").count()).toBe(0);
+  await expect(chat.getByTestId("chat-message").filter({ hasText: "Pick-up at five" }).count()).resolves.toBe(
+    1,
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

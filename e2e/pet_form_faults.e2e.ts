@@ -136,3 +136,53 @@ it("a photo whose upload address is refused is taken off the form, with a word t
   expect(errors).toEqual([]);
   await close();
 });
+
+it("a pet edit and its photo refused with 401 renew the token once each and go through, with one message", async () => {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByTestId("pet-card").filter({ hasText: "Biscuit" }).click({ timeout: 20000 });
+  await page.getByTestId("pet-details-screen").waitFor();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Edit" }).click();
+  const form = page.getByTestId("add-pet-screen");
+  await form.getByRole("heading", { name: "Update Pet" }).waitFor();
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+  const renewals: string[] = [];
+  const saves: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/oauth/token") && /grant_type=refresh_token/.test(r.postData() ?? ""))
+      renewals.push(r.url());
+    if (r.method() === "PUT" && r.url().endsWith("/save-pet")) saves.push(r.url());
+  });
+
+  // The photo's upload address refused as an expired token: renewed, asked again, and it goes up.
+  await injectFault({
+    method: "GET",
+    path: "/user-service/document/uploadUrl/*",
+    kind: "status",
+    status: 401,
+  });
+  await form.getByRole("button", { name: /^(Change the pet's photo|Add a photo of the pet)$/ }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "biscuit.png", mimeType: "image/png", buffer: PHOTO });
+  await page.getByText("Upload successful").waitFor({ timeout: 15000 });
+  await expect(page.getByText("Upload failed, please try again.").count()).resolves.toBe(0);
+  await expect(form.getByTestId("pet-photo-failed").count()).resolves.toBe(0);
+  expect(renewals).toHaveLength(1);
+
+  // The save refused the same way: one more renewal, the save repeated, and saved.
+  await injectFault({ method: "PUT", path: "/user-service/pets/*", kind: "status", status: 401 });
+  await form.getByLabel("Weight (lbs)").fill("33");
+  await form.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Pet Updated Successfully").waitFor({ timeout: 15000 });
+  await expect(page.getByText("Your pet could not be saved", { exact: false }).count()).resolves.toBe(0);
+  expect(renewals).toHaveLength(2);
+  expect(saves).toHaveLength(2);
+  await page.getByText("33 lbs").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -52,7 +52,7 @@ it("a package paid with a saved card, Proceed tapped twice, lands on the bought 
   await close();
 });
 
-it("a membership paid with a saved card lands on the bought memberships", async () => {
+it("a membership paid with a saved card goes back the way home, and the membership is bought", async () => {
   const { context, page } = await phonePage(browser());
   await storeSignIn(page);
   await page.goto(APP_URL);
@@ -69,9 +69,12 @@ it("a membership paid with a saved card lands on the bought memberships", async 
   await page.getByTestId("membership-invoice").getByRole("button", { name: "Pay $53.75 now" }).click();
   await payWithSavedCard(page);
 
-  await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
-    "true",
-  );
+  // "Continue" unwinds the purchase's pages as the way home does.
+  await expect(page.getByTestId("manage-cards-page").count()).resolves.toBe(0);
+  await expect(page.getByTestId("membership-invoice").count()).resolves.toBe(0);
+  await page.goto(APP_URL);
+  await page.getByTestId("pack-card").first().click({ timeout: 20000 });
+  await screen.getByRole("tab", { name: "Purchased" }).click();
   await expect.poll(() => bought.count()).toBe(before + 1);
   await expectAccessible(page);
   await context.close();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
 import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
 import { storeSignIn } from "./support/owner";
 import { ORG, TOKEN_CALL, USER_LOAD, watchErrors } from "./support/sign_in_faults";
@@ -80,6 +81,38 @@ describe("start-up with a stored sign-in under faults", () => {
     expect(await page.getByTestId("loading-overlay").count()).toBe(0);
     await context.setOffline(false);
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
+    await context.close();
+  });
+});
+
+describe("an unreadable user load at start", () => {
+  it("says so with Retry, and Retry opens the home page: never a silent sign-out", async () => {
+    const { context, page } = await phonePage(browser());
+    const errors = watchErrors(page);
+    await storeSignIn(page);
+    await injectFault({ kind: "malformed", path: USER_LOAD });
+    await page.goto(APP_URL);
+    const dialog = page.getByTestId("server-error-dialog");
+    await dialog.getByText("Unable to process the data").waitFor({ timeout: 25000 });
+    await expect(page.getByTestId("onboarding-four-screen").count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "Retry" }).click();
+    await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("Close leads to the welcome page, where the owner can sign in again", async () => {
+    const { context, page } = await phonePage(browser());
+    const errors = watchErrors(page);
+    await storeSignIn(page);
+    await injectFault({ kind: "malformed", path: USER_LOAD });
+    await page.goto(APP_URL);
+    const dialog = page.getByTestId("server-error-dialog");
+    await dialog.getByText("Unable to process the data").waitFor({ timeout: 25000 });
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 25000 });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

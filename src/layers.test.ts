@@ -266,6 +266,7 @@ describe("import cycles", () => {
 const ENVELOPE_NAMES = new Set([
   "verifyResponse",
   "confirmsChange",
+  "codeIsNumber1000",
   "statusCodeIs1000",
   "httpOk",
   "notRefused",

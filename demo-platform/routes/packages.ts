@@ -12,7 +12,7 @@ interface PackageState {
   invoices: { estimateNumber: string; userKey: string; packageId: number; createdOn: number }[];
 }
 
-const packageState = seededState<PackageState>(() => ({ invoices: [] }));
+export const packageState = seededState<PackageState>(() => ({ invoices: [] }));
 
 /**
  * The owner's packages bought in the app: those whose purchase invoice a payment was approved for,

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { ApiResponse } from "./apiClient/api_errors";
 import {
   anyAnswer,
+  codeIsNumber1000,
   confirmsChange,
   envelopeList,
   httpOk,
@@ -16,20 +17,41 @@ import {
 const answer = (statusCode: number, data?: unknown): ApiResponse => ({ statusCode, data });
 
 describe("success tests", () => {
-  //                                                    verify confirms text1000 http200 notRefused
+  const tests = [verifyResponse, confirmsChange, codeIsNumber1000, statusCodeIs1000, httpOk, notRefused];
+  //                                                         verify confirms number text1000 http200 notRefused
   it.each([
-    ["code 1000", answer(200, { status: { code: 1000 } }), [true, true, true, true, true]],
-    ['code "1000" as text', answer(200, { status: { code: "1000" } }), [false, false, true, true, true]],
-    ["no code", answer(200, { data: {} }), [true, false, false, true, true]],
-    ["a null code", answer(200, { status: { code: null } }), [true, false, false, true, true]],
-    ["an empty body", answer(200, ""), [true, false, false, true, true]],
-    ["a refusal", answer(200, { status: { code: 1004 } }), [false, false, false, true, false]],
-    ["code 1000 with HTTP 201", answer(201, { status: { code: 1000 } }), [true, true, true, false, true]],
-    ["code 1000 with HTTP 404", answer(404, { status: { code: 1000 } }), [false, false, true, false, true]],
+    ["code 1000", answer(200, { status: { code: 1000 } }), [true, true, true, true, true, true]],
+    [
+      'code "1000" as text',
+      answer(200, { status: { code: "1000" } }),
+      [false, true, false, true, true, true],
+    ],
+    [
+      'code "1001" as text',
+      answer(200, { status: { code: "1001" } }),
+      [false, false, false, false, true, false],
+    ],
+    ["no code", answer(200, { data: {} }), [true, false, false, false, true, true]],
+    ["a null code", answer(200, { status: { code: null } }), [true, false, false, false, true, true]],
+    ["an empty body", answer(200, ""), [true, false, false, false, true, true]],
+    ["a refusal", answer(200, { status: { code: 1004 } }), [false, false, false, false, true, false]],
+    [
+      "code 1000 with HTTP 201",
+      answer(201, { status: { code: 1000 } }),
+      [true, true, true, true, false, true],
+    ],
+    [
+      'code "1000" with HTTP 302',
+      answer(302, { status: { code: "1000" } }),
+      [false, true, false, true, false, true],
+    ],
+    [
+      "code 1000 with HTTP 404",
+      answer(404, { status: { code: 1000 } }),
+      [false, false, false, true, false, true],
+    ],
   ])("%s", (_, res, expected) => {
-    expect([verifyResponse, confirmsChange, statusCodeIs1000, httpOk, notRefused].map((t) => t(res))).toEqual(
-      expected,
-    );
+    expect(tests.map((t) => t(res))).toEqual(expected);
     expect(anyAnswer(res)).toBe(true);
   });
 

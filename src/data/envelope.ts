@@ -5,6 +5,7 @@
 // and a call succeeds by one of the tests below. Each data function names the test its call has
 // always used; a new call takes `confirmsChange` when it changes data and `verifyResponse` when it
 // only reads.
+import { shownMessage } from "../core/utils/shown_message";
 import type { ApiResponse } from "./apiClient/api_errors";
 import { envelopeBody, inHttpRange, type Json, statusCode } from "./response_status";
 
@@ -15,14 +16,24 @@ export { envelopeBody, type Json, statusCode, verifyResponse } from "./response_
 export type SuccessTest = (res: ApiResponse) => boolean;
 
 /**
- * Accepts HTTP 200 to 399 whose code is the number 1000. An answer without a code does not say the
- * change was made, so it is a failure here (`verifyResponse` would count it a success).
+ * The one success test of a call that changes data: HTTP 200 to 399 whose code is 1000, sent as a
+ * number or as its text ("1000"), which some services send. An answer without a code does not say
+ * the change was made, so it is a failure here (`verifyResponse` would count it a success).
  */
 export function confirmsChange(res: ApiResponse | undefined): boolean {
+  const code = statusCode(res);
+  return inHttpRange(res) && (code === 1000 || code === "1000");
+}
+
+/**
+ * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads that
+ * have always been judged so (the lodges, their occupancy, the invite check).
+ */
+export function codeIsNumber1000(res: ApiResponse | undefined): boolean {
   return inHttpRange(res) && statusCode(res) === 1000;
 }
 
-/** Accepts an answer whose code, as text, is "1000" (1000 and "1000" alike). */
+/** Accepts an answer whose code, as text, is "1000" (1000 and "1000" alike); the reads that always took it. */
 export function statusCodeIs1000(res: ApiResponse | undefined): boolean {
   const code = statusCode(res);
   return code !== undefined && String(code) === "1000";
@@ -60,9 +71,8 @@ export function pageContent(res: ApiResponse | undefined): unknown[] {
   return Array.isArray(content) ? content : [];
 }
 
-/** The platform's own `status.message`, trimmed, when it has a non-empty one. */
+/** The platform's own `status.message`, trimmed, when it has one worth showing (not blank, not "null"). */
 export function statusMessage(res: ApiResponse | undefined): string | undefined {
   const status = envelopeBody(res)?.status;
-  const message = status && typeof status === "object" ? (status as Json).message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message.trim() : undefined;
+  return shownMessage(status && typeof status === "object" ? (status as Json).message : undefined);
 }

@@ -6,8 +6,8 @@
 //   3. the caller's record step: `createDocument`, `saveInAttachment`, a profile save or a chat
 //      message carrying the `UploadData` of step 1.
 // `uploadMedia` runs the three in order and reports success ("Upload successful") only when the
-// file is stored and the record step says it succeeded; any failure shows "Upload failed" and
-// answers why. The loading overlay and the refreshes after a record step stay with each caller.
+// file is stored and the record step says it succeeded; any failure shows "Upload failed" (unless
+// the caller says it on its page) and answers why. The loading overlay and the refreshes after a record step stay with each caller.
 //
 //   const outcome = await uploadMedia(file, {
 //     ownerId: service.userKey,
@@ -18,6 +18,7 @@
 import mime from "mime/lite";
 import { ApiHttpError, SocketError } from "../../data/apiClient/api_errors";
 import { ApiService, verifyResponse } from "../../data/apiClient/api_service";
+import { confirmsChange } from "../../data/envelope";
 import { fileNameOf, type PickedFile } from "../../device/image_picker";
 import { toast } from "../../toolkit";
 import { createDocumentUrl, getAttachmentUpateUrl, getUploadMediaTypeUrl } from "../network/endpoints";
@@ -145,7 +146,7 @@ export function attachmentEntry(data: UploadData, description: string): Record<s
 
 /**
  * Creates a document holding the file (named when `name` is given); answers its id as text, or
- * undefined when the platform refuses it.
+ * undefined when the platform does not confirm it with the code 1000.
  */
 export async function createDocument(
   data: UploadData,
@@ -156,12 +157,12 @@ export async function createDocument(
   if (opts.name !== undefined) body.name = opts.name;
   body.attachments = [attachmentEntry(data, opts.description)];
   const answer = await api.post(createDocumentUrl(), body);
-  if (!verifyResponse(answer)) return undefined;
+  if (!confirmsChange(answer)) return undefined;
   const id = (answer.data as { data?: unknown } | undefined)?.data;
   return id === undefined || id === null ? undefined : String(id);
 }
 
-/** Adds the file to an existing document; true when the platform accepts it. */
+/** Adds the file to an existing document; true when the platform confirms it with the code 1000. */
 export async function saveInAttachment(
   documentId: string,
   data: UploadData,
@@ -171,7 +172,7 @@ export async function saveInAttachment(
   const answer = await api.post(getAttachmentUpateUrl(encodeURIComponent(documentId)), {
     list: [attachmentEntry(data, description)],
   });
-  return verifyResponse(answer);
+  return confirmsChange(answer);
 }
 
 export type UploadOutcome =
@@ -190,6 +191,8 @@ export interface UploadOptions {
   record: (data: UploadData) => Promise<boolean>;
   /** Called with the upload address's data as soon as it is granted, before the PUT. */
   onAddress?: (data: UploadData) => void;
+  /** The caller says a failed upload on its page itself, so no failure toast is shown beside it. */
+  failureShownByCaller?: boolean;
   api?: ApiService;
 }
 
@@ -211,6 +214,7 @@ export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promis
   } catch (error) {
     debugLog(`Upload stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
-  toast(outcome.status === "uploaded" ? UPLOAD_SUCCESS_TEXT : UPLOAD_FAILED_TEXT);
+  if (outcome.status === "uploaded") toast(UPLOAD_SUCCESS_TEXT);
+  else if (!opts.failureShownByCaller) toast(UPLOAD_FAILED_TEXT);
   return outcome;
 }

@@ -47,7 +47,8 @@ describe("sign-up answers", () => {
   it.each<[string, unknown, boolean]>([
     ["the code 1000", { status: { code: 1000 } }, true],
     ["no code", { data: {} }, false],
-    ["the text code", { status: { code: "1000" } }, false],
+    ["the text code", { status: { code: "1000" } }, true],
+    ["another code", { status: { code: 1004 } }, false],
   ])("an invite resend with %s counts as sent: %s", async (_, body, sent) => {
     platform.on("PUT", "/", { body });
     expect(await resendInvite("inv-1", tenantKey("tnt-1"))).toBe(sent);

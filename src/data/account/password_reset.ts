@@ -1,5 +1,6 @@
 import { getForgotPasswordUrl } from "../../core/network/endpoints";
 import type { OrganizationKey } from "../../core/network/keys";
+import { shownMessage } from "../../core/utils/shown_message";
 import { type DataResult, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, envelopeData } from "../envelope";
 
@@ -19,8 +20,7 @@ export function requestPasswordReset(
     accepts: anyAnswer,
     decode: (res): ResetLinkAnswer => {
       if (confirmsChange(res)) return { sent: true };
-      const message = envelopeData(res)?.message;
-      return { sent: false, message: typeof message === "string" ? message : undefined };
+      return { sent: false, message: shownMessage(envelopeData(res)?.message) };
     },
   });
 }

@@ -15,7 +15,7 @@ import {
 import type { OrganizationKey, TenantKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
-import { confirmsChange, envelopeData, type Json, verifyResponse } from "../envelope";
+import { codeIsNumber1000, confirmsChange, envelopeData, type Json, verifyResponse } from "../envelope";
 import { InviteCodeData } from "../models/invite_code_data/invite_code_data";
 
 export type SocialProvider = "google" | "apple" | "facebook";
@@ -59,13 +59,13 @@ export async function signUp(tenantKey: TenantKey, body: Json): Promise<AccountA
   return accountAnswer(await new ApiService().post(getSignupUrl(tenantKey), body, false));
 }
 
-/** The invite of a code, when the platform confirms it with the code 1000 (sent without a token). */
+/** The invite of a code, when the platform answers the number 1000 (sent without a token). */
 export async function checkInvite(
   code: string,
   organizationKey: OrganizationKey,
 ): Promise<InviteCodeData | undefined> {
   const res = await new ApiService().get(getCheckInviteCodeUrl(code, organizationKey), false);
-  return confirmsChange(res) ? InviteCodeData.fromMap((res.data as Json | undefined)?.data) : undefined;
+  return codeIsNumber1000(res) ? InviteCodeData.fromMap((res.data as Json | undefined)?.data) : undefined;
 }
 
 /** Accepts an invite with the owner's new password: a plain PUT, without the client's dialogs. */

@@ -84,24 +84,25 @@ export function toApiError(
 }
 
 /**
- * A 401 on a call with the owner's token: the token is renewed once with the stored refresh token
- * and the call repeated (`repeat`); when the renewal is refused (or the repeat is refused again) the
- * session ends and the call fails with SessionEndedError.
+ * A 401 on a request with the owner's token: the token is renewed once with the stored refresh token
+ * and the request repeated (`repeat`, which adds the token anew); when the renewal is refused, or the
+ * repeat is refused again, the session ends and the request fails with SessionEndedError. A renewal
+ * that could not reach the platform keeps the sign-in and passes the 401 on.
  */
 export async function afterUnauthorized(
-  repeat: (opts: { bearer?: boolean; renewed?: boolean }) => Promise<ApiResponse>,
+  repeat: () => Promise<ApiResponse>,
   error: ApiHttpError,
-  opts: { bearer?: boolean; renewed?: boolean },
   sentIn: number,
 ): Promise<ApiResponse> {
-  // Without the owner's token (a sign-in, a token call) a 401 is the caller's answer to read.
-  if (!opts.bearer) throw error;
-  if (!opts.renewed) {
-    // Sent with a token that another call has renewed meanwhile: repeat it with the new one.
-    const outcome = sessionGeneration() !== sentIn ? "renewed" : await renewSession();
-    if (outcome === "renewed") return repeat({ ...opts, renewed: true });
-    // No connection or a server error on the renewal: the session may still be good.
-    if (outcome === "failed") throw error;
+  // Sent with a token that another call has renewed meanwhile: repeat it with the new one.
+  const outcome = sessionGeneration() !== sentIn ? "renewed" : await renewSession();
+  if (outcome === "failed") throw error;
+  if (outcome === "renewed") {
+    try {
+      return await repeat();
+    } catch (again) {
+      if (!(again instanceof ApiHttpError) || again.response?.statusCode !== 401) throw again;
+    }
   }
   await endSession();
   throw new SessionEndedError();

@@ -316,36 +316,51 @@ describe("an expired token (401)", () => {
   });
   afterAll(() => setSessionRenewal(undefined));
 
-  it.each(["get", "post", "update", "delete"] as const)(
-    "%s: renews the token once and repeats the call with the new one",
-    async (op) => {
-      renewals.push("renewed");
-      queue.push({ status: 401 }, { status: 200, body: '{"status":{"code":1000},"data":{"n":2}}' });
-      const api = new ApiService();
-      const calls = {
-        get: () => api.get(url()),
-        post: () => api.post(url(), {}),
-        update: () => api.update(url(), {}),
-        delete: () => api.delete(url()),
-      };
-      const res = await calls[op]();
-      expect(res.data).toEqual({ status: { code: 1000 }, data: { n: 2 } });
-      expect(seen.map((r) => r.headers.authorization)).toEqual(["Bearer dead", "Bearer fresh"]);
-      expect(env.messages).toEqual([]);
-      expect(ended).toBe(0);
-    },
-  );
+  // Every method that sends the owner's token, whatever failure handling it has around the request.
+  const tokenCalls = {
+    get: (api: ApiService) => api.get(url()),
+    "get with parameters": (api: ApiService) => api.get(url(), true, { page: 1 }),
+    post: (api: ApiService) => api.post(url(), {}),
+    update: (api: ApiService) => api.update(url(), {}),
+    putWithHeaders: (api: ApiService) => api.putWithHeaders(url(), {}),
+    delete: (api: ApiService) => api.delete(url()),
+  };
+  const methods = Object.keys(tokenCalls) as Array<keyof typeof tokenCalls>;
 
-  it.each<[string, Array<"renewed" | "refused">, Reply[]]>([
-    ["the renewal is refused", ["refused"], [{ status: 401 }]],
-    ["the repeated call is refused again", ["renewed"], [{ status: 401 }, { status: 401 }]],
-  ])("when %s, the session ends once and no server error shows", async (_, outcomes, replies) => {
+  it.each(methods)("%s: renews the token once and repeats the call with the new one", async (op) => {
+    renewals.push("renewed");
+    queue.push({ status: 401 }, { status: 200, body: '{"status":{"code":1000},"data":{"n":2}}' });
+    const res = await tokenCalls[op](new ApiService());
+    expect(res.data).toEqual({ status: { code: 1000 }, data: { n: 2 } });
+    expect(seen.map((r) => r.headers.authorization)).toEqual(["Bearer dead", "Bearer fresh"]);
+    expect(seen[0]?.method).toBe(seen[1]?.method);
+    expect(renewals).toEqual([]);
+    expect(env.messages).toEqual([]);
+    expect(ended).toBe(0);
+  });
+
+  it.each(
+    methods.flatMap((op) => [
+      [op, "the renewal is refused", ["refused"], [{ status: 401 }]] as const,
+      [op, "the repeated call is refused again", ["renewed"], [{ status: 401 }, { status: 401 }]] as const,
+    ]),
+  )("%s: when %s, the session ends once and no server error shows", async (op, _, outcomes, replies) => {
     renewals.push(...outcomes);
     queue.push(...replies);
-    await expect(new ApiService().get(url())).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(tokenCalls[op](new ApiService())).rejects.toBeInstanceOf(SessionEndedError);
     expect(ended).toBe(1);
     expect(env.messages).toEqual([]);
     expect(seen).toHaveLength(replies.length);
+  });
+
+  it("a failure of the repeated call other than 401 meets the usual handling", async () => {
+    renewals.push("renewed");
+    env.retryAnswers.push(true);
+    queue.push({ status: 401 }, { status: 500 }, { status: 200, body: '{"data":{"n":3}}' });
+    const res = await new ApiService().get(url());
+    expect(res.data).toEqual({ data: { n: 3 } });
+    expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}500`]);
+    expect(ended).toBe(0);
   });
 
   it("calls refused at the same moment share one renewal", async () => {

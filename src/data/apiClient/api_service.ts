@@ -64,7 +64,6 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-/**
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -147,14 +146,42 @@ export class ApiService {
   }
 
   /**
+   * The one place that puts the owner's bearer token on a request, and so the one place that renews
+   * it: a 401 renews the access token once with the stored refresh token (calls refused at the same
+   * moment share one renewal) and repeats the request with the new token. When the renewal is
+   * refused, or the repeat is refused again, the session ends (the sign-in is forgotten and the
+   * welcome page opens) and the request fails with SessionEndedError; a renewal that could not reach
+   * the platform passes the 401 on. Every method that sends the token builds its request here,
+   * whatever failure handling it adds around it.
+   */
+  private withToken(
+    method: string,
+    url: string,
+    opts: { data?: unknown; params?: Record<string, unknown> } = {},
+  ): RequestFn {
+    const exchange = this.send(method, url, { ...opts, headers: () => this.headersRequest() });
+    return async () => {
+      const sentIn = sessionGeneration();
+      try {
+        return await exchange();
+      } catch (error) {
+        if (!(error instanceof ApiHttpError) || error.response?.statusCode !== 401) throw error;
+        const { afterUnauthorized } = await loadExchange();
+        return afterUnauthorized(exchange, error, sentIn);
+      }
+    };
+  }
+
+  /**
    * A GET identical to one still on the wire (same address, parameters and token) shares its
    * exchange instead of sending a second request. Each caller keeps its own failure handling (its
    * dialog or not, its retry), as if it had sent the request itself.
    */
   async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
-    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    const exchange = this.send("GET", url, { headers, params: parameters });
+    const exchange = isHeaderNeeded
+      ? this.withToken("GET", url, { params: parameters })
+      : this.send("GET", url, { params: parameters });
     const shared: RequestFn = () => {
       // Read at each send, so a repeat after a token renewal is a request of its own.
       const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);
@@ -164,14 +191,14 @@ export class ApiService {
       getsInFlight.set(key, request);
       return request;
     };
-    return this._safeFetch(shared, { bearer: isHeaderNeeded });
+    return this._safeFetch(shared);
   }
 
   async post(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
-    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
+    const request = isHeaderNeeded ? this.withToken("POST", url, { data }) : this.send("POST", url, { data });
     try {
-      return await this._safeFetch(this.send("POST", url, { data, headers }), { bearer: isHeaderNeeded });
+      return await this._safeFetch(request);
     } catch (error) {
       const blocked = error instanceof AccessBlockedError;
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
@@ -185,8 +212,9 @@ export class ApiService {
 
   /** PUT through the failure handling; `isHeaderNeeded` false sends no bearer token (callers not signed in). */
   async update(url: string, data?: unknown, isHeaderNeeded = true): Promise<ApiResponse> {
-    const headers = isHeaderNeeded ? () => this.headersRequest() : undefined;
-    return this.plainOnHttpError(this.send("PUT", url, { data, headers }), isHeaderNeeded);
+    return this.plainOnHttpError(
+      isHeaderNeeded ? this.withToken("PUT", url, { data }) : this.send("PUT", url, { data }),
+    );
   }
 
   /**
@@ -227,15 +255,16 @@ export class ApiService {
 
   /**
    * PUT straight on the connection with the request headers (bearer token included) but none of the
-   * failure handling: a status outside 200 to 399 fails with ApiHttpError, for the caller to report.
+   * failure handling (no dialogs): a status outside 200 to 399 fails with ApiHttpError, for the
+   * caller to report. An expired token is renewed like on every call that carries it.
    */
   async putWithHeaders(url: string, data?: unknown): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
-    return this.send("PUT", url, { data, headers: () => this.headersRequest() })();
+    return this.withToken("PUT", url, { data })();
   }
 
   async delete(url: string): Promise<ApiResponse> {
-    return this.plainOnHttpError(this.send("DELETE", url, { headers: () => this.headersRequest() }), true);
+    return this.plainOnHttpError(this.withToken("DELETE", url));
   }
 
   async getOAuthToken(form: Record<string, string>, url: string): Promise<ApiResponse> {
@@ -273,9 +302,9 @@ export class ApiService {
     });
   }
 
-  private async plainOnHttpError(request: RequestFn, bearer: boolean): Promise<ApiResponse> {
+  private async plainOnHttpError(request: RequestFn): Promise<ApiResponse> {
     try {
-      return await this._safeFetch(request, { bearer });
+      return await this._safeFetch(request);
     } catch (error) {
       if (error instanceof ApiHttpError) throw new ApiRequestFailed();
       throw error;
@@ -283,17 +312,12 @@ export class ApiService {
   }
 
   /**
-   * `bearer`: the request carries the owner's access token, so a 401 means the token has expired:
-   * it is renewed once with the stored refresh token and the request repeated; when the renewal is
-   * refused (or the repeat is refused again) the session ends (the sign-in is forgotten and the
-   * welcome page opens) and the call fails with SessionEndedError. A 401 is never shown as a server
-   * error. Under the loading overlay no dialog shows: the caller says what failed, as it must anyway.
+   * A 401 is never shown as a server error: a request with the owner's token has already been
+   * renewed and repeated where the token is added (`withToken`), and on the token calls and calls
+   * without the token it is the caller's answer. Under the loading overlay no dialog shows: the
+   * caller says what failed, as it must anyway.
    */
-  async _safeFetch(
-    request: RequestFn,
-    opts: { bearer?: boolean; renewed?: boolean } = {},
-  ): Promise<ApiResponse> {
-    const generation = sessionGeneration();
+  async _safeFetch(request: RequestFn): Promise<ApiResponse> {
     try {
       return await request();
     } catch (error) {
@@ -304,31 +328,21 @@ export class ApiService {
         env.showAccessBlocked();
         throw new AccessBlockedError(error.request);
       }
-      if (error.response.statusCode === 401) {
-        const { afterUnauthorized } = await loadExchange();
-        return afterUnauthorized((again) => this._safeFetch(request, again), error, opts, generation);
-      }
-      if (env.isDialogOpen()) throw error;
+      if (error.response.statusCode === 401 || env.isDialogOpen()) throw error;
       return this.showRetryPopup(
         request,
         SERVER_ERROR_MESSAGE + (error.response.statusCode ?? "Unknown"),
         error,
-        opts,
       );
     }
   }
 
   /** Puts up the server-error dialog; "Retry" runs the request again and its outcome is the call's. */
-  async showRetryPopup(
-    retry: RequestFn,
-    message: string,
-    reported?: Error,
-    opts: { bearer?: boolean } = {},
-  ): Promise<ApiResponse> {
+  async showRetryPopup(retry: RequestFn, message: string, reported?: Error): Promise<ApiResponse> {
     const again = await ui().showRetryPopup(message);
     if (!again) throw reported ?? new Error(message);
     try {
-      return await this._safeFetch(retry, { bearer: opts.bearer });
+      return await this._safeFetch(retry);
     } catch (error) {
       logInfo("ERRORR IN RETRY ", error);
       throw error;

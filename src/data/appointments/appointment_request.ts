@@ -15,7 +15,8 @@ export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey):
 
 /**
  * Sends the appointment request to the booking's tenant; HTTP 200 alone accepts it (another status
- * arriving is a refusal carrying it). The answer is logged as it came, whatever it says.
+ * arriving is a refusal carrying it). The answer is logged as it came, whatever it says. This call
+ * has always been judged by its HTTP status, so it keeps that rule rather than `confirmsChange`.
  */
 export function createAppointment(body: Json): Promise<DataResult<AppointmentCreatedData>> {
   const { bookingTenantKey, userKey } = appointmentKeys();

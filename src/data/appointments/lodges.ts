@@ -1,7 +1,7 @@
 // The lodges a stay can take and their occupancy over the days asked for.
 import { getLodgeByServiceEndpoint, getParticipantsRoomEndpoint } from "../../core/network/endpoints";
 import { type DataResult, sendRequest } from "../data_result";
-import { confirmsChange, type Json } from "../envelope";
+import { codeIsNumber1000, type Json } from "../envelope";
 import { CalenderScheduler } from "../models/calender_scheduler/calender_scheduler";
 import type { Event as SchedulerEvent } from "../models/calender_scheduler/event";
 import { LodgeDetail } from "../models/lodge_detail/lodge_detail";
@@ -17,7 +17,7 @@ export function fetchServiceLodges(serviceId: string): Promise<DataResult<LodgeD
   return sendRequest({
     send: (api) =>
       api.get(getLodgeByServiceEndpoint(bookingLocationKey, encodeURIComponent(serviceId), bookingTenantKey)),
-    accepts: confirmsChange,
+    accepts: codeIsNumber1000,
     decode: (res) => requiredList(res.data).map((e) => LodgeDetail.fromMap(e as Json)),
   });
 }
@@ -46,7 +46,7 @@ export function fetchLodgeOccupancy(q: OccupancyQuery): Promise<DataResult<Sched
           q.start,
         ),
       ),
-    accepts: confirmsChange,
+    accepts: codeIsNumber1000,
     decode: (res) => {
       const events = CalenderScheduler.fromMap(res.data as Json).data?.event;
       if (!events) throw new Error("An occupancy answer without events");

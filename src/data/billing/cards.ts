@@ -20,7 +20,10 @@ export function fetchSavedCards(): Promise<DataResult<CardsData[]>> {
   });
 }
 
-/** The payment service's page for adding a card (undefined when the answer names none); HTTP 200 is the test. */
+/**
+ * The payment service's page for adding a card (undefined when the answer names none). HTTP 200 is
+ * the test, as it has always been for this call (its code is not read), rather than `confirmsChange`.
+ */
 export function requestAddCardPage(body: Json): Promise<DataResult<string | undefined>> {
   const s = service;
   return sendRequest({
@@ -33,7 +36,11 @@ export function requestAddCardPage(body: Json): Promise<DataResult<string | unde
   });
 }
 
-/** Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it). */
+/**
+ * Deletes a saved card; only a failed exchange is a failure (the list is loaded again after it, which
+ * shows whether it went). Its answer has never been read, so it keeps that rule rather than
+ * `confirmsChange`.
+ */
 export function deleteSavedCard(cardId: string): Promise<DataResult<undefined>> {
   const s = service;
   return sendRequest({

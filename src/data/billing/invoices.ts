@@ -9,14 +9,7 @@ import {
 } from "../../core/network/endpoints";
 import { ApiHttpError } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import {
-  anyAnswer,
-  confirmsChange,
-  envelopeBody,
-  envelopeData,
-  statusCodeIs1000,
-  verifyResponse,
-} from "../envelope";
+import { anyAnswer, confirmsChange, envelopeBody, envelopeData, verifyResponse } from "../envelope";
 import { AppointmentListData } from "../models/appointment_list_data/appointment_list_data";
 import { CouponCodeData } from "../models/coupon_code_data/coupon_code_data";
 import { InvoiceData } from "../models/invoice_data/invoice_data";
@@ -60,7 +53,7 @@ export function addTip(estimateNumber: string, tipAmount: unknown): Promise<Data
   return sendRequest({
     send: (api) =>
       api.post(addTipUrl(service.tenantKey, encodeURIComponent(estimateNumber)), { list: [{ tipAmount }] }),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -41,7 +41,7 @@ export function cancelMembershipRenewal(subscriptionId: string, body: Json): Pro
         cancelMembershipUrl(s.domainName, s.locationKey, encodeURIComponent(subscriptionId), s.userKey),
         body,
       ),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -19,7 +19,10 @@ export function requestPayment(estimateNumber: string, body: Json): Promise<Data
   });
 }
 
-/** Tells the platform how a payment went; only a failed exchange is a failure. */
+/**
+ * Tells the platform how a payment went; only a failed exchange is a failure. Its answer has never
+ * been read, so it keeps that rule rather than `confirmsChange`.
+ */
 export function reportPaymentStatus(
   status: PaymentStatus,
   paymentId: string,

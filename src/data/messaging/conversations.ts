@@ -46,8 +46,8 @@ export function fetchConversations(
 }
 
 /**
- * Starts a conversation and answers it. The answer must carry the conversation's record (without
- * one nothing was made, whatever the code says) and no code other than 1000.
+ * Starts a conversation and answers it. Like every change, it needs the code 1000, and the answer
+ * must carry the conversation's record (without one nothing was made, whatever the code says).
  */
 export function createConversation(
   body: Json,
@@ -55,7 +55,7 @@ export function createConversation(
 ): Promise<DataResult<MessageParticipantData>> {
   return sendRequest({
     send: (api) => (client ?? api).post(getConvCreateUrl(), body),
-    accepts: verifyResponse,
+    accepts: confirmsChange,
     decode: (res) => {
       const data = envelopeData(res);
       if (!data) throw new TypeError("The created conversation has no record");

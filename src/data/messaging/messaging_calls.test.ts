@@ -20,7 +20,27 @@ describe("messaging answers", () => {
     ["a message without a code", "POST", { data: {} }, () => sendChatMessage({ text: "hi" }), "refused"],
     ["a message with 1000", "POST", ok().body, () => sendChatMessage({ text: "hi" }), "ok"],
     ["a conversation without its record", "POST", ok().body, () => createConversation({}), "unreadable"],
-    ["a conversation with its record", "POST", { data: { id: 7 } }, () => createConversation({}), "ok"],
+    [
+      "a conversation with its record and 1000",
+      "POST",
+      { status: { code: 1000 }, data: { id: 7 } },
+      () => createConversation({}),
+      "ok",
+    ],
+    [
+      'a conversation with its record and "1000"',
+      "POST",
+      { status: { code: "1000" }, data: { id: 7 } },
+      () => createConversation({}),
+      "ok",
+    ],
+    [
+      "a conversation with its record but no code",
+      "POST",
+      { data: { id: 7 } },
+      () => createConversation({}),
+      "refused",
+    ],
     [
       "a refused conversation",
       "POST",

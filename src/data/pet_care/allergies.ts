@@ -45,6 +45,7 @@ export function updateAllergy(petKey: string, body: Json & { id: string }): Prom
   return postAllergy(petKey, body);
 }
 
+/** A create or update counts only when the platform confirms it with the code 1000 (number or text). */
 function postAllergy(petKey: string, body: Json): Promise<DataResult<undefined>> {
   const { domainName, locationKey } = careKeys();
   return sendRequest({
@@ -54,7 +55,10 @@ function postAllergy(petKey: string, body: Json): Promise<DataResult<undefined>>
   });
 }
 
-/** Deletes an allergy; only a failed exchange is a failure (the answer's body is not read). */
+/**
+ * Deletes an allergy; only a failed exchange is a failure (the answer's body is not read, as it has
+ * never been for this call; the list is loaded again after it), rather than `confirmsChange`.
+ */
 export function deleteAllergy(id: string): Promise<DataResult<undefined>> {
   const { domainName, locationKey } = careKeys();
   return sendRequest({

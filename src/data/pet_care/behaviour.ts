@@ -1,7 +1,7 @@
 // A pet's behaviour records and the pet type's interaction and temperament choices.
 import { addBehaviorUrl, getBehaviorIssueUrl, getBehaviorUrl } from "../../core/network/endpoints";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { BehaviorIssue } from "../models/pet_data/models/behavior_issue";
 import { PetBehaviorDetails } from "../models/pet_data/models/pet_behavior_details";
 import { careKeys } from "./care_keys";
@@ -29,7 +29,7 @@ export function createBehaviour(petKey: string, body: Json): Promise<DataResult<
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.post(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -38,7 +38,7 @@ export function updateBehaviour(petKey: string, body: Json): Promise<DataResult<
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.update(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -48,7 +48,7 @@ export function deleteBehaviour(id: string): Promise<DataResult<undefined>> {
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.delete(addBehaviorUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -1,7 +1,7 @@
 // A pet's daily routine entries. The save is judged by its HTTP status alone.
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../core/network/endpoints";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
 import { DailyRoutineDetails } from "../models/pet_data/daily_routine_details";
 import { careKeys } from "./care_keys";
 
@@ -14,7 +14,10 @@ export function fetchDailyRoutines(petKey: string): Promise<DataResult<DailyRout
   });
 }
 
-/** Creates an entry, or updates the one whose `id` the body carries (one POST for both). */
+/**
+ * Creates an entry, or updates the one whose `id` the body carries (one POST for both). HTTP 200 is
+ * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function saveDailyRoutine(petKey: string, body: Json): Promise<DataResult<undefined>> {
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
@@ -29,7 +32,7 @@ export function deleteDailyRoutine(id: string): Promise<DataResult<undefined>> {
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.delete(addDailyRoutineUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

@@ -5,7 +5,7 @@ import {
   getMedicalHistoryPrevention,
 } from "../../core/network/endpoints";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { MedicalHistoryList } from "../models/pet_data/models/medical_history_list";
 import { PreventionList } from "../models/pet_data/models/prevention_list";
 import { careKeys } from "./care_keys";
@@ -47,7 +47,7 @@ export function createMedicalHistory(petKey: string, body: Json): Promise<DataRe
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.post(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -56,7 +56,7 @@ export function updateMedicalHistory(petKey: string, body: Json): Promise<DataRe
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.update(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }
@@ -66,7 +66,7 @@ export function deleteMedicalHistory(id: string): Promise<DataResult<undefined>>
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.delete(addMedicalHistory(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

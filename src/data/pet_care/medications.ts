@@ -89,7 +89,10 @@ export function fetchMedicationLookup<K extends MedicationLookup>(
   });
 }
 
-/** Adds to the record (POST) or changes it (PUT); the body carries the record's entries. */
+/**
+ * Adds to the record (POST) or changes it (PUT); the body carries the record's entries. HTTP 200 is
+ * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function saveMedication(
   petKey: string,
   method: "POST" | "PUT",
@@ -104,7 +107,10 @@ export function saveMedication(
   });
 }
 
-/** Replaces the record's notes, its entries sent back as they are. */
+/**
+ * Replaces the record's notes, its entries sent back as they are. HTTP 200 is the test, as it has
+ * always been for this save (its code is not read), rather than `confirmsChange`.
+ */
 export function updateMedicationNotes(petKey: string, body: Json): Promise<DataResult<undefined>> {
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({

@@ -45,7 +45,7 @@ export function deleteTraining(id: string): Promise<DataResult<undefined>> {
   const { tenantKey, locationKey } = careKeys();
   return sendRequest({
     send: (api) => api.delete(addTrainingUrl(tenantKey, locationKey, id)),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

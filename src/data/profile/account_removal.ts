@@ -11,7 +11,11 @@ export function isRemoved(answer: unknown): boolean {
   return data?.responseCode === 1000;
 }
 
-/** Archives the signed-in owner's account; answers the platform's message about it. */
+/**
+ * Archives the signed-in owner's account; answers the platform's message about it. Its yes is the
+ * answer's `data.responseCode`, not the envelope's status, so it keeps that rule rather than
+ * `confirmsChange`.
+ */
 export function removeAccount(): Promise<DataResult<unknown>> {
   return sendRequest({
     send: (api) => api.update(getRemoveAccountUrl(service.userKey)),

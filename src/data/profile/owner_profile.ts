@@ -32,7 +32,8 @@ export function saveProfileOwner(body: Json): Promise<DataResult<undefined>> {
 
 /**
  * Starts the change of the sign-in e-mail (a body with `email`), or sends its confirmation mail
- * again (`sendResetMailOnly`). Only a failed exchange is a failure (the answer's body is not read).
+ * again (`sendResetMailOnly`). Only a failed exchange is a failure (the answer's body is not read):
+ * this call has never been judged by its code, so it keeps that rule rather than `confirmsChange`.
  */
 export function requestEmailChange(body: Json): Promise<DataResult<undefined>> {
   return sendRequest({
@@ -47,7 +48,7 @@ export function requestEmailChange(body: Json): Promise<DataResult<undefined>> {
 export function saveContacts(body: Json): Promise<DataResult<undefined>> {
   return sendRequest({
     send: (api) => api.post(addEmergengyContactUrl(service.userKey), body),
-    accepts: statusCodeIs1000,
+    accepts: confirmsChange,
     decode: noValue,
   });
 }

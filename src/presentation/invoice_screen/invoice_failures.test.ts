@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import checks from "../../../demo-platform/fixtures/booking_checks.json";
 import { invoiceState } from "../../../demo-platform/routes/invoices";
+import { packageState } from "../../../demo-platform/routes/packages";
+import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { MasterPackage } from "../../data/models/pet_data/master_package";
+import { LINK_ERROR_TOAST } from "../../domain/payments/payment_service";
 import { clearToasts, navigator, toasts } from "../../toolkit";
 import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { LOADING_OVERLAY } from "../../widgets/loading";
 import { COUPON_UNCHECKED_TOAST, InvoiceController, TIP_FAILED_TOAST } from "./controller/invoice_controller";
+import { buildPackageInvoiceObj, INVOICE_FAILED_TOAST, onPaynowPackage } from "./package_purchase";
 
 const h = setUpContextHarness();
 const KEY = "apt-demo-past-1";
@@ -97,5 +103,48 @@ describe("the tip", () => {
     c.cancelTip();
     await expect(c.submitTip()).resolves.toBe("unchanged");
     expect(tips()).toEqual([{ id: 5390, tipAmount: 12 }]);
+  });
+});
+
+describe("the package purchase", () => {
+  const MERCHANT = "/services/payment-service/api/Vantrel-Dunmor/merchant/tnt-glenmarsh-detroit";
+  const PAYMENT = `${MERCHANT}/EST-PKG-1/payment`;
+
+  async function packageCheckout(): Promise<{ c: InvoiceController; pkg: MasterPackage }> {
+    await h.s.getUserData({ isOnlyUserGet: false });
+    await h.s.getVersionData();
+    paymentState(h.demo.store).cards["usr-demo-owner"] = [];
+    const pkg = MasterPackage.fromJson(JSON.stringify(checks.packagesOnOffer[0]));
+    const c = new InvoiceController(undefined);
+    buildPackageInvoiceObj(c, pkg);
+    return { c, pkg };
+  }
+
+  it.each(FAULTS)(
+    "a payment link failing with %s says so; the next try pays the same invoice, made once",
+    async (_, fault) => {
+      const { c, pkg } = await packageCheckout();
+      h.demo.faults.add({ path: PAYMENT, method: "POST", ...fault });
+      await onPaynowPackage(c, pkg);
+      await vi.waitFor(() => {
+        expect(toasts.map((t) => t.text)).toContain(LINK_ERROR_TOAST);
+        expect(overlays()).toEqual([]);
+      });
+      expect(packageState(h.demo.store).invoices).toHaveLength(1);
+
+      await onPaynowPackage(c, pkg);
+      await vi.waitFor(() => expect(overlays()).toEqual([BASIC_BOTTOMSHEET]));
+      expect(packageState(h.demo.store).invoices).toHaveLength(1);
+      expect(paymentState(h.demo.store).payments.map((p) => p.estimateNumber)).toEqual(["EST-PKG-1"]);
+    },
+  );
+
+  it.each(FAULTS)("an invoice failing with %s says so and makes none", async (_, fault) => {
+    const { c, pkg } = await packageCheckout();
+    h.demo.faults.add({ path: `${MERCHANT}/customer/usr-demo-owner/invoice`, method: "POST", ...fault });
+    await onPaynowPackage(c, pkg);
+    expect(toasts.map((t) => t.text)).toEqual([INVOICE_FAILED_TOAST]);
+    expect(overlays()).toEqual([]);
+    expect(packageState(h.demo.store).invoices).toHaveLength(0);
   });
 });

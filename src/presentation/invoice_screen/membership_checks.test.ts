@@ -15,6 +15,7 @@ import { buildInvoiceDataMemberships, setPetList } from "./membership_invoice";
 import {
   createMembershipSubs,
   onPaynowMembsership,
+  SUBSCRIPTION_FAILED_TOAST,
   SUBSCRIPTION_INVOICE_FAILED_TOAST,
 } from "./membership_purchase";
 import { WARNING_DIALOG } from "./widgets/warning_dialog";
@@ -120,6 +121,34 @@ describe("the checks before a membership is paid", () => {
 describe("paying for the subscription without a saved card", () => {
   const INVOICE_PATH =
     "/services/payment-service/api/Vantrel-Dunmor/merchant/tnt-glenmarsh-detroit/subscription";
+  const SUBSCRIPTION_PATH =
+    "/services/user-service/api/v2/tnt-glenmarsh-detroit/loc-glenmarsh-detroit/usr-demo-owner/membershipSubscriptions";
+
+  it.each<[string, { kind: "status" | "malformed" | "drop"; status?: number }]>([
+    ["500", { kind: "status", status: 500 }],
+    ["502", { kind: "status", status: 502 }],
+    ["a malformed answer", { kind: "malformed" }],
+    ["a dropped connection", { kind: "drop" }],
+    ["a refusal", { kind: "status", status: 404 }],
+  ])(
+    "a subscription failing with %s says so, leaves the page to try again and makes one",
+    async (_, fault) => {
+      paymentState(h.demo.store).cards["usr-demo-owner"] = [];
+      const c = await purchase({});
+      await onPaynowMembsership(c);
+      h.demo.faults.add({ path: SUBSCRIPTION_PATH, method: "POST", ...fault });
+      await createMembershipSubs(c);
+      await vi.waitFor(() => {
+        expect(toasts.map((t) => t.text)).toEqual([SUBSCRIPTION_FAILED_TOAST]);
+        expect(overlays()).toEqual([]);
+      });
+      expect(membershipState(h.demo.store).pending).toEqual([]);
+
+      await createMembershipSubs(c);
+      await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
+      expect(membershipState(h.demo.store).pending).toHaveLength(1);
+    },
+  );
 
   it("a failed invoice takes the notice down and says so; the next try reuses the subscription", async () => {
     paymentState(h.demo.store).cards["usr-demo-owner"] = [];
@@ -150,5 +179,21 @@ describe("paying for the subscription without a saved card", () => {
     await vi.waitFor(() => {
       expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([[{ petKey: "pet-pepper" }]]);
     });
+  });
+
+  it("without that cancel the platform would keep both unpaid subscriptions", async () => {
+    // The cancel is kept for this: every subscription request makes a new unpaid one.
+    paymentState(h.demo.store).cards["usr-demo-owner"] = [];
+    const c = await purchase({});
+    h.demo.faults.add({ path: INVOICE_PATH, kind: "drop" });
+    await createMembershipSubs(c);
+    togglePet(c, 0);
+    h.demo.faults.add({ path: "/services/user-service/api/v2/*", method: "PUT", kind: "drop" });
+    await createMembershipSubs(c);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
+    expect(membershipState(h.demo.store).pending.map((s) => s.pets)).toEqual([
+      [{ petKey: "pet-biscuit" }, { petKey: "pet-pepper" }],
+      [{ petKey: "pet-pepper" }],
+    ]);
   });
 });

@@ -93,17 +93,14 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
   }
   if (c.subscriptionId !== undefined) await cancelUnpaidSubscription(c);
   const created = await createMembershipSubscription(body);
-  if (!created.ok && created.failure.kind !== "refused") {
-    logInfo("membership subscription failed", created.failure);
-    closeOverlay();
-    closeAlertSheet();
-    return;
-  }
   const id = created.ok ? created.value : undefined;
   if (id === undefined) {
+    // Whatever failed (a refusal, no connection, an answer that cannot be read), the owner is told
+    // and stays on the page to try again; only an ended session has already said its own.
+    if (!created.ok) logInfo("membership subscription failed", created.failure);
     closeOverlay();
     closeAlertSheet();
-    showToast(SUBSCRIPTION_FAILED_TOAST);
+    if (created.ok || created.failure.kind !== "sessionEnded") showToast(SUBSCRIPTION_FAILED_TOAST);
     return;
   }
   c.keepSubscription(id, key);

@@ -109,34 +109,42 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
   });
   showLoading();
   const body = packageCreateBody(c, pkg);
-  const result = await createPackageInvoice(body);
-  if (!result.ok) {
-    closeOverlay();
-    toast(INVOICE_FAILED_TOAST);
-    return;
+  const bodyKey = JSON.stringify(body);
+  // A try whose invoice was made but whose payment did not go through pays that invoice again,
+  // rather than making a second one for the same purchase.
+  let created = c.packagePurchase?.bodyKey === bodyKey ? c.packagePurchase.created : undefined;
+  if (!created) {
+    const result = await createPackageInvoice(body);
+    if (!result.ok) {
+      closeOverlay();
+      toast(INVOICE_FAILED_TOAST);
+      return;
+    }
+    created = result.value;
+    c.keepPackagePurchase({ bodyKey, created });
   }
-  const created = result.value;
   const packageInvoice = InvoiceData.fromMap(body);
   runInAction(() => {
     c.packageInvoice = packageInvoice;
   });
   const amount = packageInvoice.itemTotal ?? 0;
+  const invoice = created;
   await checkPaymentConditions(
     () => {
       if (!(amount > 0)) {
-        onCashAndCardNotAvailPackageFn(created, amount);
+        onCashAndCardNotAvailPackageFn(invoice, amount);
         return;
       }
       void navigator.offNamed(Screens.manageCards.name, {
         arguments: {
           isSelectCards: true,
-          data: { estNo: created.estimateNumber },
+          data: { estNo: invoice.estimateNumber },
           type: "package",
           paymentMode: "CARD_NOT_PRESENT",
           amount: roundMoney(amount),
         },
       });
     },
-    () => onCashAndCardNotAvailPackageFn(created, amount),
+    () => onCashAndCardNotAvailPackageFn(invoice, amount),
   );
 }

@@ -3,7 +3,7 @@ import { logInfo } from "../../core/utils/logger";
 import { roundMoney } from "../../core/utils/money";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { createMembershipInvoice } from "../../data/billing/memberships";
-import { createPaymentLink } from "../../domain/payments/payment_service";
+import { createPaymentLink, NOT_STARTED_TOAST } from "../../domain/payments/payment_service";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry, showToast, withName } from "../../toolkit";
 import {
@@ -13,7 +13,6 @@ import {
 } from "../../widgets/bottomsheets/payment_sheets";
 import { closeOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
-import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
 import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
 import type { ManageCardsController } from "./controller/manage_cards_controller";
 
@@ -50,7 +49,12 @@ export function proceedWithCard(c: ManageCardsController): void {
 
 export function handleAppointmentPayment(c: ManageCardsController, amount: number, isDeposit: boolean): void {
   const estNo = c.estNo;
-  if (!estNo) return;
+  if (!estNo) {
+    // Nothing to pay against: said, never a tap that does nothing.
+    closeOverlay();
+    showToast(NOT_STARTED_TOAST);
+    return;
+  }
   const body = {
     paymentType: "Credit",
     transactionType: isDeposit ? "Deposit" : "Sale",
@@ -69,6 +73,7 @@ export function handlePackagePayment(c: ManageCardsController): void {
   const estNo = c.packageData.estNo;
   if (typeof estNo !== "string" || estNo === "") {
     closeOverlay();
+    showToast(NOT_STARTED_TOAST);
     return;
   }
   const body = {
@@ -87,8 +92,8 @@ export function handlePackagePayment(c: ManageCardsController): void {
 
 /**
  * Back to the page the purchase started from, where the owner sees what they bought: the packages
- * or memberships page on its "Purchased" tab, with the bought list loaded again now that the
- * payment went through. Without that page beneath, back to the home page.
+ * page on its "Purchased" tab, with the bought list loaded again now that the payment went
+ * through. Without that page beneath, back to the home page. (A paid membership goes home.)
  */
 function landOn(routeName: string): boolean {
   if (!navigator.stack.some((entry) => entry.name === routeName)) {
@@ -106,11 +111,10 @@ export function landOnBoughtPackages(): void {
   void page?.getPurchasedPackageRes();
 }
 
-export function landOnBoughtMemberships(): void {
-  if (!landOn(RouteNames.membershipDetailsScreen)) return;
-  const page = registry.maybeFind(MembershipDetailsController);
-  page?.membershipTabController.animateTo(1);
-  void page?.getPruchasedMembershipRes();
+/** "Continue" after a paid membership: the purchase is over (its stored copy too), and the way home. */
+export function afterMembershipPaid(): void {
+  void new PrefUtils().setString("invData", "");
+  goHomeRoute();
 }
 
 export async function handleMembershipPayment(c: ManageCardsController): Promise<void> {
@@ -147,10 +151,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
         heading: "Payment Confirmed",
         title: "Thanks for your payment!",
         button: "Continue",
-        onButton: () => {
-          void new PrefUtils().setString("invData", "");
-          landOnBoughtMemberships();
-        },
+        onButton: afterMembershipPaid,
       });
     } else {
       showPaymentOutcomeSheet({

@@ -3,8 +3,10 @@ import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { NOT_STARTED_TOAST } from "../../domain/payments/payment_service";
 import { clearToasts, navigator, toasts } from "../../toolkit";
 import {
+  afterMembershipPaid,
   CVV_MISSING_TOAST,
   handleAppointmentPayment,
   handleMembershipPayment,
@@ -144,6 +146,17 @@ describe("paying with a card", () => {
     // Nothing may go out: a moment in which no payment request arrives.
     await h.settle();
     expect(payments().payments).toEqual([]);
+    expect(toasts.map((t) => t.text)).toEqual([NOT_STARTED_TOAST]);
+  });
+
+  it("a membership paid with a saved card: Continue takes the way home", async () => {
+    await h.prefs.setString("invData", "{}");
+    void navigator.offAllNamed("/home");
+    for (const name of ["/membership", "/details", "/cards"]) void navigator.toNamed(name);
+    void navigator.bottomSheet(() => null);
+    afterMembershipPaid();
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(["/home", "/membership"]));
+    expect(h.prefs.getString("invData")).toBe("");
   });
 
   describe("a membership paid with a card that the platform does not confirm", () => {

@@ -52,6 +52,7 @@ describe("server-error dialog", () => {
     const dialog = await screen.findByTestId("server-error-dialog");
     expect(dialog.textContent).toContain("Information");
     expect(dialog.textContent).toContain("ERRCODE: #500");
+    expect(screen.getByRole("dialog", { name: "Information" })).toContain(dialog);
     expect(navigator.currentRoute).toBe("/home");
     await act(async () => fireEvent.click(screen.getByText("Retry")));
     await expect(pending).resolves.toMatchObject({ statusCode: 200 });

@@ -44,7 +44,8 @@ export function showRetryPopupDialog(message: string): Promise<boolean> {
         </button>
       </div>
     ),
-    { name: SERVER_ERROR_DIALOG },
+    // Named by its title for screen readers: the title is drawn text, not a heading.
+    { name: SERVER_ERROR_DIALOG, label: "Information" },
   );
   entry = navigator.stack.at(-1);
   return pending.then((retry) => retry === true);

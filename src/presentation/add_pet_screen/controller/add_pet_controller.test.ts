@@ -10,7 +10,7 @@ import { PetData } from "../../../data/models/pet_data/pet_data";
 import { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { fakePickedFile } from "../../../device/image_picker";
 import { RouteNames } from "../../../routes/route_names";
-import { navigator, registry } from "../../../toolkit";
+import { clearToasts, navigator, registry, toasts } from "../../../toolkit";
 import type { AddPetArgs } from "../add_pet_args";
 import { setUpPetHarness } from "../test_support/pet_fixture";
 import { AddPetController, PET_SAVE_FAILED, PET_SAVE_OFFLINE, PET_SAVE_UNREAD } from "./add_pet_controller";
@@ -407,10 +407,13 @@ describe("a pet photo that does not go up", () => {
       await vi.waitFor(() => expect(navigator.isOverlayOpen).toBe(false));
       const documentId = c.documentId;
       h.demo.faults.add({ ...at, kind: "status", status: 500 });
+      clearToasts();
       c.petImage = fakePickedFile("two.png", "two");
       await c.onImageChanged();
       expect([c.petImage, c.photoFailed, c.documentId]).toEqual([first, true, documentId]);
       expect(navigator.isOverlayOpen).toBe(false);
+      // The form's line says it; no failure toast beside it.
+      expect(toasts.map((t) => t.text)).toEqual([]);
     },
   );
 
@@ -422,9 +425,11 @@ describe("a pet photo that does not go up", () => {
       kind: "status",
       status: 500,
     });
+    clearToasts();
     c.petImage = fakePickedFile("one.png", "one");
     await c.onImageChanged();
     expect([c.petImage, c.photoFailed, c.documentId]).toEqual([undefined, true, ""]);
+    expect(toasts.map((t) => t.text)).toEqual([]);
   });
 });
 

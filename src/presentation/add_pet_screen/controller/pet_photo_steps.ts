@@ -35,6 +35,8 @@ export async function onImageChanged(c: AddPetController): Promise<void> {
     const outcome = await uploadMedia(file, {
       ownerId: service.userKey,
       uploadType: "PET",
+      // The form's own line under the photo says it did not go up: one message, not two.
+      failureShownByCaller: true,
       onAddress: action((data: UploadData) => {
         c.uploadData = data;
       }),

@@ -71,6 +71,8 @@ export class InvoiceController extends Controller {
   subscriptionId: string | undefined = undefined;
   /** What the subscription above was created with, so a retry with the same choice reuses it. */
   subscriptionBodyKey: string | undefined = undefined;
+  /** The package invoice made on an earlier try whose payment did not go through, and its body. */
+  packagePurchase: { bodyKey: string; created: InvoiceData } | undefined = undefined;
   membership: MembershipDetails | undefined = undefined;
   // What the pet rules found among the chosen pets.
   hasPetsWithoutSex = false;
@@ -325,6 +327,11 @@ export class InvoiceController extends Controller {
   keepSubscription(id: string | undefined, bodyKey: string | undefined): void {
     this.subscriptionId = id;
     this.subscriptionBodyKey = bodyKey;
+  }
+
+  /** The package invoice made for the payment (none: forgotten). */
+  keepPackagePurchase(purchase: { bodyKey: string; created: InvoiceData } | undefined): void {
+    this.packagePurchase = purchase;
   }
 
   /** What the platform said about agreements to sign before the membership is bought. */

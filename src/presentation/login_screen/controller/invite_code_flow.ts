@@ -1,6 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { isPathSegment } from "../../../core/network/endpoints";
 import { logInfo } from "../../../core/utils/logger";
+import { shownMessage } from "../../../core/utils/shown_message";
 import { ui } from "../../../core/utils/ui_port";
 import { acceptInvite, checkInvite } from "../../../data/account/sign_in";
 import { ApiHttpError } from "../../../data/apiClient/api_errors";
@@ -83,8 +84,7 @@ export async function signUpInUsingInviteCode(controller: LoginController): Prom
       return;
     }
     port.closeOverlay();
-    const message = accepted.data?.message;
-    const text = typeof message === "string" ? message : "Unknown";
+    const text = shownMessage(accepted.data?.message) ?? "Unknown";
     void port.infoSheet({ title: "Information", message: text, maxLines: 3 });
     port.toast(text);
   } catch (error) {

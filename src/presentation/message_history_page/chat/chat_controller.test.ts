@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { SocketError } from "../../../data/apiClient/api_errors";
+import { ApiRequestFailed, FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import type { ApiService } from "../../../data/apiClient/api_service";
 import type { Json } from "../../../data/envelope";
 import { FakeFileOpener } from "../../../device/file_opener";
@@ -158,9 +158,13 @@ describe("sending a text", () => {
     });
   });
 
-  it.each([
+  // One behaviour for every way a send fails: no bubble left as if sent, the text kept to send again.
+  it.each<[string, ApiResponse | Error]>([
     ["refused", refused],
-    ["failed", new SocketError("offline")],
+    ["answered without a code", { statusCode: 200, data: { data: {} } }],
+    ["cut off (no connection)", new SocketError("offline")],
+    ["answered unreadably", new FormatError()],
+    ["failed with a server error", new ApiRequestFailed()],
   ])("keeps the typed text and says so when the send is %s", async (_, answer) => {
     const { c, notes } = setUp({ "POST send": [answer] });
     c.setComposerText("Keep me");

@@ -159,7 +159,7 @@ describe("starting a conversation", () => {
   it("creates one with the owner, the first location and the tenant, then opens it", async () => {
     const { c, sent, opened, closed } = setUp([
       listAnswer([]),
-      { statusCode: 200, data: { data: conv(7, "loc-n", "North") } },
+      { statusCode: 200, data: { status: { code: 1000 }, data: conv(7, "loc-n", "North") } },
       listAnswer([]),
     ]);
     await c.getParticipantList();

@@ -174,8 +174,9 @@ export function callPlatform(route: string, prepare?: (app: CareApp) => void): C
 }
 
 /**
- * A data-changing call the platform must confirm: an answer without a status code is a refusal,
- * one with the code 1000 a success; either way the call went to `path`.
+ * A data-changing call the platform must confirm: an answer without a status code, or with another
+ * code, is a refusal; one with the code 1000, as a number or as its text, a success; either way the
+ * call went to `path`.
  */
 export async function expectCodeRequired(
   platform: CarePlatform,
@@ -189,6 +190,10 @@ export async function expectCodeRequired(
     failure: { kind: "refused", status: 200, code: undefined, message: undefined },
   });
   expect(platform.last(method)?.path).toContain(path);
+  platform.on(method, "/", { body: { status: { code: 1001 } } });
+  expect(await call()).toMatchObject({ ok: false, failure: { kind: "refused", code: 1001 } });
   platform.on(method, "/", ok());
+  expect(await call()).toEqual({ ok: true, value: undefined });
+  platform.on(method, "/", { body: { status: { code: "1000" } } });
   expect(await call()).toEqual({ ok: true, value: undefined });
 }

@@ -1,5 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { debugLog } from "../../../core/utils/logger";
+import { shownMessage } from "../../../core/utils/shown_message";
 import { removeAccount } from "../../../data/profile/account_removal";
 import { Controller, navigator, toast } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
@@ -7,6 +8,13 @@ import { closeOverlay, showLoading } from "../../../widgets/loading";
 
 export const REMOVE_ACCOUNT_TEXT = "Are you sure you want to remove this account?";
 export const REMOVE_FAILED_TEXT = "Your account could not be removed. Please try again.";
+/** Said when the platform's answer to a removal carries no message of its own. */
+export const REMOVED_TEXT = "Your account has been removed";
+
+/** The toast after a removal: the platform's message, or ours when it sent none (never "null"). */
+export function removedText(message: unknown): string {
+  return shownMessage(message) ?? REMOVED_TEXT;
+}
 
 /** The profile page's one request: removing the owner's account. */
 export class ProfileController extends Controller {
@@ -24,8 +32,7 @@ export class ProfileController extends Controller {
       toast(REMOVE_FAILED_TEXT);
       return false;
     }
-    const message = result.value;
-    toast(String(message ?? "null"));
+    toast(removedText(result.value));
     closeOverlay();
     if (navigator.isBottomSheetOpen) navigator.back();
     await service.clearAndLogoutUser();

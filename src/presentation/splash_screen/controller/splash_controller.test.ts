@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { NotificationService } from "../../../core/utils/notification_service";
+import { overrideUi } from "../../../core/utils/ui_port";
+import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { preloadDeviceAdapters } from "../../../device/device";
@@ -10,6 +12,7 @@ import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
+import { SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
 vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
@@ -105,14 +108,42 @@ describe("sign-in decision", () => {
     expect(app.getUserData).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    ["answers false", () => app.getUserData.mockResolvedValue(false)],
-    ["cannot be read", () => app.getUserData.mockRejectedValue(new RangeError("No tenant is loaded"))],
-  ])("opens the welcome page when the user load %s", async (_, fail) => {
+  it("opens the welcome page when the user load answers false", async () => {
     const splash = await boot("android", signedIn);
-    fail();
+    app.getUserData.mockResolvedValue(false);
     await run(splash);
     expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it.each<[string, Error, string]>([
+    ["an answer that cannot be read", new FormatError(), "Unable to process the data"],
+    ["a user record without its tenant", new RangeError("No tenant is loaded"), "Unable to process the data"],
+    ["a dropped connection", new SocketError("socket hang up"), SERVICE_UNREACHABLE_TEXT],
+  ])("a user load failing with %s says so with Retry, never a silent sign-out", async (_, error, text) => {
+    const asked: string[] = [];
+    const answers = [true, false];
+    const splash = await boot("android", signedIn);
+    overrideUi({
+      showRetryPopup: async (message: string) => {
+        asked.push(message);
+        return answers.shift() ?? false;
+      },
+    });
+    app.getUserData.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+    await run(splash);
+    // Retry loads again; Close on the second failure opens the welcome page.
+    expect(asked).toEqual([text, text]);
+    expect(app.getUserData).toHaveBeenCalledTimes(2);
+    expect(app.pages()).toEqual(["/onboarding_four_screen"]);
+  });
+
+  it("Retry after an unreadable user load opens the home container once it loads", async () => {
+    const splash = await boot("android", signedIn);
+    overrideUi({ showRetryPopup: async () => true });
+    version({ minVersion: "1.9.5", version: "true" });
+    app.getUserData.mockRejectedValueOnce(new FormatError());
+    await run(splash);
+    expect(app.pages()).toEqual(["/home_container_screen"]);
   });
 
   it.each<[string, () => void, [string | null, string | null]]>([

@@ -4,10 +4,12 @@ import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
+import { ui } from "../../../core/utils/ui_port";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { getAccessTokenFromRefreshToken } from "../../sign_in_common/access_token";
+import { connectionFailureText, UNREADABLE_ANSWER_TEXT } from "../../sign_in_common/sign_in_steps";
 
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 const HOME_ROUTE = RouteNames.homeContainerScreen;
@@ -17,6 +19,11 @@ export async function restoreStoredSignIn(refresh: string, userId: string): Prom
   // Without a fresh token the welcome page is showing and the user signs in again.
   if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
   service.session.setUserKey(userKey(userId));
+  await openSignedIn();
+}
+
+/** Loads the user and opens the home container; a load that could not be read may be tried again. */
+async function openSignedIn(): Promise<void> {
   let decided = false;
   try {
     const loaded = await service.getUserData();
@@ -31,11 +38,17 @@ export async function restoreStoredSignIn(refresh: string, userId: string): Prom
     await checkVersion();
   } catch (error) {
     logInfo("SIGN-IN RESTORE FAILED", error);
-    // An unreadable user load (say, no tenant loaded) would leave the splash image up with no way
-    // on; the welcome page lets the owner sign in again. An access-blocked dialog already up
-    // stays: its own "Done" leads on.
-    const blocked = navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG);
-    if (!decided && !blocked) void navigator.offAllNamed(WELCOME_ROUTE);
+    // An access-blocked dialog already up stays: its own "Done" leads on.
+    if (decided || navigator.stack.some((e) => e.name === ACCESS_BLOCKED_DIALOG)) return;
+    // A user load that could not be read (or reach the service) says so, as a server error does,
+    // with Retry; "Close" leads to the welcome page, where the owner can sign in again. Never a
+    // silent sign-out, never the splash image left up with no way on.
+    const text = connectionFailureText(error) ?? UNREADABLE_ANSWER_TEXT;
+    if (await ui().showRetryPopup(text)) {
+      await openSignedIn();
+      return;
+    }
+    void navigator.offAllNamed(WELCOME_ROUTE);
   }
 }
 
