@@ -24,6 +24,17 @@ export const SCREEN_ROOTS: Record<string, readonly string[]> = {
   ],
 };
 
+/**
+ * What the splash page's first wait fetches, each in one chunk of its own ("start-<name>") that the
+ * screens' chunks import from, so that these fetches never wait for a screen's code: the first
+ * call's (the tenant load, with the records it reads), fetched beside the HTTP library, and the
+ * zoned date-times, read at start-up's first idle moment.
+ */
+export const FIRST_WAIT_ROOTS: Record<string, readonly string[]> = {
+  tenants: ["core/global_service/tenant_loading.ts"],
+  zones: ["core/global_service/zoned_dates.ts"],
+};
+
 /** The id of the element in index.html that lists each screen's chunks. */
 export const SCREEN_CHUNKS_ID = "screen-chunks";
 
@@ -46,7 +57,8 @@ function closure(graph: Graph, roots: readonly string[], stop: ReadonlySet<strin
 }
 
 /**
- * The group name of each module: "boot" for the start-up bundle's, "start-<a>-<b>" for code both
+ * The group name of each module: "boot" for the start-up bundle's, "start-<name>" for what the
+ * first wait fetches, "start-<a>-<b>" for code both
  * first screens need, "start-<screen>" for one screen's own; none for everything else.
  */
 function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, string> {
@@ -66,6 +78,16 @@ function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, st
   // The start-up bundle in one chunk beside the entry: the screens' chunks import from it, and
   // without it the bundler would cut it into a dozen pieces along those imports.
   for (const id of initial) if (id !== entry) plan.set(id, "boot");
+  for (const [name, roots] of Object.entries(FIRST_WAIT_ROOTS)) {
+    const early = closure(
+      graph,
+      roots.map((r) => resolve(srcDir, r)),
+      initial,
+    );
+    for (const id of early) {
+      if (!plan.has(id) && !STYLE.test(id.split("?")[0])) plan.set(id, `start-${name}`);
+    }
+  }
   for (const [, set] of sets) {
     for (const id of set) {
       if (plan.has(id) || STYLE.test(id.split("?")[0])) continue;

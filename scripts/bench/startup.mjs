@@ -53,10 +53,17 @@ function initialScripts(html, dir) {
 function watchWelcome() {
   const fontsReady = (root) => {
     for (const el of root.querySelectorAll("h1, p, button, span")) {
-      if (!el.textContent?.trim()) continue;
+      // Only the element that holds the text draws it: a button whose label is a span of its own
+      // has a font of its own that nothing draws with, which never loads.
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent)
+        .join("")
+        .trim();
+      if (!own) continue;
       const s = getComputedStyle(el);
       const family = s.fontFamily.split(",")[0].trim();
-      if (!document.fonts.check(`${s.fontWeight} ${s.fontSize} ${family}`, el.textContent)) return false;
+      if (!document.fonts.check(`${s.fontWeight} ${s.fontSize} ${family}`, own)) return false;
     }
     return true;
   };

@@ -1,5 +1,9 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import type { PreferenceStore } from "./preferences";
+
+// The plugin loads with the first read, so that a browser's start-up carries none of it. Its module
+// is what the promise gives: a plugin handle answers every name, "then" too, so a promise can never
+// be resolved with one.
+const pluginModule = () => import("@aparajita/capacitor-secure-storage");
 
 /** Storage for credentials: the keychain on iOS, the keystore-backed store on Android. */
 export interface ProtectedStorage {
@@ -13,13 +17,13 @@ export interface ProtectedStorage {
 export class CapacitorProtectedStorage implements ProtectedStorage {
   readonly isProtected = true;
   async get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return (await pluginModule()).SecureStorage.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await pluginModule()).SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await pluginModule()).SecureStorage.removeItem(key);
   }
 }
 

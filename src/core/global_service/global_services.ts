@@ -11,6 +11,7 @@ import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/bui
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
 import { pictureAddress } from "../utils/safe_address";
+import { ui } from "../utils/ui_port";
 import { refreshMissingOwnerDetails } from "./owner_details";
 import { BookingDraftStore } from "./stores/booking_draft_store";
 import { BusinessFlagsStore } from "./stores/business_flags_store";
@@ -18,9 +19,11 @@ import { CatalogueStore } from "./stores/catalogue_store";
 import { fieldsOf } from "./stores/observable_store";
 import { SessionStore } from "./stores/session_store";
 import { TenancyStore } from "./stores/tenancy_store";
-import { getLocationTenent } from "./tenant_loading";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
+// The tenant load and the records it reads: the splash page fetches them beside the HTTP library,
+// so they are here by the first call (`preloadTenantLoader`).
+const tenantLoading = () => import("./tenant_loading");
 const catalogueLoading = () => import("./catalogue_loading");
 // Only a sign-in (or a stored one at start-up) loads the user and uploads the push token.
 const userLoading = () => import("./user_loading");
@@ -31,6 +34,11 @@ const ownerCheck = () => import("./owner_check");
 const locationLoading = () => import("./location_loading");
 // The business settings are read once the splash waits have begun (they fetch them), never before.
 const settingsLoading = () => import("./feature_flags");
+
+/** Fetches the tenant load's code ahead of the first call (the splash page's first wait). */
+export function preloadTenantLoader(): void {
+  void tenantLoading().catch(() => undefined);
+}
 
 /** Fetches the settings loaders ahead of their first call (the splash page's waits). */
 export function preloadSettingsLoaders(): Promise<void> {
@@ -162,8 +170,14 @@ export class GlobalServices extends Controller {
 
   // ---- tenant, user and version ----
 
-  getLocationTenent(): Promise<void> {
-    return getLocationTenent(this);
+  // Without its code the load fails as a failed call does: the toast, and start-up goes on.
+  async getLocationTenent(): Promise<void> {
+    const loading = await tenantLoading().catch((error: unknown) => {
+      logInfo("TENANT LOAD FAILED", error);
+      ui().toast(LOCATIONS_PROBLEM_TOAST);
+      this.update();
+    });
+    return loading?.getLocationTenent(this);
   }
 
   async getLocations(): Promise<void> {
@@ -257,6 +271,9 @@ export class GlobalServices extends Controller {
     return (await ownerCheck()).clearPref();
   }
 }
+
+/** Shown when the tenants could not be loaded. */
+export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
 // Each store field is a field of the context under its own name.
 for (const [store, make] of [

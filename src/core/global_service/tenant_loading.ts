@@ -3,10 +3,11 @@ import { verifyResponse } from "../../data/apiClient/api_service";
 import { Tenant } from "../../data/models/location/tenant";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
-import type { GlobalServices } from "./global_services";
+import { type GlobalServices, LOCATIONS_PROBLEM_TOAST } from "./global_services";
 import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 
-export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
+export { LOCATIONS_PROBLEM_TOAST };
+
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
 import type { Json } from "../../data/envelope";

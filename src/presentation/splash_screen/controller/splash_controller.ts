@@ -1,4 +1,4 @@
-import { service } from "../../../core/global_service/global_services";
+import { preloadTenantLoader, service } from "../../../core/global_service/global_services";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
 import { NotificationController } from "../../../core/utils/notification_controller";
@@ -53,7 +53,8 @@ export class SplashController extends Controller {
         });
       }, 50);
     });
-    // The tenant load, 50 ms from now, is the first call.
+    // The tenant load, 50 ms from now, is the first call: its code and the HTTP library's.
+    preloadTenantLoader();
     preloadHttpClient();
   }
 
