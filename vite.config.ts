@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { previewCaching } from "./build/cache_headers";
-import { screenChunks } from "./build/screen_chunks";
-import { servedSecurity } from "./scripts/served_security";
-import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy";
+import { previewCaching } from "./build/cache_headers.ts";
+import { screenChunks } from "./build/screen_chunks.ts";
+import { servedSecurity } from "./scripts/served_security.ts";
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy.ts";
 
 // The demo platform listens on loopback; the dev server forwards /services to it so that the app
 // and the platform share one origin in the browser. Its web pages (report cards, gift cards, the
@@ -86,7 +86,8 @@ function contentPolicy(): Plugin {
 
 // A page pushed as an object is known by its component's name ("/" + the name), which a minified
 // build would shorten. Each top-level component of the app's own views is given its source name as
-// `displayName`, which the navigator reads first; the libraries' names are still shortened.
+// `displayName`, which the navigator reads first; the libraries' names are still shortened. (React's
+// development build gives a memo a `displayName` of its own, empty until set; a frozen element is left.)
 const TOP_LEVEL_NAME = /^(?:export\s+)?(?:function|const|let|class)\s+([A-Z][A-Za-z0-9_]*)\b/gm;
 
 export function componentNames(): Plugin {
@@ -101,7 +102,7 @@ export function componentNames(): Plugin {
       const named = names
         .map(
           (n) =>
-            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && !Object.hasOwn(${n}, "displayName")) ${n}.displayName = ${JSON.stringify(n)};`,
+            `if ((typeof ${n} === "function" || (typeof ${n} === "object" && ${n} !== null && "$$typeof" in ${n})) && Object.isExtensible(${n}) && !${n}.displayName) ${n}.displayName = ${JSON.stringify(n)};`,
         )
         .join("\n");
       return { code: `${code}\n${named}\n`, map: null };
@@ -128,6 +129,9 @@ export default defineConfig({
       },
     ],
   },
+  // The end-to-end build (E2E_LIBRARY_CHECKS=1) keeps React's and MobX's development checks, whose
+  // warnings fail the road that prints them; the app's own settings stay the production ones.
+  define: process.env.E2E_LIBRARY_CHECKS === "1" ? { "process.env.NODE_ENV": '"development"' } : {},
   publicDir: false,
   server: {
     host: "127.0.0.1",

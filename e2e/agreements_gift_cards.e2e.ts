@@ -44,8 +44,8 @@ it("lists the owner's gift cards and opens one's page", async () => {
   await page.getByRole("button", { name: "eGift Cards" }).click();
   const screen = page.getByTestId("e-gift-card-screen");
   await screen.getByText("Jamie Rivera").waitFor();
-  await expect(screen.getByText("$50.0", { exact: true }).count()).resolves.toBe(1);
-  await expect(screen.getByText("NA", { exact: true }).count()).resolves.toBe(1);
+  await expect.poll(() => screen.getByText("$50.0", { exact: true }).count()).toBe(1);
+  await expect.poll(() => screen.getByText("NA", { exact: true }).count()).toBe(1);
   await expectAccessible(page);
   await screen.getByRole("button", { name: "Show the gift card" }).first().click();
   await page.getByTestId("agreements-webview").waitFor();

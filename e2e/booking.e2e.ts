@@ -34,10 +34,10 @@ async function openSection(page: Page, name: string): Promise<void> {
 
 it("one pet, two kinds of service: from the home tile to the dates page", async () => {
   const { page, close, errors } = await startFromHome();
-  await expect(pet(page, "Biscuit").isChecked()).resolves.toBe(true);
-  await expect(pet(page, "Old Rex").evaluate((box) => (box as HTMLInputElement).indeterminate)).resolves.toBe(
-    true,
-  );
+  await expect.poll(() => pet(page, "Biscuit").isChecked()).toBe(true);
+  await expect
+    .poll(() => pet(page, "Old Rex").evaluate((box) => (box as HTMLInputElement).indeterminate))
+    .toBe(true);
   // The row of a deceased pet is marked disabled; a tap on it still tells why.
   await page.getByTestId("pet-row-2").click({ force: true });
   await page.getByText("Pet is Deceased, so you can't chose this pet.").waitFor();
@@ -51,7 +51,7 @@ it("one pet, two kinds of service: from the home tile to the dates page", async 
   await service(page, "Full Day").click();
   await openSection(page, "Grooming");
   await service(page, "Full Groom").click();
-  await expect(service(page, "Full Groom").getAttribute("aria-pressed")).resolves.toBe("true");
+  await expect.poll(() => service(page, "Full Groom").getAttribute("aria-pressed")).toBe("true");
   await expectAccessible(page);
   await page.getByRole("button", { name: "Next" }).click();
   // A bought grooming package with uses left: no package question.
@@ -68,7 +68,7 @@ it("two pets of different types choose their own services; the package offer can
   await page.getByRole("button", { name: "Next" }).click();
 
   await page.getByRole("heading", { name: "Services for Pepper" }).waitFor();
-  await expect(page.getByTestId("same-services-dialog").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("same-services-dialog").count()).toBe(0);
   await openSection(page, "Daycare");
   await service(page, "Half Day").click();
   await page.getByRole("button", { name: "Next" }).click();
@@ -79,7 +79,7 @@ it("two pets of different types choose their own services; the package offer can
   await expectAccessible(page);
   await offer.getByRole("button", { name: "Skip" }).click();
   await page.getByTestId("appointment-detail").waitFor();
-  await expect(page.getByTestId("appointment-detail").count()).resolves.toBe(1);
+  await expect.poll(() => page.getByTestId("appointment-detail").count()).toBe(1);
   await close();
 });
 
@@ -90,7 +90,7 @@ it("Back from the service page keeps the ticks; leaving from the dates page asks
   await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByTestId("location-and-pet-preferences").waitFor();
-  await expect(pet(page, "Pepper").isChecked()).resolves.toBe(false);
+  await expect.poll(() => pet(page, "Pepper").isChecked()).toBe(false);
 
   await page.getByRole("button", { name: "Next" }).click();
   await service(page, "Half Day").click();

@@ -28,7 +28,7 @@ it("a daycare day with times and an add-on reaches the summary; a closed day can
   const sheet = page.getByTestId("basic-bottomsheet");
   await sheet.getByText("The service is not available on this day").waitFor();
   await sheet.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByRole("group", { name: "Select drop off time" }).count()).resolves.toBe(0);
+  await expect.poll(() => page.getByRole("group", { name: "Select drop off time" }).count()).toBe(0);
 
   await tapDay(page, dayFromToday(1));
   await settle(page);
@@ -82,7 +82,7 @@ it("a lodging stay over two nights with an add-on on some days reaches the summa
   await expectAccessible(page);
   await days.getByRole("button", { name: "Done" }).click();
   await days.waitFor({ state: "detached" });
-  await expect(page.getByRole("checkbox", { name: "Extra Playtime" }).isChecked()).resolves.toBe(true);
+  await expect.poll(() => page.getByRole("checkbox", { name: "Extra Playtime" }).isChecked()).toBe(true);
   await page.getByRole("button", { name: "Next", exact: true }).click();
   await toSummary(page);
   await close();

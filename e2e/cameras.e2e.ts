@@ -31,17 +31,16 @@ it("an owner watches a public camera list, switches to Private, opens a camera a
 
   await list.getByRole("tab", { name: "Private" }).click();
   await list.getByRole("button", { name: "Watch Suite 12" }).waitFor();
-  expect(await list.getByRole("button", { name: /^Watch / }).allTextContents()).toEqual([
-    "Suite 12",
-    "Cat Condo 3",
-  ]);
+  await expect
+    .poll(() => list.getByRole("button", { name: /^Watch / }).allTextContents())
+    .toEqual(["Suite 12", "Cat Condo 3"]);
   await expectAccessible(page);
 
   // The appointed camera has no title of its own: its page is titled "Camera".
   await list.getByRole("button", { name: "Watch Suite 12" }).click();
   const view = page.getByTestId("camera-view-screen");
   await view.waitFor();
-  await expect(view.getByText("Camera", { exact: true }).isVisible()).resolves.toBe(true);
+  await expect.poll(() => view.getByText("Camera", { exact: true }).isVisible()).toBe(true);
   const stream = page.frameLocator('[data-testid="camera-web-view"] iframe');
   await stream.getByTestId("camera-stream-live").waitFor();
   await page.getByTestId("web-page-loading").waitFor({ state: "detached" });

@@ -137,7 +137,7 @@ it("the summary's card is as tall as its content, and three lines of notes stay 
   await notes.waitFor();
   await settle(page);
   expect(inside(await notes.boundingBox(), await card.boundingBox())).toBe(true);
-  await expect(notes.evaluate((e) => e.scrollHeight <= e.clientHeight)).resolves.toBe(true);
+  await expect.poll(() => notes.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
   await expectAccessible(page);
   await close();
 });

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import {
   APP_URL,
@@ -7,6 +7,7 @@ import {
   type Fault,
   injectFault,
   phonePage,
+  provokesNetworkFailures,
   resetDemo,
   sharedBrowser,
 } from "./support/browser";
@@ -55,8 +56,8 @@ describe("the coupon check", () => {
       await injectFault({ ...fault, method: "GET", path: COUPON });
       await applyCoupon(page, "SPRING10");
       await page.getByText(UNCHECKED).waitFor();
-      await expect(page.getByText("is invalid").count()).resolves.toBe(0);
-      await expect(page.getByPlaceholder("Enter coupon").inputValue()).resolves.toBe("SPRING10");
+      await expect.poll(() => page.getByText("is invalid").count()).toBe(0);
+      await expect.poll(() => page.getByPlaceholder("Enter coupon").inputValue()).toBe("SPRING10");
       await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
       await close();
     },
@@ -81,9 +82,9 @@ describe("the tip", () => {
     await sheet.getByRole("button", { name: "Done" }).click();
     await page.getByText("The tip could not be sent. Please try again.").waitFor();
     await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-    await expect(sheet.getByRole("button", { name: "18%" }).getAttribute("aria-pressed")).resolves.toBe(
-      "true",
-    );
+    await expect
+      .poll(() => sheet.getByRole("button", { name: "18%" }).getAttribute("aria-pressed"))
+      .toBe("true");
     await expectAccessible(page);
     await sheet.getByRole("button", { name: "Done" }).click();
     await sheet.waitFor({ state: "detached" });
@@ -176,6 +177,8 @@ describe("the home page's pets", () => {
 });
 
 describe("an expired session", () => {
+  // The dead tokens' calls are answered 401, which the browser logs.
+  beforeEach(() => provokesNetworkFailures());
   it("an expired access token is renewed once and the Schedule tab loads", async () => {
     const { page, close, errors } = await openSignedIn(browser());
     await page.waitForLoadState("networkidle");
@@ -188,7 +191,7 @@ describe("an expired session", () => {
     await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
     await page.getByTestId("schedule-card").first().waitFor({ timeout: 20000 });
     expect(renewals).toHaveLength(1);
-    await expect(page.getByTestId("server-error-dialog").count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId("server-error-dialog").count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });
@@ -201,7 +204,7 @@ describe("an expired session", () => {
     await page.getByRole("tab", { name: "Schedule", exact: true }).click({ timeout: 20000 });
     await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
     await page.getByText("Your session has ended. Please sign in again.").waitFor();
-    await expect(page.getByText("ERRCODE: #401").count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText("ERRCODE: #401").count()).toBe(0);
     await expect(page.evaluate(() => localStorage.getItem("pref.secure.refresh") ?? "")).resolves.toBe("");
     // The welcome page's own link colours, as its other roads check it.
     await expectAccessible(page, { themeContrast: true });

@@ -18,30 +18,30 @@ async function arrivals(): Promise<Record<string, unknown>[]> {
 it("the seeded owner lands on the home page with their pets, the business's services and their memberships", async () => {
   const { page, close, errors } = await openHome();
   const tiles = page.getByTestId("service-tile");
-  await expect(tiles.allInnerTexts()).resolves.toEqual(["Boarding", "Daycare", "Grooming"]);
+  await expect.poll(() => tiles.allInnerTexts()).toEqual(["Boarding", "Daycare", "Grooming"]);
   const pets = page.getByTestId("pet-card");
-  await expect(pets.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).resolves.toEqual([
-    "Biscuit",
-    "Pepper",
-    "Old Rex",
-  ]);
+  await expect
+    .poll(() => pets.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))))
+    .toEqual(["Biscuit", "Pepper", "Old Rex"]);
   // The photos come from the demo platform itself; the pet without one shows the packaged dog.
   const photo = pets.first().locator("img");
-  await expect(photo.getAttribute("src")).resolves.toBe(`${APP_URL}/services/files/pets/biscuit.svg`);
-  await expect(photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+  await expect.poll(() => photo.getAttribute("src")).toBe(`${APP_URL}/services/files/pets/biscuit.svg`);
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await page.getByText("My Memberships & Packages").waitFor();
-  await expect(page.getByTestId("pack-card").allInnerTexts()).resolves.toEqual([
-    "MEMBERSHIPS\nDaycare Unlimited\nMONTHLY",
-    "MEMBERSHIPS\nPuppy Playgroup\nWEEKLY",
-    "PACKAGES\nDaycare 5-Day Pass\nExpiring in 90 days",
-    "PACKAGES\nGrooming Trio\nNever Expiring",
-  ]);
-  await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
+  await expect
+    .poll(() => page.getByTestId("pack-card").allInnerTexts())
+    .toEqual([
+      "MEMBERSHIPS\nDaycare Unlimited\nMONTHLY",
+      "MEMBERSHIPS\nPuppy Playgroup\nWEEKLY",
+      "PACKAGES\nDaycare 5-Day Pass\nExpiring in 90 days",
+      "PACKAGES\nGrooming Trio\nNever Expiring",
+    ]);
+  await expect.poll(() => page.getByTestId("membership-badge").getAttribute("data-active")).toBe("true");
   await expectAccessible(page);
 
   // The business name is wider than its box: after a second it scrolls sideways to show the rest.
   const name = page.getByTestId("location-name");
-  await expect(name.getAttribute("data-marquee")).resolves.toBe("");
+  await expect.poll(() => name.getAttribute("data-marquee")).toBe("");
   const shift = () =>
     name
       .locator("span")
@@ -106,8 +106,8 @@ it("a refused arrival says why, keeps the dialog and leaves no overlay up", asyn
   await injectFault({ method: "POST", path: CURBSIDES, kind: "status", status: 409 });
   await dialog.getByRole("button", { name: "Okay" }).click();
   await page.getByText("Your arrival could not be sent. Please try again.").waitFor();
-  await expect(page.getByTestId("loading-overlay").count()).resolves.toBe(0);
-  await expect(dialog.isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
+  await expect.poll(() => dialog.isVisible()).toBe(true);
   await expect(arrivals()).resolves.toEqual([]);
 
   // Sent again, the arrival carries the appointment going home today.
@@ -129,7 +129,7 @@ it("the home page's first draw asks for the bought memberships once", async () =
   await page.goto(APP_URL);
   await page.getByTestId("pack-card").first().waitFor({ timeout: 20000 });
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await expect(page.getByTestId("membership-badge").getAttribute("data-active")).resolves.toBe("true");
+  await expect.poll(() => page.getByTestId("membership-badge").getAttribute("data-active")).toBe("true");
   expect(asked).toHaveLength(1);
   await context.close();
 });

@@ -21,23 +21,23 @@ it("a signed-in owner lands on the home container and switches tabs with the bot
   // The bar sits at the bottom of the 690-pixel screen.
   const box = await bar.boundingBox();
   expect(box && Math.round(box.y + box.height)).toBe(690);
-  await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("true");
+  await expect.poll(() => tab(page, "Home").getAttribute("aria-selected")).toBe("true");
   await expectAccessible(page, { themeContrast: true });
 
   await tab(page, "Messages").click();
   await page.getByTestId("message-history-tab").waitFor();
-  await expect(tab(page, "Messages").getAttribute("aria-selected")).resolves.toBe("true");
-  await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("false");
+  await expect.poll(() => tab(page, "Messages").getAttribute("aria-selected")).toBe("true");
+  await expect.poll(() => tab(page, "Home").getAttribute("aria-selected")).toBe("false");
 
   await tab(page, "Profile").click();
   await page.getByTestId("profile-page").waitFor();
   await tab(page, "Home").click();
   await page.getByTestId("tab-page-home").last().waitFor();
-  await expect(tab(page, "Home").getAttribute("aria-selected")).resolves.toBe("true");
+  await expect.poll(() => tab(page, "Home").getAttribute("aria-selected")).toBe("true");
   // The pages of the earlier choices are gone: only the home page is in the document.
   await expect.poll(() => page.getByTestId("tab-page-home").count()).toBe(1);
-  expect(await page.getByTestId("message-history-tab").count()).toBe(0);
-  expect(await page.getByTestId("profile-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("message-history-tab").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("profile-page").count()).toBe(0);
 
   expect(errors).toEqual([]);
   await context.close();

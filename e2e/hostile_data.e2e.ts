@@ -5,6 +5,7 @@ import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import {
   APP_URL,
+  allowConsoleErrors,
   DEMO_URL,
   phonePage,
   sharedBrowser,
@@ -85,6 +86,8 @@ it("the app's pages carry the policy as a header: never framed, and framing noth
 });
 
 it("a camera page that leads its frame to the app's origin is stopped there", async () => {
+  // The browser also logs the framing it refuses.
+  allowConsoleErrors(/^Framing '.*' violates the following Content Security Policy directive/);
   const { context, page } = await phonePage(browser());
   // The camera's page is someone else's: it tries to take its frame, with its rights, to the app.
   await page.route("**/hosted/camera-stream/**", (route) =>

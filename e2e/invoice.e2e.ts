@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { sharedBrowser } from "./support/browser";
+import { provokesNetworkFailures, sharedBrowser } from "./support/browser";
 import { openSignedIn } from "./support/owner";
 
 const browser = sharedBrowser();
@@ -36,7 +36,7 @@ it("adds an 18 % tip, applies a coupon and pays the invoice with a saved card", 
   await page.getByPlaceholder("Enter coupon").fill("fiveoff");
   await page.getByRole("button", { name: "Apply", exact: true }).click();
   await invoice.getByText("Coupon - Five Off (5 $)").waitFor();
-  await expect(page.getByTestId("coupon-box").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("coupon-box").count()).toBe(0);
   await invoice.getByRole("button", { name: "Pay Invoice $89.40" }).click();
 
   await page.getByText("Select a Card").waitFor({ timeout: 15000 });
@@ -53,10 +53,11 @@ it("says a coupon could not be checked when the connection drops, keeping the co
   const { page, close } = await openCheckedInInvoice();
   await page.getByPlaceholder("Enter coupon").fill("SPRING10");
   // The request never reaches the platform, as when the phone loses its connection on the way.
+  provokesNetworkFailures();
   await page.route("**/couponCode/**", (route) => route.abort("connectionreset"));
   await page.getByRole("button", { name: "Apply", exact: true }).click();
   await page.getByText("The coupon code could not be checked. Please try again.").waitFor();
-  await expect(page.getByPlaceholder("Enter coupon").inputValue()).resolves.toBe("SPRING10");
+  await expect.poll(() => page.getByPlaceholder("Enter coupon").inputValue()).toBe("SPRING10");
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
   await close();
 });

@@ -1,12 +1,14 @@
 import { expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { phonePage, sharedBrowser } from "./support/browser";
+import { phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
 import { layoutFindings } from "./support/layout";
 
 const browser = sharedBrowser();
 
 /** The findings of the layout check on a small page at phone width. */
 async function findingsOn(body: string): Promise<string[]> {
+  // A fixture page, not the app: the picture it breaks on purpose is logged by the browser.
+  provokesNetworkFailures();
   const { context, page } = await phonePage(browser());
   await page.setContent(
     `<!doctype html><html><head><style>@font-face{font-family:Shipped;src:local("DejaVu Sans"),local("Liberation Sans"),local("Arial")}button{font:inherit}</style></head><body style="margin:0;font:16px Shipped, sans-serif">${body}</body></html>`,

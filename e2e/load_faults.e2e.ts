@@ -159,9 +159,9 @@ describe("main loads under faults", () => {
     await message.waitFor();
     await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
     await load.alsoShown?.(page);
-    await expect(page.getByText("No invoice entry found").count()).resolves.toBe(0);
-    await expect(page.getByText("add your first pet!").count()).resolves.toBe(0);
-    await expect(page.getByText("no available slot").count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText("No invoice entry found").count()).toBe(0);
+    await expect.poll(() => page.getByText("add your first pet!").count()).toBe(0);
+    await expect.poll(() => page.getByText("no available slot").count()).toBe(0);
     await expectAccessible(page);
     await page.getByRole("button", { name: load.wayOn, exact: true }).click();
     await load.loaded(page);

@@ -43,7 +43,7 @@ it("an owner buys a membership for two pets on the hosted checkout page", async 
   await screen.getByText("Senior Wellness").waitFor();
   const plans = await screen.locator("li h2").allTextContents();
   expect(plans).toEqual(["Daycare Unlimited", "Senior Wellness", "Cat Corner"]);
-  await expect(screen.getByText("Credits : No Limit").isVisible()).resolves.toBe(true);
+  await expect.poll(() => screen.getByText("Credits : No Limit").isVisible()).toBe(true);
   await expectAccessible(page);
 
   await screen.getByRole("button", { name: "PAY $ 53.75" }).click();
@@ -51,9 +51,9 @@ it("an owner buys a membership for two pets on the hosted checkout page", async 
   await details.getByRole("button", { name: "PAY $53.75" }).click();
   const invoice = page.getByTestId("membership-invoice");
   await invoice.waitFor();
-  await expect(invoice.getByRole("checkbox", { name: "Biscuit" }).isChecked()).resolves.toBe(true);
-  await expect(invoice.getByRole("checkbox", { name: "Pepper" }).isChecked()).resolves.toBe(true);
-  await expect(invoice.getByRole("checkbox").count()).resolves.toBe(2);
+  await expect.poll(() => invoice.getByRole("checkbox", { name: "Biscuit" }).isChecked()).toBe(true);
+  await expect.poll(() => invoice.getByRole("checkbox", { name: "Pepper" }).isChecked()).toBe(true);
+  await expect.poll(() => invoice.getByRole("checkbox").count()).toBe(2);
   await expectAccessible(page);
 
   await invoice.getByRole("button", { name: "Pay $53.75 now" }).click();
@@ -83,12 +83,12 @@ it("a pet too young for the plan shows the age warning, and no overlay stays up"
   await warning
     .getByText("This membership requires minimum pet age of 10 years, while checking in.")
     .waitFor();
-  await expect(warning.getByTestId("warning-list").locator("li").count()).resolves.toBe(2);
-  await expect(page.getByTestId("loading-overlay").count()).resolves.toBe(0);
+  await expect.poll(() => warning.getByTestId("warning-list").locator("li").count()).toBe(2);
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
   await expectAccessible(page);
   await warning.getByRole("button", { name: "Cancel" }).click();
   await warning.waitFor({ state: "detached" });
-  await expect(page.getByTestId("loading-overlay").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
   await context.close();
 });
 
@@ -100,8 +100,8 @@ it("an owner cancels a membership's renewal with a note", async () => {
   await card.waitFor();
   // The expired one offers no Cancel.
   const expired = screen.getByTestId("bought-membership").filter({ hasText: "Puppy Playgroup" });
-  await expect(expired.getByText(/^Expired On/).isVisible()).resolves.toBe(true);
-  await expect(expired.getByRole("button", { name: "Cancel" }).count()).resolves.toBe(0);
+  await expect.poll(() => expired.getByText(/^Expired On/).isVisible()).toBe(true);
+  await expect.poll(() => expired.getByRole("button", { name: "Cancel" }).count()).toBe(0);
   await expectAccessible(page);
 
   await card.getByRole("button", { name: "Cancel" }).click();
@@ -114,7 +114,7 @@ it("an owner cancels a membership's renewal with a note", async () => {
   await page.getByRole("button", { name: "Done" }).click();
   await note.waitFor({ state: "detached" });
   await card.waitFor();
-  await expect(card.getByRole("button", { name: "Cancel" }).count()).resolves.toBe(0);
+  await expect.poll(() => card.getByRole("button", { name: "Cancel" }).count()).toBe(0);
   expect((await boughtMemberships())[0]).toMatchObject({ autoProcess: false, notes: "Moving away" });
   await context.close();
 });

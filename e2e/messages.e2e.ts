@@ -40,7 +40,7 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   const tab = page.getByTestId("message-history-tab");
   const detroit = tab.getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ });
   await detroit.waitFor();
-  await expect(detroit.textContent()).resolves.toContain("VIDEO");
+  await expect.poll(() => detroit.textContent()).toContain("VIDEO");
   await checkAccessible(page);
 
   // A new conversation with the Denver business, and a first text in it.
@@ -56,7 +56,7 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await chat.getByLabel("Message", { exact: true }).fill("Hello Denver");
   await chat.getByRole("button", { name: "Send message" }).click();
   await chat.getByText("Hello Denver").waitFor();
-  await expect(chat.getByLabel("Message", { exact: true }).inputValue()).resolves.toBe("");
+  await expect.poll(() => chat.getByLabel("Message", { exact: true }).inputValue()).toBe("");
   await page.goBack();
   await tab.getByRole("button", { name: /^Glenmarsh Pet Lodge Denver/ }).waitFor();
 
@@ -130,7 +130,7 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   await expect
     .poll(() => player.locator("video").evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
     .toBeGreaterThanOrEqual(2);
-  await expect(player.getByText("The video could not be played.").count()).resolves.toBe(0);
+  await expect.poll(() => player.getByText("The video could not be played.").count()).toBe(0);
   await checkAccessible(page);
   await page.goBack();
   await player.waitFor({ state: "detached" });
@@ -215,14 +215,14 @@ it("keeps the chat at its newest message as it grows, shows slow sends, links, t
   await chat.getByRole("button", { name: "Send message" }).click();
   const link = chat.getByRole("link", { name: "https://example.com/rules", exact: true });
   await link.waitFor();
-  await expect(link.getAttribute("href")).resolves.toBe("https://example.com/rules");
+  await expect.poll(() => link.getAttribute("href")).toBe("https://example.com/rules");
   await chat.getByText("Sending…").waitFor({ state: "detached" });
   await expect.poll(fromEnd).toBeLessThanOrEqual(2);
-  await expect(chat.getByTestId("link-preview").count()).resolves.toBe(0);
+  await expect.poll(() => chat.getByTestId("link-preview").count()).toBe(0);
 
   // The field takes no more than the platform does.
   await field.fill("x".repeat(4001));
-  await expect(field.inputValue()).resolves.toHaveLength(4000);
+  await expect.poll(() => field.inputValue()).toHaveLength(4000);
   await field.fill("");
 
   // A file that is not a picture is refused.
@@ -235,7 +235,7 @@ it("keeps the chat at its newest message as it grows, shows slow sends, links, t
     buffer: Buffer.from("%PDF-1.4"),
   });
   await page.getByText("Only photos can be sent this way. Please choose a photo.").waitFor();
-  await expect(page.getByTestId("caption-sheet").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("caption-sheet").count()).toBe(0);
 
   // A photo: the list ends at it once it has loaded.
   await chat.getByRole("button", { name: "Send a photo or a video" }).click();

@@ -35,7 +35,7 @@ it("buys a package with a saved card; it is then among the owner's bought packag
   await expectAccessible(page);
   // A coupon lowers the total; removing it gives the price back.
   await page.getByPlaceholder("Enter coupon").fill("spring10");
-  await expect(page.getByPlaceholder("Enter coupon").inputValue()).resolves.toBe("SPRING10");
+  await expect.poll(() => page.getByPlaceholder("Enter coupon").inputValue()).toBe("SPRING10");
   await page.getByRole("button", { name: "Apply", exact: true }).click();
   await invoice.getByRole("button", { name: "Pay $241.88 now" }).waitFor();
   await invoice.getByRole("button", { name: "Remove" }).click();

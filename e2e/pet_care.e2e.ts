@@ -42,7 +42,7 @@ it("an owner adds an allergy, sees it listed and deletes another", async () => {
   const { page, errors } = await openTopic("Allergies");
   const list = page.getByTestId("pet-allergy-screen");
   await list.getByText("Pollen").waitFor();
-  await expect(cards(list).count()).resolves.toBe(2);
+  await expect.poll(() => cards(list).count()).toBe(2);
   await expectAccessible(page);
 
   await press(list, "Add");
@@ -56,7 +56,7 @@ it("an owner adds an allergy, sees it listed and deletes another", async () => {
   // Cancel leaves the tile as it was.
   await press(page.getByTestId("picker-sheet"), "Beef");
   await press(page.getByTestId("picker-sheet"), "Cancel");
-  await expect(form.getByText("Beef").count()).resolves.toBe(0);
+  await expect.poll(() => form.getByText("Beef").count()).toBe(0);
   await choose(page, "Select allergy type", "Beef");
   await form.getByText("Beef").waitFor();
   await form.getByLabel("Notes").fill("  Hives after beef treats ");
@@ -64,7 +64,7 @@ it("an owner adds an allergy, sees it listed and deletes another", async () => {
   await press(form, "Done");
   await form.waitFor({ state: "detached" });
   await list.getByText("Beef").waitFor();
-  await expect(cards(list).count()).resolves.toBe(3);
+  await expect.poll(() => cards(list).count()).toBe(3);
 
   await press(cards(list).filter({ hasText: "Chicken" }), "Delete");
   await page.getByTestId("delete-popup").waitFor();
@@ -81,7 +81,7 @@ it("an owner sets a daily routine with the time picker and deletes an entry", as
   const list = page.getByTestId("pet-daily-routine-screen");
   await cards(list).first().waitFor();
   await overlayGone(page);
-  await expect(cards(list).count()).resolves.toBe(2);
+  await expect.poll(() => cards(list).count()).toBe(2);
   await expectAccessible(page);
 
   await press(list, "Add");
@@ -105,8 +105,8 @@ it("an owner sets a daily routine with the time picker and deletes an entry", as
   await overlayGone(page);
   const added = cards(list).filter({ hasText: "6:45 PM" });
   await added.waitFor();
-  await expect(added.getByText("12:00 AM").count()).resolves.toBe(1);
-  await expect(cards(list).count()).resolves.toBe(3);
+  await expect.poll(() => added.getByText("12:00 AM").count()).toBe(1);
+  await expect.poll(() => cards(list).count()).toBe(3);
 
   // Delete asks nothing: the card goes with the reload.
   await press(cards(list).filter({ hasText: "7:00 AM" }).first(), "Delete");
@@ -120,7 +120,7 @@ it("an owner adds a medication entry, rewrites the notes and deletes an entry, k
   const list = page.getByTestId("pet-medication-screen");
   await list.getByText("Medication Sehedules").waitFor();
   await overlayGone(page);
-  await expect(cards(list).count()).resolves.toBe(2);
+  await expect.poll(() => cards(list).count()).toBe(2);
   await list.getByText("Give every dose with food").waitFor();
   await expectAccessible(page);
 
@@ -148,7 +148,7 @@ it("an owner adds a medication entry, rewrites the notes and deletes an entry, k
 
   await list.getByRole("button", { name: "Edit medication notes" }).click();
   const sheet = page.getByTestId("medication-notes-sheet");
-  await expect(sheet.getByLabel("Enter new notes").inputValue()).resolves.toBe("");
+  await expect.poll(() => sheet.getByLabel("Enter new notes").inputValue()).toBe("");
   await expectAccessible(page);
   await sheet.getByLabel("Enter new notes").fill("Half doses on weekends");
   await press(sheet, "Done");
@@ -159,8 +159,8 @@ it("an owner adds a medication entry, rewrites the notes and deletes an entry, k
   await press(page.getByTestId("delete-popup"), "Yes, Delete");
   await page.getByTestId("delete-popup").waitFor({ state: "detached" });
   await list.getByText("Medication Sehedules").waitFor();
-  await expect(cards(list).filter({ hasText: "Morning" }).count()).resolves.toBe(0);
-  await expect(cards(list).count()).resolves.toBe(2);
+  await expect.poll(() => cards(list).filter({ hasText: "Morning" }).count()).toBe(0);
+  await expect.poll(() => cards(list).count()).toBe(2);
   await list.getByText("Half doses on weekends").waitFor();
   expect(errors).toEqual([]);
 });
@@ -170,7 +170,7 @@ it("an owner saves a medical history with two exam dates and a product, and dele
   const list = page.getByTestId("pet-medical-history-screen");
   await cards(list).first().waitFor();
   await overlayGone(page);
-  await expect(cards(list).count()).resolves.toBe(2);
+  await expect.poll(() => cards(list).count()).toBe(2);
   await expectAccessible(page);
 
   await press(list, "Add");
@@ -199,13 +199,13 @@ it("an owner saves a medical history with two exam dates and a product, and dele
   const added = cards(list).filter({ hasText: "Interceptor Plus" });
   await added.getByText("Tue, Mar 12, 2024").waitFor();
   await added.getByText("Mon, Nov 4, 2024").waitFor();
-  await expect(cards(list).count()).resolves.toBe(3);
+  await expect.poll(() => cards(list).count()).toBe(3);
 
   await press(cards(list).filter({ hasText: "Frontline Plus" }), "Delete");
   await press(page.getByTestId("delete-popup"), "Yes, Delete");
   await page.getByTestId("delete-popup").waitFor({ state: "detached" });
   await expect.poll(() => cards(list).count()).toBe(2);
-  await expect(cards(list).filter({ hasText: "Frontline Plus" }).count()).resolves.toBe(0);
+  await expect.poll(() => cards(list).filter({ hasText: "Frontline Plus" }).count()).toBe(0);
   expect(errors).toEqual([]);
 });
 
@@ -237,7 +237,7 @@ it.each([
     await expectAccessible(page);
     await alert.getByRole("button", { name: "Try again" }).click();
     await loaded(page).waitFor();
-    await expect(alert.count()).resolves.toBe(0);
+    await expect.poll(() => alert.count()).toBe(0);
     expect(errors).toEqual([]);
   },
 );

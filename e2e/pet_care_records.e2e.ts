@@ -47,14 +47,14 @@ it("adds a training record, then updates it keeping its commands", async () => {
   await form.getByLabel("Add all that apply: Sit, Stand, Walk").fill("Sit, Come");
   await form.getByRole("button", { name: "Done" }).click();
   await list.waitFor();
-  await expect(list.getByTestId("care-card").count()).resolves.toBe(2);
+  await expect.poll(() => list.getByTestId("care-card").count()).toBe(2);
 
   await list.getByTestId("care-card").last().getByRole("button", { name: "Update" }).click();
   await form.waitFor();
-  await expect(form.getByLabel("Add all that apply: Sit, Stand, Walk").inputValue()).resolves.toBe(
-    "Sit, Come",
-  );
-  await expect(boarded.getByLabel("Notes").inputValue()).resolves.toBe("Glenmarsh, last summer");
+  await expect
+    .poll(() => form.getByLabel("Add all that apply: Sit, Stand, Walk").inputValue())
+    .toBe("Sit, Come");
+  await expect.poll(() => boarded.getByLabel("Notes").inputValue()).toBe("Glenmarsh, last summer");
   await form.getByRole("group", { name: "Has your pet house trained? *" }).getByLabel("No").check();
   await form.getByRole("button", { name: "Done" }).click();
   await list.getByTestId("care-card").last().getByText("House Trained").waitFor();
@@ -97,7 +97,7 @@ it("adds a behaviour record with an interaction, a temperament and a bite answer
     .check();
   await form.getByRole("button", { name: "Done" }).click();
   await list.getByText("Shy with strangers").waitFor();
-  await expect(list.getByTestId("care-card").count()).resolves.toBe(2);
+  await expect.poll(() => list.getByTestId("care-card").count()).toBe(2);
   expect(errors).toEqual([]);
   await close();
 });
@@ -148,14 +148,14 @@ it("adds an immunization with a document picture, views it and updates it", asyn
 
   await card.getByRole("button", { name: "Update" }).click();
   await form.getByRole("heading", { name: "Update Immunization" }).waitFor();
-  await expect(form.getByLabel("Notes").inputValue()).resolves.toBe("Given at the clinic");
+  await expect.poll(() => form.getByLabel("Notes").inputValue()).toBe("Given at the clinic");
   await form.getByRole("button", { name: /^Immunization Type/ }).click();
   await page.getByTestId("picker-sheet").getByRole("button", { name: "Canine Influenza" }).click();
   await page.getByTestId("picker-sheet").getByRole("button", { name: "Done" }).click();
   await form.getByText("Canine Influenza").waitFor();
   await form.getByRole("button", { name: "Done" }).click();
   await list.getByTestId("care-card").filter({ hasText: "Canine Influenza" }).waitFor();
-  await expect(list.getByTestId("care-card").filter({ hasText: "Bordetella" }).count()).resolves.toBe(0);
+  await expect.poll(() => list.getByTestId("care-card").filter({ hasText: "Bordetella" }).count()).toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
@@ -183,9 +183,9 @@ it("sets a feeding schedule, then updates one slot's amount and note", async () 
   await screen.getByText("Amount : 1-1/2").waitFor();
 
   await screen.getByTestId("feeding-slot").filter({ hasText: "Breakfast" }).click();
-  await expect(editor.getByLabel("Manufacturer Names and other notes").inputValue()).resolves.toBe(
-    "Mix in warm water",
-  );
+  await expect
+    .poll(() => editor.getByLabel("Manufacturer Names and other notes").inputValue())
+    .toBe("Mix in warm water");
   await editor.getByRole("button", { name: "Amount" }).click();
   await sheet.getByRole("button", { name: "2", exact: true }).click();
   await sheet.getByRole("button", { name: "Done" }).click();
@@ -199,9 +199,9 @@ it("sets a feeding schedule, then updates one slot's amount and note", async () 
   await page.getByText("Food & Feeding Info", { exact: true }).click();
   await screen.getByText("Amount : 1-1/2").waitFor();
   await screen.getByTestId("feeding-slot").filter({ hasText: "Breakfast" }).click();
-  await expect(editor.getByLabel("Manufacturer Names and other notes").inputValue()).resolves.toBe(
-    "Mix in warm water, add oil",
-  );
+  await expect
+    .poll(() => editor.getByLabel("Manufacturer Names and other notes").inputValue())
+    .toBe("Mix in warm water, add oil");
   expect(errors).toEqual([]);
   await close();
 });

@@ -84,14 +84,14 @@ it("a save refused by a server error, then answered unreadably, closes its overl
     .getByText("Your pet may not have been saved: the answer could not be read.", { exact: false })
     .waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-  await expect(form.getByLabel("Enter Your Pet Name *").inputValue()).resolves.toBe("Nova");
+  await expect.poll(() => form.getByLabel("Enter Your Pet Name *").inputValue()).toBe("Nova");
   await expectAccessible(page);
 
   // Neither failed save created a pet: the next one adds it, once.
   await form.getByRole("button", { name: "Save" }).click();
   await page.getByText("Pet Added Successfully").waitFor();
   await page.getByTestId("pet-card").filter({ hasText: "Nova" }).waitFor();
-  await expect(page.getByTestId("pet-card").filter({ hasText: "Nova" }).count()).resolves.toBe(1);
+  await expect.poll(() => page.getByTestId("pet-card").filter({ hasText: "Nova" }).count()).toBe(1);
   expect(errors).toEqual([]);
   await close();
 });
@@ -105,9 +105,9 @@ it("a future birthday is refused with the reason, and a past one is taken", asyn
   await day.getByText("A birthday cannot be in the future.", { exact: false }).waitFor();
   await expectAccessible(page);
   await day.getByRole("button", { name: "Done" }).click();
-  await expect(day.isVisible()).resolves.toBe(true);
+  await expect.poll(() => day.isVisible()).toBe(true);
   await day.locator("input").fill("2021-01-05");
-  await expect(day.getByRole("alert").count()).resolves.toBe(0);
+  await expect.poll(() => day.getByRole("alert").count()).toBe(0);
   await day.getByRole("button", { name: "Done" }).click();
   await form.getByRole("button", { name: /^Birthday\s*Jan 5, 2021/ }).waitFor();
   await close();
@@ -132,7 +132,7 @@ it("a photo whose upload address is refused is taken off the form, with a word t
   await pickPhoto(page, "nova.png");
   await page.getByText("Upload successful").waitFor();
   await form.getByRole("button", { name: "Change the pet's photo" }).waitFor();
-  await expect(form.getByTestId("pet-photo-failed").count()).resolves.toBe(0);
+  await expect.poll(() => form.getByTestId("pet-photo-failed").count()).toBe(0);
   expect(errors).toEqual([]);
   await close();
 });

@@ -54,7 +54,7 @@ it("adds a pet with a type, breed and photo, which the home page then lists", as
   const form = page.getByTestId("add-pet-screen");
   await form.waitFor();
   await settled(page);
-  await expect(form.getByRole("heading", { name: "Add Pet" }).count()).resolves.toBe(1);
+  await expect.poll(() => form.getByRole("heading", { name: "Add Pet" }).count()).toBe(1);
   await expectAccessible(page);
 
   await form.getByLabel("Enter Your Pet Name *").fill("Nova");
@@ -97,13 +97,13 @@ it("adds a pet with a type, breed and photo, which the home page then lists", as
   await form.getByRole("button", { name: /^Birthday\s*Jan 5, 2021/ }).waitFor();
 
   await form.getByLabel("Weight (lbs)").fill("1234");
-  await expect(form.getByLabel("Weight (lbs)").inputValue()).resolves.toBe("123");
+  await expect.poll(() => form.getByLabel("Weight (lbs)").inputValue()).toBe("123");
   await form.getByLabel("Weight (lbs)").fill("22.5");
   await form.getByRole("button", { name: "Save" }).click();
   await page.getByText("Pet Added Successfully").waitFor();
   await page.getByTestId("pet-card").filter({ hasText: "Nova" }).waitFor();
   const photo = page.getByTestId("pet-card").filter({ hasText: "Nova" }).locator("img");
-  await expect(photo.getAttribute("src")).resolves.toContain("/services/demo-storage/");
+  await expect.poll(() => photo.getAttribute("src")).toContain("/services/demo-storage/");
   expect(errors).toEqual([]);
   await close();
 });
@@ -117,7 +117,7 @@ it("edits a pet's weight from its details, and the hub shows the new weight", as
   const form = page.getByTestId("add-pet-screen");
   await form.getByRole("heading", { name: "Update Pet" }).waitFor();
   await settled(page);
-  await expect(form.getByLabel("Weight (lbs)").inputValue()).resolves.toBe("31.5");
+  await expect.poll(() => form.getByLabel("Weight (lbs)").inputValue()).toBe("31.5");
   await form.getByLabel("Weight (lbs)").fill("33");
   await form.getByRole("button", { name: "Save" }).click();
   await page.getByText("Pet Updated Successfully").waitFor();
@@ -148,7 +148,7 @@ it("marks a pet as deceased on the day chosen", async () => {
   await sheet.getByText("Date of Death : Sunday, March 10, 2024").waitFor();
   await sheet.getByRole("button", { name: "Yes, Mark as Deceased" }).click();
   await page.getByText("(DECEASED)").waitFor();
-  await expect(page.getByRole("button", { name: "Mark as Deceased Pet" }).count()).resolves.toBe(0);
+  await expect.poll(() => page.getByRole("button", { name: "Mark as Deceased Pet" }).count()).toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
@@ -173,7 +173,7 @@ it("adds a vet through the address search and picks it for a pet", async () => {
   await expectAccessible(page);
   await vet.getByLabel("Veterinarian Name").fill("Lakeside Clinic");
   await vet.getByLabel("Veterinarian Number").fill("3135550123");
-  await expect(vet.getByLabel("Veterinarian Number").inputValue()).resolves.toBe("(313) 555-0123");
+  await expect.poll(() => vet.getByLabel("Veterinarian Number").inputValue()).toBe("(313) 555-0123");
   await vet.getByRole("button", { name: /^Address/ }).click();
   const search = page.getByTestId("vet-address-search");
   await search.waitFor();
@@ -186,8 +186,8 @@ it("adds a vet through the address search and picks it for a pet", async () => {
   await picker.waitFor();
   // Back on the picker, the list is reloaded and searched for the new name.
   await picker.getByRole("radio", { name: "Lakeside Clinic" }).waitFor();
-  await expect(picker.getByLabel("Search veterinarian").inputValue()).resolves.toBe("Lakeside Clinic");
-  await expect(picker.getByRole("radio").count()).resolves.toBe(1);
+  await expect.poll(() => picker.getByLabel("Search veterinarian").inputValue()).toBe("Lakeside Clinic");
+  await expect.poll(() => picker.getByRole("radio").count()).toBe(1);
   await picker.getByRole("radio", { name: "Lakeside Clinic" }).click();
   await picker.getByRole("button", { name: "Done" }).click();
   await form.getByRole("button", { name: /^Veterinarian\s*Lakeside Clinic/ }).waitFor();

@@ -16,7 +16,9 @@ async function openForgotPassword(page: Page): Promise<void> {
 async function expectCard(page: Page, testId: string): Promise<void> {
   const card = page.getByTestId(testId);
   await card.waitFor();
-  await expect(card.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe("rgb(255, 255, 255)");
+  await expect
+    .poll(() => card.evaluate((e) => getComputedStyle(e).backgroundColor))
+    .toBe("rgb(255, 255, 255)");
   const box = await card.boundingBox();
   expect(box).not.toBeNull();
   if (!box) return;
@@ -45,7 +47,7 @@ it("draws the access-blocked dialog on its own card; Done leads to the sign-in p
   await expectCard(page, "access-blocked-dialog");
   await page.getByRole("button", { name: "Done" }).click();
   await page.getByTestId("login-screen").waitFor();
-  await expect(page.getByTestId("access-blocked-dialog").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("access-blocked-dialog").count()).toBe(0);
   await context.close();
 });
 

@@ -93,7 +93,7 @@ it("edits the profile, changes the picture through the upload and adds an addres
   await checkAccessible(page);
   await edit.getByLabel("First Name").fill("Danielle");
   await edit.getByLabel("Mobile").fill("3135550111");
-  await expect(edit.getByLabel("Mobile").inputValue()).resolves.toBe("(313) 555-0111");
+  await expect.poll(() => edit.getByLabel("Mobile").inputValue()).toBe("(313) 555-0111");
   await edit.getByRole("button", { name: "Save" }).click();
   await profile.getByText("Danielle Demo").waitFor();
   await profile.getByText("(313) 555-0111").waitFor();
@@ -124,7 +124,7 @@ it("edits the profile, changes the picture through the upload and adds an addres
   await search.getByRole("button", { name: "1500 Woodward Ave, Detroit, MI, USA" }).click();
   const form = page.getByTestId("address-info-view");
   await expect.poll(() => form.getByLabel("Street Address").inputValue()).toBe("1500 Woodward Avenue");
-  await expect(form.getByLabel("Zip Code").inputValue()).resolves.toBe("48226");
+  await expect.poll(() => form.getByLabel("Zip Code").inputValue()).toBe("48226");
   await checkAccessible(page);
   await form.getByRole("button", { name: "Save" }).click();
   await toast(page, "Address updated successfully").waitFor();
@@ -150,7 +150,7 @@ it("toggles a notification preference and lists the holiday closures", async () 
   await sheet.waitFor();
   await checkAccessible(page);
   await sheet.getByRole("checkbox", { name: "MAIL" }).click();
-  await expect(sheet.getByRole("checkbox", { name: "MAIL" }).isChecked()).resolves.toBe(true);
+  await expect.poll(() => sheet.getByRole("checkbox", { name: "MAIL" }).isChecked()).toBe(true);
   await sheet.getByRole("button", { name: "Done" }).click();
   await sheet.waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Report cards and photos" }).click();
@@ -180,6 +180,6 @@ it("removes the account of an owner and lands signed out", async () => {
   await popup.getByRole("button", { name: "Yes, Delete" }).click();
   await toast(page, "Your account has been removed").waitFor();
   await page.locator('[data-route="/login_screen"]').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId("bottom-bar").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("bottom-bar").count()).toBe(0);
   await context.close();
 });

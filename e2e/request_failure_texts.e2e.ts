@@ -30,9 +30,11 @@ it("a request met by an unreadable answer says the request may have gone through
     )
     .waitFor({ timeout: 15000 });
   await settle(page);
-  await expect(page.getByText("Unknown Error", { exact: false }).count()).resolves.toBe(0);
-  await expect(page.getByTestId("appointment-outcome").count()).resolves.toBe(0);
-  await expect(summary.getByRole("button", { name: "Request Appointment" }).isEnabled()).resolves.toBe(true);
+  await expect.poll(() => page.getByText("Unknown Error", { exact: false }).count()).toBe(0);
+  await expect.poll(() => page.getByTestId("appointment-outcome").count()).toBe(0);
+  await expect
+    .poll(() => summary.getByRole("button", { name: "Request Appointment" }).isEnabled())
+    .toBe(true);
   await expectAccessible(page);
   await close();
 });

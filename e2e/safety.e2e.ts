@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser, takePolicyViolations } from "./support/browser";
+import {
+  APP_URL,
+  allowConsoleErrors,
+  phonePage,
+  sharedBrowser,
+  takePolicyViolations,
+} from "./support/browser";
 import { openSignedIn, storeSignIn } from "./support/owner";
 import { openReportCard } from "./support/report_card";
 
@@ -80,7 +86,7 @@ it('a coupon code "." is refused as invalid without a request', async () => {
     await expectAccessible(page, { themeContrast: true });
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
-    await expect(page.getByPlaceholder("Enter coupon").inputValue()).resolves.toBe(code);
+    await expect.poll(() => page.getByPlaceholder("Enter coupon").inputValue()).toBe(code);
   }
   expect(couponCalls).toEqual([]);
   await close();
@@ -128,6 +134,8 @@ it("the report card is framed away from the app's storage, and its messages stil
 });
 
 it("the page carries a content security policy, and a violation of it is reported", async () => {
+  // The browser also logs the refused script.
+  allowConsoleErrors(/violates the following Content Security Policy directive/);
   const { context, page } = await phonePage(browser());
   await page.goto(APP_URL);
   await page.locator("#root > *").first().waitFor();
@@ -164,6 +172,6 @@ it('"Contact Us" dials the business\'s digits and "Rate Us" opens the store page
   await expect
     .poll(() => launched(page))
     .toEqual(["tel:3135550142", "https://play.google.com/store/apps/details?id=com.glenmarsh.petowner"]);
-  await expect(page.getByText("That link cannot be opened on this device").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByText("That link cannot be opened on this device").count()).toBe(0);
   await context.close();
 });

@@ -22,7 +22,7 @@ async function payWithSavedCard(page: Page): Promise<void> {
   await notice.getByText("We are processing your payment", { exact: false }).waitFor();
   // The second tap landed outside the notice while it opened: it stays up.
   await settled(page);
-  await expect(notice.isVisible()).resolves.toBe(true);
+  await expect.poll(() => notice.isVisible()).toBe(true);
   await notice.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
   await settled(page);
@@ -44,9 +44,9 @@ it("a package paid with a saved card, Proceed tapped twice, lands on the bought 
   await payWithSavedCard(page);
 
   await screen.getByText("Quantity Remaining: 10 of 10").first().waitFor();
-  await expect(screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected")).resolves.toBe(
-    "true",
-  );
+  await expect
+    .poll(() => screen.getByRole("tab", { name: "Purchased" }).getAttribute("aria-selected"))
+    .toBe("true");
   await expectAccessible(page);
   expect(errors).toEqual([]);
   await close();
@@ -70,8 +70,8 @@ it("a membership paid with a saved card goes back the way home, and the membersh
   await payWithSavedCard(page);
 
   // "Continue" unwinds the purchase's pages as the way home does.
-  await expect(page.getByTestId("manage-cards-page").count()).resolves.toBe(0);
-  await expect(page.getByTestId("membership-invoice").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("manage-cards-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("membership-invoice").count()).toBe(0);
   await page.goto(APP_URL);
   await page.getByTestId("pack-card").first().click({ timeout: 20000 });
   await screen.getByRole("tab", { name: "Purchased" }).click();

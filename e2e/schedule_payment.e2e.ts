@@ -54,16 +54,18 @@ it("the schedule shows the booked appointment under 'Upcoming ' and opens its me
   expect(booked.status).toBe(200);
 
   const { page, errors, close } = await openSchedule();
-  await expect(page.getByText("You have an appointment for Biscuit").first().isVisible()).resolves.toBe(true);
+  await expect
+    .poll(() => page.getByText("You have an appointment for Biscuit").first().isVisible())
+    .toBe(true);
   await expectAccessible(page);
 
   await page.getByRole("tab", { name: "Upcoming" }).click();
   const mine = page.getByTestId("schedule-card").filter({ hasText: "Pepper - Grooming" });
   await mine.last().waitFor();
-  await expect(mine.count()).resolves.toBe(2);
+  await expect.poll(() => mine.count()).toBe(2);
   await mine.last().getByRole("button", { name: "More options" }).click();
   await page.getByText("What would you like to do?").waitFor();
-  await expect(page.getByRole("button", { name: "Book Again" }).isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByRole("button", { name: "Book Again" }).isVisible()).toBe(true);
   await expectAccessible(page);
 
   expect(errors).toEqual([]);
@@ -86,13 +88,13 @@ it("pays a deposit with a saved card", async () => {
   await page.getByRole("button", { name: "Proceed with 4242" }).click();
   await page.getByText("Enter CVV number to proceed").waitFor();
   await page.getByLabel("CVV").fill("12a3");
-  await expect(page.getByLabel("CVV").inputValue()).resolves.toBe("123");
+  await expect.poll(() => page.getByLabel("CVV").inputValue()).toBe("123");
   await expectAccessible(page);
   await page.getByRole("button", { name: "Proceed with 4242" }).click();
   await page.getByText("We are processing your payment.", { exact: false }).waitFor();
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
-  await expect(page.getByText("Payment Sucess").isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByText("Payment Sucess").isVisible()).toBe(true);
   expect(errors).toEqual([]);
   await close();
 
@@ -101,7 +103,7 @@ it("pays a deposit with a saved card", async () => {
   await openUpcoming(again.page);
   const card = again.page.getByTestId("schedule-card").filter({ hasText: "Biscuit - Boarding" }).first();
   await card.getByRole("button", { name: "View Receipt" }).waitFor();
-  await expect(card.getByRole("button", { name: "Pay Deposit" }).count()).resolves.toBe(0);
+  await expect.poll(() => card.getByRole("button", { name: "Pay Deposit" }).count()).toBe(0);
   await again.close();
 });
 
@@ -138,8 +140,8 @@ it("pays a deposit on the demo platform's hosted checkout page", async () => {
   await frame.getByRole("button", { name: "OK" }).click();
   // Back past the invoice to the schedule it was opened from.
   await page.getByTestId("schedule-tab-page").waitFor();
-  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
-  await expect(page.getByTestId("invoice-screen").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("payment-webview-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("invoice-screen").count()).toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
@@ -165,7 +167,7 @@ it("adds a card on the demo platform's hosted page and comes back to the reloade
   await frame.getByRole("button", { name: "OK" }).click({ timeout: 15000 });
   await page.getByTestId("manage-cards-page").waitFor();
   await page.getByText("5556").waitFor({ timeout: 15000 });
-  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("payment-webview-page").count()).toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
@@ -188,12 +190,12 @@ it("ignores a message from another origin, and the owner can still close the pag
   // The app heard the claim before this listener did; the frames after it show what it made of it.
   await claimed;
   await transitionsOver(page);
-  await expect(page.getByTestId("payment-webview-page").isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByTestId("payment-webview-page").isVisible()).toBe(true);
 
   await page.getByRole("button", { name: "Close payment" }).click();
   await page.getByText("This will cancel the current payment session.").waitFor();
   await page.getByRole("button", { name: "Yes, cancel" }).click();
   await page.getByTestId("manage-cards-page").waitFor();
-  await expect(page.getByTestId("payment-webview-page").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("payment-webview-page").count()).toBe(0);
   await close();
 });

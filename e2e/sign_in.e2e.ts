@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
 
@@ -29,7 +29,7 @@ async function expectOwnerDetailsOnce(page: Page): Promise<void> {
   const dialog = page.locator('[data-overlay="owner_details_dialog"]');
   await dialog.getByText("Update your info").waitFor({ timeout: 20000 });
   await expectAccessible(page);
-  await expect(page.getByTestId("owner-details-dialog").count()).resolves.toBe(1);
+  await expect.poll(() => page.getByTestId("owner-details-dialog").count()).toBe(1);
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press("Tab");
     const focus = await page.evaluate(() => {
@@ -41,7 +41,7 @@ async function expectOwnerDetailsOnce(page: Page): Promise<void> {
   }
   await dialog.getByRole("button", { name: "Skip" }).click();
   await dialog.waitFor({ state: "detached" });
-  await expect(page.getByTestId("owner-details-dialog").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByTestId("owner-details-dialog").count()).toBe(0);
 }
 
 it("signs a new owner up and lands on the home container", async () => {
@@ -65,18 +65,18 @@ it("signs a new owner up and lands on the home container", async () => {
   await page.getByPlaceholder("Enter your email").fill("nora@example.com");
   await page.getByPlaceholder("Enter your password (Required)").fill("Secret Pass 1");
   await page.getByPlaceholder("Enter your mobile number").fill("3135550100");
-  await expect(page.getByPlaceholder("Enter your mobile number").inputValue()).resolves.toBe(
-    "(313) 555-0100",
-  );
-  await expect(page.getByTestId("sign-up-button").getAttribute("data-enabled")).resolves.toBe("false");
+  await expect
+    .poll(() => page.getByPlaceholder("Enter your mobile number").inputValue())
+    .toBe("(313) 555-0100");
+  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("false");
   await page.getByRole("checkbox").click();
-  await expect(page.getByTestId("sign-up-button").getAttribute("data-enabled")).resolves.toBe("true");
+  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("true");
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await expectOwnerDetailsOnce(page);
   // The seeded owner's bought packages are not the new owner's.
   await page.getByTestId("my-pets").waitFor();
-  await expect(page.getByText("Daycare 5-Day Pass").count()).resolves.toBe(0);
+  await expect.poll(() => page.getByText("Daycare 5-Day Pass").count()).toBe(0);
   await context.close();
 
   // The password was kept as typed: the new owner signs in with it.
@@ -96,17 +96,19 @@ it("signs the seeded owner in, and a restart keeps the sign-in", async () => {
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await page.reload();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
-  expect(await page.getByTestId("onboarding-four-screen").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("onboarding-four-screen").count()).toBe(0);
   await context.close();
 });
 
 it("shows the platform's message for a wrong password", async () => {
+  // The token call is answered 401, which the browser logs.
+  provokesNetworkFailures();
   const { context, page } = await phonePage(browser());
   await signInAsOwner(page, "wrong-password");
-  await expect(page.getByTestId("login-error").textContent({ timeout: 10000 })).resolves.toBe(
-    "Invalid username or password",
-  );
-  expect(await route(page, "/login_screen").count()).toBe(1);
+  await expect
+    .poll(() => page.getByTestId("login-error").textContent({ timeout: 10000 }))
+    .toBe("Invalid username or password");
+  await expect.poll(() => route(page, "/login_screen").count()).toBe(1);
   await expectAccessible(page, { themeContrast: true });
   await context.close();
 });
@@ -152,7 +154,7 @@ it("logs out through the dialog to the sign-in page; a restart then shows the we
   await page.getByTestId("log-out-entry").click();
   await dialog.getByRole("button", { name: "Log Out" }).click();
   await route(page, "/login_screen").waitFor({ timeout: 10000 });
-  expect(await route(page, "/home_container_screen").count()).toBe(0);
+  await expect.poll(() => route(page, "/home_container_screen").count()).toBe(0);
   await page.reload();
   await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
   await context.close();

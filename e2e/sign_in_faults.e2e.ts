@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import {
+  APP_URL,
+  type Fault,
+  injectFault,
+  phonePage,
+  provokesNetworkFailures,
+  sharedBrowser,
+} from "./support/browser";
 import { OWNER } from "./support/owner";
 import { TOKEN_CALL, USER_LOAD, watchErrors } from "./support/sign_in_faults";
 
@@ -52,6 +59,7 @@ describe("sign-in under faults", () => {
       await openSignIn(page);
       if (fault === "offline") {
         // The no-connection sheet comes up; the owner puts it away and taps Login anyway.
+        provokesNetworkFailures();
         await context.setOffline(true);
         await page.getByTestId("no-internet-sheet").waitFor();
         await page.keyboard.press("Escape");
@@ -60,17 +68,17 @@ describe("sign-in under faults", () => {
       await page.getByRole("button", { name: "Login", exact: true }).click();
 
       if ("text" in outcome) {
-        await expect(page.getByTestId("login-error").textContent({ timeout: 15000 })).resolves.toBe(
-          outcome.text,
-        );
+        await expect
+          .poll(() => page.getByTestId("login-error").textContent({ timeout: 15000 }))
+          .toBe(outcome.text);
       } else {
         await page.getByTestId("access-blocked-dialog").waitFor({ timeout: 15000 });
       }
       await noOverlay(page);
-      expect(await route(page, "/home_container_screen").count()).toBe(0);
-      await expect(page.getByPlaceholder("Enter your email or mobile number").inputValue()).resolves.toBe(
-        OWNER.email,
-      );
+      await expect.poll(() => route(page, "/home_container_screen").count()).toBe(0);
+      await expect
+        .poll(() => page.getByPlaceholder("Enter your email or mobile number").inputValue())
+        .toBe(OWNER.email);
 
       if (fault === "offline") await context.setOffline(false);
       await page.reload();

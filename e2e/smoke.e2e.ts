@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { APP_URL, phonePage, sharedBrowser } from "./support/browser";
+import { APP_URL, phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
 
@@ -32,7 +32,7 @@ it("starts against the demo platform and draws its first route", async () => {
   await page.goto(APP_URL);
   expect(await firstRoute(page)).toBe("/initialRoute");
   expect(await page.title()).toBe("Application");
-  expect(await page.getByTestId("start-failure").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("start-failure").count()).toBe(0);
   expect(errors).toEqual([]);
   // The app's origin reaches the demo platform under /services, where its calls go.
   const org = await page.evaluate(async () => {
@@ -53,6 +53,8 @@ it("shows the no-connection sheet while offline and closes it when back online",
   await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
   await page.waitForLoadState("networkidle");
 
+  provokesNetworkFailures();
+
   await context.setOffline(true);
   const sheet = page.getByTestId("no-internet-sheet");
   await sheet.waitFor({ timeout: 10000 });
@@ -67,6 +69,6 @@ it("shows the no-connection sheet while offline and closes it when back online",
 
   await context.setOffline(false);
   await sheet.waitFor({ state: "detached", timeout: 10000 });
-  expect(await page.locator("[data-route]").count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator("[data-route]").count()).toBeGreaterThan(0);
   await context.close();
 });

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { APP_URL, type Fault, injectFault, phonePage, sharedBrowser } from "./support/browser";
+import {
+  APP_URL,
+  type Fault,
+  injectFault,
+  phonePage,
+  provokesNetworkFailures,
+  sharedBrowser,
+} from "./support/browser";
 import { storeSignIn } from "./support/owner";
 import { ORG, TOKEN_CALL, USER_LOAD, watchErrors } from "./support/sign_in_faults";
 
@@ -51,7 +58,7 @@ describe("start-up with a stored sign-in under faults", () => {
     const way = await endsWithAWayOn(page);
     expect(["welcome", "home", "retry", "blocked"]).toContain(way);
     // A server-error dialog may still be up (Retry/Close): it is a way on, not a stuck screen.
-    expect(await page.getByTestId("splash-screen").count()).toBeLessThanOrEqual(1);
+    await expect.poll(() => page.getByTestId("splash-screen").count()).toBeLessThanOrEqual(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -72,13 +79,14 @@ describe("start-up with a stored sign-in under faults", () => {
     await page.goto(APP_URL);
     await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
     await held;
+    provokesNetworkFailures();
     await context.setOffline(true);
     await page.getByTestId("no-internet-sheet").first().waitFor({ timeout: 20000 });
     await failHeld();
     await context.unroute(organisation);
     // The failed lookup's toast: by then the sequence has found no network and is waiting for it.
     await page.getByText("Problem retriving locations").first().waitFor({ timeout: 20000 });
-    expect(await page.getByTestId("loading-overlay").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
     await context.setOffline(false);
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
     await context.close();

@@ -41,7 +41,7 @@ it("a booking whose service asks questions needs attention until they are answer
   await sheet.getByRole("button", { name: "Close" }).click();
 
   await answerQuestions(page, "A little");
-  await expect(summary.getByText("You have some missing information here!").count()).resolves.toBe(0);
+  await expect.poll(() => summary.getByText("You have some missing information here!").count()).toBe(0);
   await summary.getByRole("button", { name: "Add Notes" }).click();
   await page.getByTestId("add-notes-sheet").getByRole("textbox").fill("Shy with big dogs");
   await page.getByRole("button", { name: "Done" }).click();
@@ -82,8 +82,8 @@ it("a refused request keeps the summary with the owner's notes and answers", asy
     .waitFor({ timeout: 15000 });
   await settle(page);
   await summary.getByText("Allergic to oatmeal shampoo").waitFor();
-  await expect(summary.getByText("You have some missing information here!").count()).resolves.toBe(0);
-  await expect(page.getByTestId("appointment-outcome").count()).resolves.toBe(0);
+  await expect.poll(() => summary.getByText("You have some missing information here!").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("appointment-outcome").count()).toBe(0);
   await close();
 });
 
@@ -99,7 +99,7 @@ it("a boarding stay asks for a deposit, which leads to the payment road", async 
   const summary = page.getByTestId("appointment-summary-page");
   // Biscuit's vaccinations meet the stay's requirement; its waiver is still to be signed.
   await summary.getByTestId("requirement-Immunizations").waitFor();
-  await expect(summary.getByText("You have some missing information here!").count()).resolves.toBe(1);
+  await expect.poll(() => summary.getByText("You have some missing information here!").count()).toBe(1);
   await summary.getByTestId("requirement-Agreements").click();
   await page
     .getByTestId("manage-agreements-page")
@@ -116,7 +116,7 @@ it("a boarding stay asks for a deposit, which leads to the payment road", async 
   await page.getByRole("button", { name: "Back" }).click();
   await summary.waitFor();
   await settle(page);
-  await expect(summary.getByText("You have some missing information here!").count()).resolves.toBe(0);
+  await expect.poll(() => summary.getByText("You have some missing information here!").count()).toBe(0);
 
   await summary.getByRole("button", { name: "Request Appointment" }).click();
   await page.getByText("Deposit Information").waitFor({ timeout: 15000 });

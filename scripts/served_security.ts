@@ -6,7 +6,7 @@ import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { type Connect, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicyHeader } from "../src/core/utils/content_policy";
+import { contentSecurityPolicyHeader } from "../src/core/utils/content_policy.ts";
 
 const POLICY = "Content-Security-Policy";
 /** index.html's place for the web host the serving server names (empty in a build). */

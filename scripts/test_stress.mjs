@@ -1,20 +1,33 @@
-// Runs the unit suite three times while every core is kept busy, to show that no test depends on an
-// idle machine. The load is a few worker threads of this process spinning; they stop at the end.
-// Usage: npm run test:stress [-- --runs N] [-- <vitest filters>]
+// Runs the unit suite (or, with `e2e` first, the end-to-end suite) three times while every core is
+// kept busy, to show that no test depends on an idle machine. The load is worker threads of this
+// process spinning, one per core (`--cores N` for fewer); they stop at the end.
+// Usage: npm run test:stress [-- e2e] [-- --runs N] [-- --cores N] [-- <vitest filters>]
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
 
-const args = process.argv.slice(2);
-const runsAt = args.indexOf("--runs");
-const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
-const filters = runsAt >= 0 ? args.filter((_, i) => i !== runsAt && i !== runsAt + 1) : args;
+let args = process.argv.slice(2);
+const e2e = args[0] === "e2e";
+if (e2e) args = args.slice(1);
+/** The value of `--name N`, taken out of `args`. */
+function option(name, fallback) {
+  const at = args.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(args[at + 1]);
+  args = args.filter((_, i) => i !== at && i !== at + 1);
+  return value;
+}
+const runs = option("--runs", 3);
+const cores = option("--cores", availableParallelism());
+const filters = args;
+const suite = e2e ? "end-to-end suite" : "unit suite";
+const config = e2e ? ["-c", "vitest.e2e.config.ts"] : [];
 
 const SPIN = "let x = 0; for (;;) { x = (x + 1) % 1000003; }";
 
 function startBurner() {
-  const workers = Array.from({ length: availableParallelism() }, () => new Worker(SPIN, { eval: true }));
+  const workers = Array.from({ length: cores }, () => new Worker(SPIN, { eval: true }));
   return () => Promise.all(workers.map((w) => w.terminate()));
 }
 
@@ -31,11 +44,11 @@ function failuresOf(report) {
 }
 
 function runSuite(n) {
-  const out = `test-results/stress-${n}.json`;
+  const out = `test-results/stress-${e2e ? "e2e-" : ""}${n}.json`;
   return new Promise((resolve) => {
     const child = spawn(
       "node_modules/.bin/vitest",
-      ["run", "--reporter=dot", "--reporter=json", `--outputFile.json=${out}`, ...filters],
+      ["run", ...config, "--reporter=dot", "--reporter=json", `--outputFile.json=${out}`, ...filters],
       { stdio: "inherit" },
     );
     child.on("exit", (code) => {
@@ -48,7 +61,7 @@ function runSuite(n) {
 
 mkdirSync("test-results", { recursive: true });
 const stopBurner = startBurner();
-console.log(`test:stress: ${runs} runs of the unit suite, ${availableParallelism()} cores kept busy`);
+console.log(`test:stress: ${runs} runs of the ${suite}, ${cores} cores kept busy`);
 const results = [];
 try {
   for (let n = 1; n <= runs; n++) {

@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPlatformHost } from "./core/utils/build_settings";
 import { PrefUtils } from "./core/utils/pref_utils";
 import type { LinkData } from "./device/deep_links";
 import { setDevice } from "./device/device";
 import { type FakeDevice, fakeDevice } from "./device/device_test_support";
 import { LoginController } from "./presentation/login_screen/controller/login_controller";
 import { ACTIVE_ACCOUNT_TOAST, checkAlreadyLogin } from "./presentation/login_screen/invite_link";
+// Loaded with the file rather than inside the case that opens it: a module's first load is no
+// test's time.
+import "./presentation/login_screen/login_using_invite_code";
 import { main } from "./start_up";
 import { navigator, registry } from "./toolkit";
 
@@ -20,6 +26,21 @@ const CONFIG = JSON.stringify({
 });
 const ENV = "CLIENT=demo\nCONFIG_URL=Montserrat\n";
 
+// These cases are about the start-up's own steps: its calls meet a platform host of this file's own
+// that is out of service, so none of them reaches whatever listens elsewhere on this machine.
+let platform: Server;
+beforeAll(async () => {
+  platform = createServer((_req, res) => {
+    res.statusCode = 503;
+    res.end();
+  });
+  await new Promise<void>((resolve) => platform.listen(0, "127.0.0.1", resolve));
+  setPlatformHost(`http://127.0.0.1:${(platform.address() as AddressInfo).port}`);
+});
+afterAll(() => {
+  platform.close();
+  setPlatformHost(undefined);
+});
 let device: FakeDevice;
 let container: HTMLElement;
 
@@ -36,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   container.remove();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function start(config: string, env: string) {
@@ -99,15 +121,17 @@ describe("main", () => {
   });
 
   it("hands a clicked link to the invite handling", async () => {
+    // The handling's pause before it opens the invite page is skipped over rather than sat through.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const root = await start(CONFIG, ENV);
     device.deepLinks.open({ "+clicked_branch_link": true, inviteCode: "A1" });
-    // The handling's module loads with the link; on a busy machine that alone can take seconds.
-    await act(async () => {
-      await vi.dynamicImportSettled();
-    });
+    // The handling's modules are loaded already (above); the start-up's own lazy pages, still
+    // loading from earlier cases, are not waited for.
     await vi.waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
-    // The handling opens the invite page after a pause of its own: waited for here, so that it
-    // does not land in a later test.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    // Waited for here, so that the invite page does not land in a later test.
     await vi.waitFor(() =>
       expect(navigator.stack.filter((e) => e.kind === "page").map((e) => e.name)).toContain(
         "/LoginUsingInviteCode",

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import { act } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDemoApp } from "../demo-platform/app";
-import { setPlatformHost } from "./core/utils/build_settings";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { setDevice } from "./device/device";
 import { fakeDevice } from "./device/device_test_support";
 import { RouteNames } from "./routes/route_names";
 import { main } from "./start_up";
+import { serveDemoPlatform } from "./test_support/demo_platform_server";
 import { navigator, registry } from "./toolkit";
 
 const CONFIG = JSON.stringify({
@@ -22,20 +19,9 @@ const CONFIG = JSON.stringify({
 });
 const ENV = "CLIENT=demo\nCONFIG_URL=Montserrat\n";
 
-const demo = createDemoApp();
-let server: ReturnType<typeof serve>;
+serveDemoPlatform();
 let container: HTMLElement;
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: demo.app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve());
-  });
-  setPlatformHost(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-afterAll(() => {
-  server.close();
-  setPlatformHost(undefined);
-});
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   navigator.reset();

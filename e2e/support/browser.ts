@@ -44,6 +44,22 @@ declare module "vitest" {
   interface ProvidedContext {
     /** The addresses of the run's Chromium servers by worker index, when the global set-up started them. */
     chromiumEndpoints?: string[];
+    /** The process ids of each worker's demo platform and preview server, when the set-up started them. */
+    serverPids?: [number, number][];
+  }
+}
+
+/** Fails when this worker's demo platform or preview server has stopped: a test would meet a stranger. */
+function expectServersAlive(): void {
+  const pids = inject("serverPids")?.[workerIndex()] ?? [];
+  for (const [pid, name] of pids.map(
+    (pid, i) => [pid, i === 0 ? "demo platform" : "preview server"] as const,
+  )) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      throw new Error(`this worker's ${name} (pid ${pid}) has stopped: the run's servers must be its own`);
+    }
   }
 }
 
@@ -73,25 +89,82 @@ async function reportPolicyViolations(context: BrowserContext): Promise<void> {
   });
 }
 
+// The browser console is part of every road: a React or MobX warning, or a console error the test
+// did not provoke, fails it. The end-to-end build keeps the libraries' development checks for this
+// (E2E_LIBRARY_CHECKS, see the global set-up).
+const consoleProblems: string[] = [];
+const allowedConsole: RegExp[] = [];
+let provokedNetworkFailures = false;
+/** The browser's own line for a request that failed or was answered with an error status. */
+const NETWORK_LOG = /^Failed to load resource: /;
+const LIBRARY_WARNING = /^\[MobX\]|^Warning: |react\.dev\/|React (does not recognize|has detected)/;
+
+/** Lets console errors matching `patterns` pass for the rest of this test: the failures it provokes. */
+export function allowConsoleErrors(...patterns: RegExp[]): void {
+  allowedConsole.push(...patterns);
+}
+
+/** Says that this test makes requests fail (offline, aborted routes): the browser logs each one. */
+export function provokesNetworkFailures(): void {
+  provokedNetworkFailures = true;
+}
+
+/** The console's warnings and errors that fail the road, since the last call. */
+export function takeConsoleProblems(): string[] {
+  return consoleProblems.splice(0);
+}
+
+async function watchConsole(context: BrowserContext): Promise<void> {
+  // MobX names the field it warns about, not the code that wrote it: the warning carries its stack.
+  await context.addInitScript(() => {
+    const warn = console.warn.bind(console);
+    console.warn = (...args: unknown[]) => {
+      if (typeof args[0] === "string" && args[0].startsWith("[MobX]")) {
+        const stack = (new Error().stack ?? "").split("\n").slice(2, 8).join("\n");
+        warn(`${args[0]}\n${stack}`, ...args.slice(1));
+      } else warn(...args);
+    };
+  });
+  // An uncaught error is printed to the console too.
+  context.on("weberror", (error) => {
+    const e = error.error();
+    const text = `Uncaught ${e.name}: ${e.message}`;
+    if (allowedConsole.some((p) => p.test(text))) return;
+    consoleProblems.push(`${text}\n${(e.stack ?? "").split("\n").slice(1, 6).join("\n")}`);
+  });
+  context.on("console", (message) => {
+    const type = message.type();
+    const text = message.text();
+    if (type !== "error" && !(type === "warning" && LIBRARY_WARNING.test(text))) return;
+    if (type === "error" && NETWORK_LOG.test(text) && provokedNetworkFailures) return;
+    if (type === "error" && allowedConsole.some((p) => p.test(text))) return;
+    const { url, lineNumber } = message.location();
+    const where = NETWORK_LOG.test(text) ? url : `${url}:${lineNumber}`;
+    consoleProblems.push(`console.${type}: ${text.split("\n").slice(0, 8).join("\n")}\n    (${where})`);
+  });
+}
+
 /** The phone sizes the roads check: the app's design size, a small phone and a large one. */
 export const PHONE = { width: 360, height: 690 };
 export const SMALL_PHONE = { width: 320, height: 568 };
 export const LARGE_PHONE = { width: 414, height: 896 };
 
-/** A phone-sized page (the design size of the app unless asked), its policy violations reported. */
+/** A phone-sized page (the design size of the app unless asked), its policy violations and console reported. */
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await reportPolicyViolations(context);
+  await watchConsole(context);
   const page = await context.newPage();
   return { context, page };
 }
 
 /** Resets the demo platform's data and pending faults between tests. */
 export async function resetDemo(): Promise<void> {
-  await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+  const res = await fetch(`${DEMO_URL}/__demo/reset`, { method: "POST" });
+  if (!res.ok) throw new Error(`the demo platform at ${DEMO_URL} did not reset (${res.status})`);
 }
 
 export type Fault = {
@@ -105,6 +178,7 @@ export type Fault = {
 
 /** Makes the demo platform misbehave for the next matching request. */
 export async function injectFault(fault: Fault): Promise<void> {
+  provokedNetworkFailures = true;
   await fetch(`${DEMO_URL}/__demo/fault`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -127,11 +201,18 @@ export function sharedBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(async () => {
+    consoleProblems.length = 0;
+    allowedConsole.length = 0;
+    provokedNetworkFailures = false;
+    expectServersAlive();
     await resetDemo();
   });
   // Every road fails on a content security policy violation in any of its pages or frames.
   afterEach(() => {
     expect(takePolicyViolations(), "content security policy violations").toEqual([]);
+    expect(takeConsoleProblems(), "browser console: React or MobX warnings and unexpected errors").toEqual(
+      [],
+    );
   });
   return () => {
     if (!browser) throw new Error("the browser is not launched yet");

@@ -129,12 +129,12 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
 /** Loads the active reservation types for a pet type and the booking's sections. */
 export async function getReservationByPetv3(s: GlobalServices, petTypeId: string): Promise<void> {
   const res = await new ApiService().get(getAppointmentServiceListv3(s.bookingTenantKey, petTypeId));
-  s.petReservations = [];
+  const active: PetReservation[] = [];
   for (const element of answerList(res.data)) {
     const reservation = PetReservation.fromMap(element);
-    if (reservation.active === true) s.petReservations.push(reservation);
+    if (reservation.active === true) active.push(reservation);
   }
-  s.catalogue.rebuildServiceSections();
+  s.catalogue.takePetReservations(active);
   s.update();
 }
 
@@ -156,7 +156,7 @@ export async function getReservationItemsv3(
     found = PetReservation.fromMap(element);
     for (const item of services) result.push(Service.fromMap(item));
   }
-  if (found) s.petReservations[index] = found;
+  if (found) s.catalogue.replacePetReservation(index, found);
   else s.petReservations[index].services = result;
   s.update();
   return result;

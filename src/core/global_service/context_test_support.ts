@@ -15,6 +15,10 @@ import { loadConfig } from "../utils/global_config";
 import { PrefUtils } from "../utils/pref_utils";
 import { installUi, overrideUi } from "../utils/ui_port";
 import { GlobalServices, setService } from "./global_services";
+// The pets and catalogue loaders load with their first call. Loaded here with the file, so that a
+// test's first call takes no longer than in a running app, and a slow first load on a busy machine
+// counts against no set-up's time limit.
+import "./catalogue_loading";
 import { resetLocalTimeZoneForTests } from "./time_zone";
 
 export const OWNER = { userKey: "usr-demo-owner", email: "owner@example.com", password: "Demo#2024" };
@@ -55,9 +59,6 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     });
     h.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     setPlatformHost(h.host);
-    // The pets and catalogue loaders load with their first call; fetched here once, so that a
-    // test's first call takes no longer than in a running app.
-    await import("./catalogue_loading");
   });
   afterAll(() => {
     server.close();

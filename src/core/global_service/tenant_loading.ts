@@ -50,22 +50,32 @@ export async function getLocationTenent(s: GlobalServices): Promise<void> {
 }
 
 function readTenants(s: GlobalServices, organization: Json, raw: unknown[]): void {
-  s.locations = [];
-  s.tenants = [];
-  for (const element of raw) {
-    const tenant = Tenant.fromMap(element);
-    const tenantOrgKey = tenant.organization?.organizationKey;
-    const orgKey = organization.organizationKey ?? tenantOrgKey;
-    if (orgKey === undefined || orgKey === null) throw new TypeError("The organisation has no key");
-    s.organizationKey = organizationKey(String(orgKey));
-    if (tenant.tenantKey !== undefined) s.tenantKey = tenantKey(tenant.tenantKey);
-    s.tenants.push(tenant);
-    if (tenantOrgKey !== undefined) s.organizationKey = organizationKey(tenantOrgKey);
-    if (tenant.defaultTenant === true) {
-      s.organizationKey = organizationKey(tenantOrgKey ?? "");
-      if (tenant.tenantKey !== undefined) s.tenantKey = tenantKey(tenant.tenantKey);
-      s.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
+  // The store takes the list in one step: the views never redraw with half of it.
+  const loaded = {
+    tenants: [] as Tenant[],
+    organizationKey: s.organizationKey,
+    tenantKey: s.tenantKey,
+    locationKey: s.locationKey,
+  };
+  try {
+    for (const element of raw) {
+      const tenant = Tenant.fromMap(element);
+      const tenantOrgKey = tenant.organization?.organizationKey;
+      const orgKey = organization.organizationKey ?? tenantOrgKey;
+      if (orgKey === undefined || orgKey === null) throw new TypeError("The organisation has no key");
+      loaded.organizationKey = organizationKey(String(orgKey));
+      if (tenant.tenantKey !== undefined) loaded.tenantKey = tenantKey(tenant.tenantKey);
+      loaded.tenants.push(tenant);
+      if (tenantOrgKey !== undefined) loaded.organizationKey = organizationKey(tenantOrgKey);
+      if (tenant.defaultTenant === true) {
+        loaded.organizationKey = organizationKey(tenantOrgKey ?? "");
+        if (tenant.tenantKey !== undefined) loaded.tenantKey = tenantKey(tenant.tenantKey);
+        loaded.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
+      }
     }
+  } finally {
+    // A failure part-way keeps what was read before it.
+    s.tenancy.takeTenants(loaded);
   }
 }
 

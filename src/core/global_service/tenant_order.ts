@@ -15,8 +15,8 @@ export function moveDefaultTenantFirst(s: GlobalServices, defaultKey: string | u
   order.splice(first, 1);
   order.unshift(first);
   const tenants = s.tenants;
-  s.tenants = order.map((i) => tenants[i]);
-  s.locations = reorderLocations(s.locations, tenants, order, s.tenants);
+  const reordered = order.map((i) => tenants[i]);
+  s.tenancy.reorderTenants(reordered, reorderLocations(s.locations, tenants, order, reordered));
 }
 
 /**

@@ -49,7 +49,7 @@ export async function getUserData(
     for (let i = 0; i < s.tenants.length; i++) {
       const tenant = s.tenants[i];
       if (tenant.tenantKey !== defaultKey) continue;
-      s.tenants[i] = tenant.copyWith({ defaultTenant: true });
+      s.tenancy.replaceTenant(i, tenant.copyWith({ defaultTenant: true }));
       s.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
       s.holidayCalendarKey = firstLocationValue(tenant, "holidayCalendarKey");
     }

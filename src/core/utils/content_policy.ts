@@ -15,7 +15,7 @@
 // own field table (no text from outside reaches the compiled code); the table walk it falls back
 // to is over the records benchmark's goal.
 
-import { isLoopbackHost } from "./safe_address";
+import { isLoopbackHost } from "./safe_address.ts";
 
 type Settings = Record<string, string | undefined>;
 

@@ -4,7 +4,7 @@
 // file, blob, intent and unknown schemes) is refused before it reaches an opener, and so is any
 // page of the app's own origin. Files that are only read (pictures, videos, downloads) pass the
 // same scheme test through `safeFileAddress`, `pictureAddress` and `mediaAddress`.
-import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings";
+import { isLoopbackHost as isBuildLoopbackHost } from "./build_settings.ts";
 
 /** What the owner asked for: a page, a call, a mail, a text message or a store page. */
 export type AddressUse = "web" | "call" | "mail" | "message" | "store";

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useLayoutEffect, useState } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
 import { ColorConstant, withOpacity } from "../../core/utils/color_constant";
 import { LocationService } from "../../core/utils/locations";
@@ -128,6 +128,18 @@ export const LocationList = observer(function LocationList({ forBooking }: Locat
 export function buildLocationList(forBooking: boolean, isSignupFlow = false): ReactElement {
   prepareLocationList(service, registry.maybeFind(LocationService)?.currentPosition, isSignupFlow);
   return <LocationList forBooking={forBooking} />;
+}
+
+/**
+ * The booking page's list, for a page that draws it: the distances are written once the page has
+ * drawn (before the screen shows it), since a write while a page draws would redraw the other views
+ * that show the tenants (the home page's header) in the middle of that draw.
+ */
+export function useBookingLocationList(): ReactElement {
+  useLayoutEffect(() => {
+    prepareLocationList(service, registry.maybeFind(LocationService)?.currentPosition, false);
+  }, []);
+  return useState(() => <LocationList forBooking={true} />)[0];
 }
 
 interface LocationListSheetProps {

@@ -48,6 +48,17 @@ export class CatalogueStore {
     this.serviceSections = [];
   }
 
+  /** The pet type's active reservation types as loaded, with the booking's sections built from them. */
+  takePetReservations(reservations: PetReservation[]): void {
+    this.petReservations = reservations;
+    this.rebuildServiceSections();
+  }
+
+  /** One reservation type's entry, refreshed with its services. */
+  replacePetReservation(index: number, reservation: PetReservation): void {
+    this.petReservations[index] = reservation;
+  }
+
   /** Builds the booking's sections from `petReservations`, replacing the earlier ones. */
   rebuildServiceSections(): BookingSection[] {
     const built = sectionBuilders("Reservation types", this.petReservations.length)?.buildBookingSections(

@@ -30,4 +30,24 @@ export class TenancyStore {
   constructor() {
     observableStore(this);
   }
+
+  /** The organisation's tenants as loaded, with the keys they choose; their locations load afresh. */
+  takeTenants(loaded: Pick<TenancyStore, "tenants" | "organizationKey" | "tenantKey" | "locationKey">): void {
+    this.locations = [];
+    this.tenants = loaded.tenants;
+    this.organizationKey = loaded.organizationKey;
+    this.tenantKey = loaded.tenantKey;
+    this.locationKey = loaded.locationKey;
+  }
+
+  /** The tenant at `index`, replaced by `tenant`. */
+  replaceTenant(index: number, tenant: Tenant): void {
+    this.tenants[index] = tenant;
+  }
+
+  /** The tenants in another order, with the locations that run parallel to them. */
+  reorderTenants(tenants: Tenant[], locations: Location[]): void {
+    this.tenants = tenants;
+    this.locations = locations;
+  }
 }

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import type { ListData } from "../../../data/models/reservations/list";
 import { tr } from "../../../localization/app_localization";
@@ -8,7 +7,7 @@ import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { navigator, observer, useRouteController } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
-import { buildLocationList } from "../../../widgets/bottomsheets/location_list_bottomsheet";
+import { useBookingLocationList } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
 import { LoadingWidget, LoadingWidgetSmall } from "../../../widgets/loading_widgets";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
@@ -66,8 +65,8 @@ const heading = { ...textCss(AppStyle.txtRalewayRomanBold18), margin: "16px 24px
 export const LocationAndPetPreferences = Object.assign(
   observer(function LocationAndPetPreferences({ reservationData }: LocationAndPetPreferencesProps) {
     const flow = useRouteController(AppointmentFlowController, () => new AppointmentFlowController());
-    // Built once per showing: the list works out the distances when it is made.
-    const [locations] = useState(() => buildLocationList(true));
+    // Built once per showing: the list works out the distances once the page has drawn.
+    const locations = useBookingLocationList();
     const anyTicked = flow.allPets.some((p) => p.isSelected === true);
     return (
       <div

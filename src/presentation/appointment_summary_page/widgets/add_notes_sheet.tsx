@@ -11,10 +11,9 @@ const HINT = "Is there anything we need to know to care for your pet?";
 
 /** Stores the sheet's text as the pet's notes; an empty text keeps the notes the pet had. */
 export function saveNotes(petIndex: number, text: string): void {
-  const pets = service.bookingPets;
-  const pet = pets[petIndex];
+  const pet = service.bookingPets[petIndex];
   if (pet && text !== "") {
-    pets[petIndex] = pet.copyWith({ notes: text });
+    service.booking.replaceBookingPet(petIndex, pet.copyWith({ notes: text }));
     service.update();
   }
 }

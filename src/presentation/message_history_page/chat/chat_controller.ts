@@ -206,15 +206,24 @@ export class ChatController extends Controller {
     } catch (error) {
       logInfo("Message not sent", error);
     }
+    if (this.settleSend(id, text, sent)) void this.loadMessages();
+  }
+
+  /** After the send (an action of its own, as it comes after the wait): true when it went through. */
+  private settleSend(id: string, text: string, sent: boolean): boolean {
     this.sending = false;
     if (!sent) {
-      this.messages = this.messages.filter((m) => m.id !== id);
+      this.dropMessage(id);
       this.deps.notify(SEND_FAILED);
-      return;
+      return false;
     }
     if (this.composerText === text) this.composerText = "";
     this.messages = this.messages.map((m) => (m.id === id ? { ...m, pending: false } : m));
-    void this.loadMessages();
+    return true;
+  }
+
+  private dropMessage(id: string): void {
+    this.messages = this.messages.filter((m) => m.id !== id);
   }
 
   private async pick(kind: "image" | "video", source: PickSource): Promise<PickedFile | undefined> {
@@ -313,7 +322,7 @@ export class ChatController extends Controller {
       uploaded = outcome.status === "uploaded";
     } finally {
       this.lowerOverlay();
-      if (pendingId) this.messages = this.messages.filter((m) => m.id !== pendingId);
+      if (pendingId) this.dropMessage(pendingId);
     }
     if (uploaded) void this.loadMessages();
   }

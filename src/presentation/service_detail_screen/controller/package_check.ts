@@ -81,7 +81,7 @@ function copyFirstPetToOthers(): void {
       petKey: own.petKey ?? first.petKey,
     });
     copy.isImportedPet = own.isImportedPet;
-    pets[i] = copy;
+    service.booking.replaceBookingPet(i, copy);
   }
 }
 
@@ -119,7 +119,7 @@ export async function getPackagesForThisService(query: string, reservationTypes:
     } finally {
       closeOverlay();
     }
-    pets[i] = pets[i].copyWith({ isAgreementNeeded: needed });
+    service.booking.replaceBookingPet(i, pets[i].copyWith({ isAgreementNeeded: needed }));
   }
   await decidePackages(query, servicesOfBooking());
 }

@@ -87,6 +87,8 @@ export class SplashController extends Controller {
   private async startUp(): Promise<void> {
     const tenants = service.getLocationTenent();
     const ahead = nextPages();
+    // Fetched ahead only: a start that stops here offline must not leave its failure unheard.
+    ahead.catch(() => undefined);
     await tenants;
     if (this.device.platform === "ios") {
       await service.enableIOSNotifications();

@@ -1,0 +1,117 @@
+// The end-to-end set-up itself: a run serves the tests from servers of its own or does not run, and
+// an interrupted run leaves no server behind. Each case starts a run of its own on ports of its own.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { portIsFree } from "./support/ports";
+
+const HOLD_CONFIG = "e2e/support/fixtures/vitest.hold.config.ts";
+
+function nestedRun(
+  app: number,
+  demo: number,
+  extra: NodeJS.ProcessEnv = {},
+): { child: ChildProcess; output: () => string } {
+  const env: NodeJS.ProcessEnv = {};
+  // The outer run's worker settings would make the nested runner take itself for a worker.
+  for (const [k, v] of Object.entries(process.env)) if (!k.startsWith("VITEST") && k !== "TEST") env[k] = v;
+  Object.assign(env, {
+    E2E_APP_URL: `http://127.0.0.1:${app}`,
+    E2E_DEMO_URL: `http://127.0.0.1:${demo}`,
+    E2E_WORKERS: "1",
+    NO_COLOR: "1",
+    ...extra,
+  });
+  const child = spawn("node_modules/.bin/vitest", ["run", "-c", HOLD_CONFIG], { env, detached: true });
+  let output = "";
+  child.stdout?.on("data", (d) => (output += d));
+  child.stderr?.on("data", (d) => (output += d));
+  return { child, output: () => output };
+}
+
+function exited(child: ChildProcess): Promise<number | null> {
+  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((resolve) => child.once("exit", (code) => resolve(code)));
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+const started: ChildProcess[] = [];
+const strangers: Server[] = [];
+afterEach(async () => {
+  // A case that failed half-way must not leave its run behind either.
+  for (const child of started.splice(0)) {
+    if (child.exitCode === null && child.pid) process.kill(-child.pid, "SIGKILL");
+  }
+  await Promise.all(strangers.splice(0).map((s) => new Promise((r) => s.close(r))));
+});
+
+describe("the end-to-end set-up", () => {
+  it.each([
+    { taken: "app", port: 4400, demo: 9100, holder: "preview server of worker 0" },
+    { taken: "demo", port: 9100, demo: 9100, holder: "demo platform of worker 0" },
+  ])("refuses a $taken port held by a stranger and names the holder", async ({ port, holder }) => {
+    const stranger = createServer((socket) => socket.end("HTTP/1.1 200 OK\r\ncontent-length: 0\r\n\r\n"));
+    strangers.push(stranger);
+    await new Promise<void>((resolve) => stranger.listen(port, "127.0.0.1", resolve));
+
+    const run = nestedRun(4400, 9100);
+    started.push(run.child);
+    expect(await exited(run.child)).not.toBe(0);
+    expect(run.output()).toContain(`port ${port} (the ${holder}) is taken by pid ${process.pid} (`);
+    // It stopped before building or starting anything of its own.
+    expect(run.output()).not.toContain("built in");
+  });
+
+  it.each(["SIGTERM", "SIGINT"] as const)("leaves no server behind when the run gets %s", async (signal) => {
+    const run = nestedRun(4401, 9101);
+    started.push(run.child);
+    await expect
+      .poll(
+        async () =>
+          (await answers("http://127.0.0.1:9101/services/health")) && answers("http://127.0.0.1:4401"),
+        { timeout: 60000, interval: 200 },
+      )
+      .toBe(true);
+
+    // Only the runner gets the signal, as from a CI time-out; its servers have process groups of their own.
+    process.kill(run.child.pid!, signal);
+    expect(await exited(run.child)).not.toBe(0);
+    await expect
+      .poll(async () => (await portIsFree(4401)) && portIsFree(9101), { timeout: 20000, interval: 200 })
+      .toBe(true);
+  });
+
+  it("reuses a build with E2E_SKIP_BUILD only when it was made from this working tree", async () => {
+    /** Starts a run that may reuse the build, waits for its servers and stops it; gives its output. */
+    const startAndStop = async () => {
+      const run = nestedRun(4402, 9102, { E2E_SKIP_BUILD: "1" });
+      started.push(run.child);
+      await expect.poll(() => answers("http://127.0.0.1:4402"), { timeout: 60000, interval: 200 }).toBe(true);
+      process.kill(run.child.pid!, "SIGTERM");
+      await exited(run.child);
+      await expect
+        .poll(async () => (await portIsFree(4402)) && portIsFree(9102), { timeout: 20000, interval: 200 })
+        .toBe(true);
+      return run.output();
+    };
+    // A build of something else: its recorded hash is not this tree's.
+    mkdirSync("dist-e2e-4402", { recursive: true });
+    writeFileSync("dist-e2e-4402/.source-hash", "an older tree\n");
+    const first = await startAndStop();
+    expect(first).toContain("was not built from this working tree; building it");
+    expect(first).toContain("built in");
+    // The config loads as Vite's native loader will (imports with their extensions): no warning.
+    expect(first).not.toContain("configLoader");
+    const second = await startAndStop();
+    expect(second).toContain("was built from this working tree; not built again");
+    expect(second).not.toContain("built in");
+  });
+});
