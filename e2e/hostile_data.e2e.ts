@@ -86,9 +86,9 @@ it("the app's pages carry the policy as a header: never framed, and framing noth
 });
 
 it("a camera page that leads its frame to the app's origin is stopped there", async () => {
-  const { context, page } = await phonePage(browser());
-  // The browser says so when the policy blocks the frame's way to the app: that is the point here.
+  // The browser also logs the framing it refuses.
   allowConsoleErrors(/^Framing '.*' violates the following Content Security Policy directive/);
+  const { context, page } = await phonePage(browser());
   // The camera's page is someone else's: it tries to take its frame, with its rights, to the app.
   await page.route("**/hosted/camera-stream/**", (route) =>
     route.fulfill({

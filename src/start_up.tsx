@@ -49,9 +49,9 @@ function loadTimeZones(): void {
     } catch {
       // An unknown zone is reported where a zone is used (the tenant load).
     }
-    // The zoned date-times come too, so code outside the pages finds them loaded. Offline at start
-    // the fetch fails: the pages ask for them again when they load.
-    loadZonedDates().catch(() => undefined);
+    // The zoned date-times come too, so code outside the pages finds them loaded. Fetched ahead only:
+    // offline it fails unheard, and the first page that needs them loads them with its own code.
+    loadZonedDates().catch(() => {});
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
   else setTimeout(read, 0);

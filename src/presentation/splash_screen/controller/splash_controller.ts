@@ -87,7 +87,7 @@ export class SplashController extends Controller {
   private async startUp(): Promise<void> {
     const tenants = service.getLocationTenent();
     const ahead = nextPages();
-    // Only a head start: offline its fetch fails, and the start that follows once online asks again.
+    // Fetched ahead only: a start that stops here offline must not leave its failure unheard.
     ahead.catch(() => undefined);
     await tenants;
     if (this.device.platform === "ios") {
