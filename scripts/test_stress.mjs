@@ -3,7 +3,7 @@
 // process spinning, one per core (`--cores N` for fewer); they stop at the end.
 // Usage: npm run test:stress [-- e2e] [-- --runs N] [-- --cores N] [-- <vitest filters>]
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
 
@@ -45,6 +45,8 @@ function failuresOf(report) {
 
 function runSuite(n) {
   const out = `test-results/stress-${e2e ? "e2e-" : ""}${n}.json`;
+  // An earlier stress run's report must never stand in for a run that wrote none.
+  rmSync(out, { force: true });
   return new Promise((resolve) => {
     const child = spawn(
       "node_modules/.bin/vitest",

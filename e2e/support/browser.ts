@@ -179,11 +179,12 @@ export type Fault = {
 /** Makes the demo platform misbehave for the next matching request. */
 export async function injectFault(fault: Fault): Promise<void> {
   provokedNetworkFailures = true;
-  await fetch(`${DEMO_URL}/__demo/fault`, {
+  const res = await fetch(`${DEMO_URL}/__demo/fault`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(fault),
   });
+  if (!res.ok) throw new Error(`the demo platform at ${DEMO_URL} took no fault (${res.status})`);
 }
 
 /**

@@ -196,13 +196,14 @@ async function startEverything(project: TestProject): Promise<void> {
     );
     waits.push(waitFor(demoServer, `${demoUrl}/services/health`, 60000), waitFor(preview, appUrl, 60000));
   }
-  const started = await Promise.all(pairs.map(() => launchServer()));
+  // The servers' waits are awaited together with the browsers' launch, so a server that dies while
+  // the browsers start fails the set-up with its own cause rather than as an unhandled rejection.
+  const [started] = await Promise.all([Promise.all(pairs.map(() => launchServer())), Promise.all(waits)]);
   chromiumServers.push(...started);
   project.provide(
     "chromiumEndpoints",
     started.map((server) => server.wsEndpoint()),
   );
-  await Promise.all(waits);
   // The workers look after their own pair of servers between tests.
   project.provide(
     "serverPids",

@@ -251,11 +251,12 @@ describe("start-up sequence", () => {
       // Nothing the next page does not need while the start-up calls run.
       expect(vi.mocked(preloadDeviceAdapters)).not.toHaveBeenCalled();
       expect(app.pages()).toEqual(["/initialRoute"]);
+      preload.mockClear();
       firstScreenDrawn();
       await vi.advanceTimersByTimeAsync(0);
       expect(vi.mocked(preloadDeviceAdapters)).toHaveBeenCalled();
       // A restore that fails opens the welcome page: its code comes with the rest.
-      expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
+      if (next !== "/onboarding_four_screen") expect(preload).toHaveBeenCalledWith("/onboarding_four_screen");
     },
   );
 
