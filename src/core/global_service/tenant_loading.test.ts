@@ -7,7 +7,7 @@ import { setUpContextHarness } from "./context_test_support";
 import "./zoned_dates";
 import type { Json } from "../../data/envelope";
 import { userKey } from "../network/keys";
-import { LOCATIONS_PROBLEM_TOAST } from "./tenant_loading";
+import { LOCATIONS_PROBLEM_TOAST } from "./global_services";
 import { localTimeZone } from "./time_zone";
 
 const h = setUpContextHarness();

@@ -6,8 +6,6 @@ import { ui } from "../utils/ui_port";
 import { type GlobalServices, LOCATIONS_PROBLEM_TOAST } from "./global_services";
 import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 
-export { LOCATIONS_PROBLEM_TOAST };
-
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
 import type { Json } from "../../data/envelope";

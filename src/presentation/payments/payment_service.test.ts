@@ -4,6 +4,7 @@ import { setUpContextHarness } from "../../core/global_service/context_test_supp
 import { tenantKey } from "../../core/network/keys";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
+import { updatePaymentStatus } from "../../domain/payments/payment_status";
 import { RouteNames } from "../../routes/route_names";
 import { clearToasts, navigator, toasts } from "../../toolkit";
 import { addAddressDetour } from "./address_detour";
@@ -13,7 +14,6 @@ import {
   checkPaymentConditions,
   createPaymentLink,
   NOT_STARTED_TOAST,
-  updatePaymentStatus,
 } from "./payment_service";
 
 const h = setUpContextHarness();

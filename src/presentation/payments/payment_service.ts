@@ -22,8 +22,6 @@ import {
 } from "../payment_webview/payment_webview_custom";
 import { addAddressDetour } from "./address_detour";
 
-export { updatePaymentStatus } from "../../domain/payments/payment_status";
-
 export type PaymentBody = Record<string, unknown>;
 
 export const LINK_REFUSED_TOAST = "Unknown error creating payment";
