@@ -245,6 +245,11 @@ const cases: [string, () => string, string][] = [
     `${v2}/reservation?active=true`,
   ],
   [
+    "postAppointmentEndpoint",
+    () => E.postAppointmentEndpoint(tenantKey("BT"), userKey("U")),
+    `${B}${u}/api/v3/BT/appointment/U?allowAppointmentWithoutDeposit=false`,
+  ],
+  [
     "getAppointmentServiceListv3",
     () => E.getAppointmentServiceListv3(tenantKey("BT"), "3"),
     `${B}${u}/api/v3/BT/reservation?active=true&serviceDate=${NOW}&loadLinkedService=true&petTypeId=3`,
@@ -518,7 +523,7 @@ describe("endpoint builders", () => {
     );
     const tested = new Set(cases.map(([name]) => name.split(" ")[0]));
     expect(builders.map(([name]) => name).filter((n) => !tested.has(n))).toEqual([]);
-    expect(builders).toHaveLength(120);
+    expect(builders).toHaveLength(121);
   });
 });
 

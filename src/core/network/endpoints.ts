@@ -2,6 +2,7 @@
 // stand and percent-encode what the owner typed or what comes from a file, so such a value can never
 // change the path or the query it is placed in; a typed path segment goes through `pathSegment`,
 // which also refuses the dot segments.
+import { platformBaseUrl } from "../utils/build_settings";
 import { endpointContext } from "./endpoint_context";
 import type { LocationKey, OrganizationKey, TenantKey, UserKey } from "./keys";
 import { base, logged, platform } from "./start_up_endpoints";
@@ -487,3 +488,8 @@ export const getNotificationPreferencesUrl = (locationKey: LocationKey, userKey:
 /** Without an id the caller creates the preference (POST); with one it updates it (PUT). */
 export const getNotificationPreferencesUpdateUrl = (preferenceId?: string | number | null): string =>
   `${base()}/notification-service/preference/${preferenceId ?? ""}`;
+
+/** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
+export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey): string {
+  return `${platformBaseUrl()}/user-service/api/v3/${encodeURIComponent(tenantKey)}/appointment/${encodeURIComponent(userKey)}?allowAppointmentWithoutDeposit=false`;
+}

@@ -1,17 +1,11 @@
 // The appointment request and what the platform created for it.
 
-import type { TenantKey, UserKey } from "../../core/network/keys";
-import { platformBaseUrl } from "../../core/utils/build_settings";
+import { postAppointmentEndpoint } from "../../core/network/endpoints";
 import { logInfo } from "../../core/utils/logger";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
 import { httpOk, type Json } from "../envelope";
 import { AppointmentCreatedData } from "../models/appointment_created_data/appointment_created_data";
-
-/** The create-appointment address; a deposit, when the business asks for one, is paid afterwards. */
-export function postAppointmentEndpoint(tenantKey: TenantKey, userKey: UserKey): string {
-  return `${platformBaseUrl()}/user-service/api/v3/${encodeURIComponent(tenantKey)}/appointment/${encodeURIComponent(userKey)}?allowAppointmentWithoutDeposit=false`;
-}
 
 /**
  * Sends the appointment request to the booking's tenant; HTTP 200 alone accepts it (another status
@@ -30,6 +24,7 @@ export function createAppointment(
       return res;
     },
     accepts: httpOk,
+    // The status alone decides; an answer without its record reads as an empty one, as it always has.
     decode: (res) => AppointmentCreatedData.fromMap((res.data as Json | undefined)?.data ?? {}),
   });
 }

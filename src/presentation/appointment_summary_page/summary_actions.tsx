@@ -21,7 +21,7 @@ import type { AppointmentSummaryController } from "./controller/appointment_summ
 export const REQUEST_UNREAD_TOAST =
   "Your appointment request may not have gone through: the answer could not be read. Please check your schedule before requesting it again.";
 
-export { postAppointmentEndpoint } from "../../data/appointments/appointment_request";
+export { postAppointmentEndpoint } from "../../core/network/endpoints";
 
 const capitalize = (word: string) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word);
 
