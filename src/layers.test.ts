@@ -117,6 +117,13 @@ const RULES: Rule[] = [
       "reach the screen through the UI port (ui() in src/core/utils/ui_port.ts); move shared types and records into src/core or src/data/models",
   },
   {
+    name: "src/data knows no screen: it imports nothing from src/routes, route names included",
+    applies: (from) => under(from, "src/data"),
+    breaks: (i) => under(i.target, "src/routes"),
+    instead:
+      "let the caller do what its screen needs, or let the screen register it (handlePostFailuresOn of src/data/apiClient/post_failures.ts)",
+  },
+  {
     name: "src/data reads no app context (src/core/global_service): its functions take the keys as arguments",
     applies: (from) => under(from, "src/data"),
     breaks: (i) => under(i.target, "src/core/global_service"),
@@ -187,6 +194,32 @@ function brokenImports(rule: Rule): string[] {
 describe("layers", () => {
   it.each(RULES.map((r) => [r.name, r] as const))("%s", (_, rule) => {
     expect(brokenImports(rule)).toEqual([]);
+  });
+});
+
+const rule = (start: string) => {
+  const found = RULES.find((r) => r.name.startsWith(start));
+  if (!found) throw new Error(`no rule "${start}"`);
+  return found;
+};
+
+/** An import as the graph holds it: `from` imports `target` (both relative to the repository). */
+const anImport = (from: string, target: string, typeOnly = false): Import => ({
+  from,
+  spec: target,
+  target,
+  typeOnly,
+  dynamic: false,
+});
+
+describe("the layer rules catch what they name", () => {
+  it.each([
+    // The client once checked the summary and sign-up routes itself.
+    ["src/data knows no screen", "src/data/apiClient/api_service.ts", "src/routes/route_names.ts"],
+  ])("%s: %s importing %s breaks it", (start, from, target) => {
+    const r = rule(start);
+    const i = anImport(from, target);
+    expect(r.applies(i.from) && r.breaks(i)).toBe(true);
   });
 });
 

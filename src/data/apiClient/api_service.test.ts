@@ -14,6 +14,7 @@ import {
 import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
 import { answerParseRequest, type ParseReply } from "./json_parts";
 import { dropParseWorker } from "./large_json";
+import { handlePostFailuresOn } from "./post_failures";
 import { setSessionRenewal } from "./session_renewal";
 
 // A scripted peer: each test queues the answers the next requests get.
@@ -238,6 +239,10 @@ describe("failure kinds", () => {
 });
 
 describe("what each operation passes on", () => {
+  // As the sign-up page and the summary page register theirs.
+  handlePostFailuresOn("/sign_up_screen", { passesHttpError: true });
+  handlePostFailuresOn("/AppointmentSummaryPage", { closesLoadingOverlay: true });
+
   it.each([
     ["/sign_up_screen", ApiHttpError],
     ["/login_screen", ApiRequestFailed],

@@ -3,7 +3,6 @@ import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/ut
 import { debugLog, logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ui } from "../../core/utils/ui_port";
-import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import {
   AccessBlockedError,
   ApiHttpError,
@@ -13,6 +12,7 @@ import {
   type SentRequest,
   SocketError,
 } from "./api_errors";
+import { postFailureHandling } from "./post_failures";
 import { sessionGeneration } from "./session_renewal";
 
 const TIMEOUT_MS = 300_000;
@@ -203,9 +203,10 @@ export class ApiService {
       const blocked = error instanceof AccessBlockedError;
       if (!(error instanceof ApiHttpError) && !blocked) throw error;
       const env = ui();
-      // The summary page leaves closing its loading overlay to this call, a blocked answer included.
-      if (env.currentRoute() === ObjectPageNames.appointmentSummaryPage) env.closeLoadingOverlay();
-      if (blocked || env.currentRoute() === RouteNames.signUpScreen) throw error;
+      // What the screen on top registered for its failed POSTs (post_failures.ts).
+      const handling = postFailureHandling(env.currentRoute());
+      if (handling.closesLoadingOverlay) env.closeLoadingOverlay();
+      if (blocked || handling.passesHttpError) throw error;
       throw new ApiRequestFailed();
     }
   }

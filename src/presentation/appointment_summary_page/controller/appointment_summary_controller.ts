@@ -2,11 +2,13 @@ import { checkIsLodging } from "../../../core/global_service/booking/service_bas
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
+import { handlePostFailuresOn } from "../../../data/apiClient/post_failures";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import type { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
+import { ObjectPageNames } from "../../../routes/route_names";
 import { autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import {
@@ -18,6 +20,9 @@ import {
   validationMessages,
 } from "./requirement_rules";
 import { ServiceItemFlags } from "./service_item_flags";
+
+// The summary leaves closing its loading overlay to a failed request (a blocked answer included).
+handlePostFailuresOn(ObjectPageNames.appointmentSummaryPage, { closesLoadingOverlay: true });
 
 /** What the requirement checks read from the platform; the tests give fakes. */
 export interface SummaryRequirementSources {

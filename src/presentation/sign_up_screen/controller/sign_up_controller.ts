@@ -3,9 +3,11 @@ import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
 import { type AccountAnswer, resendInvite, signUp } from "../../../data/account/sign_in";
 import { AccessBlockedError, ApiHttpError } from "../../../data/apiClient/api_errors";
+import { handlePostFailuresOn } from "../../../data/apiClient/post_failures";
 import type { Json } from "../../../data/envelope";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
+import { RouteNames } from "../../../routes/route_names";
 import { autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { showLocationPicker } from "../../location_picker/location_picker_controller";
@@ -39,6 +41,9 @@ export const PROCESSING_PROBLEM_TOAST = "There is some issue processing the info
 export const INVITE_SENT_TOAST = "Invite link has been sent, please check your mail!";
 
 /** The sign-up page: the registration form and the social sign-ups. */
+// The sign-up page tells the platform's refusals apart by their status and body.
+handlePostFailuresOn(RouteNames.signUpScreen, { passesHttpError: true });
+
 export class SignUpController extends Controller {
   firstNameController = new TextEditingController();
   lastNameController = new TextEditingController();
