@@ -131,6 +131,13 @@ const RULES: Rule[] = [
       "take what the call needs as arguments (`keys: Pick<CallKeys, ...>` of src/data/call_keys.ts, typed keys of src/core/network/keys.ts); the caller passes `service.callKeys()`",
   },
   {
+    name: "the base of src/core (all but src/core/global_service) stands below src/data: it imports neither src/data nor the app context",
+    applies: (from) => under(from, "src/core") && !under(from, "src/core/global_service"),
+    breaks: (i) => under(i.target, "src/data", "src/core/global_service"),
+    instead:
+      "take what is needed as arguments, move the code into src/data (or into src/core/global_service when it uses the app state), or move a shared type into the base",
+  },
+  {
     name: "src/domain holds no screen flow: it imports only src/core, src/data, src/device and src/localization",
     applies: (from) => under(from, "src/domain"),
     breaks: (i) =>
@@ -216,6 +223,13 @@ describe("the layer rules catch what they name", () => {
   it.each([
     // The client once checked the summary and sign-up routes itself.
     ["src/data knows no screen", "src/data/apiClient/api_service.ts", "src/routes/route_names.ts"],
+    // The start-up bindings and the media upload once sat in the base.
+    [
+      "the base of src/core",
+      "src/core/utils/initial_bindings.ts",
+      "src/core/global_service/global_services.ts",
+    ],
+    ["the base of src/core", "src/core/media/media_upload.ts", "src/data/media/uploads.ts"],
   ])("%s: %s importing %s breaks it", (start, from, target) => {
     const r = rule(start);
     const i = anImport(from, target);

@@ -1,6 +1,6 @@
 import { useRef } from "react";
+import { InitialBindings } from "./core/global_service/initial_bindings";
 import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
-import { InitialBindings } from "./core/utils/initial_bindings";
 import { setSessionRenewal } from "./data/apiClient/session_renewal";
 import { getDevice } from "./device/device";
 import { AppRoutes } from "./routes/route_table";

@@ -1,5 +1,10 @@
 import { Component, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { InitialBindings } from "./core/global_service/initial_bindings";
+import {
+  NotificationService,
+  registerBackgroundPushHandler,
+} from "./core/global_service/notification_service";
 import { loadZonedDates } from "./core/global_service/time_zone";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
@@ -11,10 +16,8 @@ import {
   loadConfig,
   loadEnv,
 } from "./core/utils/global_config";
-import { InitialBindings } from "./core/utils/initial_bindings";
 import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
-import { NotificationService, registerBackgroundPushHandler } from "./core/utils/notification_service";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";

@@ -1,7 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { afterEach, describe, expect, it } from "vitest";
+import { utcToTimeZoneConvert } from "../global_service/date_time";
 import { GlobalServices, service, setService } from "../global_service/global_services";
-import { utcToTimeZoneConvert } from "./date_time";
 import {
   DateTimeExtension,
   dateTimeToUTCTimeMillisec,

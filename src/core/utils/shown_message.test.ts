@@ -3,8 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { failureMessage, refusalOf } from "../../data/data_result";
 import { statusMessage } from "../../data/envelope";
+import { failureText } from "../../data/failure_text";
 import { REMOVED_TEXT, removedText } from "../../presentation/profile_page/controller/profile_controller";
-import { failureText } from "./failure_text";
 import { shownMessage } from "./shown_message";
 
 const refusal = (message: unknown) => ({ statusCode: 200, data: { status: { code: 1002, message } } });

@@ -1,10 +1,10 @@
 import { service } from "../../core/global_service/global_services";
-import { failureText } from "../../core/utils/failure_text";
 import { logInfo } from "../../core/utils/logger";
 import { getFontSize, height as usableHeight } from "../../core/utils/size_utils";
 import { createAppointment } from "../../data/appointments/appointment_request";
 import type { DataFailure } from "../../data/data_result";
 import type { Json } from "../../data/envelope";
+import { failureText } from "../../data/failure_text";
 import type { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
 import { getDevice } from "../../device/device";
 import { AppColors } from "../../theme/app_colors";

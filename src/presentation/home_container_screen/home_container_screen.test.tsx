@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
-import { NotificationController } from "../../core/utils/notification_controller";
+import { NotificationController } from "../../core/global_service/notification_controller";
 import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";

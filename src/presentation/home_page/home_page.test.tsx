@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
-import { NotificationController } from "../../core/utils/notification_controller";
+import { NotificationController } from "../../core/global_service/notification_controller";
 import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { User } from "../../data/models/user/user";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
+import { NotificationController } from "../../core/global_service/notification_controller";
 import { logInfo } from "../../core/utils/logger";
-import { NotificationController } from "../../core/utils/notification_controller";
 import { membershipBadgeUrl } from "../../core/utils/screen_settings";
 import { sleep } from "../../core/utils/sleep";
 import type { ListData } from "../../data/models/reservations/list";

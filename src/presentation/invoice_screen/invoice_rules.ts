@@ -1,4 +1,4 @@
-import { utcToTimeZoneConvert } from "../../core/utils/date_time";
+import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { moneyText, realText, roundMoney } from "../../core/utils/money";
 import type { Json } from "../../data/envelope";
 import type { CouponCodeData } from "../../data/models/coupon_code_data/coupon_code_data";

@@ -1,5 +1,5 @@
+import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { withOpacity } from "../../core/utils/color_constant";
-import { utcToTimeZoneConvert } from "../../core/utils/date_time";
 import { width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
 import type { AgreementsData } from "../../data/models/agreements_data/agreements_data";
 import { AppColors } from "../../theme/app_colors";

@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef } from "react";
+import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
 import { ColorConstant } from "../../core/utils/color_constant";
-import { utcToTimeZoneConvert } from "../../core/utils/date_time";
 import { getLogo } from "../../core/utils/global_config";
 import { width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
 import type { MessageParticipantData } from "../../data/models/message_participant_data/message_participant_data";

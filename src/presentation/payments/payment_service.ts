@@ -1,8 +1,8 @@
 import { service } from "../../core/global_service/global_services";
-import { failureText } from "../../core/utils/failure_text";
 import { logInfo } from "../../core/utils/logger";
 import { openAddress } from "../../core/utils/open_address";
 import { requestPayment } from "../../data/billing/payments";
+import { failureText } from "../../data/failure_text";
 import { isApprovedPayment } from "../../data/models/payment_link_data/payment_link_data";
 import { updatePaymentStatus } from "../../domain/payments/payment_status";
 import { onCardsGet } from "../../domain/payments/saved_cards";

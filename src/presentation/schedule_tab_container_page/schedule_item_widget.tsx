@@ -1,8 +1,8 @@
 import { TZDate } from "@date-fns/tz";
 import { format } from "date-fns";
 import { memo } from "react";
+import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
-import { utcToTimeZoneConvert } from "../../core/utils/date_time";
 import { getSize, width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { AppColors } from "../../theme/app_colors";

@@ -1,12 +1,12 @@
 import { action } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { ui as uiPort } from "../../../core/utils/ui_port";
 import {
   createDocument,
   saveInAttachment,
   type UploadData,
   uploadMedia,
-} from "../../../core/media/media_upload";
-import { ui as uiPort } from "../../../core/utils/ui_port";
+} from "../../../data/media/media_upload";
 import type { PickedFile } from "../../../device/image_picker";
 import { registry } from "../../../toolkit";
 import { PetDetailsController } from "../../pet_details_screen/controller/pet_details_controller";

@@ -1,9 +1,9 @@
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { CallKeys } from "../../../data/call_keys";
 import type { DataFailure, DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import { addPet, updatePet } from "../../../data/pets/pet_records";
 import { navigator } from "../../../toolkit";
 import { addPetBody, type PetForm, updatePetBody } from "./add_pet_rules";

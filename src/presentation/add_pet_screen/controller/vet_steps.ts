@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { Json } from "../../../data/envelope";
+import { failureText } from "../../../data/failure_text";
 import type { VeterinarianDetails } from "../../../data/models/pet_data/veterinarian_details";
 import { addVeterinarian, fetchVeterinarians } from "../../../data/pets/veterinarians";
 import { navigator } from "../../../toolkit";

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
 import type { JsonMap } from "../../../core/records/record_engine";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";

@@ -1,5 +1,5 @@
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import type { Employee } from "../../../data/models/staff_slots/employee";
 import type { AppointmentFlowController } from "../controller/appointment_flow_controller";

@@ -1,5 +1,5 @@
 import { action } from "mobx";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { height as usableHeight } from "../../../core/utils/size_utils";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";

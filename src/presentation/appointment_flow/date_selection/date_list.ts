@@ -1,7 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { format } from "date-fns";
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { areSameDay } from "../../../core/global_service/global_services";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { formatDateAndTimeUTC, inDeviceZone, PATTERN_DATE } from "../../../core/utils/date_time_utils";
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataFailure } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import { FeedingAmtContent } from "../../../data/models/feeding_amount_res/content";
 import { FeedingMethodContent } from "../../../data/models/feeding_method_res/content";
 import { FeedingTypeContent } from "../../../data/models/feeding_type_res/content";

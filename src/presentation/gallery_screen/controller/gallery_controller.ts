@@ -1,14 +1,14 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import { ui as uiPort } from "../../../core/utils/ui_port";
+import type { DataResult } from "../../../data/data_result";
 import {
   createDocument,
   saveInAttachment,
   type UploadData,
   uploadMedia,
-} from "../../../core/media/media_upload";
-import { logInfo } from "../../../core/utils/logger";
-import { ui as uiPort } from "../../../core/utils/ui_port";
-import type { DataResult } from "../../../data/data_result";
+} from "../../../data/media/media_upload";
 import type { GalleryDetails } from "../../../data/models/user/models/gallery_details";
 import { fetchGallery } from "../../../data/pets/gallery";
 import type { PickedFile } from "../../../device/image_picker";

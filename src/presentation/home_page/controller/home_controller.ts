@@ -1,6 +1,5 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
@@ -13,6 +12,7 @@ import {
 } from "../../../data/appointments/curbside";
 import { fetchPurchasedMemberships } from "../../../data/billing/owner_memberships";
 import { type DataResult, failureMessage } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import type { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { getDevice } from "../../../device/device";

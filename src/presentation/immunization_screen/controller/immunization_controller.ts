@@ -1,14 +1,14 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import { logInfo } from "../../../core/utils/logger";
+import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import {
   createDocument,
   saveInAttachment,
   type UploadData,
   uploadMedia,
-} from "../../../core/media/media_upload";
-import { failureText } from "../../../core/utils/failure_text";
-import { logInfo } from "../../../core/utils/logger";
-import type { DataResult } from "../../../data/data_result";
+} from "../../../data/media/media_upload";
 import type { ImmunizationDetails } from "../../../data/models/pet_data/models/immunization_details";
 import type { ImmunizationTypeDetails } from "../../../data/models/pet_data/models/immunization_type_details";
 import type { PetData } from "../../../data/models/pet_data/pet_data";

@@ -1,5 +1,5 @@
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { moneyText, roundMoney } from "../../../core/utils/money";
 import { pictureAddress } from "../../../core/utils/safe_address";
 import type { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { sleep as wait } from "../../../core/utils/sleep";
 import {
   fetchAgreements,
@@ -9,6 +8,7 @@ import {
   requestAgreement,
 } from "../../../data/billing/agreements";
 import type { DataFailure, DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
 import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";

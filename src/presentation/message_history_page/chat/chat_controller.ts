@@ -1,10 +1,10 @@
 import { observable } from "mobx";
+import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
-import { mimeTypeFor, type UploadData, uploadMedia } from "../../../core/media/media_upload";
-import { utcToTimeZoneConvert } from "../../../core/utils/date_time";
 import { logInfo } from "../../../core/utils/logger";
 import { safeFileAddress } from "../../../core/utils/safe_address";
 import type { ApiService } from "../../../data/apiClient/api_service";
+import { mimeTypeFor, type UploadData, uploadMedia } from "../../../data/media/media_upload";
 import { fetchConversationMessages, sendChatMessage } from "../../../data/messaging/conversations";
 import { type Device, getDevice } from "../../../device/device";
 import type { PickedFile, PickSource } from "../../../device/image_picker";

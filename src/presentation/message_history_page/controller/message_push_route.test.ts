@@ -2,8 +2,8 @@
 // the bottom bar switches to it wherever it stands, and the conversation list opens the chat named.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
+import { NotificationController } from "../../../core/global_service/notification_controller";
 import { userKey } from "../../../core/network/keys";
-import { NotificationController } from "../../../core/utils/notification_controller";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { BottomBarEnum, buildBottomMenuList, takePendingSwitch } from "../../../widgets/custom_bottom_bar";
 import { MessageHistoryController } from "./message_history_controller";

@@ -1,11 +1,11 @@
 import { service } from "../../../core/global_service/global_services";
-import { type UploadData, uploadMedia } from "../../../core/media/media_upload";
-import { failureText } from "../../../core/utils/failure_text";
 import { formatUSPhoneNumber } from "../../../core/utils/format";
 import { debugLog } from "../../../core/utils/logger";
 import { isValidEmail } from "../../../core/utils/pref_utils";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import { HttpPlacesClient, type PlacesClient } from "../../../data/maps/places_client";
+import { type UploadData, uploadMedia } from "../../../data/media/media_upload";
 import type { Place } from "../../../data/models/maps/place";
 import { ProfileOwnerDetails } from "../../../data/models/user/models/profile_owner_details";
 import {

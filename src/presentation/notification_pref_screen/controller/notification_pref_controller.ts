@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { debugLog } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { NotificationPrefData } from "../../../data/models/notification_pref_data/notification_pref_data";
 import {
   fetchNotificationPreferences,

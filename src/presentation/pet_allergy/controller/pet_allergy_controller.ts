@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { PetAllergyListRes } from "../../../data/models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import type { ListElement as AllergyType } from "../../../data/models/pet_data/models/pet_allergy_type_res/list_element";
 import type { PetAllergyTypeRes } from "../../../data/models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";

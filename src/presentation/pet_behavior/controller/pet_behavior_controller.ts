@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
 import type { PetBehaviorDetails } from "../../../data/models/pet_data/models/pet_behavior_details";
 import {

@@ -1,8 +1,8 @@
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { DailyRoutineDetails } from "../../../data/models/pet_data/daily_routine_details";
 import {
   deleteDailyRoutine,

@@ -1,10 +1,10 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { debugLog, logInfo } from "../../../core/utils/logger";
 import { sleep as wait } from "../../../core/utils/sleep";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { Json } from "../../../data/envelope";
+import { failureText } from "../../../data/failure_text";
 import type { PetData } from "../../../data/models/pet_data/pet_data";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { type PetStatus, petStatusBody, updatePetStatus } from "../../../data/pets/pet_status";

@@ -7,9 +7,9 @@ import {
   formatDateToMS,
   inDeviceZone,
 } from "../../../core/utils/date_time_utils";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
 import type { PreventionList } from "../../../data/models/pet_data/models/prevention_list";
 import {

@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
-import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
+import { failureText } from "../../../data/failure_text";
 import type { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
 import {
   deleteTraining,

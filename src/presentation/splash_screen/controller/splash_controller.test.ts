@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NotificationService } from "../../../core/global_service/notification_service";
 import { NetworkInfo } from "../../../core/network/network_info";
-import { NotificationService } from "../../../core/utils/notification_service";
 import { overrideUi } from "../../../core/utils/ui_port";
 import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";

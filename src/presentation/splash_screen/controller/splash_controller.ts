@@ -1,8 +1,8 @@
 import { preloadTenantLoader, service } from "../../../core/global_service/global_services";
+import { NotificationController } from "../../../core/global_service/notification_controller";
+import { NotificationService, pushMessageToMap } from "../../../core/global_service/notification_service";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
-import { NotificationController } from "../../../core/utils/notification_controller";
-import { NotificationService, pushMessageToMap } from "../../../core/utils/notification_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";

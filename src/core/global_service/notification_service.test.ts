@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
+import { PermissionManager } from "../utils/permission_manager";
 import { NotificationController, type PushRouting } from "./notification_controller";
 import { NotificationService, pushMessageToMap, registerBackgroundPushHandler } from "./notification_service";
-import { PermissionManager } from "./permission_manager";
 
-vi.mock("../global_service/global_services", () => ({ service: undefined }));
+vi.mock("./global_services", () => ({ service: undefined }));
 
 describe("NotificationService", () => {
   let device: FakeDevice;

@@ -2,8 +2,9 @@
 // ("Your pet could not be saved"); the text follows from the failure's kind, with the platform's
 // own reason for a refusal, and the texts a screen's behaviour fixes (a refusal's own wording, an
 // answer that may have changed something) passed in as `words`.
-import type { DataFailure } from "../../data/data_result";
-import { shownMessage } from "./shown_message";
+
+import { shownMessage } from "../core/utils/shown_message";
+import type { DataFailure } from "./data_result";
 
 /** The words a screen gives for some kinds of failure; the others take the common text. */
 export interface FailureWords {

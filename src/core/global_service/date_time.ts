@@ -1,8 +1,8 @@
 import { TZDate } from "@date-fns/tz";
-import { service } from "../global_service/global_services";
+import { service } from "./global_services";
 // Screens format the context's zoned times with these helpers: they bring the zoned dates along.
-import "../global_service/zoned_dates";
-import { formatDateAndTimeUTC } from "./date_time_utils";
+import "./zoned_dates";
+import { formatDateAndTimeUTC } from "../utils/date_time_utils";
 
 const START_ZONE = "America/Detroit";
 

@@ -4,11 +4,11 @@ import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { navigator, registry } from "../../toolkit";
 import { appUi } from "../../widgets/app_ui";
 import { NO_INTERNET_SHEET, retryConnection } from "../../widgets/bottomsheets/no_internet_sheet";
-import { GlobalServices, service } from "../global_service/global_services";
 import { NetworkInfo } from "../network/network_info";
-import { loadConfig } from "./global_config";
+import { loadConfig } from "../utils/global_config";
+import { PrefUtils } from "../utils/pref_utils";
+import { GlobalServices, service } from "./global_services";
 import { InitialBindings } from "./initial_bindings";
-import { PrefUtils } from "./pref_utils";
 
 const Page = () => null;
 let device: FakeDevice;

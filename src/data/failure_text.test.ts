@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DataFailure } from "../../data/data_result";
+import type { DataFailure } from "./data_result";
 import { type FailureWords, failureText } from "./failure_text";
 
 const WHAT = "Your pet could not be saved";

@@ -1,10 +1,10 @@
 import type { ConnectionType } from "../../device/connectivity";
 import { type Device, getDevice } from "../../device/device";
 import { type Binding, navigator, registry } from "../../toolkit";
-import { GlobalServices, setService } from "../global_service/global_services";
 import { NetworkInfo } from "../network/network_info";
-import { PrefUtils } from "./pref_utils";
-import { installUi, type UiPort, ui } from "./ui_port";
+import { PrefUtils } from "../utils/pref_utils";
+import { installUi, type UiPort, ui } from "../utils/ui_port";
+import { GlobalServices, setService } from "./global_services";
 
 /**
  * Runs once when the root view starts, before the first route opens: registers the app-wide objects

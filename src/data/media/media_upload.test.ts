@@ -1,11 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setTokenReader } from "../../data/apiClient/api_service";
+import { setPlatformHost } from "../../core/utils/build_settings";
+import { overrideUi } from "../../core/utils/ui_port";
 import { fakePickedFile } from "../../device/image_picker";
 import { clearToasts, toasts } from "../../toolkit";
-import { setPlatformHost } from "../utils/build_settings";
-import { overrideUi } from "../utils/ui_port";
+import { setTokenReader } from "../apiClient/api_service";
 import {
   attachmentEntry,
   createDocument,

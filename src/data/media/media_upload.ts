@@ -15,19 +15,14 @@
 //     record: async (data) => (documentId = await createDocument(data, { name, description: "FROM MOBILE" })) !== undefined,
 //   });
 //   if (outcome.status === "uploaded") ...
-import type { ApiService } from "../../data/apiClient/api_service";
-import {
-  fileFacts,
-  getUploadAddress,
-  type UploadData,
-  type UploadType,
-  uploadToS3Bucket,
-} from "../../data/media/uploads";
+
+import { debugLog } from "../../core/utils/logger";
 import type { PickedFile } from "../../device/image_picker";
 import { toast } from "../../toolkit";
-import { debugLog } from "../utils/logger";
+import type { ApiService } from "../apiClient/api_service";
+import { fileFacts, getUploadAddress, type UploadData, type UploadType, uploadToS3Bucket } from "./uploads";
 
-export * from "../../data/media/uploads";
+export * from "./uploads";
 
 export const UPLOAD_SUCCESS_TEXT = "Upload successful";
 export const UPLOAD_FAILED_TEXT = "Upload failed, please try again.";

@@ -1,8 +1,8 @@
 import { type Device, getDevice } from "../../device/device";
 import type { NotificationChannel } from "../../device/local_notifications";
 import type { PushMessage } from "../../device/push_messaging";
+import { PermissionManager } from "../utils/permission_manager";
 import { NotificationController } from "./notification_controller";
-import { PermissionManager } from "./permission_manager";
 
 const RED_ACCENT = "#FF5252";
 const WHITE = "#FFFFFF";

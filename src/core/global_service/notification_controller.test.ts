@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationAction } from "../../device/local_notifications";
+import { PortNameServer, ReceivePort } from "../utils/port_name_server";
 import {
   NOTIFICATION_ACTION_PORT,
   NotificationController,
   type PushRouting,
 } from "./notification_controller";
-import { PortNameServer, ReceivePort } from "./port_name_server";
 
-vi.mock("../global_service/global_services", () => ({ service: undefined }));
+vi.mock("./global_services", () => ({ service: undefined }));
 
 function routing(): PushRouting & { updates: number } {
   return {

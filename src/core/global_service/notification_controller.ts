@@ -1,8 +1,8 @@
 import type { NotificationAction } from "../../device/local_notifications";
 import { type TabRoute, TabRoutes } from "../../routes/route_names";
-import { service } from "../global_service/global_services";
-import { logInfo } from "./logger";
-import { PortNameServer, ReceivePort } from "./port_name_server";
+import { logInfo } from "../utils/logger";
+import { PortNameServer, ReceivePort } from "../utils/port_name_server";
+import { service } from "./global_services";
 
 export const NOTIFICATION_ACTION_PORT = "notification_action_port";
 
