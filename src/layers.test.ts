@@ -389,8 +389,8 @@ const unwrap = (node: ts.Expression): ts.Expression =>
     : node;
 
 /** Where a file makes a platform call itself: `new ApiService(`, a `status.code` read, an envelope reader. */
-function platformCalls(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+function platformCalls(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (
@@ -402,6 +402,14 @@ function platformCalls(file: string): string[] {
     } else if (ts.isPropertyAccessExpression(node) && node.name.text === "code") {
       const owner = unwrap(node.expression);
       if (ts.isPropertyAccessExpression(owner) && owner.name.text === "status") found.push("status.code");
+    } else if (
+      ts.isPropertyAccessExpression(node) &&
+      ["data", "list", "content", "status"].includes(node.name.text) &&
+      ts.isPropertyAccessExpression(unwrap(node.expression)) &&
+      (unwrap(node.expression) as ts.PropertyAccessExpression).name.text === "data"
+    ) {
+      // `res.data.data`, `(res.data as Json).list`: the envelope read by hand.
+      found.push(`.data.${node.name.text}`);
     } else if (
       ts.isIdentifier(node) &&
       ENVELOPE_NAMES.has(node.text) &&
@@ -431,6 +439,19 @@ describe("platform calls", () => {
     expect(found).toEqual([]);
   });
 
+  it("nothing outside src/data reads an answer's envelope (the app context's loaders included)", () => {
+    const found = appFiles
+      .map((f) => ({ rel: relative(ROOT, f), calls: platformCalls(f) }))
+      // The record engine's own `pageContent` reads a page record, not an answer.
+      .filter((f) => !under(f.rel, "src/data", "src/core/records") && f.calls.length > 0)
+      .map(
+        (f) =>
+          `${f.rel} uses ${f.calls.join(", ")}: let a data function of src/data/<family>/ read the answer ` +
+          "and answer a DataResult (valueOrCause of src/data/data_result.ts for a loader that passes errors on)",
+      );
+    expect(found).toEqual([]);
+  });
+
   it("no screen or widget sends a request or reads the envelope itself", () => {
     const found = calling.map(
       (f) =>
@@ -438,5 +459,16 @@ describe("platform calls", () => {
         "through ApiService, applies its success test from src/data/envelope.ts and answers a DataResult)",
     );
     expect(found).toEqual([]);
+  });
+});
+
+describe("the envelope rule catches a loader reading the answer itself", () => {
+  it.each([
+    // The tenant loader once read the organisation's page by hand.
+    ["const page = (res.data as Json | undefined)?.data;", ".data.data"],
+    ["const list = (res.data as Json).list;", ".data.list"],
+    ["if (verifyResponse(res)) s.versionData = read(res);", "verifyResponse"],
+  ])("%s", (line, found) => {
+    expect(platformCalls("src/core/global_service/loader.ts", line)).toContain(found);
   });
 });

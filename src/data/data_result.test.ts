@@ -16,7 +16,7 @@ import {
   SessionEndedError,
   SocketError,
 } from "./apiClient/api_errors";
-import { failureMessage, failureOf, sendRequest } from "./data_result";
+import { DataCallFailed, failureMessage, failureOf, sendRequest, valueOrCause } from "./data_result";
 import { envelopeList, statusCodeIs1000 } from "./envelope";
 
 const platform = new CarePlatform();
@@ -58,6 +58,27 @@ describe("sendRequest", () => {
   ])("tells %s", async (_, reply, failure) => {
     platform.on("GET", "/things", reply);
     expect(await fetchThings()).toEqual({ ok: false, failure });
+  });
+});
+
+describe("valueOrCause", () => {
+  // The app context's loaders pass on the error that ended a call, as their callers tell them apart.
+  it.each([
+    ["a dropped connection", { drop: true }, SocketError],
+    ["records that cannot be decoded", ok({ list: ["x"] }), Error],
+    ["a refusal", refused, DataCallFailed],
+  ])("throws, for %s, what ended the call", async (_, reply, kind) => {
+    platform.on("GET", "/things", reply);
+    const thrown = await fetchThings()
+      .then(valueOrCause)
+      .catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(kind);
+    if (kind === Error) expect((thrown as Error).message).toBe("not a thing");
+  });
+
+  it("answers the value of a success", async () => {
+    platform.on("GET", "/things", ok({ list: [1] }));
+    expect(valueOrCause(await fetchThings())).toEqual([10]);
   });
 });
 

@@ -75,14 +75,32 @@ export async function sendRequest<T>(call: PlatformCall<T>): Promise<DataResult<
   try {
     res = await call.send(new ApiService());
   } catch (error) {
-    return { ok: false, failure: failureOf(error) };
+    return failed(failureOf(error), error);
   }
   if (!call.accepts(res)) return { ok: false, failure: refusalOf(res) };
   try {
     return { ok: true, value: call.decode(res) };
-  } catch {
-    return { ok: false, failure: { kind: "unreadable" } };
+  } catch (error) {
+    return failed({ kind: "unreadable" }, error);
   }
+}
+
+// The error that ended a call, kept beside its failure (not in it: a failure is plain data).
+const causes = new WeakMap<DataFailure, unknown>();
+
+function failed(failure: DataFailure, cause: unknown): { ok: false; failure: DataFailure } {
+  causes.set(failure, cause);
+  return { ok: false, failure };
+}
+
+/**
+ * The value of a success; a failure throws the error that ended the call (the client's, or the
+ * record engine's for an answer that could not be read), a refusal `DataCallFailed`. For the app
+ * context's loaders, whose start-up rules and callers tell those errors apart.
+ */
+export function valueOrCause<T>(result: DataResult<T>): T {
+  if (result.ok) return result.value;
+  throw causes.has(result.failure) ? causes.get(result.failure) : new DataCallFailed(result.failure);
 }
 
 /** Answers nothing from an accepted answer: for calls whose answer only says yes or no. */

@@ -3,11 +3,10 @@ import {
   fetchPetTypeReservations,
   fetchReservationServices,
 } from "../../data/appointments/catalogue";
+import { valueOrCause } from "../../data/data_result";
 import { PetData } from "../../data/models/pet_data/pet_data";
-import { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
-import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
-import { Service } from "../../data/models/pet_reservation/service";
-import { Reservations } from "../../data/models/reservations/reservations";
+import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
+import type { Service } from "../../data/models/pet_reservation/service";
 import { fetchFullPet, fetchOwnerPets } from "../../data/pets/owner_pets";
 import { logInfo } from "../utils/logger";
 import { isPictureAddress } from "../utils/safe_address";
@@ -15,14 +14,6 @@ import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 // The catalogue builds its sections from what this fetches, with these builders.
 import "./booking_section";
-import type { Json } from "../../data/envelope";
-
-/** The answer's `list`; an answer without one is a failure. */
-function answerList(data: unknown): unknown[] {
-  const list = (data as Json | undefined)?.list;
-  if (!Array.isArray(list)) throw new TypeError("The answer has no list");
-  return list;
-}
 
 /** The first pet's picture, held until it has arrived so that its fetch is not dropped halfway. */
 let firstPetPicture: HTMLImageElement | undefined;
@@ -54,8 +45,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
   s.update();
   const pets: PetData[] = [];
   try {
-    const res = await fetchOwnerPets(s.tenantKey, s.userKey);
-    for (const element of answerList(res.data)) {
+    for (const element of valueOrCause(await fetchOwnerPets(s.tenantKey, s.userKey))) {
       const pet = PetData.fromMap(element);
       const status = pet.status?.toLowerCase();
       if (status === "deleted") continue;
@@ -86,9 +76,7 @@ export async function getPetByPetKey(
   if (isShowLoading) port.showLoading();
   logInfo("FULL PET FOR", where);
   try {
-    const res = await fetchFullPet(s.tenantKey, s.userKey, petKey);
-    let result: PetDataFull | undefined;
-    for (const element of answerList(res.data)) result = PetDataFull.fromMap(element);
+    const result = valueOrCause(await fetchFullPet(s.tenantKey, s.userKey, petKey));
     s.update();
     return result;
   } finally {
@@ -105,10 +93,7 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
   s.update();
   if (!port.isOverlayOpen()) port.showLoading();
   try {
-    const res = await fetchLocationCatalogue(s.tenantKey, s.locationKey);
-    const list = Reservations.fromMap(res.data).list;
-    if (!list) throw new TypeError("The catalogue answer has no list");
-    s.homeReservations = list;
+    s.homeReservations = valueOrCause(await fetchLocationCatalogue(s.tenantKey, s.locationKey));
     if (s.catalogue.rebuildHomeSections()) s.hasBookableServices = true;
     s.catalogueLoad = "loaded";
     s.update();
@@ -126,13 +111,8 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
 
 /** Loads the active reservation types for a pet type and the booking's sections. */
 export async function getReservationByPetv3(s: GlobalServices, petTypeId: string): Promise<void> {
-  const res = await fetchPetTypeReservations(s.bookingTenantKey, petTypeId);
-  const active: PetReservation[] = [];
-  for (const element of answerList(res.data)) {
-    const reservation = PetReservation.fromMap(element);
-    if (reservation.active === true) active.push(reservation);
-  }
-  s.catalogue.takePetReservations(active);
+  const reservations = valueOrCause(await fetchPetTypeReservations(s.bookingTenantKey, petTypeId));
+  s.catalogue.takePetReservations(reservations.filter((reservation) => reservation.active === true));
   s.update();
 }
 
@@ -145,15 +125,9 @@ export async function getReservationItemsv3(
   if (!Number.isInteger(index) || index < 0 || index >= s.petReservations.length) {
     throw new RangeError(`No reservation type at ${index}`);
   }
-  const res = await fetchReservationServices(s.bookingTenantKey, reservationId);
-  const result: Service[] = [];
-  let found: PetReservation | undefined;
-  for (const element of answerList(res.data)) {
-    const services = (element as Json | null)?.services;
-    if (!Array.isArray(services) || services.length === 0) continue;
-    found = PetReservation.fromMap(element);
-    for (const item of services) result.push(Service.fromMap(item));
-  }
+  const { reservation: found, services: result } = valueOrCause(
+    await fetchReservationServices(s.bookingTenantKey, reservationId),
+  );
   if (found) s.catalogue.replacePetReservation(index, found);
   else s.petReservations[index].services = result;
   s.update();

@@ -1,7 +1,6 @@
 import { fetchAppProfileSettings, fetchTenantSettings } from "../../data/account/start_up_calls";
-import { verifyResponse } from "../../data/apiClient/api_service";
+import { valueOrCause } from "../../data/data_result";
 import type { Json } from "../../data/envelope";
-import { AppProfileSettingData } from "../../data/models/app_profile_setting_data/app_profile_setting_data";
 import type { Content } from "../../data/models/app_profile_setting_data/content";
 import { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
 import { logInfo } from "../utils/logger";
@@ -122,9 +121,9 @@ export function applyProfileEntry(s: GlobalServices, entry: Content): void {
 /** Reads the business's app profile settings into the feature and required-field flags. */
 export async function getAppProfileSettingNew(s: GlobalServices): Promise<void> {
   try {
-    const res = await fetchAppProfileSettings(s.domainName, s.organizationKey);
-    if (!verifyResponse(res)) return;
-    const settings = AppProfileSettingData.fromMap((res.data as Json).data);
+    const result = await fetchAppProfileSettings(s.domainName, s.organizationKey);
+    if (!result.ok && result.failure.kind === "refused") return;
+    const settings = valueOrCause(result);
     s.appProfileSettings = settings;
     for (const entry of settings.content ?? []) applyProfileEntry(s, entry);
     s.update();
@@ -152,11 +151,10 @@ export function applyTenantSetting(s: GlobalServices, entry: AppSettingData): vo
 /** Reads the tenant settings: welcome texts, chat videos and the payment-migration pop-up. */
 export async function getAppSettings(s: GlobalServices): Promise<void> {
   try {
-    const res = await fetchTenantSettings(s.domainName);
-    if (!verifyResponse(res)) return;
-    const list = (res.data as Json).list;
-    if (!Array.isArray(list)) throw new TypeError("The tenant settings answer has no list");
-    for (const element of list) {
+    const result = await fetchTenantSettings(s.domainName);
+    if (!result.ok && result.failure.kind === "refused") return;
+    // Entry by entry: a bad one ends the reading, keeping those before it.
+    for (const element of valueOrCause(result)) {
       const entry = AppSettingData.fromMap(element);
       applyTenantSetting(s, entry);
       s.appSettings.push(entry);

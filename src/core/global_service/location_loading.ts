@@ -1,7 +1,5 @@
 import { fetchDomainLocations } from "../../data/account/start_up_calls";
-import { verifyResponse } from "../../data/apiClient/api_service";
-import type { Json } from "../../data/envelope";
-import { Location } from "../../data/models/location/location";
+import { valueOrCause } from "../../data/data_result";
 import { RouteNames } from "../../routes/route_names";
 import { logInfo } from "../utils/logger";
 import { PrefUtils } from "../utils/pref_utils";
@@ -18,13 +16,11 @@ export async function getLocations(s: GlobalServices): Promise<void> {
   const port = ui();
   if (port.currentRoute() !== RouteNames.splashScreen) port.showLoading();
   try {
-    const res = await fetchDomainLocations(s.domainName);
-    const list = (res.data as Json | undefined)?.list;
-    if (verifyResponse(res) && Array.isArray(list) && list.length > 0) {
-      s.locations = [];
-      for (const element of list) s.locations.push(Location.fromMap(element));
+    const result = await fetchDomainLocations(s.domainName);
+    const locations = result.ok || result.failure.kind !== "refused" ? valueOrCause(result) : [];
+    if (locations.length > 0) {
       // Readers index the locations with a tenant index: follow the tenants' order (default first).
-      s.locations = locationsInTenantOrder(s.locations, s.tenants) ?? s.locations;
+      s.locations = locationsInTenantOrder(locations, s.tenants) ?? locations;
     }
   } catch (error) {
     logInfo("LOCATIONS LOAD FAILED", error);

@@ -45,7 +45,8 @@ export async function getTokenAndUpload(s: GlobalServices): Promise<void> {
     s.packageInfo = await device.info.packageInfo();
     const version = await s.getAppVersion();
     const body = pushDeviceBody(s, android, info, token, version);
-    await registerPushDevice(body);
+    const result = await registerPushDevice(body);
+    if (!result.ok) logInfo("PUSH DEVICE REGISTRATION FAILED", result.failure);
   } catch (error) {
     logInfo("PUSH DEVICE REGISTRATION FAILED", error);
   }

@@ -1,5 +1,5 @@
 import { fetchOrganization } from "../../data/account/organization";
-import { verifyResponse } from "../../data/apiClient/api_service";
+import { valueOrCause } from "../../data/data_result";
 import { Tenant } from "../../data/models/location/tenant";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
@@ -8,7 +8,7 @@ import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
 
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
-import type { Json } from "../../data/envelope";
+import type { Json } from "../../data/response_status";
 import { locationKey, organizationKey, tenantKey } from "../network/keys";
 
 export type { Json };
@@ -28,15 +28,11 @@ export async function getLocationTenent(s: GlobalServices): Promise<void> {
   const port = ui();
   port.showLoading();
   try {
-    const res = await fetchOrganization(s.domainName);
-    if (verifyResponse(res)) {
-      const page = (res.data as Json | undefined)?.data;
-      const organization = isObject(page) && Array.isArray(page.content) ? page.content[0] : undefined;
-      const raw = isObject(organization) ? organization.tenants : undefined;
-      if (!isObject(organization) || !Array.isArray(raw)) {
-        throw new TypeError("The organisation answer is not in the expected form");
-      }
-      if (raw.length > 0) readTenants(s, organization, raw);
+    const result = await fetchOrganization(s.domainName);
+    // A refused answer leaves the tenants as they are; any other failure is a failed load.
+    if (result.ok || result.failure.kind !== "refused") {
+      const { organization, tenants } = valueOrCause(result);
+      if (tenants.length > 0) readTenants(s, organization, tenants);
     }
     applyTenantZone(s);
   } catch (error) {

@@ -4,15 +4,13 @@
 
 import { fetchUserRecord, fetchVersionData } from "../../data/account/start_up_calls";
 import { AccessBlockedError, ApiHttpError, SessionEndedError } from "../../data/apiClient/api_errors";
-import { verifyResponse } from "../../data/apiClient/api_service";
-import { User } from "../../data/models/user/user";
-import { VersionData } from "../../data/models/version_data/version_data";
+import { valueOrCause } from "../../data/data_result";
 import { RouteNames } from "../../routes/route_names";
 import { locationKey, tenantKey, userKey } from "../network/keys";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
-import { firstLocationValue, isObject, type Json } from "./tenant_loading";
+import { firstLocationValue } from "./tenant_loading";
 import { moveDefaultTenantFirst } from "./tenant_order";
 
 const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
@@ -28,18 +26,17 @@ export async function getUserData(
   duringSignIn = false,
 ): Promise<boolean> {
   try {
-    const res = await fetchUserRecord(s.userKey);
-    const user = User.fromMap(res.data);
+    const { user, hasCards, hasEvoCards, hasRecurringPayments } = valueOrCause(
+      await fetchUserRecord(s.userKey),
+    );
     const data = user.data;
     if (!data) throw new TypeError("The user answer has no data");
     s.userKey = userKey(data.userKey ?? "");
     s.userFullName = ` ${data.firstName ?? "null"} ${data.lastName ?? "null"}`;
     s.user = user;
-    const raw = res.data as Json;
-    const rawData = isObject(raw.data) ? raw.data : {};
-    s.hasCards = String(rawData.hasCards) === "true";
-    s.hasEvoCards = String(rawData.hasEvoCard) === "true";
-    s.hasRecurringPayments = String(raw.hasRecurringPayments) === "true";
+    s.hasCards = hasCards;
+    s.hasEvoCards = hasEvoCards;
+    s.hasRecurringPayments = hasRecurringPayments;
     s.update();
 
     const assigned = data.assignedLocations;
@@ -97,6 +94,7 @@ export async function getUserData(
 /** Loads the version data of `tenantKey` for this platform and app version. */
 export async function getVersionData(s: GlobalServices): Promise<void> {
   const version = await s.getAppVersion();
-  const res = await fetchVersionData(s.getPlatform(), s.tenantKey, version);
-  if (verifyResponse(res)) s.versionData = VersionData.fromMap((res.data as Json).data);
+  const result = await fetchVersionData(s.getPlatform(), s.tenantKey, version);
+  // A refused answer leaves the version data as it was.
+  if (result.ok || result.failure.kind !== "refused") s.versionData = valueOrCause(result);
 }
