@@ -472,3 +472,73 @@ describe("the envelope rule catches a loader reading the answer itself", () => {
     expect(platformCalls("src/core/global_service/loader.ts", line)).toContain(found);
   });
 });
+
+// The sign-in calls that pass the client's errors on as thrown: the sign-in pages tell them apart
+// (`signInFailureText`). Every other call of src/data/<family>/ answers a DataResult.
+const THROWING_SIGN_IN_CALLS = new Set([
+  "exchangePassword",
+  "postSocialProof",
+  "signUp",
+  "checkInvite",
+  "acceptInvite",
+  "exchangeRefreshToken",
+]);
+
+// The media upload's steps: `uploadMedia` runs them and answers its own outcome (uploaded,
+// refused, notStored, notRecorded); the record steps are what its callers hand it.
+const UPLOAD_STEPS = new Set([
+  "uploadMedia",
+  "getUploadAddress",
+  "uploadToS3Bucket",
+  "createDocument",
+  "saveInAttachment",
+]);
+
+/** Exported async functions of a data module that answer something else than a DataResult, as "file: name". */
+function callsNotEndingInDataResult(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  for (const node of source.statements) {
+    if (!ts.isFunctionDeclaration(node) || !node.name || !node.type) continue;
+    const exported = node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    const answer = node.type.getText(source);
+    const name = node.name.text;
+    if (
+      !exported ||
+      !answer.startsWith("Promise<") ||
+      THROWING_SIGN_IN_CALLS.has(name) ||
+      UPLOAD_STEPS.has(name)
+    )
+      continue;
+    if (!answer.startsWith("Promise<DataResult<")) found.push(`${relative(ROOT, file)}: ${name}`);
+  }
+  return found;
+}
+
+describe("calls end one way", () => {
+  it("every call of src/data/<family>/ answers a DataResult, but the sign-in calls that throw and the upload steps", () => {
+    const families = appFiles.filter((f) => {
+      const rel = relative(ROOT, f);
+      return (
+        under(rel, "src/data") &&
+        !under(rel, "src/data/apiClient", "src/data/models") &&
+        rel.split("/").length > 3
+      );
+    });
+    expect(families.flatMap((f) => callsNotEndingInDataResult(f))).toEqual([]);
+  });
+
+  it.each([
+    // The start-up loads once answered the client's raw answer.
+    [
+      "export function fetchUserRecord(userKey: UserKey): Promise<ApiResponse> { return get(); }",
+      ["fetchUserRecord"],
+    ],
+    ["export async function resendInvite(id: string): Promise<boolean> { return true; }", ["resendInvite"]],
+    ["export function fetchThings(): Promise<DataResult<Thing[]>> { return send(); }", []],
+  ])("%s", (line, names) => {
+    expect(callsNotEndingInDataResult(join(SRC, "data/x/calls.ts"), line)).toEqual(
+      names.map((n) => `src/data/x/calls.ts: ${n}`),
+    );
+  });
+});

@@ -51,7 +51,7 @@ describe("sign-up answers", () => {
     ["another code", { status: { code: 1004 } }, false],
   ])("an invite resend with %s counts as sent: %s", async (_, body, sent) => {
     platform.on("PUT", "/", { body });
-    expect(await resendInvite("inv-1", tenantKey("tnt-1"))).toBe(sent);
+    expect((await resendInvite("inv-1", tenantKey("tnt-1"))).ok).toBe(sent);
   });
 
   it("an invite is read only with the code 1000", async () => {

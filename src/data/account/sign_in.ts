@@ -1,5 +1,5 @@
-// The sign-in and sign-up calls. They pass the client's errors on as thrown rather than as a
-// `DataFailure`: the sign-in pages tell no connection, an unreadable answer, a refused region and
+// The sign-in and sign-up calls. All but the invite resend pass the client's errors on as thrown
+// rather than as a `DataFailure`: the sign-in pages tell no connection, an unreadable answer, a refused region and
 // the platform's own 401, 412 and 500 texts apart by them (`signInFailureText`), and those texts
 // stay as they are. What an answer that arrived says is read here.
 import {
@@ -15,6 +15,7 @@ import {
 import type { OrganizationKey, TenantKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
+import { type DataResult, noValue, sendRequest } from "../data_result";
 import { codeIsNumber1000, confirmsChange, envelopeData, type Json, verifyResponse } from "../envelope";
 import { InviteCodeData } from "../models/invite_code_data/invite_code_data";
 
@@ -74,11 +75,14 @@ export async function acceptInvite(body: Json): Promise<AccountAnswer> {
 }
 
 /**
- * Asks for the invite link again (sent without a token). True only when the platform confirms it
- * with the code 1000: an answer without a code does not say the link went out.
+ * Asks for the invite link again (sent without a token). Sent only when the platform confirms it
+ * with the code 1000: an answer without a code does not say the link went out. No page tells this
+ * call's errors apart, so it answers a DataResult like the calls outside sign-in.
  */
-export async function resendInvite(inviteId: string, tenantKey: TenantKey): Promise<boolean> {
-  return confirmsChange(
-    await new ApiService().update(getResendInviteLink(inviteId, tenantKey), undefined, false),
-  );
+export function resendInvite(inviteId: string, tenantKey: TenantKey): Promise<DataResult<undefined>> {
+  return sendRequest({
+    send: (api) => api.update(getResendInviteLink(inviteId, tenantKey), undefined, false),
+    accepts: confirmsChange,
+    decode: noValue,
+  });
 }

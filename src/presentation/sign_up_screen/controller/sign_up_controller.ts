@@ -200,14 +200,13 @@ export class SignUpController extends Controller {
    */
   async resendInviteLink(inviteId: string): Promise<void> {
     const port = ui();
-    let sent: boolean;
-    try {
-      sent = await resendInvite(inviteId, service.tenantKey);
-    } catch (error) {
-      logInfo("INVITE RESEND FAILED", error instanceof Error ? error.name : "");
+    const result = await resendInvite(inviteId, service.tenantKey);
+    // A refusal only closes the overlay; a failed exchange is logged and leaves the page as it is.
+    if (!result.ok && result.failure.kind !== "refused") {
+      logInfo("INVITE RESEND FAILED", result.failure.kind);
       return;
     }
-    if (sent) port.toast(INVITE_SENT_TOAST, { long: true });
+    if (result.ok) port.toast(INVITE_SENT_TOAST, { long: true });
     port.closeLoadingOverlay();
   }
 
