@@ -300,6 +300,57 @@ function untypedRouteArguments(): string[] {
   return found;
 }
 
+const PUSHES = new Set(["to", "off", "offAll", "toNamed", "offNamed", "offAllNamed", "offNamedUntil"]);
+
+/** Navigator pushes and route-argument reads in a file, as "line: what". */
+function navigatorPushes(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const at = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      PUSHES.has(node.expression.name.text)
+    ) {
+      found.push(`${at(node)}: ${node.expression.name.text}(`);
+    } else if (ts.isPropertyAccessExpression(node) && node.name.text === "arguments") {
+      found.push(`${at(node)}: .arguments`);
+    } else if (ts.isIdentifier(node) && node.text === "useRouteArguments") {
+      found.push(`${at(node)}: useRouteArguments`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("one way to open a screen", () => {
+  it("no navigator push and no route-argument read outside src/routes and the toolkit", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => !under(rel, "src/routes", "src/toolkit"))
+      .flatMap((rel) =>
+        navigatorPushes(join(ROOT, rel)).map(
+          (p) =>
+            `${rel}:${p} open it with openScreen/replaceWithScreen/screenTarget (a named screen), openPage/replaceWithPage (a page of its own) or openRoute of src/routes, and read arguments with screenArgs`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // How screens opened pages before the route helpers.
+    ["void navigator.to(<InvoiceScreen package={pkg} />);", "1: to("],
+    ["void nav.offAllNamed(RouteNames.splashScreen);", "1: offAllNamed("],
+    ["navigator.nested(1).offAllNamed(route);", "1: offAllNamed("],
+    ["const read = () => navigator.arguments;", "1: .arguments"],
+    ["const args = useRouteArguments<Record<string, unknown>>();", "1: useRouteArguments"],
+  ])("%s", (line, found) => {
+    expect(navigatorPushes("src/presentation/x/x.tsx", line)).toEqual([found]);
+  });
+});
+
 describe("typed routes", () => {
   it("arguments go to a named screen only through its typed route (openScreen)", () => {
     expect(untypedRouteArguments()).toEqual([]);

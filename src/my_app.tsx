@@ -3,9 +3,9 @@ import { InitialBindings } from "./core/global_service/initial_bindings";
 import { getBrandColor, getPrimaryColor } from "./core/utils/global_config";
 import { setSessionRenewal } from "./data/apiClient/session_renewal";
 import { getDevice } from "./device/device";
+import { appUi } from "./routes/app_ui_port";
 import { AppRoutes } from "./routes/route_table";
 import { type Binding, NavigatorHost, navigator, ScreenUtilInit } from "./toolkit";
-import { appUi } from "./widgets/app_ui";
 import { preloadNoInternetPicture } from "./widgets/bottomsheets/no_internet_sheet";
 import "./my_app.css";
 

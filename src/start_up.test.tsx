@@ -2,6 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformHost } from "./core/utils/build_settings";
 import { PrefUtils } from "./core/utils/pref_utils";
@@ -215,7 +216,10 @@ describe("checkAlreadyLogin", () => {
     expect(pages).toEqual(stack);
     expect(registry.isRegistered(LoginController)).toBe(code !== undefined);
     if (code !== undefined) {
-      expect(navigator.arguments).toEqual({ inviteCode: code });
+      // The invite-code page is drawn with the link's code.
+      expect((navigator.currentPage?.content as ReactElement | undefined)?.props).toEqual({
+        inviteCode: code,
+      });
       expect(waits).toEqual([1500]);
     }
     // Only the invite link's own toast is asked about: the start-up calls of the app may add theirs.

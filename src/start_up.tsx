@@ -22,8 +22,8 @@ import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
+import { appUi } from "./routes/app_ui_port";
 import { registry, showToast } from "./toolkit";
-import { appUi } from "./widgets/app_ui";
 
 export interface StartOptions {
   device?: Device;

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDevice } from "../device/device";
 import { fakeDevice } from "../device/device_test_support";
 import type { FakeDeviceToast } from "../device/device_toast";
+import { appUi } from "../routes/app_ui_port";
 import { NavigatorHost, navigator } from "../toolkit";
-import { appUi } from "./app_ui";
 import { setUpKit } from "./test_support/kit_setup";
 
 // The code of the sheet and the dialog cannot be fetched, as when the network has gone.

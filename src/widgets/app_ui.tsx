@@ -14,8 +14,14 @@ const OWNER_DETAILS_DIALOG = "owner_details_dialog";
 /** The owner-details dialog's code on its way: a second request meanwhile adds no second copy. */
 let ownerDetailsComing: Promise<unknown> | undefined;
 
-/** The app's own screen services, drawn with the UI kit on the toolkit's navigator. */
-export const appUi: UiPort = {
+/** The port's services that opening a route is not. */
+export type KitUi = Omit<UiPort, "openRoute" | "replaceWithRoute" | "replaceAllWithRoute">;
+
+/**
+ * The app's own screen services, drawn with the UI kit on the toolkit's navigator; the routes add
+ * the navigation (`appUi` of src/routes/app_ui_port.ts).
+ */
+export const kitUi: KitUi = {
   showLoading: () => showLoading(),
   closeLoadingOverlay: () => closeLoadingOverlay(),
   isOverlayOpen: () => navigator.isOverlayOpen,
@@ -40,7 +46,7 @@ export const appUi: UiPort = {
     const module = await infoSheetModule().catch((error: unknown) => {
       // The sheet's code could not be fetched (the network went meanwhile): its text still shows.
       logInfo("INFO SHEET NOT LOADED", error);
-      appUi.toast(sheet.message);
+      kitUi.toast(sheet.message);
       return undefined;
     });
     return module?.showInfoSheet(sheet);
@@ -71,11 +77,4 @@ export const appUi: UiPort = {
     }
   },
   currentRoute: () => navigator.currentRoute,
-  toNamed: (name) => navigator.toNamed(name),
-  offNamed(name) {
-    void navigator.offNamed(name);
-  },
-  offAllNamed(name) {
-    void navigator.offAllNamed(name);
-  },
 };

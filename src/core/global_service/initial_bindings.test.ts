@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
+import { appUi } from "../../routes/app_ui_port";
 import { navigator, registry } from "../../toolkit";
-import { appUi } from "../../widgets/app_ui";
 import { NO_INTERNET_SHEET, retryConnection } from "../../widgets/bottomsheets/no_internet_sheet";
 import { NetworkInfo } from "../network/network_info";
 import { loadConfig } from "../utils/global_config";

@@ -14,7 +14,7 @@ export function askForOwnerDetails(s: GlobalServices, isSkip: boolean): void {
   const port = ui();
   const onUpdate = async () => {
     if (navigator.isDialogOpen) navigator.back();
-    await port.toNamed(PROFILE_ROUTE);
+    await port.openRoute(PROFILE_ROUTE);
     s.checkPODetailsPopup({ isSkip: true });
   };
   const onSkip = () => {
@@ -33,7 +33,7 @@ export async function clearAndLogoutUser(s: GlobalServices, isMove: boolean): Pr
   s.update();
   // On a shared phone the next owner must not receive the pushes of the one who left.
   await getDevice().push.unregister();
-  if (isMove) ui().offAllNamed(LOGIN_ROUTE);
+  if (isMove) ui().replaceAllWithRoute(LOGIN_ROUTE);
   void clearPref().catch(() => {});
 }
 

@@ -79,12 +79,13 @@ export async function getUserData(
   } catch (error) {
     if (duringSignIn) throw error;
     if (error instanceof SessionEndedError) {
-      ui().offNamed(WELCOME_ROUTE);
+      ui().replaceWithRoute(WELCOME_ROUTE);
       return false;
     }
     if (error instanceof ApiHttpError || error instanceof AccessBlockedError) {
       logInfo("USER LOAD FAILED", error);
-      if (error instanceof ApiHttpError && error.response?.statusCode === 401) ui().offNamed(WELCOME_ROUTE);
+      if (error instanceof ApiHttpError && error.response?.statusCode === 401)
+        ui().replaceWithRoute(WELCOME_ROUTE);
       return false;
     }
     throw error;

@@ -49,9 +49,10 @@ export interface UiPort {
   /** Takes the keyboard focus away from the field that has it. */
   unfocus(): void;
   currentRoute(): string;
-  toNamed(name: string): Promise<unknown>;
-  offNamed(name: string): void;
-  offAllNamed(name: string): void;
+  /** Opens a named route that takes no arguments (src/routes implements the navigation). */
+  openRoute(name: string): Promise<unknown>;
+  replaceWithRoute(name: string): void;
+  replaceAllWithRoute(name: string): void;
 }
 
 /** Shows nothing: the port before start-up has installed the real one. */
@@ -70,9 +71,9 @@ export const silentUi: UiPort = {
   closeNoInternet() {},
   unfocus() {},
   currentRoute: () => "",
-  toNamed: async () => undefined,
-  offNamed() {},
-  offAllNamed() {},
+  openRoute: async () => undefined,
+  replaceWithRoute() {},
+  replaceAllWithRoute() {},
 };
 
 let installed: UiPort = silentUi;

@@ -2,10 +2,11 @@ import { service } from "../../core/global_service/global_services";
 import { pictureAddress } from "../../core/utils/safe_address";
 import { getVerticalSize } from "../../core/utils/size_utils";
 import { ui as uiPort } from "../../core/utils/ui_port";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, sp, useController } from "../../toolkit";
+import { observer, sp, useController } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
 import { buildSubtitle } from "../../widgets/custom_text";
@@ -141,7 +142,7 @@ async function openBreedPicker(c: AddPetController): Promise<void> {
   if (needsType(c)) return;
   await c.getPetBreedRes();
   c.breedSearchController.setText("");
-  void navigator.to(<SelectBreedScreen />);
+  void openPage(SelectBreedScreen);
 }
 
 const dayOf = (d: Date): CalendarDay => ({
@@ -229,7 +230,7 @@ export const AddPetScreen = observer(function AddPetScreen() {
           label="Veterinarian"
           value={c.selectedVetName}
           required={service.petVeterinarianRequired}
-          onTap={() => void navigator.to(<SelectVetForPet />)}
+          onTap={() => void openPage(SelectVetForPet)}
         />
         {gap}
         <SelectorField

@@ -1,6 +1,7 @@
+import { openPage } from "../../routes/open_page";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
@@ -56,7 +57,7 @@ export const AddVetScreen = observer(function AddVetScreen() {
         <button
           type="button"
           className="kit-tap"
-          onClick={() => void navigator.to(<GooglePlacesForVet />)}
+          onClick={() => void openPage(GooglePlacesForVet)}
           style={{
             width: "100%",
             minHeight: 72,

@@ -1,9 +1,10 @@
 import { useEffect } from "react";
 import { debugLog } from "../../core/utils/logger";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
@@ -15,7 +16,7 @@ import { ChoiceRow } from "./widgets/pet_form_fields";
 import { SearchField } from "./widgets/search_field";
 
 async function addVet(c: AddPetController): Promise<void> {
-  const name = await navigator.to<string>(<AddVetScreen />);
+  const name = await openPage(AddVetScreen);
   if (typeof name !== "string") return;
   debugLog(name);
   await afterVetAdded(c, name);

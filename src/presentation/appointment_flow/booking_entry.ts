@@ -1,12 +1,11 @@
-import { createElement } from "react";
 import type { ListData } from "../../data/models/reservations/list";
-import { navigator } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
 import { registerFlowController } from "./controller/appointment_flow_controller";
 import { LocationAndPetPreferences } from "./location_pet_pref/location_and_pet_preferences";
 
 /** Opens the pet and location page, for the tapped catalogue entry when there is one. */
 export function openPetAndLocationPage(reservationData?: ListData): Promise<unknown> {
-  return navigator.to(createElement(LocationAndPetPreferences, { reservationData }));
+  return openPage(LocationAndPetPreferences, { reservationData });
 }
 
 /** A booking for several pets, or from a pet's page: every living pet ticked, the pet page first. */

@@ -1,8 +1,8 @@
 import { service } from "../../core/global_service/global_services";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
+import { openPage, openRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
-import { navigator } from "../../toolkit";
 import { ManageAgreements } from "../manage_agreements/manage_agreements";
 import { ServiceQuestionsInput } from "../service_questions_input/service_questions_input";
 import type { AppointmentSummaryController } from "./controller/appointment_summary_controller";
@@ -29,7 +29,7 @@ export async function openRequirement(
     case "Agreements":
       flags.isAgreementChecked = false;
       await controller.recheck(i);
-      await navigator.to(<ManageAgreements />);
+      await openPage(ManageAgreements);
       flags.isAgreementChecked = false;
       await controller.recheck(i);
       return;
@@ -61,16 +61,14 @@ export async function openRequirement(
       }
       return;
     case "Card On File":
-      await navigator.toNamed(RouteNames.manageCards);
+      await openRoute(RouteNames.manageCards);
       await controller.recheck(i, { reloadCards: true });
       return;
     case "Questions": {
-      const answers = (await navigator.to(
-        <ServiceQuestionsInput
-          questions={flags.questions}
-          prefillAnswers={controller.answersByPet[String(i)]}
-        />,
-      )) as QuestionAnswer[] | undefined;
+      const answers = (await openPage(ServiceQuestionsInput, {
+        questions: flags.questions,
+        prefillAnswers: controller.answersByPet[String(i)],
+      })) as QuestionAnswer[] | undefined;
       if (answers) controller.setAnswers(i, answers);
       await controller.checkPet(i);
     }

@@ -2,6 +2,7 @@ import { useContext, useEffect } from "react";
 import { ColorConstant } from "../../core/utils/color_constant";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
+import { openPage } from "../../routes/open_page";
 import { navigator, RouteContext } from "../../toolkit";
 import { AppbarSubtitle3 } from "../../widgets/app_bar/appbar_subtitle_3";
 import { CloseCircleButton } from "../../widgets/app_bar/close_circle_button";
@@ -82,5 +83,5 @@ export function CameraViewScreen({ url, title, stallMs = CAMERA_STALL_MS }: Came
 
 /** Pushes the camera page over the home container; the caller does not wait for it. */
 export function openCameraView(url: string, title: string): void {
-  void navigator.to(<CameraViewScreen url={url} title={title} />);
+  void openPage(CameraViewScreen, { url, title });
 }

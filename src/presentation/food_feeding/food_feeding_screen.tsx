@@ -1,9 +1,9 @@
-import { createElement } from "react";
 import type { FeedSchedule } from "../../data/models/pet_data/models/feed_schedule";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
@@ -21,7 +21,7 @@ import { FeedingUpdateView } from "./feeding_update_view";
 
 async function openSlot(c: FoodAndFeedingController, slot: FeedSchedule): Promise<void> {
   c.openSlot(slot);
-  await navigator.to(createElement(FeedingUpdateView, { title: slot.time ?? "" }));
+  await openPage(FeedingUpdateView, { title: slot.time ?? "" });
 }
 
 async function openMethods(c: FoodAndFeedingController): Promise<void> {

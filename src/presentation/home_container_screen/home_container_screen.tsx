@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { getDevice } from "../../device/device";
-import { NestedNavigatorHost, navigator, useWillPop } from "../../toolkit";
+import { showTabRoute } from "../../routes/open_page";
+import { NestedNavigatorHost, useWillPop } from "../../toolkit";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
@@ -36,7 +37,7 @@ export function getCurrentPage(routeName: string): ReactElement {
  * tabs, so nothing could reach them, and keeping them grew the page without end.
  */
 export function onTabChanged(type: BottomBarEnum): void {
-  void navigator.nested(1).offAllNamed(getCurrentRoute(type));
+  void showTabRoute(getCurrentRoute(type));
 }
 
 function platformToast(text: string): void {

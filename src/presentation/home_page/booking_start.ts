@@ -1,10 +1,9 @@
 import { runInAction } from "mobx";
-import { createElement } from "react";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../core/global_service/global_services";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
-import { navigator } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
 import { registerFlowController } from "../appointment_flow/controller/appointment_flow_controller";
 import { registerServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
 import type { HomeController } from "./controller/home_controller";
@@ -76,5 +75,5 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
     service.booking.clearChosenServices();
   });
   const { ServiceDetailScreen } = await import("../service_detail_screen/service_detail_screen");
-  void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
+  void openPage(ServiceDetailScreen, { serviceId });
 }

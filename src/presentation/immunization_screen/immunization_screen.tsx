@@ -1,8 +1,8 @@
-import { createElement } from "react";
 import { formatDateWithYearAndMonth } from "../../core/utils/date_time_utils";
 import { documentAssetHost } from "../../core/utils/screen_settings";
 import type { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
-import { navigator, observer, useController } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { observer, useController } from "../../toolkit";
 import { buildUpdateButton, buildViewButton } from "../../widgets/custom_buttons";
 import { showImageInDialog } from "../gallery_screen/gallery_screen";
 import { CareListPage, CareRow } from "../pet_care_frame/care_frame";
@@ -25,13 +25,13 @@ export const ImmunizationScreen = observer(function ImmunizationScreen() {
   const c = useController(ImmunizationController);
   const list = c.immunizationList;
   const onAdd = async () => {
-    await navigator.to(createElement(ImmunizationUpdate, { isUpdate: false }));
+    await openPage(ImmunizationUpdate, { isUpdate: false });
     c.clearValues();
     void c.getImmuniList();
   };
   const onUpdate = async (record: ImmunizationDetails) => {
     c.openRecord(record);
-    await navigator.to(createElement(ImmunizationUpdate, { isUpdate: true, immunizationDetails: record }));
+    await openPage(ImmunizationUpdate, { isUpdate: true, immunizationDetails: record });
     void c.getImmuniList();
     c.forgetRecordChoice();
   };

@@ -10,6 +10,7 @@ import type { ImmunizationDetails } from "../../data/models/pet_data/models/immu
 import type { PetData } from "../../data/models/pet_data/pet_data";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
+import { openPage } from "../../routes/open_page";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
@@ -241,7 +242,7 @@ function showAgreementSheet(c: InvoiceController): void {
     await onAgreementsGet(c);
     await wait(100);
     closeLoadingOverlay({ every: true });
-    await navigator.to(<ManageAgreements isMembership />);
+    await openPage(ManageAgreements, { isMembership: true });
     closeSheet();
     await onTapToPay(c);
   };

@@ -4,6 +4,7 @@ import { PrefUtils } from "../../core/utils/pref_utils";
 import { sleep } from "../../core/utils/sleep";
 import type { LinkData } from "../../device/deep_links";
 import { type Device, getDevice } from "../../device/device";
+import { openPage, replaceWithRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
 
@@ -39,10 +40,10 @@ export async function checkAlreadyLogin(data: LinkData, env: InviteLinkEnv = {})
     ]);
     registry.put(LoginController, new LoginController());
     await wait(1500);
-    if (nav.currentRoute === RouteNames.initialRoute) void nav.offNamed(RouteNames.onboardingFourScreen);
+    if (nav.currentRoute === RouteNames.initialRoute) void replaceWithRoute(RouteNames.onboardingFourScreen);
     const inviteCode =
       data.inviteCode === undefined || data.inviteCode === null ? "null" : String(data.inviteCode);
-    void nav.to(<LoginUsingInviteCode />, { arguments: { inviteCode } });
+    void openPage(LoginUsingInviteCode, { inviteCode });
     return;
   }
   if (data.inviteCode !== undefined && data.inviteCode !== null) {

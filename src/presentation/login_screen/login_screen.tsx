@@ -3,10 +3,11 @@ import { service } from "../../core/global_service/global_services";
 import { getHorizontalSize, getVerticalSize } from "../../core/utils/size_utils";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
+import { openPage, openRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
@@ -31,9 +32,8 @@ const LABELS: Record<SocialProvider, string> = {
   facebook: tr("msg_sign_in_with_fa"),
 };
 
-export const onTapTxtForgotPassword = () =>
-  void navigator.toNamed(RouteNames.resetPasswordEmailTabContainerScreen);
-export const onTapTxtSignUp = () => void navigator.toNamed(RouteNames.signUpScreen);
+export const onTapTxtForgotPassword = () => void openRoute(RouteNames.resetPasswordEmailTabContainerScreen);
+export const onTapTxtSignUp = () => void openRoute(RouteNames.signUpScreen);
 
 function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
   return (
@@ -158,7 +158,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <LinkText
             testId="invite-link"
             text={tr("lbl_invite_code")}
-            onTap={() => void navigator.to(<LoginUsingInviteCode />)}
+            onTap={() => void openPage(LoginUsingInviteCode)}
           />
         </div>
         {service.showSignup ? (

@@ -6,7 +6,7 @@ import { tr } from "../../localization/app_localization";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { afterFrame, observer, useController, useRouteArguments, withRouteName } from "../../toolkit";
+import { afterFrame, observer, useController, withRouteName } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
@@ -125,21 +125,25 @@ function buildInviteCodePasswordInput(controller: LoginController) {
   );
 }
 
-/** The invite-code sign-in page, pushed as an object; its state lives in the registered LoginController. */
-export const LoginUsingInviteCode = observer(function LoginUsingInviteCode() {
+/** What the invite-code page is opened with: the code of an invite link ("null" when the link had none). */
+export interface LoginUsingInviteCodeProps {
+  inviteCode?: string | null;
+}
+
+/** The invite-code sign-in page, pushed as a page; its state lives in the registered LoginController. */
+export const LoginUsingInviteCode = observer(function LoginUsingInviteCode({
+  inviteCode,
+}: LoginUsingInviteCodeProps) {
   const controller = useController(LoginController);
-  const args = useRouteArguments<Record<string, unknown>>();
   const checked = useRef(false);
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
     afterFrame(() => {
-      if (args !== undefined && args !== null) {
-        controller.inviteCodeController.setText(String(args.inviteCode ?? "null"));
-      }
+      if (inviteCode !== undefined) controller.inviteCodeController.setText(String(inviteCode ?? "null"));
       void checkInviteCode(controller, controller.inviteCodeController.text.trim());
     });
-  }, [args, controller]);
+  }, [inviteCode, controller]);
   return (
     <div
       data-testid="login-using-invite-code"

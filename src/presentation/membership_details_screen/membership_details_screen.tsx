@@ -2,10 +2,11 @@ import { service } from "../../core/global_service/global_services";
 import { formatDateAndTimeUTC } from "../../core/utils/date_time_utils";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import type { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, showToast, useController } from "../../toolkit";
+import { observer, showToast, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
@@ -36,8 +37,7 @@ const dateText = (ms: number | undefined | null) =>
   ms === undefined || ms === null ? "" : formatDateAndTimeUTC(localTime(ms), { dateOnlyFormatSmall: true });
 
 function PlanCard({ plan }: { plan: MembershipDetails }) {
-  const open = () =>
-    void navigator.to(<MembershipFullDetailsScreen membershipDetails={plan} petInfoList={[]} />);
+  const open = () => void openPage(MembershipFullDetailsScreen, { membershipDetails: plan, petInfoList: [] });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button does the same by keyboard
     <li style={card} onClick={open}>
@@ -74,7 +74,7 @@ function PlanCard({ plan }: { plan: MembershipDetails }) {
 
 function BoughtCard({ bought, c }: { bought: PurchasedMembershipDetails; c: MembershipDetailsController }) {
   const expired = isExpired(bought, localTime);
-  const open = () => void navigator.to(<PruchasedMembershipFullDetailsScreen purchasedMembership={bought} />);
+  const open = () => void openPage(PruchasedMembershipFullDetailsScreen, { purchasedMembership: bought });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the details are read only; the buttons work by keyboard
     <li style={card} onClick={open} data-testid="bought-membership">

@@ -3,11 +3,12 @@ import type { TempPetInfoAppointment } from "../../core/global_service/booking/t
 import { service } from "../../core/global_service/global_services";
 import type { MembershipDetails } from "../../data/models/user/models/membership_details";
 import type { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
+import { openRoute, replaceWithPage } from "../../routes/open_page";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, useController } from "../../toolkit";
+import { useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceScreen } from "../invoice_screen/invoice_screen";
@@ -21,7 +22,7 @@ export const NO_MATCHING_PET_TEXT = "No pet matching for this membership.";
 function showPetWarning(message: string): void {
   void showWarningDialog(message, [
     { label: "Cancel" },
-    { label: "Add Pet", filled: true, onTap: () => void navigator.toNamed(RouteNames.addPetScreen) },
+    { label: "Add Pet", filled: true, onTap: () => void openRoute(RouteNames.addPetScreen) },
   ]);
 }
 
@@ -79,7 +80,7 @@ export function MembershipFullDetailsScreen({
       showPetWarning(NO_MATCHING_PET_TEXT);
       return;
     }
-    await navigator.off(<InvoiceScreen membership={membershipDetails} showPayButton={false} />);
+    await replaceWithPage(InvoiceScreen, { membership: membershipDetails, showPayButton: false });
     void c.getPruchasedMembershipRes();
     void c.getMembershipDetailsRes();
   };

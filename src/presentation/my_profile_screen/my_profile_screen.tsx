@@ -1,10 +1,11 @@
 import { GlobalServices, service } from "../../core/global_service/global_services";
 import { formatPhoneNumber, formatUSPhoneNumber } from "../../core/utils/format";
 import { getDevice } from "../../device/device";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { h, navigator, observer, sp, toast, useController, w } from "../../toolkit";
+import { h, observer, sp, toast, useController, w } from "../../toolkit";
 import { buildActionButton } from "../../widgets/custom_buttons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { MyProfileController } from "./controller/my_profile_controller";
@@ -16,15 +17,19 @@ const LIGHT_BLUE_700 = "#0288d1";
 
 async function openEdit(controller: MyProfileController): Promise<void> {
   await controller.storeValue();
-  void navigator.to(<EditMyProfileScreen />, { routeName: EditMyProfileScreen.routeName });
+  void openPage(EditMyProfileScreen, {}, { routeName: EditMyProfileScreen.routeName });
 }
 
 async function openAddress(controller: MyProfileController): Promise<void> {
   await openEdit(controller);
-  void navigator.to(<AddressInfoView address={controller.profileOwnerDetails?.address} />, {
-    routeName: AddressInfoView.routeName,
-    transition: "none",
-  });
+  void openPage(
+    AddressInfoView,
+    { address: controller.profileOwnerDetails?.address },
+    {
+      routeName: AddressInfoView.routeName,
+      transition: "none",
+    },
+  );
 }
 
 async function pickContact(controller: MyProfileController, isEmergency: boolean): Promise<void> {

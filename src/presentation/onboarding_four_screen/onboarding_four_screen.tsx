@@ -2,23 +2,24 @@ import { useEffect } from "react";
 import { service } from "../../core/global_service/global_services";
 import { getHorizontalSize, getVerticalSize, size } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { openRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { firstScreenDrawn } from "../../widgets/first_screen";
 import { OnboardingFourController, openInviteCodePage } from "./controller/onboarding_four_controller";
 
-export const onTapLogin = () => void navigator.toNamed(RouteNames.loginScreen);
+export const onTapLogin = () => void openRoute(RouteNames.loginScreen);
 
 export function onTapSignup(): void {
   if (service.tenants.length === 0) {
     void service.getLocationTenent();
     return;
   }
-  void navigator.toNamed(RouteNames.signUpScreen);
+  void openRoute(RouteNames.signUpScreen);
 }
 
 /** The welcome page: the business's welcome texts and the ways in. */

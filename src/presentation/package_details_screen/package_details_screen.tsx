@@ -1,10 +1,11 @@
 import { formatDateForMS } from "../../core/utils/date_time_utils";
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
 import type { PurchasedPackage } from "../../data/models/user/models/purchased_package";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton } from "../../widgets/custom_buttons";
@@ -33,7 +34,7 @@ export const validityText = (days: number | undefined) =>
 function OfferedCard({ pkg, c }: { pkg: MasterPackage; c: PackageDetailsController }) {
   const open = async () => {
     c.forgetPurchasedPackages();
-    await navigator.to(<PackageFullDetails pkg={pkg} />);
+    await openPage(PackageFullDetails, { pkg });
     void c.getPurchasedPackageRes();
   };
   return (

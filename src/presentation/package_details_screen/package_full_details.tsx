@@ -1,9 +1,10 @@
 import type { MasterPackage } from "../../data/models/pet_data/master_package";
+import { replaceWithPage } from "../../routes/open_page";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, useController } from "../../toolkit";
+import { useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { InvoiceScreen } from "../invoice_screen/invoice_screen";
@@ -15,7 +16,7 @@ export function PackageFullDetails({ pkg }: { pkg: MasterPackage }) {
   const c = useController(PackageDetailsController);
   const pay = async () => {
     c.packageTabController.animateTo(1);
-    await navigator.off(<InvoiceScreen package={pkg} />);
+    await replaceWithPage(InvoiceScreen, { package: pkg });
     void c.getPurchasedPackageRes();
   };
   return (

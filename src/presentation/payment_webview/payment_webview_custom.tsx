@@ -1,6 +1,7 @@
 import { type ReactElement, useContext, useState } from "react";
 import { getSize, getVerticalSize, height as usableHeight } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { openPage } from "../../routes/open_page";
 import { ObjectPageNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
@@ -139,5 +140,5 @@ export function paymentWebviewPage(url: string, data: PaymentData): ReactElement
 /** "Continue" on a redirect notice: the notice closes and the payment page takes its place above the page beneath. */
 export function replaceNoticeWithPaymentPage(url: string, data: PaymentData): Promise<unknown> {
   if (navigator.isOverlayOpen) navigator.back();
-  return navigator.to(paymentWebviewPage(url, data), { routeName: paymentWebviewRouteName });
+  return openPage(PaymentWebviewCustom, { url, data }, { routeName: paymentWebviewRouteName });
 }

@@ -1,5 +1,5 @@
-import { createElement } from "react";
 import { service } from "../../core/global_service/global_services";
+import { openPage } from "../../routes/open_page";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
@@ -29,10 +29,14 @@ export async function addAddressDetour(onPaymentLink: () => void): Promise<void>
   } finally {
     closeTopOverlay();
   }
-  await navigator.to(createElement(AddressInfoView, { address: profile.profileOwnerDetails?.address }), {
-    transition: "fade",
-    routeName: ObjectPageNames.addressInfoView,
-  });
+  await openPage(
+    AddressInfoView,
+    { address: profile.profileOwnerDetails?.address },
+    {
+      transition: "fade",
+      routeName: ObjectPageNames.addressInfoView,
+    },
+  );
   await service.getUserData({ isOnlyUserGet: true });
   const hasAddress = !!service.user?.data?.address;
   if (hasAddress && !PAYING_ROUTES.includes(navigator.currentRoute)) navigator.back();

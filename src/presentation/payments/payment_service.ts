@@ -6,6 +6,7 @@ import { failureText } from "../../data/failure_text";
 import { isApprovedPayment } from "../../data/models/payment_link_data/payment_link_data";
 import { updatePaymentStatus } from "../../domain/payments/payment_status";
 import { onCardsGet } from "../../domain/payments/saved_cards";
+import { replaceWithPage } from "../../routes/open_page";
 import { navigator, registry, showToast } from "../../toolkit";
 import {
   showAddressMissingSheet,
@@ -16,7 +17,7 @@ import {
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import {
-  paymentWebviewPage,
+  PaymentWebviewCustom,
   paymentWebviewRouteName,
   replaceNoticeWithPaymentPage,
 } from "../payment_webview/payment_webview_custom";
@@ -176,7 +177,9 @@ export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, p
 /** The secure page at once, reporting no status. */
 export function moveToPaymentPagewithoutPopup(checkoutUrl: string): void {
   closeTopOverlay();
-  void navigator.off(paymentWebviewPage(checkoutUrl, { id: null, estNo: null }), {
-    routeName: paymentWebviewRouteName,
-  });
+  void replaceWithPage(
+    PaymentWebviewCustom,
+    { url: checkoutUrl, data: { id: null, estNo: null } },
+    { routeName: paymentWebviewRouteName },
+  );
 }

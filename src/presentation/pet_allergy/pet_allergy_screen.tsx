@@ -1,6 +1,6 @@
-import { createElement } from "react";
 import { formatDateAndTimeUTC, inDeviceZone } from "../../core/utils/date_time_utils";
-import { navigator, observer, useController } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { observer, useController } from "../../toolkit";
 import { CareCard, CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { AddAllergyScreen } from "./add_allergy_screen";
 import { ALLERGY_NOT_LOADED, PetAllergyController } from "./controller/pet_allergy_controller";
@@ -10,7 +10,7 @@ export const PetAllergyScreen = observer(function PetAllergyScreen() {
   const controller = useController(PetAllergyController);
   const onAdd = () => {
     controller.clearAllValues();
-    void navigator.to(createElement(AddAllergyScreen, { isUpdate: false }));
+    void openPage(AddAllergyScreen, { isUpdate: false });
   };
   const list = controller.allergies;
   return (
@@ -46,7 +46,7 @@ export const PetAllergyScreen = observer(function PetAllergyScreen() {
               String(entry.id ?? ""),
               entry.allergy?.id,
             );
-            void navigator.to(createElement(AddAllergyScreen, { isUpdate: true }));
+            void openPage(AddAllergyScreen, { isUpdate: true });
           }}
           onDelete={() => controller.deletePetAllergy(String(entry.id ?? ""))}
         >

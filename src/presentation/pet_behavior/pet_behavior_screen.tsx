@@ -1,6 +1,6 @@
-import { createElement } from "react";
 import { formatDateWithYearAndMonth } from "../../core/utils/date_time_utils";
-import { navigator, observer, useController } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { observer, useController } from "../../toolkit";
 import { showDeletePopup } from "../../widgets/bottomsheets/show_delete_popup";
 import { CareCard, CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { BEHAVIOR_NOT_LOADED, PetBehaviorController } from "./controller/pet_behavior_controller";
@@ -19,7 +19,7 @@ export const PetBehavoirScreen = observer(function PetBehavoirScreen() {
       padTop={16}
       onAdd={() => {
         c.clearValues();
-        void navigator.to(createElement(PetbehaviorCreateScreen, { isUpdate: false }));
+        void openPage(PetbehaviorCreateScreen, { isUpdate: false });
       }}
       loading={c.isLoading}
       isEmpty={list.length === 0}
@@ -36,7 +36,7 @@ export const PetBehavoirScreen = observer(function PetBehavoirScreen() {
           }
           onUpdate={() => {
             c.storeValueForUpdate(record);
-            void navigator.to(createElement(PetbehaviorCreateScreen, { isUpdate: true }));
+            void openPage(PetbehaviorCreateScreen, { isUpdate: true });
           }}
           onDelete={() => showDeletePopup(() => void c.deleteBehavior(String(record.id ?? "")))}
         >

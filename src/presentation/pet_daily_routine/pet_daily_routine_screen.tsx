@@ -1,5 +1,5 @@
-import { createElement } from "react";
-import { navigator, observer, useController } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { observer, useController } from "../../toolkit";
 import { CareCard, CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { AddDailyRoutineScreen } from "./add_daily_routine_screen";
 import { PetDailyRoutineController, ROUTINE_NOT_LOADED } from "./controller/pet_daily_routine_controller";
@@ -15,7 +15,7 @@ export const PetDailyRoutineScreen = observer(function PetDailyRoutineScreen() {
   const c = useController(PetDailyRoutineController);
   const onAdd = () => {
     c.nullAllValue();
-    void navigator.to(createElement(AddDailyRoutineScreen, { isUpdate: false }));
+    void openPage(AddDailyRoutineScreen, { isUpdate: false });
   };
   return (
     <CareListPage
@@ -47,7 +47,7 @@ export const PetDailyRoutineScreen = observer(function PetDailyRoutineScreen() {
               entry.description ?? "",
               entry,
             );
-            void navigator.to(createElement(AddDailyRoutineScreen, { isUpdate: true }));
+            void openPage(AddDailyRoutineScreen, { isUpdate: true });
           }}
           onDelete={() => void c.deleteDailyRoutine(String(entry.id ?? ""))}
         >

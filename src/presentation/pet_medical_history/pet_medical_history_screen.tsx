@@ -1,7 +1,7 @@
-import { createElement } from "react";
 import { formatDateForMS } from "../../core/utils/date_time_utils";
 import type { MedicalHistoryList } from "../../data/models/pet_data/models/medical_history_list";
-import { navigator, observer, useController } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { observer, useController } from "../../toolkit";
 import { CareCard, CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { AddMedicalHistoryScreen } from "./add_medical_history_screen";
 import {
@@ -33,7 +33,7 @@ export const PetMedicalHistoryScreen = observer(function PetMedicalHistoryScreen
   const c = useController(PetMedicalHistoryController);
   const onAdd = () => {
     c.clearValues();
-    void navigator.to(createElement(AddMedicalHistoryScreen, { isUpdate: false }));
+    void openPage(AddMedicalHistoryScreen, { isUpdate: false });
   };
   return (
     <CareListPage
@@ -54,10 +54,7 @@ export const PetMedicalHistoryScreen = observer(function PetMedicalHistoryScreen
           key={entry.id ?? `i${i}`}
           updatedOn={formatDateForMS(entry.lastUpdatedOn)}
           onUpdate={() =>
-            c.setValueForUpdate(
-              entry,
-              () => void navigator.to(createElement(AddMedicalHistoryScreen, { isUpdate: true })),
-            )
+            c.setValueForUpdate(entry, () => void openPage(AddMedicalHistoryScreen, { isUpdate: true }))
           }
           onDelete={() => c.deleteMedicalHsitory(String(entry.id ?? ""))}
         >

@@ -1,10 +1,10 @@
-import { createElement } from "react";
 import { formatDate, inDeviceZone } from "../../core/utils/date_time_utils";
 import { height as usableHeight } from "../../core/utils/size_utils";
 import type { MedicationSchedule } from "../../data/models/pet_medication_data_updated/medication_schedule";
+import { openPage } from "../../routes/open_page";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, useController } from "../../toolkit";
+import { observer, useController } from "../../toolkit";
 import { CareCard, CareListPage, CareRow } from "../pet_care_frame/care_frame";
 import { AddMedicationScreen } from "./add_medication_screen";
 import { MEDICATION_NOT_LOADED, PetMedicationController } from "./controller/pet_medication_controller";
@@ -24,7 +24,7 @@ export const PetMedicationScreen = observer(function PetMedicationScreen() {
   const afterForm = (opened: Promise<unknown>) => void opened.then(() => c.getMedicationList());
   const onAdd = () => {
     c.startAdd();
-    afterForm(navigator.to(createElement(AddMedicationScreen)));
+    afterForm(openPage(AddMedicationScreen));
   };
   const record = c.record;
   const entries = record?.medicationSchedules ?? [];
@@ -56,7 +56,7 @@ export const PetMedicationScreen = observer(function PetMedicationScreen() {
                   gapAfter={14}
                   onUpdate={() => {
                     open();
-                    afterForm(navigator.to(createElement(AddMedicationScreen)));
+                    afterForm(openPage(AddMedicationScreen));
                   }}
                   onDelete={() => {
                     open();

@@ -5,13 +5,13 @@ import { PrefUtils } from "../../core/utils/pref_utils";
 import { type AddressUse, REFUSED_ADDRESS_TEXT, telAddress } from "../../core/utils/safe_address";
 import { getDevice } from "../../device/device";
 import { tr } from "../../localization/app_localization";
+import { openPage, openRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import {
   h,
-  navigator,
   observer,
   registry,
   sp,
@@ -38,20 +38,24 @@ import { MENU_ICONS, type MenuIcon } from "./widgets/menu_icons";
 
 function openManageCards(): void {
   void new PrefUtils().setString("invData", "");
-  void navigator.toNamed(RouteNames.manageCards);
+  void openRoute(RouteNames.manageCards);
 }
 
 function openAgreements(): void {
-  void navigator.to(<ManageAgreements />, {
-    binding: {
-      dependencies() {
-        if (!registry.isRegistered(ManageAgreementsController)) {
-          registry.put(ManageAgreementsController, new ManageAgreementsController());
-        }
-        void registry.find(ManageAgreementsController).onAgreementsGet();
+  void openPage(
+    ManageAgreements,
+    {},
+    {
+      binding: {
+        dependencies() {
+          if (!registry.isRegistered(ManageAgreementsController)) {
+            registry.put(ManageAgreementsController, new ManageAgreementsController());
+          }
+          void registry.find(ManageAgreementsController).onAgreementsGet();
+        },
       },
     },
-  });
+  );
 }
 
 /** One menu row: icon, text, a right arrow, a divider below. */
@@ -172,7 +176,7 @@ export const ProfilePage = observer(function ProfilePage() {
         </h1>
         <button
           type="button"
-          onClick={() => void navigator.toNamed(RouteNames.myProfileScreen)}
+          onClick={() => void openRoute(RouteNames.myProfileScreen)}
           style={{
             ...textCss(copyWith(AppStyle.txtRaleway, { color: "rgba(0, 0, 0, 0.62)", fontSize: sp(12) })),
             background: "none",
@@ -193,35 +197,27 @@ export const ProfilePage = observer(function ProfilePage() {
       >
         <Heading text="My Details" />
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {buildProfileEntryItem(
-            () => void navigator.toNamed(RouteNames.myProfileScreen),
-            "My Profile",
-            "person",
-          )}
+          {buildProfileEntryItem(() => void openRoute(RouteNames.myProfileScreen), "My Profile", "person")}
           {buildProfileEntryItem(openManageCards, "Manage Cards", "card")}
           {buildProfileEntryItem(openAgreements, "Agreements", "handshake")}
           {ctx.showPackages
             ? buildProfileEntryItem(
-                () => void navigator.toNamed(RouteNames.packageDetailsScreen),
+                () => void openRoute(RouteNames.packageDetailsScreen),
                 "Packages",
                 "loyalty",
               )
             : null}
           {ctx.showMembership
             ? buildProfileEntryItem(
-                () => void navigator.toNamed(RouteNames.membershipDetailsScreen),
+                () => void openRoute(RouteNames.membershipDetailsScreen),
                 "Memberships",
                 "membership",
               )
             : null}
+          {buildProfileEntryItem(() => void openRoute(RouteNames.eGiftCardScreen), "eGift Cards", "giftCard")}
+          {buildProfileEntryItem(() => void openRoute(RouteNames.galleryScreen), "Photos", "photos")}
           {buildProfileEntryItem(
-            () => void navigator.toNamed(RouteNames.eGiftCardScreen),
-            "eGift Cards",
-            "giftCard",
-          )}
-          {buildProfileEntryItem(() => void navigator.toNamed(RouteNames.galleryScreen), "Photos", "photos")}
-          {buildProfileEntryItem(
-            () => void navigator.toNamed(RouteNames.notificationPref),
+            () => void openRoute(RouteNames.notificationPref),
             "Notification Preferences",
             "bell",
           )}
@@ -231,7 +227,7 @@ export const ProfilePage = observer(function ProfilePage() {
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {buildProfileEntryItemContactUs(contactPhoneText(ctx), workingHoursText(ctx))}
           {buildProfileEntryItem(
-            () => void navigator.toNamed(RouteNames.holidayClosuresScreen),
+            () => void openRoute(RouteNames.holidayClosuresScreen),
             "Holiday Closures",
             "calendar",
           )}

@@ -1,5 +1,6 @@
 import { getHorizontalSize, getSize, getVerticalSize } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
+import { openRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -9,7 +10,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { pageText } from "../sign_in_common/page_texts";
 import { ResetPasswordVerifyCodeController } from "./controller/reset_password_verify_code_controller";
 
-export const onTapVerify = () => void navigator.toNamed(RouteNames.createNewPasswordScreen);
+export const onTapVerify = () => void openRoute(RouteNames.createNewPasswordScreen);
 
 /** Four digit boxes over one hidden input bound to the code controller. */
 const CodeBoxes = observer(function CodeBoxes({
@@ -88,7 +89,7 @@ export const ResetPasswordVerifyCodeScreen = observer(function ResetPasswordVeri
         <button
           type="button"
           className="kit-tap"
-          onClick={() => void navigator.toNamed(RouteNames.loginScreen)}
+          onClick={() => void openRoute(RouteNames.loginScreen)}
           style={{
             color: "#227dde",
             background: "none",

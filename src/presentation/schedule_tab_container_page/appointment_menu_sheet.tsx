@@ -8,6 +8,7 @@ import { sleep as wait } from "../../core/utils/sleep";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { tr } from "../../localization/app_localization";
+import { openPage } from "../../routes/open_page";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -39,7 +40,7 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
     logInfo("Not initiated flow controller");
   }
   await wait(50);
-  void navigator.to(<ServiceDetailScreen deeplinkId={{ rid, sid }} />);
+  void openPage(ServiceDetailScreen, { deeplinkId: { rid, sid } });
 }
 
 /** "Book Again": the appointment's pets in a new booking, its first service chosen ahead. */

@@ -6,7 +6,8 @@ import { valueOrThrow } from "../../data/data_result";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { Screens } from "../../routes/app_routes";
 import { openScreen } from "../../routes/define_screen";
-import { navigator, registry, showToast } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
+import { registry, showToast } from "../../toolkit";
 import { showQRBottomSheet } from "../../widgets/bottomsheets/show_qr";
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { checkAgreements, checkImmunization, checkInvoice, onMyWayDestination } from "./card_rules";
@@ -73,12 +74,16 @@ export async function onCardAction(
       import("../manage_agreements/manage_agreements"),
       import("../manage_agreements/controller/manage_agreements_controller"),
     ]);
-    void navigator.to(<ManageAgreements />, {
-      binding: {
-        dependencies: () =>
-          void registry.put(ManageAgreementsController, new ManageAgreementsController()).onAgreementsGet(),
+    void openPage(
+      ManageAgreements,
+      {},
+      {
+        binding: {
+          dependencies: () =>
+            void registry.put(ManageAgreementsController, new ManageAgreementsController()).onAgreementsGet(),
+        },
       },
-    });
+    );
   } else if (l.includes("questions")) {
     const loaded = await getApppointmentDetails(a.appointmentKey ?? "");
     if (!loaded) {
@@ -86,20 +91,24 @@ export async function onCardAction(
       return;
     }
     const { ServiceQuestionsInput } = await import("../service_questions_input/service_questions_input");
-    await navigator.to(<ServiceQuestionsInput appointmentListData={loaded} fromAppointmentList />);
+    await openPage(ServiceQuestionsInput, { appointmentListData: loaded, fromAppointmentList: true });
   } else if (l.includes("card")) {
     const [{ ManageCardsView }, { ManageCardsController }] = await Promise.all([
       import("../manage_cards/manage_cards_view"),
       import("../manage_cards/controller/manage_cards_controller"),
     ]);
-    void navigator.to(<ManageCardsView />, {
-      binding: {
-        dependencies: () =>
-          void registry
-            .put(ManageCardsController, new ManageCardsController())
-            .onCardsGetL({ checkAddCard: false }),
+    void openPage(
+      ManageCardsView,
+      {},
+      {
+        binding: {
+          dependencies: () =>
+            void registry
+              .put(ManageCardsController, new ManageCardsController())
+              .onCardsGetL({ checkAddCard: false }),
+        },
       },
-    });
+    );
   } else if (l.includes("on my way")) {
     const dest = onMyWayDestination(a, service.tenants);
     if (!dest) return;

@@ -1,5 +1,5 @@
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
-import { navigator } from "../../toolkit";
+import { openPage } from "../../routes/open_page";
 
 /** What the invoice screen is opened with from an appointment card. */
 export interface InvoiceScreenArgs {
@@ -17,14 +17,12 @@ export interface InvoiceScreenArgs {
 /** Opens the appointment's invoice screen; settles when it closes. */
 export async function openInvoiceScreen(args: InvoiceScreenArgs): Promise<unknown> {
   const { InvoiceScreen } = await import("../invoice_screen/invoice_screen");
-  return navigator.to(
-    <InvoiceScreen
-      appointmentKey={args.appointmentKey}
-      title={args.title}
-      appointmentStatus={args.status}
-      depositAmount={args.depositAmount}
-      appointment={args.appointment}
-      showPayButton={args.flag}
-    />,
-  );
+  return openPage(InvoiceScreen, {
+    appointmentKey: args.appointmentKey,
+    title: args.title,
+    appointmentStatus: args.status,
+    depositAmount: args.depositAmount,
+    appointment: args.appointment,
+    showPayButton: args.flag,
+  });
 }

@@ -4,8 +4,8 @@ import { logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { ui } from "../../core/utils/ui_port";
 import { exchangeRefreshToken } from "../../data/account/token_renewal";
+import { replaceAllWithRoute } from "../../routes/open_page";
 import { RouteNames } from "../../routes/route_names";
-import { navigator } from "../../toolkit";
 
 export const WELCOME_ROUTE = RouteNames.onboardingFourScreen;
 /** Where a restored or new sign-in leads. Here, beside the renewal, because start-up needs both. */
@@ -57,7 +57,7 @@ export async function getAccessTokenFromRefreshToken(
   const renewal = await renewAccessToken(refreshToken, opts);
   if (renewal.outcome === "renewed") return true;
   if (renewal.outcome === "refused") await forgetStoredSignIn().catch(() => {});
-  void navigator.offAllNamed(WELCOME_ROUTE);
+  void replaceAllWithRoute(WELCOME_ROUTE);
   return false;
 }
 
@@ -73,6 +73,6 @@ export async function renewStoredSession(): Promise<Renewal["outcome"]> {
 /** The session cannot be renewed: the stored sign-in is forgotten and the welcome page says so. */
 export async function endStoredSession(): Promise<void> {
   await forgetStoredSignIn().catch(() => {});
-  void navigator.offAllNamed(WELCOME_ROUTE);
+  void replaceAllWithRoute(WELCOME_ROUTE);
   ui().toast(SESSION_ENDED_TEXT, { long: true });
 }

@@ -9,8 +9,8 @@ import { PrefUtils } from "../../core/utils/pref_utils";
 import { type InfoSheet, installUi, overrideUi } from "../../core/utils/ui_port";
 import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
+import { appUi } from "../../routes/app_ui_port";
 import { navigator, registry } from "../../toolkit";
-import { appUi } from "../../widgets/app_ui";
 
 /** One request as the scripted platform saw it. */
 export interface Seen {

@@ -9,7 +9,7 @@ import {
   SocketError,
 } from "../../data/apiClient/api_errors";
 import type { Json } from "../../data/envelope";
-import { navigator } from "../../toolkit";
+import { replaceAllWithRoute, replaceWithRoute } from "../../routes/open_page";
 import { forgetStoredSignIn, HOME_ROUTE, renewAccessToken } from "./access_token";
 
 export { HOME_ROUTE };
@@ -126,8 +126,8 @@ export async function finishSignIn(
     service.selectedBottomIndex = 0;
     service.update();
   }
-  if (opts.replaceAll ?? true) void navigator.offAllNamed(HOME_ROUTE);
-  else void navigator.offNamed(HOME_ROUTE);
+  if (opts.replaceAll ?? true) void replaceAllWithRoute(HOME_ROUTE);
+  else void replaceWithRoute(HOME_ROUTE);
   return true;
 }
 

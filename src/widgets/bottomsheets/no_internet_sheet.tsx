@@ -1,5 +1,6 @@
 import noInternetPicture from "../../../assets/images/no-internet.png?url";
 import { NetworkInfo } from "../../core/network/network_info";
+import { ui } from "../../core/utils/ui_port";
 import { getDevice } from "../../device/device";
 import { RouteNames } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
@@ -21,7 +22,7 @@ export async function retryConnection(nav = navigator): Promise<void> {
     return;
   }
   if (route === RouteNames.initialRoute || route === RouteNames.splashScreen)
-    void nav.offAllNamed(RouteNames.splashScreen);
+    ui().replaceAllWithRoute(RouteNames.splashScreen);
   else nav.backN(2);
 }
 

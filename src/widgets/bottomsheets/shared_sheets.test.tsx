@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installUi } from "../../core/utils/ui_port";
+import { appUi } from "../../routes/app_ui_port";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../test_support/kit_setup";
 import { type BasicBottomsheetOptions, showBasicBottomsheet } from "./basic_bottomsheet";
@@ -10,6 +12,8 @@ import { showQRBottomSheet } from "./show_qr";
 
 beforeEach(() => {
   setUpKit();
+  // View Profile opens the profile through the UI port.
+  installUi(appUi);
   registry.reset();
   navigator.reset();
   navigator.setRoutes(

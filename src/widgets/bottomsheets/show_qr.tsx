@@ -1,5 +1,6 @@
 import qrcode from "qrcode-generator";
 import { getPadding, getVerticalSize, insetsCss, height as usableHeight } from "../../core/utils/size_utils";
+import { ui } from "../../core/utils/ui_port";
 import { tr } from "../../localization/app_localization";
 import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
@@ -74,7 +75,7 @@ export function showQRBottomSheet(opts: { isViewProf?: boolean; qrContent?: stri
             variant={ButtonVariant.OutlineBlue600_1}
             fontStyle={ButtonFontStyle.RalewayRomanSemiBold16Blue600_1}
             suffixWidget={<Icon name="arrowRight" color={AppColors.secondaryColor} />}
-            onTap={() => void navigator.toNamed(RouteNames.myProfileScreen)}
+            onTap={() => void ui().openRoute(RouteNames.myProfileScreen)}
           />
         </div>
       ) : (

@@ -8,8 +8,8 @@ import { setPlatformHost } from "../../core/utils/build_settings";
 import { installUi } from "../../core/utils/ui_port";
 import { AccessBlockedError } from "../../data/apiClient/api_errors";
 import { ApiService, setTokenReader } from "../../data/apiClient/api_service";
+import { appUi } from "../../routes/app_ui_port";
 import { NavigatorHost, navigator } from "../../toolkit";
-import { appUi } from "../app_ui";
 import { setUpKit } from "../test_support/kit_setup";
 
 const demo = createDemoApp();

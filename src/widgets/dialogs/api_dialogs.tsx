@@ -1,4 +1,5 @@
 import { getVerticalSize } from "../../core/utils/size_utils";
+import { ui } from "../../core/utils/ui_port";
 import { RouteNames } from "../../routes/route_names";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -99,7 +100,7 @@ export function showAccessBlockedDialog(): void {
             }}
             onClick={() => {
               if (entry) navigator.closeEntry(entry);
-              void navigator.offAllNamed(RouteNames.loginScreen);
+              ui().replaceAllWithRoute(RouteNames.loginScreen);
             }}
           >
             Done

@@ -4,6 +4,7 @@ import { height as usableHeight } from "../../../core/utils/size_utils";
 import type { Service } from "../../../data/models/pet_reservation/service";
 import type { AddonsData } from "../../../data/models/reservations/addons";
 import { tr } from "../../../localization/app_localization";
+import { openPage, replaceWithPage } from "../../../routes/open_page";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
@@ -56,12 +57,12 @@ function nextAddonsPage(pet: TempPetInfoAppointment | undefined): void {
   navigator.back();
   showLoading();
   navigator.back();
-  void navigator.to(<AddonScreen bookingPet={pet} />);
+  void openPage(AddonScreen, { bookingPet: pet });
 }
 
 function summaryPage(): void {
   void import("../../appointment_summary_page/appointment_summary_page").then(({ AppointmentSummaryPage }) =>
-    navigator.off(<AppointmentSummaryPage />),
+    replaceWithPage(AppointmentSummaryPage),
   );
 }
 

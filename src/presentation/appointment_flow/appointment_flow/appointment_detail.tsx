@@ -1,6 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { createContext, useContext, useEffect, useState } from "react";
 import { type DayButtonProps, DayPicker } from "react-day-picker";
+import { openPage, replaceWithPage } from "../../../routes/open_page";
 import "react-day-picker/style.css";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
@@ -11,7 +12,7 @@ import { ObjectPageNames } from "../../../routes/route_names";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
-import { navigator, observer, useRouteController, useWillPop } from "../../../toolkit";
+import { observer, useRouteController, useWillPop } from "../../../toolkit";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
@@ -25,12 +26,12 @@ import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from ".
 import { zonedDayLib } from "./zoned_day_lib";
 
 function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
-  void navigator.to(<AppointmentDetail bookingPet={pet} />);
+  void openPage(AppointmentDetail, { bookingPet: pet });
 }
 
 function openAddonsPage(pet: TempPetInfoAppointment | undefined): void {
   void import("../addons/addon_screen").then(({ AddonScreen }) =>
-    navigator.off(<AddonScreen bookingPet={pet} />),
+    replaceWithPage(AddonScreen, { bookingPet: pet }),
   );
 }
 

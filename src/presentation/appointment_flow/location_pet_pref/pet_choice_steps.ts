@@ -1,10 +1,9 @@
 import { runInAction } from "mobx";
-import { createElement } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { ListData } from "../../../data/models/reservations/list";
-import { navigator } from "../../../toolkit";
+import { openPage } from "../../../routes/open_page";
 import { registerServiceDetailController } from "../../service_detail_screen/controller/service_detail_controller";
 import { ServiceDetailScreen } from "../../service_detail_screen/service_detail_screen";
 import { bookingToast } from "../booking_toast";
@@ -56,7 +55,7 @@ export async function moveToServicePage(
     }
   });
   const serviceId = reservationData ? String(reservationData.id ?? null) : undefined;
-  void navigator.to(createElement(ServiceDetailScreen, { serviceId }));
+  void openPage(ServiceDetailScreen, { serviceId });
   runInAction(() => {
     flow.isLoading = false;
   });

@@ -1,9 +1,9 @@
-import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { fetchGiftCards } from "../../../data/billing/gift_cards";
 import type { DataResult } from "../../../data/data_result";
 import type { EGiftCardDetails } from "../../../data/models/user/models/e_gift_card_model";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
+import { openPage } from "../../../routes/open_page";
+import { autoObservable, Controller } from "../../../toolkit";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
 /** The owner's electronic gift cards, loaded once per opening of the page. */
@@ -33,8 +33,6 @@ export class EGiftCardController extends Controller {
 
   /** The gift card's own web page, in the app. */
   showQrCode(code: string): void {
-    void navigator.to(
-      createElement(AgreementsWebview, { url: service.getEGiftCardUrl(code), title: "E-Gift Card" }),
-    );
+    void openPage(AgreementsWebview, { url: service.getEGiftCardUrl(code), title: "E-Gift Card" });
   }
 }

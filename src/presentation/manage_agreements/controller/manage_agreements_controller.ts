@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { sleep as wait } from "../../../core/utils/sleep";
 import {
@@ -10,7 +9,8 @@ import {
 import type { DataFailure, DataResult } from "../../../data/data_result";
 import { failureText } from "../../../data/failure_text";
 import type { AgreementsData } from "../../../data/models/agreements_data/agreements_data";
-import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
+import { openPage } from "../../../routes/open_page";
+import { autoObservable, Controller, toast } from "../../../toolkit";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
@@ -112,7 +112,7 @@ export class ManageAgreementsController extends Controller {
 
   private openSigningPage(id: unknown): Promise<unknown> {
     const url = `${service.getAgreementUrl()}/user-agreement/${encodeURIComponent(String(id))}`;
-    return navigator.to(createElement(AgreementsWebview, { url, title: "Agreements" }));
+    return openPage(AgreementsWebview, { url, title: "Agreements" });
   }
 
   /** Fetches the list again with the query that filled it last. */

@@ -7,6 +7,8 @@ import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import { AppointmentCreatedData } from "../../../data/models/appointment_created_data/appointment_created_data";
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
+import { Screens } from "../../../routes/app_routes";
+import { screenArgs } from "../../../routes/define_screen";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
@@ -53,8 +55,8 @@ export class ManageCardsController extends Controller {
   paymentMode = "CARD_NOT_PRESENT";
 
   constructor(
-    /** The route arguments; the current page's by default. */
-    private readonly readArgs: () => unknown = () => navigator.arguments,
+    /** The route arguments; the card page's own, while it is on top, by default. */
+    private readonly readArgs: () => unknown = () => screenArgs(Screens.manageCards),
   ) {
     super();
     autoObservable(this);

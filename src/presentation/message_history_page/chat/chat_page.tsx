@@ -6,6 +6,7 @@ import { openAddress } from "../../../core/utils/open_address";
 import { pictureAddress } from "../../../core/utils/safe_address";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
 import type { LinkPreview } from "../../../device/link_preview";
+import { openPage } from "../../../routes/open_page";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
@@ -54,14 +55,14 @@ export interface ChatPageProps {
 
 /** Pushes the report card of a report key. */
 export function openReportCard(reportKey: string): Promise<unknown> {
-  return navigator.to(<ReportCardWebView url={reportCardUrl(webHost(), service.tenantKey, reportKey)} />);
+  return openPage(ReportCardWebView, { url: reportCardUrl(webHost(), service.tenantKey, reportKey) });
 }
 
 function openLink(link: ChatLink): void {
   if (link.to === "invoice")
-    void navigator.to(<InvoiceScreen appointmentKey={link.appointmentKey} title={link.title} />);
+    void openPage(InvoiceScreen, { appointmentKey: link.appointmentKey, title: link.title });
   else if (link.to === "reportCard") void openReportCard(link.reportKey);
-  else void navigator.to(<ScheduleTabContainerPage isPushed={true} />);
+  else void openPage(ScheduleTabContainerPage, { isPushed: true });
 }
 
 function openVideo(message: ChatMessage): void {
@@ -69,7 +70,7 @@ function openVideo(message: ChatMessage): void {
     showVideoNotAllowed();
     return;
   }
-  void navigator.to(<CustomVideoPlayer url={message.uri ?? ""} />);
+  void openPage(CustomVideoPlayer, { url: message.uri ?? "" });
 }
 
 const timeLine = (message: ChatMessage) => (

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import type { Address } from "../../../data/models/user/models/address";
+import { openPage } from "../../../routes/open_page";
 import { ObjectPageNames } from "../../../routes/route_names";
-import { h, navigator, observer, registry, toast, useController } from "../../../toolkit";
+import { h, observer, registry, toast, useController } from "../../../toolkit";
 import { buildActionButton } from "../../../widgets/custom_buttons";
 import { MyProfileController } from "../controller/my_profile_controller";
 import { LabeledField, ProfilePageFrame } from "../widgets/profile_fields";
@@ -12,7 +13,7 @@ export const REQUIRED_ADDRESS_TEXT = "Please enter all required field to save";
 const SEARCH_DELAY_MS = 50;
 
 function openSearch(): void {
-  void navigator.to(<GooglePlacesScreen />, { routeName: GooglePlacesScreen.routeName });
+  void openPage(GooglePlacesScreen, {}, { routeName: GooglePlacesScreen.routeName });
 }
 
 /** True when the street, city, state and zip code hold something (blanks count). */

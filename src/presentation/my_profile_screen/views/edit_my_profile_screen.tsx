@@ -1,6 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { getDevice } from "../../../device/device";
 import type { PickSource } from "../../../device/image_picker";
+import { openPage } from "../../../routes/open_page";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
@@ -126,10 +127,14 @@ export const EditMyProfileScreen = Object.assign(
           data-testid="address-box"
           onClick={async () => {
             await onSaveClicked(controller, false);
-            void navigator.to(<AddressInfoView address={controller.profileOwnerDetails?.address} />, {
-              routeName: AddressInfoView.routeName,
-              transition: "none",
-            });
+            void openPage(
+              AddressInfoView,
+              { address: controller.profileOwnerDetails?.address },
+              {
+                routeName: AddressInfoView.routeName,
+                transition: "none",
+              },
+            );
           }}
           style={{
             width: "100%",

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Tenant } from "../../../data/models/location/tenant";
 import { flushFrames, navigator, registry } from "../../../toolkit";
@@ -18,7 +19,9 @@ it("hands an invite code it was opened with to the invite-code page, with a fres
   expect(controller.inviteCode).toBe("GLEN2024A");
   flushFrames();
   expect(app.pages()).toEqual(["/onboarding_four_screen", "/LoginUsingInviteCode"]);
-  expect(navigator.arguments).toEqual({ inviteCode: "GLEN2024A" });
+  expect((navigator.currentPage?.content as ReactElement | undefined)?.props).toEqual({
+    inviteCode: "GLEN2024A",
+  });
   expect(registry.isRegistered(LoginController)).toBe(true);
 });
 

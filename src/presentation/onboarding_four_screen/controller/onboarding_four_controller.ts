@@ -1,7 +1,7 @@
-import { createElement } from "react";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { afterFrame, Controller, navigator, registry } from "../../../toolkit";
+import { openPage } from "../../../routes/open_page";
+import { afterFrame, Controller, registry } from "../../../toolkit";
 import { LoginController } from "../../login_screen/controller/login_controller";
 import { LoginUsingInviteCode } from "../../login_screen/login_using_invite_code";
 
@@ -9,7 +9,7 @@ import { LoginUsingInviteCode } from "../../login_screen/login_using_invite_code
 export function openInviteCodePage(args?: { inviteCode: string | null }): void {
   registry.remove(LoginController);
   registry.put(LoginController, new LoginController());
-  void navigator.to(createElement(LoginUsingInviteCode), args ? { arguments: args } : {});
+  void openPage(LoginUsingInviteCode, args ? { inviteCode: args.inviteCode } : {});
 }
 
 /** What the welcome page may be opened with: an invite code from a link. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/utils/size_utils";
 import { tr } from "../../../localization/app_localization";
-import { RouteNames } from "../../../routes/route_names";
+import { openRoute } from "../../../routes/open_page";
+import { type RouteName, RouteNames } from "../../../routes/route_names";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import { navigator } from "../../../toolkit";
 import { CustomButton } from "../../../widgets/custom_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 
@@ -109,10 +109,10 @@ export function SkipText({ onTap, text }: { onTap: () => void; text: string }) {
 }
 
 /** Leaves the intro for the welcome page. */
-export const onTapSkip = () => void navigator.toNamed(RouteNames.onboardingFourScreen);
+export const onTapSkip = () => void openRoute(RouteNames.onboardingFourScreen);
 
 /** The first two intro pages' row: "Skip" to the welcome page, "Next" to the given intro page. */
-export function SkipNextRow({ next }: { next: string }) {
+export function SkipNextRow({ next }: { next: RouteName }) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
       <SkipText text={tr("lbl_skip")} onTap={onTapSkip} />
@@ -120,7 +120,7 @@ export function SkipNextRow({ next }: { next: string }) {
         height={getVerticalSize(56)}
         width={getHorizontalSize(145)}
         text={tr("lbl_next")}
-        onTap={() => void navigator.toNamed(next)}
+        onTap={() => void openRoute(next)}
       />
     </div>
   );

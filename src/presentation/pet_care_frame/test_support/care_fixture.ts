@@ -12,8 +12,8 @@ import { installUi, overrideUi } from "../../../core/utils/ui_port";
 import { setTokenReader } from "../../../data/apiClient/api_service";
 import { setDevice } from "../../../device/device";
 import { type FakeDevice, fakeDevice } from "../../../device/device_test_support";
+import { appUi } from "../../../routes/app_ui_port";
 import { type Controller, flushFrames, navigator, registry } from "../../../toolkit";
-import { appUi } from "../../../widgets/app_ui";
 
 export interface Seen {
   method: string;

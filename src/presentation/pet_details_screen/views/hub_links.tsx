@@ -1,9 +1,9 @@
-import { createElement } from "react";
 import { ui as uiPort } from "../../../core/utils/ui_port";
 import type { PetDataFull } from "../../../data/models/pet_data_full/pet_data_full";
 import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
-import { navigator, registry } from "../../../toolkit";
+import { openPage } from "../../../routes/open_page";
+import { registry } from "../../../toolkit";
 import type { PetDetailsController } from "../controller/pet_details_controller";
 
 /** Opens the form in edit mode and reloads the pet when it closes. */
@@ -33,7 +33,7 @@ export async function openPetAppointments(petKey: string | undefined): Promise<v
     import("../../schedule_tab_container_page/controller/schedule_controller"),
   ]);
   registry.put(ScheduleController, new ScheduleController());
-  void navigator.to(createElement(ScheduleTabContainerPage, { isPushed: true, petKey }));
+  void openPage(ScheduleTabContainerPage, { isPushed: true, petKey });
 }
 
 /**

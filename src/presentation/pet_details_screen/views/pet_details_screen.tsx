@@ -1,10 +1,11 @@
 import { service } from "../../../core/global_service/global_services";
 import { width as screenWidth, height as usableHeight } from "../../../core/utils/size_utils";
+import { openPage } from "../../../routes/open_page";
 import { openTarget } from "../../../routes/screen_targets";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
-import { navigator, observer, useController } from "../../../toolkit";
+import { observer, useController } from "../../../toolkit";
 import { AppbarSubtitle2 } from "../../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
@@ -30,7 +31,7 @@ import { PetGeneralDetails } from "./pet_general_details";
 function openTopic(c: PetDetailsController, topic: Topic): void {
   const target = topic.target;
   if (target.kind === "general") {
-    if (c.fullData) void navigator.to(<PetGeneralDetails pet={c.fullData} />);
+    if (c.fullData) void openPage(PetGeneralDetails, { pet: c.fullData });
   } else if (target.kind === "history") {
     void openPetAppointments(c.fullData?.petKey);
   } else {

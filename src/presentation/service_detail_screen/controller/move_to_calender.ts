@@ -1,9 +1,9 @@
-import { createElement } from "react";
 import { checkIsMultiday } from "../../../core/global_service/booking/service_basis";
 import { TempPetServiceInfoAppointment } from "../../../core/global_service/booking/temp_pet_service_info_appointment";
 import { service } from "../../../core/global_service/global_services";
 import { PetReservation } from "../../../data/models/pet_reservation/pet_reservation";
 import type { Service } from "../../../data/models/pet_reservation/service";
+import { replaceWithPage } from "../../../routes/open_page";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 import { AppointmentDetail } from "../../appointment_flow/appointment_flow/appointment_detail";
@@ -42,5 +42,5 @@ export function moveToCalenderScreen(): void {
   flow?.resetDateState();
   service.booking.chooseLodge(-1);
   if (navigator.currentRoute === ObjectPageNames.appointmentDetail) return;
-  void navigator.off(createElement(AppointmentDetail));
+  void replaceWithPage(AppointmentDetail);
 }

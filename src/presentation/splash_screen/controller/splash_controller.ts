@@ -7,6 +7,7 @@ import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
 import { type Device, getDevice } from "../../../device/device";
+import { replaceAllWithRoute, replaceWithRoute } from "../../../routes/open_page";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
@@ -78,7 +79,7 @@ export class SplashController extends Controller {
       this.stopWaitingForNetwork = undefined;
       const route = navigator.currentRoute;
       if (route === RouteNames.splashScreen || route === RouteNames.initialRoute) {
-        void navigator.offAllNamed(RouteNames.splashScreen);
+        void replaceAllWithRoute(RouteNames.splashScreen);
       }
     });
     this.stopWaitingForNetwork = stop;
@@ -162,7 +163,7 @@ export class SplashController extends Controller {
       // The welcome page shows the business's picture: fetched now, it is there when the page draws.
       prefetchPicture(service.welcomeImage);
       await sleep(1000);
-      if (navigator.currentRoute !== INVITE_PAGE) void navigator.offNamed(WELCOME_ROUTE);
+      if (navigator.currentRoute !== INVITE_PAGE) void replaceWithRoute(WELCOME_ROUTE);
       return;
     }
     const { restoreStoredSignIn } = await storedSignIn();

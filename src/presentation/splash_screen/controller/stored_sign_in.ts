@@ -1,10 +1,8 @@
-// A stored sign-in restored at start: the token renewal, the user load, the home container and the
-// version check. Only a stored sign-in runs it, so it loads with it (fetched during the splash waits).
-import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
 import { ui } from "../../../core/utils/ui_port";
+import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../routes/open_page";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
@@ -29,12 +27,12 @@ async function openSignedIn(): Promise<void> {
     const loaded = await service.getUserData();
     decided = true;
     if (loaded !== true) {
-      void navigator.offAllNamed(WELCOME_ROUTE);
+      void replaceAllWithRoute(WELCOME_ROUTE);
       return;
     }
     service.session.selectTab(0);
     service.update();
-    void navigator.offAllNamed(HOME_ROUTE);
+    void replaceAllWithRoute(HOME_ROUTE);
     await checkVersion();
   } catch (error) {
     logInfo("SIGN-IN RESTORE FAILED", error);
@@ -48,7 +46,7 @@ async function openSignedIn(): Promise<void> {
       await openSignedIn();
       return;
     }
-    void navigator.offAllNamed(WELCOME_ROUTE);
+    void replaceAllWithRoute(WELCOME_ROUTE);
   }
 }
 
@@ -64,7 +62,6 @@ async function checkVersion(): Promise<void> {
   service.session.setForceUpdate(forced);
   // The update page is rarely needed: its code loads only then.
   const { UpdatePage } = await import("../../update_page/update_page");
-  const page = createElement(UpdatePage, { isOptional: !forced });
-  if (forced) void navigator.offAll(page);
-  else void navigator.to(page);
+  if (forced) void replaceAllWithPage(UpdatePage, { isOptional: false });
+  else void openPage(UpdatePage, { isOptional: true });
 }
