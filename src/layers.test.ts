@@ -593,3 +593,80 @@ describe("calls end one way", () => {
     );
   });
 });
+
+const STORES = "src/core/global_service/stores";
+
+/** The field names of the app context's stores, read from the classes of src/core/global_service/stores. */
+function storeFieldNames(): Set<string> {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(ROOT, STORES))) {
+    if (isTestCode(relative(ROOT, file))) continue;
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+    for (const node of source.statements) {
+      if (!ts.isClassDeclaration(node)) continue;
+      for (const member of node.members) {
+        if (ts.isPropertyDeclaration(member) && ts.isIdentifier(member.name)) names.add(member.name.text);
+      }
+    }
+  }
+  return names;
+}
+
+/** Writes of app state in a file: a store field assigned, or a store's operation called, as "line: what". */
+function appStateWrites(file: string, fields: Set<string>, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const at = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      ts.isPropertyAccessExpression(node.left) &&
+      fields.has(node.left.name.text) &&
+      node.left.expression.kind !== ts.SyntaxKind.ThisKeyword
+    ) {
+      found.push(`${at(node)}: ${node.left.getText(source)} =`);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ts.isPropertyAccessExpression(node.expression.expression) &&
+      ["session", "tenancy", "catalogue", "booking", "flags"].includes(
+        node.expression.expression.name.text,
+      ) &&
+      // The app context as the code names it (`service`, or a context handed in).
+      ["service", "context", "ctx", "s"].includes(node.expression.expression.expression.getText(source))
+    ) {
+      found.push(`${at(node)}: ${node.expression.getText(source)}(`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("widgets write no app state", () => {
+  const fields = storeFieldNames();
+
+  it("src/widgets assigns no store field and calls no store operation: it reports to its owner", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => under(rel, "src/widgets"))
+      .flatMap((rel) =>
+        appStateWrites(join(ROOT, rel), fields).map(
+          (w) =>
+            `${rel}:${w} take a callback or an owner (locationOwner, tabChoice) from the screen that shows the widget`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // The location picker and the tab bar once wrote the context themselves.
+    ["ctx.selectedTenantIndex = -1;", "1: ctx.selectedTenantIndex ="],
+    ["context.redirectTab = undefined;", "1: context.redirectTab ="],
+    ["service.tenancy.takeTenantDistances(tenants);", "1: service.tenancy.takeTenantDistances("],
+  ])("%s", (line, found) => {
+    expect(appStateWrites("src/widgets/x.tsx", fields, line)).toEqual([found]);
+  });
+});

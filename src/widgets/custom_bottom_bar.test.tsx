@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalServices } from "../core/global_service/global_services";
+import { tabChoice } from "../presentation/home_container_screen/tab_choice";
 import { TabRoutes } from "../routes/route_names";
 import { registry } from "../toolkit";
 import {
@@ -63,7 +64,7 @@ describe("tab list", () => {
   );
 
   it("recomposes the tabs when the context announces a change", () => {
-    render(<CustomBottomBar onChanged={() => {}} />);
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={() => {}} />);
     expect(tabs()).toHaveLength(3);
     act(() => {
       context.hasBookableServices = true;
@@ -80,7 +81,7 @@ describe("taps and pending switches", () => {
     const onChanged = vi.fn();
     context.isRedirectPending = true;
     context.selectedBottomIndex = 2;
-    render(<CustomBottomBar onChanged={onChanged} />);
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
     expect(context.selectedBottomIndex).toBe(1);
     expect(context.isRedirectPending).toBe(false);
@@ -94,7 +95,7 @@ describe("taps and pending switches", () => {
   it("a switch asked for elsewhere is carried out once, 100 ms after the redraw, to the tab it names", () => {
     const onChanged = vi.fn();
     context.hasBookableServices = true;
-    render(<CustomBottomBar onChanged={onChanged} />);
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => {
       context.selectedBottomIndex = 3;
       context.redirectTab = TabRoutes.schedule;
@@ -114,7 +115,7 @@ describe("taps and pending switches", () => {
 
   it("a switch to a tab the bar does not show waits until the tab appears", () => {
     const onChanged = vi.fn();
-    render(<CustomBottomBar onChanged={onChanged} />);
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => {
       context.redirectTab = TabRoutes.schedule;
       context.isRedirectPending = true;
@@ -134,7 +135,7 @@ describe("taps and pending switches", () => {
     const onChanged = vi.fn();
     context.selectedBottomIndex = 4;
     context.isRedirectPending = true;
-    render(<CustomBottomBar onChanged={onChanged} />);
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
     expect(selected()).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();

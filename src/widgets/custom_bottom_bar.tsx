@@ -62,11 +62,12 @@ export const TAB_ROUTE_OF: Record<BottomBarEnum, TabRoute> = {
 
 export const PENDING_SWITCH_DELAY_MS = 100;
 
-interface PendingSwitch {
-  isRedirectPending: boolean;
-  selectedBottomIndex: number;
-  redirectTab: TabRoute | undefined;
-  update(): void;
+/** What the bar reads of a tab request, and where it reports the tab chosen (its owner keeps the choice). */
+export interface TabChoice {
+  readonly isRedirectPending: boolean;
+  readonly redirectTab: TabRoute | undefined;
+  /** The tab at `index` is chosen: the owner of the selection takes it and clears the request. */
+  chooseTab(index: number): void;
 }
 
 /**
@@ -76,20 +77,19 @@ interface PendingSwitch {
  * page hands it over) waits too.
  */
 export function takePendingSwitch(
-  context: PendingSwitch,
+  context: TabChoice,
   tabs: readonly BottomMenuModel[],
 ): BottomBarEnum | undefined {
   if (!context.isRedirectPending || context.redirectTab === undefined) return undefined;
   const index = tabs.findIndex((t) => TAB_ROUTE_OF[t.type] === context.redirectTab);
   if (index < 0) return undefined;
-  context.selectedBottomIndex = index;
-  context.isRedirectPending = false;
-  context.redirectTab = undefined;
-  context.update();
+  context.chooseTab(index);
   return tabs[index].type;
 }
 
 export interface CustomBottomBarProps {
+  /** The tab request as it stands and where the choice goes: `tabChoice(service)` of the home container. */
+  choice: () => TabChoice;
   onChanged: (kind: BottomBarEnum) => void;
 }
 
@@ -97,7 +97,10 @@ export interface CustomBottomBarProps {
  * The home container's tab bar. The selected tab lives in the app context; 100 ms after each
  * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out, once.
  */
-export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
+export const CustomBottomBar = observer(function CustomBottomBar({
+  choice,
+  onChanged,
+}: CustomBottomBarProps) {
   const context = useController(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
   const index = context.selectedBottomIndex;
@@ -106,17 +109,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const kind = takePendingSwitch(context, buildBottomMenuList(context));
+      const kind = takePendingSwitch(choice(), buildBottomMenuList(context));
       if (kind) onChanged(kind);
     }, PENDING_SWITCH_DELAY_MS);
     return () => clearTimeout(timer);
   });
 
   const tap = (i: number) => {
-    context.selectedBottomIndex = i;
-    context.update();
-    context.isRedirectPending = false;
-    context.redirectTab = undefined;
+    choice().chooseTab(i);
     onChanged(bottomMenuList[i].type);
   };
 

@@ -1,10 +1,12 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { service } from "../../core/global_service/global_services";
 import { getDevice } from "../../device/device";
 import { showTabRoute } from "../../routes/open_page";
 import { NestedNavigatorHost, useWillPop } from "../../toolkit";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
+import { tabChoice } from "./tab_choice";
 import { preloadTabPages, TabRoutes, tabPages } from "./tab_pages";
 
 /** The tab route of a bar item; "/" for anything else. */
@@ -60,7 +62,7 @@ export function HomeContainerScreen() {
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
-      <CustomBottomBar onChanged={onTabChanged} />
+      <CustomBottomBar choice={() => tabChoice(service)} onChanged={onTabChanged} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import {
   closeLocationSheet,
   showLocationListBottomSheet,
 } from "../../widgets/bottomsheets/location_list_bottomsheet";
+import { locationOwner } from "./location_owner";
 import { type SaveLocationEnv, saveDefaultLocation } from "./save_default_location";
 
 /** The home page's reload of the owner's purchased memberships; its controller sets this while it lives. */
@@ -42,7 +43,9 @@ export class LocationPickerController {
    * with nothing chosen and only keeps the choice.
    */
   show(isChangeLocation = true, isSignup = false): Promise<unknown> {
-    return showLocationListBottomSheet(isChangeLocation, isSignup, (key) => this.saveDefaultLocation(key));
+    return showLocationListBottomSheet(locationOwner(service), isChangeLocation, isSignup, (key) =>
+      this.saveDefaultLocation(key),
+    );
   }
 }
 

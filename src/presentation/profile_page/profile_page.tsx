@@ -24,6 +24,7 @@ import {
 import { showLocationListBottomSheet } from "../../widgets/bottomsheets/location_list_bottomsheet";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
+import { locationOwner } from "../location_picker/location_owner";
 import { showLogOutPopUp } from "../log_out_pop_up_dialog/log_out_pop_up_dialog";
 import { ManageAgreementsController } from "../manage_agreements/controller/manage_agreements_controller";
 import { ManageAgreements } from "../manage_agreements/manage_agreements";
@@ -221,7 +222,11 @@ export const ProfilePage = observer(function ProfilePage() {
             "Notification Preferences",
             "bell",
           )}
-          {buildProfileEntryItem(() => void showLocationListBottomSheet(), "Location Preferences", "pin")}
+          {buildProfileEntryItem(
+            () => void showLocationListBottomSheet(locationOwner(service)),
+            "Location Preferences",
+            "pin",
+          )}
         </ul>
         <Heading text="Company Info" />
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { GlobalServices } from "../../core/global_service/global_services";
+import { locationKey, tenantKey } from "../../core/network/keys";
 import { Tenant } from "../../data/models/location/tenant";
+import { locationOwner } from "../../presentation/location_picker/location_owner";
 import {
   chooseLocation,
   distanceText,
-  type LocationChoiceContext,
   prepareLocationList,
   proceedOutcome,
   SELECT_LOCATION_TOAST,
@@ -18,49 +20,68 @@ const tenant = (tenantKey: string | undefined, lat: number, lng: number, locatio
     locations: locationKey ? [{ locationKey }] : [],
   });
 
-function context(): LocationChoiceContext & { updates: number } {
-  return {
+// The picker's owner as the app has it: the context's tenancy store behind `locationOwner`.
+function context() {
+  const s = new GlobalServices();
+  s.tenancy.takeTenants({
     tenants: [
       tenant("a", 0, 0, "loc-a"),
       tenant("b", 0, 1, "loc-b"),
       tenant(undefined, 0, 2, "loc-c"),
       tenant("d", 0, 3),
     ],
-    selectedTenantIndex: 0,
-    bookingTenantIndex: 0,
-    tenantKey: "a",
-    locationKey: "loc-a",
-    bookingTenantKey: "a",
-    bookingLocationKey: "loc-a",
-    updates: 0,
-    update() {
-      this.updates += 1;
-    },
+    organizationKey: s.organizationKey,
+    tenantKey: tenantKey("a"),
+    locationKey: locationKey("loc-a"),
+  });
+  s.tenancy.chooseBookingLocation(0, locationKey("loc-a"), tenantKey("a"));
+  let updates = 0;
+  s.update = () => {
+    updates += 1;
+  };
+  const owner = locationOwner(s);
+  const t = s.tenancy;
+  return {
+    owner,
+    store: t,
+    /** What the owner's context holds now, with the redraws asked for. */
+    state: () => ({
+      tenants: t.tenants,
+      selectedTenantIndex: t.selectedTenantIndex,
+      bookingTenantIndex: t.bookingTenantIndex,
+      tenantKey: t.tenantKey,
+      locationKey: t.locationKey,
+      bookingTenantKey: t.bookingTenantKey,
+      bookingLocationKey: t.bookingLocationKey,
+      updates,
+    }),
   };
 }
 
 describe("building the list", () => {
   it("writes each tenant's miles from the position, keeping every other field", () => {
     const ctx = context();
-    prepareLocationList(ctx, { latitude: 0, longitude: 0 }, false);
-    expect(ctx.tenants.map((t) => t.distanceFromCustomerLocation)).toEqual([0, 69.17, 138.34, 207.51]);
-    expect(ctx.tenants[1].name).toBe("T b");
-    expect(ctx.selectedTenantIndex).toBe(0);
+    prepareLocationList(ctx.owner, { latitude: 0, longitude: 0 }, false);
+    expect(ctx.state().tenants.map((t) => t.distanceFromCustomerLocation)).toEqual([
+      0, 69.17, 138.34, 207.51,
+    ]);
+    expect(ctx.state().tenants[1].name).toBe("T b");
+    expect(ctx.state().selectedTenantIndex).toBe(0);
   });
 
   it("without a position every distance is 0, and an unchanged list is kept as it is", () => {
     const ctx = context();
-    prepareLocationList(ctx, undefined, false);
-    const once = ctx.tenants;
-    prepareLocationList(ctx, undefined, false);
-    expect(ctx.tenants).toBe(once);
+    prepareLocationList(ctx.owner, undefined, false);
+    const once = ctx.state().tenants;
+    prepareLocationList(ctx.owner, undefined, false);
+    expect(ctx.state().tenants).toBe(once);
     expect(once.every((t) => t.distanceFromCustomerLocation === 0)).toBe(true);
   });
 
   it("in sign-up nothing is chosen and the views are told", () => {
     const ctx = context();
-    prepareLocationList(ctx, undefined, true);
-    expect([ctx.selectedTenantIndex, ctx.updates]).toEqual([-1, 1]);
+    prepareLocationList(ctx.owner, undefined, true);
+    expect([ctx.state().selectedTenantIndex, ctx.state().updates]).toEqual([-1, 1]);
   });
 
   it.each<[number | undefined, string | undefined]>([
@@ -77,8 +98,8 @@ describe("building the list", () => {
 describe("tapping a tile", () => {
   it("app-wide: index, location key and tenant key; the booking's choice stays", () => {
     const ctx = context();
-    expect(chooseLocation(ctx, 1, false)).toBe(true);
-    expect(ctx).toMatchObject({
+    expect(chooseLocation(ctx.owner, 1, false)).toBe(true);
+    expect(ctx.state()).toMatchObject({
       selectedTenantIndex: 1,
       tenantKey: "b",
       locationKey: "loc-b",
@@ -90,18 +111,22 @@ describe("tapping a tile", () => {
 
   it("a tenant without a key keeps the app-wide tenant key; in booking it copies it", () => {
     const ctx = context();
-    chooseLocation(ctx, 2, false);
-    expect(ctx).toMatchObject({ selectedTenantIndex: 2, tenantKey: "a", locationKey: "loc-c" });
-    ctx.tenantKey = "b";
-    chooseLocation(ctx, 2, true);
-    expect(ctx).toMatchObject({ bookingTenantIndex: 2, bookingTenantKey: "b", bookingLocationKey: "loc-c" });
+    chooseLocation(ctx.owner, 2, false);
+    expect(ctx.state()).toMatchObject({ selectedTenantIndex: 2, tenantKey: "a", locationKey: "loc-c" });
+    ctx.store.chooseHomeLocation(2, locationKey("loc-c"), tenantKey("b"));
+    chooseLocation(ctx.owner, 2, true);
+    expect(ctx.state()).toMatchObject({
+      bookingTenantIndex: 2,
+      bookingTenantKey: "b",
+      bookingLocationKey: "loc-c",
+    });
   });
 
   it("a tenant without a location cannot be chosen", () => {
     const ctx = context();
-    expect(chooseLocation(ctx, 3, false)).toBe(false);
-    expect(chooseLocation(ctx, 9, true)).toBe(false);
-    expect(ctx).toMatchObject({ selectedTenantIndex: 0, bookingTenantIndex: 0, updates: 0 });
+    expect(chooseLocation(ctx.owner, 3, false)).toBe(false);
+    expect(chooseLocation(ctx.owner, 9, true)).toBe(false);
+    expect(ctx.state()).toMatchObject({ selectedTenantIndex: 0, bookingTenantIndex: 0, updates: 0 });
   });
 });
 
@@ -129,7 +154,8 @@ describe("Proceed", () => {
     },
   ])("$name", ({ index, change, outcome }) => {
     const ctx = context();
-    ctx.selectedTenantIndex = index;
-    expect(proceedOutcome(ctx, change)).toEqual(outcome);
+    if (index < 0) ctx.store.clearHomeChoice();
+    else ctx.store.chooseHomeLocation(index, locationKey("loc-x"), undefined);
+    expect(proceedOutcome(ctx.owner, change)).toEqual(outcome);
   });
 });

@@ -1,20 +1,33 @@
-import { action } from "mobx";
 import { milesFrom } from "../../core/utils/distance";
 import type { Tenant } from "../../data/models/location/tenant";
 import type { GeoPosition } from "../../device/geolocation";
 
 export const SELECT_LOCATION_TOAST = "Please select a location to continue.";
 
-/** The fields of the app context that the location picker reads and writes. */
-export interface LocationChoiceContext {
-  tenants: Tenant[];
-  selectedTenantIndex: number;
-  bookingTenantIndex: number;
-  tenantKey: string;
+/** A tile the owner chose: where it is and the keys it stands for. */
+export interface LocationChoice {
+  index: number;
+  forBooking: boolean;
   locationKey: string;
-  bookingTenantKey: string;
-  bookingLocationKey: string;
-  update(): void;
+  /** Absent for the app-wide choice of a tenant without a key (the key in use stays). */
+  tenantKey: string | undefined;
+}
+
+/**
+ * What the location picker shows (read from the app context) and where it reports what the owner
+ * did; the picker writes no app state itself (`locationOwner` of src/presentation/location_picker).
+ */
+export interface LocationChoiceContext {
+  readonly tenants: Tenant[];
+  readonly selectedTenantIndex: number;
+  readonly bookingTenantIndex: number;
+  readonly tenantKey: string;
+  /** A tile was chosen. */
+  choose(choice: LocationChoice): void;
+  /** The tenants with their distances worked out. */
+  takeDistances(tenants: Tenant[]): void;
+  /** Nothing is chosen app-wide (sign-up). */
+  clearChoice(): void;
 }
 
 /** The tenants with their distance from `position` (0 without one); the list stays when nothing changed. */
@@ -30,15 +43,15 @@ export function withDistances(tenants: Tenant[], position: GeoPosition | undefin
 }
 
 /** Run once each time the list is built: distances, and in sign-up nothing chosen yet. */
-export const prepareLocationList = action(
-  (ctx: LocationChoiceContext, position: GeoPosition | undefined, isSignupFlow: boolean): void => {
-    ctx.tenants = withDistances(ctx.tenants, position);
-    if (isSignupFlow) {
-      ctx.selectedTenantIndex = -1;
-      ctx.update();
-    }
-  },
-);
+export function prepareLocationList(
+  ctx: LocationChoiceContext,
+  position: GeoPosition | undefined,
+  isSignupFlow: boolean,
+): void {
+  const tenants = withDistances(ctx.tenants, position);
+  if (tenants !== ctx.tenants) ctx.takeDistances(tenants);
+  if (isSignupFlow) ctx.clearChoice();
+}
 
 /** "(3 miles away)"; nothing for a distance of 0 or none. */
 export function distanceText(miles: number | undefined): string | undefined {
@@ -58,27 +71,16 @@ export function selectedIndexOf(ctx: LocationChoiceContext, forBooking: boolean)
   return forBooking ? ctx.bookingTenantIndex : ctx.selectedTenantIndex;
 }
 
-/** A tap on tile `index`. A tenant without a location cannot be chosen: nothing changes. */
-export const chooseLocation = action(function chooseLocation(
-  ctx: LocationChoiceContext,
-  index: number,
-  forBooking: boolean,
-): boolean {
+/** A tap on tile `index`, reported to the owner. A tenant without a location cannot be chosen: nothing is reported. */
+export function chooseLocation(ctx: LocationChoiceContext, index: number, forBooking: boolean): boolean {
   const tenant = ctx.tenants[index];
   const locationKey = firstLocationKey(tenant);
   if (!tenant || locationKey === undefined) return false;
-  if (forBooking) {
-    ctx.bookingTenantIndex = index;
-    ctx.bookingLocationKey = locationKey;
-    ctx.bookingTenantKey = tenant.tenantKey ?? ctx.tenantKey;
-  } else {
-    ctx.selectedTenantIndex = index;
-    ctx.locationKey = locationKey;
-    if (tenant.tenantKey) ctx.tenantKey = tenant.tenantKey;
-  }
-  ctx.update();
+  // The booking always takes a tenant key: the app's own when the tenant has none.
+  const tenantKey = forBooking ? (tenant.tenantKey ?? ctx.tenantKey) : tenant.tenantKey || undefined;
+  ctx.choose({ index, forBooking, locationKey, tenantKey });
   return true;
-});
+}
 
 export type ProceedOutcome =
   { kind: "toast"; text: string } | { kind: "save"; tenantKey: string } | { kind: "close" };

@@ -1,5 +1,4 @@
 import { type ReactElement, useLayoutEffect, useState } from "react";
-import { GlobalServices, service } from "../../core/global_service/global_services";
 import { ColorConstant, withOpacity } from "../../core/utils/color_constant";
 import { LocationService } from "../../core/utils/locations";
 import {
@@ -16,13 +15,14 @@ import { RouteNames } from "../../routes/route_names";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
-import { navigator, observer, registry, useController } from "../../toolkit";
+import { navigator, observer, registry } from "../../toolkit";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../custom_button";
 import { clampLines } from "../custom_text";
 import { Icon } from "../icons";
 import {
   chooseLocation,
   distanceText,
+  type LocationChoiceContext,
   prepareLocationList,
   proceedOutcome,
   selectedIndexOf,
@@ -52,12 +52,12 @@ function closeAndLeaveSignUp(): void {
 }
 
 interface LocationListProps {
+  owner: LocationChoiceContext;
   forBooking: boolean;
 }
 
-/** The tenants as tiles; redraws whenever the app context announces a change. */
-export const LocationList = observer(function LocationList({ forBooking }: LocationListProps) {
-  const ctx = useController(GlobalServices);
+/** The tenants as tiles; redraws when what it shows of its owner changes. */
+export const LocationList = observer(function LocationList({ owner: ctx, forBooking }: LocationListProps) {
   const selected = selectedIndexOf(ctx, forBooking);
   return (
     <div
@@ -125,9 +125,13 @@ export const LocationList = observer(function LocationList({ forBooking }: Locat
  * The list of the organisation's tenants with their distances. Call it once per showing (not on
  * every draw): it writes the distances and, in sign-up, clears the app-wide choice.
  */
-export function buildLocationList(forBooking: boolean, isSignupFlow = false): ReactElement {
-  prepareLocationList(service, registry.maybeFind(LocationService)?.currentPosition, isSignupFlow);
-  return <LocationList forBooking={forBooking} />;
+export function buildLocationList(
+  owner: LocationChoiceContext,
+  forBooking: boolean,
+  isSignupFlow = false,
+): ReactElement {
+  prepareLocationList(owner, registry.maybeFind(LocationService)?.currentPosition, isSignupFlow);
+  return <LocationList owner={owner} forBooking={forBooking} />;
 }
 
 /**
@@ -135,22 +139,23 @@ export function buildLocationList(forBooking: boolean, isSignupFlow = false): Re
  * drawn (before the screen shows it), since a write while a page draws would redraw the other views
  * that show the tenants (the home page's header) in the middle of that draw.
  */
-export function useBookingLocationList(): ReactElement {
+export function useBookingLocationList(owner: LocationChoiceContext): ReactElement {
   useLayoutEffect(() => {
-    prepareLocationList(service, registry.maybeFind(LocationService)?.currentPosition, false);
-  }, []);
-  return useState(() => <LocationList forBooking={true} />)[0];
+    prepareLocationList(owner, registry.maybeFind(LocationService)?.currentPosition, false);
+  }, [owner]);
+  return useState(() => <LocationList owner={owner} forBooking={true} />)[0];
 }
 
 interface LocationListSheetProps {
+  owner: LocationChoiceContext;
   list: ReactElement;
   isChangeLocation: boolean;
   onSave?: SaveLocation;
 }
 
-function LocationListSheet({ list, isChangeLocation, onSave }: LocationListSheetProps) {
+function LocationListSheet({ owner, list, isChangeLocation, onSave }: LocationListSheetProps) {
   const onProceed = () => {
-    const outcome = proceedOutcome(service, isChangeLocation && onSave !== undefined);
+    const outcome = proceedOutcome(owner, isChangeLocation && onSave !== undefined);
     if (outcome.kind === "toast") platformToast(outcome.text);
     else if (outcome.kind === "save" && onSave) void onSave(outcome.tenantKey);
     else closeLocationSheet();
@@ -212,6 +217,7 @@ function LocationListSheet({ list, isChangeLocation, onSave }: LocationListSheet
  * (the opening controller's save); `isSignup` starts with nothing chosen and only keeps the choice.
  */
 export function showLocationListBottomSheet(
+  owner: LocationChoiceContext,
   isChangeLocation = true,
   isSignup = false,
   onSave?: SaveLocation,
@@ -219,9 +225,9 @@ export function showLocationListBottomSheet(
   const holder = registry.maybeFind(LocationService);
   // Not waited for: the distances of this showing use what is known now.
   if (holder && !holder.currentPosition) void holder.updateCurrentLocation().catch(() => {});
-  const list = buildLocationList(false, isSignup);
+  const list = buildLocationList(owner, false, isSignup);
   return navigator.bottomSheet(
-    () => <LocationListSheet list={list} isChangeLocation={isChangeLocation} onSave={onSave} />,
+    () => <LocationListSheet owner={owner} list={list} isChangeLocation={isChangeLocation} onSave={onSave} />,
     {
       isDismissible: false,
       enableDrag: false,

@@ -61,6 +61,13 @@ export class SessionStore {
     this.selectedBottomIndex = index;
   }
 
+  /** The owner (or a carried-out tab request) chose the tab at `index`: no request is left waiting. */
+  chooseTab(index: number): void {
+    this.selectedBottomIndex = index;
+    this.isRedirectPending = false;
+    this.redirectTab = undefined;
+  }
+
   setForceUpdate(forced: boolean | undefined): void {
     this.forceUpdate = forced;
   }

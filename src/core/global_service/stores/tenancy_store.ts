@@ -40,6 +40,30 @@ export class TenancyStore {
     this.locationKey = loaded.locationKey;
   }
 
+  /** The location the owner chose for the app (`tenantKey` absent: the tenant has none, the key stays). */
+  chooseHomeLocation(index: number, locationKey: LocationKey, tenantKey: TenantKey | undefined): void {
+    this.selectedTenantIndex = index;
+    this.locationKey = locationKey;
+    if (tenantKey) this.tenantKey = tenantKey;
+  }
+
+  /** The location the owner chose for the booking in progress. */
+  chooseBookingLocation(index: number, locationKey: LocationKey, tenantKey: TenantKey): void {
+    this.bookingTenantIndex = index;
+    this.bookingLocationKey = locationKey;
+    this.bookingTenantKey = tenantKey;
+  }
+
+  /** Nothing chosen for the app yet (sign-up starts so). */
+  clearHomeChoice(): void {
+    this.selectedTenantIndex = -1;
+  }
+
+  /** The tenants with their distances from the owner worked out. */
+  takeTenantDistances(tenants: Tenant[]): void {
+    this.tenants = tenants;
+  }
+
   /** The tenant at `index`, replaced by `tenant`. */
   replaceTenant(index: number, tenant: Tenant): void {
     this.tenants[index] = tenant;

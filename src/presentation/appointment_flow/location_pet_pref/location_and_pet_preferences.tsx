@@ -1,4 +1,6 @@
+import { useState } from "react";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { service } from "../../../core/global_service/global_services";
 import type { ListData } from "../../../data/models/reservations/list";
 import { tr } from "../../../localization/app_localization";
 import { ObjectPageNames } from "../../../routes/route_names";
@@ -10,6 +12,7 @@ import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { useBookingLocationList } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { buildDisabledButton, buildNextButton } from "../../../widgets/custom_buttons";
 import { LoadingWidget, LoadingWidgetSmall } from "../../../widgets/loading_widgets";
+import { locationOwner } from "../../location_picker/location_owner";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { BackButton } from "../widgets/back_button";
 import { isDeceased, moveToServicePage, togglePet } from "./pet_choice_steps";
@@ -66,7 +69,7 @@ export const LocationAndPetPreferences = Object.assign(
   observer(function LocationAndPetPreferences({ reservationData }: LocationAndPetPreferencesProps) {
     const flow = useRouteController(AppointmentFlowController, () => new AppointmentFlowController());
     // Built once per showing: the list works out the distances once the page has drawn.
-    const locations = useBookingLocationList();
+    const locations = useBookingLocationList(useState(() => locationOwner(service))[0]);
     const anyTicked = flow.allPets.some((p) => p.isSelected === true);
     return (
       <div

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { GlobalServices } from "../../../core/global_service/global_services";
+import { GlobalServices, service } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
 import { AppColors, textColorOn } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, sp, useController, w } from "../../../toolkit";
 import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
+import { locationOwner } from "../../location_picker/location_owner";
 
 const SPEED_PX_PER_S = 50;
 /** The header's text colour: white on the bar's brand colour, dark where white could not be read. */
@@ -119,7 +120,7 @@ export const LocationHeader = observer(function LocationHeader() {
       data-testid="location-header"
       aria-label={`Change location: ${name}`}
       style={button}
-      onClick={() => void showLocationListBottomSheet(true)}
+      onClick={() => void showLocationListBottomSheet(locationOwner(service), true)}
     >
       <SidewaysText text={name} width={box} />
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={onBar()}>

@@ -6,6 +6,7 @@ import { NotificationController } from "../../../core/global_service/notificatio
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { BottomBarEnum, buildBottomMenuList, takePendingSwitch } from "../../../widgets/custom_bottom_bar";
+import { tabChoice } from "../../home_container_screen/tab_choice";
 import { MessageHistoryController } from "./message_history_controller";
 
 const conversations: ApiResponse = {
@@ -48,7 +49,7 @@ describe("a tapped chat notification", () => {
     ["without the schedule tab", { hasBookableServices: false, showCamera: false }, 1],
   ])("switches to the messages tab %s and opens the conversation it names", async (_, flags, index) => {
     await tap({ type: "MESSAGE_RECEIVED", typeId: "42", locKey: "loc-42" });
-    expect(takePendingSwitch(s, buildBottomMenuList(flags))).toBe(BottomBarEnum.Arrowdown);
+    expect(takePendingSwitch(tabChoice(s), buildBottomMenuList(flags))).toBe(BottomBarEnum.Arrowdown);
     expect(s.selectedBottomIndex).toBe(index);
     const { c, opened } = listPage();
     await c.getDataAndCheckDeeplinkChat();
