@@ -75,7 +75,7 @@ it("a save refused by a server error, then answered unreadably, closes its overl
 
   await injectFault({ method: "POST", path: ADD_PET, kind: "status", status: 500 });
   await form.getByRole("button", { name: "Save" }).click();
-  await page.getByText("Your pet could not be saved. Please try again.").waitFor();
+  await page.getByText("Unknown Error", { exact: true }).waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
 
   await injectFault({ method: "POST", path: ADD_PET, kind: "malformed" });

@@ -76,3 +76,10 @@ export function statusMessage(res: ApiResponse | undefined): string | undefined 
   const status = envelopeBody(res)?.status;
   return shownMessage(status && typeof status === "object" ? (status as Json).message : undefined);
 }
+
+/** `status.shouldDisplay`: whether the platform meant its message for the owner (undefined when not a flag). */
+export function statusShouldDisplay(res: ApiResponse | undefined): boolean | undefined {
+  const status = envelopeBody(res)?.status;
+  const flag = status && typeof status === "object" ? (status as Json).shouldDisplay : undefined;
+  return typeof flag === "boolean" ? flag : undefined;
+}
