@@ -84,7 +84,7 @@ it("signs a new owner up and lands on the home container", async () => {
   await expect.poll(() => page.getByText("Daycare 5-Day Pass").count()).toBe(0);
   await context.close();
 
-  // The password was kept as typed: the new owner signs in with it.
+  // Both password fields drop the blanks next to words: the same typing signs the new owner in.
   const again = await phonePage(browser());
   await openWelcome(again.page);
   await again.page.getByRole("button", { name: "Existing User" }).click();
