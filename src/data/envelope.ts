@@ -26,8 +26,8 @@ export function confirmsChange(res: ApiResponse | undefined): boolean {
 }
 
 /**
- * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads that
- * have always been judged so (the lodges, their occupancy, the invite check).
+ * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads whose
+ * answers carry the code as a number (the lodges, their occupancy, the invite check).
  */
 export function codeIsNumber1000(res: ApiResponse | undefined): boolean {
   return inHttpRange(res) && statusCode(res) === 1000;
