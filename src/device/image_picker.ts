@@ -1,6 +1,6 @@
 // The image picker: a picture from the camera or the gallery, with an optional crop step, and a
 // video from the gallery or the camera (chat). Answers a `PickedFile` that the media upload
-// (src/core/media/media_upload.ts) takes as it is, or undefined when the owner cancels; a picker
+// (src/data/media/media_upload.ts) takes as it is, or undefined when the owner cancels; a picker
 // that cannot run fails with an Error. Callers decide where a crop step applies (the profile and
 // pet pictures ask for one on iOS only) and pass `crop`.
 //

@@ -1,6 +1,6 @@
 // The platform calls of a media upload: the upload address (step 1), the PUT of the file's bytes
 // (step 2) and the two record calls of a document (step 3 for photos and documents). The steps in
-// order, with the owner's notice, are `uploadMedia` of src/core/media/media_upload.ts.
+// order, with the owner's notice, are `uploadMedia` of src/data/media/media_upload.ts.
 import mime from "mime/lite";
 import {
   createDocumentUrl,
