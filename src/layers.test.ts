@@ -612,8 +612,31 @@ function storeFieldNames(): Set<string> {
   return names;
 }
 
-/** Writes of app state in a file: a store field assigned, or a store's operation called, as "line: what". */
-function appStateWrites(file: string, fields: Set<string>, text = readFileSync(file, "utf8")): string[] {
+const STORE_NAMES = ["session", "tenancy", "catalogue", "booking", "flags"];
+const CONTEXT_NAMES = ["service", "context", "ctx", "s"];
+
+/** The app context as code names it (`service`, a context handed in), or one of its stores (`s.tenancy`). */
+function isContext(node: ts.Expression, source: ts.SourceFile): boolean {
+  const text = node.getText(source);
+  if (CONTEXT_NAMES.includes(text)) return true;
+  return (
+    ts.isPropertyAccessExpression(node) &&
+    STORE_NAMES.includes(node.name.text) &&
+    CONTEXT_NAMES.includes(node.expression.getText(source))
+  );
+}
+
+/**
+ * Writes of app state in a file, as "line: what": a store field assigned (with `contextOnly`, only
+ * through the context or one of its stores, as other records share field names), or a store's
+ * operation called.
+ */
+function appStateWrites(
+  file: string,
+  fields: Set<string>,
+  text = readFileSync(file, "utf8"),
+  contextOnly = false,
+): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const at = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
@@ -624,7 +647,8 @@ function appStateWrites(file: string, fields: Set<string>, text = readFileSync(f
       node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
       ts.isPropertyAccessExpression(node.left) &&
       fields.has(node.left.name.text) &&
-      node.left.expression.kind !== ts.SyntaxKind.ThisKeyword
+      node.left.expression.kind !== ts.SyntaxKind.ThisKeyword &&
+      (!contextOnly || isContext(node.left.expression, source))
     ) {
       found.push(`${at(node)}: ${node.left.getText(source)} =`);
     } else if (
@@ -668,5 +692,56 @@ describe("widgets write no app state", () => {
     ["service.tenancy.takeTenantDistances(tenants);", "1: service.tenancy.takeTenantDistances("],
   ])("%s", (line, found) => {
     expect(appStateWrites("src/widgets/x.tsx", fields, line)).toEqual([found]);
+  });
+});
+
+describe("each store owns its writes", () => {
+  const fields = storeFieldNames();
+
+  it("no store field is assigned outside its store's file", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => !under(rel, STORES))
+      .flatMap((rel) =>
+        appStateWrites(join(ROOT, rel), fields, undefined, true)
+          .filter((w) => w.includes(" ="))
+          .map(
+            (w) =>
+              `${rel}:${w} call a named operation of the store that holds the field (an action in ${STORES})`,
+          ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // The loaders and screens once wrote through the context, and the context had a setter for each field.
+    ['s.petsLoad = "loading";', ["1: s.petsLoad ="]],
+    ["service.tenancy.tenantKey = key;", ["1: service.tenancy.tenantKey ="]],
+    ["controller.pets = list;", []],
+  ])("%s", (line, found) => {
+    expect(appStateWrites("src/core/global_service/x.ts", fields, line, true)).toEqual(found);
+  });
+
+  it("the context has no setter for the store fields", () => {
+    const text = readFileSync(join(SRC, "core/global_service/global_services.ts"), "utf8");
+    const setters = (code: string) => {
+      const source = ts.createSourceFile("x.ts", code, ts.ScriptTarget.Latest, true);
+      const found: string[] = [];
+      const visit = (node: ts.Node) => {
+        if (
+          (ts.isPropertyAssignment(node) || ts.isMethodDeclaration(node) || ts.isSetAccessor(node)) &&
+          node.name.getText(source) === "set"
+        )
+          found.push("set");
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      return found;
+    };
+    expect(setters(text)).toEqual([]);
+    // How the generic setter was written.
+    expect(
+      setters("Object.defineProperty(p, key, { get() { return 1; }, set: action(function (v) {}) });"),
+    ).toEqual(["set"]);
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../core/global_service/context_fields_test_support";
 import { GlobalServices } from "../core/global_service/global_services";
 import { tabChoice } from "../presentation/home_container_screen/tab_choice";
 import { TabRoutes } from "../routes/route_names";
@@ -67,8 +69,8 @@ describe("tab list", () => {
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={() => {}} />);
     expect(tabs()).toHaveLength(3);
     act(() => {
-      context.hasBookableServices = true;
-      context.showCamera = true;
+      given(context, { hasBookableServices: true });
+      given(context, { showCamera: true });
       context.update();
     });
     expect(tabs()).toHaveLength(5);
@@ -79,8 +81,8 @@ describe("tab list", () => {
 describe("taps and pending switches", () => {
   it("a tap selects the tab, clears a pending switch and reports the kind, even when already selected", () => {
     const onChanged = vi.fn();
-    context.isRedirectPending = true;
-    context.selectedBottomIndex = 2;
+    given(context, { isRedirectPending: true });
+    given(context, { selectedBottomIndex: 2 });
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
     expect(context.selectedBottomIndex).toBe(1);
@@ -94,12 +96,12 @@ describe("taps and pending switches", () => {
 
   it("a switch asked for elsewhere is carried out once, 100 ms after the redraw, to the tab it names", () => {
     const onChanged = vi.fn();
-    context.hasBookableServices = true;
+    given(context, { hasBookableServices: true });
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => {
-      context.selectedBottomIndex = 3;
-      context.redirectTab = TabRoutes.schedule;
-      context.isRedirectPending = true;
+      given(context, { selectedBottomIndex: 3 });
+      given(context, { redirectTab: TabRoutes.schedule });
+      given(context, { isRedirectPending: true });
       context.update();
     });
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS - 1));
@@ -117,14 +119,14 @@ describe("taps and pending switches", () => {
     const onChanged = vi.fn();
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => {
-      context.redirectTab = TabRoutes.schedule;
-      context.isRedirectPending = true;
+      given(context, { redirectTab: TabRoutes.schedule });
+      given(context, { isRedirectPending: true });
       context.update();
     });
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
     expect(onChanged).not.toHaveBeenCalled();
     act(() => {
-      context.hasBookableServices = true;
+      given(context, { hasBookableServices: true });
       context.update();
     });
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
@@ -133,8 +135,8 @@ describe("taps and pending switches", () => {
 
   it("an index past the tabs present selects no tab and switches nowhere", () => {
     const onChanged = vi.fn();
-    context.selectedBottomIndex = 4;
-    context.isRedirectPending = true;
+    given(context, { selectedBottomIndex: 4 });
+    given(context, { isRedirectPending: true });
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
     expect(selected()).toEqual([]);

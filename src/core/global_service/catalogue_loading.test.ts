@@ -3,6 +3,7 @@ import { RecordTypeError } from "../../core/records/record_engine";
 import type { Json } from "../../data/envelope";
 import { navigator } from "../../toolkit";
 import { locationKey, tenantKey } from "../network/keys";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 
 const h = setUpContextHarness();
@@ -16,9 +17,9 @@ const petTypeCatalogue = (id = "1") => h.account().petTypeCatalogue[id];
 /** Signs in and takes the owner's default tenant, as the home page finds it. */
 async function signedIn(): Promise<void> {
   await h.signIn();
-  h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
-  h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
-  h.s.locationKey = locationKey(detroit);
+  given(h.s, { tenantKey: tenantKey("tnt-glenmarsh-detroit") });
+  given(h.s, { bookingTenantKey: tenantKey("tnt-glenmarsh-detroit") });
+  given(h.s, { locationKey: locationKey(detroit) });
 }
 
 describe("getPetByUserKey", () => {
@@ -29,7 +30,7 @@ describe("getPetByUserKey", () => {
     pets()[1].status = null;
     pets()[3].status = "Deleted";
     await signedIn();
-    h.s.allowDeceasedPets = allowDeceased;
+    given(h.s, { allowDeceasedPets: allowDeceased });
     await h.s.getPetByUserKey();
     expect(h.s.pets.map((p) => p.name)).toEqual(names);
     expect(navigator.isOverlayOpen).toBe(false);

@@ -41,7 +41,7 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
   const port = ui();
   port.showLoading();
   // The pets listed stay until the answer replaces them: an emptied list would read as "no pets".
-  s.petsLoad = "loading";
+  s.session.startPetsLoad();
   s.update();
   const pets: PetData[] = [];
   try {
@@ -53,13 +53,11 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
       pets.push(pet);
     }
     askForFirstPetPicture(pets);
-    s.pets = pets;
-    s.petsLoad = "loaded";
+    s.session.takePets(pets, "loaded");
   } catch (error) {
     // What was read before the failure stays listed; with nothing read the strip says the load failed.
     logInfo("PETS LOAD FAILED", error);
-    s.pets = pets;
-    s.petsLoad = "failed";
+    s.session.takePets(pets, "failed");
   }
   s.update();
   port.closeLoadingOverlay();
@@ -87,21 +85,14 @@ export async function getPetByPetKey(
 /** Loads the catalogue of the location in use and its home sections. */
 export async function getReservationService(s: GlobalServices): Promise<void> {
   const port = ui();
-  s.hasBookableServices = false;
-  s.homeReservations = [];
-  s.catalogueLoad = "loading";
+  s.catalogue.startCatalogueLoad();
   s.update();
   if (!port.isOverlayOpen()) port.showLoading();
   try {
-    s.homeReservations = valueOrCause(await fetchLocationCatalogue(s.tenantKey, s.locationKey));
-    if (s.catalogue.rebuildHomeSections()) s.hasBookableServices = true;
-    s.catalogueLoad = "loaded";
+    s.catalogue.takeHomeReservations(valueOrCause(await fetchLocationCatalogue(s.tenantKey, s.locationKey)));
     s.update();
   } catch (error) {
-    s.hasBookableServices = false;
-    s.homeReservations = [];
-    s.catalogue.rebuildHomeSections();
-    s.catalogueLoad = "failed";
+    s.catalogue.failCatalogueLoad();
     s.update();
     throw error;
   } finally {

@@ -14,6 +14,7 @@ import { setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
 import { PrefUtils } from "../utils/pref_utils";
 import { installUi, overrideUi } from "../utils/ui_port";
+import { given } from "./context_fields_test_support";
 import { GlobalServices, setService } from "./global_services";
 // The pets and catalogue loaders load with their first call. Loaded here with the file, so that a
 // test's first call takes no longer than in a running app, and a slow first load on a busy machine
@@ -113,7 +114,7 @@ export function setUpContextHarness(platform: "ios" | "android" = "android"): Co
     await h.prefs.setString("token", body.access_token);
     await h.prefs.setString("refresh", body.refresh_token);
     await h.prefs.setString("userId", OWNER.userKey);
-    h.s.userKey = userKey(OWNER.userKey);
+    given(h.s, { userKey: userKey(OWNER.userKey) });
   };
   h.userLoadDone = () =>
     vi.waitFor(() => {

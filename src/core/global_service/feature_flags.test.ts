@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Json } from "../../data/envelope";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 import type { GlobalServices } from "./global_services";
 
@@ -149,7 +150,7 @@ describe("getAppProfileSettingNew", () => {
       { showMembership: true, petSexRequired: false, showPackages: false },
     ],
   ])("%s", async (_, entries, before, after) => {
-    Object.assign(h.s, before);
+    given(h.s, before);
     serveProfileSettings(entries);
     await h.s.getAppProfileSettingNew();
     expect(pick(after)).toEqual(after);

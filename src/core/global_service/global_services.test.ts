@@ -6,6 +6,7 @@ import { User } from "../../data/models/user/user";
 import { reportCardUrl } from "../../presentation/message_history_page/chat/chat_rules";
 import { profilePlaceholderUrl, setPlatformHost } from "../utils/build_settings";
 import { loadConfig } from "../utils/global_config";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
@@ -49,7 +50,7 @@ describe("time", () => {
   });
 
   it("after a tenant load, gives the wall-clock time of the zone in use", () => {
-    h.s.timeZone = "America/Chicago";
+    given(h.s, { timeZone: "America/Chicago" });
     setLocalTimeZone("America/Chicago");
     expect(wall(h.s.getLocalTime(0))).toBe("1969-12-31 18:00");
     expect(h.s.getLocalTime(0)?.timeZone).toBe("America/Chicago");
@@ -62,7 +63,7 @@ describe("time", () => {
     ["Asia/Kolkata", Date.UTC(2024, 0, 15), 330],
     ["Australia/Eucla", Date.UTC(2024, 0, 15), 525],
   ])("%s is %i minutes from UTC at the instant", (zone, at, minutes) => {
-    h.s.timeZone = zone;
+    given(h.s, { timeZone: zone });
     expect(h.s.getTimeZoneOffset(at as number)).toBe(minutes);
   });
 
@@ -111,21 +112,25 @@ describe("small lookups", () => {
 
   it("finds the working hours of the location in use", () => {
     expect(h.s.getWorkingHours()).toBe("");
-    h.s.locations = [
-      Location.fromMap({ locationKey: "a", workingHours: "9-5" }),
-      Location.fromMap({ locationKey: "b" }),
-    ];
-    h.s.locationKey = locationKey("a");
+    given(h.s, {
+      locations: [
+        Location.fromMap({ locationKey: "a", workingHours: "9-5" }),
+        Location.fromMap({ locationKey: "b" }),
+      ],
+    });
+    given(h.s, { locationKey: locationKey("a") });
     expect(h.s.getWorkingHours()).toBe("9-5");
-    h.s.locationKey = locationKey("b");
+    given(h.s, { locationKey: locationKey("b") });
     expect(h.s.getWorkingHours()).toBeUndefined();
   });
 
   it("gives the owner's picture, or the placeholder before the user load", () => {
     expect(h.s.getUserProfileUrl()).toBe(profilePlaceholderUrl());
-    h.s.user = User.fromMap({ data: Data.fromMap({}).toMap() });
+    given(h.s, { user: User.fromMap({ data: Data.fromMap({}).toMap() }) });
     expect(h.s.getUserProfileUrl()).toBe(profilePlaceholderUrl());
-    h.s.user = User.fromMap({ data: { profileAttachment: { webThumbnailUrl: "https://x/t.jpg" } } });
+    given(h.s, {
+      user: User.fromMap({ data: { profileAttachment: { webThumbnailUrl: "https://x/t.jpg" } } }),
+    });
     expect(h.s.getUserProfileUrl()).toBe("https://x/t.jpg");
   });
 

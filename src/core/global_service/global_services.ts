@@ -1,5 +1,4 @@
 import type { TZDate } from "@date-fns/tz";
-import { action } from "mobx";
 import type { CallKeys } from "../../data/call_keys";
 import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full";
 import type { Service } from "../../data/models/pet_reservation/service";
@@ -57,11 +56,11 @@ export function preloadSignedInLoaders(): Promise<void> {
 }
 
 type StoreFields<S> = {
-  -readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
+  readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
 
 /** Every field of the domain stores, reached on the app context under its own name. */
-interface ContextFields
+export interface ContextFields
   extends StoreFields<SessionStore>,
     StoreFields<TenancyStore>,
     StoreFields<CatalogueStore>,
@@ -97,9 +96,11 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.organizationKey = organizationKey(getConfig("orgKey") ?? "");
-    this.appName = getConfig("appName") ?? "";
-    this.domainName = getConfig("domainName") ?? "";
+    this.tenancy.takeConfig(
+      organizationKey(getConfig("orgKey") ?? ""),
+      getConfig("appName") ?? "",
+      getConfig("domainName") ?? "",
+    );
   }
 
   // ---- time ----
@@ -137,8 +138,7 @@ export class GlobalServices extends Controller {
   async getAppVersion(): Promise<string> {
     if (this.packageInfo) return this.packageInfo.version;
     const info = await getDevice().info.packageInfo();
-    this.packageInfo = info;
-    this.appVersion = info.version;
+    this.session.takePackageInfo(info);
     return info.version;
   }
 
@@ -275,7 +275,8 @@ export class GlobalServices extends Controller {
 /** Shown when the tenants could not be loaded. */
 export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
-// Each store field is a field of the context under its own name.
+// Each store field is read on the context under its own name; it is written only by its store's
+// own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context.
 for (const [store, make] of [
   ["session", () => new SessionStore()],
   ["tenancy", () => new TenancyStore()],
@@ -288,10 +289,6 @@ for (const [store, make] of [
       get(this: GlobalServices) {
         return (this[store] as unknown as Record<string, unknown>)[key];
       },
-      // A field set through the context is set in an action of its own.
-      set: action(function (this: GlobalServices, value: unknown) {
-        (this[store] as unknown as Record<string, unknown>)[key] = value;
-      }),
       configurable: true,
     });
   }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -7,6 +8,7 @@ import { PetData } from "../../data/models/pet_data/pet_data";
 import { User } from "../../data/models/user/user";
 import { observer, registry } from "../../toolkit";
 import { tenantKey, userKey } from "../network/keys";
+import { given } from "./context_fields_test_support";
 import { GlobalServices } from "./global_services";
 
 let s: GlobalServices;
@@ -36,11 +38,19 @@ const line = () => screen.getByTestId("line").textContent;
 
 describe("the app context is observable", () => {
   it.each<{ change: string; run: () => void; shows: string }>([
-    { change: "a key", run: () => (s.tenantKey = tenantKey("tnt-2")), shows: "tnt-2 / 0 pets / no camera" },
-    { change: "a business flag", run: () => (s.showCamera = true), shows: "glenmarsh / 0 pets / camera" },
+    {
+      change: "a key",
+      run: () => given(s, { tenantKey: tenantKey("tnt-2") }),
+      shows: "tnt-2 / 0 pets / no camera",
+    },
+    {
+      change: "a business flag",
+      run: () => given(s, { showCamera: true }),
+      shows: "glenmarsh / 0 pets / camera",
+    },
     {
       change: "a new list",
-      run: () => (s.pets = [PetData.fromMap({})]),
+      run: () => given(s, { pets: [PetData.fromMap({})] }),
       shows: "glenmarsh / 1 pets / no camera",
     },
     {
@@ -59,8 +69,8 @@ describe("the app context is observable", () => {
     render(<Tenant_ />);
     const before = draws;
     act(() => {
-      s.userFullName = "Jo";
-      s.holidayCalendarKey = "cal";
+      given(s, { userFullName: "Jo" });
+      given(s, { holidayCalendarKey: "cal" });
     });
     expect(draws).toBe(before);
   });
@@ -79,20 +89,20 @@ describe("the app context keeps what is put in it", () => {
     const user = User.fromMap({ data: { firstName: "Jo" } });
     const tenant = Tenant.fromMap({ tenantKey: "t" });
     const data = { type: "MESSAGE_RECEIVED" };
-    s.user = user;
-    s.tenants = [tenant];
-    s.data = data;
+    given(s, { user: user });
+    given(s, { tenants: [tenant] });
+    given(s, { data: data });
     expect(s.user).toBe(user);
     expect(s.tenants[0]).toBe(tenant);
     expect(s.data).toBe(data);
   });
 
   it("reaches each field through its domain store under the same name", () => {
-    s.tenantKey = tenantKey("tnt-9");
-    s.userKey = userKey("usr-9");
-    s.hasBookableServices = true;
-    s.lodgeId = 4;
-    s.allowSingleCardDelete = true;
+    given(s, { tenantKey: tenantKey("tnt-9") });
+    given(s, { userKey: userKey("usr-9") });
+    given(s, { hasBookableServices: true });
+    given(s, { lodgeId: 4 });
+    given(s, { allowSingleCardDelete: true });
     expect([s.tenancy.tenantKey, s.session.userKey, s.catalogue.hasBookableServices]).toEqual([
       "tnt-9",
       "usr-9",
@@ -105,7 +115,7 @@ describe("the app context keeps what is put in it", () => {
 
   it("keeps separate state in separate contexts", () => {
     const other = new GlobalServices();
-    s.tenantKey = tenantKey("tnt-a");
+    given(s, { tenantKey: tenantKey("tnt-a") });
     expect(other.tenantKey).toBe("glenmarsh");
   });
 });

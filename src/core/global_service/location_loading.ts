@@ -20,7 +20,7 @@ export async function getLocations(s: GlobalServices): Promise<void> {
     const locations = result.ok || result.failure.kind !== "refused" ? valueOrCause(result) : [];
     if (locations.length > 0) {
       // Readers index the locations with a tenant index: follow the tenants' order (default first).
-      s.locations = locationsInTenantOrder(locations, s.tenants) ?? locations;
+      s.tenancy.takeLocations(locationsInTenantOrder(locations, s.tenants) ?? locations);
     }
   } catch (error) {
     logInfo("LOCATIONS LOAD FAILED", error);

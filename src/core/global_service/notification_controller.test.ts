@@ -9,17 +9,20 @@ import {
 
 vi.mock("./global_services", () => ({ service: undefined }));
 
-function routing(): PushRouting & { updates: number } {
-  return {
+// The session's tab request as a plain record, each ask counted as one redraw.
+function routing() {
+  const ctx = {
     selectedBottomIndex: 0,
     isRedirectPending: false,
-    data: undefined,
-    redirectTab: undefined,
+    data: undefined as Record<string, unknown> | undefined,
+    redirectTab: undefined as string | undefined,
     updates: 0,
-    update() {
-      this.updates += 1;
+    askForPushTab(position: number, tab: string, data: Record<string, unknown>) {
+      Object.assign(ctx, { selectedBottomIndex: position, redirectTab: tab, isRedirectPending: true, data });
+      ctx.updates += 1;
     },
-  };
+  } satisfies PushRouting & Record<string, unknown>;
+  return ctx;
 }
 
 const payloadFor = (data: unknown): Record<string, unknown> => ({

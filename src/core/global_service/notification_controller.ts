@@ -2,18 +2,28 @@ import type { NotificationAction } from "../../device/local_notifications";
 import { type TabRoute, TabRoutes } from "../../routes/route_names";
 import { logInfo } from "../utils/logger";
 import { PortNameServer, ReceivePort } from "../utils/port_name_server";
-import { service } from "./global_services";
+import { type GlobalServices, service } from "./global_services";
 
 export const NOTIFICATION_ACTION_PORT = "notification_action_port";
 
 /** The push-routing fields of the app context. */
+/** Where a push's tab request goes: the session's own operation, by default. */
 export interface PushRouting {
-  selectedBottomIndex: number;
-  isRedirectPending: boolean;
-  data: Record<string, unknown> | undefined;
-  /** The tab a push asks for; the bar finds where it stands among the tabs it shows. */
-  redirectTab: TabRoute | undefined;
-  update(): void;
+  /**
+   * Asks for `tab` (at `position` when the bar shows every tab; the bar finds where it stands
+   * among the tabs it shows), with the push's data.
+   */
+  askForPushTab(position: number, tab: TabRoute, data: Record<string, unknown>): void;
+}
+
+/** A context's session as the push's router; views that follow the whole context redraw. */
+export function pushRoutingOf(context: GlobalServices): PushRouting {
+  return {
+    askForPushTab(position, tab, data) {
+      context.session.askForPushTab(position, tab, data);
+      context.update();
+    },
+  };
 }
 
 // The tab each push type asks for, with its place when the bar shows every tab.
@@ -45,7 +55,7 @@ export class NotificationController {
   /** The main context's action port; empty in any other context. */
   static receivePort: ReceivePort | undefined;
   /** Where routing writes; the app context unless a test puts its own. */
-  static routing: () => PushRouting = () => service;
+  static routing: () => PushRouting = () => pushRoutingOf(service);
 
   static async initializeIsolateReceivePort(): Promise<void> {
     NotificationController.receivePort?.close();
@@ -98,11 +108,7 @@ export class NotificationController {
     if (!isMap(data) || !("type" in data)) return;
     const wanted = typeof data.type === "string" ? TAB_FOR_TYPE.get(data.type) : undefined;
     if (wanted === undefined) return;
-    context.selectedBottomIndex = wanted.position;
-    context.redirectTab = wanted.tab;
-    context.isRedirectPending = true;
-    context.data = data;
-    context.update();
+    context.askForPushTab(wanted.position, wanted.tab, data);
   }
 
   static async onNotificationCreatedMethod(notification: unknown): Promise<void> {

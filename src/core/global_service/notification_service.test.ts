@@ -8,16 +8,18 @@ vi.mock("./global_services", () => ({ service: undefined }));
 
 describe("NotificationService", () => {
   let device: FakeDevice;
-  let ctx: PushRouting;
+  // The session's tab request as a plain record.
+  let ctx: PushRouting & { selectedBottomIndex: number; isRedirectPending: boolean };
 
   beforeEach(() => {
     device = fakeDevice();
     ctx = {
       selectedBottomIndex: 0,
       isRedirectPending: false,
-      data: undefined,
-      redirectTab: undefined,
-      update: vi.fn(),
+      askForPushTab(position) {
+        ctx.selectedBottomIndex = position;
+        ctx.isRedirectPending = true;
+      },
     };
     NotificationController.routing = () => ctx;
   });

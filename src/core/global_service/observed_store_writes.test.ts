@@ -3,6 +3,7 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { locationKey, tenantKey } from "../network/keys";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 import { moveDefaultTenantFirst } from "./tenant_order";
 
@@ -44,9 +45,9 @@ describe("the stores watched by a view", () => {
 
   it("take the pet type's reservation types and one type's refreshed entry", async () => {
     await h.signIn();
-    h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
-    h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
-    h.s.locationKey = locationKey("loc-glenmarsh-detroit");
+    given(h.s, { tenantKey: tenantKey("tnt-glenmarsh-detroit") });
+    given(h.s, { bookingTenantKey: tenantKey("tnt-glenmarsh-detroit") });
+    given(h.s, { locationKey: locationKey("loc-glenmarsh-detroit") });
     watched();
     await h.s.getReservationByPetv3("1");
     expect(h.s.petReservations.map((r) => r.name)).toEqual(["Boarding", "Daycare", "Grooming"]);

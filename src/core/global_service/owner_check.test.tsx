@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Json } from "../../data/envelope";
@@ -6,6 +7,7 @@ import { Data } from "../../data/models/user/data";
 import { setDevice } from "../../device/device";
 import { fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator } from "../../toolkit";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 import type { GlobalServices } from "./global_services";
 import { missingOwnerDetailsOf } from "./owner_details";
@@ -27,11 +29,11 @@ async function loadOwner(change: (data: Json) => void = () => {}): Promise<void>
   await h.s.getUserData({ isOnlyUserGet: true });
   const map = h.s.user!.data!.toMap() as Json;
   change(map);
-  h.s.user = h.s.user!.copyWith({ data: Data.fromMap(map) });
+  given(h.s, { user: h.s.user!.copyWith({ data: Data.fromMap(map) }) });
 }
 
 const require = (s: GlobalServices, flags: OwnerFlag[]) => {
-  for (const f of flags) s[f] = true;
+  for (const f of flags) given(s, { [f]: true });
 };
 
 describe("missing owner details", () => {
@@ -71,9 +73,9 @@ describe("missing owner details", () => {
   });
 
   it("needs the user for the account details, not for the contacts", () => {
-    h.s.ownerAuthorizedContactRequired = true;
+    given(h.s, { ownerAuthorizedContactRequired: true });
     expect(missingOwnerDetailsOf(h.s)).toEqual(["Add Authorized Contact"]);
-    h.s.ownerEmailRequired = true;
+    given(h.s, { ownerEmailRequired: true });
     expect(() => missingOwnerDetailsOf(h.s)).toThrow();
   });
 });
@@ -136,7 +138,7 @@ describe("checkPODetailsPopup", () => {
       await loadOwner(change);
       require(h.s, flags);
       await showHost();
-      h.s.missingOwnerDetails = ["stale"];
+      given(h.s, { missingOwnerDetails: ["stale"] });
       act(() => h.s.checkPODetailsPopup({ isSkip: false }));
       expect(h.s.missingOwnerDetails).toEqual(expected);
       if (expected.length > 0) await screen.findByTestId("owner-details-dialog");
@@ -154,7 +156,7 @@ describe("checkPODetailsPopup", () => {
     expect(navigator.isDialogOpen).toBe(false);
 
     const map = h.s.user!.data!.toMap() as Json;
-    h.s.user = h.s.user!.copyWith({ data: Data.fromMap({ ...map, mobileNumber: "3135550100" }) });
+    given(h.s, { user: h.s.user!.copyWith({ data: Data.fromMap({ ...map, mobileNumber: "3135550100" }) }) });
     await act(async () => {
       navigator.back();
       await Promise.resolve();
@@ -186,7 +188,7 @@ describe("log-out", () => {
     const device = fakeDevice("android");
     setDevice(device);
     await loadOwner();
-    h.s.cardPopupHandled = true;
+    given(h.s, { cardPopupHandled: true });
     await h.prefs.setString("doNotShowAgain", "true");
     await h.s.clearAndLogoutUser();
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/login_screen"));

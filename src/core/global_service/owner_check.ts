@@ -29,7 +29,7 @@ export async function clearAndLogoutUser(s: GlobalServices, isMove: boolean): Pr
   await prefs.setString("refresh", "");
   await prefs.setString("token", "");
   await prefs.setString("userId", "");
-  s.cardPopupHandled = false;
+  s.session.setCardPopupHandled(false);
   s.update();
   // On a shared phone the next owner must not receive the pushes of the one who left.
   await getDevice().push.unregister();

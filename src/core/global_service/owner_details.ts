@@ -26,9 +26,9 @@ export function missingOwnerDetailsOf(s: GlobalServices): string[] {
 
 /** Sets `missingOwnerDetails` anew (redrawing those who read it) and answers it. */
 export function refreshMissingOwnerDetails(s: GlobalServices): string[] {
-  s.missingOwnerDetails = [];
+  s.session.takeMissingOwnerDetails([]);
   s.update();
-  s.missingOwnerDetails = missingOwnerDetailsOf(s);
+  s.session.takeMissingOwnerDetails(missingOwnerDetailsOf(s));
   s.update();
   return s.missingOwnerDetails;
 }

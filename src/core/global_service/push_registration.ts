@@ -40,9 +40,8 @@ export async function getTokenAndUpload(s: GlobalServices): Promise<void> {
     const token = device.platform === "web" ? null : await device.push.token();
     const android = device.platform === "android";
     const info = await device.info.device();
-    if (android) s.androidInfo = info;
-    else s.iosInfo = info;
-    s.packageInfo = await device.info.packageInfo();
+    s.session.takeDeviceDetails(info, android);
+    s.session.takePackageInfo(await device.info.packageInfo());
     const version = await s.getAppVersion();
     const body = pushDeviceBody(s, android, info, token, version);
     const result = await registerPushDevice(body);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { given } from "./context_fields_test_support";
 import { GlobalServices } from "./global_services";
 
 // The settings loaders' code could not be fetched (the network went during the splash waits).
@@ -12,8 +13,8 @@ describe("the business settings without their loaders' code", () => {
     ["tenant settings", (s: GlobalServices) => s.getAppSettings()],
   ])("the %s load settles and leaves the flags as they were", async (_, load) => {
     const s = new GlobalServices();
-    s.showPackages = true;
-    s.welcomeTitle = "Before";
+    given(s, { showPackages: true });
+    given(s, { welcomeTitle: "Before" });
     await expect(load(s)).resolves.toBeUndefined();
     expect([s.showPackages, s.welcomeTitle, s.appProfileSettings, s.appSettings]).toEqual([
       true,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installUi, silentUi } from "../utils/ui_port";
+import { given } from "./context_fields_test_support";
 import { GlobalServices, LOCATIONS_PROBLEM_TOAST } from "./global_services";
 
 // The tenant load's code could not be fetched (the network went as the splash page came up).
@@ -14,7 +15,7 @@ describe("the tenant load without its code", () => {
     const toasts: string[] = [];
     installUi({ ...silentUi, toast: (text) => toasts.push(text) });
     const s = new GlobalServices();
-    s.timeZone = "America/Chicago";
+    given(s, { timeZone: "America/Chicago" });
     const redraw = vi.spyOn(s, "update");
     await expect(s.getLocationTenent()).resolves.toBeUndefined();
     expect(toasts).toEqual([LOCATIONS_PROBLEM_TOAST]);

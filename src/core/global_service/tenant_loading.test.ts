@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { SocketError } from "../../data/apiClient/api_errors";
 import { navigator } from "../../toolkit";
 import { overrideUi, ui } from "../utils/ui_port";
+import { given } from "./context_fields_test_support";
 import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
@@ -106,7 +107,7 @@ describe("getLocationTenent", () => {
   });
 
   it("treats an unknown domain as a failed load", async () => {
-    h.s.domainName = "elsewhere";
+    given(h.s, { domainName: "elsewhere" });
     await h.s.getLocationTenent();
     expect(h.device.toast.shown).toEqual([LOCATIONS_PROBLEM_TOAST]);
   });
@@ -239,7 +240,7 @@ describe("getUserData", () => {
   it("opens the welcome page and gives false when the platform answers 401", async () => {
     await h.s.getLocationTenent();
     await h.prefs.setString("token", "expired");
-    h.s.userKey = userKey("usr-demo-owner");
+    given(h.s, { userKey: userKey("usr-demo-owner") });
     expect(await h.s.getUserData()).toBe(false);
     expect(navigator.currentRoute).toBe("/onboarding_four_screen");
   });

@@ -81,7 +81,7 @@ function applyTenantZone(s: GlobalServices): void {
     const zone = tenant.timezone;
     if (zone !== undefined && zone !== SHARED_EASTERN_ZONE) {
       if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
-      s.timeZone = zone;
+      s.tenancy.takeTimeZone(zone);
     }
   }
   setLocalTimeZone(s.timeZone);

@@ -31,12 +31,13 @@ export async function getUserData(
     );
     const data = user.data;
     if (!data) throw new TypeError("The user answer has no data");
-    s.userKey = userKey(data.userKey ?? "");
-    s.userFullName = ` ${data.firstName ?? "null"} ${data.lastName ?? "null"}`;
-    s.user = user;
-    s.hasCards = hasCards;
-    s.hasEvoCards = hasEvoCards;
-    s.hasRecurringPayments = hasRecurringPayments;
+    s.session.takeUser(
+      user,
+      userKey(data.userKey ?? ""),
+      ` ${data.firstName ?? "null"} ${data.lastName ?? "null"}`,
+      hasCards,
+    );
+    s.flags.takePaymentSwitches(hasEvoCards, hasRecurringPayments);
     s.update();
 
     const assigned = data.assignedLocations;
@@ -48,25 +49,24 @@ export async function getUserData(
       const tenant = s.tenants[i];
       if (tenant.tenantKey !== defaultKey) continue;
       s.tenancy.replaceTenant(i, tenant.copyWith({ defaultTenant: true }));
-      s.locationKey = locationKey(firstLocationValue(tenant, "locationKey"));
-      s.holidayCalendarKey = firstLocationValue(tenant, "holidayCalendarKey");
+      s.tenancy.takeDefaultLocation(
+        locationKey(firstLocationValue(tenant, "locationKey")),
+        firstLocationValue(tenant, "holidayCalendarKey"),
+      );
     }
     moveDefaultTenantFirst(s, defaultKey);
     s.update();
 
-    s.selectedTenantIndex = 0;
-    s.bookingTenantIndex = 0;
+    s.tenancy.selectFirstTenant();
     const first = s.tenants[0];
     if (!first) throw new RangeError("No tenant is loaded");
     if (first.tenantKey === undefined) throw new TypeError("The first tenant has no key");
-    s.tenantKey = tenantKey(first.tenantKey);
-    s.bookingTenantKey = s.tenantKey;
-    const firstLocation = locationKey(firstLocationValue(first, "locationKey"));
-    s.locationKey = firstLocation;
-    s.bookingLocationKey = firstLocation;
+    s.tenancy.takeTenantInUse(
+      tenantKey(first.tenantKey),
+      locationKey(firstLocationValue(first, "locationKey")),
+    );
 
-    s.addCardReturnUrl = s.getAddCardThankYouUrl();
-    s.applicationReturnUrl = s.getPaymentThankYouUrl();
+    s.session.takeReturnUrls(s.getAddCardThankYouUrl(), s.getPaymentThankYouUrl());
 
     await getVersionData(s);
 
@@ -97,5 +97,5 @@ export async function getVersionData(s: GlobalServices): Promise<void> {
   const version = await s.getAppVersion();
   const result = await fetchVersionData(s.getPlatform(), s.tenantKey, version);
   // A refused answer leaves the version data as it was.
-  if (result.ok || result.failure.kind !== "refused") s.versionData = valueOrCause(result);
+  if (result.ok || result.failure.kind !== "refused") s.session.takeVersionData(valueOrCause(result));
 }

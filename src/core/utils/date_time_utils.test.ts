@@ -1,5 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import { afterEach, describe, expect, it } from "vitest";
+import { given } from "../global_service/context_fields_test_support";
 import { utcToTimeZoneConvert } from "../global_service/date_time";
 import { GlobalServices, service, setService } from "../global_service/global_services";
 import {
@@ -44,7 +45,7 @@ describe("formatDateAndTimeUTC", () => {
 describe("utcToTimeZoneConvert", () => {
   const withZone = (zone: string) => {
     setService(new GlobalServices());
-    service.timeZone = zone;
+    given(service, { timeZone: zone });
   };
 
   it("formats in the context's zone", () => {

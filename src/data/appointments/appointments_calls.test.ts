@@ -1,3 +1,4 @@
+import { given } from "../../core/global_service/context_fields_test_support";
 // The booking and schedule calls: the changes count only when the platform's code confirms them;
 // the reads keep the tests they always had, and an answer missing what a read needs is unreadable,
 // never drawn as "none".
@@ -19,7 +20,7 @@ import { fetchAgreementNeeded, fetchServicePackages } from "./service_checks";
 import { fetchStaffSlots } from "./staff_slots";
 
 const platform = callPlatform("/booking", (app) => {
-  Object.assign(app.service, {
+  given(app.service, {
     organizationKey: "org-1",
     userKey: "usr-1",
     bookingTenantKey: "btn-1",

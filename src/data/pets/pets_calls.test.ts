@@ -1,5 +1,6 @@
 // The pets calls that change data need the platform's code; the reads keep the tests they had.
 import { describe, expect, it } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { service } from "../../core/global_service/global_services";
 import { userKey } from "../../core/network/keys";
 import {
@@ -17,7 +18,7 @@ import { updatePetStatus } from "./pet_status";
 import { addVeterinarian, fetchVeterinarians } from "./veterinarians";
 
 const platform = callPlatform("/pets", (app) => {
-  app.service.userKey = userKey("usr-1");
+  given(app.service, { userKey: userKey("usr-1") });
 });
 
 describe("changes confirmed by the code 1000", () => {

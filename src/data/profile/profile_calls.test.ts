@@ -1,5 +1,6 @@
 // Each profile call's own success test, and the preference save that needs the platform's code.
 import { describe, expect, it } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { service } from "../../core/global_service/global_services";
 import { organizationKey, userKey } from "../../core/network/keys";
 import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
@@ -16,9 +17,9 @@ import {
 } from "./owner_profile";
 
 const platform = callPlatform("/profile", (app) => {
-  app.service.userKey = userKey("usr-1");
-  app.service.holidayCalendarKey = "cal-1";
-  app.service.organizationKey = organizationKey("org-1");
+  given(app.service, { userKey: userKey("usr-1") });
+  given(app.service, { holidayCalendarKey: "cal-1" });
+  given(app.service, { organizationKey: organizationKey("org-1") });
 });
 
 const codeless: Reply = { body: { data: { id: 5 } } };

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -34,7 +35,7 @@ describe("the pet list of a booking", () => {
     ["a deceased pet in capitals", "DECEASED", false],
     ["a deceased pet in any case", "Deceased", false],
   ])("%s starts ticked: %s", (_, status, ticked) => {
-    h.s.pets = [pet("Rex", status === undefined ? {} : { status })];
+    given(h.s, { pets: [pet("Rex", status === undefined ? {} : { status })] });
     const flow = new AppointmentFlowController();
     flow.setPetList();
     expect(flow.allPets.map((p) => p.isSelected)).toEqual([ticked]);
@@ -42,7 +43,7 @@ describe("the pet list of a booking", () => {
   });
 
   it("refuses a deceased pet with a toast and toggles a living one", () => {
-    h.s.pets = [pet("Rex"), pet("Old", { status: "deceased" })];
+    given(h.s, { pets: [pet("Rex"), pet("Old", { status: "deceased" })] });
     const flow = new AppointmentFlowController();
     flow.setPetList();
     togglePet(flow, flow.allPets[1]);
@@ -55,13 +56,13 @@ describe("the pet list of a booking", () => {
   });
 
   it("a second booking from the same page reuses the registered controller and rebuilds its pets", () => {
-    h.s.pets = [pet("Rex")];
+    given(h.s, { pets: [pet("Rex")] });
     void startBookingForPets();
     const first = registry.find(AppointmentFlowController);
     first.isTimeChosen = true;
     first.allPets[0].isSelected = false;
     navigator.back();
-    h.s.pets = [pet("Rex"), pet("Ivy")];
+    given(h.s, { pets: [pet("Rex"), pet("Ivy")] });
     void startBookingForPets();
     expect(registry.find(AppointmentFlowController)).toBe(first);
     expect(first.isTimeChosen).toBe(false);
@@ -75,13 +76,13 @@ describe("the pet list of a booking", () => {
 describe("Next on the pet page", () => {
   it("makes the ticked pets the booking, in list order, as the controller's own list", async () => {
     await h.signIn();
-    h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
-    h.s.pets = [pet("Rex"), pet("Ivy"), pet("Tom", { type: { id: 2, name: "Cat" } })];
+    given(h.s, { bookingTenantKey: tenantKey("tnt-glenmarsh-detroit") });
+    given(h.s, { pets: [pet("Rex"), pet("Ivy"), pet("Tom", { type: { id: 2, name: "Cat" } })] });
     void startBookingForPets();
     const flow = registry.find(AppointmentFlowController);
     flow.allPets[0].isSelected = false;
     flow.petIndex = 3;
-    h.s.map = [{ serviceId: 1 }];
+    given(h.s, { map: [{ serviceId: 1 }] });
     await moveToServicePage(flow, undefined);
     expect(h.s.bookingPets).toBe(flow.selectedPets);
     expect(h.s.bookingPets.map((p) => p.name)).toEqual(["Ivy", "Tom"]);
@@ -98,8 +99,8 @@ describe("Next on the pet page", () => {
     ["the pet details", undefined, undefined],
   ])("started from %s, the service page opens on its entry", async (_, tile, serviceId) => {
     await h.signIn();
-    h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
-    h.s.pets = [pet("Rex")];
+    given(h.s, { bookingTenantKey: tenantKey("tnt-glenmarsh-detroit") });
+    given(h.s, { pets: [pet("Rex")] });
     void startBookingForPets();
     await moveToServicePage(registry.find(AppointmentFlowController), tile as never);
     const page = navigator.currentPage?.content as { props: { serviceId?: string } };
@@ -139,11 +140,13 @@ describe("leaving the booking", () => {
       ObjectPageNames.locationAndPetPreferences,
     ],
   ])("from %s goes back to the page the booking started on", async (_, pages, shown) => {
-    h.s.pets = [pet("Rex")];
+    given(h.s, { pets: [pet("Rex")] });
     const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
     flow.isTimeChosen = true;
     flow.isStaffBased = true;
-    h.s.bookingPets = [new TempPetInfoAppointment({ name: "Rex", services: [serviceRecord("STAFF_BASED")] })];
+    given(h.s, {
+      bookingPets: [new TempPetInfoAppointment({ name: "Rex", services: [serviceRecord("STAFF_BASED")] })],
+    });
     registry.put(ServiceDetailController, new ServiceDetailController());
     for (const page of pages) void navigator.to(createElement(page as never));
     await askAndLeave();
@@ -191,7 +194,7 @@ describe("the hand-over to the dates page", () => {
     flushFrames();
     flow.serviceIndex = 2;
     flow.hasPreviousRange = true;
-    h.s.lodgeId = 806;
+    given(h.s, { lodgeId: 806 });
     const kinds = ["STAFF_BASED", "LODGING_BASED", "CAPACITY_BASED", "LODGING_BASED"];
     const services = kinds.map(
       (kind, i) =>
@@ -202,7 +205,7 @@ describe("the hand-over to the dates page", () => {
         }),
     );
     const shared = new TempPetInfoAppointment({ name: "Rex", services });
-    h.s.bookingPets = [shared, shared.copyWith({ name: "Ivy" })];
+    given(h.s, { bookingPets: [shared, shared.copyWith({ name: "Ivy" })] });
     void navigator.to(createElement(ServiceDetailScreen));
     moveToCalenderScreen();
     moveToCalenderScreen();

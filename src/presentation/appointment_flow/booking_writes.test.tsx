@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 // Every write the booking pages make, under an observer of what it changes: a write outside the
 // booking store's actions makes MobX warn, and the set-up fails the test on a MobX warning.
 import { act, cleanup, render, screen } from "@testing-library/react";
@@ -6,6 +7,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { locationKey, tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -59,12 +61,12 @@ let invoice: InvoiceController;
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   await h.signIn();
-  h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
-  h.s.locationKey = locationKey("loc-glenmarsh-detroit");
-  h.s.showPackages = false;
+  given(h.s, { tenantKey: tenantKey("tnt-glenmarsh-detroit") });
+  given(h.s, { locationKey: locationKey("loc-glenmarsh-detroit") });
+  given(h.s, { showPackages: false });
   h.s.booking.startBooking([entry("Rex"), entry("Ivy")]);
   flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
-  h.s.pets = [dog("Rex"), dog("Ivy")];
+  given(h.s, { pets: [dog("Rex"), dog("Ivy")] });
   flow.setPetList();
   invoice = new InvoiceController(undefined);
   invoice.membershipPets = [entry("Rex")];
@@ -91,7 +93,7 @@ describe("the booking pages change the booking only through its store", () => {
   });
 
   it("the service page's Next writes the services, shares them and marks the agreements", async () => {
-    h.s.sameServicesForAllPets = true;
+    given(h.s, { sameServicesForAllPets: true });
     const reservation = PetReservation.fromMap({ id: 11, name: "Boarding", serviceBasedOn: "STAFF_BASED" });
     const chosen = Service.fromMap({ id: 111, name: "Suite" });
     h.s.booking.setChosenServices([

@@ -2,6 +2,7 @@ import { TZDate } from "@date-fns/tz";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { setLocalTimeZone } from "../../core/global_service/time_zone";
 import { LodgeDetail } from "../../data/models/lodge_detail/lodge_detail";
@@ -27,7 +28,7 @@ const ZONE = "America/Detroit";
 const at = (d: number, hh: number, mm = 0) => new Date(new TZDate(2025, 2, d, hh, mm, ZONE).getTime());
 
 function page(basis: string, fields: Record<string, unknown> = {}) {
-  h.s.timeZone = ZONE;
+  given(h.s, { timeZone: ZONE });
   setLocalTimeZone(ZONE);
   const reservation = PetReservation.fromMap({
     id: 12,
@@ -40,7 +41,7 @@ function page(basis: string, fields: Record<string, unknown> = {}) {
     serviceId: "121",
     petReservationData: reservation,
   });
-  h.s.bookingPets = [new TempPetInfoAppointment({ name: "Rex", services: [svc] })];
+  given(h.s, { bookingPets: [new TempPetInfoAppointment({ name: "Rex", services: [svc] })] });
   const flow = new AppointmentFlowController();
   const opened: string[] = [];
   const state = new DatesPageState(
@@ -204,7 +205,7 @@ describe("choosing a stay", () => {
     const { flow, state } = page("LODGING_BASED");
     flow.peakDayEvents = windows(open);
     flow.holidayDates = holidays.map(day);
-    h.s.allowBookingAcrossHolidays = allowed;
+    given(h.s, { allowBookingAcrossHolidays: allowed });
     state.onRangeTap(day(4), day(4));
     state.onRangeTap(day(6), day(6));
     expect(flow.selectedStartDay !== undefined && flow.selectedEndDay !== undefined).toBe(stands);

@@ -2,6 +2,7 @@ import { TZDate } from "@date-fns/tz";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
 import { TempPetServiceInfoAppointment } from "../../core/global_service/booking/temp_pet_service_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { setLocalTimeZone } from "../../core/global_service/time_zone";
 import { setDeviceForTests } from "../../core/utils/date_time_utils";
@@ -28,7 +29,7 @@ const h = setUpContextHarness();
 const ZONES = ["America/Detroit", "Asia/Kolkata"] as const;
 
 function inZone(zone: string) {
-  h.s.timeZone = zone;
+  given(h.s, { timeZone: zone });
   setLocalTimeZone(zone);
   setDeviceForTests({ zone });
 }
@@ -45,7 +46,7 @@ function booking(basis: string, extra: Record<string, unknown> = {}) {
     serviceId: "111",
     petReservationData: reservation,
   });
-  h.s.bookingPets = [new TempPetInfoAppointment({ name: "Rex", services: [svc] })];
+  given(h.s, { bookingPets: [new TempPetInfoAppointment({ name: "Rex", services: [svc] })] });
   return new AppointmentFlowController();
 }
 
@@ -213,7 +214,7 @@ describe("staff slot choice", () => {
   it("a failed staff query leaves no slots of another day", async () => {
     inZone("America/Detroit");
     await h.signIn();
-    h.s.tenants = [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })];
+    given(h.s, { tenants: [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })] });
     const flow = booking("STAFF_BASED");
     const groom = h.s.bookingPets[0]?.services?.[0];
     if (groom) groom.serviceId = "131";
@@ -231,7 +232,7 @@ describe("staff slot choice", () => {
   ])("a staff query failing with %s is told as failed, with a retry that asks again", async (_, fault) => {
     inZone("America/Detroit");
     await h.signIn();
-    h.s.tenants = [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })];
+    given(h.s, { tenants: [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })] });
     const flow = booking("STAFF_BASED");
     const groom = h.s.bookingPets[0]?.services?.[0];
     if (groom) groom.serviceId = "131";
@@ -334,16 +335,18 @@ describe("add-ons", () => {
     ["a pet without services is skipped without a page", [0, 1], [0, 0], "none"],
   ])("moves on to %s", (_, counts, [petIndex, serviceIndex], next) => {
     const reservation = PetReservation.fromMap({ id: 12, serviceBasedOn: "CAPACITY_BASED" });
-    h.s.bookingPets = (counts as number[]).map(
-      (n, i) =>
-        new TempPetInfoAppointment({
-          name: `P${i}`,
-          services: Array.from(
-            { length: n },
-            () => new TempPetServiceInfoAppointment({ petReservationData: reservation }),
-          ),
-        }),
-    );
+    given(h.s, {
+      bookingPets: (counts as number[]).map(
+        (n, i) =>
+          new TempPetInfoAppointment({
+            name: `P${i}`,
+            services: Array.from(
+              { length: n },
+              () => new TempPetServiceInfoAppointment({ petReservationData: reservation }),
+            ),
+          }),
+      ),
+    });
     const flow = new AppointmentFlowController();
     flow.petIndex = petIndex ?? 0;
     flow.serviceIndex = serviceIndex ?? 0;

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
-import { NotificationController } from "../../core/global_service/notification_controller";
+import { NotificationController, pushRoutingOf } from "../../core/global_service/notification_controller";
 import { setDevice } from "../../device/device";
 import { type FakeDevice, fakeDevice } from "../../device/device_test_support";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
@@ -23,7 +25,7 @@ let device: FakeDevice;
 let s: GlobalServices;
 
 function start(flags: { hasBookableServices?: boolean; showCamera?: boolean } = {}) {
-  Object.assign(s, flags);
+  given(s, flags);
   render(<NavigatorHost initialRoute="/home_container_screen" />);
   act(() => {
     vi.advanceTimersByTime(50);
@@ -53,7 +55,7 @@ beforeEach(() => {
   s = new GlobalServices();
   setService(s);
   registry.put(GlobalServices, s, { permanent: true });
-  NotificationController.routing = () => s;
+  NotificationController.routing = () => pushRoutingOf(s);
   navigator.setRoutes([
     { name: "/home_container_screen", page: () => HomeContainerScreen, binding: new HomeContainerBinding() },
   ]);

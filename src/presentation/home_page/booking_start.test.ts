@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { ListData } from "../../data/models/reservations/list";
@@ -50,8 +51,8 @@ describe("a service tile's tap", () => {
   });
 
   it("takes a lone pet straight to the services of the tapped tile, its catalogue loaded", async () => {
-    s.pets = [pet("Biscuit", "ACTIVE", 7)];
-    s.map = [{ id: 1 }];
+    given(s, { pets: [pet("Biscuit", "ACTIVE", 7)] });
+    given(s, { map: [{ id: 1 }] });
     await onTapService(home, tile);
     await settle();
     expect(navigator.currentRoute).toBe(ObjectPageNames.serviceDetailScreen);
@@ -66,14 +67,14 @@ describe("a service tile's tap", () => {
   });
 
   it("tells an owner whose only pet has died that there is no one to book for", async () => {
-    s.pets = [pet("Old Rex", "DECEASED")];
+    given(s, { pets: [pet("Old Rex", "DECEASED")] });
     await onTapService(home, tile);
     expect(device.toast.shown).toEqual([CREATE_PET_TOAST]);
     expect(navigator.currentRoute).toBe("/home");
   });
 
   it("lets an owner with several pets choose, every living pet ticked and none left out", async () => {
-    s.pets = [pet("Biscuit", "ACTIVE"), pet("Pepper", undefined), pet("Old Rex", "deceased")];
+    given(s, { pets: [pet("Biscuit", "ACTIVE"), pet("Pepper", undefined), pet("Old Rex", "deceased")] });
     await onTapService(home, tile);
     await settle();
     expect(navigator.currentRoute).toBe(ObjectPageNames.locationAndPetPreferences);

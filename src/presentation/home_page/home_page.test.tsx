@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/global_service/notification_controller";
 import { Tenant } from "../../data/models/location/tenant";
@@ -41,9 +43,11 @@ beforeEach(() => {
   s = new GlobalServices();
   setService(s);
   registry.put(GlobalServices, s, { permanent: true });
-  s.user = User.fromMap({ data: { userKey: "usr-1", firstName: "Dana", lastName: "Demo", email: "d@x.io" } });
-  s.userFullName = " Dana Demo";
-  s.tenants = [Tenant.fromMap({ name: "Glenmarsh Detroit", tenantKey: "tnt-1" })];
+  given(s, {
+    user: User.fromMap({ data: { userKey: "usr-1", firstName: "Dana", lastName: "Demo", email: "d@x.io" } }),
+  });
+  given(s, { userFullName: " Dana Demo" });
+  given(s, { tenants: [Tenant.fromMap({ name: "Glenmarsh Detroit", tenantKey: "tnt-1" })] });
   for (const load of ["getUserData", "getPetByUserKey", "getReservationService", "getLocations"] as const) {
     vi.spyOn(s, load).mockResolvedValue(undefined as never);
   }
@@ -73,8 +77,8 @@ describe("the home page", () => {
   });
 
   it("without services: the memberships and packages strip stands above the pets, with no services title", async () => {
-    s.showMembership = true;
-    s.showPackages = true;
+    given(s, { showMembership: true });
+    given(s, { showPackages: true });
     home.isServicesLoading = false;
     await draw();
     expect(headings()).toEqual(["My Memberships & Packages", "My Pets"]);
@@ -89,7 +93,7 @@ describe("the home page", () => {
   });
 
   it("invites an owner without pets to add the first one", async () => {
-    s.petsLoad = "loaded";
+    given(s, { petsLoad: "loaded" });
     await draw();
     expect(screen.getByRole("button", { name: "Welcome Dana Demo, add your first pet!" })).toBeTruthy();
     // Two blanks after "Welcome": the owner's full name starts with one.
@@ -105,7 +109,7 @@ describe("the home page", () => {
   ] as const)(
     "while the pets load is %s, no invitation to add a first pet shows",
     async (load, role, text) => {
-      s.petsLoad = load;
+      given(s, { petsLoad: load });
       await draw();
       const strip = screen.getByTestId("my-pets");
       expect(strip.textContent).not.toContain("add your first pet");
@@ -119,7 +123,7 @@ describe("the home page", () => {
   );
 
   it("a failed catalogue load says so with Try again, not 'No Servies Found'", async () => {
-    s.catalogueLoad = "failed";
+    given(s, { catalogueLoad: "failed" });
     home.isServicesLoading = false;
     await draw();
     expect(screen.queryByText("No Servies Found")).toBeNull();
@@ -130,10 +134,12 @@ describe("the home page", () => {
   });
 
   it("lists the pets, each opening its details", async () => {
-    s.pets = [
-      PetData.fromMap({ name: "Biscuit", petKey: "pet-1" }),
-      PetData.fromMap({ name: "Pepper", petKey: "pet-2" }),
-    ];
+    given(s, {
+      pets: [
+        PetData.fromMap({ name: "Biscuit", petKey: "pet-1" }),
+        PetData.fromMap({ name: "Pepper", petKey: "pet-2" }),
+      ],
+    });
     await draw();
     expect(screen.getAllByTestId("pet-card").map((c) => c.getAttribute("aria-label"))).toEqual([
       "Biscuit",
@@ -146,14 +152,14 @@ describe("the home page", () => {
     [false, false],
     [true, true],
   ])("curb-side flag %s: arrival button shown %s", async (flag, shown) => {
-    s.showCurbside = flag;
+    given(s, { showCurbside: flag });
     await draw();
     expect(screen.queryByRole("button", { name: "I'm here" }) !== null).toBe(shown);
   });
 
   it("hands a push that launched the app to the tab switch after 500 ms, without loading the owner again", async () => {
-    s.isRedirectPending = true;
-    s.data = { type: "MESSAGE_RECEIVED", typeId: "c-1" };
+    given(s, { isRedirectPending: true });
+    given(s, { data: { type: "MESSAGE_RECEIVED", typeId: "c-1" } });
     const move = vi.spyOn(NotificationController, "moveToScreens");
     await draw();
     expect(move).not.toHaveBeenCalled();

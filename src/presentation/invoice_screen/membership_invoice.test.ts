@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { userKey } from "../../core/network/keys";
 import { ImmunizationDetails } from "../../data/models/pet_data/models/immunization_details";
@@ -45,7 +46,7 @@ function controller(m = plan()): InvoiceController {
 
 const h = setUpContextHarness();
 beforeEach(() => {
-  h.s.userKey = userKey("usr-demo-owner");
+  given(h.s, { userKey: userKey("usr-demo-owner") });
 });
 
 describe("the membership invoice and its bodies", () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { NavigatorHost, navigator } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { LogOutPopUpDialog, showLogOutPopUp } from "../log_out_pop_up_dialog/log_out_pop_up_dialog";
@@ -81,8 +83,8 @@ describe("welcome page", () => {
     expect(screen.getByTestId("welcome-title").textContent).toBe("Welcome");
     expect(screen.queryByRole("button", { name: "New User" })).toBeNull();
     act(() => {
-      app.service.welcomeTitle = "Hello from Glenmarsh";
-      app.service.showSignup = true;
+      given(app.service, { welcomeTitle: "Hello from Glenmarsh" });
+      given(app.service, { showSignup: true });
       app.service.update();
     });
     expect(screen.getByTestId("welcome-title").textContent).toBe("Hello from Glenmarsh");
@@ -108,7 +110,7 @@ describe("sign-in page", () => {
     await start("android", "/login_screen");
     expect(screen.queryByRole("button", { name: "Sign Up" })).toBeNull();
     act(() => {
-      app.service.showSignup = true;
+      given(app.service, { showSignup: true });
       app.service.update();
     });
     tap("Sign Up");
@@ -120,8 +122,8 @@ describe("sign-in page", () => {
     const email = screen.getByPlaceholderText("Enter your email or mobile number") as HTMLInputElement;
     act(() => void fireEvent.doubleClick(screen.getByTestId("login-title")));
     expect(email.value).toBe("");
-    app.service.prefillLoginEmail = "test@example.com";
-    app.service.prefillLoginPassword = "pw";
+    given(app.service, { prefillLoginEmail: "test@example.com" });
+    given(app.service, { prefillLoginPassword: "pw" });
     act(() => void fireEvent.doubleClick(screen.getByTestId("login-title")));
     expect(email.value).toBe("test@example.com");
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { paymentState } from "../../../demo-platform/routes/payments";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { ApiService } from "../../data/apiClient/api_service";
 import { AppointmentCreatedData } from "../../data/models/appointment_created_data/appointment_created_data";
@@ -88,7 +89,7 @@ describe("cards", () => {
 
   it("with one card and single deletes off, offers to add a card instead of deleting", async () => {
     payments().cards["usr-demo-owner"].splice(1);
-    h.s.allowSingleCardDelete = false;
+    given(h.s, { allowSingleCardDelete: false });
     const c = await loaded();
     c.deleteCard(String(c.cards[0]?.id));
     expect(JSON.stringify(navigator.top?.content)).toContain(

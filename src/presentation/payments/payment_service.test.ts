@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { paymentState } from "../../../demo-platform/routes/payments";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { tenantKey } from "../../core/network/keys";
 import { ApiService } from "../../data/apiClient/api_service";
@@ -31,7 +32,7 @@ beforeEach(async () => {
   await h.s.getUserData({ isOnlyUserGet: false });
   await h.userLoadDone();
   while (navigator.isOverlayOpen) navigator.back();
-  h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
+  given(h.s, { tenantKey: tenantKey("tnt-glenmarsh-detroit") });
   navigator.setRoutes([
     { name: "/home", page: () => () => null },
     { name: RouteNames.manageCards, page: () => () => null },
@@ -74,7 +75,7 @@ describe("payment gate", () => {
     [
       "no version data",
       () => {
-        h.s.versionData = undefined;
+        given(h.s, { versionData: undefined });
       },
       {},
       "off",
@@ -100,7 +101,7 @@ describe("payment gate", () => {
   });
 
   it("asks the business by mail, with a default subject", async () => {
-    h.s.versionData = undefined;
+    given(h.s, { versionData: undefined });
     await checkPaymentConditions(
       () => {},
       () => {},
@@ -160,7 +161,7 @@ describe("payment link", () => {
   });
 
   it("status reports never fail", async () => {
-    h.s.tenantKey = tenantKey("no-such-tenant");
+    given(h.s, { tenantKey: tenantKey("no-such-tenant") });
     await expect(updatePaymentStatus("INITIATED", "1", "EST-1")).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../core/global_service/booking/temp_pet_info_appointment";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
@@ -49,14 +50,14 @@ const bookable = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 function catalogue(types: Record<string, unknown>[]) {
-  h.s.petReservations = types.map((t) => PetReservation.fromMap(t));
+  given(h.s, { petReservations: types.map((t) => PetReservation.fromMap(t)) });
   h.s.catalogue.rebuildServiceSections();
 }
 
 async function bookingFor(pets: TempPetInfoAppointment[]) {
   await h.signIn();
-  h.s.bookingTenantKey = tenantKey("tnt-glenmarsh-detroit");
-  h.s.bookingPets = pets;
+  given(h.s, { bookingTenantKey: tenantKey("tnt-glenmarsh-detroit") });
+  given(h.s, { bookingPets: pets });
   registry.put(AppointmentFlowController, new AppointmentFlowController());
   const c = registry.put(ServiceDetailController, new ServiceDetailController());
   // The controller loads when it is ready; that load ends the loading state. (A load of its own
@@ -104,7 +105,7 @@ describe("choosing services", () => {
       [31, 11, 21],
     ],
   ])("%s", (_, taps, chosen) => {
-    h.s.bookingPets = [petOf("Rex", 1)];
+    given(h.s, { bookingPets: [petOf("Rex", 1)] });
     catalogue(types);
     for (const [section, item] of taps) onServiceSelect(0, section, item);
     expect(h.s.map.map((e) => e.serviceId)).toEqual(chosen);
@@ -123,7 +124,7 @@ describe("choosing services", () => {
   ])("a pet with %s sees its sections", (_, fields, imported, headers) => {
     const pet = petOf("Rex", 1, fields);
     pet.isImportedPet = imported;
-    h.s.bookingPets = [pet];
+    given(h.s, { bookingPets: [pet] });
     catalogue([
       { id: 1, name: "Imported", showForImportedPet: true, hideFromDevices: false },
       { id: 2, name: "First", showForFirstAppointment: true },

@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { organizationKey, tenantKey } from "../../core/network/keys";
 import { setPlatformHost } from "../../core/utils/build_settings";
@@ -119,8 +120,8 @@ export async function setUpSignIn(platform: "ios" | "android" = "android") {
   navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => () => null })));
   void navigator.offAllNamed("/login_screen");
   const service = new GlobalServices();
-  service.organizationKey = organizationKey("org-1");
-  service.tenantKey = tenantKey("tnt-1");
+  given(service, { organizationKey: organizationKey("org-1") });
+  given(service, { tenantKey: tenantKey("tnt-1") });
   setService(service);
   const getUserData = vi.spyOn(service, "getUserData").mockResolvedValue(true);
   vi.spyOn(service, "getAppProfileSettingNew").mockResolvedValue();

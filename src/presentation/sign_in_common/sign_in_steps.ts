@@ -110,7 +110,7 @@ export async function finishSignIn(
     if (renewal.outcome !== "renewed") {
       throw new SignInIncomplete(renewal.outcome === "failed" ? renewal.error : undefined);
     }
-    service.userKey = userKey(answer.userId);
+    service.session.setUserKey(userKey(answer.userId));
     let loaded: boolean;
     try {
       loaded = await service.getUserData({ duringSignIn: true });
@@ -123,7 +123,7 @@ export async function finishSignIn(
     throw error;
   }
   if (opts.selectHomeTab ?? true) {
-    service.selectedBottomIndex = 0;
+    service.session.selectTab(0);
     service.update();
   }
   if (opts.replaceAll ?? true) void replaceAllWithRoute(HOME_ROUTE);

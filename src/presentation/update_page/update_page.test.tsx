@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { Location } from "../../data/models/location/location";
 import { setDevice } from "../../device/device";
@@ -21,7 +23,7 @@ beforeEach(async () => {
   setDevice(device);
   const s = new GlobalServices();
   setService(s);
-  s.locations = [Location.fromMap({ locationKey: "l-1", androidAppRateLink: ANDROID_LINK })];
+  given(s, { locations: [Location.fromMap({ locationKey: "l-1", androidAppRateLink: ANDROID_LINK })] });
   navigator.setRoutes([
     { name: "/home_container_screen", page: () => <div data-testid="container">home</div> },
   ]);

@@ -44,6 +44,28 @@ export class CatalogueStore {
     observableStore(this);
   }
 
+  /** The location's catalogue load has begun: nothing is bookable until it is read. */
+  startCatalogueLoad(): void {
+    this.hasBookableServices = false;
+    this.homeReservations = [];
+    this.catalogueLoad = "loading";
+  }
+
+  /** The location's catalogue as loaded, with the home sections built from it. */
+  takeHomeReservations(reservations: ListData[]): void {
+    this.homeReservations = reservations;
+    if (this.rebuildHomeSections()) this.hasBookableServices = true;
+    this.catalogueLoad = "loaded";
+  }
+
+  /** The location's catalogue could not be loaded: none is shown. */
+  failCatalogueLoad(): void {
+    this.hasBookableServices = false;
+    this.homeReservations = [];
+    this.rebuildHomeSections();
+    this.catalogueLoad = "failed";
+  }
+
   clearServiceSections(): void {
     this.serviceSections = [];
   }

@@ -53,6 +53,70 @@ export class SessionStore {
     this.data = data;
   }
 
+  /** The pets' load has begun; the pets listed stay until the answer replaces them. */
+  startPetsLoad(): void {
+    this.petsLoad = "loading";
+  }
+
+  /** The pets as loaded (all of them, or those read before a failure) and how the load ended. */
+  takePets(pets: PetData[], load: LoadState): void {
+    this.pets = pets;
+    this.petsLoad = load;
+  }
+
+  /** The signed-in user as loaded, with their full name as the pages show it. */
+  takeUser(user: User, key: UserKey, fullName: string, hasCards: boolean): void {
+    this.user = user;
+    this.userKey = key;
+    this.userFullName = fullName;
+    this.hasCards = hasCards;
+  }
+
+  /** The pages the hosted card and payment pages return to. */
+  takeReturnUrls(addCard: string, application: string): void {
+    this.addCardReturnUrl = addCard;
+    this.applicationReturnUrl = application;
+  }
+
+  takeVersionData(versionData: VersionData): void {
+    this.versionData = versionData;
+  }
+
+  /** The app's package details and version, read from the device. */
+  takePackageInfo(info: PackageDetails): void {
+    this.packageInfo = info;
+    this.appVersion = info.version;
+  }
+
+  /** The device's details for the push registration. */
+  takeDeviceDetails(details: DeviceDetails, android: boolean): void {
+    if (android) this.androidInfo = details;
+    else this.iosInfo = details;
+  }
+
+  /** Whether the card-update pop-up has been decided on in this sign-in. */
+  setCardPopupHandled(handled: boolean): void {
+    this.cardPopupHandled = handled;
+  }
+
+  takeMissingOwnerDetails(missing: string[]): void {
+    this.missingOwnerDetails = missing;
+  }
+
+  /** A push asks for a tab (at `position` when every tab shows), with its data, after the bar's next redraw. */
+  askForPushTab(position: number, tab: TabRoute, data: Record<string, unknown>): void {
+    this.selectedBottomIndex = position;
+    this.redirectTab = tab;
+    this.isRedirectPending = true;
+    this.data = data;
+  }
+
+  /** A push's target has been opened: nothing waits any more. */
+  clearPushTarget(): void {
+    this.isRedirectPending = false;
+    this.data = undefined;
+  }
+
   setUserKey(key: UserKey): void {
     this.userKey = key;
   }

@@ -31,6 +31,43 @@ export class TenancyStore {
     observableStore(this);
   }
 
+  /** The organisation key, app name and domain name of the configuration file. */
+  takeConfig(organization: OrganizationKey, appName: string, domainName: string): void {
+    this.organizationKey = organization;
+    this.appName = appName;
+    this.domainName = domainName;
+  }
+
+  /** The domain's locations, in the tenants' order. */
+  takeLocations(locations: Location[]): void {
+    this.locations = locations;
+  }
+
+  /** The zone of the tenant in use. */
+  takeTimeZone(zone: string): void {
+    this.timeZone = zone;
+  }
+
+  /** The user's default tenant's first location and its holiday calendar. */
+  takeDefaultLocation(location: LocationKey, holidayCalendarKey: string): void {
+    this.locationKey = location;
+    this.holidayCalendarKey = holidayCalendarKey;
+  }
+
+  /** The first tenant is the one in use, for the app and the booking. */
+  selectFirstTenant(): void {
+    this.selectedTenantIndex = 0;
+    this.bookingTenantIndex = 0;
+  }
+
+  /** The keys of the tenant in use, for the app and the booking. */
+  takeTenantInUse(tenant: TenantKey, location: LocationKey): void {
+    this.tenantKey = tenant;
+    this.bookingTenantKey = tenant;
+    this.locationKey = location;
+    this.bookingLocationKey = location;
+  }
+
   /** The organisation's tenants as loaded, with the keys they choose; their locations load afresh. */
   takeTenants(loaded: Pick<TenancyStore, "tenants" | "organizationKey" | "tenantKey" | "locationKey">): void {
     this.locations = [];

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { mediaState } from "../../../../demo-platform/routes/media";
 import { petProfileState } from "../../../../demo-platform/routes/pet_profile";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import type { Json } from "../../../data/envelope";
 import { FakePlacesClient } from "../../../data/maps/places_client";
 import { FullAddressDetails } from "../../../data/models/maps/full_address_details";
@@ -207,7 +208,7 @@ describe("editing a pet", () => {
         })
       : pet.fullData;
     const c = await open({ isEditPet: true, petData: pet.petData, fullData });
-    h.s.petPictureRequired = true;
+    given(h.s, { petPictureRequired: true });
     expect(c.checkRequired()).toBe(missing.length === 0);
     expect(c.missingFields).toEqual(missing);
   });
@@ -364,7 +365,7 @@ describe("pet photo", () => {
     expect([c.documentId, doc?.name]).toEqual([String(id), "Nova Gallery"]);
     pickType(c, "Dog");
     await pickBreed(c, "Beagle");
-    h.s.petPictureRequired = true;
+    given(h.s, { petPictureRequired: true });
     await c.addPetPost();
     expect(h.toasts()).toContain("Pet Added Successfully");
     const added = h.s.pets.find((p) => p.name === "Nova");

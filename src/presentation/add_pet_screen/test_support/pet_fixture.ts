@@ -1,6 +1,7 @@
 // Test set-up shared by the pet profile controllers: the demo platform in-process, the signed-in
 // demo owner, the real navigator with the pet routes, and a record of the alerts shown.
 import { afterEach, beforeEach } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { type ContextHarness, setUpContextHarness } from "../../../core/global_service/context_test_support";
 import { locationKey, tenantKey } from "../../../core/network/keys";
 import { overrideUi } from "../../../core/utils/ui_port";
@@ -46,8 +47,8 @@ export function setUpPetHarness(): PetHarness {
   h.pages = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
   h.signedIn = async () => {
     await h.signIn();
-    h.s.tenantKey = tenantKey(DETROIT.tenantKey);
-    h.s.locationKey = locationKey(DETROIT.locationKey);
+    given(h.s, { tenantKey: tenantKey(DETROIT.tenantKey) });
+    given(h.s, { locationKey: locationKey(DETROIT.locationKey) });
   };
   return h;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { locationKey, tenantKey, userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
@@ -39,9 +40,9 @@ function setUp(answers: Answer[]) {
 
 beforeEach(() => {
   const s = new GlobalServices();
-  s.tenantKey = tenantKey("tnt-a");
-  s.locationKey = locationKey("loc-b");
-  s.userKey = userKey("usr-c");
+  given(s, { tenantKey: tenantKey("tnt-a") });
+  given(s, { locationKey: locationKey("loc-b") });
+  given(s, { userKey: userKey("usr-c") });
   setService(s);
 });
 

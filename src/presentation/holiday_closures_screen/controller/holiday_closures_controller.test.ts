@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
 import { setDeviceForTests } from "../../../core/utils/date_time_utils";
 import { Content } from "../../../data/models/holiday_event/content";
@@ -45,7 +46,7 @@ describe("holiday calendar", () => {
 
   it("says so when the calendar cannot be read", async () => {
     await h.signIn();
-    h.s.holidayCalendarKey = "cal-none";
+    given(h.s, { holidayCalendarKey: "cal-none" });
     const c = new HolidayClosuresController();
     await c.getHolidayClosuresRes();
     expect(c.failed).toBe(true);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { tenantKey, userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
@@ -66,9 +67,9 @@ let home: HomeController;
 beforeEach(() => {
   s = new GlobalServices();
   setService(s);
-  s.userKey = userKey("usr-1");
-  s.tenantKey = tenantKey("tnt-1");
-  s.user = User.fromMap({ data: { userKey: "usr-1", email: "a+b@example.com" } });
+  given(s, { userKey: userKey("usr-1") });
+  given(s, { tenantKey: tenantKey("tnt-1") });
+  given(s, { user: User.fromMap({ data: { userKey: "usr-1", email: "a+b@example.com" } }) });
   env = fakeEnv();
   home = new HomeController(env);
 });
@@ -120,7 +121,7 @@ describe("bought memberships", () => {
     [
       "a user without an e-mail asks nothing",
       () => {
-        s.user = User.fromMap({ data: { userKey: "usr-1" } });
+        given(s, { user: User.fromMap({ data: { userKey: "usr-1" } }) });
       },
     ],
     [
@@ -155,10 +156,10 @@ describe("parking spots", () => {
 
 describe("the payment-migration pop-up", () => {
   beforeEach(() => {
-    s.forceUpdate = undefined;
-    s.hasPaymentMigrationStarted = true;
-    s.hasPromptUpdateCard = true;
-    s.paymentMigrationNoCardContent = "Please add your card again";
+    given(s, { forceUpdate: undefined });
+    given(s, { hasPaymentMigrationStarted: true });
+    given(s, { hasPromptUpdateCard: true });
+    given(s, { paymentMigrationNoCardContent: "Please add your card again" });
   });
 
   it("shows once per run of the app", async () => {
@@ -169,7 +170,7 @@ describe("the payment-migration pop-up", () => {
   });
 
   it("leaves the pop-up to the owner-details check while an update may be due", async () => {
-    s.forceUpdate = true;
+    given(s, { forceUpdate: true });
     const check = vi.spyOn(s, "checkPODetailsPopup").mockImplementation(() => {});
     await home.checkCardPopUp();
     expect([env.popups, check.mock.calls.length, s.cardPopupHandled]).toEqual([[], 1, false]);

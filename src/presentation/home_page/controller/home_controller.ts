@@ -248,7 +248,7 @@ export class HomeController extends Controller {
       return;
     }
     if (decision.kind !== "decided") return;
-    service.cardPopupHandled = true;
+    service.session.setCardPopupHandled(true);
     if (decision.show && decision.message !== undefined) void this.showPopUpForUpdateCards(decision.message);
   }
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import type { FakeSocialSignIn } from "../../../device/social_sign_in";
 import { FacebookAuthHelper } from "../../../domain/facebookauth/facebook_auth_helper";
 import { FacebookUser } from "../../../domain/facebookauth/facebook_user";
@@ -136,7 +137,7 @@ describe.each([
   });
 
   it("sends the device model once a user load has read it", async () => {
-    app.service.iosInfo = { platform: "ios", model: "iPhone15,2", osVersion: "17" } as never;
+    given(app.service, { iosInfo: { platform: "ios", model: "iPhone15,2", osVersion: "17" } as never });
     platform.reply(accepted(), refreshed);
     await onTapApple(make());
     expect(platform.json(0)).toMatchObject({ device: "iPhone15,2" });

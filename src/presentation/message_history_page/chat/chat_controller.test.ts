@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
@@ -112,7 +114,7 @@ function setUp(
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = userKey("usr-1");
+  given(s, { userKey: userKey("usr-1") });
   setService(s);
 });
 
@@ -339,7 +341,7 @@ describe("sending a photo", () => {
 
 describe("videos", () => {
   it("shows the no-access sheet and picks nothing while the business takes no videos", async () => {
-    s.allowVideoUpload = false;
+    given(s, { allowVideoUpload: false });
     const { c, device, notAllowed } = setUp({});
     await c.handleVideoSelection(true);
     expect(notAllowed()).toBe(1);
@@ -347,7 +349,7 @@ describe("videos", () => {
   });
 
   it("sends a video message captioned Video", async () => {
-    s.allowVideoUpload = true;
+    given(s, { allowVideoUpload: true });
     const { c, sent, device } = setUp({
       "GET address": [grant],
       "PUT storage": [200],

@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
@@ -51,13 +52,15 @@ function setUp(answers: Answer[]) {
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = userKey("usr-c");
-  s.tenants = [
-    Tenant.fromMap({ name: "North", tenantKey: "tnt-n", locations: [{ locationKey: "loc-n" }] }),
-    Tenant.fromMap({ name: "South", tenantKey: "tnt-s", locations: [{ locationKey: "loc-s" }] }),
-    Tenant.fromMap({ name: "Nowhere", tenantKey: "tnt-x", locations: [] }),
-  ];
-  s.user = User.fromMap({ data: { email: "d@x.org", firstName: "Dana" } });
+  given(s, { userKey: userKey("usr-c") });
+  given(s, {
+    tenants: [
+      Tenant.fromMap({ name: "North", tenantKey: "tnt-n", locations: [{ locationKey: "loc-n" }] }),
+      Tenant.fromMap({ name: "South", tenantKey: "tnt-s", locations: [{ locationKey: "loc-s" }] }),
+      Tenant.fromMap({ name: "Nowhere", tenantKey: "tnt-x", locations: [] }),
+    ],
+  });
+  given(s, { user: User.fromMap({ data: { email: "d@x.org", firstName: "Dana" } }) });
   setService(s);
 });
 
@@ -90,7 +93,7 @@ describe("conversation list", () => {
   });
 
   it("reports a failed first load and encodes the user key", async () => {
-    s.userKey = userKey("usr/../x");
+    given(s, { userKey: userKey("usr/../x") });
     const { c, sent } = setUp([new SocketError("offline")]);
     await c.getParticipantList();
     expect(c.loadFailed).toBe(true);
@@ -121,8 +124,8 @@ describe("a chat push", () => {
   });
 
   it("opens the named conversation and clears the push state", async () => {
-    s.data = { type: "MESSAGE_RECEIVED", typeId: "2" };
-    s.isRedirectPending = true;
+    given(s, { data: { type: "MESSAGE_RECEIVED", typeId: "2" } });
+    given(s, { isRedirectPending: true });
     const { c, opened } = setUp([listAnswer([conv(1, "loc-a"), conv(2, "loc-b", "Bee")]), listAnswer([])]);
     await c.getDataAndCheckDeeplinkChat();
     await vi.waitFor(() => {
@@ -133,8 +136,8 @@ describe("a chat push", () => {
   });
 
   it("leaves push data without a typeId where it is", async () => {
-    s.data = { locKey: "loc-a" };
-    s.isRedirectPending = true;
+    given(s, { data: { locKey: "loc-a" } });
+    given(s, { isRedirectPending: true });
     const { c, opened } = setUp([listAnswer([conv(1, "loc-a")])]);
     await c.getDataAndCheckDeeplinkChat();
     expect(opened).toEqual([]);

@@ -124,8 +124,7 @@ export class MessageHistoryController extends Controller {
     if (!hasPushTarget(data)) return;
     const chosen = pushTarget(this.participantList, data);
     if (chosen) void this.moveToChat(chosen, conversationTitle(chosen));
-    service.isRedirectPending = false;
-    service.data = undefined;
+    service.session.clearPushTarget();
   }
 
   /** Opens the chat of a conversation and reloads the list once the owner is back. */

@@ -1,6 +1,7 @@
 // A tapped chat notification reaches the messages tab: the notification handler asks for the tab,
 // the bottom bar switches to it wherever it stands, and the conversation list opens the chat named.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { NotificationController } from "../../../core/global_service/notification_controller";
 import { userKey } from "../../../core/network/keys";
@@ -24,7 +25,7 @@ const conversations: ApiResponse = {
 let s: GlobalServices;
 beforeEach(() => {
   s = new GlobalServices();
-  s.userKey = userKey("usr-1");
+  given(s, { userKey: userKey("usr-1") });
   setService(s);
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { Tenant } from "../../../data/models/location/tenant";
 import { flushFrames, navigator, registry } from "../../../toolkit";
 import { LoginController } from "../../login_screen/controller/login_controller";
@@ -38,7 +39,7 @@ it("loads the tenants on a New User tap while none are known, and opens sign-up 
   onTapSignup();
   expect(load).toHaveBeenCalledTimes(1);
   expect(app.pages()).toEqual(["/onboarding_four_screen"]);
-  app.service.tenants = [Tenant.fromMap({ tenantKey: "tnt-1" })];
+  given(app.service, { tenants: [Tenant.fromMap({ tenantKey: "tnt-1" })] });
   onTapSignup();
   expect(app.pages()).toEqual(["/onboarding_four_screen", "/sign_up_screen"]);
 });

@@ -1,3 +1,4 @@
+import { given } from "../../../core/global_service/context_fields_test_support";
 // Test set-up of the pet care controllers: a local platform that answers by method and path and
 // records every request, a fresh app context with known keys, the real navigator on a stub route
 // table, and the fake device's toasts.
@@ -113,7 +114,7 @@ export function setUpCare(route: string, args?: unknown): CareApp {
   void navigator.offAllNamed("/home");
   void navigator.toNamed(route, args === undefined ? {} : { arguments: args });
   const service = new GlobalServices();
-  Object.assign(service, KEYS);
+  given(service, KEYS);
   setService(service);
   setTokenReader(() => "tok");
   installUi(appUi);

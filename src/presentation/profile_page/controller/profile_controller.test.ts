@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
 import { isRemoved } from "../../../data/profile/account_removal";
 import { clearToasts, navigator, toasts } from "../../../toolkit";
@@ -29,14 +30,18 @@ describe("profile page", () => {
   it("takes the contacts from the location of the tenant in use", () => {
     expect(currentLocation(h.s)?.locationKey).toBe(h.s.locationKey);
     expect(contactPhoneText(h.s)).toBe("(313) 555-0142");
-    h.s.selectedTenantIndex = 1;
+    given(h.s, { selectedTenantIndex: 1 });
     expect(currentLocation(h.s)?.tenant?.tenantKey).toBe(h.s.tenants[1].tenantKey);
     expect(contactPhoneText(h.s)).toBe("(303) 555-0177");
   });
 
   it.each([
-    ["no tenants", () => (h.s.tenants = []), ""],
-    ["a short phone", () => (h.s.tenants = [h.s.tenants[0].copyWith({ contactPhone: "123456789" })]), "N/A"],
+    ["no tenants", () => given(h.s, { tenants: [] }), ""],
+    [
+      "a short phone",
+      () => given(h.s, { tenants: [h.s.tenants[0].copyWith({ contactPhone: "123456789" })] }),
+      "N/A",
+    ],
   ])("shows the phone of %s as %j", (_label, arrange, text) => {
     arrange();
     expect(contactPhoneText(h.s)).toBe(text);
@@ -47,11 +52,13 @@ describe("profile page", () => {
     ["", ""],
     ["Mon 9-5", "Mon 9-5"],
   ])("shows working hours %j as %j", (hours, text) => {
-    h.s.locations = h.s.locations.map((l) =>
-      l.locationKey === h.s.locationKey
-        ? (Object.assign(Object.create(Object.getPrototypeOf(l)), l, { workingHours: hours }) as typeof l)
-        : l,
-    );
+    given(h.s, {
+      locations: h.s.locations.map((l) =>
+        l.locationKey === h.s.locationKey
+          ? (Object.assign(Object.create(Object.getPrototypeOf(l)), l, { workingHours: hours }) as typeof l)
+          : l,
+      ),
+    });
     expect(workingHoursText(h.s)).toBe(text);
   });
 

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../../core/global_service/context_test_support";
 import { locationKey, tenantKey } from "../../../core/network/keys";
 import { PetData } from "../../../data/models/pet_data/pet_data";
@@ -108,19 +109,23 @@ describe("the agreement and package check", () => {
       serviceBasedOn,
     });
     const chosenService = Service.fromMap({ id: serviceId, name: `S${serviceId}` });
-    h.s.map = [
-      ...h.s.map,
-      { mainId: reservationId, serviceId, serviceObj: chosenService, reservationObj: reservation },
-    ];
+    given(h.s, {
+      map: [
+        ...h.s.map,
+        { mainId: reservationId, serviceId, serviceObj: chosenService, reservationObj: reservation },
+      ],
+    });
   }
 
   async function setUp(petNames: string[]) {
     await h.signIn();
-    h.s.tenantKey = tenantKey("tnt-glenmarsh-detroit");
-    h.s.locationKey = locationKey("loc-glenmarsh-detroit");
-    h.s.bookingPets = petNames.map(
-      (n) => new TempPetInfoAppointment({ name: n, petData: dog(n), petKey: `pet-${n}` }),
-    );
+    given(h.s, { tenantKey: tenantKey("tnt-glenmarsh-detroit") });
+    given(h.s, { locationKey: locationKey("loc-glenmarsh-detroit") });
+    given(h.s, {
+      bookingPets: petNames.map(
+        (n) => new TempPetInfoAppointment({ name: n, petData: dog(n), petKey: `pet-${n}` }),
+      ),
+    });
     registry.put(AppointmentFlowController, new AppointmentFlowController());
     const c = registry.put(ServiceDetailController, new ServiceDetailController());
     c.petIndex = petNames.length - 1;
@@ -163,8 +168,8 @@ describe("the agreement and package check", () => {
     ],
     ["a bought package with uses left", true, 131, [ObjectPageNames.appointmentDetail], []],
   ])("%s: one dates page or the dialog, for two pets", async (_, packagesOn, serviceId, top, overlays) => {
-    h.s.showPackages = packagesOn;
-    h.s.sameServicesForAllPets = false;
+    given(h.s, { showPackages: packagesOn });
+    given(h.s, { sameServicesForAllPets: false });
     await setUp(["Rex", "Ivy"]);
     choose(Math.floor(serviceId / 10), serviceId);
     h.s.bookingPets[0].services = getServiceList();
@@ -180,7 +185,7 @@ describe("the agreement and package check", () => {
       ...[RouteNames.packageDetailsScreen, "/home"].map((name) => ({ name, page: () => () => null })),
     ]);
     void navigator.offAllNamed("/home");
-    h.s.showPackages = true;
+    given(h.s, { showPackages: true });
     await setUp(["Rex"]);
     choose(12, 121);
     await checkForPackagesAndMovetoNextScreen();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { NotificationService } from "../../../core/global_service/notification_service";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { overrideUi } from "../../../core/utils/ui_port";
@@ -44,7 +45,7 @@ async function run(controller: SplashController, ms = 2000): Promise<void> {
 
 const version = (data: Record<string, unknown> | undefined) =>
   app.getUserData.mockImplementation(async () => {
-    app.service.versionData = data ? VersionData.fromMap(data) : undefined;
+    given(app.service, { versionData: data ? VersionData.fromMap(data) : undefined });
     return true;
   });
 
@@ -86,7 +87,7 @@ describe("sign-in decision", () => {
 
   it("restores the sign-in: token renewed, user loaded, home tab, no update due", async () => {
     const splash = await boot("android", signedIn);
-    app.service.selectedBottomIndex = 3;
+    given(app.service, { selectedBottomIndex: 3 });
     version({ minVersion: "1.9.5", version: "true" });
     await run(splash);
     expect(ApiService.prototype.getRefreshToken).toHaveBeenCalledWith(
@@ -237,7 +238,7 @@ describe("start-up sequence", () => {
       const preload = vi.spyOn(navigator, "preload").mockResolvedValue(undefined);
       vi.mocked(preloadDeviceAdapters).mockClear();
       vi.mocked(app.service.getAppSettings).mockImplementation(async () => {
-        app.service.welcomeImage = "https://pictures.example/welcome.png";
+        given(app.service, { welcomeImage: "https://pictures.example/welcome.png" });
       });
       app.getUserData.mockImplementation(() => new Promise(() => {}));
       splash.onReady();
@@ -290,7 +291,7 @@ describe("start-up sequence", () => {
 
   it("shows a foreground push on Android, titled with the app name when it has none", async () => {
     const splash = await boot("android");
-    app.service.appName = "Glenmarsh";
+    given(app.service, { appName: "Glenmarsh" });
     const shown = vi.spyOn(NotificationService, "showInfoNotification").mockResolvedValue();
     await run(splash);
     app.device.push.receive({ id: "m2", body: "Hello", data: { type: "MESSAGE_RECEIVED" } });
