@@ -1,8 +1,9 @@
-import { given } from "../../core/global_service/context_fields_test_support";
 // The booking and schedule calls: the changes count only when the platform's code confirms them;
 // the reads keep the tests they always had, and an answer missing what a read needs is unreadable,
 // never drawn as "none".
+
 import { describe, expect, it } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { service } from "../../core/global_service/global_services";
 import {
   callPlatform,

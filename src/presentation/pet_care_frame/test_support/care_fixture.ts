@@ -1,10 +1,11 @@
-import { given } from "../../../core/global_service/context_fields_test_support";
 // Test set-up of the pet care controllers: a local platform that answers by method and path and
 // records every request, a fresh app context with known keys, the real navigator on a stub route
 // table, and the fake device's toasts.
+
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { setPlatformHost } from "../../../core/utils/build_settings";
 import { setDeviceForTests } from "../../../core/utils/date_time_utils";
