@@ -18,7 +18,7 @@ function page(title: string, body: string, data: Record<string, string> = {}): s
   const attributes = Object.entries(data)
     .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
     .join("");
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${bridgeTag()}<style>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,">${bridgeTag()}<style>
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1f1f1f;background:#fafafa}
 h1{font-size:20px;margin:0 0 12px}label{display:block;margin:10px 0 4px;font-weight:600}
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #757575;border-radius:6px;font-size:16px}
