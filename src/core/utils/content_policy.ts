@@ -19,7 +19,15 @@ export const PHONE_ORIGINS = ["https://localhost", "capacitor://localhost"];
 /** Where the build puts every script file. */
 export const BUILT_SCRIPTS = ["/assets/"];
 /** Where the dev server serves the scripts it transforms. */
-export const DEV_SCRIPTS = ["/@vite/", "/@react-refresh", "/@id/", "/@fs/", "/src/", "/node_modules/"];
+export const DEV_SCRIPTS = [
+  "/@vite/",
+  "/@react-refresh",
+  "/@id/",
+  "/@fs/",
+  "/src/",
+  "/node_modules/",
+  "/assets/",
+];
 /** The demo platform's port when none is given (its server's default). */
 const DEMO_PORT = "8787";
 /** Where sign-in providers keep the profile pictures the app shows. */
