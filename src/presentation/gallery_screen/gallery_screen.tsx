@@ -224,7 +224,9 @@ const GalleryBody = observer(function GalleryBody({ c }: { c: GalleryController 
             onClick={() => url && void showImageInDialog(url)}
             style={{
               width: "100%",
+              // Square whatever the picture's own shape: it is cut to the tile, not the tile to it.
               aspectRatio: "1",
+              overflow: "hidden",
               padding: 0,
               border: 0,
               cursor: "pointer",
