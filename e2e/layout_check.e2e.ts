@@ -191,6 +191,10 @@ it.each<[string, string]>([
     "a title that starts after the back button",
     '<header style="display:flex;align-items:center;height:60px"><div style="flex:none;display:flex;padding-right:8px"><button aria-label="Back" style="flex:none;width:44px;height:44px;margin-left:27px;padding:0"></button></div><h1 style="margin:0;font-size:18px">Pay Deposit</h1></header>',
   ],
+  [
+    "a dialog's button over the title of the page beneath it",
+    '<h2 style="margin:0;padding:40px 24px">My Memberships &amp; Packages</h2><div role="dialog" aria-modal="true" style="position:fixed;inset:0"><div style="background:#fff;padding:30px 60px"><button style="width:200px;height:40px">Skip</button></div></div>',
+  ],
 ])("lets through %s", async (_, body) => {
   await expect(findingsOn(body)).resolves.toEqual([]);
 });

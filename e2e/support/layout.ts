@@ -14,7 +14,15 @@ import { expect } from "vitest";
  * - no control's box overlaps another control's box, and a control floating over a scroller leaves
  *   room at the scroller's end, so that its last control scrolls clear of it;
  * - every drawn text is in one of the fonts the page ships (its own font faces), never a fallback;
- * - every open dialog or sheet draws its content on an opaque panel, not on the dimmed page.
+ * - every open dialog or sheet draws its content on an opaque panel, not on the dimmed page;
+ * - no word of the app's own labels is broken inside itself (owner- and platform-written text,
+ *   marked `overflow-wrap: anywhere` by `dir="auto"`, may break anywhere), and no label's box is
+ *   narrower than its longest word;
+ * - nothing scrolls inside another scroller, and no control starts below the screen's bottom edge
+ *   without a scroller that can bring it up;
+ * - no right-to-left text is cut at its start (laid out left to right and clipped);
+ * - no check box or button is drawn narrower than the width it was given;
+ * - no field's label lies over the area its text scrolls in, and no control over a title.
  * Each finding names the element and its box.
  */
 export async function layoutFindings(page: Page): Promise<string[]> {
@@ -481,7 +489,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       const out: DOMRect[] = [];
       const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let t = w.nextNode(); t; t = w.nextNode()) {
-        if (!(t.textContent ?? "").trim()) continue;
+        // A field's own value is the text the label must stay off, not the label's.
+        if (!(t.textContent ?? "").trim() || t.parentElement?.closest("textarea, select")) continue;
         const range = document.createRange();
         range.selectNodeContents(t);
         out.push(...Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0));
@@ -522,12 +531,18 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     }
 
     // A control drawn over a title (a back button grown past its place in the bar).
-    const titles = Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).filter(shown);
+    // A dialog's controls lie over the page beneath it by design: only a control of the title's own
+    // layer counts.
+    const LAYER = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], dialog';
+    const titles = Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).filter(
+      (el) => shown(el) && !el.closest("[inert]") && !el.closest('[aria-hidden="true"]'),
+    );
     for (const title of titles) {
       const rects = textRects(title);
       if (rects.length === 0) continue;
       for (const { el } of controls) {
         if (el.contains(title) || title.contains(el)) continue;
+        if (el.closest(LAYER) !== title.closest(LAYER)) continue;
         const r = el.getBoundingClientRect();
         const over = rects.find((q) => overlapOf(q, r) > 0.5);
         if (over) {
