@@ -745,3 +745,49 @@ describe("each store owns its writes", () => {
     ).toEqual(["set"]);
   });
 });
+
+// The pet-care record families whose changes go through `recordChanges` of
+// src/data/pet_care/record_changes.ts and whose controllers save and delete through
+// `saveCareRecord` and `deleteCareRecord` of src/presentation/pet_care_frame/care_requests.ts.
+const RECORD_FAMILIES = ["allergies", "behaviour", "daily_routines", "medical_history", "training"];
+
+/** Changes a data module sends by hand (`api.post(`, `api.update(`, `api.delete(`), as "line: call". */
+function handSentChanges(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ["post", "update", "delete"].includes(node.expression.name.text) &&
+      node.expression.expression.getText(source) === "api"
+    ) {
+      found.push(
+        `${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: api.${node.expression.name.text}(`,
+      );
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("one helper for the pet-care record families", () => {
+  it("the families' data modules send their changes through recordChanges", () => {
+    const found = RECORD_FAMILIES.flatMap((family) => {
+      const file = join(SRC, `data/pet_care/${family}.ts`);
+      // The allergy deletion has an address builder of its own.
+      const allowed = family === "allergies" ? ["api.delete("] : [];
+      return handSentChanges(file)
+        .filter((c) => !allowed.some((a) => c.endsWith(a)))
+        .map((c) => `src/data/pet_care/${family}.ts:${c} use recordChanges of record_changes.ts`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it("a change sent by hand is found", () => {
+    // How the behaviour module sent its update.
+    const old = "send: (api) => api.update(addBehaviorUrl(tenantKey, locationKey, petKey), body),";
+    expect(handSentChanges("src/data/pet_care/behaviour.ts", old)).toEqual(["1: api.update("]);
+  });
+});

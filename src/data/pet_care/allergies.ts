@@ -1,5 +1,6 @@
 // A pet's allergies and the location's allergy types. Addresses take the domain name where others
 // take the tenant key.
+
 import {
   createPetAllergyUrl,
   deleteAllergyUrl,
@@ -8,9 +9,10 @@ import {
 } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { anyAnswer, confirmsChange, type Json, notRefused } from "../envelope";
+import { anyAnswer, type Json, notRefused } from "../envelope";
 import { PetAllergyListRes } from "../models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import { PetAllergyTypeRes } from "../models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
+import { recordChanges } from "./record_changes";
 
 /** A whole answer read the way the records expect it: its JSON text decoded again. */
 const reread = (data: unknown): Json => JSON.parse(JSON.stringify(data ?? {})) as Json;
@@ -46,7 +48,7 @@ export function createAllergy(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  return postAllergy(keys, petKey, body);
+  return changes.post(keys, petKey, body);
 }
 
 /** Updates the allergy whose `id` the body carries (the same POST as a create). */
@@ -55,22 +57,14 @@ export function updateAllergy(
   petKey: string,
   body: Json & { id: string },
 ): Promise<DataResult<undefined>> {
-  return postAllergy(keys, petKey, body);
+  return changes.post(keys, petKey, body);
 }
 
-/** A create or update counts only when the platform confirms it with the code 1000 (number or text). */
-function postAllergy(
-  keys: Pick<CallKeys, "domainName" | "locationKey">,
-  petKey: string,
-  body: Json,
-): Promise<DataResult<undefined>> {
-  const { domainName, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.post(createPetAllergyUrl(domainName, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
-}
+// A create or update counts only when the platform confirms it with the code 1000 (number or
+// text); the deletion's address is a builder of its own (see deleteAllergy).
+const changes = recordChanges((keys: Pick<CallKeys, "domainName" | "locationKey">, petKey: string) =>
+  createPetAllergyUrl(keys.domainName, keys.locationKey, petKey),
+);
 
 /**
  * Deletes an allergy; only a failed exchange is a failure (the answer's body is not read, as it has

@@ -1,10 +1,15 @@
 // A pet's behaviour records and the pet type's interaction and temperament choices.
 import { addBehaviorUrl, getBehaviorIssueUrl, getBehaviorUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { BehaviorIssue } from "../models/pet_data/models/behavior_issue";
 import { PetBehaviorDetails } from "../models/pet_data/models/pet_behavior_details";
+import { recordChanges } from "./record_changes";
+
+const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
+  addBehaviorUrl(keys.tenantKey, keys.locationKey, key),
+);
 
 export function fetchBehaviours(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
@@ -36,12 +41,7 @@ export function createBehaviour(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.post(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.post(keys, petKey, body);
 }
 
 export function updateBehaviour(
@@ -49,12 +49,7 @@ export function updateBehaviour(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.update(addBehaviorUrl(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.put(keys, petKey, body);
 }
 
 /** The record's id takes the pet key's place in the address. */
@@ -62,10 +57,5 @@ export function deleteBehaviour(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   id: string,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.delete(addBehaviorUrl(tenantKey, locationKey, id)),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.remove(keys, id);
 }

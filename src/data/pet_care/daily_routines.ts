@@ -1,9 +1,11 @@
 // A pet's daily routine entries. The save is judged by its HTTP status alone.
+
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
 import { DailyRoutineDetails } from "../models/pet_data/daily_routine_details";
+import { recordChanges } from "./record_changes";
 
 export function fetchDailyRoutines(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
@@ -17,6 +19,13 @@ export function fetchDailyRoutines(
   });
 }
 
+// A save is judged by HTTP 200 (see saveDailyRoutine), a deletion by the code 1000.
+const changes = recordChanges(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
+    addDailyRoutineUrl(keys.tenantKey, keys.locationKey, key),
+  { save: httpOk },
+);
+
 /**
  * Creates an entry, or updates the one whose `id` the body carries (one POST for both). HTTP 200 is
  * the test (its code is not read), not `confirmsChange`: the answer is not known to carry the code
@@ -27,12 +36,7 @@ export function saveDailyRoutine(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.post(addDailyRoutineUrl(tenantKey, locationKey, petKey), body),
-    accepts: httpOk,
-    decode: noValue,
-  });
+  return changes.post(keys, petKey, body);
 }
 
 /** The entry's id takes the pet key's place in the address. */
@@ -40,10 +44,5 @@ export function deleteDailyRoutine(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   id: string,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.delete(addDailyRoutineUrl(tenantKey, locationKey, id)),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.remove(keys, id);
 }

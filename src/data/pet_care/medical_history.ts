@@ -1,14 +1,16 @@
 // A pet's medical history entries and the location's flea, tick and heartworm products.
+
 import {
   addMedicalHistory,
   getMedicalHistoryList,
   getMedicalHistoryPrevention,
 } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { MedicalHistoryList } from "../models/pet_data/models/medical_history_list";
 import { PreventionList } from "../models/pet_data/models/prevention_list";
+import { recordChanges } from "./record_changes";
 
 export interface Preventions {
   flea: PreventionList[];
@@ -48,17 +50,16 @@ export function fetchMedicalHistory(
   });
 }
 
+const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
+  addMedicalHistory(keys.tenantKey, keys.locationKey, key),
+);
+
 export function createMedicalHistory(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.post(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.post(keys, petKey, body);
 }
 
 export function updateMedicalHistory(
@@ -66,12 +67,7 @@ export function updateMedicalHistory(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.update(addMedicalHistory(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.put(keys, petKey, body);
 }
 
 /** The entry's id takes the pet key's place in the address. */
@@ -79,10 +75,5 @@ export function deleteMedicalHistory(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   id: string,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.delete(addMedicalHistory(tenantKey, locationKey, id)),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.remove(keys, id);
 }

@@ -1,9 +1,11 @@
 // A pet's training records.
+
 import { addTrainingUrl, getTrainingUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { PetTrainingData } from "../models/pet_training_data/pet_training_data";
+import { recordChanges } from "./record_changes";
 
 export interface TrainingRecords {
   records: PetTrainingData[];
@@ -33,18 +35,17 @@ export function fetchTraining(
   });
 }
 
+const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
+  addTrainingUrl(keys.tenantKey, keys.locationKey, key),
+);
+
 /** Creates a record, or updates the one whose `id` the body carries (one POST for both). */
 export function saveTraining(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.post(addTrainingUrl(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.post(keys, petKey, body);
 }
 
 /** The record's id takes the pet key's place in the address. */
@@ -52,10 +53,5 @@ export function deleteTraining(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   id: string,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.delete(addTrainingUrl(tenantKey, locationKey, id)),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return changes.remove(keys, id);
 }

@@ -38,7 +38,7 @@ export const PetTrainingScreen = observer(function PetTrainingScreen() {
             c.storeValueForUpdate(record);
             void openPage(PetTrainingCreateScreen, { isUpdate: true });
           }}
-          onDelete={() => showDeletePopup(() => void c.deleteBehavior(String(record.id ?? "")))}
+          onDelete={() => showDeletePopup(() => void c.deleteTrainingRecord(String(record.id ?? "")))}
         >
           {record.dayCareBefore !== undefined ? (
             <CareRow label="Daycare Before" value={yesNo(record.dayCareBefore)} />

@@ -15,11 +15,11 @@ import {
 } from "../../../data/pet_care/allergies";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
+import { autoObservable, Controller } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
-import { closeTopOverlay, showLoading } from "../../../widgets/loading";
+import { closeTopOverlay } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json, saveCareRecord } from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the allergies with; the type id is read and not kept. */
@@ -121,26 +121,21 @@ export class PetAllergyController extends Controller {
       careToast(SELECT_ALLERGY_TOAST);
       return;
     }
-    showLoading();
-    await this.afterSave(await createAllergy(service.callKeys(), this.petKey, this.createBody()));
+    await this.save(() => createAllergy(service.callKeys(), this.petKey, this.createBody()));
   }
 
   async updatePetAllergy(id: string): Promise<void> {
-    showLoading();
-    await this.afterSave(await updateAllergy(service.callKeys(), this.petKey, { id, ...this.createBody() }));
+    await this.save(() => updateAllergy(service.callKeys(), this.petKey, { id, ...this.createBody() }));
   }
 
   /** A refused or failed save says so and keeps the page open with what the owner chose. */
-  private async afterSave(result: DataResult<undefined>): Promise<void> {
-    if (!result.ok) {
-      logInfo("EXCEPTION IN SAVE ALLERGY ", result.failure);
-      closeTopOverlay();
-      careToast(failureText(ALLERGY_NOT_SAVED, result.failure));
-      return;
-    }
-    await this.loadList();
-    closeTopOverlay();
-    navigator.back();
+  private async save(send: () => Promise<DataResult<undefined>>): Promise<void> {
+    await saveCareRecord({
+      send,
+      logName: "EXCEPTION IN SAVE ALLERGY ",
+      what: ALLERGY_NOT_SAVED,
+      reload: () => this.loadList(),
+    });
   }
 
   deletePetAllergy(id: string): void {

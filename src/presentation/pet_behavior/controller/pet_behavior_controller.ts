@@ -2,7 +2,6 @@ import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
-import { failureText } from "../../../data/failure_text";
 import type { BehaviorIssue } from "../../../data/models/pet_data/models/behavior_issue";
 import type { PetBehaviorDetails } from "../../../data/models/pet_data/models/pet_behavior_details";
 import {
@@ -14,10 +13,15 @@ import {
 } from "../../../data/pet_care/behaviour";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { closeTopOverlay, showLoading } from "../../../widgets/loading";
+import { autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
+import {
+  argText,
+  careToast,
+  deleteCareRecord,
+  type Json,
+  saveCareRecord,
+} from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 /** What the pet details hub opens the behaviour with. */
@@ -180,34 +184,24 @@ export class PetBehaviorController extends Controller {
 
   private async save(method: "POST" | "PUT", body: Json): Promise<void> {
     const petKey = this.petKey ?? "";
-    showLoading();
-    const result =
-      method === "POST"
-        ? await createBehaviour(service.callKeys(), petKey, body)
-        : await updateBehaviour(service.callKeys(), petKey, body);
-    if (!result.ok) {
-      logInfo("BEHAVIOUR SAVE FAILED", result.failure);
-      closeTopOverlay();
-      careToast(failureText(BEHAVIOR_NOT_SAVED, result.failure));
-      return;
-    }
-    await this.getBehaviorRes();
-    closeTopOverlay();
-    navigator.back();
+    await saveCareRecord({
+      send: () =>
+        method === "POST"
+          ? createBehaviour(service.callKeys(), petKey, body)
+          : updateBehaviour(service.callKeys(), petKey, body),
+      logName: "BEHAVIOUR SAVE FAILED",
+      what: BEHAVIOR_NOT_SAVED,
+      reload: () => this.getBehaviorRes(),
+    });
   }
 
   async deleteBehavior(idText: string): Promise<void> {
-    showLoading();
-    const result = await deleteBehaviour(service.callKeys(), idText);
-    if (!result.ok) {
-      logInfo("BEHAVIOUR DELETE FAILED", result.failure);
-      closeTopOverlay();
-      careToast(failureText(BEHAVIOR_NOT_DELETED));
-      return;
-    }
-    await this.getBehaviorRes();
-    closeTopOverlay();
-    closeTopOverlay();
+    await deleteCareRecord({
+      send: () => deleteBehaviour(service.callKeys(), idText),
+      logName: "BEHAVIOUR DELETE FAILED",
+      what: BEHAVIOR_NOT_DELETED,
+      reload: () => this.getBehaviorRes(),
+    });
   }
 
   storeValueForUpdate(record: PetBehaviorDetails): void {

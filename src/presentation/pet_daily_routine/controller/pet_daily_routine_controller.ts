@@ -11,11 +11,11 @@ import {
 } from "../../../data/pet_care/daily_routines";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
+import { autoObservable, Controller } from "../../../toolkit";
 import type { TimeOfDay } from "../../../widgets/date_time_pickers";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
+import { argText, careToast, type Json, saveCareRecord } from "../../pet_care_frame/care_requests";
 import { formatMSToTime, formatTime, formatTimeToMS } from "./routine_times";
 
 export interface PetDailyRoutineArgs {
@@ -101,17 +101,12 @@ export class PetDailyRoutineController extends Controller {
   }
 
   private async save(body: Json): Promise<void> {
-    showLoading();
-    const result = await saveDailyRoutine(service.callKeys(), this.petKey, body);
-    if (!result.ok) {
-      logInfo("EXCEPTION IN SAVE DAILY ROUTINE ", result.failure);
-      closeTopOverlay();
-      careToast(failureText(ROUTINE_NOT_SAVED, result.failure));
-      return;
-    }
-    await this.loadList();
-    closeTopOverlay();
-    navigator.back();
+    await saveCareRecord({
+      send: () => saveDailyRoutine(service.callKeys(), this.petKey, body),
+      logName: "EXCEPTION IN SAVE DAILY ROUTINE ",
+      what: ROUTINE_NOT_SAVED,
+      reload: () => this.loadList(),
+    });
   }
 
   /** Deletes at once, without asking; the card goes with the reload that follows. */

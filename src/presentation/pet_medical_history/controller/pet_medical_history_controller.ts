@@ -9,7 +9,6 @@ import {
 } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
-import { failureText } from "../../../data/failure_text";
 import type { MedicalHistoryList } from "../../../data/models/pet_data/models/medical_history_list";
 import type { PreventionList } from "../../../data/models/pet_data/models/prevention_list";
 import {
@@ -22,12 +21,18 @@ import {
 } from "../../../data/pet_care/medical_history";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
+import { autoObservable, Controller } from "../../../toolkit";
 import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import type { CalendarDay } from "../../../widgets/date_time_pickers";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
+import {
+  argText,
+  careToast,
+  deleteCareRecord,
+  type Json,
+  saveCareRecord,
+} from "../../pet_care_frame/care_requests";
 import { chosenEntry } from "../../pet_care_frame/picker_sheet";
 
 export interface PetMedicalHistoryArgs {
@@ -201,20 +206,15 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   private async save(method: "POST" | "PUT", body: Json): Promise<void> {
-    showLoading();
-    const result =
-      method === "POST"
-        ? await createMedicalHistory(service.callKeys(), this.petKey, body)
-        : await updateMedicalHistory(service.callKeys(), this.petKey, body);
-    if (!result.ok) {
-      logInfo("EXCEPTION IN SAVE MEDICAL HISTORY ", result.failure);
-      closeTopOverlay();
-      careToast(failureText(MEDICAL_HISTORY_NOT_SAVED, result.failure));
-      return;
-    }
-    await this.loadEntries();
-    closeTopOverlay();
-    navigator.back();
+    await saveCareRecord({
+      send: () =>
+        method === "POST"
+          ? createMedicalHistory(service.callKeys(), this.petKey, body)
+          : updateMedicalHistory(service.callKeys(), this.petKey, body),
+      logName: "EXCEPTION IN SAVE MEDICAL HISTORY ",
+      what: MEDICAL_HISTORY_NOT_SAVED,
+      reload: () => this.loadEntries(),
+    });
   }
 
   deleteMedicalHsitory(id: string): void {
@@ -222,17 +222,13 @@ export class PetMedicalHistoryController extends Controller {
   }
 
   private async confirmDelete(id: string): Promise<void> {
-    showLoading();
-    const result = await deleteMedicalHistory(service.callKeys(), id);
-    if (!result.ok) {
-      logInfo("EXCEPTION IN DELETE MEDICAL HISTORY ", result.failure);
-      closeTopOverlay();
-      careToast(failureText(MEDICAL_HISTORY_NOT_DELETED, result.failure));
-      return;
-    }
-    await this.loadEntries();
-    closeTopOverlay();
-    closeTopOverlay();
+    await deleteCareRecord({
+      send: () => deleteMedicalHistory(service.callKeys(), id),
+      logName: "EXCEPTION IN DELETE MEDICAL HISTORY ",
+      what: MEDICAL_HISTORY_NOT_DELETED,
+      tellsFailure: true,
+      reload: () => this.loadEntries(),
+    });
   }
 
   /**

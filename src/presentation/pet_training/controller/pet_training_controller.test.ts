@@ -121,7 +121,7 @@ describe("training", () => {
   it("deletes a record and closes the confirmation", async () => {
     const c = await open();
     void navigator.bottomSheet(() => null);
-    await c.deleteBehavior("601");
+    await c.deleteTrainingRecord("601");
     expect([stored(), c.trainingList, navigator.isOverlayOpen]).toEqual([[], [], false]);
   });
 });

@@ -2,7 +2,6 @@ import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import type { DataResult } from "../../../data/data_result";
-import { failureText } from "../../../data/failure_text";
 import type { PetTrainingData } from "../../../data/models/pet_training_data/pet_training_data";
 import {
   deleteTraining,
@@ -12,10 +11,15 @@ import {
 } from "../../../data/pet_care/training";
 import { Screens } from "../../../routes/app_routes";
 import { screenArgs } from "../../../routes/define_screen";
-import { autoObservable, Controller, navigator } from "../../../toolkit";
-import { closeTopOverlay, showLoading } from "../../../widgets/loading";
+import { autoObservable, Controller } from "../../../toolkit";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
-import { argText, careToast, type Json } from "../../pet_care_frame/care_requests";
+import {
+  argText,
+  careToast,
+  deleteCareRecord,
+  type Json,
+  saveCareRecord,
+} from "../../pet_care_frame/care_requests";
 
 /** What the pet details hub opens the training with; only the pet key is used. */
 export interface PetTrainingArgs {
@@ -138,32 +142,22 @@ export class PetTrainingController extends Controller {
   }
 
   private async save(body: Json): Promise<void> {
-    showLoading();
-    const result = await saveTraining(service.callKeys(), this.petKey ?? "", body);
-    if (!result.ok) {
-      logInfo("TRAINING SAVE FAILED", result.failure);
-      closeTopOverlay();
-      careToast(failureText(TRAINING_NOT_SAVED, result.failure));
-      return;
-    }
-    await this.getTrainingRes();
-    closeTopOverlay();
-    navigator.back();
+    await saveCareRecord({
+      send: () => saveTraining(service.callKeys(), this.petKey ?? "", body),
+      logName: "TRAINING SAVE FAILED",
+      what: TRAINING_NOT_SAVED,
+      reload: () => this.getTrainingRes(),
+    });
   }
 
   /** Deletes one record; the confirmation sheet closes once the list is reloaded. */
-  async deleteBehavior(id: string): Promise<void> {
-    showLoading();
-    const result = await deleteTraining(service.callKeys(), id);
-    if (!result.ok) {
-      logInfo("TRAINING DELETE FAILED", result.failure);
-      closeTopOverlay();
-      careToast(failureText(TRAINING_NOT_DELETED));
-      return;
-    }
-    await this.getTrainingRes();
-    closeTopOverlay();
-    closeTopOverlay();
+  async deleteTrainingRecord(id: string): Promise<void> {
+    await deleteCareRecord({
+      send: () => deleteTraining(service.callKeys(), id),
+      logName: "TRAINING DELETE FAILED",
+      what: TRAINING_NOT_DELETED,
+      reload: () => this.getTrainingRes(),
+    });
   }
 
   /** Loads a record into the form, with its notes and the commands it was saved with. */

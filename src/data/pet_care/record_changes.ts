@@ -1,0 +1,38 @@
+// The changes of a pet-care record family (behaviour, medical history, training, daily routines,
+// allergies): one address per family for a pet's record, where a record's id takes the pet key's
+// place for a deletion. Each family keeps its own names, address and success tests.
+import { type DataResult, noValue, sendRequest } from "../data_result";
+import { confirmsChange, type Json, type SuccessTest } from "../envelope";
+
+export interface RecordChangeTests {
+  /** The test of a create or update (`confirmsChange` unless the family's answers are judged otherwise). */
+  save?: SuccessTest;
+  /** The test of a deletion. */
+  remove?: SuccessTest;
+}
+
+/** The family's record changes, addressed by `address(keys, petKeyOrId)`. */
+export function recordChanges<K>(address: (keys: K, key: string) => string, tests: RecordChangeTests = {}) {
+  const change = (
+    send: "post" | "update" | "delete",
+    url: string,
+    body?: Json,
+    accepts: SuccessTest = confirmsChange,
+  ) =>
+    sendRequest({
+      send: (api) => (send === "delete" ? api.delete(url) : api[send](url, body)),
+      accepts,
+      decode: noValue,
+    });
+  return {
+    /** A POST of the record's body (a create, or an update where the family saves with one POST). */
+    post: (keys: K, petKey: string, body: Json): Promise<DataResult<undefined>> =>
+      change("post", address(keys, petKey), body, tests.save),
+    /** A PUT of the record's body. */
+    put: (keys: K, petKey: string, body: Json): Promise<DataResult<undefined>> =>
+      change("update", address(keys, petKey), body, tests.save),
+    /** The deletion of the record `id`. */
+    remove: (keys: K, id: string): Promise<DataResult<undefined>> =>
+      change("delete", address(keys, id), undefined, tests.remove),
+  };
+}
