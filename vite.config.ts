@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { previewCaching } from "./build/cache_headers.ts";
+import { demoForwarding } from "./build/demo_forwarding.ts";
 import { screenChunks } from "./build/screen_chunks.ts";
 import { servedSecurity } from "./scripts/served_security.ts";
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy.ts";
@@ -11,8 +12,7 @@ import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/cont
 // business's sub-site, the payment return pages) are addressed to its own origin, never the app's
 // (`servedSecurity` names it in the page).
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
-const demo = { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false };
-const demoProxy = { "/services": demo };
+const demoProxy = demoForwarding(demoPort);
 
 // The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their
 // CSS only asks for them once text in those weights is laid out; preloading them from the HTML lets
@@ -117,7 +117,7 @@ export default defineConfig({
     preloadFirstPageFonts(),
     preloadEntryImports(),
     componentNames(),
-    servedSecurity(demo.target),
+    servedSecurity(demoProxy["/services"].target),
     screenChunks(),
     previewCaching(),
   ],
