@@ -20,7 +20,7 @@ export interface ServiceDetailScreenProps {
   deeplinkId?: Record<string, unknown>;
 }
 
-export const SERVICES_FAILED = "The services could not be loaded";
+export const SERVICES_FAILED = "The services could not be loaded.";
 
 /** The title names the pet whose services are shown. */
 export function serviceTitle(petIndex: number): string {

@@ -1,5 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing/cards";
@@ -27,6 +28,8 @@ export interface ManageCardsArgs {
   paymentMode?: string;
 }
 
+export const CARDS_LOAD_FAILED_TEXT = "Your cards could not be loaded.";
+export const CARD_NOT_DELETED = "The card could not be deleted";
 export const ADD_CARD_FAILED_TOAST = "Please try again later, problem loading the payment page";
 
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -37,6 +40,8 @@ const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && 
  */
 export class ManageCardsController extends Controller {
   isLoading = true;
+  /** The last load failed: with no card listed the page says so instead of "No cards found". */
+  loadFailed = false;
   isSelectCards = false;
   selectedIndex = 0;
   isKeyboardOpen = true;
@@ -88,6 +93,7 @@ export class ManageCardsController extends Controller {
   /** Lists the cards loaded (a failure keeps the list); true when they loaded. */
   showCards(result: DataResult<CardsData[]>): boolean {
     this.isLoading = false;
+    this.loadFailed = !result.ok;
     if (!result.ok) {
       logInfo("cards not loaded", result.failure);
       this.update();
@@ -221,8 +227,13 @@ export class ManageCardsController extends Controller {
       userKey(service.user?.data?.userKey ?? ""),
       cardId,
     );
-    if (!result.ok) logInfo("card not deleted", result.failure);
     closeTopOverlay();
+    if (!result.ok) {
+      // The card stays listed; nothing more after the session ended (the welcome page is opening).
+      logInfo("card not deleted", result.failure);
+      if (result.failure.kind !== "sessionEnded") showToast(failureText(CARD_NOT_DELETED, result.failure));
+      return;
+    }
     await this.onCardsGetL({ checkAddCard: false });
     closeTopOverlay();
   }
