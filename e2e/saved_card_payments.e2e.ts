@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { APP_URL, DEMO_URL, injectFault, phonePage, sharedBrowser, transitionsOver } from "./support/browser";
@@ -84,6 +84,20 @@ it("a membership paid with a saved card goes back the way home, and the membersh
 const TENANT = "tnt-glenmarsh-detroit";
 const MERCHANT = `/services/payment-service/api/Vantrel-Dunmor/merchant/${TENANT}`;
 
+/** The system back, step by step, until `target` is the page on top (at most five steps). */
+async function backUntil(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 5; step++) {
+    await settled(page);
+    if ((await target.count()) > 0 && (await target.isVisible())) {
+      const covered = await page.getByTestId("manage-cards-page").count();
+      const above = await page.getByTestId(/-(full-details|invoice)$/).count();
+      if (covered === 0 && above === 0) return;
+    }
+    await page.goBack();
+  }
+  throw new Error("the purchase's first page did not come back");
+}
+
 async function demoState<T>(route: string): Promise<T> {
   return (await (await fetch(`${DEMO_URL}/__demo/${route}`)).json()) as T;
 }
@@ -117,10 +131,7 @@ it("a membership whose saved-card payment failed, bought again from its page, pa
   expect(made).toHaveLength(1);
 
   // Back to the membership's pages and the same choice again: no second subscription.
-  await page.goBack();
-  await page.getByTestId("membership-full-details").waitFor();
-  await page.goBack();
-  await screen.waitFor();
+  await backUntil(page, screen);
   await buy();
   await proceedWithCard(page);
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
@@ -149,14 +160,37 @@ it("a package whose saved-card payment failed, bought again from its page, pays 
   await proceedWithCard(page);
   await page.getByText("Unknown Payment Error, Try again sometime").waitFor({ timeout: 15000 });
 
-  await page.goBack();
-  await page.getByTestId("package-full-details").waitFor();
-  await page.goBack();
-  await screen.waitFor();
+  await backUntil(page, screen);
   await buy();
   await proceedWithCard(page);
   await page.getByText("Thanks for your payment!").waitFor({ timeout: 15000 });
   const { invoices } = await demoState<{ invoices: { estimateNumber: string }[] }>("packages");
   expect(invoices.map((i) => i.estimateNumber)).toEqual(["EST-PKG-1"]);
+  await close();
+});
+
+it.each([
+  ["500", { kind: "status" as const, status: 500 }],
+  ["a dropped connection", { kind: "drop" as const }],
+])("a saved card's delete failing with %s says so, and the card stays", async (_, fault) => {
+  const { page, close } = await openSignedIn(browser());
+  await page.getByRole("tab", { name: "Profile", exact: true }).click({ timeout: 20000 });
+  await page.getByRole("button", { name: "Manage Cards" }).click();
+  const cards = page.getByTestId("manage-cards-page");
+  await cards.getByText("4242").waitFor({ timeout: 15000 });
+  await settled(page);
+  const listed = await cards.getByRole("button", { name: "Delete" }).count();
+  await injectFault({
+    method: "DELETE",
+    path: `${MERCHANT.replace(TENANT, "glenmarsh")}/customer/*`,
+    ...fault,
+  });
+  await cards.getByRole("button", { name: "Delete" }).first().click();
+  await page.getByTestId("delete-popup").getByRole("button", { name: "Yes, Delete" }).click();
+  await page.getByText("The card could not be deleted. Please try again.").waitFor({ timeout: 15000 });
+  await settled(page);
+  await expect.poll(() => cards.getByRole("button", { name: "Delete" }).count()).toBe(listed);
+  await cards.getByText("4242").waitFor();
+  await expectAccessible(page);
   await close();
 });

@@ -10,7 +10,7 @@ import { AppointmentCreatedData } from "../../../data/models/appointment_created
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
-import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
+import { DELETE_POPUP, showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { replaceNoticeWithPaymentPage } from "../../payment_webview/payment_webview_custom";
@@ -231,6 +231,8 @@ export class ManageCardsController extends Controller {
     if (!result.ok) {
       // The card stays listed; nothing more after the session ended (the welcome page is opening).
       logInfo("card not deleted", result.failure);
+      const popup = navigator.stack.find((e) => e.name === DELETE_POPUP);
+      if (popup) navigator.closeEntry(popup);
       if (result.failure.kind !== "sessionEnded") showToast(failureText(CARD_NOT_DELETED, result.failure));
       return;
     }
