@@ -36,11 +36,7 @@ export const ServiceDetailScreen = Object.assign(
     const c = useController(ServiceDetailController);
     let body: React.ReactNode;
     if (c.load === "failed")
-      body = buildLoadFailed(
-        `${SERVICES_FAILED}. Please try again.`,
-        () => void c.callGet(),
-        "services-failed",
-      );
+      body = buildLoadFailed(SERVICES_FAILED, () => void c.callGet(), "services-failed");
     else if (c.isLoading || service.petReservations.length === 0) body = <LoadingWidget isLottie={false} />;
     else
       body = (
