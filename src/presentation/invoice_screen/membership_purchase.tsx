@@ -11,11 +11,12 @@ import {
 import type { Json } from "../../data/envelope";
 import { Screens } from "../../routes/app_routes";
 import { replaceWithScreen } from "../../routes/screen_targets";
-import { type NavEntry, navigator, showToast } from "../../toolkit";
+import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
+import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../payments/payment_service";
 import {
   forgetUnpaidPurchases,
@@ -103,7 +104,12 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
   const key = JSON.stringify(body);
   const choice = subscriptionChoice(body);
   const owner = String(service.userKey);
-  const unpaid = unpaidSubscription(owner);
+  let unpaid = unpaidSubscription(owner);
+  if (unpaid && listedAsBought(unpaid.id)) {
+    // Paid after all (the memberships page lists it): never paid for again, nor cancelled.
+    keepUnpaidSubscription(owner, undefined);
+    unpaid = undefined;
+  }
   if (unpaid && unpaid.choice === choice) {
     c.keepSubscription(unpaid.id, unpaid.bodyKey);
     await createInvoiceApi(c);
@@ -124,6 +130,12 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
   keepUnpaidSubscription(owner, { id, choice, bodyKey: key });
   c.keepSubscription(id, key);
   await createInvoiceApi(c);
+}
+
+/** Whether the owner's memberships, as the memberships page last loaded them, hold the subscription. */
+function listedAsBought(id: string): boolean {
+  const bought = registry.maybeFind(MembershipDetailsController)?.purchasedMembershipList ?? [];
+  return bought.some((m) => String(m.id) === id);
 }
 
 /** Stops an unpaid subscription of an earlier try from renewing, before another one is made. */
