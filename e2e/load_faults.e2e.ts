@@ -98,6 +98,8 @@ async function boardingDates(fault?: Omit<Fault, "path">): Promise<Opened> {
   await page.getByRole("button", { name: "Boarding", exact: true }).click();
   await settle(page);
   if (fault) await injectFault({ ...fault, method: "GET", path: LODGES });
+  // Without a fault the page is ready once its lodges have come (its days are tapped next).
+  const lodges = fault ? undefined : page.waitForResponse((r) => r.url().includes("/lodgeByServiceId/"));
   await page.getByRole("button", { name: "Standard Suite", exact: true }).click();
   await page.getByRole("button", { name: "Next", exact: true }).click();
   const offer = page.getByTestId("packages-dialog");
@@ -105,6 +107,9 @@ async function boardingDates(fault?: Omit<Fault, "path">): Promise<Opened> {
   await offer.or(detail).first().waitFor();
   if (await offer.isVisible()) await offer.getByRole("button", { name: "Skip" }).click();
   await detail.waitFor();
+  await page.getByRole("grid").first().waitFor();
+  await lodges;
+  await settle(page);
   return opened;
 }
 
