@@ -4,7 +4,8 @@ import { serve } from "@hono/node-server";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp } from "../demo-platform/app";
-import { demoForwarding } from "./demo_forwarding";
+import { forwardDroppedConnections } from "./demo_forwarding";
+import { platformForwarding } from "./platform_forwarding";
 
 // The demo platform on a socket of its own, and a dev server forwarding to it as the app's does.
 const demo = createDemoApp();
@@ -20,7 +21,16 @@ beforeAll(async () => {
   app = await createServer({
     configFile: false,
     logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0, proxy: demoForwarding(demoPort), ws: false },
+    server: {
+      host: "127.0.0.1",
+      port: 0,
+      proxy: platformForwarding({
+        target: `http://127.0.0.1:${demoPort}`,
+        changeOrigin: false,
+        configure: forwardDroppedConnections,
+      }),
+      ws: false,
+    },
   });
   await app.listen();
   const address = app.httpServer?.address() as AddressInfo | undefined;

@@ -13,17 +13,6 @@ interface ForwardingProxy {
   ): unknown;
 }
 
-/** The dev and preview servers' forwarding of `/services` to the demo platform on `port`. */
-export function demoForwarding(port: number) {
-  return {
-    "/services": {
-      target: `http://127.0.0.1:${port}`,
-      changeOrigin: false,
-      configure: forwardDroppedConnections,
-    },
-  };
-}
-
 /**
  * A request whose connection to the platform breaks off (the demo's fault control cuts the socket)
  * breaks off for the browser too: its own connection is cut, before or during the answer, so that
