@@ -20,6 +20,7 @@ import { debugLog } from "../../core/utils/logger";
 import type { PickedFile } from "../../device/image_picker";
 import { toast } from "../../toolkit";
 import type { ApiService } from "../apiClient/api_service";
+import { sessionEndings } from "../apiClient/session_renewal";
 import { fileFacts, getUploadAddress, type UploadData, type UploadType, uploadToS3Bucket } from "./uploads";
 
 export * from "./uploads";
@@ -51,6 +52,7 @@ export interface UploadOptions {
 /** The three steps in order; the outcome says how far the file got. Never throws. */
 export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promise<UploadOutcome> {
   const api = opts.api;
+  const endings = sessionEndings();
   let outcome: UploadOutcome = { status: "refused" };
   try {
     const data = await getUploadAddress(file, opts, api);
@@ -66,7 +68,8 @@ export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promis
   } catch (error) {
     debugLog(`Upload stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
+  // A session that ended on the way has said so on the welcome page: nothing more is said here.
   if (outcome.status === "uploaded") toast(UPLOAD_SUCCESS_TEXT);
-  else if (!opts.failureShownByCaller) toast(UPLOAD_FAILED_TEXT);
+  else if (!opts.failureShownByCaller && sessionEndings() === endings) toast(UPLOAD_FAILED_TEXT);
   return outcome;
 }

@@ -3,7 +3,7 @@
 import { addTrainingUrl, getTrainingUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, sendRequest } from "../data_result";
-import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import { confirmsChangeOrSaysSuccess, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { PetTrainingData } from "../models/pet_training_data/pet_training_data";
 import { recordChanges } from "./record_changes";
 
@@ -35,8 +35,11 @@ export function fetchTraining(
   });
 }
 
-const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
-  addTrainingUrl(keys.tenantKey, keys.locationKey, key),
+// A save counts with the code 1000 or an answer that says "Success"; a deletion with the code 1000.
+const changes = recordChanges(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
+    addTrainingUrl(keys.tenantKey, keys.locationKey, key),
+  { save: confirmsChangeOrSaysSuccess },
 );
 
 /** Creates a record, or updates the one whose `id` the body carries (one POST for both). */
