@@ -7,6 +7,7 @@ import {
   CPU_RATES,
   finish,
   goal,
+  injectDriver,
   launchChromium,
   mark,
   prepareBuilds,
@@ -49,6 +50,7 @@ async function oneSession(browser, demoUrl, url, rate, name) {
   await settle(page);
   await page.waitForLoadState("networkidle");
 
+  await injectDriver(page);
   const next = page.getByRole("button", { name: "Go to the Next Month" });
   const previous = page.getByRole("button", { name: "Go to the Previous Month" });
   const caption = () => page.getByRole("grid").first().getAttribute("aria-label");

@@ -336,24 +336,34 @@ export function showTasks(tasks, count = 5) {
  * `selector` finds an element in the document ("bench:drawn", `__drawnAt`).
  */
 export function watchTap(page, selector) {
-  return page.evaluate((sel) => {
-    window.__tapAt = undefined;
-    window.__drawnAt = undefined;
-    new MutationObserver((_, observer) => {
-      if (window.__tapAt !== undefined && document.querySelector(sel)) {
-        window.__drawnAt = performance.now();
-        performance.mark("bench:drawn");
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-    document.addEventListener(
-      "pointerdown",
-      () => {
-        if (window.__tapAt !== undefined) return;
-        window.__tapAt = performance.now();
-        performance.mark("bench:tap");
-      },
-      { capture: true },
-    );
-  }, selector);
+  return page
+    .evaluate((sel) => {
+      window.__tapAt = undefined;
+      window.__drawnAt = undefined;
+      new MutationObserver((_, observer) => {
+        if (window.__tapAt !== undefined && document.querySelector(sel)) {
+          window.__drawnAt = performance.now();
+          performance.mark("bench:drawn");
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener(
+        "pointerdown",
+        () => {
+          if (window.__tapAt !== undefined) return;
+          window.__tapAt = performance.now();
+          performance.mark("bench:tap");
+        },
+        { capture: true },
+      );
+    }, selector)
+    .then(() => injectDriver(page));
+}
+
+/**
+ * Has the driver put its own script into the page (which a first `waitForFunction` does, a long
+ * task at 4x), so that this happens before a trace, not inside what it measures.
+ */
+export function injectDriver(page) {
+  return page.waitForFunction(() => true);
 }
