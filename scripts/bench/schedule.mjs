@@ -1,7 +1,7 @@
 // Schedule tab with 500 appointments, in Chromium at 360 by 690, at each CPU rate (1x and 4x): the
 // time from the tab's tap to its first card drawn (goal: under 300 ms), the longest main-thread task
 // from the tap to that card, read from a trace (goal: none over 50 ms), and the frames while the list
-// is scrolled to its end (goal: none over 50 ms). Goals are judged at the slowest CPU. The demo
+// is scrolled to its end (goal: none over 50 ms; in the first run of each, `BENCH_SCROLL_RUNS`). Goals are judged at the slowest CPU. The demo
 // platform answers the 500 in one page for this run. `--against <dir>`: that checkout too, run by
 // run in turn with this one.
 import {
@@ -22,6 +22,8 @@ import {
 } from "./support/harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Scrolling the whole list takes minutes at 4x: the first run of each build and rate scrolls it.
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 1);
 const COUNT = 500;
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4611);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8871);
@@ -31,7 +33,7 @@ const TASK_GOAL_MS = 50;
 
 const builds = prepareBuilds(APP_PORT);
 
-async function oneRun(browser, demoUrl, url, rate, log) {
+async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   const { context, page } = await signedInPage(browser, demoUrl);
   await throttleCpu(page, rate);
   await page.goto(url);
@@ -63,6 +65,10 @@ async function oneRun(browser, demoUrl, url, rate, log) {
     console.log(
       `  ${rate}x ${log}: longest tasks up to the first card (start after the tap+length): ${showTasks(trace.tasks)}; answer in at ${answers.map((a) => (a - tapAt).toFixed(0)).join(", ")} ms; first card at ${(drawnAt - tapAt).toFixed(0)} ms; ${cards} cards in the document`,
     );
+  }
+  if (!scroll) {
+    await context.close();
+    return { draw: drawnAt - tapAt, longest: trace.longest, frames: [] };
   }
   // Scroll the whole list, 60 px a frame, noting each frame's length.
   const run = await page.evaluate(
@@ -96,7 +102,9 @@ try {
     results[rate] = builds.map(() => []);
     for (let i = 0; i < RUNS; i++)
       for (const [b, build] of builds.entries())
-        results[rate][b].push(await oneRun(browser, servers.demoUrl, build.url, rate, i === 0 && build.name));
+        results[rate][b].push(
+          await oneRun(browser, servers.demoUrl, build.url, rate, i === 0 && build.name, i < SCROLL_RUNS),
+        );
   }
   const draw = (runs) => median(runs.map((r) => r.draw));
   const longest = (runs) => Math.max(...runs.map((r) => r.longest));
