@@ -1,9 +1,9 @@
 // Schedule tab with 500 appointments, in Chromium at 360 by 690, at each CPU rate (1x and 4x): the
 // time from the tab's tap to its first card drawn (goal: under 300 ms), the longest main-thread task
 // from the tap to that card, read from a trace (goal: none over 50 ms), and the frames while the list
-// is scrolled to its end (goal: none over 50 ms; in the first run of each, `BENCH_SCROLL_RUNS`). Goals are judged at the slowest CPU. The demo
-// platform answers the 500 in one page for this run. `--against <dir>`: that checkout too, run by
-// run in turn with this one.
+// is scrolled to its end, in the first run of each build and rate (`BENCH_SCROLL_RUNS`; goal: none
+// over 50 ms). Goals are judged at the slowest CPU. The demo platform answers the 500 in one page
+// for this run. `--against <dir>`: that checkout too, run by run in turn with this one.
 import {
   CPU_RATES,
   finish,
