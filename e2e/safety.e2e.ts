@@ -137,10 +137,12 @@ it("the page carries a content security policy, and a violation of it is reporte
   // The browser also logs the refused script.
   allowConsoleErrors(/violates the following Content Security Policy directive/);
   const { context, page } = await phonePage(browser());
-  await page.goto(APP_URL);
+  // The served page carries the policy once, as its header.
+  const answer = await page.goto(APP_URL);
   await page.locator("#root > *").first().waitFor();
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-  expect(policy).toMatch(/script-src 'self'( |;)/);
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+  const policy = answer?.headers()["content-security-policy"];
+  expect(policy).toContain(`script-src ${new URL(APP_URL).origin}/assets/;`);
   await page.evaluate(() => {
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true";
