@@ -1,6 +1,7 @@
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
+import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { ui } from "../../../core/utils/ui_port";
 import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../routes/open_page";
 import { RouteNames } from "../../../routes/route_names";
@@ -30,6 +31,8 @@ async function openSignedIn(): Promise<void> {
       void replaceAllWithRoute(WELCOME_ROUTE);
       return;
     }
+    // The home's first draw in a task of its own, not inside the user load's last answer.
+    await yieldToBrowser();
     service.session.selectTab(0);
     service.update();
     void replaceAllWithRoute(HOME_ROUTE);
