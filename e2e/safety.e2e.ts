@@ -137,22 +137,32 @@ it("the page carries a content security policy, and a violation of it is reporte
   // The browser also logs the refused script.
   allowConsoleErrors(/violates the following Content Security Policy directive/);
   const { context, page } = await phonePage(browser());
-  await page.goto(APP_URL);
+  const response = await page.goto(APP_URL);
   await page.locator("#root > *").first().waitFor();
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-  expect(policy).toMatch(/script-src 'self'( |;)/);
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .evaluateAll((tags) => tags.map((tag) => tag.getAttribute("content") ?? ""));
+  // A header may carry several policies, comma-separated; each enforced one reports on its own.
+  const headers = ((await response?.headersArray()) ?? [])
+    .filter((h) => h.name.toLowerCase() === "content-security-policy")
+    .flatMap((h) => h.value.split(","));
+  const policies = [...headers, ...meta].map((p) => p.trim()).filter(Boolean);
+  expect(policies.length).toBeGreaterThan(0);
+  for (const policy of policies) expect(policy).toMatch(/script-src 'self'( |;|$)/);
   await page.evaluate(() => {
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true";
     document.body.appendChild(script);
   });
+  // One report per policy: all of them are waited for, so none arrives after the test.
   const seen: string[] = [];
   await expect
     .poll(() => {
       seen.push(...takePolicyViolations());
-      return seen.some((v) => v.startsWith("script-src"));
+      return seen.filter((v) => v.startsWith("script-src")).length;
     })
-    .toBe(true);
+    .toBe(policies.length);
+  expect(seen.filter((v) => !v.startsWith("script-src"))).toEqual([]);
   await expect(page.evaluate(() => "__inlineRan" in window)).resolves.toBe(false);
   await context.close();
 });
