@@ -58,10 +58,17 @@ async function answers(url: string): Promise<boolean> {
 const started: ChildProcess[] = [];
 const strangers: Server[] = [];
 afterEach(async () => {
-  // A case that failed half-way must not leave its run behind either.
-  for (const child of started.splice(0)) {
-    if (child.exitCode === null && child.pid) process.kill(-child.pid, "SIGKILL");
-  }
+  // A case that failed half-way must not leave its run behind either. Asked first, so that it ends
+  // the servers it started in process groups of their own; then ended outright.
+  await Promise.all(
+    started.splice(0).map(async (child) => {
+      if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
+      child.kill("SIGTERM");
+      const gone = exited(child);
+      const late = new Promise((r) => setTimeout(r, 10000, "late"));
+      if ((await Promise.race([gone, late])) === "late") process.kill(-child.pid, "SIGKILL");
+    }),
+  );
   await Promise.all(strangers.splice(0).map((s) => new Promise((r) => s.close(r))));
 });
 

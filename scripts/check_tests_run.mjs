@@ -41,7 +41,8 @@ function chainOf(node) {
 
 /** The places in `source` (a test file's text) that hold a test that cannot run as written. */
 export function findProblems(source, fileName = "x.test.ts") {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const kind = fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
   const problems = [];
   const report = (node, text) => {
     const { line, character } = file.getLineAndCharacterOfPosition(node.getStart(file));
