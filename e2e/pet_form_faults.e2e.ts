@@ -75,7 +75,7 @@ it("a save refused by a server error, then answered unreadably, closes its overl
 
   await injectFault({ method: "POST", path: ADD_PET, kind: "status", status: 500 });
   await form.getByRole("button", { name: "Save" }).click();
-  await page.getByText("Your pet could not be saved. Please try again.").waitFor();
+  await page.getByText("Unknown Error", { exact: true }).waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
 
   await injectFault({ method: "POST", path: ADD_PET, kind: "malformed" });
@@ -179,7 +179,7 @@ it("a pet edit and its photo refused with 401 renew the token once each and go t
   await form.getByLabel("Weight (lbs)").fill("33");
   await form.getByRole("button", { name: "Save" }).click();
   await page.getByText("Pet Updated Successfully").waitFor({ timeout: 15000 });
-  await expect(page.getByText("Your pet could not be saved", { exact: false }).count()).resolves.toBe(0);
+  await expect(page.getByText("Unknown Error", { exact: true }).count()).resolves.toBe(0);
   expect(renewals).toHaveLength(2);
   expect(saves).toHaveLength(2);
   await page.getByText("33 lbs").waitFor();

@@ -45,6 +45,21 @@ async function expectOwnerDetailsOnce(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("owner-details-dialog").count()).toBe(0);
 }
 
+/** Fills the sign-up form for the e-mail given and accepts the terms. */
+async function fillSignUp(page: Page, email: string): Promise<void> {
+  await page.getByPlaceholder("Enter your first name (Required)").fill("Nora");
+  await page.getByPlaceholder("Enter your last name (Required)").fill("New");
+  await page.getByPlaceholder("Enter your email").fill(email);
+  await page.getByPlaceholder("Enter your password (Required)").fill("Secret Pass 1");
+  await page.getByPlaceholder("Enter your mobile number").fill("3135550100");
+  await expect
+    .poll(() => page.getByPlaceholder("Enter your mobile number").inputValue())
+    .toBe("(313) 555-0100");
+  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("false");
+  await page.getByRole("checkbox").click();
+  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("true");
+}
+
 it("signs a new owner up and lands on the home container", async () => {
   const { context, page } = await phonePage(browser());
   await openWelcome(page);
@@ -61,17 +76,7 @@ it("signs a new owner up and lands on the home container", async () => {
   await page.getByText("Choose your prefered location").waitFor({ state: "detached" });
   await expectAccessible(page, { themeContrast: true });
 
-  await page.getByPlaceholder("Enter your first name (Required)").fill("Nora");
-  await page.getByPlaceholder("Enter your last name (Required)").fill("New");
-  await page.getByPlaceholder("Enter your email").fill("nora@example.com");
-  await page.getByPlaceholder("Enter your password (Required)").fill("Secret Pass 1");
-  await page.getByPlaceholder("Enter your mobile number").fill("3135550100");
-  await expect
-    .poll(() => page.getByPlaceholder("Enter your mobile number").inputValue())
-    .toBe("(313) 555-0100");
-  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("false");
-  await page.getByRole("checkbox").click();
-  await expect.poll(() => page.getByTestId("sign-up-button").getAttribute("data-enabled")).toBe("true");
+  await fillSignUp(page, "nora@example.com");
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
   await route(page, "/home_container_screen").waitFor({ timeout: 20000 });
   await expectOwnerDetailsOnce(page);
@@ -80,7 +85,7 @@ it("signs a new owner up and lands on the home container", async () => {
   await expect.poll(() => page.getByText("Daycare 5-Day Pass").count()).toBe(0);
   await context.close();
 
-  // The password was kept as typed: the new owner signs in with it.
+  // Both password fields drop the blanks next to words: the same typing signs the new owner in.
   const again = await phonePage(browser());
   await openWelcome(again.page);
   await again.page.getByRole("button", { name: "Existing User" }).click();
@@ -89,6 +94,28 @@ it("signs a new owner up and lands on the home container", async () => {
   await again.page.getByRole("button", { name: "Login", exact: true }).click();
   await route(again.page, "/home_container_screen").waitFor({ timeout: 20000 });
   await again.context.close();
+});
+
+it("answers an invited e-mail with the Information sheet, which Resend closes", async () => {
+  const { context, page } = await phonePage(browser());
+  await openWelcome(page);
+  await page.getByRole("button", { name: "New User" }).click();
+  await page.getByTestId("sign-up-screen").waitFor();
+  await page.getByText("Glenmarsh Pet Lodge Denver").first().click();
+  await page.getByRole("button", { name: "Proceed" }).click();
+  await page.getByText("Choose your prefered location").waitFor({ state: "detached" });
+  await fillSignUp(page, "ivy@example.com");
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  const sheet = page.locator('[data-overlay="basic_bottomsheet"]');
+  await sheet.getByText("Information").waitFor();
+  await sheet.getByText("You have been invited already.", { exact: false }).first().waitFor();
+  await expectAccessible(page, { themeContrast: true });
+  await sheet.getByRole("button", { name: "Resend" }).click();
+  await page.getByText("Invite link has been sent, please check your mail!").waitFor();
+  await sheet.waitFor({ state: "detached" });
+  await expectAccessible(page, { themeContrast: true });
+  await page.getByTestId("sign-up-screen").waitFor();
+  await context.close();
 });
 
 it("signs the seeded owner in, and a restart keeps the sign-in", async () => {

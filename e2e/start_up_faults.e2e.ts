@@ -63,7 +63,7 @@ describe("start-up with a stored sign-in under faults", () => {
     await context.close();
   });
 
-  it("offline at start shows the no-connection sheet; back online the app starts again", async () => {
+  it("offline at start shows the no-connection sheet; back online its Retry starts the app again", async () => {
     const { context, page } = await phonePage(browser());
     await storeSignIn(page);
     // The organisation's answer is held in the browser until the network has gone, then the request
@@ -89,6 +89,11 @@ describe("start-up with a stored sign-in under faults", () => {
     await page.getByText("Problem retriving locations").first().waitFor({ timeout: 20000 });
     await expect.poll(() => page.getByTestId("loading-overlay").count()).toBe(0);
     await context.setOffline(false);
+    // The watcher closes the sheet it put up; the start's own stays until Retry is tapped.
+    await expect.poll(() => page.getByTestId("no-internet-sheet").count()).toBe(1);
+    await expect(page.getByTestId("splash-screen").count()).resolves.toBe(1);
+    await expectAccessible(page);
+    await page.getByTestId("no-internet-sheet").getByRole("button", { name: "Retry" }).click();
     await page.getByTestId("bottom-bar").waitFor({ timeout: 25000 });
     await context.close();
   });

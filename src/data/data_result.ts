@@ -19,7 +19,7 @@ import {
   SocketError,
 } from "./apiClient/api_errors";
 import { ApiService } from "./apiClient/api_service";
-import { type SuccessTest, statusCode, statusMessage } from "./envelope";
+import { type SuccessTest, statusCode, statusMessage, statusShouldDisplay } from "./envelope";
 
 export type DataFailure =
   /** The connection could not be made or was dropped. */
@@ -28,8 +28,11 @@ export type DataFailure =
   | { kind: "unreadable" }
   /** HTTP status outside 200 to 399 (undefined: no answer, or a write the client reports bare). */
   | { kind: "http"; status?: number }
-  /** The answer arrived but failed the call's success test: the platform's code and message. */
-  | { kind: "refused"; status?: number; code?: unknown; message?: string }
+  /**
+   * The answer arrived but failed the call's success test: the platform's code and message, and
+   * whether that message is meant for the owner (`status.shouldDisplay`).
+   */
+  | { kind: "refused"; status?: number; code?: unknown; message?: string; shouldDisplay?: boolean }
   /** The platform refused the owner's region; the blocked dialog has been shown. */
   | { kind: "blocked" }
   /** A 401 whose token could not be renewed: the sign-in is forgotten and the welcome page opens. */
@@ -52,7 +55,14 @@ export function failureOf(error: unknown): DataFailure {
 
 /** The failure an answer makes that arrived but failed its call's success test. */
 export function refusalOf(res: ApiResponse): DataFailure {
-  return { kind: "refused", status: res.statusCode, code: statusCode(res), message: statusMessage(res) };
+  const shouldDisplay = statusShouldDisplay(res);
+  return {
+    kind: "refused",
+    status: res.statusCode,
+    code: statusCode(res),
+    message: statusMessage(res),
+    ...(shouldDisplay === undefined ? {} : { shouldDisplay }),
+  };
 }
 
 /** The platform's own reason for a refusal, when it gave one. */

@@ -26,8 +26,8 @@ export function confirmsChange(res: ApiResponse | undefined): boolean {
 }
 
 /**
- * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads that
- * have always been judged so (the lodges, their occupancy, the invite check).
+ * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads whose
+ * answers carry the code as a number (the lodges, their occupancy, the invite check).
  */
 export function codeIsNumber1000(res: ApiResponse | undefined): boolean {
   return inHttpRange(res) && statusCode(res) === 1000;
@@ -75,4 +75,11 @@ export function pageContent(res: ApiResponse | undefined): unknown[] {
 export function statusMessage(res: ApiResponse | undefined): string | undefined {
   const status = envelopeBody(res)?.status;
   return shownMessage(status && typeof status === "object" ? (status as Json).message : undefined);
+}
+
+/** `status.shouldDisplay`: whether the platform meant its message for the owner (undefined when not a flag). */
+export function statusShouldDisplay(res: ApiResponse | undefined): boolean | undefined {
+  const status = envelopeBody(res)?.status;
+  const flag = status && typeof status === "object" ? (status as Json).shouldDisplay : undefined;
+  return typeof flag === "boolean" ? flag : undefined;
 }

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomCheckbox } from "./custom_checkbox";
-import { CustomTextFormField, TextFormFieldVariant } from "./custom_text_form_field";
+import { CustomTextFormField, PASSWORD_INPUT, TextFormFieldVariant } from "./custom_text_form_field";
 import { setUpKit } from "./test_support/kit_setup";
 import { TextEditingController } from "./text_editing_controller";
 import { noBlanksNextToWords } from "./text_input_formatter";
@@ -44,19 +44,12 @@ describe("CustomTextFormField", () => {
     expect(field().getAttribute("autocomplete")).toBe("name");
   });
 
-  it("a password field neither capitalises nor filters", () => {
-    render(
-      <CustomTextFormField
-        hintText="Name"
-        isObscureText
-        textCapitalization="words"
-        textInputFormatter={[noBlanksNextToWords]}
-      />,
-    );
+  it("a password field types through the filter and capitalisation it is given", () => {
+    render(<CustomTextFormField hintText="Name" isObscureText {...PASSWORD_INPUT} />);
     expect(field().type).toBe("password");
-    expect(field().getAttribute("autocapitalize")).toBe("none");
-    type("a b");
-    expect(field().value).toBe("a b");
+    expect(field().getAttribute("autocapitalize")).toBe("words");
+    type("Secret Pass 1");
+    expect(field().value).toBe("SecretPass1");
   });
 
   it("writes capitals as typed when it asks for capitals, whatever the keyboard", () => {

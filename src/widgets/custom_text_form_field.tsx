@@ -12,7 +12,12 @@ import {
 import { AppStyle } from "../theme/app_style";
 import { fontStack, type TextStyle, textCss } from "../theme/text_style";
 import type { TextEditingController } from "./text_editing_controller";
-import { applyFormatters, type TextInputFormatter, upperCase } from "./text_input_formatter";
+import {
+  applyFormatters,
+  noBlanksNextToWords,
+  type TextInputFormatter,
+  upperCase,
+} from "./text_input_formatter";
 
 export const TextFormFieldVariant = {
   OutlineBlue600: "TextFormFieldVariant.OutlineBlue600",
@@ -177,14 +182,24 @@ function focusNext(from: HTMLElement): void {
   else from.blur();
 }
 
-/** The forms' text field. A password field never capitalises or filters what is typed. */
+/**
+ * What the password fields type through: every word capitalised and no blank next to a word. The
+ * platform's stored passwords were made through these, so an owner types the same password again.
+ */
+export const PASSWORD_INPUT = {
+  textCapitalization: "words",
+  textInputFormatter: [noBlanksNextToWords],
+} as const satisfies Pick<CustomTextFormFieldProps, "textCapitalization" | "textInputFormatter">;
+
+/** The forms' text field. */
 export const CustomTextFormField = observer(function CustomTextFormField(props: CustomTextFormFieldProps) {
   const { controller, isObscureText = false, maxLines = 1, textInputAction = "next" } = props;
-  const capitalization: TextCapitalization = isObscureText ? "none" : (props.textCapitalization ?? "words");
+  const capitalization: TextCapitalization = props.textCapitalization ?? "words";
   // Capitals as typed on every keyboard: desktop keyboards ignore the capitalisation hint.
-  const formatters = isObscureText
-    ? []
-    : [...(props.textInputFormatter ?? []), ...(capitalization === "characters" ? [upperCase] : [])];
+  const formatters = [
+    ...(props.textInputFormatter ?? []),
+    ...(capitalization === "characters" ? [upperCase] : []),
+  ];
   const [ownText, setOwnText] = useState(props.initialValue ?? "");
   const [error, setError] = useState<string | null>(null);
   const touched = useRef(false);

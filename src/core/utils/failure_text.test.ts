@@ -12,9 +12,9 @@ const OWN: FailureWords = {
 describe("failureText", () => {
   it.each<[string, DataFailure | undefined, string, string]>([
     [
-      "a refusal with the platform's reason",
-      { kind: "refused", message: " Name taken " },
-      `${WHAT}: Name taken`,
+      "a refusal with the platform's reason, which is not shown",
+      { kind: "refused", message: "Name taken", shouldDisplay: true },
+      `${WHAT}. Please try again.`,
       "Pet Add Fail",
     ],
     [
@@ -61,9 +61,10 @@ describe("failureText", () => {
     expect(failureText(WHAT, failure, OWN)).toBe(own);
   });
 
-  it("a screen's own text for the other failures replaces the common one, not a refusal's reason", () => {
+  it("a screen's own text for the other failures stands for a refusal too, unless it has its own", () => {
     const words = { other: "Try again later" };
     expect(failureText(WHAT, { kind: "http", status: 502 }, words)).toBe("Try again later");
-    expect(failureText(WHAT, { kind: "refused", message: "Closed" }, words)).toBe(`${WHAT}: Closed`);
+    expect(failureText(WHAT, { kind: "refused", message: "Closed" }, words)).toBe("Try again later");
+    expect(failureText(WHAT, { kind: "refused" }, { ...words, refused: "Refused" })).toBe("Refused");
   });
 });

@@ -30,9 +30,7 @@ describe("a platform message with nothing to say", () => {
 
   it("a real message is shown trimmed", () => {
     expect(shownMessage("  Pet not found ")).toBe("Pet not found");
-    expect(failureText("The allergy could not be saved", refusalOf(refusal("Type missing")))).toBe(
-      "The allergy could not be saved: Type missing",
-    );
+    expect(failureMessage(refusalOf(refusal(" Type missing ")))).toBe("Type missing");
     expect(removedText("Archived")).toBe("Archived");
   });
 });

@@ -9,8 +9,9 @@ import { AppointmentCreatedData } from "../models/appointment_created_data/appoi
 
 /**
  * Sends the appointment request to the booking's tenant; HTTP 200 alone accepts it (another status
- * arriving is a refusal carrying it). The answer is logged as it came, whatever it says. This call
- * has always been judged by its HTTP status, so it keeps that rule rather than `confirmsChange`.
+ * arriving is a refusal carrying it). The answer is logged as it came, whatever it says. Its HTTP status
+ * is the test, not `confirmsChange`: a request the platform booked is not known to answer with the
+ * code, and reading it as failed would invite a second booking.
  */
 export function createAppointment(
   keys: Pick<CallKeys, "bookingTenantKey" | "userKey">,
@@ -24,7 +25,7 @@ export function createAppointment(
       return res;
     },
     accepts: httpOk,
-    // The status alone decides; an answer without its record reads as an empty one, as it always has.
+    // The status alone decides: an answer without its record is still a booking, read as an empty one.
     decode: (res) => AppointmentCreatedData.fromMap((res.data as Json | undefined)?.data ?? {}),
   });
 }

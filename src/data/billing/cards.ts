@@ -23,7 +23,8 @@ export function fetchSavedCards(
 
 /**
  * The payment service's page for adding a card (undefined when the answer names none). HTTP 200 is
- * the test, as it has always been for this call (its code is not read), rather than `confirmsChange`.
+ * the test (its code is not read), not `confirmsChange`: the answer is not known to carry the code
+ * when it names a page, and requiring it would refuse a page that was granted.
  */
 export function requestAddCardPage(
   keys: Pick<CallKeys, "tenantKey" | "userKey">,

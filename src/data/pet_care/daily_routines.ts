@@ -19,7 +19,8 @@ export function fetchDailyRoutines(
 
 /**
  * Creates an entry, or updates the one whose `id` the body carries (one POST for both). HTTP 200 is
- * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ * the test (its code is not read), not `confirmsChange`: the answer is not known to carry the code
+ * when the save was made, and requiring it would report a made save as failed.
  */
 export function saveDailyRoutine(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,

@@ -95,7 +95,8 @@ export function fetchMedicationLookup<K extends MedicationLookup>(
 
 /**
  * Adds to the record (POST) or changes it (PUT); the body carries the record's entries. HTTP 200 is
- * the test, as it has always been for this save (its code is not read), rather than `confirmsChange`.
+ * the test (its code is not read), not `confirmsChange`: the answer is not known to carry the code
+ * when the save was made, and requiring it would report a made save as failed.
  */
 export function saveMedication(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
@@ -113,8 +114,9 @@ export function saveMedication(
 }
 
 /**
- * Replaces the record's notes, its entries sent back as they are. HTTP 200 is the test, as it has
- * always been for this save (its code is not read), rather than `confirmsChange`.
+ * Replaces the record's notes, its entries sent back as they are. HTTP 200 is the test (its code
+ * is not read), not `confirmsChange`: the answer is not known to carry the code when the notes were
+ * taken, and requiring it would report them as not saved.
  */
 export function updateMedicationNotes(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,

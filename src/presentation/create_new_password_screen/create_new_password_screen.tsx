@@ -5,7 +5,11 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
-import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import {
+  CustomTextFormField,
+  PASSWORD_INPUT,
+  TextFormFieldVariant,
+} from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
 import { fieldIcon } from "../sign_in_common/field_icon";
 import { pageText } from "../sign_in_common/page_texts";
@@ -49,7 +53,7 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
         controller={c.newPasswordController}
         isObscureText={c.isNewPasswordHidden}
         textInputType="visiblePassword"
-        textCapitalization="none"
+        {...PASSWORD_INPUT}
         variant={TextFormFieldVariant.OutlineBlue600}
         prefix={lock}
         suffix={

@@ -10,7 +10,11 @@ import { navigator, observer, useController } from "../../toolkit";
 import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
-import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import {
+  CustomTextFormField,
+  PASSWORD_INPUT,
+  TextFormFieldVariant,
+} from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
 import { fieldIcon } from "../sign_in_common/field_icon";
@@ -121,9 +125,8 @@ export const LoginScreen = observer(function LoginScreen() {
           isObscureText={controller.isPasswordHidden}
           textInputType="visiblePassword"
           textInputAction="done"
-          textCapitalization="none"
           autoFillHints={["current-password"]}
-          textInputFormatter={[]}
+          {...PASSWORD_INPUT}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={{ top: getVerticalSize(16), right: 0, bottom: 0, left: 0 }}
           prefix={fieldIcon("assets/images/img_car.svg")}

@@ -11,7 +11,11 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { CustomButton } from "../../widgets/custom_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
-import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import {
+  CustomTextFormField,
+  PASSWORD_INPUT,
+  TextFormFieldVariant,
+} from "../../widgets/custom_text_form_field";
 import { fieldIcon } from "../sign_in_common/field_icon";
 import { checkInviteCode, signUpInUsingInviteCode } from "./controller/invite_code_flow";
 import { LoginController } from "./controller/login_controller";
@@ -107,8 +111,7 @@ function buildInviteCodePasswordInput(controller: LoginController) {
         controller={controller.invitePasswordController}
         isObscureText
         textInputAction="done"
-        textCapitalization="none"
-        textInputFormatter={[]}
+        {...PASSWORD_INPUT}
         variant={TextFormFieldVariant.OutlineBlue600}
         prefix={fieldIcon("assets/images/img_car.svg")}
       />

@@ -139,17 +139,25 @@ describe("sign-in page", () => {
   });
 });
 
-describe("sign-up page", () => {
-  it("keeps the password exactly as typed", async () => {
-    await start("android", "/sign_up_screen");
-    const field = screen.getByPlaceholderText("Enter your password (Required)") as HTMLInputElement;
+describe("password fields", () => {
+  // The platform's stored passwords were made through the field's first filter: the same typing
+  // must give the same password, hidden or shown.
+  it.each([
+    ["/login_screen", "Enter your password"],
+    ["/sign_up_screen", "Enter your password (Required)"],
+  ])("%s drops blanks next to words and asks for capitals", async (route, hint) => {
+    await start("android", route);
+    const field = screen.getByPlaceholderText(hint) as HTMLInputElement;
+    expect(field.getAttribute("autocapitalize")).toBe("words");
     act(() => void fireEvent.change(field, { target: { value: "my Pass word " } }));
-    expect(field.value).toBe("my Pass word ");
+    expect(field.value).toBe("myPassword");
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Show password" })));
-    act(() => void fireEvent.change(field, { target: { value: "my Pass word x" } }));
-    expect(field.value).toBe("my Pass word x");
+    act(() => void fireEvent.change(field, { target: { value: "myPassword x" } }));
+    expect(field.value).toBe("myPasswordx");
   });
+});
 
+describe("sign-up page", () => {
   it("formats ten digits and sends them alone", async () => {
     await start("android", "/sign_up_screen");
     const field = screen.getByPlaceholderText("Enter your mobile number") as HTMLInputElement;

@@ -169,9 +169,9 @@ describe("allergy", () => {
 
   it.each([
     [
-      "a refused save",
+      "a refused save (the platform's message is not the page's)",
       { body: { status: { code: 1002, message: "Choose an allergy type" } } },
-      `${ALLERGY_NOT_SAVED}: Choose an allergy type`,
+      `${ALLERGY_NOT_SAVED}. Please try again.`,
     ],
     ["a failed request", { status: 500, body: {} }, `${ALLERGY_NOT_SAVED}. Please try again.`],
     ["a save answered without a code", { body: {} }, `${ALLERGY_NOT_SAVED}. Please try again.`],

@@ -139,7 +139,8 @@ export async function setUpSignIn(platform: "ios" | "android" = "android") {
       if (!navigator.isDialogOpen) void navigator.dialog(() => null, { name: "loading" });
     },
     closeLoadingOverlay: () => {
-      navigator.closeOverlay();
+      const loading = navigator.stack.filter((e) => e.name === "loading").at(-1);
+      if (loading) navigator.closeEntry(loading);
     },
     infoSheet: (sheet) => {
       shown.sheets.push(sheet);

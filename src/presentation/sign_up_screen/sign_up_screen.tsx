@@ -11,7 +11,11 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { CustomCheckbox } from "../../widgets/custom_checkbox";
 import { CustomImageView } from "../../widgets/custom_image_view";
-import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
+import {
+  CustomTextFormField,
+  PASSWORD_INPUT,
+  TextFormFieldVariant,
+} from "../../widgets/custom_text_form_field";
 import { Icon } from "../../widgets/icons";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
 import {
@@ -102,7 +106,6 @@ export const SignUpScreen = observer(function SignUpScreen() {
           margin={fieldGap}
           prefix={icon("assets/images/img_checkmark.svg")}
         />
-        {/* The password keeps exactly what was typed: no capitalisation and no filter. */}
         <CustomTextFormField
           name="password"
           hintText={`${tr("msg_enter_your_pass")} (Required)`}
@@ -111,8 +114,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           textInputType="visiblePassword"
           textInputAction="done"
           autoFillHints={["new-password"]}
-          textCapitalization="none"
-          textInputFormatter={[]}
+          {...PASSWORD_INPUT}
           onChange={onChange}
           variant={TextFormFieldVariant.OutlineBlue600}
           margin={fieldGap}

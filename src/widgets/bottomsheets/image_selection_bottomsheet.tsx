@@ -31,7 +31,7 @@ export async function buildImageSelectionBottomsheet(
   onCamera: () => void,
   onGallery: () => void,
 ): Promise<void> {
-  // The top padding is scaled twice on purpose, as the sheet has always looked.
+  // Scaled twice on purpose (`getPadding` of a scaled height): the sheet's gap above its options.
   const top = getPadding({ top: h(30) }).top;
   void showBasicBottomsheet("Select an option below", {
     hei: usableHeight() * 0.4,

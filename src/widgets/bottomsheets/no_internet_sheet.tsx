@@ -64,6 +64,7 @@ export function preloadNoInternetPicture(): void {
 export function showInternetNotAvailable(nav = navigator): void {
   void nav.bottomSheet(<NoInternetSheet onRetry={() => void retryConnection(nav)} />, {
     name: NO_INTERNET_SHEET,
+    label: NO_INTERNET_TEXT,
     backgroundColor: "#fff",
     isScrollControlled: true,
     enableDrag: true,

@@ -70,7 +70,7 @@ export class TempPetInfoAppointment {
     return other === this;
   }
 
-  // The log line keeps the shape the booking logs always had.
+  // The booking's log lines are read in this shape.
   toString(): string {
     const services =
       this.services === undefined ? "null" : "[" + this.services.map((s) => String(s)).join(", ") + "]";

@@ -29,7 +29,7 @@ export class TempPetServiceInfoAppointment extends defineMapRecord("TempPetServi
   declare serviceId?: string;
   declare petReservationData?: PetReservation;
 
-  // The log line keeps the shape the booking logs always had (no closing parenthesis).
+  // The booking's log lines are read in this shape (no closing parenthesis).
   override toString(): string {
     const date = (d?: Date) => (d === undefined ? "null" : dateTimeKind.text(d));
     return (

@@ -13,7 +13,7 @@ import { RouteNames } from "../../../routes/route_names";
 import { clearToasts, navigator, registry, toasts } from "../../../toolkit";
 import type { AddPetArgs } from "../add_pet_args";
 import { setUpPetHarness } from "../test_support/pet_fixture";
-import { AddPetController, PET_SAVE_FAILED, PET_SAVE_OFFLINE, PET_SAVE_UNREAD } from "./add_pet_controller";
+import { AddPetController, PET_SAVE_FAILED, PET_SAVE_UNREAD } from "./add_pet_controller";
 import { breedsOnShow } from "./breed_steps";
 import { PLACE_FAILED_TOAST, searchTokenFor } from "./place_steps";
 import { afterVetAdded, INVALID_VET_TOAST, NO_VET_TOAST, vetsOnShow } from "./vet_steps";
@@ -86,7 +86,7 @@ describe("adding a pet", () => {
   it.each([
     ["a server error", { kind: "status", status: 500 }, PET_SAVE_FAILED],
     ["an unreadable answer", { kind: "malformed" }, PET_SAVE_UNREAD],
-    ["a dropped connection", { kind: "drop" }, PET_SAVE_OFFLINE],
+    ["a dropped connection", { kind: "drop" }, PET_SAVE_FAILED],
   ] as const)("says what failed and keeps the form after %s", async (_name, fault, text) => {
     const c = await open();
     c.petNameController.setText("Nova");

@@ -25,7 +25,7 @@ import * as placeSteps from "./place_steps";
 import * as vets from "./vet_steps";
 
 export const PET_TYPE_FIRST_TOAST = "Kindly Select a Pet Type to proceed.";
-export { PET_SAVE_FAILED, PET_SAVE_OFFLINE, PET_SAVE_UNREAD, petSaveFailedText } from "./pet_save";
+export { PET_SAVE_FAILED, PET_SAVE_UNREAD, petSaveFailedText } from "./pet_save";
 
 /** A highlighted row that names an entry of the list. */
 const rowOf = <T>(list: readonly T[], index: number | undefined): T | undefined =>

@@ -8,21 +8,20 @@ import { addPet, updatePet } from "../../../data/pets/pet_records";
 import { navigator } from "../../../toolkit";
 import { addPetBody, type PetForm, updatePetBody } from "./add_pet_rules";
 
-export const PET_SAVE_FAILED = "Your pet could not be saved. Please try again.";
-export const PET_SAVE_OFFLINE =
-  "Your pet could not be saved: the service could not be reached. Please check your connection and try again.";
+export const PET_SAVE_FAILED = "Unknown Error";
 export const PET_SAVE_UNREAD =
   "Your pet may not have been saved: the answer could not be read. Please check your pets before saving again.";
 
 /**
  * What the owner is told when a pet save fails; the form keeps what they entered. A refusal has
- * the call's own text.
+ * the call's own text; an answer that cannot be read may follow a pet that was saved, so it says
+ * to look before saving again (a second save would add the pet twice).
  */
 export function petSaveFailedText(failure: DataFailure, refusedText: string): string {
   return failureText("Your pet could not be saved", failure, {
     refused: refusedText,
     unreadable: PET_SAVE_UNREAD,
-    namesConnection: true,
+    other: PET_SAVE_FAILED,
   });
 }
 

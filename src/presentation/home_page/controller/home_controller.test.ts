@@ -234,7 +234,11 @@ describe("curb-side arrival", () => {
   });
 
   it.each<[string, () => Promise<ApiResponse>, string]>([
-    ["a refusal says the business's reason", async () => ok({ data: {} }, 1002), "Spot 2 is taken"],
+    [
+      "a refusal says it failed, not the platform's message",
+      async () => ok({ data: {} }, 1002),
+      CURBSIDE_FAILED_TOAST,
+    ],
     [
       "a refusal without a reason says it failed",
       async () => ({ statusCode: 200, data: { status: { code: 1002, message: "" } } }),

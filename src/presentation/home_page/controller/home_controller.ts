@@ -12,7 +12,7 @@ import {
   sendCurbsideArrival,
 } from "../../../data/appointments/curbside";
 import { fetchPurchasedMemberships } from "../../../data/billing/owner_memberships";
-import { type DataResult, failureMessage } from "../../../data/data_result";
+import type { DataResult } from "../../../data/data_result";
 import type { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import type { PurchasedMembershipDetails } from "../../../data/models/user/models/purchased_membership_details";
 import { getDevice } from "../../../device/device";
@@ -330,12 +330,7 @@ export class HomeController extends Controller {
       return true;
     }
     logInfo("CURBSIDE ARRIVAL FAILED", result.failure);
-    // A refusal is said in the platform's own words alone.
-    this.env.toast(
-      failureText("Your arrival could not be sent", result.failure, {
-        refused: failureMessage(result.failure),
-      }),
-    );
+    this.env.toast(failureText("Your arrival could not be sent", result.failure));
     return false;
   }
 }

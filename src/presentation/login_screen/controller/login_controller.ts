@@ -169,13 +169,9 @@ export class LoginController extends Controller {
       const status = error.response.statusCode;
       const message = (error.response.data as { message?: unknown } | undefined)?.message;
       const own = typeof message === "string" && message !== "" ? message : undefined;
-      // The platform's own words where it gave some; the account text for a bare 401 or 500.
-      if (own !== undefined && status !== 403) {
-        this.setError(true, own);
-        return;
-      }
+      // A refused account (401) or the platform's fault (500) in its own words, else the account text.
       if (status === 401 || status === 500) {
-        this.setError(true, ACCOUNT_PROBLEM_TEXT);
+        this.setError(true, own ?? ACCOUNT_PROBLEM_TEXT);
         return;
       }
     }

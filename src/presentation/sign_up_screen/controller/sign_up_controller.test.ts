@@ -6,7 +6,7 @@ import {
   setUpSignIn,
   tearDownSignIn,
 } from "../../sign_in_common/sign_in_fixture";
-import { OTHER_ACCOUNT_TYPE_TEXT, SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
+import { OTHER_ACCOUNT_TYPE_TEXT } from "../../sign_in_common/sign_in_steps";
 import {
   INCOMPLETE_FORM_TOAST,
   INVITE_SENT_TOAST,
@@ -91,7 +91,7 @@ describe("registration", () => {
     await c.onSignup();
     expect(app.pages()).toEqual(["/login_screen", "/sign_up_screen"]);
     expect(app.getUserData).not.toHaveBeenCalled();
-    expect(app.shown.toasts).toEqual([SERVICE_UNREACHABLE_TEXT]);
+    expect(app.shown.toasts).toEqual([PROCESSING_PROBLEM_TOAST]);
     expect([app.pref("refresh"), app.pref("userId")]).toEqual(["", ""]);
   });
 
@@ -182,7 +182,7 @@ describe("registration", () => {
       { sheet: "There is some problem with your account, contact support." },
     ],
     ["a 404", { status: 404, body: {} }, { toast: REQUEST_PROBLEM_TOAST }],
-    ["a dropped connection", { drop: true }, { toast: SERVICE_UNREACHABLE_TEXT }],
+    ["a dropped connection", { drop: true }, { toast: REQUEST_PROBLEM_TOAST }],
     [
       "an answer without the sign-in",
       { body: { status: { code: 1000 }, data: {} } },

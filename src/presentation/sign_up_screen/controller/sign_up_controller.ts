@@ -7,6 +7,7 @@ import type { Json } from "../../../data/envelope";
 import type { AppleCredential, GoogleAccount } from "../../../device/social_sign_in";
 import type { FacebookUser } from "../../../domain/facebookauth/facebook_user";
 import { autoObservable, Controller } from "../../../toolkit";
+import { closeTopOverlay } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { showLocationPicker } from "../../location_picker/location_picker_controller";
 import {
@@ -15,12 +16,10 @@ import {
   UNKNOWN_SERVER_ERROR_TOAST,
 } from "../../login_screen/controller/login_controller";
 import {
-  connectionFailureText,
   deviceTimeZoneName,
   finishSignIn,
   OTHER_ACCOUNT_TYPE_TEXT,
   readSignInAnswer,
-  SignInIncomplete,
   storeSignIn,
 } from "../../sign_in_common/sign_in_steps";
 import {
@@ -51,10 +50,17 @@ export class SignUpController extends Controller {
   googleAccount: GoogleAccount | undefined = undefined;
   appleCredential: AppleCredential | undefined = undefined;
   facebookUser: FacebookUser | undefined = undefined;
+  /** The "Information" sheet of a refused sign-up is up. */
+  private infoSheetOpen = false;
 
   constructor() {
     super();
-    autoObservable(this, { googleAccount: false, appleCredential: false, facebookUser: false });
+    autoObservable(this, {
+      googleAccount: false,
+      appleCredential: false,
+      facebookUser: false,
+      infoSheetOpen: false,
+    });
   }
 
   override onReady(): void {
@@ -151,24 +157,28 @@ export class SignUpController extends Controller {
       const data = res.data;
       if (data && data.message !== undefined && data.message !== null) {
         const inviteId = data.inviteId;
-        void port.infoSheet({
-          title: "Information",
-          message: String(data.message),
-          maxLines: 10,
-          heightShare: 0.33,
-          showIcon: false,
-          actions:
-            inviteId !== undefined && inviteId !== null
-              ? [{ title: "Resend", onTap: () => void this.resendInviteLink(String(inviteId)) }]
-              : undefined,
-        });
+        this.infoSheetOpen = true;
+        void port
+          .infoSheet({
+            title: "Information",
+            message: String(data.message),
+            maxLines: 10,
+            heightShare: 0.33,
+            showIcon: false,
+            actions:
+              inviteId !== undefined && inviteId !== null
+                ? [{ title: "Resend", onTap: () => void this.resendInviteLink(String(inviteId)) }]
+                : undefined,
+          })
+          .finally(() => {
+            this.infoSheetOpen = false;
+          });
       }
     } catch (error) {
       logInfo("SIGN-UP FAILED", error instanceof Error ? error.name : "");
       port.closeLoadingOverlay();
       // When only signing in to the new account failed, nothing of it is stored.
-      const text = error instanceof SignInIncomplete ? connectionFailureText(error) : undefined;
-      port.toast(text ?? PROCESSING_PROBLEM_TOAST);
+      port.toast(PROCESSING_PROBLEM_TOAST);
     }
   }
 
@@ -186,7 +196,7 @@ export class SignUpController extends Controller {
       });
       return;
     }
-    port.toast(connectionFailureText(error) ?? REQUEST_PROBLEM_TOAST);
+    port.toast(REQUEST_PROBLEM_TOAST);
   }
 
   /**
@@ -203,7 +213,8 @@ export class SignUpController extends Controller {
       return;
     }
     if (sent) port.toast(INVITE_SENT_TOAST, { long: true });
-    port.closeLoadingOverlay();
+    // The answer ends the sheet Resend was tapped on, sent or not (unless the owner closed it).
+    if (this.infoSheetOpen) closeTopOverlay();
   }
 
   onGoogleLogin(idToken: string | null): Promise<void> {

@@ -7,7 +7,7 @@ import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
-import { NO_INTERNET_SHEET } from "../../../widgets/bottomsheets/no_internet_sheet";
+import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
@@ -205,15 +205,16 @@ describe("start-up sequence", () => {
     expect(app.service.getAppProfileSettingNew).not.toHaveBeenCalled();
   });
 
-  it("starts again from the splash page when the network comes back", async () => {
+  it("back online, waits for Retry on the sheet, which starts again from the splash page", async () => {
     const splash = await boot("android", signedIn);
     app.device.connectivity.type = "none";
     await run(splash, 5000);
     app.device.connectivity.type = "wifi";
     app.device.connectivity.emit("wifi");
-    expect(app.pages()).toEqual(["/splash_screen"]);
-    // Once: a later change starts nothing more.
-    app.device.connectivity.emit("mobile");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.pages()).toEqual(["/initialRoute"]);
+    expect(navigator.stack.at(-1)?.name).toBe(NO_INTERNET_SHEET);
+    await retryConnection();
     expect(app.pages()).toEqual(["/splash_screen"]);
   });
 

@@ -41,7 +41,6 @@ export class SplashController extends Controller {
   }
 
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private stopWaitingForNetwork: (() => void) | undefined;
 
   override onReady(): void {
     this.started = new Promise<void>((resolve) => {
@@ -62,26 +61,6 @@ export class SplashController extends Controller {
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
-    this.stopWaitingForNetwork?.();
-    this.stopWaitingForNetwork = undefined;
-  }
-
-  /**
-   * Offline at start: the no-connection sheet is up, with its Retry. When the network comes back
-   * (which closes the sheet) the splash page starts again, so start-up always ends with a way on.
-   */
-  private startAgainWhenOnline(): void {
-    this.stopWaitingForNetwork?.();
-    const stop = this.device.connectivity.onChange((type) => {
-      if (type === "none") return;
-      stop();
-      this.stopWaitingForNetwork = undefined;
-      const route = navigator.currentRoute;
-      if (route === RouteNames.splashScreen || route === RouteNames.initialRoute) {
-        void navigator.offAllNamed(RouteNames.splashScreen);
-      }
-    });
-    this.stopWaitingForNetwork = stop;
   }
 
   private async startUp(): Promise<void> {
@@ -95,9 +74,10 @@ export class SplashController extends Controller {
       await this._getAccessToken();
     }
     const network = registry.maybeFind(NetworkInfo) ?? new NetworkInfo(this.device.connectivity);
+    // Offline: no decision. This sheet stays when the network comes back (the watcher closes only a
+    // sheet it put up itself); its Retry starts the splash page again.
     if (!(await network.isConnected())) {
       showInternetNotAvailable();
-      this.startAgainWhenOnline();
       return;
     }
     void ahead.then((m) => m.prefetchNextPages(this.device)).catch(() => undefined);

@@ -18,6 +18,6 @@ export class PurchasedMembershipDetails extends defineJsonRecord("PurchasedMembe
   qrCode: k.text,
   invoiceNo: k.text,
   status: k.text,
-  // The log lines have always printed this one without a blank after the colon.
+  // Printed with no blank after the colon: the record's text form is read by that spelling.
   allowAutoRenewal: field(k.flag, { label: "allowAutoRenewal:" }),
 }) {}
