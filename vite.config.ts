@@ -2,18 +2,24 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { previewCaching } from "./build/cache_headers.ts";
+import { platformForwarding, refuseUnforwarded } from "./build/platform_forwarding.ts";
 import { oneLineProxyErrors } from "./build/proxy_log.ts";
 import { screenChunks } from "./build/screen_chunks.ts";
 import { servedSecurity } from "./scripts/served_security.ts";
-import { contentSecurityPolicy, POLICY_PLACEHOLDER } from "./src/core/utils/content_policy.ts";
+import {
+  builtPolicyPlace,
+  contentSecurityPolicy,
+  POLICY_PLACEHOLDER,
+} from "./src/core/utils/content_policy.ts";
 
-// The demo platform listens on loopback; the dev server forwards /services to it so that the app
-// and the platform share one origin in the browser. Its web pages (report cards, gift cards, the
+// The demo platform listens on loopback; the dev server forwards the platform's API paths under
+// /services to it (an allow list, build/platform_forwarding.ts) so that the app and the platform
+// share one origin in the browser. Its web pages (report cards, gift cards, the
 // business's sub-site, the payment return pages) are addressed to its own origin, never the app's
 // (`servedSecurity` names it in the page).
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false };
-const demoProxy = { "/services": demo };
+const demoProxy = platformForwarding(demo);
 
 // The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their
 // CSS only asks for them once text in those weights is laid out; preloading them from the HTML lets
@@ -71,7 +77,8 @@ function contentPolicy(): Plugin {
     name: "content-security-policy",
     configResolved(config) {
       serving = config.command === "serve" && !config.isProduction;
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), "VITE_"));
+      const settings = loadEnv(config.mode, config.envDir || process.cwd(), "VITE_");
+      policy = contentSecurityPolicy(settings, builtPolicyPlace(settings, String(demoPort)));
     },
     transformIndexHtml: {
       order: "pre",
@@ -133,6 +140,7 @@ export default defineConfig({
     preloadEntryImports(),
     componentNames(),
     servedSecurity(demo.target),
+    refuseUnforwarded(),
     screenChunks(),
     previewCaching(),
   ],

@@ -1,5 +1,8 @@
+import { Hono } from "hono";
 import { beforeEach, expect, it } from "vitest";
+import { LINED_NOTE, seededAnswers } from "./answer_seeds";
 import { createDemoApp } from "./app";
+import type { DemoStore } from "./store";
 
 const ORG_PATH = "/services/user-service/api/v3/organization?domainName=glenmarsh";
 
@@ -35,6 +38,22 @@ it("sends the long names while the seed is on, and the everyday names after a re
     tenant: "Glenmarsh Pet Lodge Detroit",
     location: "Detroit Downtown",
   });
+});
+
+it("sends the owner-made texts and the tall photo in place of the everyday ones while the seed is on", async () => {
+  const app = new Hono();
+  app.use("*", seededAnswers({ answerSeed: "long_names" } as DemoStore));
+  app.get("/pet", (c) =>
+    c.json({ name: "Pepper", notes: "For itching", photo: "http://127.0.0.1:1/files/pets/biscuit.svg" }),
+  );
+  const pet = await (await app.request("/pet")).json();
+  expect(pet).toEqual({
+    name: "ياسمين الصغيرة",
+    notes: LINED_NOTE,
+    photo: "http://127.0.0.1:1/files/pets/tall_photo.png",
+  });
+  expect(LINED_NOTE).toHaveLength(3000);
+  expect(LINED_NOTE.split("\n")).toHaveLength(44);
 });
 
 it("refuses a seed it does not know", async () => {

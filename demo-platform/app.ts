@@ -94,6 +94,9 @@ export function createDemoApp(options: { publicOrigin?: string } = {}) {
   app.use("/services/*", seededAnswers(store));
   app.use("/services/*", faults.middleware());
   app.use("/services/*", benchConversationsAhead(store));
+  // The API prefix holds no web page: the app's origin forwards its paths, and a page answered there
+  // would run on the app's origin. The web host's pages are under the business's domain name only.
+  app.get("/services/:page{[^/]+\\.html?}", (c) => c.notFound());
   registerFileRoutes(app);
   app.get("/services/health", (c) => c.json({ status: { code: 1000, message: "OK", shouldDisplay: false } }));
   for (const register of families) register(app, store);

@@ -59,12 +59,12 @@ it("a page upload is refused, and a stored file comes back as a download that ca
   const refused = await grant("photo.html", "text/html");
   expect(((await refused.json()) as { status: { code: number } }).status.code).not.toBe(1000);
 
-  const granted = (await (await grant("note.txt", "text/plain")).json()) as { data: { url: string } };
+  const granted = (await (await grant("note.pdf", "application/pdf")).json()) as { data: { url: string } };
   // The address as the app reaches it: under the app's own origin, through its forwarding.
   const stored = `${APP_URL}${new URL(granted.data.url).pathname}`;
   expect((await fetch(stored, { method: "PUT", body: "hello" })).status).toBe(200);
   const served = await fetch(stored);
-  expect(served.headers.get("content-disposition")).toBe('attachment; filename="note.txt"');
+  expect(served.headers.get("content-disposition")).toBe('attachment; filename="note.pdf"');
   expect(served.headers.get("x-content-type-options")).toBe("nosniff");
   expect(served.headers.get("content-security-policy")).toBe("sandbox");
   await expect(served.text()).resolves.toBe("hello");

@@ -11,7 +11,7 @@ async function findingsOn(body: string): Promise<string[]> {
   provokesNetworkFailures({ address: /^http:\/\/127\.0\.0\.1:9\//, error: "net::ERR_" });
   const { context, page } = await phonePage(browser());
   await page.setContent(
-    `<!doctype html><html><head><style>@font-face{font-family:Shipped;src:local("DejaVu Sans"),local("Liberation Sans"),local("Arial")}button{font:inherit}</style></head><body style="margin:0;font:16px Shipped, sans-serif">${body}</body></html>`,
+    `<!doctype html><html><head><style>@font-face{font-family:Shipped;src:local("DejaVu Sans"),local("Liberation Sans"),local("Arial")}button,input,textarea{font:inherit}</style></head><body style="margin:0;font:16px Shipped, sans-serif">${body}</body></html>`,
   );
   const found = await layoutFindings(page);
   await context.close();
@@ -73,6 +73,46 @@ it.each<[string, string, RegExp]>([
     "<p style=\"font-family:'SF Pro Display', system-ui\">Jane Doe</p>",
     /fallback font "SF Pro Display" for <p> "Jane Doe"/,
   ],
+  [
+    "a label broken inside a word",
+    '<div style="width:53px;font-size:12px;overflow-wrap:break-word">Agreements</div>',
+    /word broken inside itself: "Agreeme?n?t?s?\/.*" in <div>/,
+  ],
+  [
+    "a label narrower than its longest word",
+    '<button style="width:53px;padding:0;font-size:12px">Immunizations</button>',
+    /label narrower than its longest word: "Immunizations"/,
+  ],
+  [
+    "a list that scrolls inside the page's scroller",
+    `<div style="${PAGE}"><div style="height:200px;overflow:auto">${'<p style="height:60px">pet</p>'.repeat(8)}</div><div style="height:800px"></div></div>`,
+    /scroller inside a scroller: <div> .*h=200 scrolls inside <div>/,
+  ],
+  [
+    "a button below the screen's edge in a box that does not scroll",
+    '<div style="position:fixed;left:0;right:0;top:0;height:720px"><div style="height:660px"></div><button style="display:block;width:200px;height:48px">Pay</button></div>',
+    /out of reach below the screen \(height 690\): <button> "Pay"/,
+  ],
+  [
+    "a right-to-left name ellipsised at its start",
+    '<span style="display:block;width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">ياسمين الصغيرة من البيت</span>',
+    /right-to-left text "ياسمين الصغيرة من البيت" cut at its start/,
+  ],
+  [
+    "a check box squeezed by the name beside it",
+    '<label style="display:flex;width:120px"><span>Sir Reginald Fluffington the Third</span><input type="checkbox" style="width:22px;height:22px"></label>',
+    /squeezed: <input> .*narrower than it is high|squeezed: <input> .*drawn \d+ px wide of its 22/,
+  ],
+  [
+    "a field's label over the text it scrolls",
+    '<div style="position:relative;padding:8px"><label for="n" style="position:absolute;left:20px;top:12px">Notes</label><textarea id="n" style="box-sizing:border-box;width:300px;height:90px;padding:6px">one</textarea></div>',
+    /label over its field's text: <label> .* on <textarea#n>/,
+  ],
+  [
+    "a back button grown over the title",
+    '<header style="display:flex;align-items:center;height:60px"><div style="width:64px;flex:none;display:flex"><button aria-label="Back" style="flex:none;width:44px;height:44px;margin-left:27px;padding:0"></button></div><h1 style="margin:0;font-size:18px">Pay Deposit</h1></header>',
+    /control over a title: <button> "Back" .* on <h1> "Pay Deposit"/,
+  ],
 ])("finds %s", async (_, body, finding) => {
   const found = await findingsOn(body);
   expect(
@@ -117,6 +157,43 @@ it.each<[string, string]>([
   [
     "buttons side by side",
     '<button style="width:100px;height:30px">View all</button><button style="width:100px;height:30px">Delete</button>',
+  ],
+  ["a label that breaks between its words", '<div style="width:90px;font-size:12px">Service Questions</div>'],
+  [
+    "an owner's unbroken word broken where it must",
+    '<div style="width:90px;overflow-wrap:anywhere">Wigglebottomsnugglepawsfluffernutter</div>',
+  ],
+  [
+    "Chinese and Japanese names wrapped between letters",
+    '<div style="width:60px">小笼包宝宝的好朋友です</div>',
+  ],
+  [
+    "a list in the page's one scroller",
+    `<div style="${PAGE}">${'<p style="height:60px">pet</p>'.repeat(8)}<button style="display:block;width:200px;height:48px">Pay</button></div>`,
+  ],
+  [
+    "a button below the screen's edge that the page scrolls up",
+    `<div style="${PAGE}"><div style="height:660px"></div><button style="display:block;width:200px;height:48px">Pay</button></div>`,
+  ],
+  [
+    "a right-to-left name with its direction from its text",
+    '<span dir="auto" style="display:block;width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">ياسمين الصغيرة من البيت</span>',
+  ],
+  [
+    "a check box that keeps its width",
+    '<label style="display:flex;width:120px"><span>Sir Reginald Fluffington the Third</span><input type="checkbox" style="width:22px;height:22px;flex-shrink:0"></label>',
+  ],
+  [
+    "a field's label above its text",
+    '<div style="padding:8px"><label for="n" style="display:block">Notes</label><textarea id="n" style="box-sizing:border-box;width:300px;height:90px;padding:6px">one</textarea></div>',
+  ],
+  [
+    "a title that starts after the back button",
+    '<header style="display:flex;align-items:center;height:60px"><div style="flex:none;display:flex;padding-right:8px"><button aria-label="Back" style="flex:none;width:44px;height:44px;margin-left:27px;padding:0"></button></div><h1 style="margin:0;font-size:18px">Pay Deposit</h1></header>',
+  ],
+  [
+    "a dialog's button over the title of the page beneath it",
+    '<h2 style="margin:0;padding:40px 24px">My Memberships &amp; Packages</h2><div role="dialog" aria-modal="true" style="position:fixed;inset:0"><div style="background:#fff;padding:30px 60px"><button style="width:200px;height:40px">Skip</button></div></div>',
   ],
 ])("lets through %s", async (_, body) => {
   await expect(findingsOn(body)).resolves.toEqual([]);

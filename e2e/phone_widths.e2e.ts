@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ANSWER_SEEDS } from "../demo-platform/answer_seeds";
 import longNames from "../demo-platform/fixtures/long_names.json";
 import { expectAccessible } from "./support/axe";
 import {
@@ -15,12 +16,15 @@ import { openSignedIn } from "./support/owner";
 
 // One page of every screen family, walked at a small and a large phone with the everyday demo, and
 // at all three sizes with real-world long data (names of 60 to 80 characters, one unbroken word of
-// 40, a note of 2,000): each page passes the accessibility and layout check as drawn at that size.
+// 40, a note of 2,000) and what owners write (a right-to-left pet name, a colour in emoji, a message
+// in Chinese and Japanese with a 50-letter word, medication notes of 3,000 characters in 44 lines,
+// a photo of 1200 by 6000): each page passes the accessibility and layout check as drawn at that size.
 
 const browser = sharedBrowser();
 
 const EVERYDAY = {
   pet: "Biscuit",
+  otherPet: "Pepper",
   service: "Standard Suite",
   business: "Glenmarsh Pet Lodge Detroit",
 };
@@ -28,6 +32,7 @@ type Names = typeof EVERYDAY;
 const long = longNames.values as Record<string, string>;
 const LONG: Names = {
   pet: long.Biscuit ?? "",
+  otherPet: ANSWER_SEEDS.long_names.Pepper ?? "",
   service: long["Standard Suite"] ?? "",
   business: long["Glenmarsh Pet Lodge Detroit"] ?? "",
 };
@@ -77,7 +82,7 @@ describe.each(WALKS)("at %s with the %s demo", (_, data, size, names) => {
       await page.getByTestId("location-and-pet-preferences").waitFor();
       await settle(page);
       await expectAccessible(page);
-      await page.getByRole("checkbox", { name: "Pepper" }).click();
+      await page.getByRole("checkbox", { name: names.otherPet }).click();
       await page.getByRole("button", { name: "Next", exact: true }).click();
       await page.getByRole("heading", { name: `Services for ${names.pet}` }).waitFor();
       await settle(page);
@@ -96,10 +101,47 @@ describe.each(WALKS)("at %s with the %s demo", (_, data, size, names) => {
       await expectAccessible(page);
     }));
 
-  it("the schedule", () =>
+  it("the schedule and a deposit", () =>
     walk(async (page) => {
       await page.getByRole("tab", { name: "Schedule", exact: true }).click();
       await page.getByTestId("schedule-card").first().waitFor({ timeout: 15000 });
+      await settle(page);
+      await expectAccessible(page);
+      await page.getByRole("tab", { name: "Upcoming" }).click();
+      const due = page
+        .getByTestId("schedule-card")
+        .filter({ has: page.getByRole("button", { name: "Pay Deposit" }) })
+        .first();
+      await due.waitFor();
+      await settle(page);
+      await expectAccessible(page);
+      await due.getByRole("button", { name: "Pay Deposit" }).click();
+      await page.getByRole("button", { name: /^Pay Deposit \$/ }).waitFor({ timeout: 15000 });
+      await settle(page);
+      await expectAccessible(page);
+    }));
+
+  it("a pet's medication", () =>
+    walk(async (page) => {
+      await page
+        .getByTestId("pet-card")
+        .filter({ has: page.getByText(names.pet) })
+        .first()
+        .click();
+      await page.getByTestId("pet-details-screen").waitFor();
+      await page.getByRole("button", { name: "Medication", exact: true }).click();
+      const list = page.getByTestId("pet-medication-screen");
+      await list.getByTestId("care-card").first().waitFor();
+      await settle(page);
+      await expectAccessible(page);
+    }));
+
+  it("the photos", () =>
+    walk(async (page) => {
+      await page.getByRole("tab", { name: "Profile", exact: true }).click();
+      await page.getByRole("button", { name: "Photos" }).click();
+      const gallery = page.getByTestId("gallery-screen");
+      await gallery.getByRole("button", { name: "Photo 2" }).waitFor();
       await settle(page);
       await expectAccessible(page);
     }));
@@ -137,8 +179,19 @@ describe.each(WALKS)("at %s with the %s demo", (_, data, size, names) => {
       await settle(page);
       await expectAccessible(page);
       await conversation.click();
-      await page.getByTestId("chat-page").last().getByTestId("chat-message").first().waitFor();
+      const chat = page.getByTestId("chat-page").last();
+      await chat.getByTestId("chat-message").first().waitFor();
       await settle(page);
+      await expectAccessible(page);
+      // The photo with its caption, and the photo whole on its own page.
+      const photo = chat.getByRole("button", { name: /^Open photo/ });
+      await photo.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => photo.evaluate((b) => (b.querySelector("img") as HTMLImageElement).complete))
+        .toBe(true);
+      await expectAccessible(page);
+      await photo.click();
+      await page.getByTestId("full-picture").waitFor();
       await expectAccessible(page);
     }));
 

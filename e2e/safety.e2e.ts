@@ -137,18 +137,15 @@ it("the page carries a content security policy, and a violation of it is reporte
   // The browser also logs the refused script.
   allowConsoleErrors(/violates the following Content Security Policy directive/);
   const { context, page } = await phonePage(browser());
-  const response = await page.goto(APP_URL);
+  // The served page carries the policy once, as its header.
+  const answer = await page.goto(APP_URL);
   await page.locator("#root > *").first().waitFor();
-  const meta = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .evaluateAll((tags) => tags.map((tag) => tag.getAttribute("content") ?? ""));
-  // A header may carry several policies, comma-separated; each enforced one reports on its own.
-  const headers = ((await response?.headersArray()) ?? [])
-    .filter((h) => h.name.toLowerCase() === "content-security-policy")
-    .flatMap((h) => h.value.split(","));
-  const policies = [...headers, ...meta].map((p) => p.trim()).filter(Boolean);
-  expect(policies.length).toBeGreaterThan(0);
-  for (const policy of policies) expect(policy).toMatch(/script-src 'self'( |;|$)/);
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+  const policy = answer?.headers()["content-security-policy"];
+  expect(policy).toContain(`script-src ${new URL(APP_URL).origin}/assets/;`);
+  // Each policy the page carries reports the refused script on its own.
+  const policies =
+    (await answer?.headersArray())?.filter((h) => h.name.toLowerCase() === "content-security-policy") ?? [];
   await page.evaluate(() => {
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true";
@@ -162,6 +159,7 @@ it("the page carries a content security policy, and a violation of it is reporte
       return seen.filter((v) => v.startsWith("script-src")).length;
     })
     .toBe(policies.length);
+  expect(policies).toHaveLength(1);
   expect(seen.filter((v) => !v.startsWith("script-src"))).toEqual([]);
   await expect(page.evaluate(() => "__inlineRan" in window)).resolves.toBe(false);
   await context.close();

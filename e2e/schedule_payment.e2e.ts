@@ -117,6 +117,7 @@ it("pays a deposit on the demo platform's hosted checkout page", async () => {
     );
   }
   const { page, errors, close } = await openSchedule();
+  const completed = completedReports(page);
   await payDepositFromSchedule(page);
   await page.getByText("We are redirecting you to our secure payment page.", { exact: false }).waitFor();
   await page.getByRole("button", { name: "Continue" }).click();
@@ -142,6 +143,54 @@ it("pays a deposit on the demo platform's hosted checkout page", async () => {
   await page.getByTestId("schedule-tab-page").waitFor();
   await expect.poll(() => page.getByTestId("payment-webview-page").count()).toBe(0);
   await expect.poll(() => page.getByTestId("invoice-screen").count()).toBe(0);
+  // Reported once, though both the return page's address and its OK said so.
+  await expect.poll(() => completed.length).toBe(1);
+  expect(completed[0]).toMatch(/\/payment\/\d+\/COMPLETED$/);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+/** The COMPLETED reports the page sends, as they go. */
+function completedReports(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && /\/payment\/[^/]+\/COMPLETED$/.test(new URL(r.url()).pathname))
+      sent.push(r.url());
+  });
+  return sent;
+}
+
+it("a return page that another page led the checkout to reports nothing", async () => {
+  const { access } = await ownerTokens();
+  for (const id of [5101, 5102]) {
+    await fetch(
+      `${DEMO_URL}/services/payment-service/api/Vantrel-Dunmor/merchant/glenmarsh/customer/${OWNER.userKey}/cards/${id}`,
+      { method: "DELETE", headers: { authorization: `Bearer ${access}` } },
+    );
+  }
+  const { page, errors, close } = await openSchedule();
+  const completed = completedReports(page);
+  await payDepositFromSchedule(page);
+  await page.getByRole("button", { name: "Continue" }).click();
+  const frame = page.frameLocator('iframe[title="Secure payment page"]');
+  await frame.getByRole("button", { name: "Pay $25.00" }).waitFor({ timeout: 15000 });
+  // The checkout is led to another site, which sends it on to the genuine return page, approved.
+  const framed = page.frames().find((f) => f.url().includes("/hosted/checkout/"));
+  await framed?.goto(`${DEMO_URL.replace("127.0.0.1", "localhost")}/hosted/foreign.html`);
+  await frame.getByText("Another site").waitFor();
+  const bounced = page.frames().find((f) => f.url().includes("/hosted/foreign.html"));
+  await bounced?.evaluate((to) => {
+    location.href = to;
+  }, `${DEMO_URL}/glenmarsh/thankyou.html?status=approved`);
+  await frame.getByText("Thank you!").waitFor();
+  await expectAccessible(page);
+  await frame.getByRole("button", { name: "OK" }).click();
+  await page.getByTestId("schedule-tab-page").waitFor();
+  await expect.poll(() => page.getByTestId("payment-webview-page").count()).toBe(0);
+  expect(completed).toEqual([]);
+  // The platform still asks for the deposit.
+  const card = page.getByTestId("schedule-card").filter({ hasText: "Biscuit - Boarding" }).first();
+  await card.getByRole("button", { name: "Pay Deposit" }).waitFor();
   expect(errors).toEqual([]);
   await close();
 });

@@ -7,7 +7,7 @@ import { expectAccessible } from "./support/axe";
 import { chooseService, dayFromToday, settle, skipAddonsToSummary, tapDay } from "./support/booking";
 import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
 import { OWNER } from "./support/owner";
-import { npmRun, serveBuild, type WebHost } from "./support/web_host";
+import { npmRun, type WebHost, webHost } from "./support/web_host";
 
 const browser = sharedBrowser();
 // A folder of this worker's own (its preview port): runs and workers side by side build apart.
@@ -15,9 +15,12 @@ const outDir = `dist-shipped-${new URL(APP_URL).port}`;
 let host: WebHost | undefined;
 
 beforeAll(async () => {
-  await npmRun("build", ["--outDir", outDir, "--emptyOutDir"]);
-  const policy = (await npmRun("csp-header")).trim();
-  host = await serveBuild(outDir, policy, DEMO_URL);
+  host = await webHost(DEMO_URL);
+  // Built for the origin it is served from, with that origin's policy header (the README's steps).
+  const settings = { VITE_APP_ORIGIN: host.url, DEMO_PORT: new URL(DEMO_URL).port };
+  await npmRun("build", ["--outDir", outDir, "--emptyOutDir"], settings);
+  const policy = (await npmRun("csp-header", [host.url], settings)).trim();
+  host.serve(outDir, policy);
 });
 afterAll(async () => {
   await host?.close();

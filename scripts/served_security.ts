@@ -1,16 +1,21 @@
 // What the dev and preview servers add to every answer of the app's origin: the content security
-// policy as a header (src/core/utils/content_policy.ts), which also forbids framing the app's pages,
-// and, in the page, where the demo platform's web pages are (its own origin, never the app's: a
-// hosted page framed on the app's origin would share its storage).
+// policy as a header (src/core/utils/content_policy.ts), which also forbids framing the app's pages
+// and admits scripts only from the script paths of the origin the request reached; and, in the
+// page, where the demo platform's web pages are (its own origin, never the app's: a hosted page
+// framed on the app's origin would share its storage). The served page carries the policy once,
+// as that header: the build's <meta> policy (for the phones and a host without headers) is taken
+// out of the page the preview server serves.
 import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { type Connect, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicyHeader } from "../src/core/utils/content_policy.ts";
+import { BUILT_SCRIPTS, contentSecurityPolicyHeader, DEV_SCRIPTS } from "../src/core/utils/content_policy.ts";
 
 const POLICY = "Content-Security-Policy";
 /** index.html's place for the web host the serving server names (empty in a build). */
 const WEB_HOST_META = /<meta name="web-host" content="[^"]*"\s*\/?>/;
+/** The build's own policy in the page. */
+const POLICY_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /** index.html naming `webHost` as the platform's web site. */
 export function withWebHost(html: string, webHost: string): string {
@@ -30,15 +35,21 @@ export function withInlineScripts(policy: string, html: string): string {
   );
 }
 
-function sendPolicy(policy: () => string, hashInlineScripts: boolean): Connect.NextHandleFunction {
-  return (_req, res, next) => {
-    res.setHeader(POLICY, policy());
+/** The policy for a request, which names the origin it reached (its Host, which the server has checked). */
+type PolicyFor = (origin: string) => string;
+
+function sendPolicy(policyFor: PolicyFor, hashInlineScripts: boolean): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const host = req.headers.host ?? "";
+    // Only a plain host name and port makes a source; anything else gets the loopback address's.
+    const policy = policyFor(`http://${/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? host : "127.0.0.1"}`);
+    res.setHeader(POLICY, policy);
     if (hashInlineScripts) {
       const end = res.end.bind(res) as (...args: unknown[]) => typeof res;
       res.end = ((chunk?: unknown, ...rest: unknown[]) => {
         const html = String(res.getHeader("content-type") ?? "").includes("text/html");
         if (html && !res.headersSent && (typeof chunk === "string" || Buffer.isBuffer(chunk))) {
-          res.setHeader(POLICY, withInlineScripts(policy(), chunk.toString()));
+          res.setHeader(POLICY, withInlineScripts(policy, chunk.toString()));
         }
         return end(chunk, ...rest);
       }) as typeof res.end;
@@ -47,7 +58,7 @@ function sendPolicy(policy: () => string, hashInlineScripts: boolean): Connect.N
   };
 }
 
-/** The preview server's page: the built index.html, naming the demo platform's web site. */
+/** The preview server's page: the built index.html, naming the demo platform's web site, without its <meta> policy. */
 function servePage(outDir: () => string, webHost: () => string | undefined): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
@@ -58,11 +69,11 @@ function servePage(outDir: () => string, webHost: () => string | undefined): Con
         (!path.includes(".") &&
           !path.startsWith("/services") &&
           (req.headers.accept ?? "").includes("text/html")));
+    if (!page) return next();
     const host = webHost();
-    if (!page || !host) return next();
     readFile(resolve(outDir(), "index.html"), "utf8").then(
       (html) => {
-        const body = withWebHost(html, host);
+        const body = (host ? withWebHost(html, host) : html).replace(POLICY_META, "");
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
         res.setHeader("Cache-Control", "no-cache");
@@ -79,7 +90,7 @@ function servePage(outDir: () => string, webHost: () => string | undefined): Con
  * without a platform host.
  */
 export function servedSecurity(demoOrigin: string): Plugin {
-  let policy = "";
+  let policyFor: (origin: string, scriptPaths: readonly string[]) => string = () => "";
   let webHost: string | undefined;
   let outDir = "dist";
   return {
@@ -88,7 +99,8 @@ export function servedSecurity(demoOrigin: string): Plugin {
       const settings = loadEnv(config.mode, config.envDir || process.cwd(), "VITE_");
       const demo = !settings.VITE_PLATFORM_HOST?.trim();
       webHost = demo && !settings.VITE_WEB_HOST?.trim() ? demoOrigin : undefined;
-      policy = contentSecurityPolicyHeader(settings, demo ? demoOrigin : undefined);
+      policyFor = (origin, scriptPaths) =>
+        contentSecurityPolicyHeader(settings, { appOrigins: [origin], demoOrigin, scriptPaths });
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
@@ -97,10 +109,10 @@ export function servedSecurity(demoOrigin: string): Plugin {
       handler: (html, ctx) => (ctx.server && webHost ? withWebHost(html, webHost) : html),
     },
     configureServer(server) {
-      server.middlewares.use(sendPolicy(() => policy, true));
+      server.middlewares.use(sendPolicy((origin) => policyFor(origin, DEV_SCRIPTS), true));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(sendPolicy(() => policy, false));
+      server.middlewares.use(sendPolicy((origin) => policyFor(origin, BUILT_SCRIPTS), false));
       server.middlewares.use(
         servePage(
           () => outDir,

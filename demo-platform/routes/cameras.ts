@@ -3,6 +3,7 @@ import type { Json } from "../envelope";
 import { envelope, failure, page } from "../envelope";
 import camerasFixture from "../fixtures/cameras.json";
 import { bridgeTag } from "../hosted/bridge";
+import { escapeHtml } from "../hosted/markup";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
 
@@ -36,7 +37,8 @@ function checkCaller(c: Context, store: DemoStore): Response | undefined {
   return undefined;
 }
 
-function streamPage(title: string): string {
+function streamPage(name: string): string {
+  const title = escapeHtml(name);
   // A moving picture: a camera-like scene drawn on a canvas, with a running clock.
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title>

@@ -1,19 +1,30 @@
 import type { Context, Hono } from "hono";
 import { bridgeTag } from "../hosted/bridge";
+import { escapeHtml } from "../hosted/markup";
 import type { DemoStore } from "../store";
 import { activateSubscription } from "./memberships";
 import { paymentState } from "./payments";
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+/** The return pages' script: reads the page's status from its data attribute, never from markup. */
+export const RETURN_PAGE_SCRIPT = `
+document.getElementById("ok").addEventListener("click", function () {
+  var status = document.querySelector("main").getAttribute("data-status") || "";
+  appBridge.callHandler("payment", { status: status, okClicked: true });
+});
+`;
+export const RETURN_PAGE_SCRIPT_PATH = "/hosted/return-page.js";
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${bridgeTag()}<style>
+function page(title: string, body: string, data: Record<string, string> = {}): string {
+  const attributes = Object.entries(data)
+    .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
+    .join("");
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,">${bridgeTag()}<style>
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1f1f1f;background:#fafafa}
 h1{font-size:20px;margin:0 0 12px}label{display:block;margin:10px 0 4px;font-weight:600}
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #757575;border-radius:6px;font-size:16px}
 button{margin-top:16px;width:100%;padding:12px;border:0;border-radius:8px;font-size:16px;background:#0d47a1;color:#fff}
 button.secondary{background:#e0e0e0;color:#1f1f1f}.amount{font-size:28px;font-weight:700;margin:8px 0 16px}
-p.error{color:#b00020}</style></head><body><main>${body}</main></body></html>`;
+p.error{color:#b00020}</style></head><body><main${attributes}>${body}</main></body></html>`;
 }
 
 const html = (c: Context, text: string, status: 200 | 400 | 404 = 200) =>
@@ -107,7 +118,15 @@ export function registerHostedPages(app: Hono, store: DemoStore): void {
     return c.redirect(withQuery(session.returnUrl, { status: "approved" }), 303);
   });
 
-  // The return pages, under the business's domain name on the web host.
+  app.get(RETURN_PAGE_SCRIPT_PATH, (c) =>
+    c.body(RETURN_PAGE_SCRIPT, 200, {
+      "content-type": "text/javascript; charset=utf-8",
+      "cache-control": "no-store",
+    }),
+  );
+
+  // The return pages, under the business's domain name on the web host. The status goes into the
+  // page only as an escaped attribute value, which the page's own script file reads.
   app.get("/:domain/:name{thankyou\\.html|thankyouAddCard\\.html}", (c) => {
     const status = c.req.query("status") ?? "";
     const approved = status.toLowerCase() === "approved";
@@ -118,7 +137,8 @@ export function registerHostedPages(app: Hono, store: DemoStore): void {
         heading,
         `<h1>${heading}</h1><p>${approved ? "Your payment details were received." : "Nothing was charged."}</p>
 <button type="button" id="ok">OK</button>
-<script>document.getElementById("ok").addEventListener("click",function(){appBridge.callHandler("payment",{status:${JSON.stringify(status)},okClicked:true});});</script>`,
+<script src="${RETURN_PAGE_SCRIPT_PATH}"></script>`,
+        { status },
       ),
     );
   });

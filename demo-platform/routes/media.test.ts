@@ -82,9 +82,45 @@ describe("uploads", () => {
     ["XML", "id=u&uploadType=CHAT&filename=a.xml&mimeType=text%2Fxml&fileSize=4"],
     ["a script", "id=u&uploadType=CHAT&filename=a.js&mimeType=application%2Fjavascript&fileSize=4"],
     ["a script as text", "id=u&uploadType=CHAT&filename=a.js&mimeType=TEXT%2FJavaScript&fileSize=4"],
+    ...[
+      "text/javascript1.0",
+      "text/javascript1.1",
+      "text/javascript1.2",
+      "text/javascript1.3",
+      "text/javascript1.4",
+      "text/javascript1.5",
+      "text/livescript",
+      "text/css",
+      "multipart/x-mixed-replace",
+      "text/plain",
+      "application/octet-stream",
+      "image/svg+xml; charset=utf-8",
+      "",
+      "   ",
+      " ; image/png",
+    ].map((type): [string, string] => [
+      `the type ${JSON.stringify(type)}`,
+      `id=u&uploadType=CHAT&filename=a.png&mimeType=${encodeURIComponent(type)}&fileSize=4`,
+    ]),
   ])("refuses %s", async (_label, query) => {
     const res = await app.request(address(query), { headers: { authorization: `Bearer ${await signIn()}` } });
     expect((await res.json()).status.code).not.toBe(1000);
+  });
+
+  it.each([
+    ["image/png", "image/png"],
+    ["IMAGE/JPEG; charset=binary", "image/jpeg"],
+    ["image/jpg", "image/jpg"],
+    [" video/mp4 ", "video/mp4"],
+    ["application/pdf", "application/pdf"],
+  ])("grants the type %j, and stores it as %j", async (type, granted) => {
+    const res = await app.request(
+      address(`id=u&uploadType=CHAT&filename=a.bin&mimeType=${encodeURIComponent(type)}&fileSize=4`),
+      { headers: { authorization: `Bearer ${await signIn()}` } },
+    );
+    const body = await res.json();
+    expect(body.status.code).toBe(1000);
+    expect(body.data.mimeType).toBe(granted);
   });
 
   it("records no document for a file that was never stored", async () => {

@@ -54,11 +54,39 @@ export function storedFileUrl(c: Context, physicalFilename: string): string {
 
 const SAFE_NAME = /^[\w.\- ]{1,120}$/;
 /**
- * Types a browser would run as a page or a script (HTML, SVG, any XML, scripts). The app never
- * uploads them, and a stored one would be served under the app's origin through its forwarding.
+ * The types the app uploads: pictures and videos (photos, the chat's clips), PDF and the office
+ * documents a file picker offers. Anything else, scripts and pages above all, is refused: a stored
+ * file is served under the app's origin through its forwarding.
  */
-const ACTIVE_TYPE =
-  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|[\w.-]+\/[\w.-]+\+xml|text\/xsl|application\/xslt\+xml|(text|application)\/(x-)?(java|ecma)script|text\/jscript|application\/(x-)?(shockwave-flash|wasm)|text\/vbscript)$/i;
+export const UPLOADABLE_TYPES = new Set([
+  "image/jpeg",
+  "image/jpg",
+  "image/png",
+  "image/gif",
+  "image/webp",
+  "image/heic",
+  "image/heif",
+  "image/avif",
+  "image/bmp",
+  "video/mp4",
+  "video/quicktime",
+  "video/webm",
+  "video/3gpp",
+  "video/x-m4v",
+  "video/x-msvideo",
+  "video/mpeg",
+  "application/pdf",
+  "application/msword",
+  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  "application/vnd.ms-excel",
+  "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+]);
+
+/** The type named, lower-cased and without its parameters, when it is one the app uploads. */
+export function uploadableType(mimeType: string | undefined): string | undefined {
+  const type = (mimeType ?? "").split(";")[0].trim().toLowerCase();
+  return UPLOADABLE_TYPES.has(type) ? type : undefined;
+}
 
 /** Headers that keep a stored file a download: never drawn as a page, never run, never sniffed. */
 export const STORED_FILE_HEADERS = {
@@ -94,10 +122,8 @@ export function registerMediaRoutes(app: Hono, store: DemoStore): void {
     if (!q.id || !UPLOAD_TYPES.has(q.uploadType ?? ""))
       return c.json(failure(1002, "Unknown upload type"), 400);
     if (!q.filename || !SAFE_NAME.test(q.filename)) return c.json(failure(1002, "Invalid file name"), 400);
-    if (!q.mimeType || !/^[\w.+-]+\/[\w.+-]+$/.test(q.mimeType))
-      return c.json(failure(1002, "Invalid type"), 400);
-    if (ACTIVE_TYPE.test(q.mimeType))
-      return c.json(failure(1002, "This type of file cannot be uploaded"), 400);
+    const mimeType = uploadableType(q.mimeType);
+    if (!mimeType) return c.json(failure(1002, "This type of file cannot be uploaded"), 400);
     if (!Number.isInteger(size) || size <= 0) return c.json(failure(1002, "Invalid file size"), 400);
     if (size > MAX_FILE_SIZE) return c.json(failure(1005, "The file is too large"));
     const extension = q.filename.includes(".") ? q.filename.slice(q.filename.lastIndexOf(".")) : "";
@@ -106,13 +132,13 @@ export function registerMediaRoutes(app: Hono, store: DemoStore): void {
       ownerId: q.id,
       uploadType: q.uploadType,
       fileName: q.filename,
-      mimeType: q.mimeType,
+      mimeType,
       size,
     });
     const url = storedFileUrl(c, physicalFilename);
     return c.json(
       envelope({
-        data: { url, filename: q.filename, physicalFilename, mimeType: q.mimeType, webThumbnailUrl: url },
+        data: { url, filename: q.filename, physicalFilename, mimeType, webThumbnailUrl: url },
       }),
     );
   });

@@ -138,8 +138,39 @@ describe("payments", () => {
       `http://127.0.0.1:4104/glenmarsh/thankyou.html?status=approved&paymentId=${link.id}`,
     );
     const thanks = await (await demo.app.request("/glenmarsh/thankyou.html?status=approved")).text();
-    expect(thanks).toContain("okClicked:true");
+    expect(thanks).toContain('data-status="approved"');
+    expect(thanks).toContain('<script src="/hosted/return-page.js"></script>');
     expect(thanks).toContain("webview-bridge");
+    expect(await (await demo.app.request("/hosted/return-page.js")).text()).toContain("okClicked: true");
+  });
+
+  it.each([
+    "</script><script src=/services/demo-storage/chat-1.js></script>",
+    '"><script>alert(1)</script>',
+    "x' onmouseover=alert(1) y='",
+    "</script><meta http-equiv=refresh content=0;url=https://evil.test>",
+  ])("writes a return page's status %j only as escaped text", async (status) => {
+    const page = await (
+      await demo.app.request(`/glenmarsh/thankyou.html?status=${encodeURIComponent(status)}`)
+    ).text();
+    const tags = [...page.matchAll(/<(script|meta)\b[^>]*>/g)].map((m) => m[0]);
+    expect(
+      tags.filter((t) => t.includes("evil") || t.includes("demo-storage") || t.includes("alert")),
+    ).toEqual([]);
+    expect(page).not.toContain(status);
+    expect(page).toContain(`data-status="${status.replace(/[&<>"'`=]/g, (ch) => `&#${ch.charCodeAt(0)};`)}"`);
+  });
+
+  it("answers no web page under the API prefix the app's origin forwards", async () => {
+    for (const path of [
+      "/services/thankyou.html?status=approved",
+      "/services/thankyouAddCard.html",
+      "/services/egiftcard.html",
+    ]) {
+      const res = await demo.app.request(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain("<script");
+    }
   });
 
   it("records the status reports the app sends", async () => {

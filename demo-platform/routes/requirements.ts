@@ -3,6 +3,7 @@ import type { Json } from "../envelope";
 import { envelope, failure } from "../envelope";
 import requirementsFixture from "../fixtures/requirements.json";
 import { bridgeTag } from "../hosted/bridge";
+import { escapeHtml } from "../hosted/markup";
 import { seededState } from "../seeded_state";
 import type { DemoStore } from "../store";
 import { bearerUser, unauthorized } from "./user";
@@ -77,7 +78,7 @@ export function registerRequirementRoutes(app: Hono, store: DemoStore): void {
   app.get("/user-agreement/:id", (c) => {
     const found = state.agreements.find((a) => String(a.id) === c.req.param("id"));
     if (!found) return c.html("<!doctype html><title>Agreement</title><p>Agreement not found</p>", 404);
-    const name = String((found.agreement as Json | undefined)?.name ?? "Agreement").replace(/[<>&"]/g, "");
+    const name = escapeHtml(String((found.agreement as Json | undefined)?.name ?? "Agreement"));
     return c.html(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${name}</title>${bridgeTag()}</head>
 <body style="font-family:sans-serif;padding:16px"><h1>${name}</h1>
 <p>I agree to the terms of the ${name}.</p>

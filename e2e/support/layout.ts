@@ -14,7 +14,15 @@ import { expect } from "vitest";
  * - no control's box overlaps another control's box, and a control floating over a scroller leaves
  *   room at the scroller's end, so that its last control scrolls clear of it;
  * - every drawn text is in one of the fonts the page ships (its own font faces), never a fallback;
- * - every open dialog or sheet draws its content on an opaque panel, not on the dimmed page.
+ * - every open dialog or sheet draws its content on an opaque panel, not on the dimmed page;
+ * - no word of the app's own labels is broken inside itself (owner- and platform-written text,
+ *   marked `overflow-wrap: anywhere` by `dir="auto"`, may break anywhere), and no label's box is
+ *   narrower than its longest word;
+ * - nothing scrolls inside another scroller, and no control starts below the screen's bottom edge
+ *   without a scroller that can bring it up;
+ * - no right-to-left text is cut at its start (laid out left to right and clipped);
+ * - no check box or button is drawn narrower than the width it was given;
+ * - no field's label lies over the area its text scrolls in, and no control over a title.
  * Each finding names the element and its box.
  */
 export async function layoutFindings(page: Page): Promise<string[]> {
@@ -107,6 +115,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const cutBy = new Map<Element, { text: string; rect: DOMRect }>();
     const thinClamp = new Set<Element>();
+    const rtlCut = new Set<Element>();
+    const RTL = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
     for (let t = walker.nextNode(); t; t = walker.nextNode()) {
       const text = (t.textContent ?? "").trim();
       const host = t.parentElement;
@@ -115,6 +125,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       range.selectNodeContents(t);
       let rects = Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0);
       if (rects.length === 0) continue;
+      const rtl = RTL.test(text.match(/\p{L}/u)?.[0] ?? "");
       for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         // Text for screen readers only (a 1 px box, a clip) is not drawn at all.
@@ -149,6 +160,12 @@ export async function layoutFindings(page: Page): Promise<string[]> {
               `clamp ${name(a)} ${box(ar)} leaves less than one line (${Math.round(line)} px) of "${text.slice(0, 40)}" visible`,
             );
           }
+        }
+        // A right-to-left text laid out left to right overflows at its visual right, where it
+        // starts: what shows is its end.
+        if (clipX && rtl && !rtlCut.has(a) && rects.some((q) => q.right > br + SLACK && q.left < br)) {
+          rtlCut.add(a);
+          found.push(`right-to-left text "${text.slice(0, 40)}" cut at its start by ${name(a)} ${box(ar)}`);
         }
         const cut = rects.some(
           (q) =>
@@ -279,6 +296,259 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       found.push(
         `fallback font "${family}" for ${name(host)} ${box(host.getBoundingClientRect())} (ships: ${[...shipped].join(", ") || "none"})`,
       );
+    }
+
+    // Words broken inside themselves, and words wider than the box they stand in. Owner- and
+    // platform-written text (marked `overflow-wrap: anywhere`) may break anywhere: a 50-letter word
+    // must. The app's own labels break between words only, so their box must hold their longest word.
+    const LETTER = /[\p{L}\p{N}]/u;
+    // Scripts that break between letters without blanks.
+    const NO_BLANKS =
+      /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}\p{Script=Lao}\p{Script=Khmer}\p{Script=Myanmar}]/u;
+    const blockOf = (el: Element) => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const d = getComputedStyle(a).display;
+        if (d !== "inline" && d !== "contents") return a;
+      }
+      return document.body;
+    };
+    /** Text for screen readers only: kept in a clipped 1 px box, not drawn. */
+    const forReadersOnly = (el: Element) => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.position === "absolute" && s.clip !== "auto" && s.clip !== "") return true;
+      }
+      return false;
+    };
+    const brokenHosts = new Set<Element>();
+    const narrowHosts = new Set<Element>();
+    const w4 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let t = w4.nextNode(); t; t = w4.nextNode()) {
+      const raw = t.textContent ?? "";
+      const host = t.parentElement;
+      if (!raw.trim() || !host || !shown(host) || host.closest("svg, script, style") || forReadersOnly(host))
+        continue;
+      const hs = getComputedStyle(host);
+      if (hs.overflowWrap === "anywhere" || hs.wordBreak === "break-all" || hs.wordBreak === "break-word")
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const rects = Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0);
+      if (rects.length === 0) continue;
+      const oneLine = hs.whiteSpace === "nowrap" || hs.whiteSpace === "pre";
+      const block = blockOf(host);
+      const bs = getComputedStyle(block);
+      // A text kept to one line on purpose ends in an ellipsis or a clamp: the cut check judges it.
+      const kept =
+        oneLine ||
+        bs.whiteSpace === "nowrap" ||
+        bs.whiteSpace === "pre" ||
+        bs.textOverflow === "ellipsis" ||
+        (bs.webkitLineClamp !== "" && bs.webkitLineClamp !== "none") ||
+        block.hasAttribute("data-marquee") ||
+        block.closest("[data-marquee]") !== null;
+      if (!kept && !narrowHosts.has(block)) {
+        const br = block.getBoundingClientRect();
+        const left = br.left + block.clientLeft + Number.parseFloat(bs.paddingLeft);
+        const right = br.left + block.clientLeft + block.clientWidth - Number.parseFloat(bs.paddingRight);
+        const wide = rects.find((q) => q.left < left - SLACK || q.right > right + SLACK);
+        if (wide && block.clientWidth > 0) {
+          narrowHosts.add(block);
+          found.push(
+            `label narrower than its longest word: "${raw.trim().slice(0, 40)}" (${box(wide)}) in ${name(block)} ${box(br)}`,
+          );
+        }
+      }
+      if (oneLine || rects.length < 2 || raw.length > 2000 || brokenHosts.has(host)) continue;
+      const one = document.createRange();
+      let previous: DOMRect | null = null;
+      for (let i = 0; i < raw.length; i++) {
+        one.setStart(t, i);
+        one.setEnd(t, i + 1);
+        const q = one.getBoundingClientRect();
+        if (q.width === 0 && q.height === 0) {
+          previous = null;
+          continue;
+        }
+        if (
+          previous &&
+          q.top >= previous.bottom - SLACK &&
+          LETTER.test(raw[i]) &&
+          LETTER.test(raw[i - 1]) &&
+          !NO_BLANKS.test(raw[i]) &&
+          !NO_BLANKS.test(raw[i - 1])
+        ) {
+          brokenHosts.add(host);
+          const word = raw.slice(0, i).split(/\s/).at(-1) ?? "";
+          const rest = raw.slice(i).split(/\s/)[0] ?? "";
+          found.push(
+            `word broken inside itself: "${word}/${rest}" in ${name(host)} ${box(host.getBoundingClientRect())}`,
+          );
+          break;
+        }
+        previous = q;
+      }
+    }
+
+    // A scroller inside another: the inner one's end must be reached before the outer one moves,
+    // and what lies below it comes up only then.
+    const scrollsDown = (a: Element) => {
+      if (a === document.documentElement) return a.scrollHeight > a.clientHeight + SLACK;
+      if (["TEXTAREA", "INPUT", "SELECT"].includes(a.tagName)) return false;
+      const s = getComputedStyle(a);
+      return (
+        scrolls(s.overflowY) &&
+        !sidewaysStrip(a) &&
+        a.clientHeight > 0 &&
+        a.scrollHeight > a.clientHeight + SLACK
+      );
+    };
+    for (const el of all) {
+      if (!scrollsDown(el) || !shown(el)) continue;
+      // What a fixed box holds is not moved by the scrollers around it in the document.
+      let outer: Element | null = null;
+      for (let a = el; a.parentElement && getComputedStyle(a).position !== "fixed"; ) {
+        a = a.parentElement;
+        if (scrollsDown(a)) {
+          outer = a;
+          break;
+        }
+      }
+      if (outer) {
+        found.push(
+          `scroller inside a scroller: ${name(el)} ${box(el.getBoundingClientRect())} scrolls inside ${name(outer)} ${box(outer.getBoundingClientRect())}`,
+        );
+      }
+    }
+
+    // A control below the screen's bottom edge that no scroller can bring up.
+    const everyControl = Array.from(document.body.querySelectorAll(CONTROLS)).filter(
+      (el) => shown(el) && !el.closest("[inert]") && !el.closest('[aria-hidden="true"]'),
+    );
+    for (const el of everyControl) {
+      const r = el.getBoundingClientRect();
+      if (r.height < 2 || r.width < 2 || r.bottom <= vh + SLACK || r.right <= 0 || r.left >= vw) continue;
+      let reach = 0;
+      let hidden = false;
+      let fixed = false;
+      for (
+        let a = el.parentElement;
+        a && a !== document.body && a !== document.documentElement;
+        a = a.parentElement
+      ) {
+        const s = getComputedStyle(a);
+        const ar = a.getBoundingClientRect();
+        if (scrollsDown(a)) reach += a.scrollHeight - a.clientHeight - a.scrollTop;
+        else if (clipsY(s) && (r.top >= ar.bottom || r.bottom <= ar.top)) hidden = true;
+        if (s.position === "fixed") {
+          fixed = true;
+          break;
+        }
+      }
+      if (hidden) continue;
+      if (!fixed && scrollsDown(document.documentElement)) {
+        const d = document.documentElement;
+        reach += d.scrollHeight - d.clientHeight - d.scrollTop;
+      }
+      if (reach + SLACK < r.bottom - vh) {
+        found.push(
+          `out of reach below the screen (height ${vh}): ${name(el)} ${box(r)}, scrollers can bring it up by ${Math.round(reach)} px`,
+        );
+      }
+    }
+
+    // A box drawn narrower than the width it was given (a check box squeezed by the text beside it).
+    // Text fields may give up width to what stands beside them; what draws a box of its own may not.
+    const BOXES =
+      'button, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], input[type="checkbox"], input[type="radio"]';
+    for (const el of all) {
+      if (!el.closest(BOXES) || !shown(el)) continue;
+      const own = (el as HTMLElement).style;
+      if (!own) continue;
+      const s = getComputedStyle(el);
+      const given = own.width.endsWith("px") ? Number.parseFloat(own.width) : Number.NaN;
+      const minGiven = own.minWidth.endsWith("px") ? Number.parseFloat(own.minWidth) : Number.NaN;
+      const used = Number.parseFloat(s.width);
+      if (s.maxWidth !== "none" || !Number.isFinite(used)) continue;
+      if (given > used + SLACK || minGiven > used + SLACK) {
+        found.push(
+          `squeezed: ${name(el)} ${box(el.getBoundingClientRect())} is drawn ${Math.round(used)} px wide of its ${Math.round(Math.max(given || 0, minGiven || 0))}`,
+        );
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('input[type="checkbox"], input[type="radio"]'))) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.height - r.width > SLACK) {
+        found.push(`squeezed: ${name(el)} ${box(r)} is narrower than it is high`);
+      }
+    }
+
+    // A field's label drawn over the area its text scrolls in.
+    const textRects = (el: Element) => {
+      const out: DOMRect[] = [];
+      const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let t = w.nextNode(); t; t = w.nextNode()) {
+        // A field's own value is the text the label must stay off, not the label's.
+        if (!(t.textContent ?? "").trim() || t.parentElement?.closest("textarea, select")) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        out.push(...Array.from(range.getClientRects()).filter((q) => q.width > 0 && q.height > 0));
+      }
+      return out;
+    };
+    const overlapOf = (p: DOMRect, q: { left: number; right: number; top: number; bottom: number }) =>
+      Math.min(
+        Math.min(p.right, q.right) - Math.max(p.left, q.left),
+        Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top),
+      );
+    for (const field of Array.from(document.querySelectorAll("textarea, input"))) {
+      const f = field as HTMLInputElement | HTMLTextAreaElement;
+      if (
+        !shown(f) ||
+        ["checkbox", "radio", "hidden", "button", "submit", "range", "color", "file"].includes(f.type)
+      )
+        continue;
+      const labels = new Set<Element>(Array.from(f.labels ?? []));
+      for (const id of (f.getAttribute("aria-labelledby") ?? "").split(/\s+/).filter(Boolean)) {
+        const l = document.getElementById(id);
+        if (l) labels.add(l);
+      }
+      const fr = f.getBoundingClientRect();
+      const area = {
+        left: fr.left + f.clientLeft,
+        top: fr.top + f.clientTop,
+        right: fr.left + f.clientLeft + f.clientWidth,
+        bottom: fr.top + f.clientTop + f.clientHeight,
+      };
+      for (const label of labels) {
+        if (!shown(label)) continue;
+        const over = textRects(label).find((q) => overlapOf(q, area) > SLACK);
+        if (over) {
+          found.push(`label over its field's text: ${name(label)} ${box(over)} on ${name(f)} ${box(fr)}`);
+        }
+      }
+    }
+
+    // A control drawn over a title (a back button grown past its place in the bar).
+    // A dialog's controls lie over the page beneath it by design: only a control of the title's own
+    // layer counts.
+    const LAYER = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], dialog';
+    const titles = Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).filter(
+      (el) => shown(el) && !el.closest("[inert]") && !el.closest('[aria-hidden="true"]'),
+    );
+    for (const title of titles) {
+      const rects = textRects(title);
+      if (rects.length === 0) continue;
+      for (const { el } of controls) {
+        if (el.contains(title) || title.contains(el)) continue;
+        if (el.closest(LAYER) !== title.closest(LAYER)) continue;
+        const r = el.getBoundingClientRect();
+        const over = rects.find((q) => overlapOf(q, r) > 0.5);
+        if (over) {
+          found.push(`control over a title: ${name(el)} ${box(r)} on ${name(title)} ${box(over)}`);
+        }
+      }
     }
 
     // Pictures that failed to load draw the browser's broken-image box.

@@ -1,13 +1,15 @@
 // A web host for the output of `npm run build`, set up as the README tells one to be: the files of
-// dist/ with its caching headers, the content security policy `npm run csp-header` prints on every
-// answer, and the platform forwarded under /services (here, to this worker's demo platform). It
-// shares no code with the preview server, so a road against it runs the bundle as a host serves it.
+// dist/ with its caching headers, the content security policy `npm run csp-header` prints for the
+// host's origin on every answer, and only the platform's API paths forwarded under /services (here,
+// to this worker's demo platform). It shares no serving code with the preview server, so a road
+// against it runs the bundle as a host serves it.
 import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, normalize } from "node:path";
 import mime from "mime";
+import { isForwarded } from "../../build/platform_forwarding";
 
 /** The environment of a command this run starts for the shipped build: none of the test runner's. */
 export function shippedEnv(): NodeJS.ProcessEnv {
@@ -17,11 +19,11 @@ export function shippedEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Runs an npm script (with `args` after `--`); resolves with what it printed. */
-export function npmRun(script: string, args: string[] = []): Promise<string> {
+/** Runs an npm script (with `args` after `--`, and `env` added); resolves with what it printed. */
+export function npmRun(script: string, args: string[] = [], env: NodeJS.ProcessEnv = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn("npm", ["run", "--silent", script, ...(args.length ? ["--", ...args] : [])], {
-      env: shippedEnv(),
+      env: { ...shippedEnv(), ...env },
     });
     let out = "";
     let err = "";
@@ -41,14 +43,25 @@ function cacheControl(path: string): string | undefined {
   return undefined;
 }
 
-export type WebHost = { url: string; close: () => Promise<void> };
+export type WebHost = {
+  /** The host's origin, known before anything is served: the build and its policy name it. */
+  url: string;
+  /** Starts serving `dir` (a build's output) with `policy` as the policy header. */
+  serve: (dir: string, policy: string) => void;
+  close: () => Promise<void>;
+};
 
-/** Serves `dir` (a build's output) on a free loopback port, with /services forwarded to `platform`. */
-export async function serveBuild(dir: string, policy: string, platform: string): Promise<WebHost> {
+/**
+ * A web host on a free loopback port, with the platform's API paths forwarded to `platform`; it
+ * answers nothing until told what to serve.
+ */
+export async function webHost(platform: string): Promise<WebHost> {
   const target = new URL(platform);
+  let dir: string | undefined;
+  let policy = "";
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://host").pathname;
-    if (path === "/services" || path.startsWith("/services/")) {
+    if (isForwarded(req.url ?? "/")) {
       const forwarded = request(
         {
           host: target.hostname,
@@ -70,7 +83,7 @@ export async function serveBuild(dir: string, policy: string, platform: string):
     }
     res.setHeader("Content-Security-Policy", policy);
     const file = path === "/" ? "/index.html" : normalize(path);
-    if ((req.method !== "GET" && req.method !== "HEAD") || file.includes("..")) {
+    if (!dir || (req.method !== "GET" && req.method !== "HEAD") || file.includes("..")) {
       res.writeHead(404).end();
       return;
     }
@@ -88,6 +101,10 @@ export async function serveBuild(dir: string, policy: string, platform: string):
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    serve: (built, header) => {
+      dir = built;
+      policy = header;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

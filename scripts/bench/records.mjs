@@ -1,9 +1,18 @@
 // Reading and writing back a 2 MB answer of user records, against the bare JSON.parse and
 // JSON.stringify of the same text. Goal: the records add at most 3 times the cost of the parse.
+// `--against <dir>`: also runs the records of the checkout in <dir> (its src/), interleaved with
+// this one's in the same run, and prints both.
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { register } from "tsx/esm/api";
 
 register();
 const { User } = await import("../../src/data/models/user/user.ts");
+const againstAt = process.argv.indexOf("--against");
+const againstDir = againstAt > 0 ? resolve(process.argv[againstAt + 1] ?? "") : undefined;
+const Before = againstDir
+  ? (await import(pathToFileURL(resolve(againstDir, "src/data/models/user/user.ts")).href)).User
+  : undefined;
 
 function userAnswer(i) {
   const tenant = (n) => ({
@@ -105,17 +114,19 @@ function measure(runs, rounds = 40) {
 }
 
 let sink = 0;
-const { parse, bare, records } = measure({
+const roundTrip = (Record) => () => {
+  const users = JSON.parse(text).list.map((m) => Record.fromMap(m));
+  sink += JSON.stringify({ list: users.map((u) => u.toMap()) }).length;
+};
+const { parse, bare, records, before } = measure({
   parse: () => {
     sink += JSON.parse(text).list.length;
   },
   bare: () => {
     sink += JSON.stringify(JSON.parse(text)).length;
   },
-  records: () => {
-    const users = JSON.parse(text).list.map((m) => User.fromMap(m));
-    sink += JSON.stringify({ list: users.map((u) => u.toMap()) }).length;
-  },
+  records: roundTrip(User),
+  ...(Before ? { before: roundTrip(Before) } : {}),
 });
 
 const added = records - bare;
@@ -126,4 +137,10 @@ console.log(
     `with records ${records.toFixed(1)} ms; records add ${added.toFixed(1)} ms = ${ratio.toFixed(2)}x the parse ` +
     `(goal ≤ 3x) ${ratio <= 3 ? "OK" : "OVER"}${sink < 0 ? "" : ""}`,
 );
+if (before !== undefined) {
+  const was = (before - bare) / parse;
+  console.log(
+    `records of ${againstDir}: with records ${before.toFixed(1)} ms; records add ${(before - bare).toFixed(1)} ms = ${was.toFixed(2)}x the parse`,
+  );
+}
 if (ratio > 3) process.exitCode = 1;

@@ -130,7 +130,10 @@ describe("browser web view", () => {
     const onMessage = vi.fn();
     const onLoadStart = vi.fn();
     const { frame, post } = openFrame({ onMessage, onLoadStart });
-    expect(frame.getAttribute("sandbox")?.split(" ")).toContain("allow-same-origin");
+    const rights = frame.getAttribute("sandbox")?.split(" ");
+    expect(rights).toContain("allow-same-origin");
+    // No window of its own, which would keep these rights on any origin it is led to.
+    expect(rights?.filter((r) => r.startsWith("allow-popups"))).toEqual([]);
     onLoadStart.mockClear();
     // A page the frame was led to that has no origin of its own (a sandboxed or data page).
     post(handlerMsg([{ status: "SUCCESS" }]), "null");

@@ -28,6 +28,8 @@ import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import { safeOrigin } from "../core/utils/safe_address";
 
 export const BRIDGE_CHANNEL = "webview-bridge";
+/** The rights of a framed page in the browser build. */
+export const FRAME_SANDBOX = "allow-scripts allow-forms allow-same-origin";
 
 export interface WebViewLoad {
   /** The address loaded; undefined where the platform does not tell it (a foreign iframe page). */
@@ -155,8 +157,11 @@ export class CapacitorWebView implements WebView {
       }),
       InAppBrowser.addListener("browserPageLoaded", () => callbacks.onLoadStop?.(gate.load(current))),
       InAppBrowser.addListener("pageLoadError", () => callbacks.onLoadError?.(gate.load(current))),
-      // The plugin does not say which frame sent a message: it counts only while the view shows a
-      // trusted address.
+      // The plugin tells neither which frame sent a message nor lets its bridge into the top frame
+      // only (Android's JavaScript interface and iOS's injected script reach every frame): a message
+      // counts only while the top page is on a trusted address, and a foreign frame inside a trusted
+      // page can still speak for it. The payment page therefore takes no approval from a message
+      // alone (payment_webview_state.ts).
       InAppBrowser.addListener("messageFromWebview", (e) => {
         const message = gate.message(e, originOf(current), current);
         if (message) callbacks.onMessage?.(message);
@@ -183,6 +188,9 @@ export class CapacitorWebView implements WebView {
         title: options.title ?? "",
         toolbarType: ToolBarType.BLANK,
         visibleTitle: false,
+        // A window or an app link the page opens loads in this view instead, where every load is
+        // reported and judged, never in the system's browser or another app.
+        preventDeeplink: true,
         ...rect(),
       }).catch(() => callbacks.onLoadError?.(gate.load(options.url)));
     }
@@ -217,8 +225,10 @@ export class BrowserWebView implements WebView {
     frame.title = options.title || "Web page";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
     // Payment and signing pages need their scripts, forms and their own origin (the address rule
-    // lets no page of the app's origin be opened here).
-    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin allow-popups");
+    // lets no page of the app's origin be opened here). No page shown here needs a window of its own:
+    // without `allow-popups` a framed page opens none (a window would keep the frame's rights and
+    // could be led to any origin, the app's included).
+    frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.setAttribute("allow", "payment");
     const onMessage = (event: MessageEvent) => {
       // Only the frame the app opened, from a page with an origin of its own: an opaque page

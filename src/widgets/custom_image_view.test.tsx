@@ -118,12 +118,12 @@ describe("CustomAppBar", () => {
     ]);
   });
 
-  it("without a leading control shows the back arrow, 64 wide, which closes the page", async () => {
+  it("without a leading control shows the back arrow, at least 64 wide, which closes the page", async () => {
     render(<NavigatorHost initialRoute="/home" />);
     act(() => void navigator.toNamed("/detail"));
     await screen.findByText("Detail");
     const leading = document.querySelector("[data-kit=app-bar-leading]") as HTMLElement;
-    expect(leading.style.width).toBe("64px");
+    expect(leading.style.minWidth).toBe("64px");
     act(() => fireEvent.click(leading.querySelector("[data-kit=appbar-image]") as HTMLElement));
     expect(navigator.currentRoute).toBe("/home");
   });

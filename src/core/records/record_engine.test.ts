@@ -191,8 +191,23 @@ describe("copyWith and local fields", () => {
   });
 });
 
-describe("table walk (used where compiling code is not allowed)", () => {
-  it("reads and writes like the compiled codec", () => {
+describe("the table walk (no code is built at run time)", () => {
+  it("reads records of their own class, the same on every read, and fails on a wrong type", () => {
+    class Often extends defineMapRecord("Often", { id: k.integer, name: k.text, org: k.record(() => Org) }) {}
+    const map = { id: 7, name: "Ann", org: { id: 1, website: "w" }, zz: 1 };
+    const reads = Array.from({ length: 80 }, () => Often.fromMap(map));
+    for (const r of reads) {
+      expect(r).toBeInstanceOf(Often);
+      expect(r.equals(reads[0])).toBe(true);
+    }
+    expect(Object.keys(reads[0])).toEqual(["id", "name", "org"]);
+    expect(reads.at(-1)!.toMap()).toEqual({ id: 7, name: "Ann", org: { id: 1, website: "w" } });
+    expect(Object.keys(Often.fromMap({}).toMap())).toEqual(["id", "name", "org"]);
+    expect(() => Often.fromMap({ id: 1.5 })).toThrow('"id" expects integer');
+    expect(() => Often.fromMap({ org: { id: "x" } })).toThrow('"org.id"');
+  });
+
+  it("reads and writes through the codec functions as through the class", () => {
     const map = { ...sampleOf(Shop), note: "n", zz: 1 };
     const a = new Shop() as any;
     tableReader("Shop", Shop.schema.fields)(map, a);
@@ -202,17 +217,5 @@ describe("table walk (used where compiling code is not allowed)", () => {
     expect(tableWriter(Shop.schema.written)(b)).toEqual(b.toMap());
     expect(() => tableReader("Shop", Shop.schema.fields)({ orgs: [{ id: 1.5 }] }, a)).toThrow('"orgs.0.id"');
     expect(() => tableReader("Shop", Shop.schema.fields)({ id: "1" }, a)).toThrow('"id" expects integer');
-  });
-});
-
-describe("the compiled codec (a class read often)", () => {
-  it("reads, writes and fails the same before and after the class is compiled", () => {
-    class Often extends defineMapRecord("Often", { id: k.integer, name: k.text, org: k.record(() => Org) }) {}
-    const map = { id: 7, name: "Ann", org: { id: 1, website: "w" }, zz: 1 };
-    const reads = Array.from({ length: 80 }, () => Often.fromMap(map));
-    for (const r of reads) expect(r.equals(reads[0])).toBe(true);
-    expect(reads.at(-1)!.toMap()).toEqual({ id: 7, name: "Ann", org: { id: 1, website: "w" } });
-    expect(() => Often.fromMap({ id: 1.5 })).toThrow('"id" expects integer');
-    expect(() => Often.fromMap({ org: { id: "x" } })).toThrow('"org.id"');
   });
 });

@@ -83,7 +83,7 @@
  * Subclasses must not add instance fields (class fields would overwrite what the reader set):
  * use `local<T>()` in the table, and only `declare` to retype a field.
  */
-import { compiledReader, compiledWriter, type Reader, tableReader, type Writer } from "./record_codec";
+import { type Maker, type Reader, recordMaker, tableReader, tableWriter, type Writer } from "./record_codec";
 import {
   ABSENT_HASH,
   CODE,
@@ -233,41 +233,27 @@ export function readRecord<R>(cls: RecordClass<R>, map: unknown): R {
   if (typeof map !== "object" || map === null || Array.isArray(map)) {
     throw new RecordTypeError(schema.name, [], "object", Array.isArray(map) ? "array" : String(map));
   }
-  const r = new cls(READING);
-  (codecs.get(schema) ?? codecOf(schema)).read(map as JsonMap, r);
-  return r;
+  const codec = codecs.get(cls as RecordClass) ?? codecOf(schema, cls as RecordClass);
+  const r = codec.make();
+  codec.read(map as JsonMap, r);
+  return r as R;
 }
 
 /** The record's written object: every written key in table order, an absent field as null. */
 export function writeRecord(record: RecordBase<any>): JsonMap {
-  const schema = (record.constructor as RecordClass).schema;
-  return (codecs.get(schema) ?? codecOf(schema)).write(record);
+  const cls = record.constructor as RecordClass;
+  return (codecs.get(cls) ?? codecOf(cls.schema, cls)).write(record);
 }
 
-const codecs = new WeakMap<Schema, { read: Reader; write: Writer }>();
+const codecs = new WeakMap<RecordClass, { make: Maker; read: Reader; write: Writer }>();
 
-/**
- * A class read this many times gets its compiled reader; before, the table walk reads it. Compiling
- * costs about as much as a few dozen table walks, and most classes are read a handful of times at
- * start (settings, the user), where every compile held up the first screen.
- */
-const COMPILE_AFTER_READS = 32;
-
-function codecOf(schema: Schema) {
-  const table = tableReader(schema.name, schema.fields);
-  let reads = 0;
-  const codec: { read: Reader; write: Writer } = {
-    read: (m, r) => {
-      if (++reads === COMPILE_AFTER_READS) codec.read = compiledReader(schema.name, schema.fields);
-      table(m, r);
-    },
-    // Written far less often than read: compiled with the first write.
-    write: (r) => {
-      codec.write = compiledWriter(schema.written);
-      return codec.write(r);
-    },
+function codecOf(schema: Schema, cls: RecordClass) {
+  const codec = {
+    make: recordMaker(cls.prototype, schema.held),
+    read: tableReader(schema.name, schema.fields),
+    write: tableWriter(schema.written),
   };
-  codecs.set(schema, codec);
+  codecs.set(cls, codec);
   return codec;
 }
 

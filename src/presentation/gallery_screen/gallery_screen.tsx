@@ -184,9 +184,30 @@ const GalleryBody = observer(function GalleryBody({ c }: { c: GalleryController 
     );
   }
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: 10, overflowY: "auto" }}>
+    // Columns from the width, each at least 140 wide and all of one width: two at the smallest
+    // phone, evenly spaced at every width.
+    <div
+      data-testid="photo-grid"
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fill, minmax(140px, 1fr))",
+        alignContent: "start",
+        gap: 10,
+        padding: 10,
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+      }}
+    >
       {c.galleryList.length === 0 ? (
-        <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: usableHeight() * 0.05 }}>
+        <div
+          style={{
+            gridColumn: "1 / -1",
+            display: "flex",
+            flexDirection: "column",
+            gap: usableHeight() * 0.05,
+          }}
+        >
           {buildEmptyWidget(EMPTY_GALLERY_TEXT)}
           {buildNextButton(() => onAddPhotos(c), "Add Photos")}
         </div>
@@ -197,20 +218,22 @@ const GalleryBody = observer(function GalleryBody({ c }: { c: GalleryController 
           <button
             key={picture.id ?? i}
             type="button"
-            className="kit-tap"
+            className="kit-tap kit-photo-tile"
             aria-label={`Photo ${i + 1}`}
             disabled={!url}
             onClick={() => url && void showImageInDialog(url)}
             style={{
-              width: 150,
-              height: 150,
+              width: "100%",
+              // Square whatever the picture's own shape: it is cut to the tile, not the tile to it.
+              aspectRatio: "1",
+              overflow: "hidden",
               padding: 0,
               border: 0,
               cursor: "pointer",
               background: "#eeeeee",
             }}
           >
-            {url ? <CustomImageView url={url} width={150} height={150} fit="cover" /> : null}
+            {url ? <CustomImageView url={url} fit="cover" /> : null}
           </button>
         );
       })}

@@ -11,7 +11,10 @@ vi.mock("../../domain/payments/payment_status", () => ({
 }));
 
 const PAGE = "/PaymentWebviewCustom";
-const CHECKOUT = { id: "7001", estNo: "EST-1" };
+const RETURN = "https://web.example.com/glen/thankyou.html";
+const CHECKOUT = { id: "7001", estNo: "EST-1", returnUrl: RETURN };
+/** The return page as the payment service leads the view there for this payment. */
+const RETURNED = `${RETURN}?status=approved&paymentId=7001`;
 const NO_LINK = { id: null, estNo: null };
 
 beforeEach(() => {
@@ -65,10 +68,37 @@ describe("status reports", () => {
     s.onLoadStart({ url: "https://evil.test/?status=approved", trusted: false });
     s.onLoadStop();
     expect(reports).toEqual(["EST-1/7001/INITIATED"]);
-    s.onMessage({ handler: "payment", args: [{ status: "approved" }], url: undefined });
+    s.onMessage({ handler: "payment", args: [{ status: "approved" }], url: RETURNED });
     void navigator.dialog(null as never);
     s.confirmClose();
     expect(reports).toEqual(["EST-1/7001/INITIATED", "EST-1/7001/COMPLETED"]);
+  });
+
+  it("reports COMPLETED once, whether the return page's address or its OK says so first", () => {
+    stack(R.homeContainerScreen, "/x", O.invoiceScreen);
+    const s = new PaymentWebviewState(CHECKOUT);
+    s.onLoadStart({ url: RETURNED, trusted: true });
+    s.onLoadStop();
+    s.onLoadStart({ url: RETURNED, trusted: true });
+    s.onMessage({ handler: "payment", args: [{ status: "approved", okClicked: true }], url: RETURNED });
+    expect(reports).toEqual(["EST-1/7001/COMPLETED"]);
+  });
+
+  it.each<[string, string]>([
+    ["a return page naming no payment (led there by another page)", `${RETURN}?status=approved`],
+    ["a return page naming another payment", `${RETURN}?status=approved&paymentId=7002`],
+    [
+      "the return page's path on another origin",
+      "https://evil.test/glen/thankyou.html?status=approved&paymentId=7001",
+    ],
+    ["the checkout's own origin", "https://pay.example.com/done?status=approved&paymentId=7001"],
+  ])("takes no approval from %s, by address or by message", (_, url) => {
+    stack(R.homeContainerScreen, O.appointmentSummaryPage);
+    const s = new PaymentWebviewState(CHECKOUT);
+    s.onLoadStart({ url, trusted: true });
+    s.onMessage({ handler: "payment", args: [{ status: "approved" }], url });
+    expect(reports).toEqual([]);
+    expect(s.approved).toBe(false);
   });
 
   it("reports a cancel when the owner closes before approval", () => {
@@ -138,7 +168,7 @@ describe("the way back", () => {
   it("'Go Home' on the received sheet closes the sheet and the summary", () => {
     stack(R.homeContainerScreen, O.appointmentSummaryPage);
     const s = new PaymentWebviewState(CHECKOUT);
-    s.onMessage({ handler: "payment", args: [{ status: "approved", okClicked: true }], url: undefined });
+    s.onMessage({ handler: "payment", args: [{ status: "approved", okClicked: true }], url: RETURNED });
     expect(names()).toEqual([R.homeContainerScreen, O.appointmentSummaryPage, "bottomSheet"]);
     s.moveToBack({ isGoHome: true });
     expect(names()).toEqual([R.homeContainerScreen]);

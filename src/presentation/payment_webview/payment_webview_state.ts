@@ -11,6 +11,8 @@ import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
 export interface PaymentData {
   id: string | null;
   estNo: string | null;
+  /** The return page the payment link named: only a page on its origin, naming this payment, approves it. */
+  returnUrl?: string | null;
 }
 
 export const PAYMENT_HANDLER = "payment";
@@ -52,11 +54,28 @@ export function paymentTrustedOrigins(): string[] {
 }
 
 /**
+ * Whether `url` is the return page of the payment `data`: on the origin of the return page the
+ * payment link named, and naming this payment (its `paymentId` query). A page that led the view
+ * there on its own names no payment, or another one.
+ */
+export function isReturnPageOf(data: PaymentData, url: string | undefined): boolean {
+  if (!url || !data.id || !data.returnUrl) return false;
+  try {
+    const page = new URL(url);
+    return page.origin === new URL(data.returnUrl).origin && page.searchParams.get("paymentId") === data.id;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The behaviour of one payment page: status reports, approval, and the way back to where the
- * payment started. It reports "COMPLETED" only on the page's approval, and never "CANCELLED" after.
+ * payment started. It reports "COMPLETED" once at most, only for the payment the app started and
+ * only from its return page (`isReturnPageOf`), and never "CANCELLED" after.
  */
 export class PaymentWebviewState {
   approved = false;
+  private completedSent = false;
 
   constructor(
     readonly data: PaymentData,
@@ -71,8 +90,12 @@ export class PaymentWebviewState {
     if (this.hasPayment) void updatePaymentStatus(status, this.data.id as string, this.data.estNo as string);
   }
 
-  private approve(): void {
+  /** An approval read at `url`: for a payment, believed only on its own return page. */
+  private approve(url: string | undefined): void {
+    if (this.hasPayment && !isReturnPageOf(this.data, url)) return;
     this.approved = true;
+    if (this.completedSent) return;
+    this.completedSent = true;
     this.send("COMPLETED");
   }
 
@@ -82,7 +105,7 @@ export class PaymentWebviewState {
 
   onLoadStart(load: WebViewLoad): void {
     showLoading();
-    if (load.trusted && isApprovalAddress(load.url)) this.approve();
+    if (load.trusted && isApprovalAddress(load.url)) this.approve(load.url);
   }
 
   onLoadStop(): void {
@@ -101,7 +124,7 @@ export class PaymentWebviewState {
   onMessage(message: WebViewMessage): void {
     if (message.handler !== PAYMENT_HANDLER) return;
     const reading = readPaymentMessage(message.args);
-    if (reading.approved) this.approve();
+    if (reading.approved) this.approve(message.url);
     // Once, even when a message both confirms and says done.
     if (reading.done) {
       this.closeLoading();

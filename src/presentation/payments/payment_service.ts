@@ -157,7 +157,8 @@ export async function createPaymentLink(
       }
       return;
     }
-    moveToPaymentPage(link.checkoutUrl, estimateNumber, paymentId);
+    const returnUrl = typeof body.applicationReturnUrl === "string" ? body.applicationReturnUrl : undefined;
+    moveToPaymentPage(link.checkoutUrl, estimateNumber, paymentId, returnUrl);
   } catch (error) {
     logInfo("payment link failed", error);
     closeTopOverlay();
@@ -165,11 +166,24 @@ export async function createPaymentLink(
   }
 }
 
-/** The redirect notice, then the secure page in its place ("Continue"); dismissing it opens nothing. */
-export function moveToPaymentPage(checkoutUrl: string, estimateNumber: string, paymentId: string): void {
+/**
+ * The redirect notice, then the secure page in its place ("Continue"); dismissing it opens nothing.
+ * `returnUrl` is the return page the payment link named (the app context's when not given).
+ */
+export function moveToPaymentPage(
+  checkoutUrl: string,
+  estimateNumber: string,
+  paymentId: string,
+  returnUrl: string | undefined = service.applicationReturnUrl,
+): void {
   closeTopOverlay();
   void showPaymentNotice(
-    () => void replaceNoticeWithPaymentPage(checkoutUrl, { id: paymentId, estNo: estimateNumber }),
+    () =>
+      void replaceNoticeWithPaymentPage(checkoutUrl, {
+        id: paymentId,
+        estNo: estimateNumber,
+        returnUrl: returnUrl ?? null,
+      }),
   );
 }
 

@@ -10,9 +10,9 @@
 //     button, the fields, and the full-width "Done" button 40 below them.
 //   <CarePickerTile label value onTap>: the grey-bordered tile with a drop-down arrow.
 //   <CareNotesField label controller>: a labelled outlined text field, up to 5 lines.
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, useRef } from "react";
 import { ColorConstant, withOpacity } from "../../core/utils/color_constant";
-import { getVerticalSize } from "../../core/utils/size_utils";
+import { getFontSize, getVerticalSize } from "../../core/utils/size_utils";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
 import { navigator, observer } from "../../toolkit";
@@ -27,6 +27,7 @@ import {
 } from "../../widgets/custom_buttons";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
+import { useGrowingField } from "../../widgets/growing_field";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import type { TextEditingController } from "../../widgets/text_editing_controller";
 
@@ -121,14 +122,38 @@ export function CareListPage(props: CareListPageProps): ReactElement {
 }
 
 /** One label and value line of a card; an empty label or value draws nothing on its side. */
-export function CareRow({ label, value, testId }: { label: string; value?: string; testId?: string }) {
+/**
+ * A label and its value on one row. A note (`note`) keeps its line breaks and starts beside the
+ * label, which keeps its width; other values end at the row's end.
+ */
+export function CareRow({
+  label,
+  value,
+  testId,
+  note,
+}: {
+  label: string;
+  value?: string;
+  testId?: string;
+  note?: boolean;
+}) {
   return (
     <div
       data-testid={testId}
       style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "3px 0" }}
     >
-      <span style={{ ...textCss(AppStyle.txtRalewayTitle), fontSize: 15 }}>{label}</span>
-      <span style={{ ...textCss(AppStyle.txtRalewaySubtitle), color: "#212121", textAlign: "right" }}>
+      <span style={{ ...textCss(AppStyle.txtRalewayTitle), fontSize: getFontSize(15), flexShrink: 0 }}>
+        {label}
+      </span>
+      <span
+        dir="auto"
+        style={{
+          ...textCss(AppStyle.txtRalewaySubtitle),
+          color: "#212121",
+          minWidth: 0,
+          ...(note ? { flex: 1, textAlign: "start", whiteSpace: "pre-line" } : { textAlign: "right" }),
+        }}
+      >
         {value ?? ""}
       </span>
     </div>
@@ -255,9 +280,11 @@ export interface CareNotesFieldProps {
   testId?: string;
 }
 
-/** A multi-line notes field (up to 5 lines) whose label names it. */
+/** A multi-line notes field whose label names it, above the text; it grows with a long note. */
 export const CareNotesField = observer(function CareNotesField(props: CareNotesFieldProps) {
   const labelStyle = copyWith(AppStyle.txtInterRegular16, { color: "#000000" });
+  const field = useRef<HTMLTextAreaElement>(null);
+  useGrowingField(field, props.controller.text, getVerticalSize(66));
   return (
     <label
       data-testid={props.testId}
@@ -272,6 +299,8 @@ export const CareNotesField = observer(function CareNotesField(props: CareNotesF
     >
       <span style={{ ...textCss(labelStyle), fontSize: 13 }}>{props.label}</span>
       <textarea
+        ref={field}
+        dir="auto"
         className="kit-field"
         rows={5}
         autoCapitalize="words"
@@ -284,7 +313,6 @@ export const CareNotesField = observer(function CareNotesField(props: CareNotesF
           outline: "none",
           resize: "none",
           padding: 0,
-          height: getVerticalSize(66),
           overflowY: "auto",
         }}
       />

@@ -34,11 +34,14 @@ const NotesSheet = observer(function NotesSheet({
         gap: 16,
       }}
     >
-      <label style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {/* The field takes the sheet's height above the button: a long note is written through more
+          than its four lines. */}
+      <label style={{ display: "flex", flexDirection: "column", gap: 12, flex: 1, minHeight: 0 }}>
         <span style={textCss(AppStyle.txtInterBold20)}>Enter new notes</span>
         <textarea
           className="kit-field"
           rows={4}
+          dir="auto"
           placeholder="Type here..."
           value={field.text}
           onChange={(e) => field.setText(e.currentTarget.value)}
@@ -48,6 +51,7 @@ const NotesSheet = observer(function NotesSheet({
             borderRadius: 8,
             padding: 10,
             resize: "none",
+            flex: 1,
           }}
         />
       </label>

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { formatDate, inDeviceZone } from "../../core/utils/date_time_utils";
-import { height as usableHeight } from "../../core/utils/size_utils";
 import type { MedicationSchedule } from "../../data/models/pet_medication_data_updated/medication_schedule";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
@@ -44,7 +43,8 @@ export const PetMedicationScreen = observer(function PetMedicationScreen() {
       {record ? (
         <>
           <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: "8px 0 12px" }}>Medication Sehedules</h2>
-          <div style={{ maxHeight: usableHeight() * 0.67, overflowY: "auto" }}>
+          {/* The page's own scroller carries the cards: one scroller for the page. */}
+          <div>
             {entries.map((entry, i) => {
               const [heading, amount] = entryHeading(entry);
               const open = () => c.onUpdateMedication(record, i);
@@ -65,7 +65,7 @@ export const PetMedicationScreen = observer(function PetMedicationScreen() {
                 >
                   <CareRow label={heading} value={amount} />
                   <CareRow label="Medication Type : " value={entry.medicationType?.name || "N/A"} />
-                  {entry.description ? <CareRow label="Notes : " value={entry.description} /> : null}
+                  {entry.description ? <CareRow label="Notes : " value={entry.description} note /> : null}
                 </CareCard>
               );
             })}
@@ -87,7 +87,8 @@ export const PetMedicationScreen = observer(function PetMedicationScreen() {
           </div>
           <p
             data-testid="medication-notes"
-            style={{ ...textCss(AppStyle.txtRalewaySubtitle), margin: "8px 0" }}
+            dir="auto"
+            style={{ ...textCss(AppStyle.txtRalewaySubtitle), margin: "8px 0", whiteSpace: "pre-line" }}
           >
             {notes ? notes : "No Description"}
           </p>

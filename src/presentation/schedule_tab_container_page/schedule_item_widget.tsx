@@ -91,7 +91,10 @@ function buildItem(action: CardAction, onTap: () => void) {
         padding: 0,
         cursor: "pointer",
         flex: "none",
-        width: getSize(72),
+        // As wide as the longest word of the label needs, and the scaled width at least: the row
+        // scrolls sideways rather than break a word.
+        width: "min-content",
+        minWidth: getSize(72),
       }}
     >
       <span
@@ -159,6 +162,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           style={{ flex: 1, background: "none", border: 0, padding: 0, textAlign: "left", cursor: "pointer" }}
         >
           <span
+            dir="auto"
             style={{
               ...textCss(AppStyle.txtRalewayTitle),
               display: "-webkit-box",
@@ -173,7 +177,9 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           </span>
           <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 4 }}>
             <CustomImageView svgPath="assets/images/img_location.svg" height={16} width={16} />
-            <span style={{ fontSize: sp(12) }}>{a.location?.locationName ?? ""}</span>
+            <span dir="auto" style={{ fontSize: sp(12) }}>
+              {a.location?.locationName ?? ""}
+            </span>
           </span>
         </button>
         <button
@@ -194,7 +200,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           />
           <span style={{ fontSize: sp(10) }}>{statusLabel(a.status)}</span>
         </div>
-        <span style={{ ...bodyText, fontSize: sp(12), maxWidth: screenWidth() * 0.5 }}>
+        <span dir="auto" style={{ ...bodyText, fontSize: sp(12), maxWidth: screenWidth() * 0.5 }}>
           {`You have an appointment for ${pets}`}
         </span>
       </div>

@@ -50,9 +50,18 @@ export function CustomAppBar({
         position: "relative",
       }}
     >
+      {/* At least the leading width, and as wide as its control really is (a scaled back button
+          grows with the screen), with a small gap: the title starts after it at every scale. */}
       <div
         data-kit="app-bar-leading"
-        style={{ width: leadWidth, flex: "none", display: "flex", alignItems: "center", overflow: "visible" }}
+        style={{
+          minWidth: leadWidth,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          paddingRight: leadingWidth === undefined ? 6 : 0,
+        }}
       >
         {lead}
       </div>

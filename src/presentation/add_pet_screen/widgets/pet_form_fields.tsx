@@ -1,9 +1,10 @@
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { getVerticalSize } from "../../../core/utils/size_utils";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { textCss } from "../../../theme/text_style";
 import { observer, r } from "../../../toolkit";
+import { useGrowingField } from "../../../widgets/growing_field";
 import type { TextEditingController } from "../../../widgets/text_editing_controller";
 
 const GREY_BORDER = "#9e9e9e";
@@ -32,8 +33,11 @@ export const PetTextField = observer(function PetTextField(props: PetTextFieldPr
     props.controller.setText(next);
     props.onChanged?.(next);
   };
+  const area = useRef<HTMLTextAreaElement>(null);
+  useGrowingField(area, text);
   const common = {
     id,
+    dir: "auto",
     value: text,
     autoCapitalize: props.inputMode ? "off" : "words",
     autoComplete: props.autoComplete ?? "off",
@@ -46,7 +50,7 @@ export const PetTextField = observer(function PetTextField(props: PetTextFieldPr
       width: "100%",
       resize: "none" as const,
       padding: 0,
-      flex: 1,
+      flex: "1 0 auto",
     },
   };
   return (
@@ -57,20 +61,21 @@ export const PetTextField = observer(function PetTextField(props: PetTextFieldPr
         minHeight: getVerticalSize(80),
         border: `1px solid ${marked ? AppColors.warningColor : GREY_BORDER}`,
         borderRadius: r(8),
-        padding: "18px 12px 8px",
+        padding: "4px 12px 8px",
         boxSizing: "border-box",
         display: "flex",
+        flexDirection: "column",
       }}
     >
+      {/* The label sits above the text, outside the area the text scrolls in. */}
       <label
         htmlFor={id}
         style={{
           ...textCss(AppStyle.txtRalewayRomanRegular15),
           color: colour,
-          position: "absolute",
-          top: 4,
-          left: 12,
           fontSize: 12,
+          lineHeight: "14px",
+          marginBottom: 2,
         }}
       >
         {props.label}
@@ -78,7 +83,7 @@ export const PetTextField = observer(function PetTextField(props: PetTextFieldPr
       {props.multiline === false ? (
         <input {...common} onChange={(e) => onEdit(e.currentTarget.value)} />
       ) : (
-        <textarea {...common} rows={2} onChange={(e) => onEdit(e.currentTarget.value)} />
+        <textarea {...common} ref={area} rows={2} onChange={(e) => onEdit(e.currentTarget.value)} />
       )}
     </div>
   );

@@ -49,6 +49,8 @@ function TickBox({
       style={{
         width: 22,
         height: 22,
+        // The box keeps its size beside a name that wraps.
+        flexShrink: 0,
         accentColor: AppColors.secondaryColor,
         cursor: deceased ? "not-allowed" : "pointer",
       }}
@@ -98,12 +100,15 @@ export const LocationAndPetPreferences = Object.assign(
                         display: "flex",
                         alignItems: "center",
                         justifyContent: "space-between",
+                        gap: 12,
                         padding: "12px 0",
                         borderBottom: "1px solid #eeeeee",
                         cursor: "pointer",
                       }}
                     >
-                      <span style={textCss(AppStyle.txtRalewayRomanMedium16)}>{pet.name}</span>
+                      <span dir="auto" style={{ ...textCss(AppStyle.txtRalewayRomanMedium16), minWidth: 0 }}>
+                        {pet.name}
+                      </span>
                       <TickBox id={`pet-box-${i}`} pet={pet} flow={flow} />
                     </label>
                   </li>

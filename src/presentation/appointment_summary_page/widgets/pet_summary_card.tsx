@@ -77,7 +77,9 @@ export function PetSummaryCard({
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
         <h2 style={{ ...title, margin: 0, flex: "none", whiteSpace: "nowrap" }}>Pet Details</h2>
         <span style={{ display: "flex", gap: 6, alignItems: "center", minWidth: 0 }}>
-          <span style={{ ...body, minWidth: 0 }}>{pet.petData?.name ?? pet.name ?? ""}</span>
+          <span dir="auto" style={{ ...body, minWidth: 0 }}>
+            {pet.petData?.name ?? pet.name ?? ""}
+          </span>
           <span
             style={{
               flex: "none",
@@ -97,16 +99,18 @@ export function PetSummaryCard({
       <FixedColumnWithExpansion
         sections={services.map((s, k) => ({
           header: (
-            <span style={{ ...body, fontWeight: 600, display: "block", textAlign: "center" }}>
+            <span dir="auto" style={{ ...body, fontWeight: 600, display: "block", textAlign: "center" }}>
               {s.name ?? ""}
             </span>
           ),
           body: (
             <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-              <span style={body}>{s.petReservationData?.name ?? ""}</span>
+              <span dir="auto" style={body}>
+                {s.petReservationData?.name ?? ""}
+              </span>
               <span style={{ ...body, whiteSpace: "pre-line" }}>{serviceDateLine(s)}</span>
               {s.staffSelected ? (
-                <span style={body}>
+                <span dir="auto" style={body}>
                   Requested by {s.staffSelected.firstName} {s.staffSelected.lastName}
                 </span>
               ) : null}
@@ -115,6 +119,8 @@ export function PetSummaryCard({
                 onClick={() => onViewAddons(k)}
                 style={{
                   ...linkStyle,
+                  // The card's own text size, scaled with the screen like the lines above it.
+                  ...body,
                   color: AppColors.black,
                   textDecorationColor: AppColors.secondaryColor,
                 }}

@@ -98,6 +98,7 @@ export function buildPackList(entries: readonly CardEntry[]) {
             {entry.title}
           </span>
           <span
+            dir="auto"
             style={{
               ...textCss(copyWith(body, { fontSize: sp(12), fontWeight: 600, color: "#000000" })),
               marginTop: w(2),
@@ -115,7 +116,8 @@ export function buildPackList(entries: readonly CardEntry[]) {
           </span>
           <span
             style={{
-              ...textCss(copyWith(body, { fontSize: 10, fontWeight: 600, color: "#000000" })),
+              // Scaled like the name above it, so the name is never the smaller of the two.
+              ...textCss(copyWith(body, { fontSize: sp(10), fontWeight: 600, color: "#000000" })),
               alignSelf: "flex-end",
               marginBottom: 2,
               whiteSpace: "nowrap",

@@ -95,15 +95,19 @@ function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
           priority={first}
         />
       )}
+      {/* The name's direction from its own text, so a right-to-left name is shortened at its end;
+          kept clear of the band's rounded edges. */}
       <div
         aria-hidden="true"
+        dir="auto"
         style={{
           position: "absolute",
           bottom: 0,
           width: sw * 0.34,
+          boxSizing: "border-box",
           background: "rgba(0,0,0,0.6)",
           borderRadius: 10,
-          paddingBottom: 5,
+          padding: "0 8px 5px",
           ...textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontSize: 18, fontWeight: 500 })),
           textAlign: "center",
           whiteSpace: "nowrap",

@@ -70,14 +70,19 @@ const AppointmentInfo = observer(function AppointmentInfo(p: AppointmentInvoiceP
     appt.depositAmount >= 0;
   return (
     <div data-testid="appointment-info">
-      <div style={{ maxHeight: "90vh", overflowY: "auto" }}>
+      {/* The page's own scroller carries the pets: one scroller brings the pay button up. */}
+      <div>
         {details.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the appointment's order is kept
           <section key={i} style={{ padding: 12 }}>
             <h2 style={{ ...textCss(AppStyle.txtRalewayTitle), margin: 0 }}>
               {`Pet Details ${details.length >= 2 ? `#${i + 1}` : ""} `.toUpperCase()}
             </h2>
-            {d.pet?.name ? <p style={{ margin: "4px 0" }}>{d.pet.name}</p> : null}
+            {d.pet?.name ? (
+              <p dir="auto" style={{ margin: "4px 0" }}>
+                {d.pet.name}
+              </p>
+            ) : null}
             <span style={{ border: "1px solid #9e9e9e", borderRadius: 8, padding: "2px 8px" }}>
               {appt?.status ?? ""}
             </span>

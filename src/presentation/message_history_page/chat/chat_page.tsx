@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useRef } from "react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { webHost } from "../../../core/utils/build_settings";
 import { ColorConstant } from "../../../core/utils/color_constant";
@@ -151,6 +151,7 @@ export function TextBubble({ message }: { message: ChatMessage }) {
   const link = linkOf(message);
   const bubble = (
     <div
+      dir="auto"
       style={{
         background: own ? OWN_BUBBLE : INCOMING_BUBBLE,
         borderRadius: 10,
@@ -200,6 +201,12 @@ export function ImageBubble({ message }: { message: ChatMessage }) {
   const caption = message.name ?? "";
   // The platform's address, only where a picture may come from; else the placeholder.
   const picture = pictureAddress(message.uri);
+  // Its width, narrowed once loaded so that a tall photo stays within 60% of the screen's height
+  // with its proportions kept; the whole photo opens on tap.
+  const [shape, setShape] = useState<number | undefined>(undefined);
+  const most = usableHeight() * 0.6;
+  const base = Math.min(Math.round(message.width ?? 200), screenWidth() * 0.7);
+  const drawnWidth = shape ? Math.min(base, most * shape) : base;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
       <button
@@ -212,14 +219,36 @@ export function ImageBubble({ message }: { message: ChatMessage }) {
           <img
             src={picture}
             alt=""
-            width={Math.round(message.width ?? 200)}
-            style={{ display: "block", maxWidth: screenWidth() * 0.7, height: "auto", borderRadius: 10 }}
+            onLoad={(e) => {
+              const { naturalWidth, naturalHeight } = e.currentTarget;
+              if (naturalWidth > 0 && naturalHeight > 0) setShape(naturalWidth / naturalHeight);
+            }}
+            style={{
+              display: "block",
+              width: drawnWidth,
+              height: "auto",
+              maxHeight: most,
+              objectFit: "contain",
+              borderRadius: 10,
+            }}
           />
         ) : (
           <CustomImageView imagePath={PLACEHOLDER_IMAGE} width={200} height={150} />
         )}
       </button>
-      {caption ? <span style={{ ...textCss(AppStyle.txtRalewaySubtitle) }}>Comments: {caption}</span> : null}
+      {caption ? (
+        // Under the photo and aligned with it, as wide as photos may be.
+        <span
+          dir="auto"
+          style={{
+            ...textCss(AppStyle.txtRalewaySubtitle),
+            maxWidth: screenWidth() * 0.7,
+            textAlign: "right",
+          }}
+        >
+          Comments: {caption}
+        </span>
+      ) : null}
       {message.pending ? SENDING : timeLine(message)}
     </div>
   );

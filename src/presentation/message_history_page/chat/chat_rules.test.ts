@@ -168,8 +168,29 @@ describe("downloaded file names", () => {
     ["dir/", DEFAULT_DOWNLOAD_NAME],
     [undefined, DEFAULT_DOWNLOAD_NAME],
     ["bad\u0000name\n.txt", "badname.txt"],
+    ["invoice\u202Efdp.exe", "invoicefdp.exe"],
+    ["\u2067report\u2069\u200F.pdf\u2028", "report.pdf"],
+    ["\uFEFFnote\u0085.txt", "note.txt"],
+    ["family\u{1F468}\u200D\u{1F469}.png", "family\u{1F468}\u200D\u{1F469}.png"],
   ])("saves %j as %j", (name, saved) => {
     expect(safeFileName(name)).toBe(saved);
+  });
+
+  it.each([
+    ["a long name", `${"a".repeat(200)}.pdf`, `${"a".repeat(116)}.pdf`],
+    ["a long name of pictographs", `${"\u{1F436}".repeat(100)}.jpeg`, `${"\u{1F436}".repeat(57)}.jpeg`],
+    [
+      "a long name of joined emoji",
+      `${"\u{1F468}\u200D\u{1F469}".repeat(40)}.txt`,
+      `${"\u{1F468}\u200D\u{1F469}".repeat(23)}.txt`,
+    ],
+    ["a long name whose ending is no extension", `${"b".repeat(130)}.${"c".repeat(20)}`, "b".repeat(120)],
+  ])("cuts %s by whole characters and keeps its extension", (_, name, saved) => {
+    const cut = safeFileName(name);
+    expect(cut).toBe(saved);
+    expect(cut.length).toBeLessThanOrEqual(120);
+    // No half of a surrogate pair is left.
+    expect(cut).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
   });
 });
 

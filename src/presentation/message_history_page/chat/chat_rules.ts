@@ -125,16 +125,52 @@ export function sendBody(conversationId: string, text: string, senderId: string,
 
 export const DEFAULT_DOWNLOAD_NAME = "download";
 
+/** The longest saved name, in UTF-16 code units. */
+export const MAX_FILE_NAME = 120;
+/** The longest ending kept as the file's extension (".docx", ".jpeg"). */
+const MAX_EXTENSION = 10;
+/**
+ * Characters that are not drawn as themselves: controls, line and paragraph separators, and the
+ * format characters (direction marks, embeddings, overrides and isolates among them) but the
+ * joiners that hold an emoji or a script's letters together.
+ */
+const UNDRAWN = /[\p{Cc}\p{Zl}\p{Zp}]|(?![\u200c\u200d])\p{Cf}/gu;
+
+/** `text`'s grapheme clusters (what a reader sees as one character each). */
+function graphemes(text: string): string[] {
+  if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
+    return [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)].map(
+      (s) => s.segment,
+    );
+  }
+  return [...text];
+}
+
+/** `text` cut to at most `max` code units, by whole grapheme clusters. */
+function cutToLength(text: string, max: number): string {
+  let out = "";
+  for (const cluster of graphemes(text)) {
+    if (out.length + cluster.length > max) break;
+    out += cluster;
+  }
+  return out;
+}
+
 /**
  * The name a downloaded file is saved under: the last part of the message's name, with no folder,
- * no ".." and no control characters, so that it always lands inside the documents folder.
+ * no "..", no control or direction characters ("invoice\u202Efdp.exe" would read "invoiceexe.pdf"),
+ * so that it always lands inside the documents folder and reads as what it is. A long name is cut
+ * by whole characters and keeps its extension, which tells the phone's opener its type.
  */
 export function safeFileName(name: string | undefined): string {
   const last = (name ?? "").split(/[/\\]/).pop() ?? "";
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, "").trim();
+  const clean = last.replace(UNDRAWN, "").trim();
   if (clean === "" || /^\.+$/.test(clean)) return DEFAULT_DOWNLOAD_NAME;
-  return clean.slice(0, 120);
+  if (clean.length <= MAX_FILE_NAME) return clean;
+  const dot = clean.lastIndexOf(".");
+  const extension = dot > 0 && clean.length - dot <= MAX_EXTENSION ? clean.slice(dot) : "";
+  const base = clean.slice(0, clean.length - extension.length);
+  return cutToLength(base, MAX_FILE_NAME - extension.length).trimEnd() + extension;
 }
 
 /**
