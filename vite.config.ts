@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { previewCaching } from "./build/cache_headers.ts";
+import { forwardDroppedConnections } from "./build/demo_forwarding.ts";
 import { platformForwarding, refuseUnforwarded } from "./build/platform_forwarding.ts";
 import { oneLineProxyErrors } from "./build/proxy_log.ts";
 import { screenChunks } from "./build/screen_chunks.ts";
@@ -18,7 +19,12 @@ import {
 // business's sub-site, the payment return pages) are addressed to its own origin, never the app's
 // (`servedSecurity` names it in the page).
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
-const demo = { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false };
+// A connection the platform cuts is cut for the browser too (a real network failure, not a 502).
+const demo = {
+  target: `http://127.0.0.1:${demoPort}`,
+  changeOrigin: false,
+  configure: forwardDroppedConnections,
+};
 const demoProxy = platformForwarding(demo);
 
 // The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their

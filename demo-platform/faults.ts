@@ -1,3 +1,4 @@
+import type { ServerResponse } from "node:http";
 import type { MiddlewareHandler } from "hono";
 import { failure } from "./envelope";
 
@@ -106,11 +107,15 @@ export class FaultControl {
             "content-type": "application/json",
           });
         case "drop": {
-          // On the real server the socket is cut so the client sees a dropped connection;
-          // in-process callers, which have no socket, get an empty 520 marked as dropped.
-          const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-          incoming?.socket?.destroy();
-          return new Response(null, { status: 520, headers: { "x-demo-fault": "drop" } });
+          // The answer's head and first bytes go out, then the socket is cut: the client sees the
+          // connection drop during the answer. (Cut before any byte, a browser sends the request
+          // again by itself on a kept-alive connection, and the fault would go unseen.) In-process
+          // callers, which have no socket, get an empty 520 marked as dropped.
+          const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+          if (!outgoing) return new Response(null, { status: 520, headers: { "x-demo-fault": "drop" } });
+          outgoing.writeHead(200, { "content-type": "application/json", "content-length": "4096" });
+          outgoing.write('{"status": {"code": 1000, ', () => outgoing.destroy());
+          return new Response(null, { headers: { "x-hono-already-sent": "1" } });
         }
       }
     };

@@ -196,6 +196,84 @@ describe("an expired session", () => {
     await close();
   });
 
+  const PNG = Buffer.from(
+    "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
+      "1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2b3c1a30000000049454e44ae426082",
+    "hex",
+  );
+
+  /** The Detroit conversation, from the Messages tab. */
+  async function detroitChat(page: Page) {
+    await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+    await page
+      .getByTestId("message-history-tab")
+      .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
+      .click();
+    const chat = page.getByTestId("chat-page").last();
+    await chat.getByText("Biscuit is checked in and settling in nicely.", { exact: false }).waitFor();
+    return chat;
+  }
+
+  // Each caller made ready, then its save or send after every token died.
+  const CALLERS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      "a training save",
+      async (page) => {
+        await page.getByTestId("pet-card").filter({ hasText: "Biscuit" }).click({ timeout: 20000 });
+        await page.getByText("Pet Training", { exact: true }).click();
+        await page.getByTestId("pet-training-screen").getByRole("button", { name: "Add" }).click();
+        const form = page.getByTestId("pet-training-create-screen");
+        await form.waitFor();
+        await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+        const boarded = form.getByRole("group", { name: "Has your pet ever boarded before? *" });
+        await boarded.getByLabel("Yes").check();
+        await boarded.getByLabel("Notes").fill("Glenmarsh, last summer");
+        await form.getByLabel("Add all that apply: Sit, Stand, Walk").fill("Sit");
+        return () => form.getByRole("button", { name: "Done" }).click();
+      },
+    ],
+    [
+      "a chat text",
+      async (page) => {
+        const chat = await detroitChat(page);
+        await chat.getByLabel("Message", { exact: true }).fill("Pick-up at five");
+        return () => chat.getByRole("button", { name: "Send message" }).click();
+      },
+    ],
+    [
+      "a chat photo's upload",
+      async (page) => {
+        const chat = await detroitChat(page);
+        return async () => {
+          await chat.getByRole("button", { name: "Send a photo or a video" }).click();
+          const chooser = page.waitForEvent("filechooser");
+          await page.getByTestId("attachment-sheet").getByRole("button", { name: "Select Photo" }).click();
+          await (await chooser).setFiles({ name: "nap.png", mimeType: "image/png", buffer: PNG });
+          await page.getByTestId("caption-sheet").getByRole("button", { name: "Done" }).click();
+        };
+      },
+    ],
+  ];
+
+  it.each(CALLERS)(
+    "%s whose session ended on the way says nothing after the session-ended message",
+    async (_, ready) => {
+      const { page, close, errors } = await openSignedIn(browser());
+      const act = await ready(page);
+      await page.waitForLoadState("networkidle");
+      await resetDemo();
+      await act();
+      await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+      const ended = page.getByText("Your session has ended. Please sign in again.");
+      await ended.waitFor();
+      // A toast asked for meanwhile waits its turn and shows the moment this one goes.
+      await ended.waitFor({ state: "detached", timeout: 10000 });
+      await expect.poll(() => page.getByRole("status").count()).toBe(0);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
   it("after every token died, the Schedule tab opens the welcome page saying the session has ended", async () => {
     const { page, close, errors } = await openSignedIn(browser());
     // The home page's own loads are over, so the tab's load is the first to meet the dead token.

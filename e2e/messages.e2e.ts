@@ -318,3 +318,47 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** The Detroit conversation opened from the Messages tab. */
+async function openDetroitChat(page: Page) {
+  await storeSignIn(page);
+  await page.goto(APP_URL);
+  await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+  await page
+    .getByTestId("message-history-tab")
+    .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
+    .click();
+  const chat = page.getByTestId("chat-page").last();
+  await chat.getByText("Biscuit is checked in and settling in nicely.", { exact: false }).waitFor();
+  return chat;
+}
+
+/** "Select Photo" with a PNG, the caption sheet opened for it. */
+async function pickPhoto(page: Page, chat: ReturnType<Page["getByTestId"]>) {
+  await chat.getByRole("button", { name: "Send a photo or a video" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attachment-sheet").getByRole("button", { name: "Select Photo" }).click();
+  await (await chooser).setFiles({ name: "biscuit-nap.png", mimeType: "image/png", buffer: PNG });
+  const caption = page.getByTestId("caption-sheet");
+  await caption.waitFor();
+  return caption;
+}
+
+it("a photo whose upload fails keeps its caption for the next try", async () => {
+  await resetDemo();
+  const { context, page } = await phonePage(browser());
+  const chat = await openDetroitChat(page);
+  let caption = await pickPhoto(page, chat);
+  await caption.getByLabel("Caption").fill("Nap time");
+  await injectFault({ method: "PUT", path: "/services/demo-storage/*", kind: "drop" });
+  await caption.getByRole("button", { name: "Done" }).click();
+  await page.getByText("Upload failed, please try again.").waitFor({ timeout: 15000 });
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+
+  caption = await pickPhoto(page, chat);
+  await expect.poll(() => caption.getByLabel("Caption").inputValue()).toBe("Nap time");
+  await checkAccessible(page);
+  await caption.getByRole("button", { name: "Done" }).click();
+  await chat.getByText("Comments: Nap time", { exact: true }).waitFor({ timeout: 10000 });
+  await context.close();
+});

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
 import { APP_URL, injectFault, phonePage, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -62,5 +63,46 @@ it("keeps the welcome page's content at the bottom and the invite link clear of 
   // The sign-in button ends just above the bottom band; the invite link stays clear of the edge.
   expect(newUser.y - (existing.y + existing.height)).toBeLessThan(100);
   expect(invite.y + invite.height).toBeLessThan(680);
+  await context.close();
+});
+
+const RESET = "/services/user-service/forgot-password";
+
+it.each([
+  [
+    "a malformed answer",
+    { kind: "malformed" as const },
+    "The reset link could not be sent. Please try again.",
+  ],
+  [
+    "a dropped connection",
+    { kind: "drop" as const },
+    "The reset link could not be sent: the service could not be reached. Please check your connection and try again.",
+  ],
+])("a password reset failing with %s says so and keeps the e-mail", async (_, fault, text) => {
+  const { context, page } = await phonePage(browser());
+  await openForgotPassword(page);
+  await injectFault({ method: "POST", path: RESET, ...fault });
+  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByText(text).waitFor();
+  await expect.poll(() => page.getByPlaceholder("name@example.com").inputValue()).toBe("owner@example.com");
+  await expectAccessible(page);
+  await context.close();
+});
+
+it("a double tap on a slow password reset sends one request and shows one Success sheet", async () => {
+  const { context, page } = await phonePage(browser());
+  await openForgotPassword(page);
+  let sent = 0;
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === RESET) sent += 1;
+  });
+  await injectFault({ method: "POST", path: RESET, kind: "slow", delayMs: 1500 });
+  await page.getByRole("button", { name: "Send" }).dblclick();
+  await page.getByText("We have sent a link to your email to reset your password.").waitFor();
+  await expect
+    .poll(() => page.getByText("We have sent a link to your email to reset your password.").count())
+    .toBe(1);
+  expect(sent).toBe(1);
   await context.close();
 });

@@ -63,4 +63,6 @@ export function registerPackageRoutes(app: Hono, store: DemoStore): void {
       return c.json(envelope({ data: { ...body, id: 6000 + state.invoices.length, estimateNumber } }));
     },
   );
+
+  app.get("/__demo/packages", (c) => c.json({ invoices: state.invoices }));
 }

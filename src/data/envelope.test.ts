@@ -5,6 +5,7 @@ import {
   anyAnswer,
   codeIsNumber1000,
   confirmsChange,
+  confirmsChangeOrSaysSuccess,
   envelopeList,
   httpOk,
   notRefused,
@@ -59,6 +60,19 @@ describe("success tests", () => {
     const codeless = answer(200, { data: { id: 7 } });
     expect(verifyResponse(codeless)).toBe(true);
     expect(confirmsChange(codeless)).toBe(false);
+  });
+});
+
+describe("a save judged by the shared response check", () => {
+  it.each([
+    ["code 1000", answer(200, { status: { code: 1000 } }), true],
+    ['no code, the message "Success"', answer(200, { status: { message: "Success" } }), true],
+    ["no code, another message", answer(200, { status: { message: "Saved?" } }), false],
+    ["no code, no message", answer(200, { data: {} }), false],
+    ['a refusal saying "Success"', answer(200, { status: { code: 1004, message: "Success" } }), false],
+    ['HTTP 500 saying "Success"', answer(500, { status: { message: "Success" } }), false],
+  ])("%s: %s", (_, res, ok) => {
+    expect(confirmsChangeOrSaysSuccess(res)).toBe(ok);
   });
 });
 

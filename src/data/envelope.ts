@@ -26,6 +26,17 @@ export function confirmsChange(res: ApiResponse | undefined): boolean {
 }
 
 /**
+ * `confirmsChange`, or an answer without a code whose message says "Success": the saves always
+ * judged by the shared response check (which takes any answer without a code), where such an
+ * answer came with the record saved. Without that message an answer without a code still fails.
+ */
+export function confirmsChangeOrSaysSuccess(res: ApiResponse | undefined): boolean {
+  if (confirmsChange(res)) return true;
+  const code = statusCode(res);
+  return inHttpRange(res) && (code === undefined || code === null) && statusMessage(res) === "Success";
+}
+
+/**
  * Accepts HTTP 200 to 399 whose code is the number 1000 (not its text, not none): the reads whose
  * answers carry the code as a number (the lodges, their occupancy, the invite check).
  */

@@ -36,6 +36,12 @@ describe("toasts", () => {
     expect(shown()).toEqual([]);
   });
 
+  it("shows nothing for a blank text", () => {
+    showToast("");
+    showToast("  ");
+    expect(shown()).toEqual([]);
+  });
+
   it("clearing drops the one on show and those waiting", () => {
     showToast("one");
     showToast("two");

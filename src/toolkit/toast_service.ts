@@ -28,6 +28,8 @@ const showNext = action(() => {
 });
 
 export const showToast = action((text: string, opts: { durationMs?: number } = {}): void => {
+  // No text, no toast (a failure whose caller has nothing to say).
+  if (text.trim() === "") return;
   if (toasts.some((t) => t.text === text) || waiting.some((w) => w.item.text === text)) return;
   seq += 1;
   waiting.push({ item: { id: seq, text }, durationMs: opts.durationMs ?? DEFAULT_TOAST_MS });

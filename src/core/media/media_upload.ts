@@ -16,6 +16,7 @@
 //   });
 //   if (outcome.status === "uploaded") ...
 import type { ApiService } from "../../data/apiClient/api_service";
+import { sessionEndings } from "../../data/apiClient/session_renewal";
 import {
   fileFacts,
   getUploadAddress,
@@ -56,6 +57,7 @@ export interface UploadOptions {
 /** The three steps in order; the outcome says how far the file got. Never throws. */
 export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promise<UploadOutcome> {
   const api = opts.api;
+  const endings = sessionEndings();
   let outcome: UploadOutcome = { status: "refused" };
   try {
     const data = await getUploadAddress(file, opts, api);
@@ -71,7 +73,8 @@ export async function uploadMedia(file: PickedFile, opts: UploadOptions): Promis
   } catch (error) {
     debugLog(`Upload stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
+  // A session that ended on the way has said so on the welcome page: nothing more is said here.
   if (outcome.status === "uploaded") toast(UPLOAD_SUCCESS_TEXT);
-  else if (!opts.failureShownByCaller) toast(UPLOAD_FAILED_TEXT);
+  else if (!opts.failureShownByCaller && sessionEndings() === endings) toast(UPLOAD_FAILED_TEXT);
   return outcome;
 }

@@ -43,12 +43,8 @@ describe("failureText", () => {
       `${WHAT}. Please try again.`,
       `${WHAT}. Please try again.`,
     ],
-    [
-      "an ended session",
-      { kind: "sessionEnded" },
-      `${WHAT}. Please try again.`,
-      `${WHAT}. Please try again.`,
-    ],
+    // The welcome page has said that the session ended: the caller shows nothing.
+    ["an ended session", { kind: "sessionEnded" }, "", ""],
     [
       "anything else",
       { kind: "unexpected", error: new Error("x") },

@@ -21,9 +21,12 @@ const NO_CONNECTION = "the service could not be reached. Please check your conne
 
 /**
  * What the owner is told when a call fails: "<what>. Please try again.", the connection named
- * where the screen asks for it; `words` replace any of these.
+ * where the screen asks for it; `words` replace any of these. An ended session has no text
+ * (empty): its callers show nothing.
  */
 export function failureText(what: string, failure?: DataFailure, words: FailureWords = {}): string {
+  // The session ended: the welcome page has said so, and the caller says nothing more.
+  if (failure?.kind === "sessionEnded") return "";
   const common = words.other ?? `${what}. ${TRY_AGAIN}`;
   switch (failure?.kind) {
     case "refused":

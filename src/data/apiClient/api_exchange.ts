@@ -68,6 +68,11 @@ export function toApiError(
   isAxiosError: (value: unknown) => value is AxiosError,
 ): Error {
   if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  const code = error.code ?? "";
+  // A connection that broke off, before the answer or during it (the answer's head then came).
+  if (SOCKET_CODES.has(code) || /socket hang up|stream has been aborted/i.test(error.message)) {
+    return new SocketError(error.message);
+  }
   if (error.response) {
     let data: unknown = error.response.data;
     try {
@@ -77,8 +82,6 @@ export function toApiError(
     }
     return new ApiHttpError(request, { statusCode: error.response.status, data });
   }
-  const code = error.code ?? "";
-  if (SOCKET_CODES.has(code) || /socket hang up/i.test(error.message)) return new SocketError(error.message);
   // Time-outs and cancelled requests: an HTTP error without an answer.
   return new ApiHttpError(request, undefined, error.message);
 }

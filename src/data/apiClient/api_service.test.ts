@@ -17,7 +17,8 @@ import { dropParseWorker } from "./large_json";
 import { setSessionRenewal } from "./session_renewal";
 
 // A scripted peer: each test queues the answers the next requests get.
-type Reply = { status?: number; body?: string; drop?: boolean; type?: string };
+/** `drop`: the socket is cut before the answer, or during it (after its head and first bytes). */
+type Reply = { status?: number; body?: string; drop?: boolean | "during"; type?: string };
 let queue: Reply[] = [];
 const seen: { method: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
 let server: Server;
@@ -27,6 +28,11 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers });
     const reply = queue.shift() ?? { status: 200, body: '{"status":{"code":1000}}' };
+    if (reply.drop === "during") {
+      res.writeHead(200, { "content-type": "application/json", "content-length": "400" });
+      res.write('{"status": ', () => req.socket.destroy());
+      return;
+    }
     if (reply.drop) {
       req.socket.destroy();
       return;
@@ -231,8 +237,11 @@ describe("failure kinds", () => {
     await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data });
   });
 
-  it("a dropped connection gives the network error", async () => {
-    queue.push({ drop: true });
+  it.each([
+    ["before the answer", true],
+    ["during the answer", "during"],
+  ] as const)("a connection dropped %s gives the network error", async (_when, drop) => {
+    queue.push({ drop });
     await expect(new ApiService().get(url())).rejects.toBeInstanceOf(SocketError);
   });
 });

@@ -13,10 +13,16 @@ let installed: SessionRenewal | undefined;
 let inFlight: Promise<"renewed" | "refused" | "failed"> | undefined;
 let ending: Promise<void> | undefined;
 let renewedCount = 0;
+let endedCount = 0;
 
 /** How many renewals have succeeded: a call sent before the latest one only needs repeating. */
 export function sessionGeneration(): number {
   return renewedCount;
+}
+
+/** How many times a session has ended: a flow that saw it change says nothing more of its own. */
+export function sessionEndings(): number {
+  return endedCount;
 }
 
 /** Start-up (and tests) install the renewal; undefined removes it. */
@@ -47,6 +53,7 @@ export function renewSession(): Promise<"renewed" | "refused" | "failed"> {
 export function endSession(): Promise<void> {
   if (!installed) return Promise.resolve();
   const renewal = installed;
+  if (!ending) endedCount += 1;
   ending ??= renewal
     .end()
     .catch(() => undefined)

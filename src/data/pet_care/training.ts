@@ -2,7 +2,13 @@
 import { addTrainingUrl, getTrainingUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import {
+  confirmsChange,
+  confirmsChangeOrSaysSuccess,
+  envelopeList,
+  type Json,
+  statusCodeIs1000,
+} from "../envelope";
 import { PetTrainingData } from "../models/pet_training_data/pet_training_data";
 
 export interface TrainingRecords {
@@ -42,7 +48,7 @@ export function saveTraining(
   const { tenantKey, locationKey } = keys;
   return sendRequest({
     send: (api) => api.post(addTrainingUrl(tenantKey, locationKey, petKey), body),
-    accepts: confirmsChange,
+    accepts: confirmsChangeOrSaysSuccess,
     decode: noValue,
   });
 }

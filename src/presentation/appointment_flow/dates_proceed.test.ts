@@ -13,6 +13,7 @@ import { DatesPageState, PICK_UP_BEFORE_DROP_OFF } from "./appointment_flow/date
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
 import { retrieveCalendars } from "./controller/calendar_markers";
 import {
+  LODGES_FAILED,
   listOfLodges,
   NOT_AVAILABLE_TEXT,
   resetLodgeSearch,
@@ -20,7 +21,7 @@ import {
 } from "./controller/lodge_search";
 import { confirmAddonDays, NO_DAY_CHOSEN } from "./date_selection/date_selection_popup";
 import { Event } from "./event_model/event";
-import { topDialogProps } from "./test_support/top_dialog";
+import { tapDialog, topDialogProps } from "./test_support/top_dialog";
 
 const h = setUpContextHarness();
 const ZONE = "America/Detroit";
@@ -112,6 +113,32 @@ describe("Next on a day visit", () => {
     expect(topDialogProps<{ text: string }>().text).toBe(NOT_AVAILABLE_TEXT);
     expect(booked()?.participantId).toBeUndefined();
     expect(opened).toEqual([]);
+  });
+});
+
+describe("a lodge list that failed", () => {
+  it.each([
+    ["a malformed answer", { kind: "malformed" as const }],
+    ["a dropped connection", { kind: "drop" as const }],
+  ])("after %s says so with Try again, never that the service is not available", async (_, fault) => {
+    await h.signIn();
+    const { state, opened, booked } = page("CAPACITY_BASED", { autoApproval: true });
+    h.demo.faults.add({ path: "/user-service/api/v2/*", ...fault });
+    vi.spyOn(state, "callServices").mockResolvedValue();
+    state.initState();
+    const failed = () => topDialogProps<{ testId: string; text: string }>();
+    await vi.waitFor(() => expect(failed().testId).toBe("lodges-failed-dialog"));
+    expect(failed().text).toMatch(new RegExp(`^${LODGES_FAILED}`));
+    tapDialog("Close");
+    // Next says it again: no lodge is known, which is not "none is free".
+    chooseTimes(state, 0, 2);
+    state.onNext();
+    expect(failed().testId).toBe("lodges-failed-dialog");
+    expect(booked()?.startDate).toBeUndefined();
+    expect(opened).toEqual([]);
+    tapDialog("Try again");
+    await vi.waitFor(() => expect(listOfLodges.map((l) => l.id)).toEqual([521]));
+    expect(navigator.isDialogOpen).toBe(false);
   });
 });
 

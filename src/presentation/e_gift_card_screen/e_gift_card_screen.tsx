@@ -8,8 +8,9 @@ import { AppbarSubtitle2 } from "../../widgets/app_bar/appbar_subtitle_2";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { Icon } from "../../widgets/icons";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
-import { EGiftCardController } from "./controller/e_gift_card_controller";
+import { EGiftCardController, GIFT_CARDS_LOAD_FAILED_TEXT } from "./controller/e_gift_card_controller";
 
 const GREEN = "#1b5e20";
 
@@ -61,7 +62,9 @@ export const EGiftCardScreen = observer(function EGiftCardScreen() {
         <LoadingWidget isLottie={false} />
       ) : (
         <div style={{ flex: 1, overflowY: "auto" }}>
-          {c.eGiftCardList.length === 0 ? (
+          {c.eGiftCardList.length === 0 && c.loadFailed ? (
+            buildLoadFailed(GIFT_CARDS_LOAD_FAILED_TEXT, () => void c.getEGiftDetails(), "gift-cards-failed")
+          ) : c.eGiftCardList.length === 0 ? (
             buildEmptyWidget("No gift cards found")
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>

@@ -9,6 +9,7 @@ import { clearToasts, navigator, toasts } from "../../toolkit";
 import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { LOADING_OVERLAY } from "../../widgets/loading";
 import { LINK_ERROR_TOAST } from "../payments/payment_service";
+import { forgetUnpaidPurchases } from "../payments/unfinished_purchases";
 import { COUPON_UNCHECKED_TOAST, InvoiceController, TIP_FAILED_TOAST } from "./controller/invoice_controller";
 import { buildPackageInvoiceObj, INVOICE_FAILED_TOAST, onPaynowPackage } from "./package_purchase";
 
@@ -27,6 +28,8 @@ const FAULTS: FaultCase[] = [
 ];
 
 beforeEach(async () => {
+  // Each test buys afresh: nothing of an earlier test is left unpaid in memory.
+  forgetUnpaidPurchases();
   clearToasts();
   await h.signIn();
   await h.s.getLocationTenent();
@@ -138,6 +141,20 @@ describe("the package purchase", () => {
       expect(paymentState(h.demo.store).payments.map((p) => p.estimateNumber)).toEqual(["EST-PKG-1"]);
     },
   );
+
+  it("a package bought again on a new page after a failed payment pays the invoice already made", async () => {
+    const first = await packageCheckout();
+    h.demo.faults.add({ path: PAYMENT, method: "POST", kind: "drop" });
+    await onPaynowPackage(first.c, first.pkg);
+    await vi.waitFor(() => expect(toasts.map((t) => t.text)).toContain(LINK_ERROR_TOAST));
+    while (navigator.isOverlayOpen) navigator.back();
+
+    const again = await packageCheckout();
+    await onPaynowPackage(again.c, again.pkg);
+    await vi.waitFor(() => expect(overlays()).toEqual([BASIC_BOTTOMSHEET]));
+    expect(packageState(h.demo.store).invoices.map((i) => i.estimateNumber)).toEqual(["EST-PKG-1"]);
+    expect(paymentState(h.demo.store).payments.map((p) => p.estimateNumber)).toEqual(["EST-PKG-1"]);
+  });
 
   it.each(FAULTS)("an invoice failing with %s says so and makes none", async (_, fault) => {
     const { c, pkg } = await packageCheckout();

@@ -5,10 +5,13 @@ import { membershipState } from "../../../demo-platform/routes/memberships";
 import { paymentState } from "../../../demo-platform/routes/payments";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { MembershipDetails } from "../../data/models/user/models/membership_details";
+import { PurchasedMembershipDetails } from "../../data/models/user/models/purchased_membership_details";
 import { ObjectPageNames, RouteNames } from "../../routes/route_names";
-import { clearToasts, navigator, toasts } from "../../toolkit";
+import { clearToasts, navigator, registry, toasts } from "../../toolkit";
 import { BASIC_BOTTOMSHEET } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { LOADING_OVERLAY } from "../../widgets/loading";
+import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
+import { forgetUnpaidPurchases } from "../payments/unfinished_purchases";
 import { InvoiceController } from "./controller/invoice_controller";
 import { CHECK_FAILED_TOAST, onTapToPay, togglePet, verifyPetBirthDay } from "./membership_checks";
 import { buildInvoiceDataMemberships, setPetList } from "./membership_invoice";
@@ -23,6 +26,8 @@ import { WARNING_DIALOG } from "./widgets/warning_dialog";
 const h = setUpContextHarness();
 
 beforeEach(async () => {
+  // Each test buys afresh: nothing of an earlier test is left unpaid in memory.
+  forgetUnpaidPurchases();
   clearToasts();
   await h.signIn();
   await h.s.getLocationTenent();
@@ -167,6 +172,47 @@ describe("paying for the subscription without a saved card", () => {
     await createMembershipSubs(c);
     await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
     expect(membershipState(h.demo.store).pending.map((s) => s.id)).toEqual(first);
+  });
+
+  it("a purchase begun again on a new page with the same choice reuses the unpaid subscription", async () => {
+    paymentState(h.demo.store).cards["usr-demo-owner"] = [];
+    const first = await purchase({});
+    h.demo.faults.add({ path: INVOICE_PATH, kind: "status", status: 500 });
+    await createMembershipSubs(first);
+    await vi.waitFor(() => expect(toasts.map((t) => t.text)).toContain(SUBSCRIPTION_INVOICE_FAILED_TOAST));
+    const made = membershipState(h.demo.store).pending.map((s) => s.id);
+    expect(made).toHaveLength(1);
+    while (navigator.isOverlayOpen) navigator.back();
+
+    // The owner left the page and came back: a new page, the same plan and pets.
+    const again = await purchase({});
+    await createMembershipSubs(again);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
+    expect(membershipState(h.demo.store).pending.map((s) => s.id)).toEqual(made);
+    expect(again.subscriptionId).toBe(String(made[0]));
+  });
+
+  it("a kept subscription that the memberships page lists as bought is neither reused nor cancelled", async () => {
+    paymentState(h.demo.store).cards["usr-demo-owner"] = [];
+    const first = await purchase({});
+    h.demo.faults.add({ path: INVOICE_PATH, kind: "status", status: 500 });
+    await createMembershipSubs(first);
+    await vi.waitFor(() => expect(toasts.map((t) => t.text)).toContain(SUBSCRIPTION_INVOICE_FAILED_TOAST));
+    const [kept] = membershipState(h.demo.store).pending.map((s) => s.id);
+    while (navigator.isOverlayOpen) navigator.back();
+    // Paid meanwhile where the app did not see it: the memberships page lists it.
+    const page = new MembershipDetailsController();
+    page.purchasedMembershipList = [PurchasedMembershipDetails.fromJson({ id: kept })];
+    registry.put(MembershipDetailsController, page);
+
+    const again = await purchase({});
+    await createMembershipSubs(again);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(ObjectPageNames.paymentWebviewCustom));
+    expect(again.subscriptionId).not.toBe(String(kept));
+    expect(membershipState(h.demo.store).pending.map((s) => s.id)).toEqual([
+      kept,
+      Number(again.subscriptionId),
+    ]);
   });
 
   it("a try with other pets cancels the unpaid subscription of the earlier one", async () => {

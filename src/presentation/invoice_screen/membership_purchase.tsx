@@ -11,12 +11,19 @@ import {
 import type { Json } from "../../data/envelope";
 import { Screens } from "../../routes/app_routes";
 import { replaceWithScreen } from "../../routes/screen_targets";
-import { type NavEntry, navigator, showToast } from "../../toolkit";
+import { type NavEntry, navigator, registry, showToast } from "../../toolkit";
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { REDIRECT_NOTICE } from "../../widgets/bottomsheets/payment_sheets";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
+import { MembershipDetailsController } from "../membership_details_screen/controller/membership_details_controller";
 import { checkPaymentConditions, moveToPaymentPagewithoutPopup } from "../payments/payment_service";
+import {
+  forgetUnpaidPurchases,
+  keepUnpaidSubscription,
+  type UnpaidSubscription,
+  unpaidSubscription,
+} from "../payments/unfinished_purchases";
 import type { InvoiceController } from "./controller/invoice_controller";
 import {
   membershipAmounts,
@@ -73,10 +80,16 @@ export async function createMembershipSubs(c: InvoiceController): Promise<void> 
   await callApiCreateSubs(c);
 }
 
+/** What the owner chose, whatever the moment of the try: the plan, the pets, the renewal and the start day. */
+export function subscriptionChoice(body: Json): string {
+  const { effectiveDate, ...rest } = body;
+  return JSON.stringify({ ...rest, startDay: new Date(Number(effectiveDate)).toDateString() });
+}
+
 /**
- * Creates the subscription, then its invoice. A subscription made on an earlier try of this page
- * whose payment did not go through is reused when the owner's choice is the same; when the choice
- * changed, it is cancelled and a new one made.
+ * Creates the subscription, then its invoice. A subscription made on an earlier try, on this page
+ * or another, whose payment did not go through is reused when the owner's choice is the same; when
+ * the choice changed, its renewal is cancelled and a new one made.
  */
 export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
   const chosen = c.membershipPets.filter((p) => p.isSelected === true).length;
@@ -89,11 +102,20 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
   showLoading();
   const body = subscriptionBody(c);
   const key = JSON.stringify(body);
-  if (c.subscriptionId !== undefined && c.subscriptionBodyKey === key) {
+  const choice = subscriptionChoice(body);
+  const owner = String(service.userKey);
+  let unpaid = unpaidSubscription(owner);
+  if (unpaid && listedAsBought(unpaid.id)) {
+    // Paid after all (the memberships page lists it): never paid for again, nor cancelled.
+    keepUnpaidSubscription(owner, undefined);
+    unpaid = undefined;
+  }
+  if (unpaid && unpaid.choice === choice) {
+    c.keepSubscription(unpaid.id, unpaid.bodyKey);
     await createInvoiceApi(c);
     return;
   }
-  if (c.subscriptionId !== undefined) await cancelUnpaidSubscription(c);
+  if (unpaid) await cancelUnpaidSubscription(owner, unpaid);
   const created = await createMembershipSubscription(service.callKeys(), body);
   const id = created.ok ? created.value : undefined;
   if (id === undefined) {
@@ -105,21 +127,28 @@ export async function callApiCreateSubs(c: InvoiceController): Promise<void> {
     if (created.ok || created.failure.kind !== "sessionEnded") showToast(SUBSCRIPTION_FAILED_TOAST);
     return;
   }
+  keepUnpaidSubscription(owner, { id, choice, bodyKey: key });
   c.keepSubscription(id, key);
   await createInvoiceApi(c);
 }
 
+/** Whether the owner's memberships, as the memberships page last loaded them, hold the subscription. */
+function listedAsBought(id: string): boolean {
+  const bought = registry.maybeFind(MembershipDetailsController)?.purchasedMembershipList ?? [];
+  return bought.some((m) => String(m.id) === id);
+}
+
 /** Stops an unpaid subscription of an earlier try from renewing, before another one is made. */
-async function cancelUnpaidSubscription(c: InvoiceController): Promise<void> {
-  const body = JSON.parse(c.subscriptionBodyKey ?? "{}") as Json;
-  const result = await cancelMembershipRenewal(service.callKeys(), c.subscriptionId ?? "", {
-    id: Number(c.subscriptionId),
+async function cancelUnpaidSubscription(owner: string, unpaid: UnpaidSubscription): Promise<void> {
+  const body = JSON.parse(unpaid.bodyKey) as Json;
+  const result = await cancelMembershipRenewal(service.callKeys(), unpaid.id, {
+    id: Number(unpaid.id),
     ...body,
     autoProcess: false,
     notes: "Payment not completed",
   });
   if (!result.ok) logInfo("unpaid subscription not cancelled", result.failure);
-  c.keepSubscription(undefined, undefined);
+  keepUnpaidSubscription(owner, undefined);
 }
 
 export async function createInvoiceApi(c: InvoiceController): Promise<void> {
@@ -183,6 +212,7 @@ export async function payCashMembership(body: Json): Promise<void> {
     return;
   }
   const status = String(data.paymentStatus ?? "PENDING");
+  if (status === "APPROVED") forgetUnpaidPurchases();
   showToast(status === "APPROVED" ? "Membership purchased" : `Membership purchase status ${status}`);
   closeTopOverlay();
   navigator.back();

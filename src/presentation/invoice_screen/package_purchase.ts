@@ -10,6 +10,7 @@ import { replaceWithScreen } from "../../routes/screen_targets";
 import { toast } from "../../toolkit";
 import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { checkPaymentConditions, createPaymentLink } from "../payments/payment_service";
+import { keepUnpaidPackageInvoice, unpaidPackageInvoice } from "../payments/unfinished_purchases";
 import type { InvoiceController } from "./controller/invoice_controller";
 
 export const INVOICE_FAILED_TOAST = "Something went wrong. try again later";
@@ -111,9 +112,12 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
   showLoading();
   const body = packageCreateBody(c, pkg);
   const bodyKey = JSON.stringify(body);
-  // A try whose invoice was made but whose payment did not go through pays that invoice again,
-  // rather than making a second one for the same purchase.
-  let created = c.packagePurchase?.bodyKey === bodyKey ? c.packagePurchase.created : undefined;
+  // A try (on this page or another) whose invoice was made but whose payment did not go through
+  // pays that invoice again, rather than making a second one for the same purchase.
+  const owner = String(service.userKey);
+  let created =
+    (c.packagePurchase?.bodyKey === bodyKey ? c.packagePurchase.created : undefined) ??
+    unpaidPackageInvoice(owner, bodyKey);
   if (!created) {
     const result = await createPackageInvoice(service.callKeys(), body);
     if (!result.ok) {
@@ -122,8 +126,9 @@ export async function onPaynowPackage(c: InvoiceController, pkg: MasterPackage):
       return;
     }
     created = result.value;
-    c.keepPackagePurchase({ bodyKey, created });
+    keepUnpaidPackageInvoice(owner, bodyKey, created);
   }
+  c.keepPackagePurchase({ bodyKey, created });
   const packageInvoice = InvoiceData.fromMap(body);
   runInAction(() => {
     c.packageInvoice = packageInvoice;

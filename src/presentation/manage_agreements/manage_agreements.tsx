@@ -11,8 +11,12 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { Icon } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
-import { ManageAgreementsController } from "./controller/manage_agreements_controller";
+import {
+  AGREEMENTS_LOAD_FAILED_TEXT,
+  ManageAgreementsController,
+} from "./controller/manage_agreements_controller";
 
 /** The status line: the status, and for a signed agreement the day it was signed in the business's zone. */
 export function agreementStatusLine(a: AgreementsData): string {
@@ -49,6 +53,12 @@ export const ManageAgreements = observer(function ManageAgreements({
       <CustomAppBar title={<AppbarSubtitle2 title="Manage Agreements" />} />
       {c.isLoading ? (
         <LoadingWidget isLottie={false} />
+      ) : c.agreements.length === 0 && c.loadFailed ? (
+        buildLoadFailed(
+          AGREEMENTS_LOAD_FAILED_TEXT,
+          () => void c.refresh(isMembership === true).catch(() => {}),
+          "agreements-failed",
+        )
       ) : c.agreements.length === 0 ? (
         buildEmptyWidget("No agreements found")
       ) : (

@@ -14,6 +14,7 @@ import { closeTopOverlay, showLoading } from "../../widgets/loading";
 import { goHomeRoute } from "../appointment_summary_page/appointment_request";
 import { PackageDetailsController } from "../package_details_screen/controller/package_details_controller";
 import { createPaymentLink, NOT_STARTED_TOAST } from "../payments/payment_service";
+import { forgetUnpaidPurchases } from "../payments/unfinished_purchases";
 import type { ManageCardsController } from "./controller/manage_cards_controller";
 
 export const CVV_MISSING_TOAST = "Enter CVV number to proceed";
@@ -146,6 +147,7 @@ export async function handleMembershipPayment(c: ManageCardsController): Promise
     }
     const status = result.value?.paymentStatus;
     if (status === "APPROVED") {
+      forgetUnpaidPurchases();
       showPaymentOutcomeSheet({
         approved: true,
         heading: "Payment Confirmed",

@@ -17,9 +17,10 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { Icon } from "../../widgets/icons";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { proceedWithCard } from "./card_payments";
-import { ManageCardsController } from "./controller/manage_cards_controller";
+import { CARDS_LOAD_FAILED_TEXT, ManageCardsController } from "./controller/manage_cards_controller";
 
 const CVV_ID = "manage-cards-cvv";
 
@@ -168,7 +169,13 @@ export const ManageCardsView = observer(function ManageCardsView() {
       ) : (
         <div style={{ display: "flex", flexDirection: "column" }}>
           <div style={{ height: usableHeight() * 0.8, overflowY: "auto" }}>
-            {c.cards.length === 0 ? (
+            {c.cards.length === 0 && c.loadFailed ? (
+              buildLoadFailed(
+                CARDS_LOAD_FAILED_TEXT,
+                () => void c.onCardsGetL({ checkAddCard: false }),
+                "cards-failed",
+              )
+            ) : c.cards.length === 0 ? (
               buildEmptyWidget("No cards found")
             ) : (
               <ul style={{ margin: 0, padding: `0 ${getHorizontalSize(8)}px` }}>

@@ -6,6 +6,7 @@ import { ObjectPageNames, RouteNames } from "../../routes/route_names";
 import { type NavigatorService, navigator, registry, showToast } from "../../toolkit";
 import { showPaymentReceivedSheet } from "../../widgets/bottomsheets/payment_sheets";
 import { LOADING_OVERLAY, showLoading } from "../../widgets/loading";
+import { forgetUnpaidPurchases } from "../payments/unfinished_purchases";
 
 /** The payment a checkout belongs to; both null for the add-card page and a page without a link. */
 export interface PaymentData {
@@ -94,6 +95,7 @@ export class PaymentWebviewState {
   private approve(url: string | undefined): void {
     if (this.hasPayment && !isReturnPageOf(this.data, url)) return;
     this.approved = true;
+    forgetUnpaidPurchases();
     if (this.completedSent) return;
     this.completedSent = true;
     this.send("COMPLETED");

@@ -21,6 +21,7 @@ import {
   replaceNoticeWithPaymentPage,
 } from "../payment_webview/payment_webview_custom";
 import { addAddressDetour } from "./address_detour";
+import { forgetUnpaidPurchases } from "./unfinished_purchases";
 
 export type PaymentBody = Record<string, unknown>;
 
@@ -121,6 +122,7 @@ export async function createPaymentLink(
     const paymentId = String(link.id);
     if (isCardsSelectPayment) {
       const approved = isApprovedPayment(link);
+      if (approved) forgetUnpaidPurchases();
       void updatePaymentStatus(approved ? "COMPLETED" : "CANCELLED", paymentId, estimateNumber);
       closeTopOverlay();
       const backThree = () => navigator.backN(3);
@@ -149,6 +151,7 @@ export async function createPaymentLink(
     if (!link.checkoutUrl) {
       // Only a cash purchase is taken without a page; any other answer without one took nothing.
       if (body.paymentMode === "CASH") {
+        forgetUnpaidPurchases();
         showToast(CASH_PURCHASE_TOAST);
         closeTopOverlay();
         navigator.back();

@@ -1,7 +1,7 @@
 import { getVerticalSize } from "../../core/utils/size_utils";
 import { tr } from "../../localization/app_localization";
 import { observer, useRouteController } from "../../toolkit";
-import { CustomButton } from "../../widgets/custom_button";
+import { ButtonVariant, CustomButton } from "../../widgets/custom_button";
 import { CustomTextFormField, TextFormFieldVariant } from "../../widgets/custom_text_form_field";
 import { noBlanksNextToWords } from "../../widgets/text_input_formatter";
 import { fieldIcon } from "../sign_in_common/field_icon";
@@ -28,6 +28,7 @@ export const ResetPasswordEmailPage = observer(function ResetPasswordEmailPage()
       <CustomButton
         height={getVerticalSize(56)}
         text={tr("lbl_send_otp")}
+        variant={controller.sending ? ButtonVariant.Disabled : undefined}
         margin={{ top: getVerticalSize(32), right: 0, bottom: 0, left: 0 }}
         onTap={() => void controller.send()}
       />

@@ -6,6 +6,7 @@ import { textCss } from "../../theme/text_style";
 import { navigator, observer, useController } from "../../toolkit";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { buildDisabledButton, buildNextButton } from "../../widgets/custom_buttons";
+import { buildLoadFailed } from "../../widgets/load_failed";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { BackButton } from "../appointment_flow/widgets/back_button";
 import { ServiceDetailController } from "./controller/service_detail_controller";
@@ -18,6 +19,8 @@ export interface ServiceDetailScreenProps {
   /** A book-again request {"rid": reservation type id, "sid": service id}. */
   deeplinkId?: Record<string, unknown>;
 }
+
+export const SERVICES_FAILED = "The services could not be loaded.";
 
 /** The title names the pet whose services are shown. */
 export function serviceTitle(petIndex: number): string {
@@ -32,7 +35,9 @@ export const ServiceDetailScreen = Object.assign(
     useController(GlobalServices);
     const c = useController(ServiceDetailController);
     let body: React.ReactNode;
-    if (c.isLoading || service.petReservations.length === 0) body = <LoadingWidget isLottie={false} />;
+    if (c.load === "failed")
+      body = buildLoadFailed(SERVICES_FAILED, () => void c.callGet(), "services-failed");
+    else if (c.isLoading || service.petReservations.length === 0) body = <LoadingWidget isLottie={false} />;
     else
       body = (
         <>

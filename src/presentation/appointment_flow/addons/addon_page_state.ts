@@ -70,6 +70,8 @@ export class AddonPageState {
   generalAddons: Service[] = [];
   chosenServices: JsonMap[] = [];
   loaded = false;
+  /** The add-on groups could not be loaded: the page says so where they would be listed. */
+  groupsFailed = false;
   shown = true;
 
   constructor(
@@ -80,9 +82,13 @@ export class AddonPageState {
     makeAutoObservable(this, { flow: false, bookingPet: false });
   }
 
+  /** Nothing to offer: only after the groups loaded (a failed load is no "no addons"). */
   get isEmpty(): boolean {
     return (
-      this.primaryAddons.length === 0 && this.groupAddons.length === 0 && this.generalAddons.length === 0
+      !this.groupsFailed &&
+      this.primaryAddons.length === 0 &&
+      this.groupAddons.length === 0 &&
+      this.generalAddons.length === 0
     );
   }
 
@@ -91,19 +97,37 @@ export class AddonPageState {
     showLoading();
     const result = await fetchAddonGroups(service.callKeys());
     runInAction(() => {
-      if (result.ok) {
-        this.addonGroups = [];
-        for (const group of result.value) {
-          group.isSelected = false;
-          if (this.shown) this.addonGroups.push(group);
-        }
-      } else logInfo("ADDONS ", result.failure);
+      this.takeGroups(result);
       this.getPrimaryAddons();
       this.getGroupAddons();
       closeLoading();
       this.loaded = true;
     });
     if (this.isEmpty && this.shown) await this.onTapAddonNextNew();
+  }
+
+  /** "Try again" on the groups that failed: loads them again and lists this service's. */
+  async reloadGroups(): Promise<void> {
+    showLoading();
+    const result = await fetchAddonGroups(service.callKeys());
+    runInAction(() => {
+      this.takeGroups(result);
+      this.getGroupAddons();
+      closeLoading();
+    });
+  }
+
+  private takeGroups(result: Awaited<ReturnType<typeof fetchAddonGroups>>): void {
+    this.groupsFailed = !result.ok;
+    if (!result.ok) {
+      logInfo("ADDONS ", result.failure);
+      return;
+    }
+    this.addonGroups = [];
+    for (const group of result.value) {
+      group.isSelected = false;
+      if (this.shown) this.addonGroups.push(group);
+    }
   }
 
   getPrimaryAddons(): void {

@@ -13,6 +13,7 @@ import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
 import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { Icon } from "../../../widgets/icons";
+import { buildLoadFailed } from "../../../widgets/load_failed";
 import { showLoading } from "../../../widgets/loading";
 import { AppointmentFlowController } from "../controller/appointment_flow_controller";
 import { currentPet, currentService } from "../controller/current_booking";
@@ -22,6 +23,7 @@ import { BackButton } from "../widgets/back_button";
 import { BookingDialog } from "../widgets/booking_dialog";
 import { AddonPageState } from "./addon_page_state";
 
+export const ADDON_GROUPS_FAILED_TEXT = "The group add-ons could not be loaded.";
 export const ADDON_POPUP_TEXT =
   "Don't you think your fluffy friend deserves a little something extra during their appointment?";
 
@@ -227,7 +229,16 @@ export const AddonScreen = Object.assign(
                   </ul>
                 </section>
               ) : null}
-              {state.groupAddons.length > 0 ? (
+              {state.groupsFailed ? (
+                <section>
+                  <SectionTitle text="Group Add-on Services" />
+                  {buildLoadFailed(
+                    ADDON_GROUPS_FAILED_TEXT,
+                    () => void state.reloadGroups(),
+                    "addon-groups-failed",
+                  )}
+                </section>
+              ) : state.groupAddons.length > 0 ? (
                 <section>
                   <SectionTitle text="Group Add-on Services" />
                   <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>

@@ -20,8 +20,10 @@ import {
   closeLoading,
   getListOfOccupied,
   getServiceLodgeById,
+  lodgeSearchFailed,
   lodgesBelongTo,
   resetLodgeSearch,
+  showLodgesFailedDialog,
   showNotAvailableDialog,
 } from "../controller/lodge_search";
 import { getHashCode, kLastDay } from "../event_model/calendar_bounds";
@@ -411,7 +413,9 @@ export class DatesPageState {
     if (this.reservation?.autoApproval !== true) return { ok: true };
     const serviceId = currentService(this.flow)?.serviceId;
     if (service.lodgeId === -1 || !lodgesBelongTo(serviceId)) {
-      showNotAvailableDialog();
+      // A lodge step that failed is said again (with "Try again"), never as "not available".
+      if (lodgeSearchFailed()) showLodgesFailedDialog();
+      else showNotAvailableDialog();
       return { ok: false };
     }
     return { ok: true, participantId: String(service.lodgeId) };

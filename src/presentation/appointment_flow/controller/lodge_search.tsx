@@ -1,23 +1,33 @@
 import { service } from "../../../core/global_service/global_services";
+import { failureText } from "../../../core/utils/failure_text";
 import { debugLog, logInfo } from "../../../core/utils/logger";
 import { fetchLodgeOccupancy, fetchServiceLodges } from "../../../data/appointments/lodges";
+import type { DataFailure } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import type { Event as SchedulerEvent } from "../../../data/models/calender_scheduler/event";
 import type { LodgeDetail } from "../../../data/models/lodge_detail/lodge_detail";
 import { navigator } from "../../../toolkit";
+import { TRY_AGAIN } from "../../../widgets/load_failed";
 import { closeTopOverlay, LOADING_OVERLAY, showLoading } from "../../../widgets/loading";
 import { generateDateList } from "../date_selection/date_list";
 import { BookingDialog } from "../widgets/booking_dialog";
 import { maybeFlowController } from "./appointment_flow_controller";
+import { currentService } from "./current_booking";
 
 export const NOT_AVAILABLE_TEXT =
   "We're sorry, but this service is not available. Please go back and select a different service.";
 export const SEARCHING_TEXT = "Please wait, we are searching for a room for your pet.";
+export const LODGES_FAILED = "The rooms could not be loaded";
 
 /** The active lodges of the service whose lodges were loaded last, in the platform's order. */
 export const listOfLodges: LodgeDetail[] = [];
 /** Whose lodges `listOfLodges` holds: a search for another service never uses them. */
 let lodgesServiceId: string | undefined;
+/**
+ * The lodge step that failed last (the lodge list or a lodge's occupancy), run again by "Try
+ * again": until it succeeds no lodge is known, which is not the same as none being free.
+ */
+let failedStep: { failure?: DataFailure; retry: () => Promise<void> } | undefined;
 
 /** Closes the loading overlay when it is on top, and nothing else. */
 export function closeLoading(): void {
@@ -32,6 +42,7 @@ export function lodgesBelongTo(serviceId: string | undefined): boolean {
 export function resetLodgeSearch(): void {
   listOfLodges.length = 0;
   lodgesServiceId = undefined;
+  failedStep = undefined;
   service.booking.chooseLodge(-1);
 }
 
@@ -59,6 +70,48 @@ export function showNotAvailableDialog(): void {
   );
 }
 
+/** Whether a lodge step failed and has not succeeded since: the search's outcome is unknown. */
+export function lodgeSearchFailed(): boolean {
+  return failedStep !== undefined;
+}
+
+function stepFailed(failure: DataFailure | undefined, retry: () => Promise<void>): void {
+  failedStep = { failure, retry };
+  showLodgesFailedDialog();
+}
+
+/**
+ * The failed lodge step, said: "Try again" closes the dialog and runs the step again, "Close"
+ * leaves the owner on the dates page with nothing chosen. Nothing is said after the session ended.
+ */
+export function showLodgesFailedDialog(): void {
+  const step = failedStep;
+  if (!step || step.failure?.kind === "sessionEnded") return;
+  if (navigator.stack.some((e) => e.name === LODGES_FAILED_DIALOG)) return;
+  void navigator.dialog(
+    () => (
+      <BookingDialog
+        testId="lodges-failed-dialog"
+        title="MESSAGE"
+        text={failureText(LODGES_FAILED, step.failure)}
+        actions={[
+          {
+            text: TRY_AGAIN,
+            onTap: () => {
+              navigator.back();
+              // The step as it stands now: a search that reloaded the list runs whole again.
+              void (failedStep ?? step).retry();
+            },
+          },
+          { text: "Close", secondary: true, onTap: () => navigator.back() },
+        ]}
+      />
+    ),
+    { barrierDismissible: false, name: LODGES_FAILED_DIALOG, label: "MESSAGE" },
+  );
+}
+const LODGES_FAILED_DIALOG = "lodges_failed";
+
 /** Whether a lodge's attributes say it is active; a broken attributes text ends the reading. */
 function isActive(lodge: LodgeDetail): boolean {
   if (lodge.attributes === undefined) throw new Error("A lodge without attributes");
@@ -69,23 +122,30 @@ function isActive(lodge: LodgeDetail): boolean {
   return String((decoded as Json).status ?? null).toLowerCase() === "active";
 }
 
-/** Loads the active lodges of the service; with none, tells the owner the service is not available. */
+/**
+ * Loads the active lodges of the service; with none, tells the owner the service is not available.
+ * A load that fails (or a lodge that cannot be read) says so, with "Try again".
+ */
 export async function getServiceLodgeById(serviceId: string): Promise<void> {
+  const retry = () => getServiceLodgeById(serviceId);
   try {
     const result = await fetchServiceLodges(service.callKeys(), serviceId);
-    // A refused or unreadable answer changes nothing.
     if (!result.ok) {
       logInfo("LODGES NOT LOADED ", result.failure);
+      stepFailed(result.failure, retry);
       return;
     }
-    listOfLodges.length = 0;
-    lodgesServiceId = serviceId;
+    const active: LodgeDetail[] = [];
     try {
-      for (const lodge of result.value) if (isActive(lodge)) listOfLodges.push(lodge);
+      for (const lodge of result.value) if (isActive(lodge)) active.push(lodge);
     } catch (e) {
       logInfo("LODGE ", e);
+      stepFailed({ kind: "unreadable" }, retry);
       return;
     }
+    listOfLodges.splice(0, listOfLodges.length, ...active);
+    lodgesServiceId = serviceId;
+    failedStep = undefined;
     if (listOfLodges.length === 0) showNotAvailableDialog();
   } catch (e) {
     console.error(e);
@@ -96,6 +156,9 @@ export function updateInService(lodgeIndex: number): void {
   service.booking.chooseLodge(listOfLodges[lodgeIndex]?.id ?? -1);
   service.update();
 }
+
+/** A lodge or occupancy record without what the search reads: an answer that cannot be read. */
+class LodgeDataError extends Error {}
 
 const dayKey = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
@@ -115,10 +178,10 @@ export function isLodgeFree(opts: {
   const table = new Map<string, number>(days.map((d) => [dayKey(d), 0]));
   for (const ev of events) {
     if (ev.status === "COMPLETED") continue;
-    if (!ev.participantVos) throw new Error("An occupancy event without participants");
+    if (!ev.participantVos) throw new LodgeDataError("An occupancy event without participants");
     for (const p of ev.participantVos) {
       if (p.resourceType !== "LODGE") continue;
-      if (ev.startDate === undefined) throw new Error("A lodge event without its start");
+      if (ev.startDate === undefined) throw new LodgeDataError("A lodge event without its start");
       const key = dayKey(service.getLocalTime(ev.startDate) ?? new Date(ev.startDate));
       const count = table.get(key);
       if (count !== undefined) table.set(key, count + 1);
@@ -142,8 +205,20 @@ export async function getListOfOccupied(
   { id, isLoding = true, startTime }: { id: string; isLoding?: boolean; startTime?: Date },
 ): Promise<void> {
   const flow = maybeFlowController();
+  const retry = () => getListOfOccupied(lodgeIndex, _reservationCalendarKey, { id, isLoding, startTime });
   try {
     if (!flow) throw new Error("No booking in progress");
+    // The lodge list failed: it is loaded again first, and the search goes on only with it.
+    const serviceId = currentService(flow)?.serviceId;
+    if (failedStep && serviceId && !lodgesBelongTo(serviceId)) {
+      showLoading();
+      await getServiceLodgeById(serviceId);
+      closeLoading();
+      if (!lodgesBelongTo(serviceId)) {
+        if (failedStep) failedStep = { ...failedStep, retry };
+        return;
+      }
+    }
     const now = service.getCurrentLocalTime();
     showLoading({ text: SEARCHING_TEXT });
     closeLoading();
@@ -163,7 +238,7 @@ export async function getListOfOccupied(
     for (let i = lodgeIndex; i < listOfLodges.length; i++) {
       const lodge = listOfLodges[i];
       if (lodge?.id === undefined || !lodge.calendarKey || lodge.maxNumberOfPets === undefined) {
-        throw new Error("A lodge without its id, calendar or capacity");
+        throw new LodgeDataError("A lodge without its id, calendar or capacity");
       }
       showLoading();
       const occupancy = await fetchLodgeOccupancy({
@@ -174,9 +249,12 @@ export async function getListOfOccupied(
         end,
       });
       closeLoading();
-      // A refused or unreadable answer ends the search with nothing chosen.
+      // A failed answer ends the search with nothing chosen; "Try again" goes on from this lodge.
       if (!occupancy.ok) {
         logInfo("LODGE SEARCH ", occupancy.failure);
+        stepFailed(occupancy.failure, () =>
+          getListOfOccupied(i, _reservationCalendarKey, { id, isLoding, startTime }),
+        );
         return;
       }
       const events = occupancy.value;
@@ -190,13 +268,16 @@ export async function getListOfOccupied(
       });
       debugLog(`Lodge ${lodge.id} ${free ? "free" : "taken"}`);
       if (free) {
+        failedStep = undefined;
         updateInService(i);
         return;
       }
     }
+    failedStep = undefined;
     if (listOfLodges.length > 0) showNotAvailableDialog();
   } catch (e) {
     closeLoading();
     logInfo("LODGE SEARCH ", e);
+    if (e instanceof LodgeDataError) stepFailed({ kind: "unreadable" }, retry);
   }
 }

@@ -6,9 +6,13 @@ import type { EGiftCardDetails } from "../../../data/models/user/models/e_gift_c
 import { autoObservable, Controller, navigator } from "../../../toolkit";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
+export const GIFT_CARDS_LOAD_FAILED_TEXT = "Your gift cards could not be loaded.";
+
 /** The owner's electronic gift cards, loaded once per opening of the page. */
 export class EGiftCardController extends Controller {
   isLoading = false;
+  /** The last load failed: with no card listed the page says so instead of "No gift cards found". */
+  loadFailed = false;
   eGiftCardList: EGiftCardDetails[] = [];
 
   constructor() {
@@ -22,12 +26,13 @@ export class EGiftCardController extends Controller {
 
   async getEGiftDetails(): Promise<void> {
     this.isLoading = true;
-    // A failure has been told by the platform client; the list stays as it was.
+    // A failure keeps the list as it was; with none listed the page says what failed.
     this.showGiftCards(await fetchGiftCards(service.callKeys()));
   }
 
   showGiftCards(result: DataResult<EGiftCardDetails[]>): void {
     if (result.ok) this.eGiftCardList.push(...result.value);
+    this.loadFailed = !result.ok;
     this.isLoading = false;
   }
 

@@ -1,6 +1,7 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { failureText } from "../../../core/utils/failure_text";
+import type { LoadState } from "../../../core/utils/load_state";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
@@ -75,6 +76,8 @@ export class HomeController extends Controller {
   purchasedMemberships: PurchasedMembershipDetails[] = [];
   readonly arrivalKinds: readonly string[] = ARRIVAL_KINDS;
   parkingSpots: CurbSideSpotData[] = [];
+  /** Where the parking spots' load stands; a failed one is said in the arrival dialog. */
+  spotsLoad: LoadState | undefined = undefined;
   readonly vehicleColours: readonly string[] = VEHICLE_COLOURS;
   selectedArrivalIndex = -1;
   selectedSpotIndex = 0;
@@ -218,12 +221,14 @@ export class HomeController extends Controller {
     this.isMembershipLoading = loading;
   }
 
-  /** Replaces the parking spots when the answer lists any; failures are the client's to show. */
+  /** Replaces the parking spots when the answer lists any; a failure keeps them and is said. */
   async getCurbsideSpots(): Promise<void> {
+    this.spotsLoad = "loading";
     this.showSpots(await fetchParkingSpots(this.curbsideKeys, this.client));
   }
 
   showSpots(result: DataResult<CurbSideSpotData[]>): void {
+    this.spotsLoad = result.ok ? "loaded" : "failed";
     if (result.ok && result.value.length > 0) this.parkingSpots = result.value;
     else if (!result.ok) logInfo("PARKING SPOTS LOAD FAILED", result.failure);
   }

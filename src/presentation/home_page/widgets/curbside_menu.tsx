@@ -6,10 +6,12 @@ import { textCss } from "../../../theme/text_style";
 import { navigator, observer, r, registry, ScreenUtil, useController, w } from "../../../toolkit";
 import { buildActionButton } from "../../../widgets/custom_buttons";
 import { buildTitle } from "../../../widgets/custom_text";
+import { buildLoadFailed } from "../../../widgets/load_failed";
 import { HomeController } from "../controller/home_controller";
 import { getColorFromList } from "../home_decisions";
 
 export const CURBSIDE_DIALOG = "curbside_dialog";
+export const SPOTS_LOAD_FAILED_TEXT = "The parking spots could not be loaded.";
 
 function chipStyle(chosen: boolean, space: number, inner: number, fill: boolean): CSSProperties {
   return {
@@ -173,7 +175,9 @@ export const CurbSideMenu = observer(function CurbSideMenu() {
           ))}
         </div>
         {buildTitle("Select Slot")}
-        {buildNumList(controller)}
+        {controller.spotsLoad === "failed" && controller.parkingSpots.length === 0
+          ? buildLoadFailed(SPOTS_LOAD_FAILED_TEXT, () => void controller.getCurbsideSpots(), "spots-failed")
+          : buildNumList(controller)}
         {buildTitle("Select Color")}
         {buildColorList(controller)}
         <div style={{ display: "flex", justifyContent: "center" }}>

@@ -14,6 +14,8 @@ import { autoObservable, Controller, navigator, toast } from "../../../toolkit";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { AgreementsWebview } from "../../agreements_webview/agreements_webview";
 
+export const AGREEMENTS_LOAD_FAILED_TEXT = "Your agreements could not be loaded.";
+
 /** A list that could not be loaded: the query ends with it. */
 export class AgreementsNotLoaded extends Error {
   override readonly name = "AgreementsNotLoaded";
@@ -30,6 +32,8 @@ export class AgreementsNotLoaded extends Error {
  */
 export class ManageAgreementsController extends Controller {
   isLoading = true;
+  /** The last load failed: with nothing listed the page says so instead of "No agreements found". */
+  loadFailed = false;
   agreements: AgreementsData[] = [];
   serviceFilter: string | null = null;
   petKey: string | null = null;
@@ -40,9 +44,14 @@ export class ManageAgreementsController extends Controller {
     autoObservable(this, { delayMs: false });
   }
 
+  /** All the owner's agreements; a failure is kept for the page to say (it ends nothing else). */
   async onAgreementsGet(): Promise<void> {
     this.startQuery({ agreements: [] });
-    this.showAgreements(await fetchAgreements(service.callKeys()));
+    try {
+      this.showAgreements(await fetchAgreements(service.callKeys()));
+    } catch (error) {
+      if (!(error instanceof AgreementsNotLoaded)) throw error;
+    }
   }
 
   async onAgreementForService(petKey: string, serviceId: string): Promise<AgreementsData[]> {
@@ -72,6 +81,7 @@ export class ManageAgreementsController extends Controller {
   /** Lists the agreements loaded; a failure ends the query with `AgreementsNotLoaded`. */
   private showAgreements(result: DataResult<AgreementsData[]>): AgreementsData[] {
     this.isLoading = false;
+    this.loadFailed = !result.ok;
     if (result.ok) this.agreements = result.value;
     if (!result.ok) throw new AgreementsNotLoaded(result.failure);
     return this.agreements;

@@ -1,5 +1,6 @@
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
+import { failureText } from "../../../core/utils/failure_text";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { deleteSavedCard, fetchSavedCards, requestAddCardPage } from "../../../data/billing/cards";
@@ -9,7 +10,7 @@ import { AppointmentCreatedData } from "../../../data/models/appointment_created
 import type { CardsData } from "../../../data/models/cards_data/cards_data";
 import { autoObservable, Controller, navigator, showToast } from "../../../toolkit";
 import { showPaymentNotice } from "../../../widgets/bottomsheets/payment_sheets";
-import { showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
+import { DELETE_POPUP, showDeletePopup } from "../../../widgets/bottomsheets/show_delete_popup";
 import { closeTopOverlay, showLoading } from "../../../widgets/loading";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { replaceNoticeWithPaymentPage } from "../../payment_webview/payment_webview_custom";
@@ -27,6 +28,8 @@ export interface ManageCardsArgs {
   paymentMode?: string;
 }
 
+export const CARDS_LOAD_FAILED_TEXT = "Your cards could not be loaded.";
+export const CARD_NOT_DELETED = "The card could not be deleted";
 export const ADD_CARD_FAILED_TOAST = "Please try again later, problem loading the payment page";
 
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -37,6 +40,8 @@ const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && 
  */
 export class ManageCardsController extends Controller {
   isLoading = true;
+  /** The last load failed: with no card listed the page says so instead of "No cards found". */
+  loadFailed = false;
   isSelectCards = false;
   selectedIndex = 0;
   isKeyboardOpen = true;
@@ -88,6 +93,7 @@ export class ManageCardsController extends Controller {
   /** Lists the cards loaded (a failure keeps the list); true when they loaded. */
   showCards(result: DataResult<CardsData[]>): boolean {
     this.isLoading = false;
+    this.loadFailed = !result.ok;
     if (!result.ok) {
       logInfo("cards not loaded", result.failure);
       this.update();
@@ -221,8 +227,15 @@ export class ManageCardsController extends Controller {
       userKey(service.user?.data?.userKey ?? ""),
       cardId,
     );
-    if (!result.ok) logInfo("card not deleted", result.failure);
     closeTopOverlay();
+    if (!result.ok) {
+      // The card stays listed; nothing more after the session ended (the welcome page is opening).
+      logInfo("card not deleted", result.failure);
+      const popup = navigator.stack.find((e) => e.name === DELETE_POPUP);
+      if (popup) navigator.closeEntry(popup);
+      if (result.failure.kind !== "sessionEnded") showToast(failureText(CARD_NOT_DELETED, result.failure));
+      return;
+    }
     await this.onCardsGetL({ checkAddCard: false });
     closeTopOverlay();
   }

@@ -68,7 +68,7 @@ const grant = ok({
 
 function setUp(
   routes: Record<string, Array<ApiResponse | Error | number>>,
-  opts: { caption?: string | undefined; platform?: "ios" | "android" } = {},
+  opts: { caption?: string | undefined; platform?: "ios" | "android"; asked?: string[] } = {},
 ) {
   const { api, sent } = fakePlatform(routes);
   const device = {
@@ -99,7 +99,10 @@ function setUp(
       fetched.push(url);
       return new TextEncoder().encode("guide");
     },
-    askCaption: async () => ("caption" in opts ? opts.caption : " Nap time "),
+    askCaption: async (kept) => {
+      opts.asked?.push(kept);
+      return "caption" in opts ? opts.caption : " Nap time ";
+    },
     showVideoNotAllowed: () => void notAllowed++,
     notify: (text) => void notes.push(text),
     overlay,
@@ -248,6 +251,27 @@ describe("sending a photo", () => {
     });
     expect(overlay).toMatchObject({ shown: 1, closed: 1 });
     expect(c.messages.filter((m) => m.pending)).toEqual([]);
+  });
+
+  it("keeps the caption of a photo whose upload failed for the next caption field", async () => {
+    const asked: string[] = [];
+    const { c, device } = setUp(
+      {
+        "GET address": [grant, grant],
+        "PUT storage": [500, 200],
+        "POST send": [ok()],
+        "GET messages": [page([])],
+      },
+      { asked },
+    );
+    device.imagePicker.willPick("a.jpg");
+    await c.handleImageSelection();
+    expect(c.keptCaption).toBe("Nap time");
+    device.imagePicker.willPick("a.jpg");
+    await c.handleImageSelection();
+    expect(asked).toEqual(["", "Nap time"]);
+    // Sent this time: the next caption field is empty again.
+    expect(c.keptCaption).toBe("");
   });
 
   it.each([

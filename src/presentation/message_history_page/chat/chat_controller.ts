@@ -41,7 +41,8 @@ export interface ChatDeps {
   /** The bytes at a file's address. */
   fetchBytes?: (url: string) => Promise<Uint8Array>;
   /** Asks for a photo's caption; undefined when the owner closes the sheet without "Done". */
-  askCaption?: () => Promise<string | undefined>;
+  /** Asks for a photo's caption, the field holding `kept` (a caption whose upload failed). */
+  askCaption?: (kept: string) => Promise<string | undefined>;
   showVideoNotAllowed?: () => void;
   notify?: (text: string) => void;
   /** The loading overlay: raised while any upload runs. */
@@ -90,10 +91,14 @@ export class ChatController extends Controller {
   loadFailed = false;
   composerText = "";
   sending = false;
+  /** The caption of photos whose upload failed: the caption field holds it the next time. */
+  keptCaption = "";
   /** The data of the last upload-address answer. */
   data: UploadData | undefined = undefined;
   private loads = 0;
   private uploads = 0;
+  /** A send found the session ended (the welcome page is opening): nothing more is said here. */
+  private sessionEnded = false;
   private readonly deps: Required<ChatDeps>;
 
   constructor(
@@ -117,6 +122,7 @@ export class ChatController extends Controller {
       deps: false,
       loads: false,
       uploads: false,
+      sessionEnded: false,
       messages: observable.ref,
       data: observable.ref,
     });
@@ -176,6 +182,7 @@ export class ChatController extends Controller {
     const body = sendBody(this.conversationId, text, service.userKey, opts);
     const result = await sendChatMessage(body, this.deps.api());
     if (!result.ok) logInfo("Message not sent", result.failure);
+    if (!result.ok && result.failure.kind === "sessionEnded") this.sessionEnded = true;
     return result.ok;
   }
 
@@ -214,7 +221,8 @@ export class ChatController extends Controller {
     this.sending = false;
     if (!sent) {
       this.dropMessage(id);
-      this.deps.notify(SEND_FAILED);
+      // After an ended session the welcome page has said so; the send says nothing more.
+      if (!this.sessionEnded) this.deps.notify(SEND_FAILED);
       return false;
     }
     if (this.composerText === text) this.composerText = "";
@@ -263,14 +271,14 @@ export class ChatController extends Controller {
     if (pictures.length < files.length) this.deps.notify(NOT_A_PHOTO);
     files = pictures;
     if (files.length === 0) return;
-    const caption = await this.deps.askCaption();
+    const caption = await this.deps.askCaption(this.keptCaption);
     if (caption === undefined) return;
     await this.callImageChange(files, caption.trim());
   }
 
   /** Uploads every picked photo at once, each shown as pending until the platform has it. */
   async callImageChange(files: readonly PickedFile[], caption: string): Promise<void> {
-    const uploads: Promise<void>[] = [];
+    const uploads: Promise<boolean>[] = [];
     for (const file of files) {
       const id = this.deps.newId();
       uploads.push(this.onImageChanged(file, caption, true, id));
@@ -289,7 +297,12 @@ export class ChatController extends Controller {
       ];
       void pixelSize(file.blob).then((size) => size && this.setPixelSize(id, size));
     }
-    await Promise.all(uploads);
+    const uploaded = await Promise.all(uploads);
+    this.keepCaption(uploaded.every(Boolean) ? "" : caption);
+  }
+
+  private keepCaption(caption: string): void {
+    this.keptCaption = caption;
   }
 
   private setPixelSize(id: string, size: { width: number; height: number }): void {
@@ -308,7 +321,12 @@ export class ChatController extends Controller {
   }
 
   /** The three upload steps for one file, the send as its last step, then a reload. */
-  async onImageChanged(file: PickedFile, caption: string, isImage = true, pendingId?: string): Promise<void> {
+  async onImageChanged(
+    file: PickedFile,
+    caption: string,
+    isImage = true,
+    pendingId?: string,
+  ): Promise<boolean> {
     this.raiseOverlay();
     let uploaded = false;
     try {
@@ -325,6 +343,7 @@ export class ChatController extends Controller {
       if (pendingId) this.dropMessage(pendingId);
     }
     if (uploaded) void this.loadMessages();
+    return uploaded;
   }
 
   private keepUploadData(data: UploadData): void {

@@ -70,8 +70,8 @@ export function showAttachmentSheet(c: ChatController): Promise<unknown> {
   );
 }
 
-function CaptionSheet({ onDone }: { onDone: (caption: string) => void }) {
-  const [caption, setCaption] = useState("");
+function CaptionSheet({ kept, onDone }: { kept: string; onDone: (caption: string) => void }) {
+  const [caption, setCaption] = useState(kept);
   return (
     <form
       data-testid="caption-sheet"
@@ -108,12 +108,16 @@ function CaptionSheet({ onDone }: { onDone: (caption: string) => void }) {
   );
 }
 
-/** The caption of a photo; undefined when the sheet is closed without "Done". */
-export async function askCaption(): Promise<string | undefined> {
+/**
+ * The caption of a photo, the field holding `kept` (the caption of photos whose upload failed);
+ * undefined when the sheet is closed without "Done".
+ */
+export async function askCaption(kept = ""): Promise<string | undefined> {
   let done: string | undefined;
   await navigator.bottomSheet(
     () => (
       <CaptionSheet
+        kept={kept}
         onDone={(caption) => {
           done = caption;
           navigator.back();

@@ -8,6 +8,7 @@ import {
 } from "../../sign_in_common/sign_in_fixture";
 import {
   INVALID_EMAIL_TOAST,
+  RESET_LINK_FAILED,
   RESET_LINK_SENT_TEXT,
   ResetPasswordEmailController,
 } from "./reset_password_email_controller";
@@ -56,11 +57,29 @@ it.each<[string, Reply, string[]]>([
     ["Organization not found"],
   ],
   ["a refusal without a message", { body: { status: { code: 1002 } } }, ["Unknown Error"]],
-  ["an HTTP failure", { status: 500, body: {} }, []],
+  // After the client's own dialog, the page still says that no link went out.
+  ["an HTTP failure", { status: 500, body: {} }, [`${RESET_LINK_FAILED}. Please try again.`]],
+  ["a malformed answer", { raw: '{"status": {"co' }, [`${RESET_LINK_FAILED}. Please try again.`]],
+  [
+    "a dropped connection",
+    { drop: true },
+    [`${RESET_LINK_FAILED}: the service could not be reached. Please check your connection and try again.`],
+  ],
 ])("answers %s", async (_, reply, toasts) => {
   c.emailController.setText("owner@example.com");
   platform.reply(reply);
   await c.send();
   expect(app.shown.toasts).toEqual(toasts);
   expect(app.pages()).toEqual(["/login_screen", "/reset_password_email_tab_container_screen"]);
+  expect(c.emailController.text).toBe("owner@example.com");
+});
+
+it("sends one request however often the button is tapped before the answer", async () => {
+  c.emailController.setText("owner@example.com");
+  platform.reply({ body: { status: { code: 1000 }, data: {} } });
+  const first = c.send();
+  expect(c.sending).toBe(true);
+  await c.send();
+  await first;
+  expect([platform.seen.length, app.shown.sheets.length, c.sending]).toEqual([1, 1, false]);
 });

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { service } from "../../../core/global_service/global_services";
+import type { LoadState } from "../../../core/utils/load_state";
 import { logInfo } from "../../../core/utils/logger";
 import type { MasterPackage } from "../../../data/models/pet_data/master_package";
 import { autoObservable, Controller, navigator, registry } from "../../../toolkit";
@@ -21,6 +22,8 @@ export class ServiceDetailController extends Controller {
   /** Position in `GlobalServices.bookingPets` of the pet whose services are shown. */
   petIndex = 0;
   isLoading = true;
+  /** Where the pet's reservation types stand: none asked for yet, loading, loaded or failed. */
+  load: LoadState | undefined = undefined;
   /** Packages on offer for the chosen services, filled by the package check. */
   packages: MasterPackage[] = [];
 
@@ -30,20 +33,28 @@ export class ServiceDetailController extends Controller {
     autoObservable(this, { scrollOffset: false, packages: observable.ref });
   }
 
-  override onReady(): Promise<void> {
-    return this.callGet();
+  /** The page's openers load before they open it; only a page opened without that loads here. */
+  override onReady(): Promise<void> | undefined {
+    return this.load === undefined ? this.callGet() : undefined;
   }
 
-  /** Loads the reservation types of the current pet's type; a failure ends the loading state only. */
+  /** Loads the reservation types of the current pet's type; a failure is kept for the page to say. */
   async callGet(): Promise<void> {
+    this.setLoad("loading");
     service.catalogue.clearServiceSections();
     service.update();
     try {
       if (service.bookingPets.length > 0) await service.getReservationByPetv3(petTypeIdOf(this.petIndex));
+      this.setLoad("loaded");
     } catch (error) {
       logInfo("RESERV GET EXCEPTION ", error);
+      this.setLoad("failed");
     }
     this.setLoading(false);
+  }
+
+  setLoad(load: LoadState): void {
+    this.load = load;
   }
 
   setLoading(loading: boolean): void {
