@@ -29,15 +29,21 @@ it.each<[string, Fault | undefined, FailedRequests | undefined]>([
     provokesNetworkFailures(failures);
     await page.route(`**${FAULTED}`, (route) => route.fulfill({ status: 503, body: "" }));
   }
+  // The answer read to its end: a dropped connection may break off after its head.
   const logged = (path: string) =>
-    page.evaluate(
-      (url) =>
-        fetch(url).then(
-          (r) => r.status,
-          () => "failed",
-        ),
-      path,
-    );
+    page
+      .evaluate(
+        (url) =>
+          fetch(url).then(
+            async (r) => {
+              await r.text();
+              return r.status;
+            },
+            () => "failed",
+          ),
+        path,
+      )
+      .catch(() => "failed");
   expect(await logged(FAULTED)).not.toBe(200);
   expect(await logged(UNRELATED)).toBe(404);
   // The browser's lines arrive after the answers: the unrelated one is the only problem.

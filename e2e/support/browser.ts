@@ -218,16 +218,12 @@ export type Fault = {
 
 /**
  * The failed requests a fault makes the browser log: the faulted address answered with the status
- * asked for, or dropped (the browser then sees no answer, or the preview server's 502 for it). A
- * slow or malformed answer is no failed request.
+ * asked for, or dropped (the browser sees its connection cut: a network error). A slow or malformed
+ * answer is no failed request.
  */
 export function failuresOf(fault: Fault): FailedRequests[] {
   if (fault.kind === "status") return [{ address: fault.path, status: fault.status ?? 500 }];
-  if (fault.kind === "drop")
-    return [
-      { address: fault.path, error: "net::ERR_" },
-      { address: fault.path, status: 502 },
-    ];
+  if (fault.kind === "drop") return [{ address: fault.path, error: "net::ERR_" }];
   return [];
 }
 

@@ -75,6 +75,10 @@ export async function webHost(platform: string): Promise<WebHost> {
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
+          // An answer the platform cuts short is cut short for the browser too.
+          answer.on("close", () => {
+            if (!answer.complete) res.destroy();
+          });
         },
       );
       forwarded.on("error", () => res.destroy());
