@@ -27,32 +27,6 @@ const demo = {
 };
 const demoProxy = platformForwarding(demo);
 
-// The font files the first pages draw with (the welcome page: Raleway at 500, 600 and 700). Their
-// CSS only asks for them once text in those weights is laid out; preloading them from the HTML lets
-// them arrive during the splash page's waits.
-const FIRST_PAGE_FONTS = [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/];
-
-function preloadFirstPageFonts(): Plugin {
-  return {
-    name: "preload-first-page-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const files = Object.keys(ctx.bundle ?? {}).filter((file) => {
-          const name = file.split("/").pop() ?? "";
-          return FIRST_PAGE_FONTS.some((pattern) => pattern.test(name));
-        });
-        return files.map((file) => ({
-          tag: "link",
-          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
-}
-
 // The scripts the entry imports statically. Without the build's preload helper (modulePreload is
 // off) the browser finds them only once the entry has arrived and been read, a round trip later;
 // named in the HTML they arrive beside it.
@@ -142,7 +116,6 @@ export default defineConfig({
     devCachePerPort(),
     react(),
     contentPolicy(),
-    preloadFirstPageFonts(),
     preloadEntryImports(),
     componentNames(),
     servedSecurity(demo.target),

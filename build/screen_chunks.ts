@@ -35,6 +35,31 @@ export const FIRST_WAIT_ROOTS: Record<string, readonly string[]> = {
   zones: ["core/global_service/zoned_dates.ts"],
 };
 
+/**
+ * What the start asks for as soon as the start-up bundle runs, whichever screen comes next: the
+ * first call's code (the tenant load, the HTTP library with the client's answer handling), what the
+ * splash page's waits fetch ahead and the location service's adapter. Named in index.html
+ * (`modulepreload`), these arrive beside the start-up bundle instead of being found once it has run.
+ * From `src/`, or a package's name.
+ */
+export const FIRST_CALL_MODULES: readonly string[] = [
+  "core/global_service/tenant_loading.ts",
+  "core/global_service/zoned_dates.ts",
+  "data/apiClient/api_exchange.ts",
+  "presentation/splash_screen/controller/next_pages.ts",
+  "device/geolocation.ts",
+  "axios",
+];
+
+/**
+ * The font files each first screen draws with, preloaded with its code (the welcome page: Raleway at
+ * 500, 600 and 700); their CSS asks for them only once text in those weights is laid out. Name the
+ * files here when a first page's weights change.
+ */
+export const SCREEN_FONTS: Record<string, readonly RegExp[]> = {
+  welcome: [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/],
+};
+
 /** The id of the element in index.html that lists each screen's chunks. */
 export const SCREEN_CHUNKS_ID = "screen-chunks";
 
@@ -145,7 +170,28 @@ export function screenChunks(): Plugin {
           }
           // The entry's own static imports are there already.
           for (const file of ctx.chunk?.imports ?? []) files.delete(file);
-          lists[screen] = [...files].map((f) => `/${f}`);
+          const fonts = Object.keys(bundle).filter((file) =>
+            (SCREEN_FONTS[screen] ?? []).some((pattern) => pattern.test(file.split("/").pop() ?? "")),
+          );
+          lists[screen] = [...files, ...fonts].map((f) => `/${f}`);
+        }
+        // The first call's code, with everything it imports statically.
+        const firstCall = new Set<string>();
+        const wantedFirst = FIRST_CALL_MODULES.map((m) =>
+          m.includes("/") ? resolve(srcDir, m) : `/node_modules/${m}/`,
+        );
+        const addFirst = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || firstCall.has(file) || chunk.isEntry) return;
+          firstCall.add(file);
+          for (const next of chunk.imports) addFirst(next);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          const holds = chunk.moduleIds.some((id) =>
+            wantedFirst.some((w) => (w.startsWith("/node_modules/") ? id.includes(w) : id === w)),
+          );
+          if (holds) addFirst(file);
         }
         // What the entry's imports import in turn (the bundler's runtime) arrives beside them too.
         const direct = new Set(ctx.chunk?.imports ?? []);
@@ -160,8 +206,10 @@ export function screenChunks(): Plugin {
           }
         };
         for (const file of direct) walk(file);
+        for (const file of direct) firstCall.delete(file);
+        for (const file of deeper) firstCall.delete(file);
         return [
-          ...[...deeper].map((file) => ({
+          ...[...deeper, ...firstCall].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
             injectTo: "head" as const,

@@ -15,12 +15,14 @@ import { InitialBindings } from "./core/utils/initial_bindings";
 import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
 import { NotificationService, registerBackgroundPushHandler } from "./core/utils/notification_service";
+import { PrefUtils } from "./core/utils/pref_utils";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
 import { registry, showToast } from "./toolkit";
 import { appUi } from "./widgets/app_ui";
+import { preloadScreenChunks } from "./widgets/first_screen";
 
 export interface StartOptions {
   device?: Device;
@@ -55,6 +57,25 @@ function loadTimeZones(): void {
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
   else setTimeout(read, 0);
+}
+
+/**
+ * The first screen's code is asked for as start-up begins, in one step beside the first call's (which
+ * the page names itself): the stored sign-in decides which, the home for one, the welcome page
+ * without. The splash page's decision reads the same sign-in later and finds the code here.
+ */
+function preloadFirstScreen(device: Device): void {
+  const present = (v: string | null) => v !== null && v !== "";
+  PrefUtils.ready(device).then(
+    () => {
+      const prefs = new PrefUtils(device);
+      preloadScreenChunks(
+        present(prefs.getString("refresh")) && present(prefs.getString("userId")) ? "home" : "welcome",
+      );
+    },
+    // The splash page reports an unreadable store where it reads the sign-in.
+    () => undefined,
+  );
 }
 
 function initNotifications(device: Device): Promise<void> {
@@ -166,6 +187,7 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
   try {
     const device = opts.device ?? getDevice();
     initToolkit(device);
+    preloadFirstScreen(device);
     loadTimeZones();
     await initDependencies(device, opts.assets ?? bundledAssets);
     getLogo();

@@ -1,37 +1,39 @@
-// The booking calendar's month change, in Chromium at 360 by 690: a daycare booking's dates page
-// (with the demo's closed and peak days), 12 month changes, forward then back; the longest task
-// from each tap until the new month is drawn and its markers are in. Goal: none over 50 ms.
+// The booking calendar's month change, in Chromium at 360 by 690, at each CPU rate (1x and 4x): a
+// daycare booking's dates page (with the demo's closed and peak days), 12 month changes, forward
+// then back; the longest main-thread task, read from a trace, from each tap until the new month is
+// drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms. `--against <dir>`: that
+// checkout too, in turn with this one.
 import {
-  buildApp,
+  CPU_RATES,
   finish,
   goal,
+  injectDriver,
   launchChromium,
-  longTasksSince,
+  mark,
+  prepareBuilds,
+  showTasks,
+  sideBySide,
   signedInPage,
-  startServers,
-  watchLongTasks,
+  startBuilds,
+  startTrace,
+  stopTrace,
+  throttleCpu,
 } from "./support/harness.mjs";
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4621);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8881);
 const CHANGES = 12;
 const TASK_GOAL_MS = 50;
-const outDir = `dist-bench-${APP_PORT}`;
 
-buildApp(outDir);
+const builds = prepareBuilds(APP_PORT);
 
 const settle = (page) => page.getByTestId("loading-overlay").waitFor({ state: "detached" });
 
-let browser;
-let servers;
-try {
-  servers = await startServers({ appPort: APP_PORT, demoPort: DEMO_PORT, outDir });
-  const { appUrl, demoUrl } = servers;
-  browser = await launchChromium();
+async function oneSession(browser, demoUrl, url, rate, name) {
   const { context, page } = await signedInPage(browser, demoUrl);
-  await page.addInitScript(watchLongTasks);
-  await page.goto(appUrl);
-  await page.getByTestId("service-tile").filter({ hasText: "Daycare" }).click({ timeout: 30000 });
+  await throttleCpu(page, rate);
+  await page.goto(url);
+  await page.getByTestId("service-tile").filter({ hasText: "Daycare" }).click({ timeout: 60000 });
   await page.getByTestId("location-and-pet-preferences").waitFor();
   await page.getByRole("checkbox", { name: "Pepper" }).click();
   await page.getByRole("button", { name: "Next", exact: true }).click();
@@ -48,6 +50,7 @@ try {
   await settle(page);
   await page.waitForLoadState("networkidle");
 
+  await injectDriver(page);
   const next = page.getByRole("button", { name: "Go to the Next Month" });
   const previous = page.getByRole("button", { name: "Go to the Previous Month" });
   const caption = () => page.getByRole("grid").first().getAttribute("aria-label");
@@ -59,7 +62,8 @@ try {
     if (!goForward && forward === 0) throw new Error("the calendar does not move on a month");
     if (!goForward && changes.filter((c) => !c.forward).length >= forward) break;
     const before = await caption();
-    const tapAt = await page.evaluate(() => performance.now());
+    await startTrace(browser, page);
+    await mark(page, "bench:tap");
     await (goForward ? next : previous).click();
     await page.waitForFunction(
       (old) => document.querySelector('[role="grid"]')?.getAttribute("aria-label") !== old,
@@ -69,20 +73,40 @@ try {
     await page.waitForLoadState("networkidle");
     // One frame after the answer is drawn.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const { longest } = await longTasksSince(page, tapAt);
-    changes.push({ forward: goForward, month: await caption(), longest });
+    await mark(page, "bench:drawn");
+    const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
+    changes.push({ forward: goForward, month: await caption(), longest: trace.longest, tasks: trace.tasks });
     if (goForward) forward += 1;
   }
   const markers = await page.getByTestId("day-marker").count();
   await context.close();
-  const worst = Math.max(...changes.map((c) => c.longest));
+  const worst = changes.reduce((a, c) => (c.longest > a.longest ? c : a));
   console.log(
-    `month changes: ${changes.length} (${forward} forward, ${changes.length - forward} back); markers in the last month drawn: ${markers}`,
+    `  ${rate}x ${name}: ${changes.length} changes (${forward} forward), ${markers} markers in the last month; longest per change ${changes.map((c) => `${c.forward ? "→" : "←"}${c.longest.toFixed(0)}`).join(" ")}; the worst change's longest tasks (start+length): ${showTasks(worst.tasks)}`,
   );
-  for (const c of changes)
-    console.log(`  ${c.forward ? "→" : "←"} ${c.month}: longest task ${c.longest.toFixed(0)} ms`);
+  return { longest: worst.longest, changes };
+}
+
+let browser;
+let servers;
+try {
+  servers = await startBuilds(builds, DEMO_PORT);
+  browser = await launchChromium();
+  const results = {};
+  for (const rate of CPU_RATES) {
+    results[rate] = [];
+    for (const build of builds)
+      results[rate].push([await oneSession(browser, servers.demoUrl, build.url, rate, build.name)]);
+  }
+  console.log(`calendar, ${CHANGES} month changes per build and CPU rate:`);
+  sideBySide(builds, results, [
+    ["longest task after a month change", ([s]) => `${s.longest.toFixed(0)} ms`],
+    ["changes with a task over 50 ms", ([s]) => String(s.changes.filter((c) => c.longest > 50).length)],
+  ]);
+  const rate = Math.max(...CPU_RATES);
+  const worst = results[rate][0][0].longest;
   console.log(
-    `longest task after a month change: ${worst.toFixed(0)} ms; goal none over ${TASK_GOAL_MS} ms ${goal("calendar month change", worst <= TASK_GOAL_MS)}`,
+    `goal at ${rate}x: no task over ${TASK_GOAL_MS} ms after a month change ${goal("calendar month change", worst <= TASK_GOAL_MS)}`,
   );
   finish();
 } catch (error) {

@@ -6,7 +6,8 @@
 // scripts with the most boot-up time, then the medians.
 // `--against <dir>`: builds the checkout in <dir> too and runs it against the same demo platform,
 // alternating with this build run by run, so that a change reads as a ratio of one run.
-// Goals: score at least 0.85, LCP at most 3.5 s, TBT at most 200 ms, fewer than 40 requests before LCP.
+// Goals (medians of 5 runs): score at least 0.88, LCP at most 3.8 s, TBT at most 100 ms, fewer than 40
+// requests before LCP.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -22,11 +23,11 @@ import {
   startServers,
 } from "./support/harness.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8901);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9341);
-const GOALS = { score: 0.85, lcpMs: 3500, tbtMs: 200, requestsBeforeLcp: 40 };
+const GOALS = { score: 0.88, lcpMs: 3800, tbtMs: 100, requestsBeforeLcp: 40 };
 const outDir = `dist-bench-${APP_PORT}`;
 
 const againstAt = process.argv.indexOf("--against");

@@ -23,13 +23,12 @@ const outDir = `dist-bench-${APP_PORT}`;
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /**
- * The scripts the page loads before anything else: the entry module, its preloaded imports and
- * everything they import statically.
+ * The start-up bundle: the entry module and everything it imports statically, which must all have
+ * arrived before any of it runs. What the page preloads besides (the first call's code) is apart.
  */
 function initialScripts(html, dir) {
   const found = new Set();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) found.add(m[1]);
   const queue = [...found];
   while (queue.length > 0) {
     const src = queue.pop();
@@ -156,10 +155,17 @@ buildApp(outDir);
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 let gzipBytes = 0;
 let rawBytes = 0;
-for (const src of initialScripts(html, outDir)) {
+const bundle = initialScripts(html, outDir);
+for (const src of bundle) {
   const code = readFileSync(join(outDir, src));
   rawBytes += code.length;
   gzipBytes += gzipSync(code, { level: 9 }).length;
+}
+// The other scripts the page names (modulepreload): fetched beside the bundle, run later.
+let preloadedGzipBytes = 0;
+for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
+  if (bundle.includes(m[1])) continue;
+  preloadedGzipBytes += gzipSync(readFileSync(join(outDir, m[1])), { level: 9 }).length;
 }
 
 let browser;
@@ -208,6 +214,9 @@ try {
   );
   console.log(
     `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${goal("start-up bundle", kb <= GOALS.bundleKb)}`,
+  );
+  console.log(
+    `  preloaded beside it:            ${(preloadedGzipBytes / 1024).toFixed(1)} KB gzip (the first call's code, run once the bundle has)`,
   );
   finish();
 } catch (error) {

@@ -28,6 +28,19 @@ describe("the code of the first screen", () => {
     expect(preloads()).toEqual(["/assets/start-home-1.js", "/assets/start-both-1.js"]);
   });
 
+  it("preloads the font files a screen draws with as fonts, once", () => {
+    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
+      welcome: ["/assets/start-welcome-1.js", "/assets/raleway-latin-600-normal-x.woff2"],
+    })}</script>`;
+    preloadScreenChunks("welcome");
+    preloadScreenChunks("welcome");
+    expect(preloads()).toEqual(["/assets/start-welcome-1.js"]);
+    const fonts = [...document.head.querySelectorAll('link[rel="preload"]')] as HTMLLinkElement[];
+    expect(fonts.map((l) => [l.getAttribute("href"), l.as, l.type, l.crossOrigin])).toEqual([
+      ["/assets/raleway-latin-600-normal-x.woff2", "font", "font/woff2", ""],
+    ]);
+  });
+
   it.each([
     ["no list (development)", ""],
     ["an unreadable list", `<script type="application/json" id="screen-chunks">{nope</script>`],
@@ -70,14 +83,23 @@ describe("the pictures on screen", () => {
     return { root, imgs: [...root.querySelectorAll("img")] };
   };
 
-  it("waits for every picture still on its way, loaded or failed", () => {
+  it("waits for every picture still on its way to be decoded and painted, or to fail", async () => {
     const { root, imgs } = pictures([true, false, false]);
+    let decoded: () => void = () => {};
+    imgs[1].decode = () =>
+      new Promise<void>((resolve) => {
+        decoded = resolve;
+      });
     const then = vi.fn();
     afterPictures(root, then);
-    imgs[1].dispatchEvent(new Event("load"));
-    expect(then).not.toHaveBeenCalled();
     imgs[2].dispatchEvent(new Event("error"));
-    expect(then).toHaveBeenCalledTimes(1);
+    imgs[1].dispatchEvent(new Event("load"));
+    // Loaded is not yet on screen: its decoding and a frame come first.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(then).not.toHaveBeenCalled();
+    decoded();
+    await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    imgs[1].dispatchEvent(new Event("load"));
     imgs[2].dispatchEvent(new Event("load"));
     expect(then).toHaveBeenCalledTimes(1);
   });

@@ -7,10 +7,14 @@ const SCREEN_CHUNKS_ID = "screen-chunks";
 
 export type FirstScreen = "home" | "welcome";
 
+/** A font file a first screen draws with: preloaded as a font, the other files as modules. */
+const FONT_FILE = /\.woff2$/;
+
 /**
  * Asks for the code of a first screen in one step (`modulepreload` of every file of it that the
- * build lists), instead of the browser finding it one import level at a time. Without the build's
- * list (development, tests) it does nothing: the screen's `import()` fetches its code as ever.
+ * build lists, and a `preload` of the font files it draws with), instead of the browser finding it
+ * one import level at a time. Without the build's list (development, tests) it does nothing: the
+ * screen's `import()` fetches its code as ever.
  */
 export function preloadScreenChunks(screen: FirstScreen): void {
   if (typeof document === "undefined") return;
@@ -25,9 +29,15 @@ export function preloadScreenChunks(screen: FirstScreen): void {
   if (!Array.isArray(files)) return;
   for (const file of files) {
     if (typeof file !== "string" || !file.startsWith("/assets/")) continue;
-    if (document.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(file)}"]`)) continue;
+    const font = FONT_FILE.test(file);
+    const rel = font ? "preload" : "modulepreload";
+    if (document.head.querySelector(`link[rel="${rel}"][href="${CSS.escape(file)}"]`)) continue;
     const link = document.createElement("link");
-    link.rel = "modulepreload";
+    link.rel = rel;
+    if (font) {
+      link.as = "font";
+      link.type = "font/woff2";
+    }
     link.crossOrigin = "";
     link.href = file;
     document.head.append(link);
@@ -64,9 +74,22 @@ export function firstScreenDrawn(): void {
 /** How long the pictures on screen are waited for at most (one that never answers). */
 const PICTURES_WAIT_CAP_MS = 3000;
 
+/** Resolves after the next frame has been painted (the frame after the one it is asked in). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
 /**
- * Runs `then` once every picture inside `root` has loaded or failed (at once when none is on its
- * way), or after a few seconds at most; the answer cancels it.
+ * Runs `then` once every picture inside `root` has been painted (loaded, decoded and a frame drawn
+ * since) or has failed (at once when none is on its way), or after a few seconds at most; the
+ * answer cancels it. A loaded picture is not yet on screen: work started on its load event would
+ * race its decoding and paint.
  */
 export function afterPictures(root: Element | null | undefined, then: () => void): () => void {
   const waiting = [...(root?.querySelectorAll("img") ?? [])].filter((img) => !img.complete);
@@ -76,7 +99,7 @@ export function afterPictures(root: Element | null | undefined, then: () => void
     done = true;
     clearTimeout(cap);
     for (const img of waiting) {
-      img.removeEventListener("load", settle);
+      img.removeEventListener("load", loaded);
       img.removeEventListener("error", settle);
     }
     then();
@@ -86,11 +109,18 @@ export function afterPictures(root: Element | null | undefined, then: () => void
     left -= 1;
     if (left <= 0) finish();
   };
+  const loaded = (event: Event) => {
+    const img = event.currentTarget as HTMLImageElement;
+    // A picture that cannot be decoded has failed as far as the screen goes.
+    const decoded =
+      typeof img.decode === "function" ? img.decode().catch(() => undefined) : Promise.resolve();
+    void decoded.then(afterNextPaint).then(settle);
+  };
   const cap = setTimeout(finish, PICTURES_WAIT_CAP_MS);
   if (left === 0) finish();
   for (const img of waiting) {
-    img.addEventListener("load", settle);
-    img.addEventListener("error", settle);
+    img.addEventListener("load", loaded, { once: true });
+    img.addEventListener("error", settle, { once: true });
   }
   return () => {
     done = true;

@@ -4,6 +4,7 @@
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 
 export function chromiumPath() {
@@ -214,18 +215,155 @@ export async function signedInPage(browser, demoUrl) {
 }
 
 /**
- * Runs in the page: notes every long task (over 50 ms) with its start and length, in
- * `window.__longTasks`.
+ * The CPU slow-downs a runtime bench runs at (`BENCH_CPU=1,4`): the desktop's own speed and the 4x
+ * slower phone that Lighthouse's mobile preset assumes. Goals are judged at the slowest.
  */
-export function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
+export const CPU_RATES = (process.env.BENCH_CPU ?? "1,4")
+  .split(",")
+  .map(Number)
+  .filter((r) => r >= 1);
+
+/** Slows the page's CPU down by `rate` (DevTools' CPU throttling); 1 leaves it as it is. */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
 }
 
-/** The long tasks that began at or after `from` (page time), and the longest of them. */
-export async function longTasksSince(page, from) {
-  const tasks = await page.evaluate((t) => window.__longTasks.filter((e) => e.start >= t), from);
-  return { tasks, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+/** `--against <dir>`: another checkout of the app to build and run beside this one. */
+export function againstDir() {
+  const at = process.argv.indexOf("--against");
+  return at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : undefined;
+}
+
+/**
+ * Builds this checkout, and the one named by `--against`, each into its own folder, the other on the
+ * next port; `startServers(builds…)` then serves both against one demo platform.
+ */
+export function prepareBuilds(appPort) {
+  const builds = [{ name: "this build", outDir: `dist-bench-${appPort}`, appPort }];
+  const other = againstDir();
+  if (other)
+    builds.push({ name: other, cwd: other, outDir: `dist-bench-${appPort + 1}`, appPort: appPort + 1 });
+  for (const b of builds) buildApp(b.outDir, { cwd: b.cwd });
+  return builds;
+}
+
+/** Starts the servers of `builds` (from `prepareBuilds`) and gives each its address (`url`). */
+export async function startBuilds(builds, demoPort, demoEnv = {}) {
+  const servers = await startServers({
+    appPort: builds[0].appPort,
+    demoPort,
+    outDir: builds[0].outDir,
+    demoEnv,
+    others: builds.slice(1).map((b) => ({ appPort: b.appPort, outDir: b.outDir, cwd: b.cwd })),
+  });
+  builds[0].url = servers.appUrl;
+  builds.slice(1).forEach((b, i) => {
+    b.url = servers.otherUrls[i];
+  });
+  return servers;
+}
+
+/**
+ * One figure per build and CPU rate, side by side: `rows` are [label, (runs) => text]; the runs of
+ * each build are in `results[rate][buildIndex]`.
+ */
+export function sideBySide(builds, results, rows) {
+  for (const rate of CPU_RATES) {
+    console.log(`at ${rate}x CPU${builds.length > 1 ? ` (this build vs ${builds[1].name})` : ""}:`);
+    for (const [label, show] of rows) {
+      const cells = builds.map((_, b) => show(results[rate][b]));
+      console.log(`  ${label.padEnd(44)} ${cells.map((c) => c.padStart(12)).join(" vs ")}`);
+    }
+  }
+}
+
+// What the trace needs: the main thread's tasks and the page's own marks.
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"];
+
+/** Starts recording a trace of `page` (one at a time per browser). */
+export function startTrace(browser, page) {
+  return browser.startTracing(page, { categories: TRACE_CATEGORIES });
+}
+
+/** Runs in the page: a mark the trace shows, to measure tasks from or to. */
+export function mark(page, name) {
+  return page.evaluate((n) => performance.mark(n), name);
+}
+
+/**
+ * Ends the trace and reads the page's main-thread tasks (every one, however short) that overlap the
+ * span between the first mark `from` and the last mark `to` (`performance.mark` in the page):
+ * each task's start (ms after `from`) and length, and the longest.
+ */
+export async function stopTrace(browser, from, to) {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  const marks = (name) => traceEvents.filter((e) => e.name === name && e.cat.includes("blink.user_timing"));
+  const start = marks(from)[0];
+  const end = marks(to).at(-1);
+  if (!start || !end) throw new Error(`the trace holds no mark "${start ? to : from}"`);
+  // The page's main thread: the renderer main thread of the process that made the marks.
+  const main = traceEvents.find(
+    (e) =>
+      e.ph === "M" && e.name === "thread_name" && e.pid === start.pid && e.args?.name === "CrRendererMain",
+  );
+  const tid = main?.tid ?? start.tid;
+  const tasks = traceEvents
+    .filter((e) => e.name === "RunTask" && e.ph === "X" && e.pid === start.pid && e.tid === tid)
+    .filter((e) => e.ts + e.dur >= start.ts && e.ts <= end.ts)
+    .map((e) => ({ start: (e.ts - start.ts) / 1000, duration: e.dur / 1000 }));
+  return {
+    tasks,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    spanMs: (end.ts - start.ts) / 1000,
+  };
+}
+
+/** The longest tasks of a trace, for a bench's log: "start+length" in ms, the longest first. */
+export function showTasks(tasks, count = 5) {
+  return (
+    [...tasks]
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, count)
+      .map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`)
+      .join(", ") || "none"
+  );
+}
+
+/**
+ * Runs in the page: marks the first tap ("bench:tap", `__tapAt`) and the first moment after it that
+ * `selector` finds an element in the document ("bench:drawn", `__drawnAt`).
+ */
+export function watchTap(page, selector) {
+  return page
+    .evaluate((sel) => {
+      window.__tapAt = undefined;
+      window.__drawnAt = undefined;
+      new MutationObserver((_, observer) => {
+        if (window.__tapAt !== undefined && document.querySelector(sel)) {
+          window.__drawnAt = performance.now();
+          performance.mark("bench:drawn");
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener(
+        "pointerdown",
+        () => {
+          if (window.__tapAt !== undefined) return;
+          window.__tapAt = performance.now();
+          performance.mark("bench:tap");
+        },
+        { capture: true },
+      );
+    }, selector)
+    .then(() => injectDriver(page));
+}
+
+/**
+ * Has the driver put its own script into the page (which a first `waitForFunction` does, a long
+ * task at 4x), so that this happens before a trace, not inside what it measures.
+ */
+export function injectDriver(page) {
+  return page.waitForFunction(() => true);
 }

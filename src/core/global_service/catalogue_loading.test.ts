@@ -35,6 +35,26 @@ describe("getPetByUserKey", () => {
     expect(navigator.isOverlayOpen).toBe(false);
   });
 
+  it("asks for the first pet's picture with the answer, at high priority", async () => {
+    const asked: { src: string; priority: string }[] = [];
+    class SeenImage {
+      fetchPriority = "auto";
+      set src(value: string) {
+        asked.push({ src: value, priority: this.fetchPriority });
+      }
+    }
+    vi.stubGlobal("Image", SeenImage);
+    try {
+      await signedIn();
+      await h.s.getPetByUserKey();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const first = h.s.pets[0]?.document?.attachments?.[0]?.url;
+    expect(first).toBeTruthy();
+    expect(asked).toEqual([{ src: first, priority: "high" }]);
+  });
+
   it("keeps the pets read before an element that cannot be read", async () => {
     pets()[1].name = 42;
     await signedIn();

@@ -28,14 +28,16 @@ function answerList(data: unknown): unknown[] {
 let firstPetPicture: HTMLImageElement | undefined;
 
 /**
- * Asks for the first listed pet's picture with the answer, before the strip draws it: the strip's
- * own request for the same address is then served from the browser's memory.
+ * Asks for the first listed pet's picture with the answer, before the strip draws it, at high
+ * priority (the home page's main content; a picture not yet on screen would start at low): the
+ * strip's own request for the same address is then served from the browser's memory.
  */
 function askForFirstPetPicture(pets: readonly PetData[]): void {
   if (typeof Image === "undefined") return;
   const url = pets[0]?.document?.attachments?.[0]?.url;
   if (!url || !isPictureAddress(url)) return;
   const img = new Image();
+  img.fetchPriority = "high";
   firstPetPicture = img;
   const done = () => {
     if (firstPetPicture === img) firstPetPicture = undefined;

@@ -39,7 +39,15 @@ async function boot(platform: "ios" | "android", stored: Record<string, string> 
 async function run(controller: SplashController, ms = 2000): Promise<void> {
   controller.onReady();
   await vi.advanceTimersByTimeAsync(ms);
-  await controller.decided;
+  // The restore's code loads in real time; the home then opens in a task of its own.
+  let settled = false;
+  void controller.decided.finally(() => {
+    settled = true;
+  });
+  await vi.waitFor(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
 }
 
 const version = (data: Record<string, unknown> | undefined) =>

@@ -4,6 +4,7 @@ import { createElement } from "react";
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
+import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { ui } from "../../../core/utils/ui_port";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
@@ -32,6 +33,8 @@ async function openSignedIn(): Promise<void> {
       void navigator.offAllNamed(WELCOME_ROUTE);
       return;
     }
+    // The home's first draw in a task of its own, not inside the user load's last answer.
+    await yieldToBrowser();
     service.session.selectTab(0);
     service.update();
     void navigator.offAllNamed(HOME_ROUTE);
