@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { previewCaching } from "./build/cache_headers.ts";
 import { forwardDroppedConnections } from "./build/demo_forwarding.ts";
 import { platformForwarding, refuseUnforwarded } from "./build/platform_forwarding.ts";
+import { oneLineProxyErrors } from "./build/proxy_log.ts";
 import { screenChunks } from "./build/screen_chunks.ts";
 import { servedSecurity } from "./scripts/served_security.ts";
 import {
@@ -97,8 +98,22 @@ export function componentNames(): Plugin {
   };
 }
 
+// Each dev server keeps its pre-bundled libraries in a folder of its own port: two `npm start`s of
+// one checkout on other ports then share no cache, and Vite's guard against two servers sharing one
+// (its lock in that folder) lets the second start instead of refusing it.
+function devCachePerPort(): Plugin {
+  return {
+    name: "dev-cache-per-port",
+    config(_config, { command, isPreview }) {
+      if (command !== "serve" || isPreview) return;
+      return { cacheDir: `node_modules/.vite/dev-${process.env.APP_PORT ?? 5173}` };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    devCachePerPort(),
     react(),
     contentPolicy(),
     preloadEntryImports(),
@@ -120,6 +135,7 @@ export default defineConfig({
   // warnings fail the road that prints them; the app's own settings stay the production ones.
   define: process.env.E2E_LIBRARY_CHECKS === "1" ? { "process.env.NODE_ENV": '"development"' } : {},
   publicDir: false,
+  customLogger: oneLineProxyErrors(),
   server: {
     host: "127.0.0.1",
     port: Number(process.env.APP_PORT ?? 5173),
@@ -145,5 +161,8 @@ export default defineConfig({
     sourcemap: false,
     assetsInlineLimit: 0,
     modulePreload: false,
+    // The end-to-end build carries React's and MobX's development builds (for their checks), which
+    // make its start-up bundle about 600 kB; the production build keeps Vite's 500 kB warning.
+    ...(process.env.E2E_LIBRARY_CHECKS === "1" ? { chunkSizeWarningLimit: 800 } : {}),
   },
 });

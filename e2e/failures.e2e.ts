@@ -178,7 +178,7 @@ describe("the home page's pets", () => {
 
 describe("an expired session", () => {
   // The dead tokens' calls are answered 401, which the browser logs.
-  beforeEach(() => provokesNetworkFailures());
+  beforeEach(() => provokesNetworkFailures({ address: "/services/*", status: 401 }));
   it("an expired access token is renewed once and the Schedule tab loads", async () => {
     const { page, close, errors } = await openSignedIn(browser());
     await page.waitForLoadState("networkidle");

@@ -53,7 +53,7 @@ it("says a coupon could not be checked when the connection drops, keeping the co
   const { page, close } = await openCheckedInInvoice();
   await page.getByPlaceholder("Enter coupon").fill("SPRING10");
   // The request never reaches the platform, as when the phone loses its connection on the way.
-  provokesNetworkFailures();
+  provokesNetworkFailures({ address: /\/couponCode\//, error: "net::ERR_CONNECTION_RESET" });
   await page.route("**/couponCode/**", (route) => route.abort("connectionreset"));
   await page.getByRole("button", { name: "Apply", exact: true }).click();
   await page.getByText("The coupon code could not be checked. Please try again.").waitFor();

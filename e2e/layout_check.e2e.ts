@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 /** The findings of the layout check on a small page at phone width. */
 async function findingsOn(body: string): Promise<string[]> {
   // A fixture page, not the app: the picture it breaks on purpose is logged by the browser.
-  provokesNetworkFailures();
+  provokesNetworkFailures({ address: /^http:\/\/127\.0\.0\.1:9\//, error: "net::ERR_" });
   const { context, page } = await phonePage(browser());
   await page.setContent(
     `<!doctype html><html><head><style>@font-face{font-family:Shipped;src:local("DejaVu Sans"),local("Liberation Sans"),local("Arial")}button,input,textarea{font:inherit}</style></head><body style="margin:0;font:16px Shipped, sans-serif">${body}</body></html>`,

@@ -8,8 +8,11 @@ const browser = sharedBrowser();
 
 async function openPackagesPage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "View all" }).click();
-  const choice = page.getByRole("button", { name: "Packages", exact: true });
-  if (await choice.isVisible().catch(() => false)) await choice.click();
+  // The demo business sells memberships and packages: View all asks which, in a sheet of its own.
+  const sheet = page.getByTestId("basic-bottomsheet");
+  await sheet.getByText("Select an option").waitFor();
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Packages", exact: true }).click();
   await page.getByTestId("package-details-screen").waitFor();
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
 }

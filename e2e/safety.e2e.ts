@@ -143,18 +143,24 @@ it("the page carries a content security policy, and a violation of it is reporte
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
   const policy = answer?.headers()["content-security-policy"];
   expect(policy).toContain(`script-src ${new URL(APP_URL).origin}/assets/;`);
+  // Each policy the page carries reports the refused script on its own.
+  const policies =
+    (await answer?.headersArray())?.filter((h) => h.name.toLowerCase() === "content-security-policy") ?? [];
   await page.evaluate(() => {
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true";
     document.body.appendChild(script);
   });
+  // One report per policy: all of them are waited for, so none arrives after the test.
   const seen: string[] = [];
   await expect
     .poll(() => {
       seen.push(...takePolicyViolations());
-      return seen.some((v) => v.startsWith("script-src"));
+      return seen.filter((v) => v.startsWith("script-src")).length;
     })
-    .toBe(true);
+    .toBe(policies.length);
+  expect(policies).toHaveLength(1);
+  expect(seen.filter((v) => !v.startsWith("script-src"))).toEqual([]);
   await expect(page.evaluate(() => "__inlineRan" in window)).resolves.toBe(false);
   await context.close();
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { APP_URL, phonePage, provokesNetworkFailures, sharedBrowser } from "./support/browser";
+import { TOKEN_CALL } from "./support/sign_in_faults";
 
 const browser = sharedBrowser();
 
@@ -129,7 +130,7 @@ it("signs the seeded owner in, and a restart keeps the sign-in", async () => {
 
 it("shows the platform's message for a wrong password", async () => {
   // The token call is answered 401, which the browser logs.
-  provokesNetworkFailures();
+  provokesNetworkFailures({ address: TOKEN_CALL, status: 401 });
   const { context, page } = await phonePage(browser());
   await signInAsOwner(page, "wrong-password");
   await expect

@@ -59,7 +59,7 @@ describe("sign-in under faults", () => {
       await openSignIn(page);
       if (fault === "offline") {
         // The no-connection sheet comes up; the owner puts it away and taps Login anyway.
-        provokesNetworkFailures();
+        provokesNetworkFailures({ error: "net::ERR_INTERNET_DISCONNECTED" });
         await context.setOffline(true);
         await page.getByTestId("no-internet-sheet").waitFor();
         await page.keyboard.press("Escape");

@@ -53,7 +53,7 @@ it("shows the no-connection sheet while offline and closes it when back online",
   await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
   await page.waitForLoadState("networkidle");
 
-  provokesNetworkFailures();
+  provokesNetworkFailures({ error: "net::ERR_INTERNET_DISCONNECTED" });
 
   await context.setOffline(true);
   const sheet = page.getByTestId("no-internet-sheet");

@@ -79,7 +79,8 @@ describe("start-up with a stored sign-in under faults", () => {
     await page.goto(APP_URL);
     await page.getByTestId("splash-screen").waitFor({ timeout: 20000 });
     await held;
-    provokesNetworkFailures();
+    // Offline, every request fails so; the held one too.
+    provokesNetworkFailures({ error: "net::ERR_INTERNET_DISCONNECTED" });
     await context.setOffline(true);
     await page.getByTestId("no-internet-sheet").first().waitFor({ timeout: 20000 });
     await failHeld();

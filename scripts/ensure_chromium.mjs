@@ -8,9 +8,20 @@ import { pathToFileURL } from "node:url";
 export const INSTALL_COMMAND = "apt-get update && apt-get install -y chromium";
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "chrome"];
 
-/** Where the end-to-end tests would find Chromium (the `CHROMIUM_PATH` setting first, then the PATH). */
+/** What is wrong with the `CHROMIUM_PATH` setting (it names no file), or undefined. */
+export function chromiumSettingProblem(env = process.env) {
+  if (!env.CHROMIUM_PATH || existsSync(env.CHROMIUM_PATH)) return undefined;
+  return `CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, which does not exist: set it to the Chromium to use, or unset it to use the one on the PATH`;
+}
+
+/**
+ * Where the end-to-end tests would find Chromium (the `CHROMIUM_PATH` setting first, then the PATH).
+ * A setting that names no file is an error, never passed over for another Chromium.
+ */
 export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH && existsSync(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+  const problem = chromiumSettingProblem(env);
+  if (problem) throw new Error(problem);
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const name of NAMES) {
     try {
       const found = execFileSync("which", [name], {
@@ -28,15 +39,18 @@ export function findChromium(env = process.env) {
 
 /** The facts the decision rests on, read from this machine. */
 export function machineFacts(env = process.env) {
+  const settingProblem = chromiumSettingProblem(env);
   return {
-    chromium: findChromium(env),
+    chromium: settingProblem ? undefined : findChromium(env),
+    settingProblem,
     isRoot: typeof process.getuid === "function" && process.getuid() === 0,
     isDebian: existsSync("/etc/debian_version"),
   };
 }
 
 /** What to do: "found", "install" (Debian, as root) or "stop" (with the command the owner runs). */
-export function decide({ chromium, isRoot, isDebian }) {
+export function decide({ chromium, settingProblem, isRoot, isDebian }) {
+  if (settingProblem) return { action: "stop", message: settingProblem };
   if (chromium) return { action: "found", message: `Chromium found: ${chromium}` };
   if (isDebian && isRoot) {
     return { action: "install", message: `Chromium not found: installing it (${INSTALL_COMMAND})` };

@@ -1,6 +1,6 @@
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { type ChromiumFacts, INSTALL_COMMAND, run } from "./ensure_chromium.mjs";
+import { type ChromiumFacts, findChromium, INSTALL_COMMAND, run } from "./ensure_chromium.mjs";
 
 type Facts = ChromiumFacts;
 
@@ -47,6 +47,17 @@ describe("the test command's Chromium check, as a dry run", () => {
         "Chromium not found. The end-to-end tests need it; run: install Chromium with this system's package manager, then set CHROMIUM_PATH=/path/to/chromium if it is not on the PATH",
       ],
     ],
+    [
+      "a CHROMIUM_PATH that names no file, with a Chromium on the PATH",
+      {
+        settingProblem: "CHROMIUM_PATH is set to /nowhere",
+        chromium: "/usr/bin/chromium",
+        isRoot: true,
+        isDebian: true,
+      },
+      1,
+      ["CHROMIUM_PATH is set to /nowhere"],
+    ],
   ])("%s", (_, facts, code, lines) => {
     // A dry run never installs, whatever it decides.
     expect(dryRun(facts)).toEqual({ code, lines, installs: 0 });
@@ -69,5 +80,19 @@ describe("the test command's Chromium check, as a dry run", () => {
       env: { ...process.env, CHROMIUM_PATH: process.execPath },
     });
     expect(out.trim()).toBe(`Chromium found: ${process.execPath} (dry run: nothing to do)`);
+  });
+
+  it("the script stops on a CHROMIUM_PATH that names no file, and says so", () => {
+    const res = spawnSync(process.execPath, ["scripts/ensure_chromium.mjs", "--dry-run"], {
+      encoding: "utf8",
+      env: { ...process.env, CHROMIUM_PATH: "/nowhere/chromium" },
+    });
+    expect(res.status).toBe(1);
+    expect(res.stdout.trim()).toBe(
+      "CHROMIUM_PATH is set to /nowhere/chromium, which does not exist: set it to the Chromium to use, or unset it to use the one on the PATH",
+    );
+    expect(() => findChromium({ ...process.env, CHROMIUM_PATH: "/nowhere/chromium" })).toThrow(
+      "CHROMIUM_PATH is set to /nowhere/chromium, which does not exist",
+    );
   });
 });

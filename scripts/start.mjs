@@ -1,9 +1,11 @@
 // Starts the demo platform and the app's dev server side by side; Ctrl-C stops both.
-// Ports follow DEMO_PORT and APP_PORT (8787 and 5173 by default).
+// Ports follow DEMO_PORT and APP_PORT (8787 and 5173 by default). Another `npm start` of the same
+// checkout on other ports runs beside it (each dev server keeps a cache of its own, see vite.config.ts).
 import { spawn } from "node:child_process";
+import { START_APP_PORT, START_DEMO_PORT } from "./start_ports.mjs";
 
-const demoPort = process.env.DEMO_PORT ?? "8787";
-const appPort = process.env.APP_PORT ?? "5173";
+const demoPort = process.env.DEMO_PORT ?? String(START_DEMO_PORT);
+const appPort = process.env.APP_PORT ?? String(START_APP_PORT);
 const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort };
 
 // Each server runs in its own process group, so stopping ends it with everything it started.

@@ -4,7 +4,7 @@
 import { spawn } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { constants } from "node:os";
-import { RESULTS_DIR, readResults, SUITES, summarise } from "./totals.mjs";
+import { isCi, RESULTS_DIR, readResults, SUITES, summarise } from "./totals.mjs";
 
 const STEPS = {
   chromium: ["node", ["scripts/ensure_chromium.mjs"]],
@@ -57,7 +57,7 @@ for (const [step, [cmd, args]] of Object.entries(STEPS)) {
 }
 save();
 
-const { lines, ok } = summarise(readResults());
+const { lines, ok } = summarise({ ...readResults(), ci: isCi() });
 console.log(`\n${lines.join("\n")}`);
 if (interrupted) console.log(`interrupted by ${interrupted}`);
 process.exitCode = ok && !interrupted ? 0 : 1;

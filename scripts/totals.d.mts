@@ -14,7 +14,9 @@ export function summarise(results: {
   statuses?: Record<string, Status>;
   reports?: Record<string, Report | undefined>;
   setUpFailures?: Record<string, string>;
+  ci?: boolean;
 }): { lines: string[]; ok: boolean };
+export function isCi(env?: NodeJS.ProcessEnv): boolean;
 export function readResults(dir?: string): {
   statuses: Record<string, Status>;
   reports: Record<string, Report | undefined>;

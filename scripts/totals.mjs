@@ -25,12 +25,18 @@ export function countsOf(report) {
 
 const plural = (n, word) => `${n} ${word}`;
 
+/** Whether this is a CI run (`CI` set to anything but "", "0" or "false"), as the test runner reads it. */
+export function isCi(env = process.env) {
+  return env.CI !== undefined && !["", "0", "false"].includes(env.CI);
+}
+
 /**
  * The closing lines. `statuses`: step → exit status, or { skipped: reason } for a step not run;
  * a step missing did not run. `reports`: suite → its JSON report (or undefined). `setUpFailures`:
- * suite → the first line of its set-up's failure note ("build failed", "ports taken", ...).
+ * suite → the first line of its set-up's failure note ("build failed", "ports taken", ...). Under
+ * `ci` a skipped or planned (todo) test fails the run: a red suite must not end green by skipping.
  */
-export function summarise({ statuses = {}, reports = {}, setUpFailures = {} }) {
+export function summarise({ statuses = {}, reports = {}, setUpFailures = {}, ci = false }) {
   const lines = [];
   const problems = [];
   const total = { passed: 0, failed: 0, skipped: 0 };
@@ -72,11 +78,13 @@ export function summarise({ statuses = {}, reports = {}, setUpFailures = {} }) {
     total.failed += counts.failed;
     total.skipped += counts.skipped;
     let line = `${step}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${exit}`;
+    const skippedInCi = ci && counts.skipped > 0;
     if (counts.failed > 0) problems.push(`${step}: ${plural(counts.failed, "failed")}`);
-    else if (status !== 0) {
+    if (skippedInCi) problems.push(`${step}: ${plural(counts.skipped, "skipped")} (none may be in CI)`);
+    if (counts.failed === 0 && status !== 0 && !skippedInCi) {
       line += ", with errors outside the tests (see above)";
       problems.push(`${step} exited ${status}`);
-    } else if (counts.passed === 0) {
+    } else if (counts.failed === 0 && counts.passed === 0) {
       line += ", no test ran";
       problems.push(`${step}: no test ran`);
     }
@@ -111,7 +119,7 @@ export function readResults(dir = RESULTS_DIR) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const { lines, ok } = summarise(readResults());
+  const { lines, ok } = summarise({ ...readResults(), ci: isCi() });
   console.log(lines.join("\n"));
   process.exitCode = ok ? 0 : 1;
 }

@@ -108,4 +108,19 @@ describe("the closing totals", () => {
     for (const words of says) expect(text).toContain(words);
     expect(lines.at(-1)).toMatch(/^total: .*FAILED/);
   });
+
+  it.each([
+    { ci: true, ok: false, last: "FAILED (unit: 2 skipped (none may be in CI))" },
+    { ci: false, ok: true, last: "all passed" },
+  ])("count skipped and planned tests as a failure only under CI (ci: $ci)", ({ ci, ok, last }) => {
+    const skipping: Report = { ...green(10), numPendingTests: 1, numTodoTests: 1 };
+    const result = summarise({
+      statuses: { ...checks, unit: 0, e2e: 0 },
+      reports: { unit: skipping, e2e: green(3) },
+      ci,
+    });
+    expect(result.ok).toBe(ok);
+    expect(result.lines).toContain("unit: 10 passed, 0 failed, 2 skipped (exit 0)");
+    expect(result.lines.at(-1)).toContain(last);
+  });
 });

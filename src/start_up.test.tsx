@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformHost } from "./core/utils/build_settings";
@@ -102,7 +102,9 @@ describe("main", () => {
     expect(device.analytics.events).toEqual([{ name: "Test", params: { test: "value" } }]);
     expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
     expect(navigator.currentRoute).toBe("/initialRoute");
-    expect(container.querySelector('[data-route="/initialRoute"] img')).not.toBeNull();
+    expect(
+      container.querySelector('[data-route="/initialRoute"] [data-testid="splash-screen"]'),
+    ).not.toBeNull();
     expect(document.title).toBe("Application");
     act(() => root.unmount());
   });
@@ -128,12 +130,12 @@ describe("main", () => {
     device.deepLinks.open({ "+clicked_branch_link": true, inviteCode: "A1" });
     // The handling's modules are loaded already (above); the start-up's own lazy pages, still
     // loading from earlier cases, are not waited for.
-    await vi.waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
+    await waitFor(() => expect(registry.isRegistered(LoginController)).toBe(true));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1500);
     });
     // Waited for here, so that the invite page does not land in a later test.
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(navigator.stack.filter((e) => e.kind === "page").map((e) => e.name)).toContain(
         "/LoginUsingInviteCode",
       ),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { setDevice } from "./device/device";
 import { fakeDevice } from "./device/device_test_support";
@@ -44,13 +44,10 @@ describe("start-up on each phone system", () => {
       root = await main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
     });
     expect(container.querySelector('[data-testid="start-failure"]')).toBeNull();
-    await vi.waitFor(
-      async () => {
-        await act(async () => {});
-        expect(navigator.currentRoute).toBe(RouteNames.onboardingFourScreen);
-      },
-      { timeout: 15000 },
-    );
+    // The testing library's wait lets the start-up's own updates land inside act().
+    await waitFor(() => expect(navigator.currentRoute).toBe(RouteNames.onboardingFourScreen), {
+      timeout: 15000,
+    });
     // Channels exist on Android only; iOS shows its notices without them.
     expect(device.localNotifications.channels.length > 0).toBe(platform === "android");
     act(() => root?.unmount());

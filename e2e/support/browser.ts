@@ -94,19 +94,54 @@ async function reportPolicyViolations(context: BrowserContext): Promise<void> {
 // (E2E_LIBRARY_CHECKS, see the global set-up).
 const consoleProblems: string[] = [];
 const allowedConsole: RegExp[] = [];
-let provokedNetworkFailures = false;
 /** The browser's own line for a request that failed or was answered with an error status. */
 const NETWORK_LOG = /^Failed to load resource: /;
 const LIBRARY_WARNING = /^\[MobX\]|^Warning: |react\.dev\/|React (does not recognize|has detected)/;
+
+/**
+ * Requests a test makes fail on purpose, whose "Failed to load resource" lines the browser then
+ * prints: `address` is a path as faults name it ("/services/..." or without "/services"; a
+ * trailing "*" matches a prefix) or a pattern of the whole address, any address when absent;
+ * `status` the error status they are answered with, `error` (part of) the browser's network
+ * error ("net::ERR_INTERNET_DISCONNECTED"). Every other failed request still fails the road.
+ */
+export type FailedRequests = { address?: string | RegExp; status?: number; error?: string };
+const expectedFailures: FailedRequests[] = [];
+
+function pathMatches(pattern: string, path: string): boolean {
+  const candidates = [path];
+  if (path.startsWith("/services/")) candidates.push(path.slice("/services".length));
+  if (pattern.endsWith("*")) return candidates.some((p) => p.startsWith(pattern.slice(0, -1)));
+  return candidates.includes(pattern);
+}
+
+/** Whether a "Failed to load resource" line `text` for `url` is one of the failures the test provoked. */
+export function isExpectedFailure(text: string, url: string, expected: readonly FailedRequests[]): boolean {
+  return expected.some(({ address, status, error }) => {
+    if (status !== undefined && !text.includes(`the server responded with a status of ${status} `))
+      return false;
+    if (error !== undefined && !text.includes(error)) return false;
+    if (address === undefined) return true;
+    if (address instanceof RegExp) return address.test(url);
+    try {
+      return pathMatches(address, new URL(url).pathname);
+    } catch {
+      return false;
+    }
+  });
+}
 
 /** Lets console errors matching `patterns` pass for the rest of this test: the failures it provokes. */
 export function allowConsoleErrors(...patterns: RegExp[]): void {
   allowedConsole.push(...patterns);
 }
 
-/** Says that this test makes requests fail (offline, aborted routes): the browser logs each one. */
-export function provokesNetworkFailures(): void {
-  provokedNetworkFailures = true;
+/**
+ * Says which requests this test makes fail (offline, aborted routes, calls answered with an error
+ * status): the browser's line for each of those passes, for the rest of the test.
+ */
+export function provokesNetworkFailures(first: FailedRequests, ...more: FailedRequests[]): void {
+  expectedFailures.push(first, ...more);
 }
 
 /** The console's warnings and errors that fail the road, since the last call. */
@@ -136,7 +171,12 @@ async function watchConsole(context: BrowserContext): Promise<void> {
     const type = message.type();
     const text = message.text();
     if (type !== "error" && !(type === "warning" && LIBRARY_WARNING.test(text))) return;
-    if (type === "error" && NETWORK_LOG.test(text) && provokedNetworkFailures) return;
+    if (
+      type === "error" &&
+      NETWORK_LOG.test(text) &&
+      isExpectedFailure(text, message.location().url, expectedFailures)
+    )
+      return;
     if (type === "error" && allowedConsole.some((p) => p.test(text))) return;
     const { url, lineNumber } = message.location();
     const where = NETWORK_LOG.test(text) ? url : `${url}:${lineNumber}`;
@@ -176,9 +216,20 @@ export type Fault = {
   times?: number;
 };
 
+/**
+ * The failed requests a fault makes the browser log: the faulted address answered with the status
+ * asked for, or dropped (the browser sees its connection cut: a network error). A slow or malformed
+ * answer is no failed request.
+ */
+export function failuresOf(fault: Fault): FailedRequests[] {
+  if (fault.kind === "status") return [{ address: fault.path, status: fault.status ?? 500 }];
+  if (fault.kind === "drop") return [{ address: fault.path, error: "net::ERR_" }];
+  return [];
+}
+
 /** Makes the demo platform misbehave for the next matching request. */
 export async function injectFault(fault: Fault): Promise<void> {
-  provokedNetworkFailures = true;
+  expectedFailures.push(...failuresOf(fault));
   const res = await fetch(`${DEMO_URL}/__demo/fault`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -204,7 +255,7 @@ export function sharedBrowser(): () => Browser {
   beforeEach(async () => {
     consoleProblems.length = 0;
     allowedConsole.length = 0;
-    provokedNetworkFailures = false;
+    expectedFailures.length = 0;
     expectServersAlive();
     await resetDemo();
   });

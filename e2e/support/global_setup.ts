@@ -220,8 +220,13 @@ export async function setup(project: TestProject): Promise<void> {
     stopping = true;
     stopServers();
     const kind = e instanceof SetUpFailure ? e.kind : "set-up failed";
-    writeFileSync(SET_UP_FAILURE_FILE, `${kind}\n${e instanceof Error ? e.message : String(e)}\n`);
-    throw e;
+    const message = e instanceof Error ? e.message : String(e);
+    writeFileSync(SET_UP_FAILURE_FILE, `${kind}\n${message}\n`);
+    // Thrown back to the runner, the cause would come after its "No test files found": the run
+    // ends here instead, with the cause as its last word.
+    console.error(`\n✗ the end-to-end set-up failed (${kind}):\n${message}\n`);
+    if (!(e instanceof SetUpFailure) && e instanceof Error && e.stack) console.error(e.stack);
+    process.exit(1);
   }
 }
 

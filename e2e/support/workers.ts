@@ -4,7 +4,7 @@
 // vitest's runtime so that the config and the global set-up can read it too.
 
 /** The default suits a CI machine of 8 cores that may be busy with other work. */
-const DEFAULT_WORKERS = 4;
+export const DEFAULT_WORKERS = 4;
 
 /** How many files run at once (E2E_WORKERS, at least 1; 1 runs them one at a time). */
 export function e2eWorkers(env: NodeJS.ProcessEnv = process.env): number {
@@ -12,8 +12,32 @@ export function e2eWorkers(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isFinite(asked) && asked >= 1 ? asked : DEFAULT_WORKERS;
 }
 
-export const BASE_APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4173";
-export const BASE_DEMO_URL = process.env.E2E_DEMO_URL ?? "http://127.0.0.1:8787";
+/**
+ * The first pair's addresses when E2E_APP_URL / E2E_DEMO_URL are not set: apart from `npm start`'s
+ * ports (5173 and 8787), so that a run of the tests and the app a developer has open go side by side.
+ */
+export const DEFAULT_APP_URL = "http://127.0.0.1:4173";
+export const DEFAULT_DEMO_URL = "http://127.0.0.1:9787";
+export const BASE_APP_URL = process.env.E2E_APP_URL ?? DEFAULT_APP_URL;
+export const BASE_DEMO_URL = process.env.E2E_DEMO_URL ?? DEFAULT_DEMO_URL;
+
+/**
+ * How many ports past the workers' own the set-up's cases use (each a nested run, or a pair of
+ * `npm start`s, on ports of its own): a run takes E2E_WORKERS + this many ports from each base.
+ */
+export const NESTED_PORTS = 3;
+
+/** The port of `base` moved up by `index`. */
+export function shiftedPort(base: string, index: number): number {
+  return Number(new URL(shiftedUrl(base, index)).port);
+}
+
+/** The app and demo ports of the set-up's own `k`th nested run (0 up to NESTED_PORTS), past the workers'. */
+export function nestedPorts(k: number, env: NodeJS.ProcessEnv = process.env): { app: number; demo: number } {
+  if (k < 0 || k >= NESTED_PORTS) throw new Error(`nested port ${k} is not one of the ${NESTED_PORTS} kept`);
+  const index = e2eWorkers(env) + k;
+  return { app: shiftedPort(BASE_APP_URL, index), demo: shiftedPort(BASE_DEMO_URL, index) };
+}
 
 /** `base` with its port moved up by `index`. */
 export function shiftedUrl(base: string, index: number): string {

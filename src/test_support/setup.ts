@@ -15,24 +15,41 @@ vi.waitFor = ((callback, options) =>
     typeof options === "number" ? options : { timeout: 10000, ...options },
   )) as typeof vi.waitFor;
 
-// State written outside an action is a redraw the views may miss: a MobX warning fails the test
-// that printed it. Set MOBX_WARNINGS=report to list them without failing.
+// The console is part of every test, as it is of every end-to-end page: a React or MobX warning, or
+// a console error the test did not ask for (`allowConsoleErrors`), fails the test that printed it.
+// MobX warns about state written outside an action (a redraw the views may miss); React about an
+// update outside act(), a bad attribute, a missing key. Set MOBX_WARNINGS=report to list MobX's
+// warnings without failing.
+import { format } from "node:util";
 import { afterEach, beforeEach } from "vitest";
+import { consoleAllowances } from "./console_guard";
 
-const mobxWarnings: string[] = [];
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && args[0].startsWith("[MobX]")) mobxWarnings.push(args[0]);
-  warn(...args);
-};
+const consoleProblems: string[] = [];
+const LIBRARY_WARNING = /^\[MobX\]|^Warning: |react\.dev\/|React (does not recognize|has detected)/;
+
+function guard(kind: "error" | "warn", print: (...args: unknown[]) => void) {
+  return (...args: unknown[]) => {
+    const text = format(...args);
+    const mobx = text.startsWith("[MobX]");
+    const fails =
+      kind === "error"
+        ? !consoleAllowances.some((pattern) => pattern.test(text))
+        : LIBRARY_WARNING.test(text) && !(mobx && process.env.MOBX_WARNINGS === "report");
+    if (fails) consoleProblems.push(`console.${kind}: ${text.split("\n").slice(0, 8).join("\n")}`);
+    print(...args);
+  };
+}
+console.error = guard("error", console.error.bind(console));
+console.warn = guard("warn", console.warn.bind(console));
 beforeEach(() => {
-  mobxWarnings.length = 0;
+  consoleProblems.length = 0;
+  consoleAllowances.length = 0;
 });
 afterEach(() => {
-  if (mobxWarnings.length === 0) return;
-  const found = mobxWarnings.splice(0);
-  if (process.env.MOBX_WARNINGS === "report") return;
-  throw new Error(`MobX warned:\n${found.join("\n")}`);
+  consoleAllowances.length = 0;
+  if (consoleProblems.length === 0) return;
+  const found = consoleProblems.splice(0);
+  throw new Error(`the console printed React or MobX warnings or unexpected errors:\n${found.join("\n")}`);
 });
 
 // The unit suite talks only to servers it starts itself (the in-process demo platform): a call to

@@ -171,7 +171,8 @@ describe("checkPODetailsPopup", () => {
     require(h.s, ["ownerMobileRequired"]);
     await showHost();
     act(() => h.s.checkPODetailsPopup({ isSkip: false }));
-    await act(async () => fireEvent.click(await screen.findByText("Update")));
+    const update = await screen.findByText("Update");
+    await act(async () => fireEvent.click(update));
     await act(async () => {
       navigator.back();
       await Promise.resolve();

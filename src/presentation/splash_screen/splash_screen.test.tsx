@@ -58,6 +58,24 @@ describe("the splash image in the page's HTML", () => {
     act(() => root?.unmount());
   });
 
+  it("draws no picture for a business without a splash picture, and gives way at once", async () => {
+    putBootSplash();
+    const config = JSON.parse(await bundledAssets.config());
+    delete config.splash_img;
+    let root: Awaited<ReturnType<typeof main>> | undefined;
+    await act(async () => {
+      root = await main({
+        container,
+        assets: { config: async () => JSON.stringify(config), env: bundledAssets.env },
+      });
+    });
+    const page = container.querySelector<HTMLElement>('[data-testid="splash-screen"]');
+    expect(page).not.toBeNull();
+    expect(page?.querySelector("img")).toBeNull();
+    await vi.waitFor(() => expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull());
+    act(() => root?.unmount());
+  });
+
   it("gives way to the error page when start-up fails", async () => {
     putBootSplash();
     vi.spyOn(console, "error").mockImplementation(() => {});

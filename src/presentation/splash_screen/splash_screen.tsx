@@ -8,22 +8,28 @@ import { SplashController } from "./controller/splash_controller";
 /** The first page: the splash image over the whole page while the start-up sequence runs. */
 export const SplashScreen = observer(function SplashScreen() {
   useController(SplashController);
-  const image = getConfig("splash_img") ?? "";
+  const image = getConfig("splash_img");
+  // A business without a splash picture has an empty page here, not a picture of no address (which
+  // the browser would take for this page's own and fetch again).
+  const src = image ? assetUrl(image) : undefined;
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    // The HTML splash covers this page until its image is drawn (already, when it came from the cache).
-    if (img.current?.complete) dismissBootSplash();
+    // The HTML splash covers this page until its image is drawn (already, when it came from the cache
+    // or when there is none).
+    if (!src || img.current?.complete) dismissBootSplash();
     return () => dismissBootSplash();
-  }, []);
+  }, [src]);
   return (
     <div data-testid="splash-screen" className={SPLASH_CLASS}>
-      <img
-        ref={img}
-        src={assetUrl(image)}
-        alt=""
-        onLoad={() => dismissBootSplash()}
-        onError={() => dismissBootSplash()}
-      />
+      {src && (
+        <img
+          ref={img}
+          src={src}
+          alt=""
+          onLoad={() => dismissBootSplash()}
+          onError={() => dismissBootSplash()}
+        />
+      )}
     </div>
   );
 });

@@ -1,0 +1,82 @@
+// The bundle a web host serves: the output of `npm run build` (React's and MobX's production
+// builds, the app's production settings), served as the README tells a web host to serve it, runs
+// from the sign-in to the home page's pets and a booking request.
+import { rmSync } from "node:fs";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { chooseService, dayFromToday, settle, skipAddonsToSummary, tapDay } from "./support/booking";
+import { APP_URL, DEMO_URL, phonePage, sharedBrowser } from "./support/browser";
+import { OWNER } from "./support/owner";
+import { npmRun, type WebHost, webHost } from "./support/web_host";
+
+const browser = sharedBrowser();
+// A folder of this worker's own (its preview port): runs and workers side by side build apart.
+const outDir = `dist-shipped-${new URL(APP_URL).port}`;
+let host: WebHost | undefined;
+
+beforeAll(async () => {
+  host = await webHost(DEMO_URL);
+  // Built for the origin it is served from, with that origin's policy header (the README's steps).
+  const settings = { VITE_APP_ORIGIN: host.url, DEMO_PORT: new URL(DEMO_URL).port };
+  await npmRun("build", ["--outDir", outDir, "--emptyOutDir"], settings);
+  const policy = (await npmRun("csp-header", [host.url], settings)).trim();
+  host.serve(outDir, policy);
+});
+afterAll(async () => {
+  await host?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+it("signs in, shows the owner's pets and sends a booking request", async () => {
+  const { context, page } = await phonePage(browser());
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const answer = await page.goto(host!.url);
+  // The page is the shipped one: production React, no development checks.
+  expect(answer?.headers()["cache-control"]).toBe("no-cache");
+  expect(await page.evaluate(() => document.querySelector('script[src*="/@vite/"]'))).toBeNull();
+
+  await page.getByTestId("onboarding-four-screen").waitFor({ timeout: 20000 });
+  await page.getByRole("button", { name: "Existing User" }).click();
+  await page.getByTestId("login-screen").waitFor();
+  await page.getByPlaceholder("Enter your email or mobile number").fill(OWNER.email);
+  await page.getByPlaceholder("Enter your password").fill(OWNER.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+
+  const pets = page.getByTestId("pet-card");
+  await expect
+    .poll(() => pets.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), { timeout: 20000 })
+    .toEqual(["Biscuit", "Pepper", "Old Rex"]);
+  await settle(page);
+  await expectAccessible(page);
+
+  await page.getByTestId("service-tile").filter({ hasText: "Grooming" }).click();
+  await page.getByTestId("location-and-pet-preferences").waitFor();
+  await page.getByRole("checkbox", { name: "Pepper" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await page.getByRole("heading", { name: "Services for Biscuit" }).waitFor();
+  await chooseService(page, "Grooming", "Full Groom", true);
+  await tapDay(page, dayFromToday(2));
+  const staff = page.getByTestId("staff-sheet");
+  await staff.getByRole("button", { name: "Sam Reed" }).first().click();
+  await staff.getByRole("button", { name: "Done" }).click();
+  await staff.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await skipAddonsToSummary(page);
+  await settle(page);
+
+  const summary = page.getByTestId("appointment-summary-page");
+  await page.getByTestId("requirement-Questions").click();
+  const form = page.getByTestId("service-questions-page");
+  await form.getByLabel("Is your pet nervous around dryers?").fill("No");
+  await form.getByRole("button", { name: "Done" }).click();
+  await summary.waitFor();
+  await settle(page);
+  await expectAccessible(page);
+  await summary.getByRole("button", { name: "Request Appointment" }).click();
+  await page.getByTestId("appointment-outcome").waitFor({ timeout: 15000 });
+  await page.getByText("Appointment Pending!").waitFor();
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
