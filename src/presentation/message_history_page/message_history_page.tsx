@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
 import { ColorConstant } from "../../core/utils/color_constant";
@@ -17,6 +17,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
+import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { openChatPage } from "./chat/open_chat";
 import { MessageHistoryController } from "./controller/message_history_controller";
 import { conversationTitle, getLastMsg } from "./controller/message_history_rules";
@@ -92,12 +93,24 @@ function ConversationRow({
 function ConversationList({ c }: { c: MessageHistoryController }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = c.participantList;
+  // As the schedule's list: the first draw makes only the rows in view, with the window's height for
+  // the list's and no size read; a frame later the list follows its scrolling and makes the rows
+  // around the view, its sizes taken from the browser's resize reports.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtual = useVirtualizer({
     count: list.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => 76,
-    overscan: 5,
+    overscan: drawn ? 5 : 0,
     getItemKey: (i) => list[i]?.id ?? i,
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: reportedListRect,
+    measureElement: reportedHeight,
+    useFlushSync: false,
   });
   return (
     <div

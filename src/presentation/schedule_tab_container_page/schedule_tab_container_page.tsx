@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
@@ -11,6 +11,7 @@ import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { TabBar } from "../../widgets/tab_bar";
+import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import { ScheduleItemWidget } from "./schedule_item_widget";
@@ -18,39 +19,6 @@ import { ScheduleItemWidget } from "./schedule_item_widget";
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
-
-/** The list's size as the browser reports it after laying the list out (at once where it cannot). */
-function reportedListRect(
-  list: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = list.scrollElement;
-  if (!element) return undefined;
-  const size = (width: number, height: number) =>
-    report({ width: Math.round(width), height: Math.round(height) });
-  const Observer = list.targetWindow?.ResizeObserver;
-  if (!Observer) {
-    size(element.clientWidth, element.clientHeight);
-    return undefined;
-  }
-  const observer = new Observer(([entry]) => {
-    if (entry) size(entry.contentRect.width, entry.contentRect.height);
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-/** A card's height as the browser reported it, else what is known of it, else the estimate. */
-function reportedHeight(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
-}
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({

@@ -1,6 +1,6 @@
 import { TZDate } from "@date-fns/tz";
-import { createContext, useContext, useEffect, useState } from "react";
-import { type DayButtonProps, DayPicker } from "react-day-picker";
+import { createContext, memo, useContext, useDeferredValue, useEffect, useState } from "react";
+import { type DayButtonProps, DayPicker, Nav, type NavProps, useDayPicker } from "react-day-picker";
 import { openPage, replaceWithPage } from "../../../routes/open_page";
 import "react-day-picker/style.css";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
@@ -172,9 +172,23 @@ function MarkedDayButton({
   );
 }
 
+/**
+ * The month arrows. The calendar's month is the page's (a controlled calendar): an arrow only tells
+ * the page, so the calendar is not redrawn on the old month inside the tap before the new one.
+ */
+function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: NavProps) {
+  const { dayPickerProps } = useDayPicker();
+  const go = (month: Date | undefined) => {
+    if (month) dayPickerProps.onMonthChange?.(month);
+  };
+  return (
+    <Nav {...props} onPreviousClick={() => go(props.previousMonth)} onNextClick={() => go(props.nextMonth)} />
+  );
+}
+
 // One object for every draw: the calendar rebuilds its month grid (hundreds of zoned dates) whenever
 // its components change.
-const DAY_COMPONENTS = { DayButton: MarkedDayButton };
+const DAY_COMPONENTS = { DayButton: MarkedDayButton, Nav: MonthNav };
 
 /** The day key of a zoned date, or none. */
 const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
@@ -182,24 +196,55 @@ const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
 /** A zoned date's calendar day as a number that orders like the days (yyyymmdd). */
 const dayOrdinal = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 
-/** The booking month calendar: bounds, closed days, markers and the taps of the page. */
+/** What one draw of the month calendar shows, read from the page's state. */
+interface CalendarView {
+  state: DatesPageState;
+  zone: string;
+  month: Date;
+  first: Date;
+  last: Date;
+  markers: Map<number, Event[]>;
+  chosenKey: number | undefined;
+  fromKey: number | undefined;
+  toKey: number | undefined;
+  from: Date | undefined;
+  to: Date | undefined;
+  closedKeys: Set<number>;
+}
+
+/**
+ * The booking month calendar: bounds, closed days, markers and the taps of the page. The month grid
+ * (hundreds of zoned dates) is drawn from a deferred copy of what it shows, so a tap's own task
+ * stays short and the grid's redraw is done in slices between the browser's other work.
+ */
 const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
   const flow = state.flow;
   void flow.version;
-  const zone = service.timeZone;
-  const markers = flow.getEvents();
-  const first = state.firstDay();
-  const last = state.lastDay();
-  const inZone = (d: Date) => new TZDate(d.getTime(), zone);
   const from = flow.selectedStartDay;
   const to = flow.selectedEndDay;
+  const view: CalendarView = {
+    state,
+    zone: service.timeZone,
+    month: flow.focusedDay,
+    first: state.firstDay(),
+    last: state.lastDay(),
+    markers: flow.getEvents(),
+    // The calendar's days are dates in the tenant's zone already: each is matched by its day key,
+    // worked out once per draw for the chosen and closed days rather than once per day shown.
+    chosenKey: dayKey(state.selectedDay),
+    fromKey: dayKey(from),
+    toKey: dayKey(to),
+    from,
+    to,
+    closedKeys: state.holidayDayKeys(),
+  };
+  return <MonthGrid view={useDeferredValue(view)} />;
+});
+
+const MonthGrid = memo(function MonthGrid({ view }: { view: CalendarView }) {
+  const { state, zone, markers, first, last, chosenKey, fromKey, toKey, from, to, closedKeys } = view;
+  const inZone = (d: Date) => new TZDate(d.getTime(), zone);
   const between = (d: Date) => !!from && !!to && d.getTime() > from.getTime() && d.getTime() < to.getTime();
-  // The calendar's days are dates in the tenant's zone already: each is matched by its day key,
-  // worked out once per draw for the chosen and closed days rather than once per day shown.
-  const chosenKey = dayKey(state.selectedDay);
-  const fromKey = dayKey(from);
-  const toKey = dayKey(to);
-  const closedKeys = state.holidayDayKeys();
   const firstOrdinal = dayOrdinal(inZone(first));
   const lastOrdinal = dayOrdinal(inZone(last));
   const outOfBounds = (d: Date) => {
@@ -227,7 +272,7 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
         <DayPicker
           timeZone={zone}
           dateLib={zonedDayLib(zone)}
-          month={flow.focusedDay}
+          month={view.month}
           onMonthChange={(m) => void state.onPageChanged(inZone(m))}
           startMonth={first}
           endMonth={last}

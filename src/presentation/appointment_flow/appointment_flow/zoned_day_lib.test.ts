@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { format, isSameDay, isSameMonth, isSameYear } from "date-fns";
+import { format, isAfter, isBefore, isSameDay, isSameMonth, isSameYear } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { zonedDayLib } from "./zoned_day_lib";
 
@@ -22,6 +22,14 @@ describe("the calendar's day comparisons", () => {
     expect(lib.isSameDay?.(x, y)).toBe(isSameDay(x, y));
     expect(lib.isSameMonth?.(x, y)).toBe(isSameMonth(x, y));
     expect(lib.isSameYear?.(x, y)).toBe(isSameYear(x, y));
+    for (const [p, q] of [
+      [x, y],
+      [y, x],
+      [x, x],
+    ]) {
+      expect(lib.isAfter?.(p, q)).toBe(isAfter(p, q));
+      expect(lib.isBefore?.(p, q)).toBe(isBefore(p, q));
+    }
   });
 
   it("brings a date of another zone into the calendar's zone first", () => {

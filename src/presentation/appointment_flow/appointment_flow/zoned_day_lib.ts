@@ -50,6 +50,9 @@ export function zonedDayLib(zone: string): DayLib {
   const sameMonth = (a: Date, b: Date) => sameYear(a, b) && a.getMonth() === b.getMonth();
   lib = {
     format: (date, form, options) => rememberedFormat(date, form, options),
+    // Instants compare as they are, whatever their zone; the library's make a zoned copy of each first.
+    isAfter: (a, b) => a.getTime() > b.getTime(),
+    isBefore: (a, b) => a.getTime() < b.getTime(),
     isSameYear: (a, b) => sameYear(inZone(a), inZone(b)),
     isSameMonth: (a, b) => sameMonth(inZone(a), inZone(b)),
     isSameDay: (a, b) => {
