@@ -89,8 +89,11 @@ export class ApiService {
         baseURL: this.baseURL,
         timeout: TIMEOUT_MS,
         maxRedirects: 5,
-        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
-        responseType: "text",
+        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error. In
+        // browsers they come as Blobs, which the browser fills apart from the page: a large answer
+        // then costs this thread nothing as it arrives, and goes to the parsing worker as it is.
+        responseType:
+          typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer",
         transformResponse: [(data) => data],
         validateStatus: (status) => status >= 200 && status <= 399,
       }),
@@ -122,9 +125,9 @@ export class ApiService {
     return async () => {
       const request: SentRequest = { method, url };
       const http = await this.connection();
-      let res: AxiosResponse<string>;
+      let res: AxiosResponse<unknown>;
       try {
-        res = await http.instance.request<string>({
+        res = await http.instance.request<unknown>({
           method,
           url,
           data: opts.data,
@@ -132,7 +135,7 @@ export class ApiService {
           headers: opts.headers ? opts.headers() : {},
         });
       } catch (error) {
-        throw http.exchange.toApiError(error, request, http.isAxiosError);
+        throw await http.exchange.toApiError(error, request, http.isAxiosError);
       }
       try {
         return {
@@ -241,7 +244,7 @@ export class ApiService {
     const request: SentRequest = { method: "PUT", url };
     const http = await this.connection();
     try {
-      const res = await http.instance.request<string>({
+      const res = await http.instance.request<unknown>({
         method: "PUT",
         url,
         data: body,
@@ -250,7 +253,7 @@ export class ApiService {
       });
       return res.status;
     } catch (error) {
-      throw http.exchange.toApiError(error, request, http.isAxiosError);
+      throw await http.exchange.toApiError(error, request, http.isAxiosError);
     }
   }
 
