@@ -68,8 +68,8 @@ async function textOf(body: Body, contentType: unknown): Promise<string> {
 
 /**
  * `decodeBody` of an answer's body, with a large body parsed off the main thread (same value, same
- * failures). A large body goes to the worker as the browser gave it (a Blob the browser kept apart
- * from the page), so this thread never reads its bytes nor makes its text.
+ * failures). A large body goes to the worker as the browser gave it: a long list's Blob, which the
+ * browser kept apart from the page, so this thread never reads its bytes nor makes its text.
  */
 export async function decodeAnswer(raw: unknown, contentType?: unknown): Promise<unknown> {
   const body = asBody(raw);

@@ -471,23 +471,35 @@ describe("a large answer parsed on a worker thread", () => {
   it.each([
     ["small", 3],
     ["large", 4000],
-  ])("reads a %s answer's text in the character set it declares, UTF-8 by default", async (_, n) => {
-    vi.stubGlobal("Worker", ThreadWorker);
-    const value = {
-      data: Array.from({ length: n }, (_, i) => ({ id: i, text: `Café ü ${"z".repeat(150)}` })),
-    };
-    const text = JSON.stringify(value);
-    queue.push({ status: 200, body: text });
-    await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data: value });
-    queue.push({ status: 200, body: `${text}😀`, type: "text/plain" });
-    await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data: `${text}😀` });
-    queue.push({
-      status: 200,
-      body: Buffer.from(text, "latin1"),
-      type: "application/json; charset=ISO-8859-1",
-    });
-    await expect(new ApiService().get(url())).resolves.toEqual({ statusCode: 200, data: value });
-  });
+  ])(
+    "reads a %s answer's text read as bytes (a long list) in the character set it declares, UTF-8 by default",
+    async (_, n) => {
+      vi.stubGlobal("Worker", ThreadWorker);
+      const value = {
+        data: Array.from({ length: n }, (_, i) => ({ id: i, text: `Café ü ${"z".repeat(150)}` })),
+      };
+      const text = JSON.stringify(value);
+      queue.push({ status: 200, body: text });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: value,
+      });
+      queue.push({ status: 200, body: `${text}😀`, type: "text/plain" });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: `${text}😀`,
+      });
+      queue.push({
+        status: 200,
+        body: Buffer.from(text, "latin1"),
+        type: "application/json; charset=ISO-8859-1",
+      });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: value,
+      });
+    },
+  );
 
   it.each([
     ["small", 3],

@@ -64,6 +64,15 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/**
+ * How a GET marked `large` (a long list) asks for its body: in browsers a Blob, which the browser
+ * fills apart from the page, so the answer costs the page's thread nothing as it arrives and goes to
+ * the parsing worker as it is; in Node its bytes. Other bodies come as text: reading a Blob back
+ * costs a small answer a few milliseconds more.
+ */
+const LARGE_BODY =
+  typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer";
+
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -89,11 +98,8 @@ export class ApiService {
         baseURL: this.baseURL,
         timeout: TIMEOUT_MS,
         maxRedirects: 5,
-        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error. In
-        // browsers they come as Blobs, which the browser fills apart from the page: a large answer
-        // then costs this thread nothing as it arrives, and goes to the parsing worker as it is.
-        responseType:
-          typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer",
+        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
+        responseType: "text",
         transformResponse: [(data) => data],
         validateStatus: (status) => status >= 200 && status <= 399,
       }),
@@ -120,7 +126,12 @@ export class ApiService {
   private send(
     method: string,
     url: string,
-    opts: { data?: unknown; headers?: () => Record<string, string>; params?: Record<string, unknown> },
+    opts: {
+      data?: unknown;
+      headers?: () => Record<string, string>;
+      params?: Record<string, unknown>;
+      large?: boolean;
+    },
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
@@ -133,6 +144,7 @@ export class ApiService {
           data: opts.data,
           params: opts.params,
           headers: opts.headers ? opts.headers() : {},
+          ...(opts.large ? { responseType: LARGE_BODY } : {}),
         });
       } catch (error) {
         throw await http.exchange.toApiError(error, request, http.isAxiosError);
@@ -160,7 +172,7 @@ export class ApiService {
   private withToken(
     method: string,
     url: string,
-    opts: { data?: unknown; params?: Record<string, unknown> } = {},
+    opts: { data?: unknown; params?: Record<string, unknown>; large?: boolean } = {},
   ): RequestFn {
     const exchange = this.send(method, url, { ...opts, headers: () => this.headersRequest() });
     return async () => {
@@ -180,11 +192,16 @@ export class ApiService {
    * exchange instead of sending a second request. Each caller keeps its own failure handling (its
    * dialog or not, its retry), as if it had sent the request itself.
    */
-  async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
+  async get(
+    url: string,
+    isHeaderNeeded = true,
+    parameters?: Record<string, unknown>,
+    { large = false }: { large?: boolean } = {},
+  ): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const exchange = isHeaderNeeded
-      ? this.withToken("GET", url, { params: parameters })
-      : this.send("GET", url, { params: parameters });
+      ? this.withToken("GET", url, { params: parameters, large })
+      : this.send("GET", url, { params: parameters, large });
     const shared: RequestFn = () => {
       // Read at each send, so a repeat after a token renewal is a request of its own.
       const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);
