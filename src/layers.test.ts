@@ -746,6 +746,102 @@ describe("each store owns its writes", () => {
   });
 });
 
+// The booking wizard's state: its fields are written only by the operations of its own file.
+const FLOW_STORE = "src/presentation/appointment_flow/controller/booking_flow_store.ts";
+const CHANGING_CALLS = [
+  "push",
+  "pop",
+  "shift",
+  "unshift",
+  "splice",
+  "sort",
+  "reverse",
+  "set",
+  "delete",
+  "clear",
+];
+
+function flowStoreFields(): Set<string> {
+  const source = ts.createSourceFile(
+    FLOW_STORE,
+    readFileSync(join(ROOT, FLOW_STORE), "utf8"),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const names = new Set<string>();
+  for (const node of source.statements) {
+    if (!ts.isClassDeclaration(node) || node.name?.text !== "BookingFlowStore") continue;
+    for (const member of node.members) {
+      if (ts.isPropertyDeclaration(member) && ts.isIdentifier(member.name)) names.add(member.name.text);
+    }
+  }
+  return names;
+}
+
+/**
+ * Writes of the wizard's fields in a file, as "line: what": a field assigned, or a list or map field
+ * changed in place, through the wizard's state as the code names it (`flow`, `this.flow`, `state.flow`).
+ */
+function flowStoreWrites(file: string, fields: Set<string>, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const at = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const isFlowField = (node: ts.Node): node is ts.PropertyAccessExpression =>
+    ts.isPropertyAccessExpression(node) &&
+    fields.has(node.name.text) &&
+    /(^|\.)flow$/i.test(node.expression.getText(source));
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      isFlowField(node.left)
+    ) {
+      found.push(`${at(node)}: ${node.left.getText(source)} =`);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      CHANGING_CALLS.includes(node.expression.name.text) &&
+      isFlowField(node.expression.expression)
+    ) {
+      found.push(`${at(node)}: ${node.expression.getText(source)}(`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("the booking wizard's state owns its writes", () => {
+  const fields = flowStoreFields();
+
+  it("no field of BookingFlowStore is written outside its file", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => rel !== FLOW_STORE)
+      .flatMap((rel) =>
+        flowStoreWrites(join(ROOT, rel), fields).map(
+          (w) => `${rel}:${w} call a named operation of BookingFlowStore (${FLOW_STORE})`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // How the dates page, the staff sheet and the calendar markers wrote the wizard's state.
+    ["flow.selectedStartDay = undefined;", ["1: flow.selectedStartDay ="]],
+    ["this.flow.isTimeChosen = true;", ["1: this.flow.isTimeChosen ="]],
+    ["flow.serviceIndex += 1;", ["1: flow.serviceIndex ="]],
+    ["flow.dropOffRanges.push(window);", ["1: flow.dropOffRanges.push("]],
+    ["state.flow.addonDaysMap.set(id, days);", ["1: state.flow.addonDaysMap.set("]],
+    // The service page's own controller has a pet index of its own.
+    ["c.petIndex = 0;", []],
+  ])("%s", (line, found) => {
+    expect(fields.size).toBeGreaterThan(30);
+    expect(flowStoreWrites("src/presentation/appointment_flow/x.ts", fields, line)).toEqual(found);
+  });
+});
+
 // The pet-care record families whose changes go through `recordChanges` of
 // src/data/pet_care/record_changes.ts and whose controllers save and delete through
 // `saveCareRecord` and `deleteCareRecord` of src/presentation/pet_care_frame/care_requests.ts.
