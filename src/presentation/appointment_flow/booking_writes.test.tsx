@@ -13,6 +13,7 @@ import { locationKey, tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../data/models/pet_reservation/service";
+import { AddonsData } from "../../data/models/reservations/addons";
 import { Employee } from "../../data/models/staff_slots/employee";
 import { navigator, observer, registry } from "../../toolkit";
 import { attachSelectedAddons } from "../appointment_summary_page/appointment_request";
@@ -24,6 +25,7 @@ import { togglePet as toggleMembershipPet } from "../invoice_screen/membership_c
 import { checkForPackagesAndMovetoNextScreen } from "../service_detail_screen/controller/package_check";
 import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
 import { ServiceDetailScreen } from "../service_detail_screen/service_detail_screen";
+import { AddonPageState } from "./addons/addon_page_state";
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
 import { replaceCurrentService } from "./controller/current_booking";
 import { togglePet } from "./location_pet_pref/pet_choice_steps";
@@ -166,5 +168,41 @@ describe("the wizard replaces a pet's service list, never changes it", () => {
     act(() => replaceCurrentService({ petIndex: 0, serviceIndex: 0 }, rex[0].copyWith({ name: "Room" })));
     expect(shown("services")).toBe("Rex=Room@-/- Ivy=Suite@-/-");
     expect(h.s.bookingPets[1].services).toBe(ivy);
+  });
+});
+
+describe("the add-ons page's ticks", () => {
+  it("a tick redraws the page; a group ticks its add-ons, and unticking one unticks the group alone", async () => {
+    cleanup();
+    const state = new AddonPageState(flow, h.s.bookingPets[0], {
+      nextAddonsPage: () => undefined,
+      summaryPage: () => undefined,
+      chooseDays: async () => undefined,
+      askForAddons: async () => true,
+    });
+    const nails = Service.fromMap({ id: 1, name: "Nails" });
+    const ears = Service.fromMap({ id: 2, name: "Ears" });
+    const spa = AddonsData.fromMap({ id: 9, name: "Spa", serviceGroupServices: [1, 2] });
+    act(() => {
+      state.generalAddons = [nails, ears];
+      state.groupAddons = [spa];
+    });
+    const Ticks = observer(function Ticks() {
+      const mark = (on: boolean) => (on ? "y" : "n");
+      return (
+        <p data-testid="ticks">
+          {`spa:${mark(state.isTicked(spa))} ${state.generalAddons.map((s) => `${s.name}:${mark(state.isGeneralTicked(s))}`).join(" ")}`}
+        </p>
+      );
+    });
+    render(<Ticks />);
+    expect(shown("ticks")).toBe("spa:n Nails:n Ears:n");
+    await act(() => state.onSelectAddon(spa, true));
+    expect(shown("ticks")).toBe("spa:y Nails:y Ears:y");
+    await act(() => state.onSelectAddon(nails));
+    expect(shown("ticks")).toBe("spa:n Nails:n Ears:y");
+    state.initData();
+    expect(state.chosenServices.map((c) => c.name)).toEqual(["Ears"]);
+    expect([nails.isSelected, spa.isSelected]).toEqual([undefined, undefined]);
   });
 });
