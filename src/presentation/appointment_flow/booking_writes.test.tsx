@@ -171,6 +171,17 @@ describe("the wizard replaces a pet's service list, never changes it", () => {
   });
 });
 
+/** Draws the add-ons page's ticks: the group's and each general add-on's as the page shows it. */
+const Ticks = observer(function Ticks({ state }: { state: AddonPageState }) {
+  const mark = (on: boolean) => (on ? "y" : "n");
+  const [spa] = state.groupAddons;
+  return (
+    <p data-testid="ticks">
+      {`spa:${mark(spa !== undefined && state.isTicked(spa))} ${state.generalAddons.map((s) => `${s.name}:${mark(state.isGeneralTicked(s))}`).join(" ")}`}
+    </p>
+  );
+});
+
 describe("the add-ons page's ticks", () => {
   it("a tick redraws the page; a group ticks its add-ons, and unticking one unticks the group alone", async () => {
     cleanup();
@@ -187,15 +198,7 @@ describe("the add-ons page's ticks", () => {
       state.generalAddons = [nails, ears];
       state.groupAddons = [spa];
     });
-    const Ticks = observer(function Ticks() {
-      const mark = (on: boolean) => (on ? "y" : "n");
-      return (
-        <p data-testid="ticks">
-          {`spa:${mark(state.isTicked(spa))} ${state.generalAddons.map((s) => `${s.name}:${mark(state.isGeneralTicked(s))}`).join(" ")}`}
-        </p>
-      );
-    });
-    render(<Ticks />);
+    render(<Ticks state={state} />);
     expect(shown("ticks")).toBe("spa:n Nails:n Ears:n");
     await act(() => state.onSelectAddon(spa, true));
     expect(shown("ticks")).toBe("spa:y Nails:y Ears:y");
