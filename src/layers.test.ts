@@ -842,10 +842,20 @@ describe("the booking wizard's state owns its writes", () => {
   });
 });
 
-// The pet-care record families whose changes go through `recordChanges` of
-// src/data/pet_care/record_changes.ts and whose controllers save and delete through
-// `saveCareRecord` and `deleteCareRecord` of src/presentation/pet_care_frame/care_requests.ts.
-const RECORD_FAMILIES = ["allergies", "behaviour", "daily_routines", "medical_history", "training"];
+// The pet-care record families whose list reads and changes go through `recordList` and
+// `recordChanges` of src/data/pet_care/record_changes.ts. The controllers of the first five save and
+// delete through `saveCareRecord` and `deleteCareRecord` of
+// src/presentation/pet_care_frame/care_requests.ts; the medication and feeding pages keep their own
+// steps, as they say other things after a save.
+const RECORD_FAMILIES = [
+  "allergies",
+  "behaviour",
+  "daily_routines",
+  "feeding",
+  "medical_history",
+  "medications",
+  "training",
+];
 
 /** Changes a data module sends by hand (`api.post(`, `api.update(`, `api.delete(`), as "line: call". */
 function handSentChanges(file: string, text = readFileSync(file, "utf8")): string[] {
