@@ -842,6 +842,74 @@ describe("the booking wizard's state owns its writes", () => {
   });
 });
 
+// The booking's records as the booking pages hold them: a pet's services and their chosen staff
+// and add-ons, the add-ons on offer and their ticks, the catalogue's sections. The pages replace
+// them through the stores' and page states' operations; none is changed in place.
+const BOOKING_PAGES = [
+  "src/presentation/appointment_flow",
+  "src/presentation/service_detail_screen",
+  "src/presentation/appointment_summary_page",
+];
+const BOOKING_RECORD_FIELDS = [
+  "services",
+  "staffSelected",
+  "addons",
+  "isSelected",
+  "isCustomDays",
+  "expanded",
+  "items",
+  "reservation",
+];
+
+/** Fields of a record assigned in place (not through `this`), as "line: what". */
+function inPlaceWrites(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      ts.isPropertyAccessExpression(node.left) &&
+      BOOKING_RECORD_FIELDS.includes(node.left.name.text) &&
+      node.left.expression.kind !== ts.SyntaxKind.ThisKeyword
+    ) {
+      found.push(
+        `${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.left.getText(source)} =`,
+      );
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("the booking pages change no record in place", () => {
+  it("a service, an add-on's tick or a catalogue section is replaced through an operation", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => under(rel, ...BOOKING_PAGES))
+      .flatMap((rel) =>
+        inPlaceWrites(join(ROOT, rel)).map(
+          (w) =>
+            `${rel}:${w} put a copy in its place (replacePetService, AddonPageState's ticks, service.catalogue.showSection)`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // How the dates page, the add-ons page and the service list once changed them.
+    ["if (current) current.staffSelected = undefined;", ["1: current.staffSelected ="]],
+    ["item.isSelected = !(item.isSelected === true);", ["1: item.isSelected ="]],
+    ["for (const other of shown) if (other !== section) other.expanded = false;", ["1: other.expanded ="]],
+    ["section.items = found;", ["1: section.items ="]],
+    ["this.expanded = fields.expanded;", []],
+  ])("%s", (line, found) => {
+    expect(inPlaceWrites("src/presentation/appointment_flow/x.ts", line)).toEqual(found);
+  });
+});
+
 // The pet-care record families whose list reads and changes go through `recordList` and
 // `recordChanges` of src/data/pet_care/record_changes.ts. The controllers of the first five save and
 // delete through `saveCareRecord` and `deleteCareRecord` of
