@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { decodeInSlices } from "../../../core/utils/sliced_decode";
+import { decodeInSlices, yieldToBrowser } from "../../../core/utils/sliced_decode";
 import type { Json } from "../../../data/envelope";
 import {
   createConversation,
@@ -21,6 +21,9 @@ import {
 
 export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
 export const NO_LOCATION_TEXT = "This business has no location to message yet.";
+
+/** How many rows of a long list are drawn before the rest is decoded. */
+const FIRST_ROWS = 12;
 
 export interface MessageHistoryDeps {
   api?: () => MessagingClient;
@@ -66,40 +69,87 @@ export class MessageHistoryController extends Controller {
     });
   }
 
-  /** Loads the conversations; an answer without any keeps the list that is shown. */
+  /**
+   * Loads the conversations; an answer without any keeps the list that is shown. A long list's
+   * first rows are drawn from the first entries read, before the rest of the answer; should the
+   * answer then fail, the list shown before the load comes back and the failure rules apply, so no
+   * part of a list stands as the whole.
+   */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    const result = await fetchConversationEntries(service.userKey, this.api());
+    const before = this.participantList;
+    const early = { done: false, shown: false };
+    const result = await fetchConversationEntries(service.userKey, this.api(), (first) => {
+      void this.showFirstRows(load, first, early);
+    });
+    early.done = true;
     if (load !== this.loads) return;
     if (!result.ok) {
       // A refused answer, like one without conversations, keeps the list; a failed exchange says so.
       const failed = result.failure.kind !== "refused";
       if (failed) logInfo("Conversations not loaded", result.failure);
-      this.finishLoad(failed);
+      this.endLoad(before, early.shown, failed);
       return;
     }
     if (result.value.length > 0) {
       let decoded: MessageParticipantData[];
       try {
-        // A long list is decoded in slices: its first rows draw at once.
+        // A long list is decoded in slices: its first rows draw at once (if not drawn already).
         decoded = await decodeInSlices(result.value, (e) => MessageParticipantData.fromMap(e), {
-          onFirst: (first) =>
-            runInAction(() => {
-              if (load !== this.loads) return;
-              this.setList(first);
-              this.finishLoad(false);
-            }),
+          firstCount: FIRST_ROWS,
+          onFirst: early.shown
+            ? undefined
+            : (first) =>
+                runInAction(() => {
+                  if (load !== this.loads) return;
+                  early.shown = true;
+                  this.setList(first);
+                  this.finishLoad(false);
+                }),
         });
       } catch (error) {
         logInfo("Conversations not loaded", error);
-        this.finishLoad(true);
+        if (load === this.loads) this.endLoad(before, early.shown, true);
         return;
       }
       // A newer load has the say.
       if (load !== this.loads) return;
       this.setList(decoded);
-    }
+    } else if (early.shown) this.setList(before);
     this.finishLoad(false);
+  }
+
+  /** The first rows of a long list, drawn while the rest of its answer is read. */
+  private async showFirstRows(
+    load: number,
+    entries: unknown[],
+    early: { done: boolean; shown: boolean },
+  ): Promise<void> {
+    const current = () => load === this.loads && !early.done;
+    // Out of the task that read them, and their drawing apart from their decoding.
+    await yieldToBrowser();
+    if (!current()) return;
+    let first: MessageParticipantData[];
+    try {
+      first = entries.slice(0, FIRST_ROWS).map((e) => MessageParticipantData.fromMap(e));
+    } catch {
+      return; // The whole answer's decoding says so.
+    }
+    await yieldToBrowser();
+    if (!current()) return;
+    runInAction(() => {
+      early.shown = true;
+      this.setList(first);
+      this.finishLoad(false);
+    });
+  }
+
+  /** A load that failed after its first rows were drawn takes them back first. */
+  private endLoad(before: MessageParticipantData[], shown: boolean, failed: boolean): void {
+    runInAction(() => {
+      if (shown) this.setList(before);
+      this.finishLoad(failed);
+    });
   }
 
   private setList(list: MessageParticipantData[]): void {
