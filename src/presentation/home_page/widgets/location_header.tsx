@@ -29,8 +29,13 @@ function SidewaysText({ text, width }: { text: string; width: number }) {
     const el = inner.current;
     if (!el) return;
     const measure = () => setTextWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer reports the first width once the page is laid out anyway; measuring here would
+    // lay the whole page out inside the draw's task. An overflowing line starts at its left edge
+    // whether or not it is marked running, so the first frame looks the same.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
