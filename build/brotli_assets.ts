@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, resolve } from "node:path";
 import { brotliCompress, constants } from "node:zlib";
 import type { Plugin } from "vite";
-import { IMMUTABLE } from "./cache_headers";
+import { IMMUTABLE } from "./cache_headers.ts";
 
 const TYPES: Record<string, string> = {
   js: "text/javascript",
