@@ -25,7 +25,7 @@ import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
 import { appUi } from "./routes/app_ui_port";
-import { registry, showToast } from "./toolkit";
+import { afterFrame, registry, showToast } from "./toolkit";
 import { preloadScreenChunks } from "./widgets/first_screen";
 
 export interface StartOptions {
@@ -42,7 +42,7 @@ function initToolkit(device: Device): void {
 
 /**
  * The runtime carries the zone data itself; its first zoned format reads it in, which takes longer
- * than drawing the first frame. A worker reads it in off the main thread as start-up begins (the
+ * than drawing the first frame. A worker reads it in off the main thread after the first frame (the
  * data are shared by the whole process); the page's own first format follows at the first idle
  * moment after that (the splash page's waits), so neither the splash page nor the tenant load pays
  * for the read. Without a worker the page reads it at its first idle moment.
@@ -65,7 +65,8 @@ function loadTimeZones(): void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
     else setTimeout(read, 0);
   };
-  afterZoneDataRead(whenIdle);
+  // After the first frame: the worker's read then leaves the start-up bundle's own run alone.
+  afterFrame(() => afterZoneDataRead(whenIdle));
 }
 
 /**
