@@ -128,17 +128,38 @@ describe("conversation list", () => {
     expect(c.loadFailed).toBe(true);
   });
 
-  it("a reload that fails after its first rows keeps the list shown before", async () => {
-    const { c } = setUp([listAnswer([conv(1, "loc-n"), conv(2, "loc-s")])]);
+  it("a reload that fails after its first rows, or after an overtaken load's, keeps the last whole list", async () => {
+    const whole = [conv(1, "loc-n"), conv(2, "loc-s")];
+    const long = (from: number) => Array.from({ length: 40 }, (_, i) => conv(i + from, "loc-n"));
+    const settle: Array<(fail: boolean) => void> = [];
+    let calls = 0;
+    const c = new MessageHistoryController({
+      api: () => ({
+        get: async (_url, _header, _params, options) => {
+          if (calls++ === 0) return listAnswer(whole);
+          options?.onFirst?.(listAnswer(long(calls * 100)));
+          return new Promise((resolve, reject) =>
+            settle.push((fail) => (fail ? reject(new FormatError()) : resolve(listAnswer(long(1))))),
+          );
+        },
+        post: async () => {
+          throw new Error("no post expected");
+        },
+      }),
+    });
     await c.getParticipantList();
-    const before = c.participantList;
-    const reload = earlyClient(listAnswer(Array.from({ length: 40 }, (_, i) => conv(i + 10, "loc-n"))), () =>
-      Promise.reject(new FormatError()),
-    );
-    reload.participantList = before;
-    await reload.getParticipantList();
-    expect(reload.participantList.map((x) => x.id)).toEqual([1, 2]);
-    expect(reload.loadFailed).toBe(false);
+    // A reload shows its first rows, then is overtaken by one that shows its own and fails.
+    const overtaken = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList[0]?.id).toBe(200));
+    const failing = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList[0]?.id).toBe(300));
+    settle[1]?.(true);
+    await failing;
+    expect(c.participantList.map((x) => x.id)).toEqual([1, 2]);
+    expect(c.loadFailed).toBe(false);
+    settle[0]?.(false);
+    await overtaken;
+    expect(c.participantList.map((x) => x.id)).toEqual([1, 2]);
   });
 
   it("decoding that fails after the first rows were drawn takes them back and says so", async () => {

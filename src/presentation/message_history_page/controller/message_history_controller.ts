@@ -48,6 +48,8 @@ export class MessageHistoryController extends Controller {
   creating = false;
   /** Each load's number, so that one overtaken by a newer load stops there. */
   private loads = 0;
+  /** The last whole list a load gave: what a failed load puts back in place of first rows. */
+  private wholeList: MessageParticipantData[] = [];
   private readonly api: () => MessagingClient | undefined;
   private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   private readonly closeSheet: () => void;
@@ -62,6 +64,7 @@ export class MessageHistoryController extends Controller {
     autoObservable(this, {
       api: false,
       loads: false,
+      wholeList: false,
       openChat: false,
       closeSheet: false,
       notify: false,
@@ -72,12 +75,11 @@ export class MessageHistoryController extends Controller {
   /**
    * Loads the conversations; an answer without any keeps the list that is shown. A long list's
    * first rows are drawn from the first entries read, before the rest of the answer; should the
-   * answer then fail, the list shown before the load comes back and the failure rules apply, so no
-   * part of a list stands as the whole.
+   * answer then fail, the last whole list comes back and the failure rules apply, so no part of a
+   * list stands as the whole.
    */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    const before = this.participantList;
     const early = { done: false, shown: false };
     const result = await fetchConversationEntries(service.userKey, this.api(), (first) => {
       void this.showFirstRows(load, first, early);
@@ -88,7 +90,7 @@ export class MessageHistoryController extends Controller {
       // A refused answer, like one without conversations, keeps the list; a failed exchange says so.
       const failed = result.failure.kind !== "refused";
       if (failed) logInfo("Conversations not loaded", result.failure);
-      this.endLoad(before, early.shown, failed);
+      this.endLoad(failed);
       return;
     }
     if (result.value.length > 0) {
@@ -109,14 +111,17 @@ export class MessageHistoryController extends Controller {
         });
       } catch (error) {
         logInfo("Conversations not loaded", error);
-        if (load === this.loads) this.endLoad(before, early.shown, true);
+        if (load === this.loads) this.endLoad(true);
         return;
       }
       // A newer load has the say.
       if (load !== this.loads) return;
+      this.wholeList = decoded;
       this.setList(decoded);
-    } else if (early.shown) this.setList(before);
-    this.finishLoad(false);
+      this.finishLoad(false);
+      return;
+    }
+    this.endLoad(false);
   }
 
   /** The first rows of a long list, drawn while the rest of its answer is read. */
@@ -144,10 +149,10 @@ export class MessageHistoryController extends Controller {
     });
   }
 
-  /** A load that failed after its first rows were drawn takes them back first. */
-  private endLoad(before: MessageParticipantData[], shown: boolean, failed: boolean): void {
+  /** A load that ends without a whole list first takes back any first rows drawn (its own or an overtaken load's). */
+  private endLoad(failed: boolean): void {
     runInAction(() => {
-      if (shown) this.setList(before);
+      if (this.participantList !== this.wholeList) this.setList(this.wholeList);
       this.finishLoad(failed);
     });
   }
