@@ -85,8 +85,6 @@ function AppointmentList({
     // A new list starts at its top: its scrolling is not read when the list begins to follow it,
     // which would lay out the page inside that task.
     initialOffset: 0,
-    // Scrolling moves the cards in place: the list draws again only when the cards in view change.
-    directDomUpdates: true,
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
@@ -110,8 +108,13 @@ function AppointmentList({
       style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
       <ul
-        ref={virtual.containerRef}
-        style={{ listStyle: "none", margin: 0, padding: 0, position: "relative" }}
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          position: "relative",
+          height: virtual.getTotalSize(),
+        }}
       >
         {rows.slice(0, cardsShown).map((row) => (
           <li
@@ -123,6 +126,7 @@ function AppointmentList({
               top: 0,
               left: 0,
               right: 0,
+              transform: `translateY(${row.start}px)`,
               padding: "6px 12px",
             }}
           >
