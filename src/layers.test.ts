@@ -746,10 +746,184 @@ describe("each store owns its writes", () => {
   });
 });
 
-// The pet-care record families whose changes go through `recordChanges` of
-// src/data/pet_care/record_changes.ts and whose controllers save and delete through
-// `saveCareRecord` and `deleteCareRecord` of src/presentation/pet_care_frame/care_requests.ts.
-const RECORD_FAMILIES = ["allergies", "behaviour", "daily_routines", "medical_history", "training"];
+// The booking wizard's state: its fields are written only by the operations of its own file.
+const FLOW_STORE = "src/presentation/appointment_flow/controller/booking_flow_store.ts";
+const CHANGING_CALLS = [
+  "push",
+  "pop",
+  "shift",
+  "unshift",
+  "splice",
+  "sort",
+  "reverse",
+  "set",
+  "delete",
+  "clear",
+];
+
+function flowStoreFields(): Set<string> {
+  const source = ts.createSourceFile(
+    FLOW_STORE,
+    readFileSync(join(ROOT, FLOW_STORE), "utf8"),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const names = new Set<string>();
+  for (const node of source.statements) {
+    if (!ts.isClassDeclaration(node) || node.name?.text !== "BookingFlowStore") continue;
+    for (const member of node.members) {
+      if (ts.isPropertyDeclaration(member) && ts.isIdentifier(member.name)) names.add(member.name.text);
+    }
+  }
+  return names;
+}
+
+/**
+ * Writes of the wizard's fields in a file, as "line: what": a field assigned, or a list or map field
+ * changed in place, through the wizard's state as the code names it (`flow`, `this.flow`, `state.flow`).
+ */
+function flowStoreWrites(file: string, fields: Set<string>, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const at = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const isFlowField = (node: ts.Node): node is ts.PropertyAccessExpression =>
+    ts.isPropertyAccessExpression(node) &&
+    fields.has(node.name.text) &&
+    /(^|\.)flow$/i.test(node.expression.getText(source));
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      isFlowField(node.left)
+    ) {
+      found.push(`${at(node)}: ${node.left.getText(source)} =`);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      CHANGING_CALLS.includes(node.expression.name.text) &&
+      isFlowField(node.expression.expression)
+    ) {
+      found.push(`${at(node)}: ${node.expression.getText(source)}(`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("the booking wizard's state owns its writes", () => {
+  const fields = flowStoreFields();
+
+  it("no field of BookingFlowStore is written outside its file", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => rel !== FLOW_STORE)
+      .flatMap((rel) =>
+        flowStoreWrites(join(ROOT, rel), fields).map(
+          (w) => `${rel}:${w} call a named operation of BookingFlowStore (${FLOW_STORE})`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // How the dates page, the staff sheet and the calendar markers wrote the wizard's state.
+    ["flow.selectedStartDay = undefined;", ["1: flow.selectedStartDay ="]],
+    ["this.flow.isTimeChosen = true;", ["1: this.flow.isTimeChosen ="]],
+    ["flow.serviceIndex += 1;", ["1: flow.serviceIndex ="]],
+    ["flow.dropOffRanges.push(window);", ["1: flow.dropOffRanges.push("]],
+    ["state.flow.addonDaysMap.set(id, days);", ["1: state.flow.addonDaysMap.set("]],
+    // The service page's own controller has a pet index of its own.
+    ["c.petIndex = 0;", []],
+  ])("%s", (line, found) => {
+    expect(fields.size).toBeGreaterThan(30);
+    expect(flowStoreWrites("src/presentation/appointment_flow/x.ts", fields, line)).toEqual(found);
+  });
+});
+
+// The booking's records as the booking pages hold them: a pet's services and their chosen staff
+// and add-ons, the add-ons on offer and their ticks, the catalogue's sections. The pages replace
+// them through the stores' and page states' operations; none is changed in place.
+const BOOKING_PAGES = [
+  "src/presentation/appointment_flow",
+  "src/presentation/service_detail_screen",
+  "src/presentation/appointment_summary_page",
+];
+const BOOKING_RECORD_FIELDS = [
+  "services",
+  "staffSelected",
+  "addons",
+  "isSelected",
+  "isCustomDays",
+  "expanded",
+  "items",
+  "reservation",
+];
+
+/** Fields of a record assigned in place (not through `this`), as "line: what". */
+function inPlaceWrites(file: string, text = readFileSync(file, "utf8")): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      node.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      ts.isPropertyAccessExpression(node.left) &&
+      BOOKING_RECORD_FIELDS.includes(node.left.name.text) &&
+      node.left.expression.kind !== ts.SyntaxKind.ThisKeyword
+    ) {
+      found.push(
+        `${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.left.getText(source)} =`,
+      );
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("the booking pages change no record in place", () => {
+  it("a service, an add-on's tick or a catalogue section is replaced through an operation", () => {
+    const found = appFiles
+      .map((f) => relative(ROOT, f))
+      .filter((rel) => under(rel, ...BOOKING_PAGES))
+      .flatMap((rel) =>
+        inPlaceWrites(join(ROOT, rel)).map(
+          (w) =>
+            `${rel}:${w} put a copy in its place (replacePetService, AddonPageState's ticks, service.catalogue.showSection)`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    // How the dates page, the add-ons page and the service list once changed them.
+    ["if (current) current.staffSelected = undefined;", ["1: current.staffSelected ="]],
+    ["item.isSelected = !(item.isSelected === true);", ["1: item.isSelected ="]],
+    ["for (const other of shown) if (other !== section) other.expanded = false;", ["1: other.expanded ="]],
+    ["section.items = found;", ["1: section.items ="]],
+    ["this.expanded = fields.expanded;", []],
+  ])("%s", (line, found) => {
+    expect(inPlaceWrites("src/presentation/appointment_flow/x.ts", line)).toEqual(found);
+  });
+});
+
+// The pet-care record families whose list reads and changes go through `recordList` and
+// `recordChanges` of src/data/pet_care/record_changes.ts. The controllers of the first five save and
+// delete through `saveCareRecord` and `deleteCareRecord` of
+// src/presentation/pet_care_frame/care_requests.ts; the medication and feeding pages keep their own
+// steps, as they say other things after a save.
+const RECORD_FAMILIES = [
+  "allergies",
+  "behaviour",
+  "daily_routines",
+  "feeding",
+  "medical_history",
+  "medications",
+  "training",
+];
 
 /** Changes a data module sends by hand (`api.post(`, `api.update(`, `api.delete(`), as "line: call". */
 function handSentChanges(file: string, text = readFileSync(file, "utf8")): string[] {

@@ -18,7 +18,7 @@ export interface BookingSectionFields {
 /**
  * One expandable section of a service list: a booking section holds a pet type's reservation type
  * and its bookable services (`items`); a home section holds a catalogue entry and its bookable
- * services (`homeItems`). Header taps change `expanded`, `items` and `reservation` in place.
+ * services (`homeItems`). A header tap puts a copy in its place (`CatalogueStore.showSection`).
  */
 export class BookingSection {
   expanded: boolean;
@@ -37,6 +37,11 @@ export class BookingSection {
     this.reservationData = fields.reservationData;
     this.header = fields.header;
     this.serviceId = fields.serviceId;
+  }
+
+  /** A copy with the given fields changed; a section in a list is replaced, never changed. */
+  copyWith(change: Partial<BookingSectionFields>): BookingSection {
+    return new BookingSection({ ...this, ...change });
   }
 
   isSectionExpanded(): boolean {

@@ -29,7 +29,7 @@ describe("changes confirmed by the code 1000", () => {
   });
 });
 
-describe("the reset link", () => {
+describe("answer shape: sent or not, with the platform's message (the reset link)", () => {
   it.each<[string, unknown, unknown]>([
     ["the code 1000", { status: { code: 1000 } }, { sent: true }],
     ["no code", { data: { message: "Later" } }, { sent: false, message: "Later" }],

@@ -7,10 +7,11 @@ import { service } from "../../core/global_service/global_services";
 import { ApiHttpError, type ApiResponse } from "../apiClient/api_errors";
 import { ApiService } from "../apiClient/api_service";
 import type { DataResult } from "../data_result";
+import { MembershipDetails } from "../models/user/models/membership_details";
 import { requestAgreement } from "./agreements";
 import { requestAddCardPage } from "./cards";
 import { addTip, checkCoupon, fetchInvoice, updateInvoice } from "./invoices";
-import { createMembershipInvoice, createMembershipSubscription } from "./memberships";
+import { createMembershipInvoice, createMembershipSubscription, fetchMembershipPlans } from "./memberships";
 import { createPackageInvoice } from "./packages";
 import { requestPayment } from "./payments";
 
@@ -81,5 +82,30 @@ describe("calls that keep their own test", () => {
       ok: false,
       failure: { kind: "unreadable" },
     });
+  });
+});
+
+describe("answer shape: a paged list (the membership plans, from the answer's data.content)", () => {
+  it("answers one record per entry of the page, in order", async () => {
+    vi.spyOn(ApiService.prototype, "get").mockResolvedValue(
+      answer({
+        status: { code: "1000" },
+        data: {
+          content: [
+            { id: 3, name: "Gold" },
+            { id: 4, name: "Silver" },
+          ],
+        },
+      }),
+    );
+    const result = await fetchMembershipPlans(service.callKeys());
+    expect(result).toMatchObject({
+      ok: true,
+      value: [
+        { id: 3, name: "Gold" },
+        { id: 4, name: "Silver" },
+      ],
+    });
+    expect(result.ok && result.value[0]).toBeInstanceOf(MembershipDetails);
   });
 });

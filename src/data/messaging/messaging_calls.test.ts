@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { userKey } from "../../core/network/keys";
 import { callPlatform, ok } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
+import { MessageParticipantData } from "../models/message_participant_data/message_participant_data";
 import {
   createConversation,
   fetchConversationMessages,
@@ -66,5 +67,17 @@ describe("messaging answers", () => {
   ])("%s (%s)", async (_, method, body, call, expected) => {
     platform.on(method, "/", { body });
     expect(outcome(await call())).toBe(expected);
+  });
+});
+
+describe("answer shape: a list (the conversations, from the answer's list)", () => {
+  it("answers one record per entry, in order", async () => {
+    platform.on("GET", "/", ok({ list: [{ documentId: 1, conversationType: "DIRECT" }, { documentId: 2 }] }));
+    const result = await fetchConversations(userKey("usr-1"));
+    expect(result).toMatchObject({
+      ok: true,
+      value: [{ documentId: 1, conversationType: "DIRECT" }, { documentId: 2 }],
+    });
+    expect(result.ok && result.value[0]).toBeInstanceOf(MessageParticipantData);
   });
 });

@@ -12,7 +12,7 @@ import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, type Json, notRefused } from "../envelope";
 import { PetAllergyListRes } from "../models/pet_data/models/pet_allergy_list_res/pet_allergy_list_res";
 import { PetAllergyTypeRes } from "../models/pet_data/models/pet_allergy_type_res/pet_allergy_type_res";
-import { recordChanges } from "./record_changes";
+import { recordChanges, recordList } from "./record_changes";
 
 /** A whole answer read the way the records expect it: its JSON text decoded again. */
 const reread = (data: unknown): Json => JSON.parse(JSON.stringify(data ?? {})) as Json;
@@ -29,17 +29,19 @@ export function fetchAllergyTypes(
   });
 }
 
+const list = recordList(
+  (keys: Pick<CallKeys, "domainName" | "locationKey">, petKey: string) =>
+    getPetAllergyListUrl(keys.domainName, keys.locationKey, petKey),
+  (res) => PetAllergyListRes.fromJson(reread(res.data)),
+  notRefused,
+);
+
 /** The pet's allergies; only an answer carrying a code other than 1000 is a refusal. */
 export function fetchAllergies(
   keys: Pick<CallKeys, "domainName" | "locationKey">,
   petKey: string,
 ): Promise<DataResult<PetAllergyListRes>> {
-  const { domainName, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getPetAllergyListUrl(domainName, locationKey, petKey)),
-    accepts: notRefused,
-    decode: (res) => PetAllergyListRes.fromJson(reread(res.data)),
-  });
+  return list(keys, petKey);
 }
 
 /** Creates an allergy for the pet. */

@@ -5,22 +5,23 @@ import { type DataResult, sendRequest } from "../data_result";
 import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { BehaviorIssue } from "../models/pet_data/models/behavior_issue";
 import { PetBehaviorDetails } from "../models/pet_data/models/pet_behavior_details";
-import { recordChanges } from "./record_changes";
+import { recordChanges, recordList } from "./record_changes";
 
 const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>
   addBehaviorUrl(keys.tenantKey, keys.locationKey, key),
+);
+
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getBehaviorUrl(keys.tenantKey, keys.locationKey, petKey),
+  (res) => envelopeList(res).map((e) => PetBehaviorDetails.fromJson(e)),
 );
 
 export function fetchBehaviours(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<PetBehaviorDetails[]>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getBehaviorUrl(tenantKey, locationKey, petKey)),
-    accepts: statusCodeIs1000,
-    decode: (res) => envelopeList(res).map((e) => PetBehaviorDetails.fromJson(e)),
-  });
+  return list(keys, petKey);
 }
 
 /** The pet type's interactions and temperaments, one page of both. */

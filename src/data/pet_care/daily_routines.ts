@@ -2,21 +2,22 @@
 
 import { addDailyRoutineUrl, getDailyRoutineList } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, sendRequest } from "../data_result";
-import { envelopeList, httpOk, type Json, statusCodeIs1000 } from "../envelope";
+import type { DataResult } from "../data_result";
+import { envelopeList, httpOk, type Json } from "../envelope";
 import { DailyRoutineDetails } from "../models/pet_data/daily_routine_details";
-import { recordChanges } from "./record_changes";
+import { recordChanges, recordList } from "./record_changes";
+
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getDailyRoutineList(keys.tenantKey, keys.locationKey, petKey),
+  (res) => envelopeList(res).map((e) => DailyRoutineDetails.fromJson(e as Json)),
+);
 
 export function fetchDailyRoutines(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<DailyRoutineDetails[]>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getDailyRoutineList(tenantKey, locationKey, petKey)),
-    accepts: statusCodeIs1000,
-    decode: (res) => envelopeList(res).map((e) => DailyRoutineDetails.fromJson(e as Json)),
-  });
+  return list(keys, petKey);
 }
 
 // A save is judged by HTTP 200 (see saveDailyRoutine), a deletion by the code 1000.

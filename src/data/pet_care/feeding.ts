@@ -9,14 +9,15 @@ import {
   getFoodFeedingUnitList,
 } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, type Json, pageContent, statusCodeIs1000 } from "../envelope";
 import { FeedingAmtContent } from "../models/feeding_amount_res/content";
 import { FeedingMethodContent } from "../models/feeding_method_res/content";
 import { FeedingTypeContent } from "../models/feeding_type_res/content";
 import { FeedingUnitContent } from "../models/feeding_unit_res/content";
 import { FeedSchedule } from "../models/pet_data/models/feed_schedule";
 import { FoodFeedingDetails } from "../models/pet_data/models/food_feeding_details";
+import { recordChanges, recordList } from "./record_changes";
 
 export interface FeedingPlan {
   /** The pet's one plan (the first of the list), when it has one. */
@@ -25,24 +26,30 @@ export interface FeedingPlan {
   entries: Json[];
 }
 
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getFoodFeedingList(keys.tenantKey, keys.locationKey, petKey),
+  (res): FeedingPlan => {
+    const first = envelopeList(res)[0] as Json | undefined;
+    if (!first) return { entries: [] };
+    return {
+      details: FoodFeedingDetails.fromJson(first),
+      entries: Array.isArray(first.petFeedSchedules) ? (first.petFeedSchedules as Json[]) : [],
+    };
+  },
+);
+
 export function fetchFeedingPlan(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<FeedingPlan>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getFoodFeedingList(tenantKey, locationKey, petKey)),
-    accepts: statusCodeIs1000,
-    decode: (res) => {
-      const first = envelopeList(res)[0] as Json | undefined;
-      if (!first) return { entries: [] };
-      return {
-        details: FoodFeedingDetails.fromJson(first),
-        entries: Array.isArray(first.petFeedSchedules) ? (first.petFeedSchedules as Json[]) : [],
-      };
-    },
-  });
+  return list(keys, petKey);
 }
+
+// A plan is saved only when the platform confirms it with the code 1000.
+const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+  getFoodFeedingCreateUrl(keys.tenantKey, keys.locationKey, petKey),
+);
 
 /** The feeding slots the business offers for the pet type. */
 export function fetchFeedSlots(
@@ -101,12 +108,6 @@ export function saveFeedingPlan(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  const url = getFoodFeedingCreateUrl(tenantKey, locationKey, petKey);
   const isNew = body.id === undefined || body.id === null;
-  return sendRequest({
-    send: (api) => (isNew ? api.post(url, body) : api.update(url, body)),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return isNew ? changes.post(keys, petKey, body) : changes.put(keys, petKey, body);
 }

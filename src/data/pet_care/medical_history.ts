@@ -10,7 +10,7 @@ import { type DataResult, sendRequest } from "../data_result";
 import { envelopeList, type Json, statusCodeIs1000 } from "../envelope";
 import { MedicalHistoryList } from "../models/pet_data/models/medical_history_list";
 import { PreventionList } from "../models/pet_data/models/prevention_list";
-import { recordChanges } from "./record_changes";
+import { recordChanges, recordList } from "./record_changes";
 
 export interface Preventions {
   flea: PreventionList[];
@@ -38,16 +38,17 @@ export function fetchPreventions(
   });
 }
 
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getMedicalHistoryList(keys.tenantKey, keys.locationKey, petKey),
+  (res) => envelopeList(res).map((e) => MedicalHistoryList.fromJson(e as Json)),
+);
+
 export function fetchMedicalHistory(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<MedicalHistoryList[]>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getMedicalHistoryList(tenantKey, locationKey, petKey)),
-    accepts: statusCodeIs1000,
-    decode: (res) => envelopeList(res).map((e) => MedicalHistoryList.fromJson(e as Json)),
-  });
+  return list(keys, petKey);
 }
 
 const changes = recordChanges((keys: Pick<CallKeys, "locationKey" | "tenantKey">, key: string) =>

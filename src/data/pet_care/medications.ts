@@ -11,42 +11,48 @@ import {
 import { tenantKey } from "../../core/network/keys";
 import { logInfo } from "../../core/utils/logger";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, noValue, sendRequest } from "../data_result";
-import {
-  confirmsChange,
-  envelopeList,
-  httpOk,
-  type Json,
-  pageContent,
-  statusCodeIs1000,
-  verifyResponse,
-} from "../envelope";
+import { type DataResult, sendRequest } from "../data_result";
+import { envelopeList, httpOk, type Json, pageContent, statusCodeIs1000, verifyResponse } from "../envelope";
 import { MedicationAmount } from "../models/pet_data/models/medication_amount";
 import { MedicationType } from "../models/pet_data/models/medication_type";
 import { MedicationUnit } from "../models/pet_data/models/medication_unit";
 import { MedicationSchedule } from "../models/pet_medication_data_updated/medication_schedule";
 import { PetMedicationDataUpdated } from "../models/pet_medication_data_updated/pet_medication_data_updated";
+import { recordChanges, recordList } from "./record_changes";
+
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getMedicationUrl(keys.tenantKey, keys.locationKey, petKey),
+  (res) => {
+    const records: PetMedicationDataUpdated[] = [];
+    try {
+      for (const element of envelopeList(res)) records.push(PetMedicationDataUpdated.fromMap(element));
+    } catch (error) {
+      logInfo("EXCEPTION IN MEDICATION RECORDS ", error);
+    }
+    return records;
+  },
+  verifyResponse,
+);
 
 /** The pet's records; the records read before one that cannot be read are kept. */
 export function fetchMedications(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<PetMedicationDataUpdated[]>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getMedicationUrl(tenantKey, locationKey, petKey)),
-    accepts: verifyResponse,
-    decode: (res) => {
-      const records: PetMedicationDataUpdated[] = [];
-      try {
-        for (const element of envelopeList(res)) records.push(PetMedicationDataUpdated.fromMap(element));
-      } catch (error) {
-        logInfo("EXCEPTION IN MEDICATION RECORDS ", error);
-      }
-      return records;
-    },
-  });
+  return list(keys, petKey);
 }
+
+// Saves and the notes are judged by HTTP 200 (see saveMedication); an entry's deletion goes to the
+// same address with the domain name in the tenant key's place, and needs the code 1000.
+const changes = recordChanges(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    addMedicationUrl(keys.tenantKey, keys.locationKey, petKey),
+  { save: httpOk },
+);
+const entryDeletions = recordChanges((keys: Pick<CallKeys, "domainName" | "locationKey">, petKey: string) =>
+  addMedicationUrl(tenantKey(keys.domainName), keys.locationKey, petKey),
+);
 
 export interface MedicationLookups {
   schedule: MedicationSchedule;
@@ -104,13 +110,7 @@ export function saveMedication(
   method: "POST" | "PUT",
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  const url = addMedicationUrl(tenantKey, locationKey, petKey);
-  return sendRequest({
-    send: (api) => (method === "POST" ? api.post(url, body) : api.update(url, body)),
-    accepts: httpOk,
-    decode: noValue,
-  });
+  return method === "POST" ? changes.post(keys, petKey, body) : changes.put(keys, petKey, body);
 }
 
 /**
@@ -123,12 +123,7 @@ export function updateMedicationNotes(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.update(addMedicationUrl(tenantKey, locationKey, petKey), body),
-    accepts: httpOk,
-    decode: noValue,
-  });
+  return changes.put(keys, petKey, body);
 }
 
 /**
@@ -140,10 +135,5 @@ export function deleteMedicationEntry(
   petKey: string,
   body: Json,
 ): Promise<DataResult<undefined>> {
-  const { domainName, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.update(addMedicationUrl(tenantKey(domainName), locationKey, petKey), body),
-    accepts: confirmsChange,
-    decode: noValue,
-  });
+  return entryDeletions.put(keys, petKey, body);
 }

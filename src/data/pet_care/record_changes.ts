@@ -1,8 +1,22 @@
-// The changes of a pet-care record family (behaviour, medical history, training, daily routines,
-// allergies): one address per family for a pet's record, where a record's id takes the pet key's
-// place for a deletion. Each family keeps its own names, address and success tests.
+// The list read and the changes of a pet-care record family (behaviour, medical history, training,
+// daily routines, allergies, medications, feeding): one address per family for a pet's records,
+// where a record's id takes the pet key's place for a deletion. Each family keeps its own names,
+// addresses and success tests.
+import type { ApiResponse } from "../apiClient/api_errors";
 import { type DataResult, noValue, sendRequest } from "../data_result";
-import { confirmsChange, type Json, type SuccessTest } from "../envelope";
+import { confirmsChange, type Json, type SuccessTest, statusCodeIs1000 } from "../envelope";
+
+/**
+ * The family's read of a pet's records at `address(keys, petKey)`, decoded by `decode` and judged by
+ * `accepts` (the code "1000" unless the family's reads are judged otherwise).
+ */
+export function recordList<K, T>(
+  address: (keys: K, petKey: string) => string,
+  decode: (res: ApiResponse) => T,
+  accepts: SuccessTest = statusCodeIs1000,
+): (keys: K, petKey: string) => Promise<DataResult<T>> {
+  return (keys, petKey) => sendRequest({ send: (api) => api.get(address(keys, petKey)), accepts, decode });
+}
 
 export interface RecordChangeTests {
   /** The test of a create or update (`confirmsChange` unless the family's answers are judged otherwise). */

@@ -2,10 +2,10 @@
 
 import { addTrainingUrl, getTrainingUrl } from "../../core/network/endpoints";
 import type { CallKeys } from "../call_keys";
-import { type DataResult, sendRequest } from "../data_result";
-import { confirmsChangeOrSaysSuccess, envelopeList, type Json, statusCodeIs1000 } from "../envelope";
+import type { DataResult } from "../data_result";
+import { confirmsChangeOrSaysSuccess, envelopeList, type Json } from "../envelope";
 import { PetTrainingData } from "../models/pet_training_data/pet_training_data";
-import { recordChanges } from "./record_changes";
+import { recordChanges, recordList } from "./record_changes";
 
 export interface TrainingRecords {
   records: PetTrainingData[];
@@ -13,26 +13,27 @@ export interface TrainingRecords {
   commands: Map<number, string>;
 }
 
+const list = recordList(
+  (keys: Pick<CallKeys, "locationKey" | "tenantKey">, petKey: string) =>
+    getTrainingUrl(keys.tenantKey, keys.locationKey, petKey),
+  (res): TrainingRecords => {
+    const entries = envelopeList(res) as Json[];
+    return {
+      commands: new Map(
+        entries
+          .filter((e) => typeof e?.id === "number")
+          .map((e) => [e.id as number, String(e.basicCommands ?? "")]),
+      ),
+      records: entries.map((e) => PetTrainingData.fromMap(e)),
+    };
+  },
+);
+
 export function fetchTraining(
   keys: Pick<CallKeys, "locationKey" | "tenantKey">,
   petKey: string,
 ): Promise<DataResult<TrainingRecords>> {
-  const { tenantKey, locationKey } = keys;
-  return sendRequest({
-    send: (api) => api.get(getTrainingUrl(tenantKey, locationKey, petKey)),
-    accepts: statusCodeIs1000,
-    decode: (res) => {
-      const list = envelopeList(res) as Json[];
-      return {
-        commands: new Map(
-          list
-            .filter((e) => typeof e?.id === "number")
-            .map((e) => [e.id as number, String(e.basicCommands ?? "")]),
-        ),
-        records: list.map((e) => PetTrainingData.fromMap(e)),
-      };
-    },
-  });
+  return list(keys, petKey);
 }
 
 // A save counts with the code 1000 or an answer that says "Success"; a deletion with the code 1000.

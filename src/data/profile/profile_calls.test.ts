@@ -5,6 +5,7 @@ import { service } from "../../core/global_service/global_services";
 import { organizationKey, userKey } from "../../core/network/keys";
 import { callPlatform, ok, type Reply } from "../../presentation/pet_care_frame/test_support/care_fixture";
 import type { DataResult } from "../data_result";
+import { ProfileOwnerDetails } from "../models/user/models/profile_owner_details";
 import { removeAccount } from "./account_removal";
 import { fetchHolidayClosures } from "./holiday_closures";
 import { fetchNotificationPreferences, saveNotificationPreference } from "./notification_preferences";
@@ -24,7 +25,7 @@ const platform = callPlatform("/profile", (app) => {
 
 const codeless: Reply = { body: { data: { id: 5 } } };
 
-describe("the preference save is confirmed by the code 1000", () => {
+describe("answer shape: a confirmation without a value (the preference save, confirmed by the code 1000)", () => {
   it.each([
     ["a new record", "POST", null],
     ["a saved record", "PUT", "42"],
@@ -37,6 +38,25 @@ describe("the preference save is confirmed by the code 1000", () => {
     platform.on(method, "/preference/", ok());
     expect(await saveNotificationPreference({}, id)).toEqual({ ok: true, value: undefined });
     expect(platform.last(method)?.path).toBe(`/services/notification-service/preference/${id ?? ""}`);
+  });
+});
+
+describe("answer shape: a record (the owner's record, from the answer's data)", () => {
+  it("answers the record read from data", async () => {
+    platform.on("GET", "/users/usr-1", ok({ data: { firstName: "Ada", lastName: "Byron" } }));
+    const result = await fetchProfileOwner(service.callKeys());
+    expect(result).toMatchObject({ ok: true, value: { firstName: "Ada", lastName: "Byron" } });
+    expect(result.ok && result.value).toBeInstanceOf(ProfileOwnerDetails);
+  });
+});
+
+describe("answer shape: an empty body (the e-mail change, which takes any answer)", () => {
+  it("an answer without a body is a success without a value", async () => {
+    platform.on("POST", "/reset/initiate/userName", { body: undefined });
+    expect(await requestEmailChange(service.callKeys(), { email: "a@b.co" })).toEqual({
+      ok: true,
+      value: undefined,
+    });
   });
 });
 
@@ -167,13 +187,18 @@ describe("the reads and the removal keep their own tests", () => {
     expect(platform.last(method)?.path).toContain(part);
   });
 
-  it("answers the removal's message, and an unreadable calendar as unreadable", async () => {
-    platform.on("PUT", "/archive", { body: { data: { responseCode: 1000, message: "Gone" } } });
-    expect(await removeAccount(service.callKeys())).toEqual({ ok: true, value: "Gone" });
+  it("answers an unreadable calendar as unreadable", async () => {
     platform.on("GET", "/calendar/", { body: { status: { code: 1000 }, data: { content: "not a list" } } });
     expect(await fetchHolidayClosures(service.callKeys())).toMatchObject({
       ok: false,
       failure: { kind: "unreadable" },
     });
+  });
+});
+
+describe("answer shape: the platform's message (the account removal)", () => {
+  it("answers the removal's message", async () => {
+    platform.on("PUT", "/archive", { body: { data: { responseCode: 1000, message: "Gone" } } });
+    expect(await removeAccount(service.callKeys())).toEqual({ ok: true, value: "Gone" });
   });
 });

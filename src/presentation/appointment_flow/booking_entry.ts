@@ -13,8 +13,8 @@ export function startBookingForPets(
   opts: { reservationData?: ListData; clearPeakDays?: boolean } = {},
 ): Promise<unknown> {
   const flow = registerFlowController();
-  if (opts.clearPeakDays) flow.peakDayEvents = [];
-  else flow.isTimeChosen = false;
+  if (opts.clearPeakDays) flow.clearPeakDays();
+  else flow.forgetTimeChoice();
   flow.setPetList();
   return openPetAndLocationPage(opts.reservationData);
 }

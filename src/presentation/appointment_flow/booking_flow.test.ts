@@ -209,13 +209,15 @@ describe("the hand-over to the dates page", () => {
     void navigator.to(createElement(ServiceDetailScreen));
     moveToCalenderScreen();
     moveToCalenderScreen();
-    expect(services.map((s) => s.name)).toEqual([
+    expect(h.s.bookingPets[0].services?.map((s) => s.name)).toEqual([
       "LODGING_BASED-1",
       "LODGING_BASED-3",
       "STAFF_BASED-0",
       "CAPACITY_BASED-2",
     ]);
-    expect(h.s.bookingPets[1].services).toBe(services);
+    // The ordered list replaces the shared one in both pets; the old list is left as it was.
+    expect(h.s.bookingPets[1].services).toBe(h.s.bookingPets[0].services);
+    expect(services.map((s) => s.name)).toEqual(kinds.map((kind, i) => `${kind}-${i}`));
     expect(stack()).toEqual(["/home", ObjectPageNames.appointmentDetail]);
     expect([flow.serviceIndex, flow.hasPreviousRange, h.s.lodgeId]).toEqual([0, false, -1]);
   });

@@ -13,6 +13,8 @@ import { locationKey, tenantKey } from "../../core/network/keys";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { PetReservation } from "../../data/models/pet_reservation/pet_reservation";
 import { Service } from "../../data/models/pet_reservation/service";
+import { AddonsData } from "../../data/models/reservations/addons";
+import { Employee } from "../../data/models/staff_slots/employee";
 import { navigator, observer, registry } from "../../toolkit";
 import { attachSelectedAddons } from "../appointment_summary_page/appointment_request";
 import { AppointmentSummaryController } from "../appointment_summary_page/controller/appointment_summary_controller";
@@ -23,6 +25,7 @@ import { togglePet as toggleMembershipPet } from "../invoice_screen/membership_c
 import { checkForPackagesAndMovetoNextScreen } from "../service_detail_screen/controller/package_check";
 import { ServiceDetailController } from "../service_detail_screen/controller/service_detail_controller";
 import { ServiceDetailScreen } from "../service_detail_screen/service_detail_screen";
+import { AddonPageState } from "./addons/addon_page_state";
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
 import { replaceCurrentService } from "./controller/current_booking";
 import { togglePet } from "./location_pet_pref/pet_choice_steps";
@@ -111,11 +114,98 @@ describe("the booking pages change the booking only through its store", () => {
     const first = new TempPetServiceInfoAppointment({ name: "Suite" });
     act(() => h.s.booking.updateBookingPet(0, { services: [first] }));
     const dated = first.copyWith({ startDate: new Date(Date.UTC(2025, 4, 2)) });
-    expect(replaceCurrentService({ petIndex: 0, serviceIndex: 0 }, dated)).toBe(true);
+    act(() => expect(replaceCurrentService({ petIndex: 0, serviceIndex: 0 }, dated)).toBe(true));
     expect(replaceCurrentService({ petIndex: 0, serviceIndex: 1 }, dated)).toBe(false);
     act(() => h.s.booking.addSelectedAddons([{ id: "bath" }]));
     act(() => attachSelectedAddons());
     expect(h.s.bookingPets[0].services?.[0].addons).toEqual([{ id: "bath" }]);
     expect(h.s.bookingPets[0].services?.[0].startDate).toEqual(dated.startDate);
+  });
+});
+
+/** Draws each pet's services as the dates and staff pages read them: name, day and staff member. */
+const ServicesView = observer(function ServicesView() {
+  const line = (p: TempPetInfoAppointment) =>
+    `${p.name}=${(p.services ?? [])
+      .map((s) => `${s.name}@${s.startDate?.getUTCDate() ?? "-"}/${s.staffSelected?.firstName ?? "-"}`)
+      .join(",")}`;
+  return <p data-testid="services">{h.s.bookingPets.map(line).join(" ")}</p>;
+});
+
+describe("the wizard replaces a pet's service list, never changes it", () => {
+  it("a dated or staffed service redraws the pets that share the list, and the old list stays as it was", () => {
+    cleanup();
+    const suite = new TempPetServiceInfoAppointment({ name: "Suite" });
+    const bath = new TempPetServiceInfoAppointment({ name: "Bath" });
+    const shared = [suite, bath];
+    given(h.s, { sameServicesForAllPets: true });
+    act(() => h.s.booking.updateBookingPet(0, { services: shared }));
+    act(() => h.s.booking.updateBookingPet(1, { services: shared }));
+    render(<ServicesView />);
+    expect(shown("services")).toBe("Rex=Suite@-/-,Bath@-/- Ivy=Suite@-/-,Bath@-/-");
+
+    const ann = Employee.fromMap({ firstName: "Ann" });
+    const dated = bath.copyWith({ startDate: new Date(Date.UTC(2025, 4, 2)), staffSelected: ann });
+    act(() => expect(replaceCurrentService({ petIndex: 0, serviceIndex: 1 }, dated)).toBe(true));
+    expect(shown("services")).toBe("Rex=Suite@-/-,Bath@2/Ann Ivy=Suite@-/-,Bath@2/Ann");
+    expect(shared).toEqual([suite, bath]);
+    expect(h.s.bookingPets[1].services).toBe(h.s.bookingPets[0].services);
+
+    // A new day's tap clears the staff member through a copy as well.
+    const before = h.s.bookingPets[0].services;
+    act(() => replaceCurrentService({ petIndex: 1, serviceIndex: 1 }, dated.withoutStaff()));
+    expect(shown("services")).toBe("Rex=Suite@-/-,Bath@2/- Ivy=Suite@-/-,Bath@2/-");
+    expect(before?.[1].staffSelected).toBe(ann);
+  });
+
+  it("a pet with a list of its own keeps it when another pet's service is replaced", () => {
+    cleanup();
+    const rex = [new TempPetServiceInfoAppointment({ name: "Suite" })];
+    const ivy = [new TempPetServiceInfoAppointment({ name: "Suite" })];
+    act(() => h.s.booking.updateBookingPet(0, { services: rex }));
+    act(() => h.s.booking.updateBookingPet(1, { services: ivy }));
+    render(<ServicesView />);
+    act(() => replaceCurrentService({ petIndex: 0, serviceIndex: 0 }, rex[0].copyWith({ name: "Room" })));
+    expect(shown("services")).toBe("Rex=Room@-/- Ivy=Suite@-/-");
+    expect(h.s.bookingPets[1].services).toBe(ivy);
+  });
+});
+
+/** Draws the add-ons page's ticks: the group's and each general add-on's as the page shows it. */
+const Ticks = observer(function Ticks({ state }: { state: AddonPageState }) {
+  const mark = (on: boolean) => (on ? "y" : "n");
+  const [spa] = state.groupAddons;
+  return (
+    <p data-testid="ticks">
+      {`spa:${mark(spa !== undefined && state.isTicked(spa))} ${state.generalAddons.map((s) => `${s.name}:${mark(state.isGeneralTicked(s))}`).join(" ")}`}
+    </p>
+  );
+});
+
+describe("the add-ons page's ticks", () => {
+  it("a tick redraws the page; a group ticks its add-ons, and unticking one unticks the group alone", async () => {
+    cleanup();
+    const state = new AddonPageState(flow, h.s.bookingPets[0], {
+      nextAddonsPage: () => undefined,
+      summaryPage: () => undefined,
+      chooseDays: async () => undefined,
+      askForAddons: async () => true,
+    });
+    const nails = Service.fromMap({ id: 1, name: "Nails" });
+    const ears = Service.fromMap({ id: 2, name: "Ears" });
+    const spa = AddonsData.fromMap({ id: 9, name: "Spa", serviceGroupServices: [1, 2] });
+    act(() => {
+      state.generalAddons = [nails, ears];
+      state.groupAddons = [spa];
+    });
+    render(<Ticks state={state} />);
+    expect(shown("ticks")).toBe("spa:n Nails:n Ears:n");
+    await act(() => state.onSelectAddon(spa, true));
+    expect(shown("ticks")).toBe("spa:y Nails:y Ears:y");
+    await act(() => state.onSelectAddon(nails));
+    expect(shown("ticks")).toBe("spa:n Nails:n Ears:y");
+    state.initData();
+    expect(state.chosenServices.map((c) => c.name)).toEqual(["Ears"]);
+    expect([nails.isSelected, spa.isSelected]).toEqual([undefined, undefined]);
   });
 });

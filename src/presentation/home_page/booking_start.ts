@@ -57,12 +57,12 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
   home.setMembershipLoading(true);
   try {
     const services = runInAction(() => {
-      flow.selectedPets = [living[0]];
+      flow.choosePets([living[0]]);
       service.booking.startBooking([]);
       const made = registerServiceDetailController();
       service.booking.startBooking(flow.selectedPets);
       // The context keeps its own (observable) list: the flow takes that one, so both share it.
-      flow.selectedPets = service.bookingPets;
+      flow.choosePets(service.bookingPets);
       made.petIndex = 0;
       return made;
     });
@@ -71,7 +71,7 @@ export async function moveToServicePageFromHome(home: HomeController, serviceId:
     home.setMembershipLoading(false);
   }
   runInAction(() => {
-    flow.petIndex = 0;
+    flow.setPetIndex(0);
     service.booking.clearChosenServices();
   });
   const { ServiceDetailScreen } = await import("../service_detail_screen/service_detail_screen");

@@ -28,7 +28,7 @@ export async function moveToServicePageFromDeeplink(rid: string, sid: string): P
       import("../service_detail_screen/service_detail_screen"),
     ]);
   const flow = registry.put(AppointmentFlowController, new AppointmentFlowController());
-  flow.selectedPets = [];
+  flow.choosePets([]);
   const services = registry.put(ServiceDetailController, new ServiceDetailController());
   services.setPetIndex(0);
   await services.callGet();

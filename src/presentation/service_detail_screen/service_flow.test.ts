@@ -138,10 +138,13 @@ describe("choosing services", () => {
     const [boarding, daycare] = getList();
     daycare.expanded = true;
     await onHeaderClick(0);
-    expect([boarding.expanded, daycare.expanded]).toEqual([true, false]);
-    expect(boarding.items.map((s) => s.name)).toEqual(["Standard Suite", "Luxury Suite"]);
+    // Each changed section is replaced by a copy; the sections read before stay as they were.
+    const [opened, closed] = getList();
+    expect([opened.expanded, closed.expanded]).toEqual([true, false]);
+    expect(opened.items.map((s) => s.name)).toEqual(["Standard Suite", "Luxury Suite"]);
+    expect([boarding.expanded, daycare.expanded]).toEqual([false, true]);
     await onHeaderClick(0);
-    expect(boarding.expanded).toBe(false);
+    expect(getList()[0].expanded).toBe(false);
     expect(navigator.overlays()).toEqual([]);
   });
 

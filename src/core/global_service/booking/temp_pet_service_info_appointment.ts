@@ -6,8 +6,8 @@ import { dateTimeKind } from "./date_time_kind";
 
 /**
  * One service chosen for one pet in the booking in progress. A step writes its result as a copy
- * (`copyWith`, where null or undefined keeps a field) at the same list position; only
- * `staffSelected` is cleared in place. Equality, hash and `toMap` cover the six booked fields;
+ * (`copyWith`, where null or undefined keeps a field, or `withoutStaff`) at the same list
+ * position; a record in the booking is never changed in place. Equality, hash and `toMap` cover the six booked fields;
  * the parent id, staff member, add-ons and lodge take no part.
  */
 export class TempPetServiceInfoAppointment extends defineMapRecord("TempPetServiceInfoAppointment", {
@@ -28,6 +28,13 @@ export class TempPetServiceInfoAppointment extends defineMapRecord("TempPetServi
   declare calenderKey?: string;
   declare serviceId?: string;
   declare petReservationData?: PetReservation;
+
+  /** A copy without the chosen staff member (which `copyWith` cannot clear). */
+  withoutStaff(): TempPetServiceInfoAppointment {
+    const copy = this.copyWith({});
+    copy.staffSelected = undefined;
+    return copy;
+  }
 
   // The booking's log lines are read in this shape (no closing parenthesis).
   override toString(): string {

@@ -54,14 +54,24 @@ export class BookingDraftStore {
 
   /**
    * Puts a new record for one service of one pet in its place; false when the position reaches none.
-   * The pet's service list is changed in place (pets may share it), so it is not observed: the pages
-   * that draw it redraw with `update()`.
+   * The list is replaced, never changed: a new list takes the old one's place in every pet entry that
+   * shares it (the pets that take the same services), each entry a copy, so observers redraw.
    */
   replacePetService(petIndex: number, serviceIndex: number, next: TempPetServiceInfoAppointment): boolean {
     const list = this.bookingPets[petIndex]?.services;
     if (!list || serviceIndex >= list.length) return false;
-    list[serviceIndex] = next;
+    this.replacePetServices(
+      petIndex,
+      list.map((s, i) => (i === serviceIndex ? next : s)),
+    );
     return true;
+  }
+
+  /** Puts a new service list in place of a pet's, in every pet entry that shares it (see above). */
+  replacePetServices(petIndex: number, services: TempPetServiceInfoAppointment[]): void {
+    const list = this.bookingPets[petIndex]?.services;
+    if (!list) return;
+    this.bookingPets = this.bookingPets.map((p) => (p.services === list ? p.copyWith({ services }) : p));
   }
 
   /** The add-ons chosen for the next service in turn. */

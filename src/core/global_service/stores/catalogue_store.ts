@@ -81,6 +81,25 @@ export class CatalogueStore {
     this.petReservations[index] = reservation;
   }
 
+  /**
+   * A section opened or closed (with its reservation type and services as now loaded; none: all
+   * close): a copy takes its place, and the other open sections of `shown` (the list the owner sees)
+   * close, also as copies, in each list of sections that holds them, so the lists redraw.
+   */
+  showSection(
+    shown: readonly BookingSection[],
+    section: BookingSection | undefined,
+    change: { expanded: boolean; reservation?: PetReservation; items?: Service[] },
+  ): void {
+    const copies = new Map<BookingSection, BookingSection>();
+    if (section) copies.set(section, section.copyWith(change));
+    for (const s of shown) if (s !== section && s.expanded) copies.set(s, s.copyWith({ expanded: false }));
+    const swap = (list: BookingSection[]) => list.map((s) => copies.get(s) ?? s);
+    this.serviceSections = swap(this.serviceSections);
+    this.importedPetSections = swap(this.importedPetSections);
+    this.firstAppointmentSections = swap(this.firstAppointmentSections);
+  }
+
   /** Builds the booking's sections from `petReservations`, replacing the earlier ones. */
   rebuildServiceSections(): BookingSection[] {
     const built = sectionBuilders("Reservation types", this.petReservations.length)?.buildBookingSections(

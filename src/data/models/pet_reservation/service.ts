@@ -5,8 +5,8 @@ import { PriceTier } from "./price_tier";
 
 /**
  * One service of a reservation type. `isSelected` is read but never written (so it takes no part
- * in equality, hash or text); `isCustomDays` is the app's own. The add-ons page sets both on its
- * copies, in place.
+ * in equality, hash or text); `isCustomDays` is the app's own. The add-ons page keeps its ticks
+ * beside the records, which it never changes.
  */
 export class Service extends defineMapRecord("Service", {
   ...entityFields,

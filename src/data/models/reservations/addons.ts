@@ -4,7 +4,7 @@ import { defineMapRecord, field, k, local } from "../../../core/records/record_e
 /**
  * An add-on group: a named bundle of services offered as one add-on choice with one reservation
  * type. `isSelected` is read but never written; `isCustomDays` is the app's own. The add-ons page
- * sets both in place. It logs under the older name "Addons".
+ * keeps its ticks beside the records. It logs under the older name "Addons".
  */
 export class AddonsData extends defineMapRecord(
   "AddonsData",

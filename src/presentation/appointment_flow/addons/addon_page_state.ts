@@ -61,7 +61,12 @@ export interface DaySheetArgs {
   generalAddons: Service[];
 }
 
-/** What the add-ons page offers for one service and what the owner picked. */
+type Addon = Service | AddonsData;
+
+/**
+ * What the add-ons page offers for one service and what the owner picked. The offered records stay
+ * as loaded; which are ticked, and which take days chosen one by one, are the page's own sets.
+ */
 export class AddonPageState {
   addonGroups: AddonsData[] = [];
   primaryAddons: Service[] = [];
@@ -73,6 +78,9 @@ export class AddonPageState {
   /** The add-on groups could not be loaded: the page says so where they would be listed. */
   groupsFailed = false;
   shown = true;
+  ticked = new Set<Addon>();
+  /** The stays' add-ons whose days were chosen one by one. */
+  customDays = new Set<Addon>();
 
   constructor(
     readonly flow: AppointmentFlowController,
@@ -124,10 +132,7 @@ export class AddonPageState {
       return;
     }
     this.addonGroups = [];
-    for (const group of result.value) {
-      group.isSelected = false;
-      if (this.shown) this.addonGroups.push(group);
-    }
+    for (const group of result.value) if (this.shown) this.addonGroups.push(group);
   }
 
   getPrimaryAddons(): void {
@@ -138,7 +143,6 @@ export class AddonPageState {
       currentService(this.flow)?.petReservationData ?? pet?.services?.[0]?.petReservationData;
     for (const s of reservation?.services ?? []) {
       const copy = s.copyWith({});
-      copy.isSelected = false;
       this.reservationServices.push(copy);
       if (validatePrimaryAddon(copy)) this.primaryAddons.push(copy);
       if (validateGeneralAddon(copy)) this.generalAddons.push(copy);
@@ -151,20 +155,31 @@ export class AddonPageState {
     this.groupAddons = this.addonGroups.filter((g) => g.reservationTypeId === ref);
   }
 
-  /** Whether a selected group holds the general add-on; ticks the group's general add-ons on the way. */
+  isTicked(item: Addon): boolean {
+    return this.ticked.has(item);
+  }
+
+  private tick(item: Addon, on: boolean): void {
+    if (on) this.ticked.add(item);
+    else this.ticked.delete(item);
+  }
+
+  /** Whether a ticked group holds the general add-on. */
   checkIsAddonAvailInGroupAddon(id: number | undefined): boolean {
-    let answer = false;
+    return this.groupAddons.some((g) => this.ticked.has(g) && groupMembers(g).includes(String(id)));
+  }
+
+  /** A ticked group ticks the general add-ons it holds; they stay ticked until unticked themselves. */
+  private tickGroupMembers(): void {
     for (const g of this.groupAddons) {
+      if (!this.ticked.has(g)) continue;
       const members = groupMembers(g);
-      if (g.isSelected !== true || !members.includes(String(id))) continue;
-      for (const s of this.generalAddons) if (members.includes(String(s.id))) s.isSelected = true;
-      answer = true;
+      for (const s of this.generalAddons) if (members.includes(String(s.id))) this.ticked.add(s);
     }
-    return answer;
   }
 
   isGeneralTicked(s: Service): boolean {
-    return this.checkIsAddonAvailInGroupAddon(s.id) || s.isSelected === true;
+    return this.checkIsAddonAvailInGroupAddon(s.id) || this.ticked.has(s);
   }
 
   checkIsMultiday(): boolean {
@@ -177,34 +192,33 @@ export class AddonPageState {
     const members = groupMembers(group);
     for (const s of this.generalAddons) {
       if (!members.includes(String(s.id))) continue;
-      s.isSelected = false;
-      this.flow.addonDaysMap.delete(String(s.id));
+      this.tick(s, false);
+      this.flow.dropAddonDays(String(s.id));
     }
   }
 
-  private deselectGroupsHolding(item: Service | AddonsData): void {
-    if (item.isSelected === true) return;
-    for (const g of this.groupAddons) if (groupMembers(g).includes(String(item.id))) g.isSelected = false;
+  private deselectGroupsHolding(item: Addon): void {
+    if (this.ticked.has(item)) return;
+    for (const g of this.groupAddons) if (groupMembers(g).includes(String(item.id))) this.tick(g, false);
   }
 
-  async onSelectAddon(item: Service | AddonsData, isGroup = false): Promise<void> {
+  async onSelectAddon(item: Addon, isGroup = false): Promise<void> {
     const flow = this.flow;
     const current = currentService(flow);
     if (!this.checkIsMultiday()) {
-      item.isSelected = !(item.isSelected === true);
+      this.tick(item, !this.ticked.has(item));
       this.deselectGroupsHolding(item);
-      // The add-on records are ticked in place: they are not observable.
-      flow.update();
       if (current?.startDate && current.endDate) {
-        flow.addonSelectedDays = generateDateList(current.startDate, current.endDate);
+        flow.takeAddonDays(generateDateList(current.startDate, current.endDate));
       }
       const group = this.groupAddons.find((g) => g.id === item.id);
-      if (item.isSelected !== true && group && group.isSelected !== true) this.deselectMembers(group.id);
+      if (!this.ticked.has(item) && group && !this.ticked.has(group)) this.deselectMembers(group.id);
+      this.tickGroupMembers();
       return;
     }
     this.deselectGroupsHolding(item);
-    flow.update();
-    flow.isSpecificDays = item.isCustomDays ?? false;
+    this.tickGroupMembers();
+    flow.setSpecificDays(this.customDays.has(item));
     if (!current?.startDate) return;
     const rangeStart = utcToTimeZoneConvert(current.startDate, { isDatetime: true });
     const rangeEnd = flow.hasPreviousRange
@@ -223,15 +237,14 @@ export class AddonPageState {
     runInAction(() => {
       const days = flow.addonDaysMap.get(id);
       if (days && days.length > 0) {
-        item.isSelected = true;
-        if (flow.isSpecificDays) item.isCustomDays = true;
+        this.tick(item, true);
+        if (flow.isSpecificDays) this.customDays.add(item);
       } else {
-        item.isSelected = false;
-        flow.addonDaysMap.delete(id);
+        this.tick(item, false);
+        flow.dropAddonDays(id);
         this.deselectMembers(item.id);
       }
-      // The add-on's own record is ticked in place: it is not observable.
-      flow.update();
+      this.tickGroupMembers();
     });
   }
 
@@ -247,7 +260,7 @@ export class AddonPageState {
       }
     }
     for (const s of [...this.primaryAddons, ...this.generalAddons]) {
-      if (s.isSelected === true) this.addChosenServices(s, days);
+      if (this.ticked.has(s)) this.addChosenServices(s, days);
     }
   }
 
@@ -311,16 +324,14 @@ export class AddonPageState {
     if (flow.petIndex >= n) return;
     const count = currentPet(flow)?.services?.length ?? 0;
     if (count === 0) {
-      flow.petIndex += 1;
-      flow.serviceIndex = 0;
+      flow.nextPet();
       return;
     }
     if (flow.serviceIndex < count - 1) {
-      flow.serviceIndex += 1;
+      flow.nextService();
       this.nav.nextAddonsPage(currentPet(flow));
     } else if (flow.petIndex < n - 1) {
-      flow.petIndex += 1;
-      flow.serviceIndex = 0;
+      flow.nextPet();
       this.nav.nextAddonsPage(currentPet(flow));
     } else this.nav.summaryPage();
   }

@@ -175,11 +175,9 @@ export const AddonScreen = Object.assign(
       };
     }, [state]);
     useWillPop(() => {
-      flow.petIndex = 0;
-      flow.serviceIndex = 0;
+      flow.backToFirstService();
       return true;
     });
-    void flow.version;
     const pet = currentPet(flow);
     return (
       <div
@@ -223,7 +221,7 @@ export const AddonScreen = Object.assign(
                       <AddonRow
                         key={s.id}
                         item={s}
-                        ticked={s.isSelected}
+                        ticked={state.isTicked(s)}
                         onToggle={() => void state.onSelectAddon(s)}
                       />
                     ))}
@@ -247,7 +245,7 @@ export const AddonScreen = Object.assign(
                       <AddonRow
                         key={g.id}
                         item={g}
-                        ticked={g.isSelected}
+                        ticked={state.isTicked(g)}
                         onToggle={() => void state.onSelectAddon(g, true)}
                         onInfo={() => showGroupInfo(state, g)}
                       />

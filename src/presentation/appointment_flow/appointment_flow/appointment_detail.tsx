@@ -219,7 +219,6 @@ interface CalendarView {
  */
 const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
   const flow = state.flow;
-  void flow.version;
   const from = flow.selectedStartDay;
   const to = flow.selectedEndDay;
   const view: CalendarView = {
@@ -326,7 +325,6 @@ export const AppointmentDetail = Object.assign(
       return () => state.dispose();
     }, [state]);
     useWillPop(() => flow.onWillPop());
-    void flow.version;
     const current = currentService(flow);
     const lodging = state.checkIsLodging();
     const multi = state.checkIsMultiday();

@@ -92,7 +92,7 @@ export class DatesPageState {
 
   initState(): void {
     const flow = this.flow;
-    flow.isLoading = true;
+    flow.startLoading();
     // The lodges and the lodge found belong to the service being dated.
     resetLodgeSearch();
     const serviceId = currentService(flow)?.serviceId;
@@ -103,21 +103,16 @@ export class DatesPageState {
   }
 
   clearIndexValues(): void {
-    this.flow.selectedEmployeeIndex = -1;
-    this.flow.selectedSlotIndex = -1;
+    this.flow.clearSlotChoice();
     this.dropOffTimeIndex = -1;
     this.pickUpTimeIndex = -1;
-    this.flow.isTimeChosen = false;
-    this.flow.isSlotChosen = false;
   }
 
   async callServices(): Promise<void> {
     const flow = this.flow;
     await wait(50);
     await flow.onHolidayGet();
-    runInAction(() => {
-      flow.peakDayEvents = [];
-    });
+    flow.clearPeakDays();
     void flow.onPeakDayGet(
       flow.hasPreviousRange
         ? { start: flow.previousRangeStart, isShowLoading: true }
@@ -128,9 +123,7 @@ export class DatesPageState {
   }
 
   dispose(): void {
-    this.flow.selectedStartDay = undefined;
-    this.flow.selectedEndDay = undefined;
-    this.flow.dropOffRangeStart = undefined;
+    this.flow.leaveDatesPage();
   }
 
   // ---- calendar ----
@@ -202,52 +195,21 @@ export class DatesPageState {
     if (event) bookingToast(`Event : ${event.markerText}`);
   }
 
-  private startsOn(ms: number | undefined, day: Date): boolean {
-    const t = service.getLocalTime(ms);
-    return t !== undefined && areSameDay(t, day);
-  }
-
   /** A tap on a day of a single-day service. */
   async onDaySelected(d: Date, focused: Date): Promise<void> {
     const flow = this.flow;
     this.dropOffTimeIndex = -1;
     this.pickUpTimeIndex = -1;
-    flow.selectedSlotIndex = -1;
-    flow.isSlotChosen = false;
-    flow.isTimeChosen = false;
-    flow.dropOffRanges = [];
-    flow.pickUpRanges = [];
+    flow.forgetDayChoice();
     if (this.checkHoliday(d)) return;
     if (this.selectedDay && areSameDay(d, this.selectedDay)) return;
     this.selectedDay = d;
-    flow.focusedDay = focused;
-    flow.selectedStartDay = undefined;
-    flow.selectedEndDay = undefined;
+    const available = flow.takeDay(d, focused);
     if (this.checkIsStaffBased()) {
+      // The staff member chosen for another day is no choice for this one.
       const current = currentService(flow);
-      if (current) current.staffSelected = undefined;
+      if (current) replaceCurrentService(flow, current.withoutStaff());
       void this.checkAndOpenStaffSlots();
-    }
-    let available: boolean | undefined;
-    for (const e of flow.peakDayEvents) {
-      if (!this.startsOn(e.startDateTime, d)) {
-        available ??= false;
-        continue;
-      }
-      const window = { start: new Date(e.startDateTime ?? 0), end: new Date(e.endDateTime ?? 0) };
-      if (e.type === "DROP_OFF" || e.type === "PICK_UP_DROP_OFF" || e.type === undefined) {
-        flow.dropOffRangeStart = window.start;
-        flow.dropOffRangeEnd = window.end;
-        flow.dropOffRanges.push(window);
-        available = true;
-      }
-      if (e.type === "PICK_UP_DROP_OFF") flow.pickUpRangeStart = undefined;
-      if (e.type === "PICK_UP") {
-        flow.pickUpRangeStart = window.start;
-        flow.pickUpRangeEnd = window.end;
-        flow.pickUpRanges.push(window);
-        available = true;
-      }
     }
     if (this.checkIsLodging() && this.reservation?.autoApproval === true && available === true) {
       await getListOfOccupied(0, this.reservation.calendarKey ?? "", {
@@ -258,13 +220,10 @@ export class DatesPageState {
     }
     runInAction(() => {
       if (available === false) {
-        flow.pickUpRangeStart = undefined;
-        flow.dropOffRangeStart = undefined;
+        flow.dayNotAvailable();
         if (!navigator.isOverlayOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
       }
       this.rangeSelectionMode = false;
-      // The service's chosen staff was cleared in place: its record is not observable.
-      flow.update();
     });
     this.showLocalPopup(this.selectedDay);
   }
@@ -280,44 +239,21 @@ export class DatesPageState {
 
   onRangeSelected(s: Date, e: Date | undefined, focused: Date): void {
     const flow = this.flow;
-    if (flow.isStartAvailable === false || flow.selectedEndDay) flow.isStartAvailable = undefined;
-    flow.isEndAvailable = undefined;
+    flow.startRangeTap();
     if (!flow.selectedEndDay) {
       this.dropOffTimeIndex = -1;
       this.pickUpTimeIndex = -1;
     }
     if (this.checkHoliday(s) || (e && this.checkHoliday(e))) return;
     this.selectedDay = undefined;
-    flow.focusedDay = focused;
-    flow.selectedStartDay = s;
-    flow.selectedEndDay = e;
-    flow.pickUpRanges = [];
-    flow.dropOffRanges = [];
-    for (const ev of flow.peakDayEvents) {
-      const window = { start: new Date(ev.startDateTime ?? 0), end: new Date(ev.endDateTime ?? 0) };
-      if (this.startsOn(ev.startDateTime, s) && ev.type !== "PICK_UP") {
-        flow.dropOffRangeStart = window.start;
-        flow.dropOffRangeEnd = window.end;
-        flow.dropOffRanges.push(window);
-        flow.isStartAvailable = true;
-      } else flow.isStartAvailable ??= false;
-      if (e) {
-        if (this.startsOn(ev.startDateTime, e) && ev.type !== "DROP_OFF") {
-          flow.pickUpRangeStart = window.start;
-          flow.pickUpRangeEnd = window.end;
-          flow.pickUpRanges.push(window);
-          flow.isEndAvailable = true;
-        } else flow.isEndAvailable ??= false;
-      }
-    }
+    flow.takeRange(s, e, focused);
     if (
       flow.selectedEndDay &&
       !service.allowBookingAcrossHolidays &&
       flow.selectedStartDay &&
       !this.checkInBetweenHoliday(flow.selectedStartDay, flow.selectedEndDay)
     ) {
-      flow.selectedStartDay = undefined;
-      flow.selectedEndDay = undefined;
+      flow.forgetRange();
       void showBasicBottomsheet("Information", {
         subtitle: service.holidayBookingMessage ?? "",
         maxLines: 5,
@@ -334,10 +270,7 @@ export class DatesPageState {
     }
     this.rangeSelectionMode = true;
     if (flow.isStartAvailable === false || flow.isEndAvailable === false) {
-      flow.pickUpRangeStart = undefined;
-      flow.dropOffRangeStart = undefined;
-      flow.selectedStartDay = undefined;
-      flow.selectedEndDay = undefined;
+      flow.rangeNotAvailable();
       if (!navigator.isBottomSheetOpen) void showBasicBottomsheet(NOT_AVAILABLE_DAY, { subtitle: "" });
     }
   }
@@ -364,24 +297,24 @@ export class DatesPageState {
 
   getStartTimeList(): string[] {
     const { labels, times } = timesOfWindows(this.flow.dropOffRanges as TimeRange[]);
-    this.flow.dropOffTimes = times;
+    this.flow.takeDropOffTimes(times);
     return labels;
   }
 
   getEndTimeList(): string[] {
     const { labels, times } = timesOfWindows(this.flow.pickUpRanges as TimeRange[]);
-    this.flow.pickUpTimes = times;
+    this.flow.takePickUpTimes(times);
     return labels;
   }
 
   tapDropOff(index: number): void {
     this.dropOffTimeIndex = index;
-    if (this.flow.pickUpRanges.length === 0) this.flow.isTimeChosen = true;
+    if (this.flow.pickUpRanges.length === 0) this.flow.markTimeChosen();
   }
 
   tapPickUp(index: number): void {
     this.pickUpTimeIndex = index;
-    this.flow.isTimeChosen = true;
+    this.flow.markTimeChosen();
   }
 
   // ---- Next ----
@@ -437,13 +370,10 @@ export class DatesPageState {
             participantId: lodge.participantId,
           }),
         );
-        flow.hasPreviousRange = true;
-        flow.previousRangeStart = flow.selectedStartDay ? dayOf(flow.selectedStartDay) : undefined;
-        flow.previousRangeEnd = flow.selectedEndDay ? dayOf(flow.selectedEndDay) : undefined;
-        flow.pickUpRangeStart = undefined;
-        flow.pickUpRangeEnd = undefined;
-        // The pet's service list is changed in place: it is not observable.
-        flow.update();
+        flow.keepRange(
+          flow.selectedStartDay ? dayOf(flow.selectedStartDay) : undefined,
+          flow.selectedEndDay ? dayOf(flow.selectedEndDay) : undefined,
+        );
       } else if (this.checkIsLodging()) {
         if (this.dropOffTimeIndex === -1) {
           bookingToast(CHOOSE_SLOT);
@@ -481,13 +411,12 @@ export class DatesPageState {
     }
     const count = currentPet(flow)?.services?.length ?? 0;
     if (flow.serviceIndex < count - 1) {
-      flow.serviceIndex += 1;
+      flow.nextService();
       this.redirectForOtherService();
       return;
     }
-    flow.petIndex += 1;
+    flow.nextPet();
     if (flow.petIndex < n) {
-      flow.serviceIndex = 0;
       if (service.sameServicesForAllPets) {
         const next = service.bookingPets[flow.petIndex];
         const first = service.bookingPets[0];
@@ -515,15 +444,13 @@ export class DatesPageState {
     navigator.back();
     showLoading();
     navigator.back();
-    this.flow.selectedStartDay = undefined;
-    this.flow.selectedEndDay = undefined;
+    this.flow.forgetRange();
     void this.flow.onStaffSlotsGet();
     this.pages.datesPage(service.bookingPets[this.flow.petIndex]);
   }
 
   checkAndMoveToAddons(): void {
-    this.flow.serviceIndex = 0;
-    this.flow.petIndex = 0;
+    this.flow.backToFirstService();
     service.booking.clearSelectedAddons();
     this.pages.addonsPage(service.bookingPets[0]);
   }

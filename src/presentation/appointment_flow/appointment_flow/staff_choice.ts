@@ -1,5 +1,4 @@
 import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
-import { service } from "../../../core/global_service/global_services";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import type { Employee } from "../../../data/models/staff_slots/employee";
 import type { AppointmentFlowController } from "../controller/appointment_flow_controller";
@@ -14,9 +13,7 @@ export function staffSheetMode(flow: AppointmentFlowController): StaffSheetMode 
 
 /** Fixes the sheet's display mode from the current reservation type. */
 export function readStaffMode(flow: AppointmentFlowController): void {
-  const reservation = currentService(flow)?.petReservationData;
-  flow.showStaffName = reservation?.showStaffName ?? false;
-  flow.isStaffBased = reservation?.serviceSlotType === "STAFF_BASED";
+  flow.takeStaffMode(currentService(flow)?.petReservationData);
 }
 
 /** The selected day with the hour and minute of a time, in the device's zone. */
@@ -68,9 +65,6 @@ export function chooseStaffSlot(flow: AppointmentFlowController, selectedDay: Da
         staffSelected: flow.showStaffName ? employees[0] : undefined,
       });
   if (!replaceCurrentService(flow, next)) return false;
-  flow.isSlotChosen = true;
-  // The pet's service list is changed in place: it is not observable.
-  flow.update();
-  service.update();
+  flow.markSlotChosen();
   return true;
 }

@@ -40,13 +40,9 @@ function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap:
 
 const StaffSheet = observer(function StaffSheet({ state }: { state: DatesPageState }) {
   const flow: AppointmentFlowController = state.flow;
-  void flow.version;
   const mode = staffSheetMode(flow);
   const day = state.selectedDay;
-  const choose = action((slot: number, within?: number) => {
-    flow.selectedSlotIndex = slot;
-    if (within !== undefined) flow.selectedEmployeeIndex = within;
-  });
+  const choose = (slot: number, within?: number) => flow.chooseSlot(slot, within);
   const done = action(() => {
     if (day && chooseStaffSlot(flow, day)) navigator.back();
   });

@@ -61,44 +61,40 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
           dates.push(day);
         }
       }
-      runInAction(() => {
-        flow.holidayEvents = events;
-        flow.holidayDates = dates;
-      });
+      flow.takeHolidays(events, dates);
     }
   } catch (e) {
     logInfo("EXCEPTION ", e);
   }
-  runInAction(() => {
-    flow.isLoading = false;
-  });
+  flow.finishLoading();
 }
 
 /** Sorts one service-calendar event into the peak markers, the closed days and the event list. */
 export function sortResourceEvent(flow: AppointmentFlowController, ev: PeakDayEvent): void {
-  if (!flow.peakDayEvents.some((e) => e.equals(ev))) flow.peakDayEvents.push(ev);
   const day = ev.startIn(service.timeZone);
-  if (!day) throw new Error("A service-calendar event without its times");
-  if (ev.peakDay === true) {
-    flow.calendarEvents.push(
-      new Event({
-        markerTitle: "Events",
-        markerDay: day,
-        markerText: String(ev.title ?? null),
-        isClosedDay: false,
-      }),
-    );
+  if (!day) {
+    flow.takeServiceEvent(ev, undefined, undefined);
+    throw new Error("A service-calendar event without its times");
   }
-  if (ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed") {
-    flow.holidayEvents.push(
-      new Event({
-        markerTitle: "Holiday",
-        markerDay: day,
-        isClosedDay: true,
-        markerText: closedText(ev.title, ev.title === "Closed"),
-      }),
-    );
-  }
+  const peak =
+    ev.peakDay === true
+      ? new Event({
+          markerTitle: "Events",
+          markerDay: day,
+          markerText: String(ev.title ?? null),
+          isClosedDay: false,
+        })
+      : undefined;
+  const closed =
+    ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed"
+      ? new Event({
+          markerTitle: "Holiday",
+          markerDay: day,
+          isClosedDay: true,
+          markerText: closedText(ev.title, ev.title === "Closed"),
+        })
+      : undefined;
+  flow.takeServiceEvent(ev, peak, closed);
 }
 
 /**
@@ -110,10 +106,10 @@ export async function onPeakDayGet(
   { start, isShowLoading = false }: { start?: Date; isShowLoading?: boolean } = {},
 ): Promise<void> {
   const pageLoader = isShowLoading && start !== undefined;
-  if (pageLoader) runInAction(() => (flow.isLoading = true));
+  if (pageLoader) flow.startLoading();
   else if (!isShowLoading) showLoading();
   try {
-    runInAction(() => setServiceCalendar(flow, start));
+    if (!flow.openServiceCalendar(start)) throw new Error("No current reservation type");
     const reservation = currentService(flow)?.petReservationData;
     if (!reservation) throw new Error("No current reservation type");
     const of = start ?? flow.firstBookableDay;
@@ -123,32 +119,15 @@ export async function onPeakDayGet(
     const events = valueOrThrow(await fetchPeakDayEvents(reservation.calendarKey, monthStart, zone));
     if (events.length > 0) {
       runInAction(() => {
-        flow.calendarEvents = [];
+        flow.clearCalendarEvents();
         for (const ev of events) sortResourceEvent(flow, ev);
       });
     }
   } catch (e) {
     logInfo("PEAK DAY EXCEPTION ", e);
   }
-  if (pageLoader) runInAction(() => (flow.isLoading = false));
+  if (pageLoader) flow.finishLoading();
   if (!isShowLoading) closeTopOverlay();
-}
-
-/** The current reservation type's booking interval, staff settings and the month the calendar opens on. */
-function setServiceCalendar(flow: AppointmentFlowController, start: Date | undefined): void {
-  flow.firstBookableDay = service.getCurrentLocalTime();
-  const reservation = currentService(flow)?.petReservationData;
-  if (!reservation) throw new Error("No current reservation type");
-  flow.bookingInterval = Number.parseInt(reservation.bookingInterval ?? "0", 10) || 0;
-  flow.showStaffName = reservation.showStaffName ?? false;
-  flow.isStaffBased = reservation.serviceSlotType === "STAFF_BASED";
-  if (start === undefined) {
-    flow.firstBookableDay =
-      service.getLocalTime(flow.firstBookableDay.getTime() + flow.bookingInterval * DAY_MS) ??
-      flow.firstBookableDay;
-  }
-  flow.focusedDay = start ?? flow.firstBookableDay;
-  if (flow.hasPreviousRange && flow.previousRangeStart) flow.focusedDay = start ?? flow.previousRangeStart;
 }
 
 /** Adds the events of the owner's own calendars, this month, to the markers. */
@@ -170,9 +149,9 @@ export async function retrieveCalendars(flow: AppointmentFlowController): Promis
       calendars.map(async (c) => {
         try {
           const events = await calendar.listEvents(c.id, from, to);
-          runInAction(() => {
-            for (const e of events) {
-              flow.calendarEvents.push(
+          flow.addCalendarEvents(
+            events.map(
+              (e) =>
                 new Event({
                   markerTitle: "Events",
                   markerDay: service.getLocalTime(e.start),
@@ -180,9 +159,8 @@ export async function retrieveCalendars(flow: AppointmentFlowController): Promis
                   isClosedDay: false,
                   isDeviceEvent: true,
                 }),
-              );
-            }
-          });
+            ),
+          );
         } catch (err) {
           logInfo("CALENDER EXCEPTION ", err);
         }

@@ -154,7 +154,6 @@ export async function getServiceLodgeById(serviceId: string): Promise<void> {
 
 export function updateInService(lodgeIndex: number): void {
   service.booking.chooseLodge(listOfLodges[lodgeIndex]?.id ?? -1);
-  service.update();
 }
 
 /** A lodge or occupancy record without what the search reads: an answer that cannot be read. */

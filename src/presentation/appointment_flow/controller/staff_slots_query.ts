@@ -39,8 +39,7 @@ export function staffQueryRange(d: Date | undefined): { start: Date; end: Date }
 export async function onStaffSlotsGet(flow: AppointmentFlowController, d?: Date): Promise<void> {
   if (service.bookingPets.length === 0) return;
   if (!currentService(flow)) {
-    flow.petIndex = 0;
-    flow.serviceIndex = 0;
+    flow.backToFirstService();
   }
   try {
     const current = currentService(flow);

@@ -42,17 +42,17 @@ export const confirmAddonDays = action(function confirmAddonDays(
     }
     if (group && p.isGroup) {
       for (const id of checkServicesValid(group, p.generalAddons))
-        flow.addonDaysMap.set(id, [...flow.addonSelectedDays]);
+        flow.setAddonDays(id, [...flow.addonSelectedDays]);
     }
-    flow.addonDaysMap.set(p.addonId, [...flow.addonSelectedDays]);
+    flow.setAddonDays(p.addonId, [...flow.addonSelectedDays]);
     return true;
   }
   const local = (d: Date) => service.getLocalTime(d) ?? d;
-  flow.addonSelectedDays = generateDateList(local(p.rangeStart), local(p.rangeEnd));
-  flow.addonDaysMap.set(p.addonId, generateDateList(local(p.rangeStart), local(p.rangeEnd)));
+  flow.takeAddonDays(generateDateList(local(p.rangeStart), local(p.rangeEnd)));
+  flow.setAddonDays(p.addonId, generateDateList(local(p.rangeStart), local(p.rangeEnd)));
   if (group && p.isGroup) {
     for (const id of checkServicesValid(group, p.generalAddons)) {
-      flow.addonDaysMap.set(id, generateDateList(p.rangeStart, p.rangeEnd));
+      flow.setAddonDays(id, generateDateList(p.rangeStart, p.rangeEnd));
     }
   }
   return true;
@@ -95,9 +95,9 @@ const DateSelectionListView = observer(function DateSelectionListView({
   const [isAtBottom, setAtBottom] = useState(false);
   const days = generateDateList(rangeStart, rangeEnd);
   const toggle = action((d: Date, on: boolean) => {
-    flow.addonSelectedDays = on
-      ? [...flow.addonSelectedDays, d]
-      : flow.addonSelectedDays.filter((x) => !sameMoment(x, d));
+    flow.takeAddonDays(
+      on ? [...flow.addonSelectedDays, d] : flow.addonSelectedDays.filter((x) => !sameMoment(x, d)),
+    );
   });
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -152,7 +152,6 @@ const DateSelectionListView = observer(function DateSelectionListView({
 /** Whether a stay's add-on is done on every day or on the days ticked. */
 export const DateSelectionPopup = observer(function DateSelectionPopup(props: DaySheetArgs) {
   const flow = useController(AppointmentFlowController);
-  void flow.version;
   return (
     <div
       data-testid="date-selection-popup"
@@ -170,7 +169,7 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
         label="All days"
         selected={!flow.isSpecificDays}
         onTap={action(() => {
-          flow.isSpecificDays = false;
+          flow.setSpecificDays(false);
         })}
       />
       <div style={{ height: 10 }} />
@@ -178,9 +177,9 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
         label="Specific Days"
         selected={flow.isSpecificDays}
         onTap={action(() => {
-          flow.isSpecificDays = true;
-          flow.addonSelectedDays = [];
-          flow.addonDaysMap.set(props.addonId, undefined);
+          flow.setSpecificDays(true);
+          flow.takeAddonDays([]);
+          flow.setAddonDays(props.addonId, undefined);
         })}
       />
       {flow.isSpecificDays ? (
@@ -193,7 +192,7 @@ export const DateSelectionPopup = observer(function DateSelectionPopup(props: Da
         <button
           type="button"
           onClick={action(() => {
-            flow.addonDaysMap.set(props.addonId, undefined);
+            flow.setAddonDays(props.addonId, undefined);
             navigator.back();
           })}
           style={{

@@ -32,31 +32,28 @@ export async function moveToServicePage(
   reservationData: ListData | undefined,
 ): Promise<void> {
   const services = runInAction(() => {
-    flow.isLoading = true;
-    flow.selectedPets = flow.allPets.filter((p) => p.isSelected === true);
+    flow.startLoading();
+    flow.choosePets(flow.allPets.filter((p) => p.isSelected === true));
     service.booking.startBooking([]);
     const services = registerServiceDetailController();
     service.booking.startBooking(flow.selectedPets);
     // The context keeps its own observable list: both names reach that one.
-    flow.selectedPets = service.bookingPets;
+    flow.choosePets(service.bookingPets);
     services.setPetIndex(0);
     return services;
   });
   await services.callGet();
-  const found = maybeFlowController();
+  const registeredFlow = maybeFlowController();
   runInAction(() => {
-    if (found) {
-      found.petIndex = 0;
-      found.isTimeChosen = false;
+    if (registeredFlow) {
+      registeredFlow.beginServices();
       service.booking.clearChosenServices();
     } else {
-      flow.isLoading = false;
+      flow.finishLoading();
       logInfo("Not initiated flow controller");
     }
   });
   const serviceId = reservationData ? String(reservationData.id ?? null) : undefined;
   void openPage(ServiceDetailScreen, { serviceId });
-  runInAction(() => {
-    flow.isLoading = false;
-  });
+  flow.finishLoading();
 }

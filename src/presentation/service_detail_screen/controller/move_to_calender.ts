@@ -31,12 +31,11 @@ const isLodging = (s: TempPetServiceInfoAppointment) => checkIsMultiday(s.petRes
  * packages page above it); it is never opened twice.
  */
 export function moveToCalenderScreen(): void {
-  // Each list is ordered in place, one service at a time (pets that take the same services share one).
-  service.bookingPets.forEach((pet, p) => {
-    const sorted = [...(pet.services ?? [])].sort((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
-    sorted.forEach((next, k) => {
-      service.booking.replacePetService(p, k, next);
-    });
+  // Each pet's list is replaced by its ordered copy (pets that take the same services share one).
+  service.bookingPets.forEach((_, p) => {
+    const services = service.bookingPets[p]?.services ?? [];
+    const sorted = [...services].sort((a, b) => Number(isLodging(b)) - Number(isLodging(a)));
+    service.booking.replacePetServices(p, sorted);
   });
   const flow = maybeFlowController();
   flow?.resetDateState();

@@ -42,7 +42,6 @@ export class ServiceDetailController extends Controller {
   async callGet(): Promise<void> {
     this.setLoad("loading");
     service.catalogue.clearServiceSections();
-    service.update();
     try {
       if (service.bookingPets.length > 0) await service.getReservationByPetv3(petTypeIdOf(this.petIndex));
       this.setLoad("loaded");

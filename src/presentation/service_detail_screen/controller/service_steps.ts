@@ -45,7 +45,6 @@ export async function onServicesNext(): Promise<void> {
   // The page stays and redraws for the next pet, with nothing chosen.
   showSameServicesForPet();
   service.booking.clearChosenServices();
-  service.update();
 }
 
 const sameType = (a: unknown, b: unknown): boolean => {
@@ -71,7 +70,6 @@ export function showSameServicesForPet(): void {
         onDifferent: () => {
           navigator.back();
           service.booking.setSameServicesForAllPets(false);
-          service.update();
         },
         onSame: () => {
           service.booking.setSameServicesForAllPets(true);

@@ -75,13 +75,11 @@ export async function onHeaderClick(position: number): Promise<void> {
     return;
   }
   closeTopOverlay();
-  for (const other of shown) if (other !== section) other.expanded = false;
   const refreshed = service.petReservations[at];
-  if (refreshed instanceof PetReservation) section.reservation = refreshed;
-  section.items = (section.reservation?.services ?? []).filter(isBookableService);
-  if (section.items.length === 0) bookingToast(NO_SERVICES_TOAST);
-  section.expanded = !section.expanded;
-  service.update();
+  const reservation = refreshed instanceof PetReservation ? refreshed : section.reservation;
+  const items = (reservation?.services ?? []).filter(isBookableService);
+  if (items.length === 0) bookingToast(NO_SERVICES_TOAST);
+  service.catalogue.showSection(shown, section, { expanded: !section.expanded, reservation, items });
 }
 
 /**
@@ -118,7 +116,6 @@ function chooseService(section: BookingSection, chosen: Service, rowPosition: nu
       },
     ]);
   }
-  service.update();
 }
 
 /** Opens the section of the reservation type the booking started on, once the list is drawn. */
@@ -137,19 +134,19 @@ export async function onBookAgain(deeplinkId: Record<string, unknown> | undefine
   try {
     const rid = String(deeplinkId.rid);
     const sid = String(deeplinkId.sid);
-    const sections = service.serviceSections;
-    const found = sections.find((s) => String(s.serviceId) === rid);
-    for (const s of sections) if (s !== found) s.expanded = false;
+    const position = service.serviceSections.findIndex((s) => String(s.serviceId) === rid);
+    const booked = service.serviceSections[position];
+    service.catalogue.showSection(service.serviceSections, booked, { expanded: true });
+    // The opened section is the copy now in the list.
+    const found = service.serviceSections[position];
     if (found) {
-      found.expanded = true;
       const itemPosition = found.items.findIndex((i) => String(i.id) === sid);
       if (itemPosition >= 0) {
         const chosen = found.items[itemPosition];
         const overall = service.bookableServices.indexOf(chosen);
-        chooseService(found, chosen, sections.indexOf(found) + overall + 1);
+        chooseService(found, chosen, position + overall + 1);
       }
     }
-    service.update();
   } catch (error) {
     logInfo("BOOK AGAIN FAILED", error);
   }
