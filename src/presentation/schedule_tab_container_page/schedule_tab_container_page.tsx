@@ -82,9 +82,6 @@ function AppointmentList({
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
     // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
     initialRect: { width: 0, height: window.innerHeight },
-    // A new list starts at its top: its scrolling is not read when the list begins to follow it,
-    // which would lay out the page inside that task.
-    initialOffset: 0,
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
