@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { previewBrotli } from "./build/brotli_assets.ts";
 import { previewCaching } from "./build/cache_headers.ts";
 import { forwardDroppedConnections } from "./build/demo_forwarding.ts";
 import { platformForwarding, refuseUnforwarded } from "./build/platform_forwarding.ts";
@@ -122,6 +123,7 @@ export default defineConfig({
     refuseUnforwarded(),
     screenChunks(),
     previewCaching(),
+    previewBrotli(),
   ],
   resolve: {
     alias: [

@@ -208,10 +208,28 @@ export function screenChunks(): Plugin {
         for (const file of direct) walk(file);
         for (const file of direct) firstCall.delete(file);
         for (const file of deeper) firstCall.delete(file);
+        // A library's chunk that reaches none of the app's own code (the HTTP library) is run as
+        // soon as it arrives (an `async` module script): it arrives long before the start-up
+        // bundle, so its set-up runs while the page waits for that, not in the first call's way.
+        const appCode = (file: string, seen = new Set<string>()): boolean => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || seen.has(file)) return false;
+          seen.add(file);
+          if (chunk.isEntry || chunk.moduleIds.some((id) => id.startsWith(srcDir))) return true;
+          return chunk.imports.some((next) => appCode(next, seen));
+        };
+        const runEarly = [...firstCall].filter((file) => !appCode(file));
         return [
-          ...[...deeper, ...firstCall].map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          ...[...deeper, ...firstCall]
+            .filter((file) => !runEarly.includes(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+              injectTo: "head" as const,
+            })),
+          ...runEarly.map((file) => ({
+            tag: "script",
+            attrs: { type: "module", async: true, crossorigin: "", src: `/${file}` },
             injectTo: "head" as const,
           })),
           {

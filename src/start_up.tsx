@@ -6,6 +6,7 @@ import {
   registerBackgroundPushHandler,
 } from "./core/global_service/notification_service";
 import { loadZonedDates } from "./core/global_service/time_zone";
+import { afterZoneDataRead } from "./core/global_service/zone_data_ahead";
 import { type AssetTexts, bundledAssets } from "./core/utils/app_assets";
 import { Crashlytics } from "./core/utils/crashalytics";
 import {
@@ -24,7 +25,7 @@ import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
 import { appUi } from "./routes/app_ui_port";
-import { registry, showToast } from "./toolkit";
+import { afterFrame, registry, showToast } from "./toolkit";
 import { preloadScreenChunks } from "./widgets/first_screen";
 
 export interface StartOptions {
@@ -41,8 +42,10 @@ function initToolkit(device: Device): void {
 
 /**
  * The runtime carries the zone data itself; its first zoned format reads it in, which takes longer
- * than drawing the first frame. That read is left to the first idle moment (the splash page's
- * waits), so the splash page comes up without it and the tenant load finds the data ready.
+ * than drawing the first frame. A worker reads it in off the main thread after the first frame (the
+ * data are shared by the whole process); the page's own first format follows at the first idle
+ * moment after that (the splash page's waits), so neither the splash page nor the tenant load pays
+ * for the read. Without a worker the page reads it at its first idle moment.
  */
 function loadTimeZones(): void {
   if (typeof Intl !== "object" || typeof Intl.DateTimeFormat !== "function") {
@@ -58,8 +61,12 @@ function loadTimeZones(): void {
     // offline it fails unheard, and the first page that needs them loads them with its own code.
     loadZonedDates().catch(() => {});
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
-  else setTimeout(read, 0);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
+    else setTimeout(read, 0);
+  };
+  // After the first frame: the worker's read then leaves the start-up bundle's own run alone.
+  afterFrame(() => afterZoneDataRead(whenIdle));
 }
 
 /**

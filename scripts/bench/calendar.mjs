@@ -51,6 +51,9 @@ async function oneSession(browser, demoUrl, url, rate, name) {
   await page.waitForLoadState("networkidle");
 
   await injectDriver(page);
+  await page.evaluate(() =>
+    document.addEventListener("pointerdown", () => performance.mark("bench:tap"), { capture: true }),
+  );
   const next = page.getByRole("button", { name: "Go to the Next Month" });
   const previous = page.getByRole("button", { name: "Go to the Previous Month" });
   const caption = () => page.getByRole("grid").first().getAttribute("aria-label");
@@ -62,9 +65,13 @@ async function oneSession(browser, demoUrl, url, rate, name) {
     if (!goForward && forward === 0) throw new Error("the calendar does not move on a month");
     if (!goForward && changes.filter((c) => !c.forward).length >= forward) break;
     const before = await caption();
+    // The arrow is found before the trace and tapped where it is: the driver's own search for it
+    // (an accessible-name query over the whole page, tens of milliseconds at 4x) is not the app's
+    // work. The tap is marked as its pointer goes down.
+    const arrow = await (goForward ? next : previous).boundingBox();
+    if (!arrow) throw new Error("the month arrow is not on screen");
     await startTrace(browser, page);
-    await mark(page, "bench:tap");
-    await (goForward ? next : previous).click();
+    await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await page.waitForFunction(
       (old) => document.querySelector('[role="grid"]')?.getAttribute("aria-label") !== old,
       before,

@@ -24,11 +24,13 @@ const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](
 
 /**
  * The start-up bundle: the entry module and everything it imports statically, which must all have
- * arrived before any of it runs. What the page preloads besides (the first call's code) is apart.
+ * arrived before any of it runs. What the page preloads besides (the first call's code, and the
+ * libraries of it that run as they arrive: `async` module scripts, which nothing waits for) is apart.
  */
 function initialScripts(html, dir) {
   const found = new Set();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) found.add(m[1]);
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g))
+    if (!/\basync\b/.test(m[0])) found.add(m[1]);
   const queue = [...found];
   while (queue.length > 0) {
     const src = queue.pop();
@@ -163,9 +165,12 @@ for (const src of bundle) {
 }
 // The other scripts the page names (modulepreload): fetched beside the bundle, run later.
 let preloadedGzipBytes = 0;
-for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
-  if (bundle.includes(m[1])) continue;
-  preloadedGzipBytes += gzipSync(readFileSync(join(outDir, m[1])), { level: 9 }).length;
+for (const m of html.matchAll(
+  /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"|<script[^>]*\basync\b[^>]*src="([^"]+)"/g,
+)) {
+  const src = m[1] ?? m[2];
+  if (bundle.includes(src)) continue;
+  preloadedGzipBytes += gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length;
 }
 
 let browser;
@@ -216,7 +221,7 @@ try {
     `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${goal("start-up bundle", kb <= GOALS.bundleKb)}`,
   );
   console.log(
-    `  preloaded beside it:            ${(preloadedGzipBytes / 1024).toFixed(1)} KB gzip (the first call's code, run once the bundle has)`,
+    `  preloaded beside it:            ${(preloadedGzipBytes / 1024).toFixed(1)} KB gzip (the first call's code, run once the bundle has; its libraries as they arrive)`,
   );
   finish();
 } catch (error) {

@@ -1,4 +1,4 @@
-import { TZDate } from "@date-fns/tz";
+import { TZDate, tzOffset } from "@date-fns/tz";
 import { service } from "./global_services";
 // Screens format the context's zoned times with these helpers: they bring the zoned dates along.
 import "./zoned_dates";
@@ -50,4 +50,30 @@ export function utcToTimeZoneConvert(time: Date, flags: ZoneConvertFlags = {}): 
   }
   if (flags.isDatetime) return t;
   return t.getTime();
+}
+
+/**
+ * An instant's day ("M/d/y") and time ("h:mm a") in the context's zone, as `utcToTimeZoneConvert`
+ * writes them with `dateOnly` and `timeOnly`, from one zone lookup: a long list writes both for
+ * every row it draws, and each zoned date made for them costs several lookups.
+ */
+export function zonedDayAndTime(ms: number): { date: string; time: string } {
+  const zone = contextZone();
+  const offset = tzOffset(zone, new Date(ms));
+  const year = Number.isNaN(offset) ? Number.NaN : new Date(ms).getUTCFullYear();
+  if (!(year > 1000 && year < 9999)) {
+    const zoned = new TZDate(ms, zone);
+    return {
+      date: formatDateAndTimeUTC(zoned, { dateOnly: true }),
+      time: formatDateAndTimeUTC(zoned, { timeOnly: true }),
+    };
+  }
+  // The zone's wall clock read from UTC fields, as the zoned dates keep it (offsets in whole seconds).
+  const wall = new Date(ms + Math.round(offset * 60) * 1000);
+  const hours = wall.getUTCHours();
+  const minutes = String(wall.getUTCMinutes()).padStart(2, "0");
+  return {
+    date: `${wall.getUTCMonth() + 1}/${wall.getUTCDate()}/${wall.getUTCFullYear()}`,
+    time: `${hours % 12 || 12}:${minutes} ${hours < 12 ? "AM" : "PM"}`,
+  };
 }

@@ -1,7 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { afterEach, describe, expect, it } from "vitest";
 import { given } from "../global_service/context_fields_test_support";
-import { utcToTimeZoneConvert } from "../global_service/date_time";
+import { utcToTimeZoneConvert, zonedDayAndTime } from "../global_service/date_time";
 import { GlobalServices, service, setService } from "../global_service/global_services";
 import {
   DateTimeExtension,
@@ -107,5 +107,30 @@ describe("device-zone formats", () => {
   it("dateTimeToUTCTimeMillisec", () => {
     expect(dateTimeToUTCTimeMillisec(utc())).toBe(MS);
     expect(dateTimeToUTCTimeMillisec(undefined)).toBeUndefined();
+  });
+});
+
+describe("zonedDayAndTime", () => {
+  it.each(["America/Detroit", "Asia/Kolkata", "Australia/Lord_Howe", "Pacific/Chatham", "UTC"])(
+    "writes the day and time in %s as utcToTimeZoneConvert does, across a year and its clock changes",
+    (zone) => {
+      setService(new GlobalServices());
+      given(service, { timeZone: zone });
+      // Every 37 minutes and 13 seconds through 2027: every hour of the day, both sides of noon and
+      // midnight, and the instants around each change of the clocks.
+      for (let ms = Date.UTC(2027, 0, 1); ms < Date.UTC(2028, 0, 1); ms += 2_233_000) {
+        const when = new Date(ms);
+        expect(zonedDayAndTime(ms)).toEqual({
+          date: utcToTimeZoneConvert(when, { format: true, dateOnly: true }),
+          time: utcToTimeZoneConvert(when, { format: true, timeOnly: true }),
+        });
+      }
+    },
+  );
+
+  it("falls back to the start zone for a name the zone data does not know", () => {
+    setService(new GlobalServices());
+    given(service, { timeZone: "Nowhere/Atlantis" });
+    expect(zonedDayAndTime(MS)).toEqual({ date: "3/5/2024", time: "9:07 AM" });
   });
 });

@@ -31,25 +31,66 @@ function declaresJson(contentType: unknown): boolean {
   return declared === "" || /json/i.test(declared);
 }
 
-/** From this many characters on, a body is parsed on a worker thread where the browser has one. */
+/** From this many characters (or bytes) on, a body is parsed on a worker thread where the browser has one. */
 const OFF_THREAD_CHARS = 512_000;
 
-/** `decodeBody`, with a large body parsed off the main thread (same value, same failures). */
+/** An answer's body as the connection gives it: a Blob in browsers, bytes in Node, or a text. */
+type Body = string | Uint8Array | Blob;
+
+function asBody(raw: unknown): Body | undefined {
+  if (typeof raw === "string") return raw;
+  if (typeof Blob !== "undefined" && raw instanceof Blob) return raw;
+  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+  if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+  return undefined;
+}
+
+/** The character set a body's declared type names, when the browser knows it; else UTF-8. */
+export function charsetOf(contentType: unknown): string {
+  const named =
+    typeof contentType === "string" ? /;\s*charset="?([^";]+)"?/i.exec(contentType)?.[1] : undefined;
+  if (named) {
+    try {
+      return new TextDecoder(named.trim()).encoding;
+    } catch {
+      // A name the browser does not know: read as UTF-8, as an answer's text is by default.
+    }
+  }
+  return "utf-8";
+}
+
+/** A body's text: its bytes read in the character set its type declares (UTF-8 by default). */
+async function textOf(body: Body, contentType: unknown): Promise<string> {
+  if (typeof body === "string") return body;
+  const bytes = body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer());
+  return new TextDecoder(charsetOf(contentType)).decode(bytes);
+}
+
+/**
+ * `decodeBody` of an answer's body, with a large body parsed off the main thread (same value, same
+ * failures). A large body goes to the worker as the browser gave it: a long list's Blob, which the
+ * browser kept apart from the page, so this thread never reads its bytes nor makes its text.
+ */
 export async function decodeAnswer(raw: unknown, contentType?: unknown): Promise<unknown> {
-  if (typeof raw !== "string" || raw.length < OFF_THREAD_CHARS || typeof Worker === "undefined")
-    return decodeBody(raw, contentType);
-  if (raw.trim() === "") return raw;
-  let parse: (text: string) => Promise<unknown>;
+  const body = asBody(raw);
+  if (body === undefined) return decodeBody(raw, contentType);
+  const size =
+    typeof body === "string" ? body.length : body instanceof Uint8Array ? body.byteLength : body.size;
+  if (size < OFF_THREAD_CHARS || typeof Worker === "undefined")
+    return decodeBody(await textOf(body, contentType), contentType);
+  let parse: typeof import("./large_json").parseJsonOffThread;
   try {
     parse = (await import("./large_json")).parseJsonOffThread;
   } catch {
-    return decodeBody(raw, contentType);
+    return decodeBody(await textOf(body, contentType), contentType);
   }
   try {
-    return await parse(raw);
+    return await parse(body, charsetOf(contentType));
   } catch (error) {
+    const text = await textOf(body, contentType);
+    if (text.trim() === "") return text;
     if (declaresJson(contentType)) throw error;
-    return raw;
+    return text;
   }
 }
 
@@ -62,11 +103,11 @@ const SOCKET_CODES = new Set([
   "EAI_AGAIN",
 ]);
 
-export function toApiError(
+export async function toApiError(
   error: unknown,
   request: SentRequest,
   isAxiosError: (value: unknown) => value is AxiosError,
-): Error {
+): Promise<Error> {
   if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
   const code = error.code ?? "";
   // A connection that broke off, before the answer or during it (the answer's head then came).
@@ -75,7 +116,9 @@ export function toApiError(
   }
   if (error.response) {
     let data: unknown = error.response.data;
+    const body = asBody(data);
     try {
+      if (body !== undefined) data = await textOf(body, error.response.headers?.["content-type"]);
       data = decodeBody(data);
     } catch {
       // An error answer that is not JSON keeps its raw text.

@@ -11,15 +11,16 @@ import {
   SessionEndedError,
   SocketError,
 } from "./api_errors";
+import { decodeAnswer } from "./api_exchange";
 import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
-import { answerParseRequest, type ParseReply } from "./json_parts";
+import { answerParseMessage, answerParseRequest, type ParseReply } from "./json_parts";
 import { dropParseWorker } from "./large_json";
 import { handlePostFailuresOn } from "./post_failures";
 import { setSessionRenewal } from "./session_renewal";
 
 // A scripted peer: each test queues the answers the next requests get.
 /** `drop`: the socket is cut before the answer, or during it (after its head and first bytes). */
-type Reply = { status?: number; body?: string; drop?: boolean | "during"; type?: string };
+type Reply = { status?: number; body?: string | Buffer; drop?: boolean | "during"; type?: string };
 let queue: Reply[] = [];
 const seen: { method: string; url: string; headers: Record<string, string | string[] | undefined> }[] = [];
 let server: Server;
@@ -465,6 +466,75 @@ describe("a large answer parsed on a worker thread", () => {
     const outcome = await new ApiService().get(url()).catch((e) => e);
     if (type === "text/plain") expect(outcome).toEqual({ statusCode: 200, data: body });
     else expect(outcome).toBeInstanceOf(FormatError);
+  });
+
+  it.each([
+    ["small", 3],
+    ["large", 4000],
+  ])(
+    "reads a %s answer's text read as bytes (a long list) in the character set it declares, UTF-8 by default",
+    async (_, n) => {
+      vi.stubGlobal("Worker", ThreadWorker);
+      const value = {
+        data: Array.from({ length: n }, (_, i) => ({ id: i, text: `Café ü ${"z".repeat(150)}` })),
+      };
+      const text = JSON.stringify(value);
+      queue.push({ status: 200, body: text });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: value,
+      });
+      queue.push({ status: 200, body: `${text}😀`, type: "text/plain" });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: `${text}😀`,
+      });
+      queue.push({
+        status: 200,
+        body: Buffer.from(text, "latin1"),
+        type: "application/json; charset=ISO-8859-1",
+      });
+      await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+        statusCode: 200,
+        data: value,
+      });
+    },
+  );
+
+  it.each([
+    ["small", 3],
+    ["large", 4000],
+  ])("reads a %s answer the browser gives as a Blob as it reads bytes", async (_, n) => {
+    // As the browser's worker does: a Blob is read on the worker's side.
+    class BlobWorker extends ThreadWorker {
+      override postMessage(request: Parameters<typeof answerParseMessage>[0]) {
+        void answerParseMessage(request, (reply) => {
+          const copy = structuredClone(reply);
+          setTimeout(() => this.onmessage?.({ data: copy }));
+        });
+      }
+    }
+    vi.stubGlobal("Worker", BlobWorker);
+    const value = {
+      data: Array.from({ length: n }, (_, i) => ({ id: i, text: `Café ü ${"z".repeat(150)}` })),
+    };
+    const text = JSON.stringify(value);
+    await expect(decodeAnswer(new Blob([text]), "application/json")).resolves.toEqual(value);
+    await expect(decodeAnswer(new Blob([`${text}]`]), "text/plain")).resolves.toBe(`${text}]`);
+    await expect(decodeAnswer(new Blob([`${text}]`]), "application/json")).rejects.toThrow(SyntaxError);
+    const latin = new Blob([Buffer.from(text, "latin1")]);
+    await expect(decodeAnswer(latin, "application/json; charset=ISO-8859-1")).resolves.toEqual(value);
+  });
+
+  it("reads a large Blob here when the worker cannot read it", async () => {
+    class UnreadWorker extends ThreadWorker {
+      override postMessage(request: { id: number }) {
+        setTimeout(() => this.onmessage?.({ data: { id: request.id, kind: "unread" } }));
+      }
+    }
+    vi.stubGlobal("Worker", UnreadWorker);
+    const value = { data: Array.from({ length: 4000 }, (_, i) => ({ id: i, text: "z".repeat(150) })) };
+    await expect(decodeAnswer(new Blob([JSON.stringify(value)]))).resolves.toEqual(value);
   });
 
   it("a small answer makes no worker", async () => {

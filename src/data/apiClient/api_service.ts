@@ -64,6 +64,15 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/**
+ * How a GET marked `large` (a long list) asks for its body: in browsers a Blob, which the browser
+ * fills apart from the page, so the answer costs the page's thread nothing as it arrives and goes to
+ * the parsing worker as it is; in Node its bytes. Other bodies come as text: reading a Blob back
+ * costs a small answer a few milliseconds more.
+ */
+const LARGE_BODY =
+  typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer";
+
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -117,22 +126,28 @@ export class ApiService {
   private send(
     method: string,
     url: string,
-    opts: { data?: unknown; headers?: () => Record<string, string>; params?: Record<string, unknown> },
+    opts: {
+      data?: unknown;
+      headers?: () => Record<string, string>;
+      params?: Record<string, unknown>;
+      large?: boolean;
+    },
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
       const http = await this.connection();
-      let res: AxiosResponse<string>;
+      let res: AxiosResponse<unknown>;
       try {
-        res = await http.instance.request<string>({
+        res = await http.instance.request<unknown>({
           method,
           url,
           data: opts.data,
           params: opts.params,
           headers: opts.headers ? opts.headers() : {},
+          ...(opts.large ? { responseType: LARGE_BODY } : {}),
         });
       } catch (error) {
-        throw http.exchange.toApiError(error, request, http.isAxiosError);
+        throw await http.exchange.toApiError(error, request, http.isAxiosError);
       }
       try {
         return {
@@ -157,7 +172,7 @@ export class ApiService {
   private withToken(
     method: string,
     url: string,
-    opts: { data?: unknown; params?: Record<string, unknown> } = {},
+    opts: { data?: unknown; params?: Record<string, unknown>; large?: boolean } = {},
   ): RequestFn {
     const exchange = this.send(method, url, { ...opts, headers: () => this.headersRequest() });
     return async () => {
@@ -177,11 +192,16 @@ export class ApiService {
    * exchange instead of sending a second request. Each caller keeps its own failure handling (its
    * dialog or not, its retry), as if it had sent the request itself.
    */
-  async get(url: string, isHeaderNeeded = true, parameters?: Record<string, unknown>): Promise<ApiResponse> {
+  async get(
+    url: string,
+    isHeaderNeeded = true,
+    parameters?: Record<string, unknown>,
+    { large = false }: { large?: boolean } = {},
+  ): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const exchange = isHeaderNeeded
-      ? this.withToken("GET", url, { params: parameters })
-      : this.send("GET", url, { params: parameters });
+      ? this.withToken("GET", url, { params: parameters, large })
+      : this.send("GET", url, { params: parameters, large });
     const shared: RequestFn = () => {
       // Read at each send, so a repeat after a token renewal is a request of its own.
       const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);
@@ -241,7 +261,7 @@ export class ApiService {
     const request: SentRequest = { method: "PUT", url };
     const http = await this.connection();
     try {
-      const res = await http.instance.request<string>({
+      const res = await http.instance.request<unknown>({
         method: "PUT",
         url,
         data: body,
@@ -250,7 +270,7 @@ export class ApiService {
       });
       return res.status;
     } catch (error) {
-      throw http.exchange.toApiError(error, request, http.isAxiosError);
+      throw await http.exchange.toApiError(error, request, http.isAxiosError);
     }
   }
 

@@ -1,9 +1,9 @@
 // Cuts a large answer's text into parts off the main thread (see json_parts.ts).
-import { answerParseRequest, type ParseReply } from "./json_parts";
+import { answerParseMessage, type BlobParseRequest, type ParseReply, type ParseRequest } from "./json_parts";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<{ id: number; text: string; marker: string }>) => void) | null;
+  onmessage: ((event: MessageEvent<ParseRequest | BlobParseRequest>) => void) | null;
   postMessage: (reply: ParseReply) => void;
 };
 
-scope.onmessage = (event) => answerParseRequest(event.data, (reply) => scope.postMessage(reply));
+scope.onmessage = (event) => void answerParseMessage(event.data, (reply) => scope.postMessage(reply));

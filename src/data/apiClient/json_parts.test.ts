@@ -8,10 +8,13 @@ const MARKER = "\u0000test-marker:";
 function roundTrip(
   text: string,
   partChars = 40,
+  asBytes = false,
 ): { value?: unknown; error?: unknown; replies: ParseReply[] } {
   const replies: ParseReply[] = [];
   answerParseRequest(
-    { id: 7, text, marker: MARKER },
+    asBytes
+      ? { id: 7, bytes: new TextEncoder().encode(text).buffer, marker: MARKER }
+      : { id: 7, text, marker: MARKER },
     (reply) => replies.push(structuredClone(reply)),
     partChars,
   );
@@ -21,7 +24,7 @@ function roundTrip(
       if (reply.kind === "value") return { value: reply.value, replies };
       if (reply.kind === "unreadable") throw new SyntaxError("unreadable");
       if (reply.kind === "part") join.add(reply.part);
-      else return { value: join.value(reply.head), replies };
+      else if (reply.kind === "end") return { value: join.value(reply.head), replies };
     }
   } catch (error) {
     return { error, replies };
@@ -46,6 +49,15 @@ describe("a large text read in parts", () => {
     expect(error).toBeUndefined();
     expect(back).toEqual(JSON.parse(text));
     expect(Object.is((back as { z?: number }).z, (JSON.parse(text) as { z?: number }).z)).toBe(true);
+  });
+
+  it("reads a text sent as its UTF-8 bytes as the text itself", () => {
+    const text = JSON.stringify({ data: rows(30).map((r) => ({ ...r, s: "é€😀\u2028" })) });
+    const { value, error, replies } = roundTrip(text, 40, true);
+    expect(error).toBeUndefined();
+    expect(value).toEqual(JSON.parse(text));
+    expect(replies.filter((r) => r.kind === "part").length).toBeGreaterThan(5);
+    expect(roundTrip(`${text}]`, 40, true).error).toBeInstanceOf(SyntaxError);
   });
 
   it("keeps a negative zero and repeated keys as JSON.parse does", () => {

@@ -81,16 +81,50 @@ export function findCuts(text: string, partChars = PART_CHARS): Cut[] | undefine
 /** What a parsing thread answers a request with, in the order it sends them. */
 export type ParseReply =
   | { id: number; kind: "unreadable" }
+  // The request's Blob could not be read there: the asking thread reads it itself.
+  | { id: number; kind: "unread" }
   | { id: number; kind: "value"; value: unknown }
   | { id: number; kind: "part"; part: Part }
   | { id: number; kind: "end"; head: PartsHead };
 
+/** What a parsing thread is asked: a text, or the bytes of one in `charset` (UTF-8 by default). */
+export type ParseRequest =
+  | { id: number; text: string; marker: string }
+  | { id: number; bytes: ArrayBuffer; charset?: string; marker: string };
+
+/** A request whose text is in a Blob, read on the parsing thread. */
+export type BlobParseRequest = { id: number; blob: Blob; charset?: string; marker: string };
+
+/** The parsing thread's side of any request: a Blob's bytes are read first. */
+export async function answerParseMessage(
+  request: ParseRequest | BlobParseRequest,
+  post: (reply: ParseReply) => void,
+  partChars = PART_CHARS,
+): Promise<void> {
+  if (!("blob" in request)) return answerParseRequest(request, post, partChars);
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await request.blob.arrayBuffer();
+  } catch {
+    post({ id: request.id, kind: "unread" });
+    return;
+  }
+  answerParseRequest(
+    { id: request.id, bytes, charset: request.charset, marker: request.marker },
+    post,
+    partChars,
+  );
+}
+
 /** The parsing thread's side: cuts the text and posts its parts, or its value when it has none. */
 export function answerParseRequest(
-  { id, text, marker }: { id: number; text: string; marker: string },
+  request: ParseRequest,
   post: (reply: ParseReply) => void,
   partChars = PART_CHARS,
 ): void {
+  const { id, marker } = request;
+  const text =
+    "text" in request ? request.text : new TextDecoder(request.charset ?? "utf-8").decode(request.bytes);
   const cuts = findCuts(text, partChars);
   if (!cuts || cuts.length === 0) {
     let value: unknown;

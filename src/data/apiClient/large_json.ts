@@ -38,7 +38,8 @@ function receive({ data: reply }: MessageEvent<ParseReply>): void {
     return;
   }
   waiting.delete(reply.id);
-  if (reply.kind === "value") entry.resolve(reply.value);
+  if (reply.kind === "unread") entry.reject(new WorkerUnavailable());
+  else if (reply.kind === "value") entry.resolve(reply.value);
   else if (reply.kind === "unreadable" || entry.unreadable)
     entry.reject(new SyntaxError("The answer is not JSON"));
   else {
@@ -81,25 +82,40 @@ export function dropParseWorker(): void {
 }
 
 /**
- * The value of a JSON text, as `JSON.parse` gives it; a text that is not JSON rejects with a
- * `SyntaxError`. Without a worker (or when it fails) the text is parsed here.
+ * The value of a JSON text, or of its bytes (or Blob) in `charset`, as `JSON.parse` gives it; a text
+ * that is not JSON rejects with a `SyntaxError`. Bytes go to the worker as a copy handed over whole,
+ * a Blob as it is (no text is made here); without a worker (or when it fails) the text is made and
+ * parsed here.
  */
-export async function parseJsonOffThread(text: string): Promise<unknown> {
+export async function parseJsonOffThread(
+  body: string | Uint8Array | Blob,
+  charset = "utf-8",
+): Promise<unknown> {
+  const here = async () => {
+    if (typeof body === "string") return JSON.parse(body) as unknown;
+    const bytes = body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer());
+    return JSON.parse(new TextDecoder(charset).decode(bytes)) as unknown;
+  };
   const current = parseWorker();
-  if (!current) return JSON.parse(text);
+  if (!current) return here();
   const id = ++lastId;
   try {
     return await new Promise<unknown>((resolve, reject) => {
       waiting.set(id, { resolve, reject, join: new PartsJoin(), unreadable: false });
       try {
-        current.postMessage({ id, text, marker: newMarker() });
+        const marker = newMarker();
+        if (typeof body === "string") current.postMessage({ id, text: body, marker });
+        else if (body instanceof Uint8Array) {
+          const bytes = body.slice().buffer;
+          current.postMessage({ id, bytes, charset, marker }, [bytes]);
+        } else current.postMessage({ id, blob: body, charset, marker });
       } catch {
         waiting.delete(id);
         reject(new WorkerUnavailable());
       }
     });
   } catch (error) {
-    if (error instanceof WorkerUnavailable) return JSON.parse(text);
+    if (error instanceof WorkerUnavailable) return here();
     throw error;
   }
 }

@@ -26,8 +26,10 @@ export function fetchConversationEntries(
   userKey: UserKey,
   client?: MessagingClient,
 ): Promise<DataResult<unknown[]>> {
+  const url = getParticipantHistoryUrl(toUserKey(encodeURIComponent(userKey)));
   return sendRequest({
-    send: (api) => (client ?? api).get(getParticipantHistoryUrl(toUserKey(encodeURIComponent(userKey)))),
+    // A long list: its body is read apart from the page and parsed off its thread.
+    send: (api) => (client ? client.get(url) : api.get(url, true, undefined, { large: true })),
     accepts: verifyResponse,
     decode: (res) => envelopeList(res),
   });

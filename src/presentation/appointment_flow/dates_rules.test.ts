@@ -17,7 +17,7 @@ import { DatesPageState } from "./appointment_flow/dates_page_state";
 import { chooseStaffSlot } from "./appointment_flow/staff_choice";
 import { timesOfWindows } from "./appointment_flow/time_lists";
 import { AppointmentFlowController } from "./controller/appointment_flow_controller";
-import { closureDays, getEvents, sortResourceEvent } from "./controller/calendar_markers";
+import { closureDays, getEvents, sortResourceEvent, sortResourceEvents } from "./controller/calendar_markers";
 import { isLodgeFree } from "./controller/lodge_search";
 import { staffQueryRange } from "./controller/staff_slots_query";
 import { generateDateList } from "./date_selection/date_list";
@@ -156,6 +156,43 @@ describe("peak days and closed service days from the service calendar", () => {
     expect(flow.calendarEvents.length).toBe(peaks * 2);
     expect(flow.holidayEvents.length).toBe(closed * 2);
     if (text) expect(flow.holidayEvents[0]?.markerText).toBe(text);
+  });
+});
+
+describe("a month's service-calendar events taken at once", () => {
+  it("end as one by one: duplicates kept once, and an event without its times stops there", () => {
+    inZone("America/Detroit");
+    const ev = (id: number, day: number, fields: Record<string, unknown> = {}) =>
+      PeakDayEvent.fromMap({
+        id,
+        startDateTime: at("America/Detroit", 2025, 3, day, 9),
+        endDateTime: at("America/Detroit", 2025, 3, day, 10),
+        ...fields,
+      });
+    const month = [
+      ev(1, 4, { peakDay: true, title: "Busy" }),
+      ev(2, 5, { showAs: "HOLIDAY", title: "Closed" }),
+      ev(1, 4, { peakDay: true, title: "Busy" }),
+      ev(3, 6, { title: "closed" }),
+      PeakDayEvent.fromMap({ id: 4, title: "no times" }),
+      ev(5, 7, { peakDay: true }),
+    ];
+    const oneByOne = booking("CAPACITY_BASED");
+    const atOnce = booking("CAPACITY_BASED");
+    const sorted = (flow: typeof oneByOne) => ({
+      peaks: flow.peakDayEvents.length,
+      calendar: flow.calendarEvents.map((e) => [e.markerTitle, e.markerText, e.markerDay?.getTime()]),
+      holidays: flow.holidayEvents.map((e) => [e.markerText, e.markerDay?.getTime()]),
+    });
+    expect(() => {
+      for (const one of month) sortResourceEvent(oneByOne, one);
+    }).toThrow("without its times");
+    expect(() => sortResourceEvents(atOnce, month)).toThrow("without its times");
+    expect(sorted(atOnce)).toEqual(sorted(oneByOne));
+    // Each taking of an event marks its day again; the event after the one without times is not taken.
+    expect(sorted(atOnce).peaks).toBe(4);
+    expect(sorted(atOnce).calendar.map(([, text]) => text)).toEqual(["Busy", "Busy"]);
+    expect(sorted(atOnce).holidays).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
-import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
+import { zonedDayAndTime } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
 import { ColorConstant } from "../../core/utils/color_constant";
 import { getLogo } from "../../core/utils/global_config";
@@ -25,14 +25,7 @@ import { conversationTitle, getLastMsg } from "./controller/message_history_rule
 export const LIST_LOAD_FAILED = "Your conversations could not be loaded.";
 export const SELECT_LOCATION_TITLE = "Select Location";
 
-function formatWhen(ms: number | undefined, part: "date" | "time"): string {
-  if (ms === undefined) return "";
-  return utcToTimeZoneConvert(new Date(ms), {
-    format: true,
-    dateOnly: part === "date",
-    timeOnly: part === "time",
-  });
-}
+const NO_WHEN = { date: "", time: "" };
 
 function ConversationRow({
   conversation,
@@ -42,7 +35,9 @@ function ConversationRow({
   onTap: () => void;
 }) {
   const title = conversationTitle(conversation);
-  const when = conversation.lastMessage?.lastUpdatedOn;
+  const at = conversation.lastMessage?.lastUpdatedOn;
+  // Both texts from one zone lookup: every row drawn writes them.
+  const when = at === undefined ? NO_WHEN : zonedDayAndTime(at);
   const half = screenWidth() * 0.5;
   return (
     <button
@@ -83,8 +78,8 @@ function ConversationRow({
         </span>
       </span>
       <span style={{ textAlign: "right", ...textCss(AppStyle.txtRalewaySubtitle), fontSize: sp(12) }}>
-        <span style={{ display: "block" }}>{formatWhen(when, "date")}</span>
-        <span style={{ display: "block" }}>{formatWhen(when, "time")}</span>
+        <span style={{ display: "block" }}>{when.date}</span>
+        <span style={{ display: "block" }}>{when.time}</span>
       </span>
     </button>
   );

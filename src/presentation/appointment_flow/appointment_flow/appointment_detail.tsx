@@ -7,6 +7,7 @@ import type { TempPetInfoAppointment } from "../../../core/global_service/bookin
 import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
 import { height as usableHeight } from "../../../core/utils/size_utils";
+import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { tr } from "../../../localization/app_localization";
 import { ObjectPageNames } from "../../../routes/route_names";
 import { AppColors } from "../../../theme/app_colors";
@@ -174,12 +175,15 @@ function MarkedDayButton({
 
 /**
  * The month arrows. The calendar's month is the page's (a controlled calendar): an arrow only tells
- * the page, so the calendar is not redrawn on the old month inside the tap before the new one.
+ * the page, so the calendar is not redrawn on the old month inside the tap before the new one. It
+ * tells it in a task after the tap's: the page's month change puts up the loading overlay (laid out
+ * at once, to take the focus) and starts the month's load, which with the tap's own handling made
+ * one long task on a phone.
  */
 function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: NavProps) {
   const { dayPickerProps } = useDayPicker();
   const go = (month: Date | undefined) => {
-    if (month) dayPickerProps.onMonthChange?.(month);
+    if (month) void yieldToBrowser().then(() => dayPickerProps.onMonthChange?.(month));
   };
   return (
     <Nav {...props} onPreviousClick={() => go(props.previousMonth)} onNextClick={() => go(props.nextMonth)} />

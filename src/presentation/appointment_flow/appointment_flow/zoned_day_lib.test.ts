@@ -1,5 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import { format, isAfter, isBefore, isSameDay, isSameMonth, isSameYear } from "date-fns";
+import { enUS, fr } from "date-fns/locale";
 import { describe, expect, it } from "vitest";
 import { zonedDayLib } from "./zoned_day_lib";
 
@@ -56,6 +57,30 @@ describe("the calendar's day comparisons", () => {
       }
     },
   );
+
+  it.each(["America/Detroit", "Asia/Kolkata", "Pacific/Auckland", "UTC"])(
+    "writes every day of two years in %s, in each form the calendar asks for, as date-fns does",
+    (zone) => {
+      const zoned = zonedDayLib(zone);
+      const forms = ["yyyy-MM-dd", "yyyy-MM", "d", "PPPP", "LLLL y", "cccc", "cccccc"];
+      for (let day = 0; day < 731; day++) {
+        // Midnight and late evening of each day from 1 January 2027, zoned and plain.
+        const midnight = new TZDate(2027, 0, 1 + day, zone);
+        const evening = new TZDate(2027, 0, 1 + day, 23, 30, zone);
+        for (const d of [midnight, evening, new Date(midnight.getTime())])
+          for (const form of forms) {
+            expect(zoned.format?.(d, form)).toBe(format(d, form));
+            expect(zoned.format?.(d, form, { locale: enUS })).toBe(format(d, form, { locale: enUS }));
+          }
+      }
+    },
+  );
+
+  it("leaves other locales and forms to date-fns", () => {
+    const d = at("2027-03-01T09:05:00-05:00");
+    expect(lib.format?.(d, "PPPP", { locale: fr })).toBe(format(d, "PPPP", { locale: fr }));
+    expect(lib.format?.(d, "h:mm a")).toBe("9:05 AM");
+  });
 
   it("is one object per zone", () => {
     expect(zonedDayLib(ZONE)).toBe(lib);

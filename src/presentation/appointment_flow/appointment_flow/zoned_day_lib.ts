@@ -21,8 +21,70 @@ const localeId = (locale: object | undefined): number => {
   return id;
 };
 
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const pad = (n: number, width: number) => String(n).padStart(width, "0");
+/** English ordinal day numbers as the US English locale writes them ("1st", "12th", "22nd"). */
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens < 11 || tens > 13) {
+    if (day % 10 === 1) return `${day}st`;
+    if (day % 10 === 2) return `${day}nd`;
+    if (day % 10 === 3) return `${day}rd`;
+  }
+  return `${day}th`;
+}
+
+/**
+ * The forms the calendar asks for every day it draws, written from the date's own wall-clock fields
+ * (a zoned date's are read without a zone lookup) in US English, exactly as date-fns writes them;
+ * undefined for any other form, locale or year, which date-fns then formats.
+ */
+function dayText(date: Date, form: string, options?: Parameters<typeof format>[2]): string | undefined {
+  const code = (options?.locale as { code?: string } | undefined)?.code;
+  if (code !== undefined && code !== "en-US") return undefined;
+  if (options && "in" in options && options.in) return undefined;
+  const year = date.getFullYear();
+  if (!(year >= 1000 && year <= 9999)) return undefined;
+  const month = date.getMonth();
+  const day = date.getDate();
+  switch (form) {
+    case "yyyy-MM-dd":
+      return `${year}-${pad(month + 1, 2)}-${pad(day, 2)}`;
+    case "yyyy-MM":
+      return `${year}-${pad(month + 1, 2)}`;
+    case "d":
+      return String(day);
+    case "PPPP":
+      return `${WEEKDAYS[date.getDay()]}, ${MONTHS[month]} ${ordinal(day)}, ${year}`;
+    case "LLLL y":
+      return `${MONTHS[month]} ${year}`;
+    case "cccc":
+      return WEEKDAYS[date.getDay()];
+    case "cccccc":
+      return WEEKDAYS[date.getDay()].slice(0, 2);
+    default:
+      return undefined;
+  }
+}
+
 /** `format` of date-fns, remembered by instant, zone, form and locale. */
 function rememberedFormat(date: Date, form: string, options?: Parameters<typeof format>[2]): string {
+  const quick = dayText(date, form, options);
+  if (quick !== undefined) return quick;
   const zone = date instanceof TZDate ? (date.timeZone ?? "") : "local";
   const key = `${date.getTime()}|${zone}|${form}|${localeId(options?.locale)}|${options?.weekStartsOn ?? ""}`;
   let text = formatted.get(key);

@@ -186,11 +186,22 @@ export class BookingFlowStore extends Controller {
     this.calendarEvents = [];
   }
 
-  /** One service-calendar event, with the peak-day and closed-day markers it makes. */
-  takeServiceEvent(ev: PeakDayEvent, peak: Event | undefined, closed: Event | undefined): void {
-    if (!this.peakDayEvents.some((e) => e.equals(ev))) this.peakDayEvents = [...this.peakDayEvents, ev];
-    if (peak) this.calendarEvents = [...this.calendarEvents, peak];
-    if (closed) this.holidayEvents = [...this.holidayEvents, closed];
+  /**
+   * A month's service-calendar events, in order, with their markers: each list is replaced once for
+   * all of them (a copy per event made a month's load one long task on a phone).
+   */
+  takeServiceEvents(taken: { ev: PeakDayEvent; peak?: Event; closed?: Event }[]): void {
+    const peakDays = [...this.peakDayEvents];
+    const calendar = [...this.calendarEvents];
+    const holidays = [...this.holidayEvents];
+    for (const { ev, peak, closed } of taken) {
+      if (!peakDays.some((e) => e.equals(ev))) peakDays.push(ev);
+      if (peak) calendar.push(peak);
+      if (closed) holidays.push(closed);
+    }
+    this.peakDayEvents = peakDays;
+    this.calendarEvents = calendar;
+    this.holidayEvents = holidays;
   }
 
   /** Events of the owner's own calendars. */

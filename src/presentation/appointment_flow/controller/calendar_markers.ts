@@ -71,30 +71,44 @@ export async function onHolidayGet(flow: AppointmentFlowController): Promise<voi
 
 /** Sorts one service-calendar event into the peak markers, the closed days and the event list. */
 export function sortResourceEvent(flow: AppointmentFlowController, ev: PeakDayEvent): void {
-  const day = ev.startIn(service.timeZone);
-  if (!day) {
-    flow.takeServiceEvent(ev, undefined, undefined);
-    throw new Error("A service-calendar event without its times");
+  sortResourceEvents(flow, [ev]);
+}
+
+/**
+ * Sorts a month's service-calendar events, in order, as `sortResourceEvent` one by one would: the
+ * store takes them in one step. An event without its times is taken without markers and ends the
+ * sorting there, with the error.
+ */
+export function sortResourceEvents(flow: AppointmentFlowController, events: PeakDayEvent[]): void {
+  const taken: { ev: PeakDayEvent; peak?: Event; closed?: Event }[] = [];
+  for (const ev of events) {
+    const day = ev.startIn(service.timeZone);
+    if (!day) {
+      taken.push({ ev });
+      flow.takeServiceEvents(taken);
+      throw new Error("A service-calendar event without its times");
+    }
+    const peak =
+      ev.peakDay === true
+        ? new Event({
+            markerTitle: "Events",
+            markerDay: day,
+            markerText: String(ev.title ?? null),
+            isClosedDay: false,
+          })
+        : undefined;
+    const closed =
+      ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed"
+        ? new Event({
+            markerTitle: "Holiday",
+            markerDay: day,
+            isClosedDay: true,
+            markerText: closedText(ev.title, ev.title === "Closed"),
+          })
+        : undefined;
+    taken.push({ ev, peak, closed });
   }
-  const peak =
-    ev.peakDay === true
-      ? new Event({
-          markerTitle: "Events",
-          markerDay: day,
-          markerText: String(ev.title ?? null),
-          isClosedDay: false,
-        })
-      : undefined;
-  const closed =
-    ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed"
-      ? new Event({
-          markerTitle: "Holiday",
-          markerDay: day,
-          isClosedDay: true,
-          markerText: closedText(ev.title, ev.title === "Closed"),
-        })
-      : undefined;
-  flow.takeServiceEvent(ev, peak, closed);
+  flow.takeServiceEvents(taken);
 }
 
 /**
@@ -120,7 +134,7 @@ export async function onPeakDayGet(
     if (events.length > 0) {
       runInAction(() => {
         flow.clearCalendarEvents();
-        for (const ev of events) sortResourceEvent(flow, ev);
+        sortResourceEvents(flow, events);
       });
     }
   } catch (e) {

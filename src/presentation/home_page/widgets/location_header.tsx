@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { GlobalServices, service } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
 import { AppColors, textColorOn } from "../../../theme/app_colors";
@@ -29,9 +30,14 @@ function SidewaysText({ text, width }: { text: string; width: number }) {
     const el = inner.current;
     if (!el) return;
     const measure = () => setTextWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const watch = new ResizeObserver(measure);
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer reports the first width once the frame's own layout has run; measuring here
+    // would lay the whole page out inside the draw's task. Its answer is drawn before that frame
+    // is painted, so the first frame shows the name as it runs.
+    const watch = new ResizeObserver(() => flushSync(measure));
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
