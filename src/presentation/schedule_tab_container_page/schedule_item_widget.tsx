@@ -3,6 +3,7 @@ import { format } from "date-fns";
 import { memo } from "react";
 import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
+import { formatDateAndTimeUTC } from "../../core/utils/date_time_utils";
 import { getSize, width as screenWidth, height as usableHeight } from "../../core/utils/size_utils";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { AppColors } from "../../theme/app_colors";
@@ -59,9 +60,53 @@ export function cardDateParts(ms: number | undefined, zone: string): { day: stri
   return { day: String(at.getDate()), monthYear: format(at, "MMM yyyy") };
 }
 
-function zoned(ms: number | undefined, flags: { timeOnly?: boolean; dateOnlyFormat?: boolean }): string {
-  if (ms === undefined) return "";
-  return utcToTimeZoneConvert(new Date(ms), { format: true, ...flags });
+/** An instant's date and time of day in the context's zone, from one zoned copy of it. */
+function zonedDateAndTime(ms: number | undefined): { date: string; time: string } {
+  if (ms === undefined) return { date: "", time: "" };
+  const at = utcToTimeZoneConvert(new Date(ms), { isDatetime: true });
+  return {
+    date: formatDateAndTimeUTC(at, { dateOnlyFormat: true }),
+    time: formatDateAndTimeUTC(at, { timeOnly: true }),
+  };
+}
+
+/**
+ * Formats one instant as a card would, for nothing: the first zoned formatting of a session builds
+ * the zone's formatters, which is done while the list's answer is on its way instead of inside the
+ * first card's drawing.
+ */
+export function prepareCardTimes(): void {
+  const now = Date.now();
+  cardDateParts(now, service.timeZone);
+  zonedDateAndTime(now);
+}
+
+/** What a card shows of its appointment's times, all in the business's zone. */
+interface CardTimes {
+  day: string;
+  monthYear: string;
+  start: { date: string; time: string };
+  end: { date: string; time: string };
+}
+
+// Zoned formatting is most of a card's drawing: each appointment's texts are made once per zone and
+// kept with the appointment, so a card drawn again (scrolled back to, or the list grown) reuses them.
+const timesKept = new WeakMap<
+  AppointmentListData,
+  { zone: string; startMs?: number; endMs?: number; times: CardTimes }
+>();
+
+export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
+  const kept = timesKept.get(a);
+  if (kept && kept.zone === zone && kept.startMs === a.appointmentDate && kept.endMs === a.appointmentEndTime)
+    return kept.times;
+  const times = {
+    ...cardDateParts(a.appointmentDate, zone),
+    start: zonedDateAndTime(a.appointmentDate),
+    end: showsEnd(a) ? zonedDateAndTime(a.appointmentEndTime) : { date: "", time: "" },
+  };
+  timesKept.set(a, { zone, startMs: a.appointmentDate, endMs: a.appointmentEndTime, times });
+  return times;
 }
 
 function buildSingleDateAndTime(date: string, time: string, label: string) {
@@ -131,7 +176,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
   onRefresh,
 }: ScheduleItemProps) {
   if (!registry.isRegistered(ScheduleController)) registry.put(ScheduleController, new ScheduleController());
-  const { day, monthYear } = cardDateParts(a.appointmentDate, service.timeZone);
+  const { day, monthYear, start, end } = cardTimes(a, service.timeZone);
   const pets = (a.appointmentDetails ?? []).map((d) => d.pet?.name ?? "").join(", ");
   const hasDestination = onMyWayDestination(a, service.tenants) !== undefined;
   const actions = cardActions(a, isCheckedIn, hasDestination);
@@ -204,18 +249,8 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           {`You have an appointment for ${pets}`}
         </span>
       </div>
-      {buildSingleDateAndTime(
-        zoned(a.appointmentDate, { dateOnlyFormat: true }),
-        zoned(a.appointmentDate, { timeOnly: true }),
-        "Starts",
-      )}
-      {showsEnd(a)
-        ? buildSingleDateAndTime(
-            zoned(a.appointmentEndTime, { dateOnlyFormat: true }),
-            zoned(a.appointmentEndTime, { timeOnly: true }),
-            "Ends",
-          )
-        : null}
+      {buildSingleDateAndTime(start.date, start.time, "Starts")}
+      {showsEnd(a) ? buildSingleDateAndTime(end.date, end.time, "Ends") : null}
       <hr style={{ border: 0, borderTop: "1px solid #eeeeee", margin: "4px 0", width: "100%" }} />
       <div
         data-testid="appointment-actions"

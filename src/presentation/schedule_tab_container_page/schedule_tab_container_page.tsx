@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
 import { AppStyle } from "../../theme/app_style";
@@ -14,11 +15,32 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { ScheduleItemWidget } from "./schedule_item_widget";
+import { prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
+
+/**
+ * Runs `run` in a task of its own, ahead of background work (a long answer's decoding) where the
+ * browser can rank tasks; answers a cancel.
+ */
+function inNextTask(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    const stop = new AbortController();
+    scheduler.postTask(run, { priority: "user-blocking", signal: stop.signal }).catch(() => {
+      // cancelled
+    });
+    return () => stop.abort();
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+interface PostTaskScheduler {
+  postTask?: (run: () => void, options: { priority: "user-blocking"; signal: AbortSignal }) => Promise<void>;
+}
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
@@ -33,6 +55,11 @@ function AppointmentList({
   onRefresh: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The cards keep one refresh callback for the list's life: a new one each time the page draws
+  // would draw every card in view again (the page draws again when the whole list comes in).
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const [onCardRefresh] = useState(() => () => refresh.current());
   // The first draw makes only the cards in view, without the list's scrolling (whose first reading
   // would lay the new page out inside the draw); a frame later, once the browser has laid it out,
   // the list follows its scrolling and the few cards around the view are made.
@@ -41,6 +68,10 @@ function AppointmentList({
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // A card is a long draw on a slow phone: the first window comes a card a task (the first with the
+  // list itself), so no task holds the page for the whole window. Once the window is complete the
+  // list draws all the cards it needs at a time.
+  const [cardsShown, setCardsShown] = useState(1);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -55,6 +86,17 @@ function AppointmentList({
     measureElement: reportedHeight,
     useFlushSync: false,
   });
+  const rows = virtual.getVirtualItems();
+  const windowDrawn = cardsShown >= rows.length;
+  useEffect(() => {
+    if (windowDrawn) return;
+    const next = cardsShown + 1;
+    // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
+    return inNextTask(() => flushSync(() => setCardsShown(next)));
+  }, [windowDrawn, cardsShown]);
+  useEffect(() => {
+    if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
+  }, [windowDrawn, drawn]);
   if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
     <div
@@ -71,7 +113,7 @@ function AppointmentList({
           height: virtual.getTotalSize(),
         }}
       >
-        {virtual.getVirtualItems().map((row) => (
+        {rows.slice(0, cardsShown).map((row) => (
           <li
             key={row.key}
             data-index={row.index}
@@ -88,7 +130,7 @@ function AppointmentList({
             <ScheduleItemWidget
               appointment={items[row.index]}
               isCheckedIn={isCheckedIn}
-              onRefresh={onRefresh}
+              onRefresh={onCardRefresh}
             />
           </li>
         ))}
@@ -124,7 +166,9 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
   useEffect(() => {
     state.shown = true;
     void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+    const preparing = setTimeout(prepareCardTimes, 0);
     return () => {
+      clearTimeout(preparing);
       state.shown = false;
       controller.resetTab();
     };

@@ -1,12 +1,15 @@
 import { reaction } from "mobx";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { service } from "../../core/global_service/global_services";
 import { ApiService } from "../../data/apiClient/api_service";
-import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import type { Json } from "../../data/envelope";
+import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { navigator } from "../../toolkit";
 import { TabController } from "../../widgets/tab_bar";
 import { bookAgain } from "./appointment_menu_sheet";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
+import { cardTimes } from "./schedule_item_widget";
 
 const h = setUpContextHarness();
 
@@ -120,5 +123,45 @@ describe("book again", () => {
     ]);
     expect(navigator.currentRoute).toBe("/ServiceDetailScreen");
     expect(h.s.isMenuLoading).toBe(false);
+  });
+});
+
+describe("card times", () => {
+  let zone = "";
+  beforeEach(() => {
+    zone = service.timeZone;
+  });
+  afterEach(() => service.tenancy.takeTimeZone(zone));
+  const lodging = [
+    { pet: { name: "B" }, reservationTypes: [{ name: "Boarding", serviceBasedOn: "LODGING_BASED" }] },
+  ];
+  const appt = (over: Json) =>
+    AppointmentListData.fromMap({ appointmentKey: "a-1", appointmentDetails: lodging, ...over });
+
+  it("are kept per zone: the same appointment in another zone gets that zone's texts", () => {
+    // 03:00 UTC on the 1st of March is the 28th of February in Detroit and the 1st in Berlin.
+    const a = appt({
+      appointmentDate: Date.UTC(2025, 2, 1, 3, 0),
+      appointmentEndTime: Date.UTC(2025, 2, 2, 3, 0),
+    });
+    service.tenancy.takeTimeZone("America/Detroit");
+    const detroit = cardTimes(a, service.timeZone);
+    expect(detroit).toMatchObject({ day: "28", monthYear: "Feb 2025" });
+    expect(cardTimes(a, service.timeZone)).toBe(detroit);
+    service.tenancy.takeTimeZone("Europe/Berlin");
+    const berlin = cardTimes(a, service.timeZone);
+    expect(berlin).toMatchObject({ day: "1", monthYear: "Mar 2025" });
+    expect(berlin.start.date).not.toBe(detroit.start.date);
+    expect(berlin.start.time).not.toBe(detroit.start.time);
+    expect(berlin.end.date).not.toBe("");
+  });
+
+  it("leave the end empty when the card shows no end row", () => {
+    const a = appt({
+      appointmentDate: Date.UTC(2025, 2, 1),
+      appointmentEndTime: Date.UTC(2025, 2, 2),
+      appointmentDetails: [{ pet: { name: "B" }, reservationTypes: [{ serviceBasedOn: "CAPACITY_BASED" }] }],
+    });
+    expect(cardTimes(a, service.timeZone).end).toEqual({ date: "", time: "" });
   });
 });

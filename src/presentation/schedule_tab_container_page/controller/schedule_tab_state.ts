@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices } from "../../../core/utils/sliced_decode";
@@ -30,7 +30,16 @@ export class ScheduleTabState {
   ) {
     makeAutoObservable<ScheduleTabState, "tabs" | "loads">(
       this,
-      { tabs: false, petKey: false, loads: false },
+      {
+        tabs: false,
+        petKey: false,
+        loads: false,
+        // Each list is replaced whole, never changed in place: kept as it is, not copied into an
+        // observable array (which copies all 500 of a long list on the publishing task).
+        activeAppointments: observable.ref,
+        upcomingAppointments: observable.ref,
+        completedAppointments: observable.ref,
+      },
       { autoBind: true },
     );
   }
