@@ -67,11 +67,30 @@ async function textOf(body: Body, contentType: unknown): Promise<string> {
 }
 
 /**
+ * Loads the parsing code and starts its worker while a long list's answer is on its way, so that
+ * neither waits for the answer to have arrived.
+ */
+export function prepareLargeAnswer(): void {
+  if (typeof Worker === "undefined") return;
+  import("./large_json").then(
+    (m) => m.startParseWorker(),
+    () => {
+      // Loaded again, or parsed here, when the answer comes.
+    },
+  );
+}
+
+/**
  * `decodeBody` of an answer's body, with a large body parsed off the main thread (same value, same
  * failures). A large body goes to the worker as the browser gave it: a long list's Blob, which the
  * browser kept apart from the page, so this thread never reads its bytes nor makes its text.
+ * `onFirst`: see `parseJsonOffThread`.
  */
-export async function decodeAnswer(raw: unknown, contentType?: unknown): Promise<unknown> {
+export async function decodeAnswer(
+  raw: unknown,
+  contentType?: unknown,
+  onFirst?: (first: unknown) => void,
+): Promise<unknown> {
   const body = asBody(raw);
   if (body === undefined) return decodeBody(raw, contentType);
   const size =
@@ -85,7 +104,7 @@ export async function decodeAnswer(raw: unknown, contentType?: unknown): Promise
     return decodeBody(await textOf(body, contentType), contentType);
   }
   try {
-    return await parse(body, charsetOf(contentType));
+    return await parse(body, charsetOf(contentType), onFirst);
   } catch (error) {
     const text = await textOf(body, contentType);
     if (text.trim() === "") return text;

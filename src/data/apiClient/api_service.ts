@@ -131,11 +131,13 @@ export class ApiService {
       headers?: () => Record<string, string>;
       params?: Record<string, unknown>;
       large?: boolean;
+      onFirst?: (first: ApiResponse) => void;
     },
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
       const http = await this.connection();
+      if (opts.large) http.exchange.prepareLargeAnswer();
       let res: AxiosResponse<unknown>;
       try {
         res = await http.instance.request<unknown>({
@@ -152,7 +154,18 @@ export class ApiService {
       try {
         return {
           statusCode: res.status,
-          data: await http.exchange.decodeAnswer(res.data, res.headers["content-type"]),
+          data: await http.exchange.decodeAnswer(
+            res.data,
+            res.headers["content-type"],
+            opts.onFirst &&
+              ((first) => {
+                try {
+                  opts.onFirst?.({ statusCode: res.status, data: first });
+                } catch {
+                  // A caller's early look failing leaves the answer itself as it is.
+                }
+              }),
+          ),
         };
       } catch {
         throw new FormatError();
@@ -172,7 +185,12 @@ export class ApiService {
   private withToken(
     method: string,
     url: string,
-    opts: { data?: unknown; params?: Record<string, unknown>; large?: boolean } = {},
+    opts: {
+      data?: unknown;
+      params?: Record<string, unknown>;
+      large?: boolean;
+      onFirst?: (first: ApiResponse) => void;
+    } = {},
   ): RequestFn {
     const exchange = this.send(method, url, { ...opts, headers: () => this.headersRequest() });
     return async () => {
@@ -191,17 +209,20 @@ export class ApiService {
    * A GET identical to one still on the wire (same address, parameters and token) shares its
    * exchange instead of sending a second request. Each caller keeps its own failure handling (its
    * dialog or not, its retry), as if it had sent the request itself.
+   * `onFirst` (a large GET's): given once, before the answer, the answer with only the first entries
+   * of its long lists, when the body is long enough to be read in parts; the answer itself still
+   * comes (or fails) as ever. A caller sharing another's exchange is not given it.
    */
   async get(
     url: string,
     isHeaderNeeded = true,
     parameters?: Record<string, unknown>,
-    { large = false }: { large?: boolean } = {},
+    { large = false, onFirst }: { large?: boolean; onFirst?: (first: ApiResponse) => void } = {},
   ): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const exchange = isHeaderNeeded
-      ? this.withToken("GET", url, { params: parameters, large })
-      : this.send("GET", url, { params: parameters, large });
+      ? this.withToken("GET", url, { params: parameters, large, onFirst })
+      : this.send("GET", url, { params: parameters, large, onFirst });
     const shared: RequestFn = () => {
       // Read at each send, so a repeat after a token renewal is a request of its own.
       const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);

@@ -23,8 +23,9 @@ function roundTrip(
     for (const reply of replies) {
       if (reply.kind === "value") return { value: reply.value, replies };
       if (reply.kind === "unreadable") throw new SyntaxError("unreadable");
-      if (reply.kind === "part") join.add(reply.part);
-      else if (reply.kind === "end") return { value: join.value(reply.head), replies };
+      if (reply.kind === "head") join.start(reply.head);
+      else if (reply.kind === "part") join.add(reply.part);
+      else if (reply.kind === "end") return { value: join.value(), replies };
     }
   } catch (error) {
     return { error, replies };
@@ -74,6 +75,53 @@ describe("a large text read in parts", () => {
     expect(parts.length).toBeGreaterThan(5);
     for (const r of parts) expect(r.part.json.length).toBeLessThan(text.length / 4);
     expect(replies.at(-1)?.kind).toBe("end");
+  });
+
+  it("sends the text around the long list first, so its first run shows with the envelope", () => {
+    const text = JSON.stringify({ list: rows(200), status: { code: 1000, message: "ok" } });
+    const { replies } = roundTrip(text, 500);
+    expect(replies[0]?.kind).toBe("head");
+    const join = new PartsJoin();
+    const firsts: unknown[] = [];
+    for (const reply of replies) {
+      if (reply.kind === "head") join.start(reply.head);
+      else if (reply.kind === "part") join.add(reply.part);
+      firsts.push(join.firstValue());
+    }
+    // Nothing before the first run; then the envelope with the entries read so far, each a copy.
+    expect(firsts[0]).toBeUndefined();
+    const first = firsts[1] as { list: unknown[]; status: unknown };
+    expect(first.status).toEqual({ code: 1000, message: "ok" });
+    expect(first.list).toEqual(rows(200).slice(0, first.list.length));
+    expect(first.list.length).toBeGreaterThan(0);
+    expect(first.list.length).toBeLessThan(200);
+    // Later runs went to the whole value only.
+    expect((firsts[2] as { list: unknown[] }).list.length).toBeGreaterThan(first.list.length);
+    expect(join.value()).toEqual(JSON.parse(text));
+    expect(first.list.length).toBeLessThan(200);
+  });
+
+  it("gives no first value until every long list has begun", () => {
+    const text = JSON.stringify({ a: rows(40), b: rows(40) });
+    const { replies } = roundTrip(text, 500);
+    const join = new PartsJoin();
+    const seen: boolean[] = [];
+    for (const reply of replies) {
+      if (reply.kind === "head") join.start(reply.head);
+      else if (reply.kind === "part") {
+        join.add(reply.part);
+        seen.push(join.firstValue() !== undefined);
+        if (reply.part.slot === 0) expect(join.firstValue()).toBeUndefined();
+      }
+    }
+    expect(seen.at(-1)).toBe(true);
+  });
+
+  it("fails at the head when the text around the lists is not JSON", () => {
+    const { replies } = roundTrip(`{"list":${JSON.stringify(rows(30))},"status":{"code":1000,}}`);
+    const head = replies.find((r) => r.kind === "head");
+    expect(head?.kind).toBe("head");
+    if (head?.kind === "head") expect(() => new PartsJoin().start(head.head)).toThrow(SyntaxError);
   });
 
   const long = JSON.stringify(rows(30));

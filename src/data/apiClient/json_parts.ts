@@ -4,7 +4,9 @@
 // at its entries' commas: the receiver parses one run of entries per message, a task each, so the
 // browser draws between them, and last the rest of the text with each such array standing as a
 // marker. Every piece is a slice of the text itself, so the value is the one `JSON.parse` gives of
-// the whole text, and a text that is not JSON fails one of the pieces.
+// the whole text, and a text that is not JSON fails one of the pieces. The text around the arrays
+// (the envelope, with its status) goes first: with it and the first run the receiver can judge the
+// answer and show its first entries before the rest has been read.
 
 /** The text around the long arrays, each replaced by `["<marker><slot>"]`. */
 export interface PartsHead {
@@ -84,8 +86,10 @@ export type ParseReply =
   // The request's Blob could not be read there: the asking thread reads it itself.
   | { id: number; kind: "unread" }
   | { id: number; kind: "value"; value: unknown }
+  // The text around the long arrays, sent before their parts.
+  | { id: number; kind: "head"; head: PartsHead }
   | { id: number; kind: "part"; part: Part }
-  | { id: number; kind: "end"; head: PartsHead };
+  | { id: number; kind: "end" };
 
 /** What a parsing thread is asked: a text, or the bytes of one in `charset` (UTF-8 by default). */
 export type ParseRequest =
@@ -139,9 +143,13 @@ export function answerParseRequest(
   }
   let skeleton = "";
   let from = 0;
-  cuts.forEach(({ start, end, commas }, slot) => {
+  cuts.forEach(({ start, end }, slot) => {
     skeleton += `${text.slice(from, start)}[${JSON.stringify(marker + slot)}]`;
     from = end + 1;
+  });
+  skeleton += text.slice(from);
+  post({ id, kind: "head", head: { skeleton, marker, slots: cuts.length } });
+  cuts.forEach(({ start, end, commas }, slot) => {
     // Runs of entries up to about partChars each, cut at the entries' own commas.
     let runStart = start + 1;
     for (let k = 0; k <= commas.length; k++) {
@@ -153,13 +161,23 @@ export function answerParseRequest(
       }
     }
   });
-  skeleton += text.slice(from);
-  post({ id, kind: "end", head: { skeleton, marker, slots: cuts.length } });
+  post({ id, kind: "end" });
 }
 
-/** Builds the value back from its parts, each read as it arrives, in order, and then its head. */
+/**
+ * Builds the value back from its head and then its parts, each read as it arrives, in order. Once
+ * every long array has its first run, `firstValue` gives the value with only the entries read so
+ * far (a copy, for showing the first entries early); `value` the whole of it, after the last part.
+ */
 export class PartsJoin {
   private readonly lists: unknown[][] = [];
+  private head?: PartsHead;
+
+  /** Throws a `SyntaxError` when the text around the arrays is not JSON (nor is the whole text). */
+  start(head: PartsHead): void {
+    this.build(head, () => []);
+    this.head = head;
+  }
 
   /** Throws a `SyntaxError` when the run is not JSON (nor is the whole text, then). */
   add(part: Part): void {
@@ -171,12 +189,25 @@ export class PartsJoin {
     for (const entry of entries) list.push(entry);
   }
 
-  value(head: PartsHead): unknown {
-    const slots = new Map<string, unknown[]>();
-    for (let slot = 0; slot < head.slots; slot++) slots.set(head.marker + slot, this.lists[slot] ?? []);
+  /** The value with the entries read so far; undefined until every long array has begun. */
+  firstValue(): unknown {
+    const head = this.head;
+    if (!head) return undefined;
+    for (let slot = 0; slot < head.slots; slot++) if (!this.lists[slot]) return undefined;
+    return this.build(head, (slot) => this.lists[slot].slice());
+  }
+
+  value(): unknown {
+    if (!this.head) throw new SyntaxError("The answer ended before its head");
+    return this.build(this.head, (slot) => this.lists[slot] ?? []);
+  }
+
+  private build(head: PartsHead, list: (slot: number) => unknown[]): unknown {
+    const slots = new Map<string, number>();
+    for (let slot = 0; slot < head.slots; slot++) slots.set(head.marker + slot, slot);
     return JSON.parse(head.skeleton, (_key, value: unknown) =>
       Array.isArray(value) && value.length === 1 && typeof value[0] === "string" && slots.has(value[0])
-        ? slots.get(value[0])
+        ? list(slots.get(value[0]) as number)
         : value,
     );
   }

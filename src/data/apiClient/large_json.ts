@@ -11,6 +11,8 @@ interface Waiting {
   reject: (error: Error) => void;
   join: PartsJoin;
   unreadable: boolean;
+  /** Given the value with the first entries of its long arrays, once, before the whole is read. */
+  onFirst?: (first: unknown) => void;
 }
 
 // undefined: not made yet; null: this browser cannot run it, so parsing stays on the main thread.
@@ -28,12 +30,20 @@ function failAll(current: Worker): void {
 function receive({ data: reply }: MessageEvent<ParseReply>): void {
   const entry = waiting.get(reply.id);
   if (!entry) return;
-  if (reply.kind === "part") {
+  if (reply.kind === "head" || reply.kind === "part") {
     if (entry.unreadable) return;
     try {
-      entry.join.add(reply.part);
+      if (reply.kind === "head") entry.join.start(reply.head);
+      else entry.join.add(reply.part);
     } catch {
       entry.unreadable = true;
+      return;
+    }
+    const onFirst = entry.onFirst;
+    const first = onFirst && entry.join.firstValue();
+    if (onFirst && first !== undefined) {
+      entry.onFirst = undefined;
+      onFirst(first);
     }
     return;
   }
@@ -44,7 +54,7 @@ function receive({ data: reply }: MessageEvent<ParseReply>): void {
     entry.reject(new SyntaxError("The answer is not JSON"));
   else {
     try {
-      entry.resolve(entry.join.value(reply.head));
+      entry.resolve(entry.join.value());
     } catch (error) {
       entry.reject(error instanceof Error ? error : new SyntaxError(String(error)));
     }
@@ -74,6 +84,11 @@ function parseWorker(): Worker | null {
   return worker;
 }
 
+/** Makes the worker ahead of the first answer it is to read. */
+export function startParseWorker(): void {
+  parseWorker();
+}
+
 /** Tests: forgets the worker, so that the next parse makes a new one. */
 export function dropParseWorker(): void {
   worker?.terminate();
@@ -85,11 +100,14 @@ export function dropParseWorker(): void {
  * The value of a JSON text, or of its bytes (or Blob) in `charset`, as `JSON.parse` gives it; a text
  * that is not JSON rejects with a `SyntaxError`. Bytes go to the worker as a copy handed over whole,
  * a Blob as it is (no text is made here); without a worker (or when it fails) the text is made and
- * parsed here.
+ * parsed here. `onFirst` is given, once, the value with only the first entries of its long arrays
+ * as soon as they are read (not when the value has none, nor without a worker): a caller can show
+ * them while the rest is read, and must still wait for the whole value, which may yet fail.
  */
 export async function parseJsonOffThread(
   body: string | Uint8Array | Blob,
   charset = "utf-8",
+  onFirst?: (first: unknown) => void,
 ): Promise<unknown> {
   const here = async () => {
     if (typeof body === "string") return JSON.parse(body) as unknown;
@@ -101,7 +119,7 @@ export async function parseJsonOffThread(
   const id = ++lastId;
   try {
     return await new Promise<unknown>((resolve, reject) => {
-      waiting.set(id, { resolve, reject, join: new PartsJoin(), unreadable: false });
+      waiting.set(id, { resolve, reject, join: new PartsJoin(), unreadable: false, onFirst });
       try {
         const marker = newMarker();
         if (typeof body === "string") current.postMessage({ id, text: body, marker });

@@ -14,22 +14,38 @@ import { MessageParticipantData } from "../models/message_participant_data/messa
 
 /** The client a messaging call goes out on; tests give their own. */
 export interface MessagingClient {
-  get(url: string): Promise<ApiResponse>;
+  /** As `ApiService.get`; a client may never call `onFirst`. */
+  get(
+    url: string,
+    isHeaderNeeded?: boolean,
+    parameters?: Record<string, unknown>,
+    options?: { large?: boolean; onFirst?: (first: ApiResponse) => void },
+  ): Promise<ApiResponse>;
   post(url: string, body?: unknown): Promise<ApiResponse>;
 }
 
 /**
  * The owner's conversations as listed, undecoded: a long list is read in slices by the page's
- * controller, so that its first rows draw at once.
+ * controller, so that its first rows draw at once. `onFirst` is given, at most once and before the
+ * result, the first entries of a long list whose answer already passes the success test (its
+ * envelope is read before its entries); the result still decides: it may yet be a failure.
  */
 export function fetchConversationEntries(
   userKey: UserKey,
   client?: MessagingClient,
+  onFirst?: (first: unknown[]) => void,
 ): Promise<DataResult<unknown[]>> {
   const url = getParticipantHistoryUrl(toUserKey(encodeURIComponent(userKey)));
+  const early =
+    onFirst &&
+    ((res: ApiResponse) => {
+      if (!verifyResponse(res)) return;
+      const first = envelopeList(res);
+      if (first.length > 0) onFirst(first);
+    });
   return sendRequest({
     // A long list: its body is read apart from the page and parsed off its thread.
-    send: (api) => (client ? client.get(url) : api.get(url, true, undefined, { large: true })),
+    send: (api) => (client ?? api).get(url, true, undefined, { large: true, onFirst: early }),
     accepts: verifyResponse,
     decode: (res) => envelopeList(res),
   });

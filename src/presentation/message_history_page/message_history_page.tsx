@@ -134,7 +134,8 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
             <li
               key={row.key}
               data-index={row.index}
-              ref={virtual.measureElement}
+              // Measured from the second draw on: the first draws only what is in view.
+              ref={drawn ? virtual.measureElement : undefined}
               style={{
                 position: "absolute",
                 top: 0,

@@ -4,7 +4,7 @@ import { given } from "../../../core/global_service/context_fields_test_support"
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
-import { SocketError } from "../../../data/apiClient/api_errors";
+import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import type { Json } from "../../../data/envelope";
 import { Tenant } from "../../../data/models/location/tenant";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
@@ -80,6 +80,102 @@ describe("conversation list", () => {
     await first;
     stop();
     expect(c.participantList.map((x) => x.id)).toEqual([7]);
+  });
+
+  // A client that shows the first entries of its answer before the answer, as a long list's GET does.
+  function earlyClient(first: ApiResponse, answer: () => Promise<ApiResponse>) {
+    return new MessageHistoryController({
+      api: () => ({
+        get: async (_url, _header, _params, options) => {
+          options?.onFirst?.(first);
+          return answer();
+        },
+        post: async () => {
+          throw new Error("no post expected");
+        },
+      }),
+    });
+  }
+
+  it("draws a long list's first rows from its first entries, then takes the whole list", async () => {
+    const many = Array.from({ length: 300 }, (_, i) => conv(i + 1, "loc-n"));
+    let arrive: (res: ApiResponse) => void = () => {};
+    const c = earlyClient(listAnswer(many.slice(0, 40)), () => new Promise((r) => (arrive = r)));
+    const load = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList.length).toBe(12));
+    expect(c.isLoading).toBe(false);
+    expect(c.participantList.map((x) => x.id)).toEqual(many.slice(0, 12).map((x) => x.id));
+    arrive(listAnswer(many));
+    await load;
+    expect(c.participantList.map((x) => x.id)).toEqual(many.map((x) => x.id));
+  });
+
+  it.each([
+    ["the answer turns out unreadable", () => Promise.reject(new FormatError())],
+    ["the connection drops", () => Promise.reject(new SocketError("dropped"))],
+  ])("takes the first rows back and says so when %s", async (_, answer) => {
+    const many = Array.from({ length: 40 }, (_, i) => conv(i + 1, "loc-n"));
+    let fail: () => void = () => {};
+    const c = earlyClient(
+      listAnswer(many),
+      () => new Promise((resolve, reject) => (fail = () => answer().then(resolve, reject))),
+    );
+    const load = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList.length).toBe(12));
+    fail();
+    await load;
+    expect(c.participantList).toEqual([]);
+    expect(c.loadFailed).toBe(true);
+  });
+
+  it("a reload that fails after its first rows, or after an overtaken load's, keeps the last whole list", async () => {
+    const whole = [conv(1, "loc-n"), conv(2, "loc-s")];
+    const long = (from: number) => Array.from({ length: 40 }, (_, i) => conv(i + from, "loc-n"));
+    const settle: Array<(fail: boolean) => void> = [];
+    let calls = 0;
+    const c = new MessageHistoryController({
+      api: () => ({
+        get: async (_url, _header, _params, options) => {
+          if (calls++ === 0) return listAnswer(whole);
+          options?.onFirst?.(listAnswer(long(calls * 100)));
+          return new Promise((resolve, reject) =>
+            settle.push((fail) => (fail ? reject(new FormatError()) : resolve(listAnswer(long(1))))),
+          );
+        },
+        post: async () => {
+          throw new Error("no post expected");
+        },
+      }),
+    });
+    await c.getParticipantList();
+    // A reload shows its first rows, then is overtaken by one that shows its own and fails.
+    const overtaken = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList[0]?.id).toBe(200));
+    const failing = c.getParticipantList();
+    await vi.waitFor(() => expect(c.participantList[0]?.id).toBe(300));
+    settle[1]?.(true);
+    await failing;
+    expect(c.participantList.map((x) => x.id)).toEqual([1, 2]);
+    expect(c.loadFailed).toBe(false);
+    settle[0]?.(false);
+    await overtaken;
+    expect(c.participantList.map((x) => x.id)).toEqual([1, 2]);
+  });
+
+  it("decoding that fails after the first rows were drawn takes them back and says so", async () => {
+    const many: Json[] = Array.from({ length: 300 }, (_, i) => conv(i + 1, "loc-n"));
+    many[200] = { id: 201, participants: "not a list" } as unknown as Json;
+    const { c } = setUp([listAnswer(many)]);
+    const shown: number[] = [];
+    const stop = reaction(
+      () => c.participantList,
+      (list) => shown.push(list.length),
+    );
+    await c.getParticipantList();
+    stop();
+    expect(shown[0]).toBe(12);
+    expect(c.participantList).toEqual([]);
+    expect(c.loadFailed).toBe(true);
   });
 
   it("keeps the earlier conversations when a later answer holds none, and ends loading", async () => {

@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { decodeInSlices } from "../../../core/utils/sliced_decode";
+import { decodeInSlices, yieldToBrowser } from "../../../core/utils/sliced_decode";
 import type { Json } from "../../../data/envelope";
 import {
   createConversation,
@@ -21,6 +21,9 @@ import {
 
 export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
 export const NO_LOCATION_TEXT = "This business has no location to message yet.";
+
+/** How many rows of a long list are drawn before the rest is decoded. */
+const FIRST_ROWS = 12;
 
 export interface MessageHistoryDeps {
   api?: () => MessagingClient;
@@ -45,6 +48,8 @@ export class MessageHistoryController extends Controller {
   creating = false;
   /** Each load's number, so that one overtaken by a newer load stops there. */
   private loads = 0;
+  /** The last whole list a load gave: what a failed load puts back in place of first rows. */
+  private wholeList: MessageParticipantData[] = [];
   private readonly api: () => MessagingClient | undefined;
   private readonly openChat: (conversation: MessageParticipantData, title: string) => Promise<unknown>;
   private readonly closeSheet: () => void;
@@ -59,6 +64,7 @@ export class MessageHistoryController extends Controller {
     autoObservable(this, {
       api: false,
       loads: false,
+      wholeList: false,
       openChat: false,
       closeSheet: false,
       notify: false,
@@ -66,40 +72,89 @@ export class MessageHistoryController extends Controller {
     });
   }
 
-  /** Loads the conversations; an answer without any keeps the list that is shown. */
+  /**
+   * Loads the conversations; an answer without any keeps the list that is shown. A long list's
+   * first rows are drawn from the first entries read, before the rest of the answer; should the
+   * answer then fail, the last whole list comes back and the failure rules apply, so no part of a
+   * list stands as the whole.
+   */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    const result = await fetchConversationEntries(service.userKey, this.api());
+    const early = { done: false, shown: false };
+    const result = await fetchConversationEntries(service.userKey, this.api(), (first) => {
+      void this.showFirstRows(load, first, early);
+    });
+    early.done = true;
     if (load !== this.loads) return;
     if (!result.ok) {
       // A refused answer, like one without conversations, keeps the list; a failed exchange says so.
       const failed = result.failure.kind !== "refused";
       if (failed) logInfo("Conversations not loaded", result.failure);
-      this.finishLoad(failed);
+      this.endLoad(failed);
       return;
     }
     if (result.value.length > 0) {
       let decoded: MessageParticipantData[];
       try {
-        // A long list is decoded in slices: its first rows draw at once.
+        // A long list is decoded in slices: its first rows draw at once (if not drawn already).
         decoded = await decodeInSlices(result.value, (e) => MessageParticipantData.fromMap(e), {
-          onFirst: (first) =>
-            runInAction(() => {
-              if (load !== this.loads) return;
-              this.setList(first);
-              this.finishLoad(false);
-            }),
+          firstCount: FIRST_ROWS,
+          onFirst: early.shown
+            ? undefined
+            : (first) =>
+                runInAction(() => {
+                  if (load !== this.loads) return;
+                  early.shown = true;
+                  this.setList(first);
+                  this.finishLoad(false);
+                }),
         });
       } catch (error) {
         logInfo("Conversations not loaded", error);
-        this.finishLoad(true);
+        if (load === this.loads) this.endLoad(true);
         return;
       }
       // A newer load has the say.
       if (load !== this.loads) return;
+      this.wholeList = decoded;
       this.setList(decoded);
+      this.finishLoad(false);
+      return;
     }
-    this.finishLoad(false);
+    this.endLoad(false);
+  }
+
+  /** The first rows of a long list, drawn while the rest of its answer is read. */
+  private async showFirstRows(
+    load: number,
+    entries: unknown[],
+    early: { done: boolean; shown: boolean },
+  ): Promise<void> {
+    const current = () => load === this.loads && !early.done;
+    // Out of the task that read them, and their drawing apart from their decoding.
+    await yieldToBrowser();
+    if (!current()) return;
+    let first: MessageParticipantData[];
+    try {
+      first = entries.slice(0, FIRST_ROWS).map((e) => MessageParticipantData.fromMap(e));
+    } catch {
+      return; // The whole answer's decoding says so.
+    }
+    await yieldToBrowser();
+    if (!current()) return;
+    runInAction(() => {
+      early.shown = true;
+      this.setList(first);
+      this.finishLoad(false);
+    });
+  }
+
+  /** A load that ends without a whole list first takes back any first rows drawn (its own or an overtaken load's). */
+  private endLoad(failed: boolean): void {
+    runInAction(() => {
+      if (this.participantList !== this.wholeList) this.setList(this.wholeList);
+      this.finishLoad(failed);
+    });
   }
 
   private setList(list: MessageParticipantData[]): void {
