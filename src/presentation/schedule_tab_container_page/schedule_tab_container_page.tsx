@@ -80,6 +80,9 @@ function AppointmentList({
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
     // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
     initialRect: { width: 0, height: window.innerHeight },
+    // A new list's scroller starts at its top: reading its offset when the list starts following
+    // it would lay the page out inside that draw.
+    initialOffset: 0,
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
@@ -163,10 +166,14 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   useEffect(() => {
     state.shown = true;
-    void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+    // The load starts in the task after the page's first draw, ahead of the rest.
+    const loading = inNextTask(() => {
+      void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+    });
     // While the answer is on its way, each in a task of its own.
     const preparing = [setTimeout(prepareCardTimes, 0), setTimeout(warmListCode, 0)];
     return () => {
+      loading();
       for (const timer of preparing) clearTimeout(timer);
       state.shown = false;
       controller.resetTab();
