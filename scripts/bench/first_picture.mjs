@@ -81,19 +81,34 @@ async function oneRun(browser, demoUrl, build) {
     // Tells the trace which process and thread are the app's page.
     performance.mark("bench:page");
     window.__paints = [];
+    let painted;
+    window.__petPainted = new Promise((resolve) => {
+      painted = resolve;
+    });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__paints.push({
+      for (const e of list.getEntries()) {
+        const paint = {
           at: e.startTime,
           url: e.url,
           inCard: !!e.element?.closest?.('[data-testid="pet-card"]'),
-        });
+        };
+        window.__paints.push(paint);
+        if (paint.inCard) painted(paint);
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
   await startTrace(browser, page);
   await page.goto(build.url);
-  await page.waitForFunction(() => window.__paints.some((p) => p.inCard), null, { timeout: 60000 });
-  const painted = await page.evaluate(() => window.__paints.find((p) => p.inCard));
+  // Waited for over DevTools itself: the driver's own waiting (its page script, and a check on
+  // every frame) would take the page's main thread, tens of milliseconds at 4x.
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression:
+      "Promise.race([window.__petPainted, new Promise((_, no) => setTimeout(() => no(new Error('no pet picture painted')), 60000))])",
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  const painted = result.value;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
   // BENCH_TRACE_FILE: the run's trace (the last run's stays), to open in a trace viewer.
   if (process.env.BENCH_TRACE_FILE)
