@@ -163,7 +163,19 @@ async function oneRun(browser, demoUrl, build) {
     paintedAt: painted.at,
     mainThread: mainThreadSegments(traceEvents, doc),
   });
+  // The time past the floor, taken apart along the chain: the start-up bundle's arrival past its
+  // own floor, the main thread's time in the gaps, the rest of the gaps past the fixed waits (the
+  // page idle: timers, frames, the browser's own work), and the chain's requests past their round
+  // trip and bytes; what is left is where the floor's steps and the chain's requests differ.
+  const past = {
+    bundle: chain.bootIn - (RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes)),
+    mainThread: chain.links.reduce((sum, l) => sum + l.busy.all, 0),
+    idle: chain.links.reduce((sum, l) => sum + l.gap - l.busy.all, 0) - WAITS_MS,
+    requests: chain.links.reduce((sum, l) => sum + (l.call ? l.call.ms - l.call.floor : 0), 0),
+  };
+  past.rest = painted.at - floor - past.bundle - past.mainThread - past.idle - past.requests;
   return {
+    past,
     painted: painted.at,
     floor,
     steps: steps.length,
@@ -368,6 +380,23 @@ try {
     });
     console.log(`  ${label.padEnd(44)} ${cells.join(" vs ")}`);
   }
+  console.log("painted after the floor, taken apart along the chain (medians), ms:");
+  for (const [label, key] of [
+    ["start-up bundle in, past its round trips and bytes", "bundle"],
+    ["main thread in the chain's gaps", "mainThread"],
+    ["rest of the gaps past the 50 + 200 ms waits", "idle"],
+    ["chain's requests past their round trip and bytes", "requests"],
+    ["floor's call steps vs the chain's requests", "rest"],
+  ])
+    console.log(
+      `  ${label.padEnd(52)} ${builds
+        .map((b) =>
+          median(b.runs.map((r) => r.past[key]))
+            .toFixed(0)
+            .padStart(6),
+        )
+        .join(" vs ")}`,
+    );
   for (const b of builds) {
     const same = b.runs.filter((r) => shape(r) === shape(b.runs[0])).length;
     const sum = (f) => median(b.runs.map((r) => r.chain.links.reduce((s, l) => s + f(l), 0)));
