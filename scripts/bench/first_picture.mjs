@@ -163,19 +163,31 @@ async function oneRun(browser, demoUrl, build) {
     paintedAt: painted.at,
     mainThread: mainThreadSegments(traceEvents, doc),
   });
-  // The time past the floor, taken apart along the chain: the start-up bundle's arrival past its
-  // own floor, the main thread's time in the gaps, the rest of the gaps past the fixed waits (the
-  // page idle: timers, frames, the browser's own work), and the chain's requests past their round
-  // trip and bytes; what is left is where the floor's steps and the chain's requests differ.
+  // The time past the floor, taken apart along the chain: where the chain's own floor and the
+  // bench's differ, then the start-up bundle's arrival past its own floor, the main thread's time in
+  // the gaps, the rest of the gaps past the fixed waits (the page idle: timers, frames, the
+  // browser's own work) and the chain's requests past their round trip and bytes. They add up to
+  // the time past the floor.
   const past = {
     bundle: chain.bootIn - (RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes)),
     mainThread: chain.links.reduce((sum, l) => sum + l.busy.all, 0),
     idle: chain.links.reduce((sum, l) => sum + l.gap - l.busy.all, 0) - WAITS_MS,
     requests: chain.links.reduce((sum, l) => sum + (l.call ? l.call.ms - l.call.floor : 0), 0),
   };
-  past.rest = painted.at - floor - past.bundle - past.mainThread - past.idle - past.requests;
+  // The chain's own floor: its requests one after another, each a round trip and its bytes. The
+  // bench's floor counts a request sent while an unrelated one is on its way (the home's side
+  // loads) in that one's step, so it can be lower.
+  const chainFloor =
+    RTT_MS +
+    send(doc.bytes) +
+    RTT_MS +
+    send(bootBytes) +
+    WAITS_MS +
+    chain.links.reduce((sum, l) => sum + (l.call ? l.call.floor : 0), 0);
+  past.rest = chainFloor - floor;
   return {
     past,
+    chainFloor,
     painted: painted.at,
     floor,
     steps: steps.length,
@@ -382,11 +394,11 @@ try {
   }
   console.log("painted after the floor, taken apart along the chain (medians), ms:");
   for (const [label, key] of [
+    ["the chain's own floor past the bench's floor", "rest"],
     ["start-up bundle in, past its round trips and bytes", "bundle"],
     ["main thread in the chain's gaps", "mainThread"],
     ["rest of the gaps past the 50 + 200 ms waits", "idle"],
     ["chain's requests past their round trip and bytes", "requests"],
-    ["floor's call steps vs the chain's requests", "rest"],
   ])
     console.log(
       `  ${label.padEnd(52)} ${builds
@@ -415,6 +427,8 @@ try {
   row("  its request sent", (runs) => median(runs.map((r) => r.pictureAsked)));
   row("the floor (network and fixed waits)", (runs) => median(runs.map((r) => r.floor)));
   row("painted after the floor", (runs) => median(runs.map((r) => r.painted - r.floor)));
+  row("the chain's own floor", (runs) => median(runs.map((r) => r.chainFloor)));
+  row("painted after the chain's own floor", (runs) => median(runs.map((r) => r.painted - r.chainFloor)));
   for (const b of builds)
     console.log(
       `  ${b.name}: ${b.runs.map((r) => `${r.painted.toFixed(0)}/${r.floor.toFixed(0)}`).join(", ")} (painted/floor), ${b.runs[0].steps} call steps`,
