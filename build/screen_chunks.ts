@@ -52,13 +52,31 @@ export const FIRST_CALL_MODULES: readonly string[] = [
 ];
 
 /**
- * The font files each first screen draws with, preloaded with its code (the welcome page: Raleway at
- * 500, 600 and 700); their CSS asks for them only once text in those weights is laid out. Name the
- * files here when a first page's weights change.
+ * The font files each first screen draws with (the welcome page: Raleway at 500, 600 and 700; the
+ * home: 400 to 700), preloaded during the splash page's waits; their CSS asks for them only once
+ * text in those weights is laid out, which for the home is beside its first calls and the first pet
+ * picture. Name the files here when a first page's weights change.
  */
 export const SCREEN_FONTS: Record<string, readonly RegExp[]> = {
   welcome: [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/],
+  home: [/^raleway-latin-(400|500|600|700)-normal-.*\.woff2$/],
 };
+
+/**
+ * V8's hint that every function of a file runs as the page starts: the start's own chunks (the
+ * entry, the start-up bundle, the first call's and the first screens') are then compiled whole on a
+ * background thread as they arrive, instead of function by function on the page's thread the first
+ * time each is called (over 250 ms of a phone's start). Other engines read it as a comment.
+ */
+const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
+
+/** Whether a module is one of `FIRST_CALL_MODULES` (resolved from `srcDir`). */
+function firstCallModule(srcDir: string): (id: string) => boolean {
+  const wanted = FIRST_CALL_MODULES.map((m) =>
+    m.includes("/") ? resolve(srcDir, m) : `/node_modules/${m}/`,
+  );
+  return (id) => wanted.some((w) => (w.startsWith("/node_modules/") ? id.includes(w) : id === w));
+}
 
 /** The id of the element in index.html that lists each screen's chunks. */
 export const SCREEN_CHUNKS_ID = "screen-chunks";
@@ -127,6 +145,7 @@ export function screenChunks(): Plugin {
   const srcDir = resolve(process.cwd(), "src");
   const entry = resolve(srcDir, "main.tsx");
   let plan: Map<string, string> | undefined;
+  const isFirstCall = firstCallModule(srcDir);
   return {
     name: "screen-chunks",
     apply: "build",
@@ -151,6 +170,39 @@ export function screenChunks(): Plugin {
         },
       },
     }),
+    generateBundle: {
+      // Last, after minifying and the build's own lines at the top: the hint must open the file.
+      // The same sources always give the same file, so its name still follows its content.
+      order: "post",
+      handler(_options, bundle) {
+        // The start's chunks and everything they import statically (the bundler's runtime, small
+        // library chunks).
+        const start = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || start.has(file)) return;
+          start.add(file);
+          for (const next of chunk.imports) add(next);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (
+            chunk.isEntry ||
+            chunk.name === "boot" ||
+            chunk.name.startsWith("start-") ||
+            chunk.moduleIds.some(isFirstCall)
+          )
+            add(file);
+        }
+        for (const file of start) {
+          const chunk = bundle[file];
+          if (chunk.type !== "chunk" || chunk.code.startsWith(EAGER_COMPILE)) continue;
+          chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+          // A source map (none is built today) would be one line off.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
@@ -177,9 +229,6 @@ export function screenChunks(): Plugin {
         }
         // The first call's code, with everything it imports statically.
         const firstCall = new Set<string>();
-        const wantedFirst = FIRST_CALL_MODULES.map((m) =>
-          m.includes("/") ? resolve(srcDir, m) : `/node_modules/${m}/`,
-        );
         const addFirst = (file: string) => {
           const chunk = bundle[file];
           if (chunk?.type !== "chunk" || firstCall.has(file) || chunk.isEntry) return;
@@ -188,10 +237,7 @@ export function screenChunks(): Plugin {
         };
         for (const [file, chunk] of Object.entries(bundle)) {
           if (chunk.type !== "chunk" || chunk.isEntry) continue;
-          const holds = chunk.moduleIds.some((id) =>
-            wantedFirst.some((w) => (w.startsWith("/node_modules/") ? id.includes(w) : id === w)),
-          );
-          if (holds) addFirst(file);
+          if (chunk.moduleIds.some(isFirstCall)) addFirst(file);
         }
         // What the entry's imports import in turn (the bundler's runtime) arrives beside them too.
         const direct = new Set(ctx.chunk?.imports ?? []);

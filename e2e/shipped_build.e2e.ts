@@ -1,7 +1,8 @@
 // The bundle a web host serves: the output of `npm run build` (React's and MobX's production
 // builds, the app's production settings), served as the README tells a web host to serve it, runs
 // from the sign-in to the home page's pets and a booking request.
-import { rmSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { chooseService, dayFromToday, settle, skipAddonsToSummary, tapDay } from "./support/booking";
@@ -25,6 +26,23 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
   rmSync(outDir, { recursive: true, force: true });
+});
+
+it("opens the start's own scripts with the engine's hint to compile them whole, and no other", () => {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const lists = JSON.parse(
+    /<script type="application\/json" id="screen-chunks">([^<]*)</.exec(html)?.[1] ?? "{}",
+  );
+  const screens = (Object.values(lists) as string[][]).flat().filter((f) => f.endsWith(".js"));
+  const start = new Set([...named, ...screens.map((f) => f.replace(/^\/assets\//, ""))]);
+  const opensWithHint = (file: string) =>
+    readFileSync(join(outDir, "assets", file), "utf8").startsWith("//# allFunctionsCalledOnLoad\n");
+  expect(start.size).toBeGreaterThan(5);
+  expect([...start].filter((f) => !opensWithHint(f))).toEqual([]);
+  const later = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js") && !start.has(f));
+  expect(later.length).toBeGreaterThan(20);
+  expect(later.filter(opensWithHint)).toEqual([]);
 });
 
 it("signs in, shows the owner's pets and sends a booking request", async () => {

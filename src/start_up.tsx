@@ -72,7 +72,10 @@ function loadTimeZones(): void {
 /**
  * The first screen's code is asked for as start-up begins, in one step beside the first call's (which
  * the page names itself): the stored sign-in decides which, the home for one, the welcome page
- * without. The splash page's decision reads the same sign-in later and finds the code here.
+ * without. The splash page's decision reads the same sign-in later and finds the code here. The
+ * screen's fonts (about 90 KB for the home) wait for the splash page's waits (`prefetchNextPages`):
+ * now they would share a phone's link with the first call, and later with the home's calls and its
+ * first pet picture.
  */
 function preloadFirstScreen(device: Device): void {
   const present = (v: string | null) => v !== null && v !== "";
@@ -81,6 +84,7 @@ function preloadFirstScreen(device: Device): void {
       const prefs = new PrefUtils(device);
       preloadScreenChunks(
         present(prefs.getString("refresh")) && present(prefs.getString("userId")) ? "home" : "welcome",
+        { fonts: false },
       );
     },
     // The splash page reports an unreadable store where it reads the sign-in.

@@ -5,9 +5,13 @@
 // the page's round trip and bytes, one step for the start-up bundle, the splash page's waits (50 and
 // 200 ms), each step of the start-up calls (calls that overlap are one step: a round trip and the
 // largest answer's bytes) and the picture's own round trip and bytes. Goal: within 0.6 s of the floor.
-// Prints the first run's requests (start-end in ms after navigation, bytes). `--against <dir>`: that
+// Prints the first run's requests (start-end in ms after navigation, bytes) and the chain that leads
+// to the picture: from the start-up bundle's arrival, each answer that the next request waited for,
+// the time between that answer's end and the request's start and the page's main-thread time in that
+// gap (from a trace of every run, split into script, style and layout, paint, other), then the
+// picture's arrival to its paint; the first run's in full, then medians. `--against <dir>`: that
 // checkout too, run by run in turn with this one.
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   finish,
@@ -17,6 +21,7 @@ import {
   prepareBuilds,
   signedInPage,
   startBuilds,
+  startTrace,
   throttleCpu,
 } from "./support/harness.mjs";
 
@@ -49,7 +54,9 @@ async function oneRun(browser, demoUrl, build) {
   const { context, page } = await signedInPage(browser, demoUrl);
   const cdp = await throttleCpu(page, CPU);
   await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  // Cold: the context is new, its cache empty. Not DevTools' "cache disabled", under which the
+  // page's own preloads (fonts, pictures) are not found again and are fetched twice, as no phone does.
+  await cdp.send("Network.clearBrowserCache");
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: RTT_MS,
@@ -71,19 +78,41 @@ async function oneRun(browser, demoUrl, build) {
     if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
   });
   await page.addInitScript(() => {
+    // Tells the trace which process and thread are the app's page.
+    performance.mark("bench:page");
     window.__paints = [];
+    let painted;
+    window.__petPainted = new Promise((resolve) => {
+      painted = resolve;
+    });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__paints.push({
+      for (const e of list.getEntries()) {
+        const paint = {
           at: e.startTime,
           url: e.url,
           inCard: !!e.element?.closest?.('[data-testid="pet-card"]'),
-        });
+        };
+        window.__paints.push(paint);
+        if (paint.inCard) painted(paint);
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
+  await startTrace(browser, page);
   await page.goto(build.url);
-  await page.waitForFunction(() => window.__paints.some((p) => p.inCard), null, { timeout: 60000 });
-  const painted = await page.evaluate(() => window.__paints.find((p) => p.inCard));
+  // Waited for over DevTools itself: the driver's own waiting (its page script, and a check on
+  // every frame) would take the page's main thread, tens of milliseconds at 4x.
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression:
+      "Promise.race([window.__petPainted, new Promise((_, no) => setTimeout(() => no(new Error('no pet picture painted')), 60000))])",
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  const painted = result.value;
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  // BENCH_TRACE_FILE: the run's trace (the last run's stays), to open in a trace viewer.
+  if (process.env.BENCH_TRACE_FILE)
+    writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents }));
   await page.waitForLoadState("networkidle");
   await context.close();
 
@@ -126,7 +155,195 @@ async function oneRun(browser, demoUrl, build) {
       (r) =>
         `${at(r.start).toFixed(0)}-${at(r.end).toFixed(0)} ${r.type} ${r.priority} ${(r.bytes / 1024).toFixed(1)}K ${new URL(r.url).pathname.replace(/^\/assets\//, "").slice(0, 60)}`,
     );
-  return { painted: painted.at, floor, steps: steps.length, timeline, pictureAsked: at(picture.start) };
+  const chain = pictureChain({
+    calls: all.filter((r) => r.type === "XHR" || r.type === "Fetch"),
+    boot: all.filter((r) => boot.has(new URL(r.url).pathname)),
+    picture,
+    doc,
+    paintedAt: painted.at,
+    mainThread: mainThreadSegments(traceEvents, doc),
+  });
+  // The time past the floor, taken apart along the chain: where the chain's own floor and the
+  // bench's differ, then the start-up bundle's arrival past its own floor, the main thread's time in
+  // the gaps, the rest of the gaps past the fixed waits (the page idle: timers, frames, the
+  // browser's own work) and the chain's requests past their round trip and bytes. They add up to
+  // the time past the floor.
+  const past = {
+    bundle: chain.bootIn - (RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes)),
+    mainThread: chain.links.reduce((sum, l) => sum + l.busy.all, 0),
+    idle: chain.links.reduce((sum, l) => sum + l.gap - l.busy.all, 0) - WAITS_MS,
+    requests: chain.links.reduce((sum, l) => sum + (l.call ? l.call.ms - l.call.floor : 0), 0),
+  };
+  // The chain's own floor: its requests one after another, each a round trip and its bytes. The
+  // bench's floor counts a request sent while an unrelated one is on its way (the home's side
+  // loads) in that one's step, so it can be lower.
+  const chainFloor =
+    RTT_MS +
+    send(doc.bytes) +
+    RTT_MS +
+    send(bootBytes) +
+    WAITS_MS +
+    chain.links.reduce((sum, l) => sum + (l.call ? l.call.floor : 0), 0);
+  past.rest = chainFloor - floor;
+  return {
+    past,
+    chainFloor,
+    painted: painted.at,
+    floor,
+    steps: steps.length,
+    timeline,
+    pictureAsked: at(picture.start),
+    chain,
+  };
+}
+
+/** Short names of the start-up calls, for the chain's lines. */
+const CALL_NAMES = [
+  [/\/api\/v3\/organization\b/, "tenants"],
+  [/\/app-profile-setting\b/, "profile settings"],
+  [/\/tenant-setting\//, "tenant settings"],
+  [/\/oauth\/token\b/, "token"],
+  [/\/users\//, "user"],
+  [/\/version\//, "version"],
+  [/\/pets\//, "pets"],
+];
+const callName = (r) =>
+  CALL_NAMES.find(([re]) => re.test(new URL(r.url).pathname))?.[1] ??
+  new URL(r.url).pathname.split("/").at(-1);
+
+// What a stretch of main-thread time is, by the innermost trace event that names it.
+const KINDS = [
+  [
+    "script",
+    /^(EvaluateScript|v8\.(evaluateModule|compile|compileModule|run|produceModuleCache)|V8\.Execute|FunctionCall|TimerFire|FireAnimationFrame|FireIdleCallback|RunMicrotasks|EventDispatch|XHRReadyStateChange|XHRLoad|MajorGC|MinorGC|BlinkGC\..*|V8\.GC.*)$/,
+  ],
+  [
+    "style+layout",
+    /^(UpdateLayoutTree|Layout|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/,
+  ],
+  [
+    "paint",
+    /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|Rasterize)$/,
+  ],
+];
+const kindOf = (name) => KINDS.find(([, re]) => re.test(name))?.[0];
+
+/**
+ * The app page's main-thread time from the trace, as stretches (ms after the document was asked
+ * for) each named by the innermost event with a known kind ("other" inside a task with none).
+ * Trace and network times share a clock; the document's request in both gives any offset.
+ */
+function mainThreadSegments(traceEvents, doc) {
+  const pageMark = traceEvents
+    .filter((e) => e.name === "bench:page" && e.cat.includes("blink.user_timing"))
+    .at(-1);
+  if (!pageMark) throw new Error('the trace holds no mark "bench:page"');
+  const pid = pageMark.pid;
+  const tid =
+    traceEvents.find(
+      (e) => e.ph === "M" && e.name === "thread_name" && e.pid === pid && e.args?.name === "CrRendererMain",
+    )?.tid ?? pageMark.tid;
+  const sent = traceEvents.find(
+    (e) =>
+      e.name === "ResourceSendRequest" &&
+      e.args?.data?.url === doc.url &&
+      e.args?.data?.requestMethod !== "OPTIONS",
+  );
+  const t0 = sent ? sent.ts : doc.start * 1e6;
+  const events = traceEvents
+    .filter((e) => e.ph === "X" && e.pid === pid && e.tid === tid && e.dur > 0)
+    .map((e) => ({ name: e.name, from: (e.ts - t0) / 1000, to: (e.ts + e.dur - t0) / 1000 }))
+    .sort((a, b) => a.from - b.from || b.to - a.to);
+  const segments = [];
+  const stack = [];
+  let cursor = 0;
+  const emit = (to) => {
+    if (stack.length > 0 && to > cursor) {
+      const named = stack.findLast((e) => e.kind);
+      segments.push({ from: cursor, to, kind: named ? named.kind : "other" });
+    }
+    cursor = Math.max(cursor, to);
+  };
+  for (const e of events) {
+    while (stack.length > 0 && stack.at(-1).to <= e.from) {
+      emit(stack.at(-1).to);
+      stack.pop();
+    }
+    emit(e.from);
+    cursor = Math.max(cursor, e.from);
+    // A child ending after its parent is cut at the parent's end.
+    const to = stack.length > 0 ? Math.min(e.to, stack.at(-1).to) : e.to;
+    stack.push({ ...e, to, kind: kindOf(e.name) });
+  }
+  while (stack.length > 0) {
+    emit(stack.at(-1).to);
+    stack.pop();
+  }
+  return segments;
+}
+
+/** The main thread's time between `from` and `to` (ms), in all and by kind. */
+function busyBetween(segments, from, to) {
+  const byKind = {};
+  let all = 0;
+  for (const s of segments) {
+    const d = Math.min(s.to, to) - Math.max(s.from, from);
+    if (d <= 0) continue;
+    all += d;
+    byKind[s.kind] = (byKind[s.kind] ?? 0) + d;
+  }
+  return { all, byKind };
+}
+
+/**
+ * The chain that ends in the picture's paint, read backwards: each request's predecessor is the
+ * start-up call (or the start-up bundle) whose answer ended last before it was sent. Each link: the
+ * gap between that answer's end and the request's start, with the main thread's time in it, and the
+ * request's own time beside its floor (a round trip and its bytes).
+ */
+function pictureChain({ calls, boot, picture, doc, paintedAt, mainThread }) {
+  const at = (s) => (s - doc.start) * 1000;
+  const bootItem = { name: "start-up bundle", end: Math.max(...boot.map((r) => r.end)) };
+  // Only the start-up calls that other calls wait for: the home's side loads (catalogue, locations,
+  // memberships, the push upload) run beside the chain.
+  const items = calls
+    .map((r) => ({ name: callName(r), start: r.start, end: r.end, bytes: r.bytes }))
+    .filter((i) => CALL_NAMES.some(([, name]) => name === i.name));
+  const asked = [{ name: "picture", start: picture.start, end: picture.end, bytes: picture.bytes }];
+  for (;;) {
+    const next = asked[0];
+    const before = [bootItem, ...items].filter((i) => i.end <= next.start);
+    const pred = before.reduce((a, b) => (b.end > a.end ? b : a), before[0]);
+    if (!pred || pred === bootItem) break;
+    asked.unshift(pred);
+  }
+  // A call made twice (the home's user and version reload) is named "again" the second time.
+  const seen = new Set();
+  for (const item of asked) {
+    if (seen.has(item.name)) item.name = `${item.name} again`;
+    seen.add(item.name);
+  }
+  const links = [];
+  let prev = bootItem;
+  for (const item of asked) {
+    links.push({
+      label: `${prev.name} in -> ${item.name} asked`,
+      gap: at(item.start) - at(prev.end),
+      busy: busyBetween(mainThread, at(prev.end), at(item.start)),
+      call: {
+        name: item.name,
+        ms: at(item.end) - at(item.start),
+        floor: RTT_MS + (item.bytes / DOWN_BYTES_PER_S) * 1000,
+      },
+    });
+    prev = item;
+  }
+  links.push({
+    label: "picture in -> painted",
+    gap: paintedAt - at(picture.end),
+    busy: busyBetween(mainThread, at(picture.end), paintedAt),
+  });
+  return { links, bootIn: at(bootItem.end) };
 }
 
 let browser;
@@ -141,6 +358,64 @@ try {
     console.log(`${b.name}, first run's requests (ms after navigation, priority, bytes):`);
     for (const line of b.runs[0].timeline) console.log(`    ${line}`);
   }
+  const kinds = (busy) =>
+    Object.entries(busy.byKind)
+      .sort((x, y) => y[1] - x[1])
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(", ");
+  for (const b of builds) {
+    const { links, bootIn } = b.runs[0].chain;
+    console.log(
+      `${b.name}, first run's chain to the picture (start-up bundle in at ${bootIn.toFixed(0)} ms; gap: answer's end to the next request; main thread in the gap, by kind; the request's time beside its floor):`,
+    );
+    for (const l of links)
+      console.log(
+        `    ${l.label.padEnd(44)} gap ${l.gap.toFixed(0).padStart(5)} ms, main thread ${l.busy.all.toFixed(0).padStart(4)} ms (${kinds(l.busy) || "none"})${l.call ? `; ${l.call.name} took ${l.call.ms.toFixed(0)} ms (floor ${l.call.floor.toFixed(0)})` : ""}`,
+      );
+  }
+  // Medians of each link over the runs whose chains have the same links.
+  const shape = (r) => r.chain.links.map((l) => l.label).join("|");
+  console.log("the chain to the picture, medians (gap / main thread in it / the request's time), ms:");
+  const labels = builds[0].runs[0].chain.links.map((l) => l.label);
+  for (const b of builds.slice(1))
+    for (const l of b.runs[0].chain.links) if (!labels.includes(l.label)) labels.push(l.label);
+  for (const label of labels) {
+    const cells = builds.map((b) => {
+      const same = b.runs
+        .filter((r) => shape(r) === shape(b.runs[0]))
+        .map((r) => r.chain.links.find((l) => l.label === label));
+      if (same.some((l) => !l)) return "-".padStart(16);
+      const call = same[0].call ? ` / ${median(same.map((l) => l.call.ms)).toFixed(0)}` : "";
+      return `${median(same.map((l) => l.gap)).toFixed(0)} / ${median(same.map((l) => l.busy.all)).toFixed(0)}${call}`.padStart(
+        16,
+      );
+    });
+    console.log(`  ${label.padEnd(44)} ${cells.join(" vs ")}`);
+  }
+  console.log("painted after the floor, taken apart along the chain (medians), ms:");
+  for (const [label, key] of [
+    ["the chain's own floor past the bench's floor", "rest"],
+    ["start-up bundle in, past its round trips and bytes", "bundle"],
+    ["main thread in the chain's gaps", "mainThread"],
+    ["rest of the gaps past the 50 + 200 ms waits", "idle"],
+    ["chain's requests past their round trip and bytes", "requests"],
+  ])
+    console.log(
+      `  ${label.padEnd(52)} ${builds
+        .map((b) =>
+          median(b.runs.map((r) => r.past[key]))
+            .toFixed(0)
+            .padStart(6),
+        )
+        .join(" vs ")}`,
+    );
+  for (const b of builds) {
+    const same = b.runs.filter((r) => shape(r) === shape(b.runs[0])).length;
+    const sum = (f) => median(b.runs.map((r) => r.chain.links.reduce((s, l) => s + f(l), 0)));
+    console.log(
+      `  ${b.name}: gaps ${sum((l) => l.gap).toFixed(0)} ms, main thread in them ${sum((l) => l.busy.all).toFixed(0)} ms, requests beyond their floors ${sum((l) => (l.call ? l.call.ms - l.call.floor : 0)).toFixed(0)} ms (medians of the sums; ${same} of ${b.runs.length} runs with the first run's links)`,
+    );
+  }
   console.log(
     `signed-in start, throttled (${RTT_MS} ms, 1.6 Mbit/s, ${CPU}x CPU), ${RUNS} runs each (medians)${builds[1] ? `, this build vs ${builds[1].name}` : ""}:`,
   );
@@ -152,6 +427,8 @@ try {
   row("  its request sent", (runs) => median(runs.map((r) => r.pictureAsked)));
   row("the floor (network and fixed waits)", (runs) => median(runs.map((r) => r.floor)));
   row("painted after the floor", (runs) => median(runs.map((r) => r.painted - r.floor)));
+  row("the chain's own floor", (runs) => median(runs.map((r) => r.chainFloor)));
+  row("painted after the chain's own floor", (runs) => median(runs.map((r) => r.painted - r.chainFloor)));
   for (const b of builds)
     console.log(
       `  ${b.name}: ${b.runs.map((r) => `${r.painted.toFixed(0)}/${r.floor.toFixed(0)}`).join(", ")} (painted/floor), ${b.runs[0].steps} call steps`,

@@ -2,8 +2,9 @@
 // production build against the demo platform, in the system's Chromium, cold: the browser's cache is
 // emptied over the DevTools protocol before every run, while the stored sign-in stays (Lighthouse's
 // own storage reset would clear it, and turning that off also turns off its cache clearing).
-// Prints per run the score, LCP, TBT, bytes, the requests made before the largest paint and the
-// scripts with the most boot-up time, then the medians.
+// Prints per run the score, LCP, TBT, bytes, the requests made before the largest paint (and by kind),
+// the LCP's phases as Lighthouse splits them and the scripts with the most boot-up time, then the
+// medians.
 // `--against <dir>`: builds the checkout in <dir> too and runs it against the same demo platform,
 // alternating with this build run by run, so that a change reads as a ratio of one run.
 // Goals (medians of 5 runs): score at least 0.88, LCP at most 3.8 s, TBT at most 100 ms, fewer than 40
@@ -83,7 +84,27 @@ function readRun(lhr) {
           .replace(/^https?:\/\/[^/]+\//, "")
           .replace(/^assets\//, "")}`,
     );
+  // The LCP's phases as Lighthouse splits them (time to first byte, the picture's load delay and
+  // load time, its render delay), simulated.
+  const phases = (audit("largest-contentful-paint-element")?.details?.items?.[1]?.items ?? [])
+    .map((p) => `${p.phase} ${Math.round(p.timing)}`)
+    .join(", ");
+  // What is on the way before the picture, by kind: the simulated phone's link carries all of it.
+  const byKind = {};
+  for (const r of beforeLcp) {
+    const kind = r.resourceType ?? "Other";
+    byKind[kind] ??= { count: 0, bytes: 0 };
+    const k = byKind[kind];
+    k.count++;
+    k.bytes += r.transferSize ?? 0;
+  }
+  const beforeLcpKinds = Object.entries(byKind)
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .map(([kind, k]) => `${kind} ${k.count} (${kb(k.bytes)})`)
+    .join(", ");
   return {
+    phases,
+    beforeLcpKinds,
     score: lhr.categories.performance.score,
     longTasks,
     lcp: audit("largest-contentful-paint")?.numericValue ?? Number.NaN,
@@ -158,6 +179,7 @@ try {
       console.log(
         `  run ${i + 1} ${b.name}: score ${run.score.toFixed(2)}, LCP ${sec(run.lcp)}, TBT ${run.tbt.toFixed(0)} ms, main thread ${sec(run.mainThread)}, ${kb(run.bytes)} in ${run.requests} requests, ${run.beforeLcp} requests (${kb(run.bytesBeforeLcp)}) before LCP (${run.lcpElement}), largest script ${Number.isNaN(run.largestScriptBytes) ? "?" : kb(run.largestScriptBytes)} transferred`,
       );
+      console.log(`      LCP phases (ms): ${run.phases || "?"}; before LCP: ${run.beforeLcpKinds}`);
       console.log(`      boot-up (ms): ${run.bootup.join(", ")}`);
       console.log(`      longest tasks (ms): ${run.longTasks.join(", ")}`);
     }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   afterFirstScreen,
   afterPictures,
@@ -39,6 +39,29 @@ describe("the code of the first screen", () => {
     expect(fonts.map((l) => [l.getAttribute("href"), l.as, l.type, l.crossOrigin])).toEqual([
       ["/assets/raleway-latin-600-normal-x.woff2", "font", "font/woff2", ""],
     ]);
+  });
+
+  it("leaves the fonts for a later call when asked for the code only", () => {
+    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
+      home: ["/assets/start-home-1.js", "/assets/raleway-latin-400-normal-x.woff2"],
+    })}</script>`;
+    const fonts = () =>
+      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute("href"));
+    const load = vi.fn(async () => []);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, "fonts");
+    });
+    preloadScreenChunks("home", { fonts: false });
+    expect(preloads()).toEqual(["/assets/start-home-1.js"]);
+    expect(fonts()).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+    preloadScreenChunks("home");
+    preloadScreenChunks("home");
+    expect(preloads()).toEqual(["/assets/start-home-1.js"]);
+    expect(fonts()).toEqual(["/assets/raleway-latin-400-normal-x.woff2"]);
+    // Its face is read in when the file is in, not at the first draw that uses it.
+    expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
   });
 
   it.each([

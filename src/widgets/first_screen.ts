@@ -10,13 +10,27 @@ export type FirstScreen = "home" | "welcome";
 /** A font file a first screen draws with: preloaded as a font, the other files as modules. */
 const FONT_FILE = /\.woff2$/;
 
+/** The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"). */
+const FONT_FACE = /\/([a-z]+)-latin-(\d{3})-(normal|italic)-[^/]*\.woff2$/;
+
+/**
+ * Has the page's own face for a preloaded font file load, so it is read in as soon as its file is
+ * in (a quiet moment during the splash page's waits), not by the first draw that uses it.
+ */
+function loadFace(file: string): void {
+  const face = FONT_FACE.exec(file);
+  if (!face || typeof document.fonts?.load !== "function") return;
+  // Family names match whatever their case.
+  document.fonts.load(`${face[3]} ${face[2]} 1em ${face[1]}`).catch(() => undefined);
+}
+
 /**
  * Asks for the code of a first screen in one step (`modulepreload` of every file of it that the
- * build lists, and a `preload` of the font files it draws with), instead of the browser finding it
- * one import level at a time. Without the build's list (development, tests) it does nothing: the
- * screen's `import()` fetches its code as ever.
+ * build lists, and, unless `fonts` is false, a `preload` of the font files it draws with), instead
+ * of the browser finding it one import level at a time. Without the build's list (development,
+ * tests) it does nothing: the screen's `import()` fetches its code as ever.
  */
-export function preloadScreenChunks(screen: FirstScreen): void {
+export function preloadScreenChunks(screen: FirstScreen, { fonts = true }: { fonts?: boolean } = {}): void {
   if (typeof document === "undefined") return;
   let files: unknown;
   try {
@@ -30,6 +44,7 @@ export function preloadScreenChunks(screen: FirstScreen): void {
   for (const file of files) {
     if (typeof file !== "string" || !file.startsWith("/assets/")) continue;
     const font = FONT_FILE.test(file);
+    if (font && !fonts) continue;
     const rel = font ? "preload" : "modulepreload";
     if (document.head.querySelector(`link[rel="${rel}"][href="${CSS.escape(file)}"]`)) continue;
     const link = document.createElement("link");
@@ -41,6 +56,7 @@ export function preloadScreenChunks(screen: FirstScreen): void {
     link.crossOrigin = "";
     link.href = file;
     document.head.append(link);
+    if (font) loadFace(file);
   }
 }
 

@@ -27,8 +27,8 @@ function preloadTheRest(): void {
 
 /**
  * The decision opens the home container for a stored sign-in and the welcome page otherwise: that
- * page's code is fetched during the waits before it (not before the tenant load, which it would
- * hold up), so it draws as soon as it is chosen. Nothing else is fetched now: it would queue in
+ * page's code and fonts are fetched during the waits before it (not before the tenant load, which
+ * they would hold up; start-up asked for the code already), so it draws as soon as it is chosen. Nothing else is fetched now: it would queue in
  * front of the calls the decision makes; it follows once the first screen has drawn.
  */
 export async function prefetchNextPages(device: Device): Promise<void> {
