@@ -43,8 +43,16 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(2000);
   await watchTap(page, '[data-testid="schedule-card"]');
+  // The tab is found, and the pointer brought over it, before the trace: the driver's own search,
+  // its hit-target checks and the hover a phone's tap has none of are not the app's work. The tap
+  // is the pointer going down and up where the tab is.
+  const box = await tab.boundingBox();
+  if (!box) throw new Error("the Schedule tab is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await startTrace(browser, page);
-  await tab.click();
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
   // A task that began before the first card and ran on past it still counts.
   const trace = await stopTrace(browser, "bench:tap", "bench:drawn");

@@ -85,13 +85,38 @@ describe("taps and pending switches", () => {
     given(context, { selectedBottomIndex: 2 });
     render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    act(() => vi.advanceTimersByTime(0));
     expect(context.selectedBottomIndex).toBe(1);
     expect(context.isRedirectPending).toBe(false);
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    act(() => vi.advanceTimersByTime(0));
     expect(onChanged.mock.calls).toEqual([[BottomBarEnum.Arrowdown], [BottomBarEnum.Arrowdown]]);
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
     expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tap shows its tab at once and reports it in the next task; quick taps are reported in order", () => {
+    const onChanged = vi.fn();
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[2]));
+    expect(selected()).toEqual([BottomBarEnum.User1]);
+    expect([context.selectedBottomIndex, onChanged.mock.calls.length]).toEqual([0, 0]);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
+    act(() => vi.advanceTimersByTime(0));
+    expect(onChanged.mock.calls).toEqual([[BottomBarEnum.User1], [BottomBarEnum.Arrowdown]]);
+    expect(context.selectedBottomIndex).toBe(1);
+    expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
+  });
+
+  it("a tap not yet reported when the bar goes is dropped", () => {
+    const onChanged = vi.fn();
+    const { unmount } = render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    unmount();
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect([context.selectedBottomIndex, onChanged.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("a switch asked for elsewhere is carried out once, 100 ms after the redraw, to the tab it names", () => {

@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { GlobalServices } from "../core/global_service/global_services";
 import { ColorConstant } from "../core/utils/color_constant";
+import { inNextTask } from "../core/utils/next_task";
 import { getSize } from "../core/utils/size_utils";
 import { type TabRoute, TabRoutes } from "../routes/route_names";
 import { AppColors } from "../theme/app_colors";
@@ -95,7 +97,9 @@ export interface CustomBottomBarProps {
 
 /**
  * The home container's tab bar. The selected tab lives in the app context; 100 ms after each
- * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out, once.
+ * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out, once. A tap shows
+ * its tab selected in the tap's own task and reports the choice in the next one, so that the
+ * tab's page (dropping the one shown, drawing the new one) does not hold the tap's frame.
  */
 export const CustomBottomBar = observer(function CustomBottomBar({
   choice,
@@ -103,9 +107,20 @@ export const CustomBottomBar = observer(function CustomBottomBar({
 }: CustomBottomBarProps) {
   const context = useController(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
-  const index = context.selectedBottomIndex;
+  // A tap not yet reported shows as the selection until it is.
+  const [tapped, setTapped] = useState<number | undefined>();
+  const index = tapped ?? context.selectedBottomIndex;
   // A list that shrank under a later selection shows no tab as selected rather than a wrong one.
   const selected = index >= 0 && index < bottomMenuList.length ? index : -1;
+  // Taps not yet reported when the bar goes are dropped with it.
+  const reports = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiting = reports.current;
+    return () => {
+      for (const cancel of waiting) cancel();
+      waiting.clear();
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -116,8 +131,18 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   });
 
   const tap = (i: number) => {
-    choice().chooseTab(i);
-    onChanged(bottomMenuList[i].type);
+    const kind = bottomMenuList[i].type;
+    setTapped(i);
+    // Each tap is reported, in order; the choice, the page and the bar's redraw go in one draw.
+    const cancel = inNextTask(() => {
+      reports.current.delete(cancel);
+      flushSync(() => {
+        if (reports.current.size === 0) setTapped(undefined);
+        choice().chooseTab(i);
+        onChanged(kind);
+      });
+    });
+    reports.current.add(cancel);
   };
 
   const iconSize = getSize(32);

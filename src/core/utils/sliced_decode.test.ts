@@ -34,6 +34,19 @@ describe("decoding a long answer in slices", () => {
     expect(onFirst).not.toHaveBeenCalled();
   });
 
+  it("goes on after the entries decoded already, keeping their values and handing over no first slice", async () => {
+    const entries = Array.from({ length: 30 }, (_, i) => ({ n: i }));
+    const shown = [{ n: -1 }, { n: -2 }];
+    const decode = vi.fn((e: unknown) => e as { n: number });
+    const onFirst = vi.fn();
+    const decoded = await decodeInSlices(entries, decode, { firstCount: 5, onFirst, decoded: shown });
+    expect(decoded.slice(0, 2)).toEqual(shown);
+    expect(decoded[0]).toBe(shown[0]);
+    expect(decoded.slice(2)).toEqual(entries.slice(2));
+    expect(decode).toHaveBeenCalledTimes(28);
+    expect(onFirst).not.toHaveBeenCalled();
+  });
+
   it("an entry that cannot be decoded fails the decoding", async () => {
     const entries = Array.from({ length: 50 }, (_, i) => i);
     const decode = (e: unknown) => {

@@ -18,18 +18,29 @@ export function yieldToBrowser(): Promise<void> {
 export async function decodeInSlices<T>(
   entries: readonly unknown[],
   decode: (entry: unknown) => T,
-  { firstCount = 12, onFirst }: { firstCount?: number; onFirst?: (first: T[]) => void } = {},
+  {
+    firstCount = 12,
+    onFirst,
+    decoded: done,
+  }: {
+    firstCount?: number;
+    onFirst?: (first: T[]) => void;
+    /** The first entries' values, decoded already (and shown): decoding goes on after them. */
+    decoded?: readonly T[];
+  } = {},
 ): Promise<T[]> {
-  const decoded: T[] = [];
-  // The answer has just been read in this task: the first slice and its drawing get one of their own.
-  if (entries.length > firstCount) await yieldToBrowser();
-  const first = Math.min(firstCount, entries.length);
-  for (let i = 0; i < first; i++) decoded.push(decode(entries[i]));
-  if (first === entries.length) return decoded;
-  // Their drawing gets a task apart from their decoding (the first decoding of a kind is the slowest).
-  await yieldToBrowser();
-  onFirst?.(decoded.slice());
-  let i = first;
+  const decoded: T[] = done ? done.slice(0, entries.length) : [];
+  let i = decoded.length;
+  if (i === 0) {
+    // The answer has just been read in this task: the first slice and its drawing get one of their own.
+    if (entries.length > firstCount) await yieldToBrowser();
+    const first = Math.min(firstCount, entries.length);
+    for (; i < first; i++) decoded.push(decode(entries[i]));
+    if (first === entries.length) return decoded;
+    // Their drawing gets a task apart from their decoding (the first decoding of a kind is the slowest).
+    await yieldToBrowser();
+    onFirst?.(decoded.slice());
+  }
   while (i < entries.length) {
     await yieldToBrowser();
     const until = performance.now() + SLICE_MS;

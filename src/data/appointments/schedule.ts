@@ -7,6 +7,7 @@ import {
   updateAppointmentAnswerUrl,
   updateOnMyWayUrl,
 } from "../../core/network/endpoints";
+import type { ApiResponse } from "../apiClient/api_errors";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, type Json, pageContent } from "../envelope";
@@ -34,14 +35,24 @@ function scheduleUrl(
 
 /**
  * The entries of a list's first page, in its order, not yet decoded (the schedule decodes them as
- * it draws); none without `data.content`. Any answer is read.
+ * it draws); none without `data.content`. Any answer is read. `onFirst` is given, at most once and
+ * before the result, the first entries of a long page while the rest of its answer is read; the
+ * result still decides: it may yet be a failure.
  */
 export function fetchAppointmentEntries(
   keys: Pick<CallKeys, "organizationKey" | "tenantKey" | "userKey">,
   q: ScheduleQuery,
+  onFirst?: (first: unknown[]) => void,
 ): Promise<DataResult<unknown[]>> {
+  const early =
+    onFirst &&
+    ((res: ApiResponse) => {
+      const first = pageContent(res);
+      if (first.length > 0) onFirst(first);
+    });
   return sendRequest({
-    send: (api) => api.get(scheduleUrl(keys, q)),
+    // A page may be long: its body is read apart from the page and parsed off its thread.
+    send: (api) => api.get(scheduleUrl(keys, q), true, undefined, { large: true, onFirst: early }),
     accepts: anyAnswer,
     decode: pageContent,
   });

@@ -86,6 +86,9 @@ describe("the home container", () => {
     const keys = [nested().stack[0].key];
     for (const kind of [BottomBarEnum.User1, BottomBarEnum.User1, BottomBarEnum.Bag]) {
       fireEvent.click(tab(kind));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       keys.push(nested().stack[0].key);
     }
     expect(tabRoutes()).toEqual(["/schedule_tab_container_page"]);
@@ -105,6 +108,9 @@ describe("the home container", () => {
     for (let i = 0; i < 5; i++) {
       for (const kind of round) {
         fireEvent.click(tab(kind));
+        act(() => {
+          vi.advanceTimersByTime(0);
+        });
         // What the page before registered went with it.
         expect(registry.isRegistered(TabPageState)).toBe(false);
         registry.runInScope(nested().stack[0].key, () => registry.put(TabPageState, new TabPageState()));

@@ -1,6 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { inNextTask } from "../../core/utils/next_task";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
 import { AppStyle } from "../../theme/app_style";
@@ -22,24 +23,21 @@ const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
 
 /**
- * Runs `run` in a task of its own, ahead of background work (a long answer's decoding) where the
- * browser can rank tasks; answers a cancel.
+ * Runs the list's own code once, on a list of no elements, while the answer is on its way: the
+ * first draw of the list then does not also compile it (tens of milliseconds on a slow phone).
  */
-function inNextTask(run: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask === "function") {
-    const stop = new AbortController();
-    scheduler.postTask(run, { priority: "user-blocking", signal: stop.signal }).catch(() => {
-      // cancelled
-    });
-    return () => stop.abort();
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
-interface PostTaskScheduler {
-  postTask?: (run: () => void, options: { priority: "user-blocking"; signal: AbortSignal }) => Promise<void>;
+function warmListCode(): void {
+  const list = new Virtualizer<HTMLDivElement, Element>({
+    count: 500,
+    estimateSize: () => 300,
+    getScrollElement: () => null,
+    scrollToFn: () => {},
+    observeElementRect: () => {},
+    observeElementOffset: () => {},
+    initialRect: { width: 0, height: window.innerHeight },
+  });
+  list.getVirtualItems();
+  list.getTotalSize();
 }
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
@@ -68,10 +66,10 @@ function AppointmentList({
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // A card is a long draw on a slow phone: the first window comes a card a task (the first with the
-  // list itself), so no task holds the page for the whole window. Once the window is complete the
-  // list draws all the cards it needs at a time.
-  const [cardsShown, setCardsShown] = useState(1);
+  // A card is a long draw on a slow phone: the first window comes a card a task (the first in the
+  // task after the list itself, whose first draw makes its scroller), so no task holds the page for
+  // the whole window. Once the window is complete the list draws all the cards it needs at a time.
+  const [cardsShown, setCardsShown] = useState(0);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -82,6 +80,9 @@ function AppointmentList({
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
     // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
     initialRect: { width: 0, height: window.innerHeight },
+    // A new list's scroller starts at its top: reading its offset when the list starts following
+    // it would lay the page out inside that draw.
+    initialOffset: 0,
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
@@ -165,10 +166,15 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   useEffect(() => {
     state.shown = true;
-    void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
-    const preparing = setTimeout(prepareCardTimes, 0);
+    // The load starts in the task after the page's first draw, ahead of the rest.
+    const loading = inNextTask(() => {
+      void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+    });
+    // While the answer is on its way, each in a task of its own.
+    const preparing = [setTimeout(prepareCardTimes, 0), setTimeout(warmListCode, 0)];
     return () => {
-      clearTimeout(preparing);
+      loading();
+      for (const timer of preparing) clearTimeout(timer);
       state.shown = false;
       controller.resetTab();
     };

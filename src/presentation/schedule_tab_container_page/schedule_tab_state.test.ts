@@ -66,10 +66,14 @@ describe("schedule lists", () => {
     expect(s.activeAppointments).toEqual([]);
   });
 
-  const longAnswer = (prefix: string, count: number) => ({
+  const longAnswer = (prefix: string, count: number, odd: Record<number, unknown> = {}) => ({
     statusCode: 200,
     data: {
-      data: { content: Array.from({ length: count }, (_, i) => ({ appointmentKey: `${prefix}-${i}` })) },
+      data: {
+        content: Array.from({ length: count }, (_, i) =>
+          i in odd ? odd[i] : { appointmentKey: `${prefix}-${i}` },
+        ),
+      },
     },
   });
 
@@ -88,6 +92,64 @@ describe("schedule lists", () => {
       [300, false],
     ]);
     expect(keys(s.activeAppointments)).toEqual(Array.from({ length: 300 }, (_, i) => `apt-${i}`));
+  });
+
+  // A GET that shows the first entries of its answer before the answer, as a long page's does.
+  const early = (first: ReturnType<typeof longAnswer>, answer: (s: ScheduleTabState) => Promise<unknown>) =>
+    vi.spyOn(ApiService.prototype, "get").mockImplementationOnce(async function (
+      this: ApiService,
+      ...args: Parameters<ApiService["get"]>
+    ) {
+      args[3]?.onFirst?.(first);
+      return (await answer(state)) as Awaited<ReturnType<ApiService["get"]>>;
+    });
+  let state: ScheduleTabState;
+
+  it("draws a long list's first cards from its first entries, then takes the whole list, keeping those cards", async () => {
+    state = new ScheduleTabState(new TabController(3));
+    const shown: [number, boolean][] = [];
+    const stop = reaction(
+      () => state.activeAppointments,
+      (list) => shown.push([list.length, state.isLoading]),
+    );
+    let firstCards: AppointmentListData[] = [];
+    early(longAnswer("apt", 40), async (s) => {
+      await vi.waitFor(() => expect(s.activeAppointments).toHaveLength(12));
+      firstCards = s.activeAppointments;
+      return longAnswer("apt", 300);
+    });
+    await state.getActiveAppointments();
+    stop();
+    expect(shown).toEqual([
+      [12, false],
+      [300, false],
+    ]);
+    expect(keys(state.activeAppointments)).toEqual(Array.from({ length: 300 }, (_, i) => `apt-${i}`));
+    expect(state.activeAppointments.slice(0, 12)).toEqual(firstCards);
+    expect(state.activeAppointments.slice(0, 12).every((a, i) => a === firstCards[i])).toBe(true);
+  });
+
+  it.each([
+    ["a dropped connection", () => Promise.reject(new Error("offline"))],
+    ["an entry that cannot be read", async () => longAnswer("apt", 300, { 30: "not a record" })],
+  ])("%s after the first cards puts the list before back and says so", async (_, rest) => {
+    state = new ScheduleTabState(new TabController(3));
+    early(longAnswer("past", 40), async (s) => {
+      await vi.waitFor(() => expect(s.completedAppointments).toHaveLength(12));
+      return rest();
+    });
+    await state.getCompletedAppointments();
+    expect({ isLoading: state.isLoading, failed: state.failed, listed: state.completedAppointments }).toEqual(
+      {
+        isLoading: false,
+        failed: true,
+        listed: [],
+      },
+    );
+    // Nothing stands for the past list: the tab fetches it again.
+    vi.spyOn(ApiService.prototype, "get").mockResolvedValueOnce(longAnswer("past", 2));
+    await state.getCompletedAppointments();
+    expect(keys(state.completedAppointments)).toEqual(["past-0", "past-1"]);
   });
 
   it("a newer load of the same list wins over one still being decoded", async () => {

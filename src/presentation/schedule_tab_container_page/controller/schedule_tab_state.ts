@@ -1,13 +1,18 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
-import { decodeInSlices } from "../../../core/utils/sliced_decode";
+import { decodeInSlices, yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appointments/schedule";
 import { valueOrThrow } from "../../../data/data_result";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
 
 export type ScheduleList = "active" | "upcoming" | "completed";
+
+/** How many cards a long list shows before the rest of it is decoded. */
+const FIRST_CARDS = 12;
+
+const decode = (entry: unknown) => AppointmentListData.fromMap(entry);
 
 /**
  * The schedule's lists and their loaders. A loader that fails for good ends its loading with
@@ -65,10 +70,33 @@ export class ScheduleTabState {
         if (first && selectFirst) this.tabs.animateTo(0);
         this[list] = found;
       });
+    // The list as it was: put back if the load fails after its first cards were shown, so that a
+    // few cards never stand for the whole list (the past list is not fetched again while it has any).
+    const before = this[list];
+    // A long answer's first entries come while the rest of it is read: its first cards draw from them.
+    const early: { done: boolean; shown?: AppointmentListData[] } = { done: false };
+    const showEarly = async (first: unknown[]) => {
+      // The part they came with was read in this task: their decoding and drawing get their own.
+      await yieldToBrowser();
+      if (early.done || !current()) return;
+      const decoded = first.slice(0, FIRST_CARDS).map(decode);
+      await yieldToBrowser();
+      if (early.done || !current()) return;
+      early.shown = decoded;
+      publish(decoded, true);
+    };
     try {
-      const entries = valueOrThrow(await fetchAppointmentEntries(service.callKeys(), query));
-      let shownFirst = false;
-      const found = await decodeInSlices(entries, (m) => AppointmentListData.fromMap(m), {
+      const result = await fetchAppointmentEntries(service.callKeys(), query, (first) => {
+        showEarly(first).catch(() => {
+          // An entry that cannot be read: the whole answer's decoding says so.
+        });
+      });
+      early.done = true;
+      const entries = valueOrThrow(result);
+      let shownFirst = early.shown !== undefined;
+      const found = await decodeInSlices(entries, decode, {
+        firstCount: FIRST_CARDS,
+        decoded: early.shown,
         onFirst: (first) => {
           shownFirst = true;
           publish(first, true);
@@ -76,11 +104,13 @@ export class ScheduleTabState {
       });
       publish(found, !shownFirst);
     } catch (error) {
+      early.done = true;
       logInfo("appointments not loaded", error);
       runInAction(() => {
         if (!current()) return;
         this.isLoading = false;
         this.failed = true;
+        if (early.shown) this[list] = before;
       });
     }
   }
