@@ -46,8 +46,16 @@ async function oneRun(browser, demoUrl, url, rate, log) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(2000);
   await watchTap(page, '[data-testid="conversation-list"] li');
+  // The tab is found, and the pointer brought over it, before the trace: the driver's own search,
+  // its hit-target checks and the hover a phone's tap has none of are not the app's work. The tap
+  // is the pointer going down and up where the tab is.
+  const box = await tab.boundingBox();
+  if (!box) throw new Error("the Messages tab is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await startTrace(browser, page);
-  await tab.click();
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
   // The whole list is in once the list is as tall as its rows.
   await page.waitForFunction(
