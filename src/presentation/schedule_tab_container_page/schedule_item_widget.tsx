@@ -10,8 +10,9 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { Icon, type IconName } from "../../widgets/icons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
 import { onCardAction, openAppointment } from "./card_actions";
 import {
@@ -81,6 +82,14 @@ export function prepareCardTimes(): void {
   zonedDateAndTime(now);
 }
 
+/**
+ * Decodes the status pictures ahead, so the first cards draw them at once instead of a spinner
+ * first and the picture in a second draw.
+ */
+export function prepareCardPictures(): void {
+  for (const status of ["CONFIRMED", "CANCELLED", undefined]) void prepareAssetPicture(statusImage(status));
+}
+
 /** What a card shows of its appointment's times, all in the business's zone. */
 interface CardTimes {
   day: string;
@@ -109,12 +118,29 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
   return times;
 }
 
+/**
+ * One of the card's packaged drawings, as the kit's picture draws it but without its wrappers: a
+ * card is drawn each time it scrolls into view, and every element counts on a slow phone.
+ */
+function CardDrawing({ path, size }: { path: string; size: number }) {
+  return (
+    <img
+      src={kitAssetUrl(path) ?? path}
+      alt=""
+      width={size}
+      height={size}
+      draggable={false}
+      style={{ width: size, height: size, objectFit: "contain", display: "block" }}
+    />
+  );
+}
+
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
     <div data-row={label} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }}>
-      <CustomImageView svgPath="assets/images/img_calendar_15x15.svg" height={15} width={15} />
+      <CardDrawing path="assets/images/img_calendar_15x15.svg" size={15} />
       <span style={{ fontSize: sp(14) }}>{date}</span>
-      <CustomImageView svgPath="assets/images/img_clock_15x15.svg" height={15} width={15} />
+      <CardDrawing path="assets/images/img_clock_15x15.svg" size={15} />
       <span style={{ fontSize: sp(12) }}>{time}</span>
     </div>
   );
@@ -221,7 +247,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
             {title}
           </span>
           <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 4 }}>
-            <CustomImageView svgPath="assets/images/img_location.svg" height={16} width={16} />
+            <CardDrawing path="assets/images/img_location.svg" size={16} />
             <span dir="auto" style={{ fontSize: sp(12) }}>
               {a.location?.locationName ?? ""}
             </span>
