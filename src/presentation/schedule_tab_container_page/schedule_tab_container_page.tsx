@@ -16,7 +16,7 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
+import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
@@ -134,6 +134,7 @@ function AppointmentList({
           padding: 0,
           position: "relative",
           height: virtual.getTotalSize(),
+          ...cardSizes(),
         }}
       >
         {rows.slice(0, cardsShown).map((row) => (
@@ -141,14 +142,8 @@ function AppointmentList({
             key={row.key}
             data-index={row.index}
             ref={virtual.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start}px)`,
-              padding: "6px 12px",
-            }}
+            className="sc-row"
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             <ScheduleItemWidget
               appointment={items[row.index]}
