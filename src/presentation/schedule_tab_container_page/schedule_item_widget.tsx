@@ -246,7 +246,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
       {buildSingleDateAndTime(start.date, start.time, "Starts")}
       {showsEnd(a) ? buildSingleDateAndTime(end.date, end.time, "Ends") : null}
       <hr className="sc-rule" />
-      <div data-testid="appointment-actions" className="sc-actions">
+      <div data-testid="appointment-actions" className="sc-actions" style={{ overflowX: "auto" }}>
         {actions.map((action) => buildItem(action, () => void onCardAction(action.label, a, onRefresh)))}
       </div>
     </article>
