@@ -102,6 +102,10 @@ export class ApiService {
         responseType: "text",
         transformResponse: [(data) => data],
         validateStatus: (status) => status >= 200 && status <= 399,
+        // The platform's calls carry the owner's bearer token, never a cookie's XSRF token: without
+        // this the library reads the cookie store (asynchronously, in browsers that have one)
+        // before each request to the page's own origin, and the request waits behind other tasks.
+        withXSRFToken: false,
       }),
       isAxiosError: m.isAxiosError,
       exchange,

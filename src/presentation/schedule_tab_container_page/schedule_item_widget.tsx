@@ -83,12 +83,19 @@ export function prepareCardTimes(): void {
   zonedDateAndTime(now);
 }
 
+const DRAWINGS = {
+  calendar: "assets/images/img_calendar_15x15.svg",
+  clock: "assets/images/img_clock_15x15.svg",
+  location: "assets/images/img_location.svg",
+};
+
 /**
- * Decodes the status pictures ahead, so the first cards draw them at once instead of a spinner
- * first and the picture in a second draw.
+ * Fetches and decodes the card's pictures ahead: the first cards then draw the status picture at
+ * once (not a spinner first and the picture in a second draw), and find every picture in memory.
  */
 export function prepareCardPictures(): void {
   for (const status of ["CONFIRMED", "CANCELLED", undefined]) void prepareAssetPicture(statusImage(status));
+  for (const drawing of Object.values(DRAWINGS)) void prepareAssetPicture(drawing);
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */
@@ -140,9 +147,9 @@ function CardDrawing({ path, size }: { path: string; size: number }) {
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
     <div data-row={label} className="sc-when">
-      <CardDrawing path="assets/images/img_calendar_15x15.svg" size={15} />
+      <CardDrawing path={DRAWINGS.calendar} size={15} />
       <span className="sc-when-date">{date}</span>
-      <CardDrawing path="assets/images/img_clock_15x15.svg" size={15} />
+      <CardDrawing path={DRAWINGS.clock} size={15} />
       <span className="sc-small">{time}</span>
     </div>
   );
@@ -211,7 +218,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
             {heading}
           </span>
           <span className="sc-place">
-            <CardDrawing path="assets/images/img_location.svg" size={16} />
+            <CardDrawing path={DRAWINGS.location} size={16} />
             <span dir="auto" className="sc-small">
               {a.location?.locationName ?? ""}
             </span>
