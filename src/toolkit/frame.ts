@@ -30,8 +30,13 @@ function schedule(): void {
   }
 }
 
-export function afterFrame(cb: FrameCallback): void {
-  queue.push(cb);
+/**
+ * Runs `cb` once the next frame has been drawn. `first`: ahead of the callbacks already queued for
+ * that frame (a page's own first load, whose request should not wait behind the others' work).
+ */
+export function afterFrame(cb: FrameCallback, opts: { first?: boolean } = {}): void {
+  if (opts.first) queue.unshift(cb);
+  else queue.push(cb);
   schedule();
 }
 

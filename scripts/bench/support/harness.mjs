@@ -280,7 +280,14 @@ export function sideBySide(builds, results, rows) {
 }
 
 // What the trace needs: the main thread's tasks and the page's own marks.
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"];
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink.user_timing",
+  // BENCH_TRACE_SAMPLES=1: the page's JavaScript sampled too (a CPU profile in the trace), which
+  // costs the page some time of its own.
+  ...(process.env.BENCH_TRACE_SAMPLES ? ["disabled-by-default-v8.cpu_profiler"] : []),
+];
 
 /** Starts recording a trace of `page` (one at a time per browser). */
 export function startTrace(browser, page) {

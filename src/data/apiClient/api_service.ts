@@ -102,6 +102,9 @@ export class ApiService {
         responseType: "text",
         transformResponse: [(data) => data],
         validateStatus: (status) => status >= 200 && status <= 399,
+        // The platform takes a bearer token, never a cookie: no XSRF header, so no cookie is read
+        // (in browsers through the async cookie store, a wait before every request).
+        withXSRFToken: false,
       }),
       isAxiosError: m.isAxiosError,
       exchange,

@@ -62,6 +62,8 @@ afterEach(() => {
 async function draw(): Promise<void> {
   render(<HomePage />);
   await act(async () => {
+    // The first frame, then what the page starts after it.
+    vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(10);
   });
 }
@@ -71,6 +73,8 @@ const headings = () => screen.getAllByRole("heading").map((h) => h.textContent);
 describe("the home page", () => {
   it("shows only the loading view until the first membership load ends", async () => {
     s.getUserData = () => new Promise(() => {});
+    registry.remove(HomeController);
+    home = registry.put(HomeController, new HomeController({ ...env(), get: () => new Promise(() => {}) }));
     await draw();
     expect(screen.queryByTestId("my-pets")).toBeNull();
     expect(home.isMembershipLoading).toBe(true);
@@ -155,6 +159,27 @@ describe("the home page", () => {
     given(s, { showCurbside: flag });
     await draw();
     expect(screen.queryByRole("button", { name: "I'm here" }) !== null).toBe(shown);
+  });
+
+  it("reloads the owner once its first frame is drawn, ahead of the controller's own loads", async () => {
+    const order: string[] = [];
+    vi.mocked(s.getUserData).mockImplementation(async () => {
+      order.push("owner");
+      return true;
+    });
+    vi.mocked(s.getReservationService).mockImplementation(async () => {
+      order.push("catalogue");
+    });
+    render(<HomePage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5);
+    });
+    expect(order).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(order).toEqual(["owner", "catalogue"]);
   });
 
   it("hands a push that launched the app to the tab switch after 500 ms, without loading the owner again", async () => {

@@ -11,7 +11,16 @@ import { openScreen } from "../../routes/define_screen";
 import { AppColors, textColorOn } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
-import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
+import {
+  afterFrame,
+  observer,
+  ScreenUtil,
+  sp,
+  useController,
+  useRouteController,
+  useWillPop,
+  w,
+} from "../../toolkit";
 import { floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
@@ -282,14 +291,20 @@ export const HomePage = observer(function HomePage() {
       await controller.loadMembershipsForFirstDraw();
       if (alive && hasActiveMembership(controller.purchasedMemberships, Date.now())) setActive(true);
     };
-    void (async () => {
-      try {
-        await callInitState();
-        await controller.checkCardPopUp();
-      } catch (error) {
-        logInfo("HOME FIRST LOAD FAILED", error);
-      }
-    })();
+    // Once the first frame is drawn, ahead of the controller's own after-frame loads: the owner
+    // reload leads the chain to the pets.
+    afterFrame(
+      () =>
+        void (async () => {
+          try {
+            await callInitState();
+            await controller.checkCardPopUp();
+          } catch (error) {
+            logInfo("HOME FIRST LOAD FAILED", error);
+          }
+        })(),
+      { first: true },
+    );
     return () => {
       alive = false;
     };
