@@ -17,6 +17,7 @@ import {
   ScreenUtil,
   sp,
   useController,
+  useObservedFields,
   useRouteController,
   useWillPop,
   w,
@@ -62,8 +63,8 @@ export async function copyPushToken(): Promise<void> {
 }
 
 /** The owner's picture: a tap shows the QR sheet, a long press copies the push token. */
-function OwnerPicture() {
-  const context = useController(GlobalServices);
+const OwnerPicture = observer(function OwnerPicture() {
+  const context = useObservedFields(GlobalServices);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const clear = () => {
@@ -111,7 +112,7 @@ function OwnerPicture() {
       />
     </button>
   );
-}
+});
 
 function MembershipBadge({ active }: { active: boolean }) {
   const size = w(24);
@@ -214,7 +215,7 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
 
 const ServicesSection = observer(function ServicesSection() {
   const controller = useController(HomeController);
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const sections = context.homeSections;
   const sh = ScreenUtil.screenHeight;
   const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
@@ -271,7 +272,7 @@ function buildServicesItem() {
 /** The home tab: the owner's picture and business, the services that start a booking, pets and memberships. */
 export const HomePage = observer(function HomePage() {
   const controller = useRouteController(HomeController, () => new HomeController());
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const [active, setActive] = useState(false);
   useWillPop(() => false);
 
