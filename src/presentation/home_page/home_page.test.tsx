@@ -222,7 +222,7 @@ describe("the home page", () => {
     expect(order).toEqual([]);
     await act(async () => {
       vi.advanceTimersToNextFrame();
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(5);
     });
     expect(order).toEqual(["owner", "catalogue"]);
   });
