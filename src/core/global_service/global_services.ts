@@ -95,7 +95,8 @@ export interface ContextFields
  * and reached everywhere through `service`. Its state lives in observable domain stores (session,
  * tenancy, catalogue, booking draft, business flags); each field is also a field of the context
  * under its own name, so screens read and write `service.tenantKey` and an observer view redraws
- * when what it read changes. `update()` still redraws every view that observes the context.
+ * when what it read changes. `update()` still redraws every view that observes the context as a
+ * whole (`useController`); views reading it through `useObservedFields` follow only their fields.
  */
 // The store fields are defined on the prototype below.
 export interface GlobalServices extends ContextFields {}
