@@ -107,9 +107,6 @@ export class ApiService {
           responseType: "text",
           transformResponse: [(data) => data],
           validateStatus: (status) => status >= 200 && status <= 399,
-          // The platform takes a bearer token, never a cookie: no XSRF header, so no cookie is read
-          // (in browsers through the async cookie store, a wait before every request).
-          withXSRFToken: false,
         }),
         isAxiosError: m.isAxiosError,
         exchange,
@@ -152,8 +149,8 @@ export class ApiService {
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
-      // Without a wait when it is made: a loader that shows the loading overlay as it sends then has
-      // its request out before the overlay's draw, which waits for the promise steps after it.
+      // Without a wait when it is made: the request is under way in its caller's step, ahead of the
+      // draws its caller's changes bring, which wait for the promise steps after it.
       const http = this.readyConnection() ?? (await this.connection());
       if (opts.large) http.exchange.prepareLargeAnswer();
       let res: AxiosResponse<unknown>;
