@@ -64,67 +64,6 @@ describe("the code of the first screen", () => {
     expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
   });
 
-  it("asks for the font files one after another, each once the face before it is read in or failed", async () => {
-    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
-      home: [
-        "/assets/start-home-1.js",
-        "/assets/raleway-latin-400-normal-x.woff2",
-        "/assets/raleway-latin-500-normal-x.woff2",
-        "/assets/raleway-latin-700-normal-x.woff2",
-      ],
-    })}</script>`;
-    const fonts = () =>
-      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute("href"));
-    const faces: { face: string; settle: (ok: boolean) => void }[] = [];
-    const load = vi.fn(
-      (face: string) =>
-        new Promise<FontFace[]>((resolve, reject) => {
-          faces.push({ face, settle: (ok) => (ok ? resolve([]) : reject(new Error("unreadable"))) });
-        }),
-    );
-    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
-    onTestFinished(() => {
-      Reflect.deleteProperty(document, "fonts");
-    });
-    preloadScreenChunks("home");
-    expect(preloads()).toEqual(["/assets/start-home-1.js"]);
-    expect(fonts()).toEqual(["/assets/raleway-latin-400-normal-x.woff2"]);
-    // Asked again while the first is on its way: still each once, in turn.
-    preloadScreenChunks("home");
-    expect(fonts()).toHaveLength(1);
-    faces[0].settle(false);
-    await vi.waitFor(() => expect(fonts()).toHaveLength(2));
-    expect(fonts()[1]).toBe("/assets/raleway-latin-500-normal-x.woff2");
-    faces[1].settle(true);
-    await vi.waitFor(() => expect(fonts()).toHaveLength(3));
-    faces[2].settle(true);
-    await Promise.resolve();
-    expect(fonts()).toEqual([
-      "/assets/raleway-latin-400-normal-x.woff2",
-      "/assets/raleway-latin-500-normal-x.woff2",
-      "/assets/raleway-latin-700-normal-x.woff2",
-    ]);
-    expect(load.mock.calls).toEqual([
-      ["normal 400 1em raleway"],
-      ["normal 500 1em raleway"],
-      ["normal 700 1em raleway"],
-    ]);
-  });
-
-  it("asks for every font file at once where faces cannot be loaded from script", () => {
-    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
-      home: ["/assets/raleway-latin-400-normal-x.woff2", "/assets/raleway-latin-500-normal-x.woff2"],
-    })}</script>`;
-    Object.defineProperty(document, "fonts", { value: undefined, configurable: true });
-    onTestFinished(() => {
-      Reflect.deleteProperty(document, "fonts");
-    });
-    preloadScreenChunks("home");
-    expect(
-      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute("href")),
-    ).toEqual(["/assets/raleway-latin-400-normal-x.woff2", "/assets/raleway-latin-500-normal-x.woff2"]);
-  });
-
   it.each([
     ["no list (development)", ""],
     ["an unreadable list", `<script type="application/json" id="screen-chunks">{nope</script>`],

@@ -13,63 +13,22 @@ const FONT_FILE = /\.woff2$/;
 /** The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"). */
 const FONT_FACE = /\/([a-z]+)-latin-(\d{3})-(normal|italic)-[^/]*\.woff2$/;
 
-/** The font files asked for, or waiting their turn: each is asked for once. */
-const fontsAsked = new Set<string>();
-/** The font files waiting for the one before them. */
-let fontQueue: string[] = [];
-let fontLoading = false;
-
 /**
  * Has the page's own face for a preloaded font file load, so it is read in as soon as its file is
- * in (a quiet moment during the splash page's waits), not by the first draw that uses it; settles
- * when it has (or failed), at once when the face is not known.
+ * in (a quiet moment during the splash page's waits), not by the first draw that uses it.
  */
-function loadFace(file: string): Promise<unknown> {
+function loadFace(file: string): void {
   const face = FONT_FACE.exec(file);
-  if (!face || typeof document.fonts?.load !== "function") return Promise.resolve();
+  if (!face || typeof document.fonts?.load !== "function") return;
   // Family names match whatever their case.
-  return document.fonts.load(`${face[3]} ${face[2]} 1em ${face[1]}`).catch(() => undefined);
-}
-
-function addLink(rel: "preload" | "modulepreload", file: string): void {
-  const link = document.createElement("link");
-  link.rel = rel;
-  if (rel === "preload") {
-    link.as = "font";
-    link.type = "font/woff2";
-  }
-  link.crossOrigin = "";
-  link.href = file;
-  document.head.append(link);
-}
-
-/**
- * The font files one after another, each once the one before it is read in: a phone's link is
- * shared by every file on its way, so four at once would take four fifths of it from the start-up
- * calls they overlap, where one takes half; the last is in about as soon either way. Where faces
- * cannot be loaded from script, all are asked for at once.
- */
-function nextFont(): void {
-  if (fontLoading) return;
-  const file = fontQueue.shift();
-  if (file === undefined) return;
-  addLink("preload", file);
-  if (typeof document.fonts?.load !== "function") {
-    nextFont();
-    return;
-  }
-  fontLoading = true;
-  void loadFace(file).then(() => {
-    fontLoading = false;
-    nextFont();
-  });
+  document.fonts.load(`${face[3]} ${face[2]} 1em ${face[1]}`).catch(() => undefined);
 }
 
 /**
  * Asks for the code of a first screen in one step (`modulepreload` of every file of it that the
- * build lists) and, unless `fonts` is false, for the font files it draws with (`preload`, one after
- * another), instead of the browser finding them one import level at a time. Without the build's
- * list (development, tests) it does nothing: the screen's `import()` fetches its code as ever.
+ * build lists, and, unless `fonts` is false, a `preload` of the font files it draws with), instead
+ * of the browser finding it one import level at a time. Without the build's list (development,
+ * tests) it does nothing: the screen's `import()` fetches its code as ever.
  */
 export function preloadScreenChunks(screen: FirstScreen, { fonts = true }: { fonts?: boolean } = {}): void {
   if (typeof document === "undefined") return;
@@ -84,16 +43,21 @@ export function preloadScreenChunks(screen: FirstScreen, { fonts = true }: { fon
   if (!Array.isArray(files)) return;
   for (const file of files) {
     if (typeof file !== "string" || !file.startsWith("/assets/")) continue;
-    if (FONT_FILE.test(file)) {
-      if (!fonts || fontsAsked.has(file)) continue;
-      fontsAsked.add(file);
-      fontQueue.push(file);
-      continue;
+    const font = FONT_FILE.test(file);
+    if (font && !fonts) continue;
+    const rel = font ? "preload" : "modulepreload";
+    if (document.head.querySelector(`link[rel="${rel}"][href="${CSS.escape(file)}"]`)) continue;
+    const link = document.createElement("link");
+    link.rel = rel;
+    if (font) {
+      link.as = "font";
+      link.type = "font/woff2";
     }
-    if (document.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(file)}"]`)) continue;
-    addLink("modulepreload", file);
+    link.crossOrigin = "";
+    link.href = file;
+    document.head.append(link);
+    if (font) loadFace(file);
   }
-  nextFont();
 }
 
 let drawn = false;
@@ -183,7 +147,4 @@ export function afterPictures(root: Element | null | undefined, then: () => void
 export function resetFirstScreenForTests(): void {
   drawn = false;
   waiting = [];
-  fontsAsked.clear();
-  fontQueue = [];
-  fontLoading = false;
 }
