@@ -19,12 +19,14 @@ import {
 } from "./core/utils/global_config";
 import { LocationService } from "./core/utils/locations";
 import { debugLog, logInfo } from "./core/utils/logger";
+import { PrefUtils } from "./core/utils/pref_utils";
 import { type Device, getDevice } from "./device/device";
 import type { BrowserDeviceToast } from "./device/device_toast";
 import { MyApp } from "./my_app";
 import { dismissBootSplash } from "./presentation/splash_screen/boot_splash";
 import { appUi } from "./routes/app_ui_port";
 import { afterFrame, registry, showToast } from "./toolkit";
+import { preloadScreenChunks } from "./widgets/first_screen";
 
 export interface StartOptions {
   device?: Device;
@@ -65,6 +67,29 @@ function loadTimeZones(): void {
   };
   // After the first frame: the worker's read then leaves the start-up bundle's own run alone.
   afterFrame(() => afterZoneDataRead(whenIdle));
+}
+
+/**
+ * The first screen's code is asked for as start-up begins, in one step beside the first call's (which
+ * the page names itself): the stored sign-in decides which, the home for one, the welcome page
+ * without. The splash page's decision reads the same sign-in later and finds the code here. The
+ * screen's fonts (about 90 KB for the home) wait for the splash page's waits (`prefetchNextPages`):
+ * now they would share a phone's link with the first call, and later with the home's calls and its
+ * first pet picture.
+ */
+function preloadFirstScreen(device: Device): void {
+  const present = (v: string | null) => v !== null && v !== "";
+  PrefUtils.ready(device).then(
+    () => {
+      const prefs = new PrefUtils(device);
+      preloadScreenChunks(
+        present(prefs.getString("refresh")) && present(prefs.getString("userId")) ? "home" : "welcome",
+        { fonts: false },
+      );
+    },
+    // The splash page reports an unreadable store where it reads the sign-in.
+    () => undefined,
+  );
 }
 
 function initNotifications(device: Device): Promise<void> {
@@ -176,6 +201,7 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
   try {
     const device = opts.device ?? getDevice();
     initToolkit(device);
+    preloadFirstScreen(device);
     loadTimeZones();
     await initDependencies(device, opts.assets ?? bundledAssets);
     getLogo();

@@ -10,21 +10,13 @@ import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
-import {
-  firstScreenDrawn,
-  preloadScreenChunks,
-  resetFirstScreenForTests,
-} from "../../../widgets/first_screen";
+import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
 vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
-vi.mock("../../../widgets/first_screen", async (original) => ({
-  ...(await original<typeof import("../../../widgets/first_screen")>()),
-  preloadScreenChunks: vi.fn(),
-}));
 vi.mock("../../../device/device", async (original) => ({
   ...(await original<typeof import("../../../device/device")>()),
   preloadDeviceAdapters: vi.fn(async () => {}),
@@ -243,21 +235,6 @@ describe("start-up sequence", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(app.service.getLocationTenent).toHaveBeenCalledTimes(1);
   });
-
-  it.each<[string, Record<string, string>, string]>([
-    ["no stored sign-in", {}, "welcome"],
-    ["a stored sign-in", signedIn, "home"],
-  ])(
-    "with %s asks for that first screen's code as the wait begins, its fonts not yet",
-    async (_, stored, screen) => {
-      const splash = await boot("android", stored);
-      vi.mocked(preloadScreenChunks).mockClear();
-      splash.onReady();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(vi.mocked(preloadScreenChunks).mock.calls).toEqual([[screen, { fonts: false }]]);
-      expect(app.service.getLocationTenent).not.toHaveBeenCalled();
-    },
-  );
 
   it.each<[string, Record<string, string>, string, string]>([
     ["no stored sign-in", {}, "/onboarding_four_screen", "/home_container_screen"],

@@ -11,7 +11,6 @@ import { replaceWithRoute } from "../../../routes/open_page";
 import { ObjectPageNames, RouteNames } from "../../../routes/route_names";
 import { Controller, navigator, registry } from "../../../toolkit";
 import { showInternetNotAvailable } from "../../../widgets/bottomsheets/no_internet_sheet";
-import { preloadScreenChunks } from "../../../widgets/first_screen";
 import { prefetchPicture } from "../../../widgets/picture_prefetch";
 
 const INVITE_PAGE = ObjectPageNames.loginUsingInviteCode;
@@ -23,27 +22,6 @@ const storedSignIn = () => import("./stored_sign_in");
 const nextPages = () => import("./next_pages");
 
 const present = (v: string | null): v is string => v !== null && v !== "";
-
-/**
- * The first screen's code is asked for as the first wait begins, in one step beside the first call's
- * (which the page names itself): the stored sign-in decides which, the home for one, the welcome
- * page without; the decision reads the same sign-in later and finds the code here. Here rather than
- * as the start-up bundle runs: adding the preloads takes the page's thread about 10 ms on a phone,
- * which the wait has to spare and the way to the splash page's first frame has not. The screen's
- * fonts (about 90 KB for the home) wait for the tenant load's answer (`prefetchNextPages`): now they
- * would share a phone's link with the first call.
- */
-function preloadFirstScreen(device: Device): void {
-  PrefUtils.ready(device).then(
-    () => {
-      const prefs = new PrefUtils(device);
-      const signedIn = present(prefs.getString("refresh")) && present(prefs.getString("userId"));
-      preloadScreenChunks(signedIn ? "home" : "welcome", { fonts: false });
-    },
-    // The decision reports an unreadable store where it reads the sign-in.
-    () => undefined,
-  );
-}
 
 // The push streams are process-wide: a second splash run (Retry) must not subscribe again.
 let pushWired = false;
@@ -78,7 +56,6 @@ export class SplashController extends Controller {
     // The tenant load, 50 ms from now, is the first call: its code and the HTTP library's.
     preloadTenantLoader();
     preloadHttpClient();
-    preloadFirstScreen(this.device);
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
