@@ -110,6 +110,7 @@ export class GlobalServices extends Controller {
 
   constructor() {
     super();
+    defineStoreFields(this);
     // The endpoint builders read the live keys of this context.
     setEndpointContext(() => ({
       organizationKey: this.organizationKey,
@@ -301,21 +302,24 @@ export class GlobalServices extends Controller {
 export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
 // Each store field is read on the context under its own name; it is written only by its store's
-// own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context.
-for (const [store, make] of [
-  ["session", () => new SessionStore()],
-  ["tenancy", () => new TenancyStore()],
-  ["catalogue", () => new CatalogueStore()],
-  ["booking", () => new BookingDraftStore()],
-  ["flags", () => new BusinessFlagsStore()],
-] as const) {
-  for (const key of fieldsOf(make)) {
-    Object.defineProperty(GlobalServices.prototype, key, {
-      get(this: GlobalServices) {
-        return (this[store] as unknown as Record<string, unknown>)[key];
-      },
-      configurable: true,
-    });
+// own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context. The names
+// are read from the first context's own stores: building a store only to read them would be start-up
+// work on a phone (the stores are observable, which costs their every field).
+const STORES = ["session", "tenancy", "catalogue", "booking", "flags"] as const;
+let storeFieldsDefined = false;
+
+function defineStoreFields(context: GlobalServices): void {
+  if (storeFieldsDefined) return;
+  storeFieldsDefined = true;
+  for (const store of STORES) {
+    for (const key of fieldsOf(() => context[store])) {
+      Object.defineProperty(GlobalServices.prototype, key, {
+        get(this: GlobalServices) {
+          return (this[store] as unknown as Record<string, unknown>)[key];
+        },
+        configurable: true,
+      });
+    }
   }
 }
 
