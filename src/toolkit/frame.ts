@@ -6,10 +6,9 @@ type FrameCallback = () => void;
 let queue: FrameCallback[] = [];
 let scheduled = false;
 
-function runQueue(): void {
-  scheduled = false;
-  const pending = queue;
-  queue = [];
+let firstQueue: FrameCallback[] = [];
+
+function runAll(pending: FrameCallback[]): void {
   for (const cb of pending) {
     try {
       cb();
@@ -17,6 +16,19 @@ function runQueue(): void {
       console.error(error);
     }
   }
+}
+
+function runQueue(): void {
+  scheduled = false;
+  const first = firstQueue;
+  const rest = queue;
+  firstQueue = [];
+  queue = [];
+  runAll(first);
+  // The others in a task of their own: what the first ones started (their requests, which go out
+  // after a few promise steps) is not held behind the others' work and the draws it brings.
+  if (first.length > 0 && rest.length > 0) setTimeout(() => runAll(rest), 0);
+  else runAll(rest);
 }
 
 function schedule(): void {
@@ -30,12 +42,24 @@ function schedule(): void {
   }
 }
 
-export function afterFrame(cb: FrameCallback): void {
-  queue.push(cb);
+/**
+ * Runs `cb` once the next frame has been drawn. `first`: ahead of the other callbacks of that frame,
+ * which then run in the next task (a page's own first load, whose request should not wait behind
+ * the others' work).
+ */
+export function afterFrame(cb: FrameCallback, opts: { first?: boolean } = {}): void {
+  if (opts.first) firstQueue.push(cb);
+  else queue.push(cb);
   schedule();
 }
 
 /** Runs every queued after-frame callback now (tests), including ones queued while running. */
 export function flushFrames(): void {
-  while (queue.length > 0) runQueue();
+  while (firstQueue.length > 0 || queue.length > 0) {
+    const pending = [...firstQueue, ...queue];
+    firstQueue = [];
+    queue = [];
+    scheduled = false;
+    runAll(pending);
+  }
 }

@@ -15,6 +15,15 @@ export function useController<T>(cls: Key<T>): T {
 }
 
 /**
+ * The registered instance, for an observer view that reads only its observable fields: the view
+ * redraws when a field it read changes, not at every `update()` of the instance (an app context's
+ * loaders call it once per answer).
+ */
+export function useObservedFields<T>(cls: Key<T>): T {
+  return registry.find(cls);
+}
+
+/**
  * Registers a controller for the page being drawn (pages that make their own controller);
  * it is closed when that page leaves the stack.
  */

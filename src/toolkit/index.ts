@@ -5,6 +5,7 @@ export { afterFrame, flushFrames } from "./frame";
 export {
   observer,
   useController,
+  useObservedFields,
   useRouteArguments,
   useRouteController,
   useRouteEntry,

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
@@ -62,6 +63,14 @@ afterEach(() => {
   clearToasts();
 });
 
+/** Notes, as the first commit lands, what the initial page shows. */
+function FirstCommitProbe({ seen }: { seen: (string | null)[] }) {
+  useLayoutEffect(() => {
+    seen.push(document.querySelector('[data-testid="home"]')?.textContent ?? null);
+  }, [seen]);
+  return null;
+}
+
 const hidden = (el: HTMLElement) => el.closest("[aria-hidden]") !== null;
 
 describe("NavigatorHost", () => {
@@ -80,6 +89,18 @@ describe("NavigatorHost", () => {
     expect(screen.getByText("Are you sure?")).toBeTruthy();
     act(() => void navigator.back());
     expect(screen.queryByText("Are you sure?")).toBeNull();
+  });
+
+  it("draws the initial page in its first commit, not in a second pass after it", () => {
+    const seen: (string | null)[] = [];
+    render(
+      <>
+        <NavigatorHost initialRoute="/home" />
+        <FirstCommitProbe seen={seen} />
+      </>,
+    );
+    expect(seen).toEqual(["Home page v0"]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/home"]);
   });
 
   it("keeps a sheet open on a barrier tap when it is not dismissible", () => {

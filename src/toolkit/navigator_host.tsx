@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactElement, useContext, useEffect, useLayoutEffect } from "react";
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { installBrowserBack } from "./browser_back";
 import { BottomSheetLayer, DialogLayer, type LayerProps, PageLayer, SnackbarLayer } from "./entry_layers";
 import type { EntryKind } from "./nav_types";
@@ -55,6 +55,11 @@ export function NavigatorHost({
   nav = navigator,
   handleBrowserBack = true,
 }: NavigatorHostProps) {
+  // The first page is opened in the first draw, not in a second draw after it: a phone saves a
+  // frame and a pass over the tree before the first page shows (the splash page's waits begin then).
+  useState(() => {
+    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute);
+  });
   useLayoutEffect(() => {
     if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute);
   }, [nav, initialRoute]);

@@ -282,9 +282,15 @@ export function sideBySide(builds, results, rows) {
 // What the trace needs: the main thread's tasks and the page's own marks.
 const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"];
 
+// BENCH_TRACE_PROFILE=1 adds the JavaScript samples (the CPU profile: which function ran), for a
+// bottom-up reading in a trace viewer; off by default, since sampling takes the page's time too.
+const PROFILE_CATEGORIES = process.env.BENCH_TRACE_PROFILE
+  ? ["disabled-by-default-v8.cpu_profiler", "v8.execute", "disabled-by-default-devtools.timeline.stack"]
+  : [];
+
 /** Starts recording a trace of `page` (one at a time per browser). */
 export function startTrace(browser, page) {
-  return browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  return browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...PROFILE_CATEGORIES] });
 }
 
 /** Runs in the page: a mark the trace shows, to measure tasks from or to. */

@@ -23,9 +23,9 @@ import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 // The tenant load and the records it reads: the splash page fetches them beside the HTTP library,
 // so they are here by the first call (`preloadTenantLoader`).
 const tenantLoading = () => import("./tenant_loading");
-const catalogueLoading = () => import("./catalogue_loading");
+const catalogueLoading = lazyModule(() => import("./catalogue_loading"));
 // Only a sign-in (or a stored one at start-up) loads the user and uploads the push token.
-const userLoading = () => import("./user_loading");
+const userLoading = lazyModule(() => import("./user_loading"));
 const pushRegistration = () => import("./push_registration");
 // The owner-details check and the log-out run on screens, or when a stored sign-in is refused.
 const ownerCheck = () => import("./owner_check");
@@ -33,6 +33,29 @@ const ownerCheck = () => import("./owner_check");
 const locationLoading = () => import("./location_loading");
 // The business settings are read once the splash waits have begun (they fetch them), never before.
 const settingsLoading = () => import("./feature_flags");
+
+/**
+ * A module loaded by `import()` once. `now()` is the module once it is here: a call made then starts
+ * at once, where awaiting `import()` again would wait a task behind whatever the page does next.
+ */
+function lazyModule<T>(load: () => Promise<T>): (() => Promise<T>) & { now(): T | undefined } {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.assign(get, { now: () => loaded });
+}
 
 /** Fetches the tenant load's code ahead of the first call (the splash page's first wait). */
 export function preloadTenantLoader(): void {
@@ -72,7 +95,8 @@ export interface ContextFields
  * and reached everywhere through `service`. Its state lives in observable domain stores (session,
  * tenancy, catalogue, booking draft, business flags); each field is also a field of the context
  * under its own name, so screens read and write `service.tenantKey` and an observer view redraws
- * when what it read changes. `update()` still redraws every view that observes the context.
+ * when what it read changes. `update()` still redraws every view that observes the context as a
+ * whole (`useController`); views reading it through `useObservedFields` follow only their fields.
  */
 // The store fields are defined on the prototype below.
 export interface GlobalServices extends ContextFields {}
@@ -86,6 +110,7 @@ export class GlobalServices extends Controller {
 
   constructor() {
     super();
+    defineStoreFields(this);
     // The endpoint builders read the live keys of this context.
     setEndpointContext(() => ({
       organizationKey: this.organizationKey,
@@ -186,7 +211,8 @@ export class GlobalServices extends Controller {
 
   /** `duringSignIn`: a failure is thrown (and no page changes) so the sign-in can say what failed. */
   async getUserData(opts: { isOnlyUserGet?: boolean; duringSignIn?: boolean } = {}): Promise<boolean> {
-    return (await userLoading()).getUserData(this, opts.isOnlyUserGet ?? false, opts.duringSignIn ?? false);
+    const loading = userLoading.now() ?? (await userLoading());
+    return loading.getUserData(this, opts.isOnlyUserGet ?? false, opts.duringSignIn ?? false);
   }
 
   async getVersionData(): Promise<void> {
@@ -227,7 +253,7 @@ export class GlobalServices extends Controller {
   // Start-up loads none of these: their code and records load with the first screen that asks.
 
   async getPetByUserKey(): Promise<void> {
-    return (await catalogueLoading()).getPetByUserKey(this);
+    return (catalogueLoading.now() ?? (await catalogueLoading())).getPetByUserKey(this);
   }
 
   async getPetByPetKey(
@@ -276,21 +302,24 @@ export class GlobalServices extends Controller {
 export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
 // Each store field is read on the context under its own name; it is written only by its store's
-// own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context.
-for (const [store, make] of [
-  ["session", () => new SessionStore()],
-  ["tenancy", () => new TenancyStore()],
-  ["catalogue", () => new CatalogueStore()],
-  ["booking", () => new BookingDraftStore()],
-  ["flags", () => new BusinessFlagsStore()],
-] as const) {
-  for (const key of fieldsOf(make)) {
-    Object.defineProperty(GlobalServices.prototype, key, {
-      get(this: GlobalServices) {
-        return (this[store] as unknown as Record<string, unknown>)[key];
-      },
-      configurable: true,
-    });
+// own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context. The names
+// are read from the first context's own stores: building a store only to read them would be start-up
+// work on a phone (the stores are observable, which costs their every field).
+const STORES = ["session", "tenancy", "catalogue", "booking", "flags"] as const;
+let storeFieldsDefined = false;
+
+function defineStoreFields(context: GlobalServices): void {
+  if (storeFieldsDefined) return;
+  storeFieldsDefined = true;
+  for (const store of STORES) {
+    for (const key of fieldsOf(() => context[store])) {
+      Object.defineProperty(GlobalServices.prototype, key, {
+        get(this: GlobalServices) {
+          return (this[store] as unknown as Record<string, unknown>)[key];
+        },
+        configurable: true,
+      });
+    }
   }
 }
 

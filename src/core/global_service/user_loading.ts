@@ -94,7 +94,9 @@ export async function getUserData(
 
 /** Loads the version data of `tenantKey` for this platform and app version. */
 export async function getVersionData(s: GlobalServices): Promise<void> {
-  const version = await s.getAppVersion();
+  // Known after its first read: the request is then under way in this step, ahead of the redraws
+  // that the user answer's fields brought.
+  const version = s.packageInfo?.version ?? (await s.getAppVersion());
   const result = await fetchVersionData(s.getPlatform(), s.tenantKey, version);
   // A refused answer leaves the version data as it was.
   if (result.ok || result.failure.kind !== "refused") s.session.takeVersionData(valueOrCause(result));

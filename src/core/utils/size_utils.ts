@@ -27,11 +27,23 @@ const readWindowSize = (): ScreenSize =>
     : { width: window.innerWidth, height: window.innerHeight };
 
 let probe: HTMLElement | undefined;
+/** The insets last read; they change only with the window's geometry, which fires "resize". */
+let insetsRead: { top: number; bottom: number } | undefined;
+let watchingResize = false;
 
-// The safe-area insets are only visible to CSS; a hidden probe element exposes them.
+// The safe-area insets are only visible to CSS; a hidden probe element exposes them. Reading its
+// style brings the page's style up to date, which inside a draw costs a phone milliseconds, so the
+// reading is kept until the window changes.
 const readSystemInsets = (): { top: number; bottom: number } => {
   if (insetsOverride) return insetsOverride;
   if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0 };
+  if (insetsRead && probe?.isConnected) return insetsRead;
+  if (!watchingResize && typeof window !== "undefined") {
+    watchingResize = true;
+    window.addEventListener("resize", () => {
+      insetsRead = undefined;
+    });
+  }
   if (!probe?.isConnected) {
     probe = document.createElement("div");
     probe.setAttribute("aria-hidden", "true");
@@ -41,10 +53,11 @@ const readSystemInsets = (): { top: number; bottom: number } => {
     document.body.appendChild(probe);
   }
   const style = getComputedStyle(probe);
-  return {
+  insetsRead = {
     top: Number.parseFloat(style.paddingTop) || 0,
     bottom: Number.parseFloat(style.paddingBottom) || 0,
   };
+  return insetsRead;
 };
 
 /** The logical screen size, taken at its first use and kept for the run (the app is portrait-only). */
@@ -58,7 +71,7 @@ export function width(): number {
   return size().width;
 }
 
-/** The screen height less the top and bottom system insets, read afresh at every use. */
+/** The screen height less the top and bottom system insets (read again after the window changes). */
 export function height(): number {
   const insets = readSystemInsets();
   return size().height - insets.top - insets.bottom;
@@ -131,6 +144,7 @@ export function setScreenForTests(
   insets: { top: number; bottom: number } = { top: 0, bottom: 0 },
 ): void {
   captured = undefined;
+  insetsRead = undefined;
   sizeOverride = screen;
   insetsOverride = screen ? insets : undefined;
 }

@@ -73,6 +73,14 @@ function base64Utf8(text: string): string {
 const LARGE_BODY =
   typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer";
 
+type Connection = {
+  instance: AxiosInstance;
+  isAxiosError: AxiosModule["isAxiosError"];
+  exchange: Exchange;
+};
+/** The last connection made, for the clients made after it (one per call) to the same address. */
+let readyConnection: { baseURL: string; made: Connection } | undefined;
+
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -82,35 +90,36 @@ const getsInFlight = new Map<string, Promise<ApiResponse>>();
  */
 export class ApiService {
   private readonly baseURL: string;
-  private http?: Promise<{
-    instance: AxiosInstance;
-    isAxiosError: AxiosModule["isAxiosError"];
-    exchange: Exchange;
-  }>;
+  private http?: Promise<Connection>;
 
   constructor() {
     this.baseURL = platformBaseUrl();
   }
 
   private connection() {
-    this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => ({
-      instance: m.default.create({
-        baseURL: this.baseURL,
-        timeout: TIMEOUT_MS,
-        maxRedirects: 5,
-        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
-        responseType: "text",
-        transformResponse: [(data) => data],
-        validateStatus: (status) => status >= 200 && status <= 399,
-        // The platform's calls carry the owner's bearer token, never a cookie's XSRF token: without
-        // this the library reads the cookie store (asynchronously, in browsers that have one)
-        // before each request to the page's own origin, and the request waits behind other tasks.
-        withXSRFToken: false,
-      }),
-      isAxiosError: m.isAxiosError,
-      exchange,
-    }));
+    this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => {
+      const made = {
+        instance: m.default.create({
+          baseURL: this.baseURL,
+          timeout: TIMEOUT_MS,
+          maxRedirects: 5,
+          // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
+          responseType: "text",
+          transformResponse: [(data) => data],
+          validateStatus: (status) => status >= 200 && status <= 399,
+        }),
+        isAxiosError: m.isAxiosError,
+        exchange,
+      };
+      readyConnection = { baseURL: this.baseURL, made };
+      return made;
+    });
     return this.http;
+  }
+
+  /** The connection when one to this address is made already: a send then starts in its caller's step. */
+  private readyConnection() {
+    return readyConnection?.baseURL === this.baseURL ? readyConnection.made : undefined;
   }
 
   /** Built anew for every send, so a retry uses a token stored in the meantime. */
@@ -140,7 +149,9 @@ export class ApiService {
   ): RequestFn {
     return async () => {
       const request: SentRequest = { method, url };
-      const http = await this.connection();
+      // Without a wait when it is made: the request is under way in its caller's step, ahead of the
+      // draws its caller's changes bring, which wait for the promise steps after it.
+      const http = this.readyConnection() ?? (await this.connection());
       if (opts.large) http.exchange.prepareLargeAnswer();
       let res: AxiosResponse<unknown>;
       try {

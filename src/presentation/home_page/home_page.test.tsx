@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
@@ -62,6 +63,8 @@ afterEach(() => {
 async function draw(): Promise<void> {
   render(<HomePage />);
   await act(async () => {
+    // The first frame, then what the page starts after it.
+    vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(10);
   });
 }
@@ -71,6 +74,8 @@ const headings = () => screen.getAllByRole("heading").map((h) => h.textContent);
 describe("the home page", () => {
   it("shows only the loading view until the first membership load ends", async () => {
     s.getUserData = () => new Promise(() => {});
+    registry.remove(HomeController);
+    home = registry.put(HomeController, new HomeController({ ...env(), get: () => new Promise(() => {}) }));
     await draw();
     expect(screen.queryByTestId("my-pets")).toBeNull();
     expect(home.isMembershipLoading).toBe(true);
@@ -155,6 +160,71 @@ describe("the home page", () => {
     given(s, { showCurbside: flag });
     await draw();
     expect(screen.queryByRole("button", { name: "I'm here" }) !== null).toBe(shown);
+  });
+
+  it("redraws for a changed field of the app context, not for each update() of it", async () => {
+    given(s, { pets: [PetData.fromMap({ name: "Biscuit", petKey: "pet-1" })] });
+    let commits = 0;
+    render(
+      <Profiler id="home" onRender={() => commits++}>
+        <HomePage />
+      </Profiler>,
+    );
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const settled = commits;
+    act(() => s.update());
+    expect(commits).toBe(settled);
+    act(() =>
+      given(s, {
+        pets: [
+          PetData.fromMap({ name: "Biscuit", petKey: "pet-1" }),
+          PetData.fromMap({ name: "Pepper", petKey: "pet-2" }),
+        ],
+      }),
+    );
+    expect(commits).toBeGreaterThan(settled);
+    expect(screen.getAllByTestId("pet-card").map((c) => c.getAttribute("aria-label"))).toEqual([
+      "Biscuit",
+      "Pepper",
+    ]);
+    act(() =>
+      given(s, {
+        user: User.fromMap({
+          data: {
+            userKey: "usr-1",
+            email: "d@x.io",
+            profileAttachment: { webThumbnailUrl: "https://x.io/me.png" },
+          },
+        }),
+      }),
+    );
+    expect(screen.getByTestId("owner-picture").querySelector("img")?.getAttribute("src")).toBe(
+      "https://x.io/me.png",
+    );
+  });
+
+  it("reloads the owner once its first frame is drawn, ahead of the controller's own loads", async () => {
+    const order: string[] = [];
+    vi.mocked(s.getUserData).mockImplementation(async () => {
+      order.push("owner");
+      return true;
+    });
+    vi.mocked(s.getReservationService).mockImplementation(async () => {
+      order.push("catalogue");
+    });
+    render(<HomePage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5);
+    });
+    expect(order).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(5);
+    });
+    expect(order).toEqual(["owner", "catalogue"]);
   });
 
   it("hands a push that launched the app to the tab switch after 500 ms, without loading the owner again", async () => {

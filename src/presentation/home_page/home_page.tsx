@@ -11,7 +11,17 @@ import { openScreen } from "../../routes/define_screen";
 import { AppColors, textColorOn } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { copyWith, textCss } from "../../theme/text_style";
-import { observer, ScreenUtil, sp, useController, useRouteController, useWillPop, w } from "../../toolkit";
+import {
+  afterFrame,
+  observer,
+  ScreenUtil,
+  sp,
+  useController,
+  useObservedFields,
+  useRouteController,
+  useWillPop,
+  w,
+} from "../../toolkit";
 import { floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
@@ -53,8 +63,8 @@ export async function copyPushToken(): Promise<void> {
 }
 
 /** The owner's picture: a tap shows the QR sheet, a long press copies the push token. */
-function OwnerPicture() {
-  const context = useController(GlobalServices);
+const OwnerPicture = observer(function OwnerPicture() {
+  const context = useObservedFields(GlobalServices);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const clear = () => {
@@ -102,7 +112,7 @@ function OwnerPicture() {
       />
     </button>
   );
-}
+});
 
 function MembershipBadge({ active }: { active: boolean }) {
   const size = w(24);
@@ -205,7 +215,7 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
 
 const ServicesSection = observer(function ServicesSection() {
   const controller = useController(HomeController);
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const sections = context.homeSections;
   const sh = ScreenUtil.screenHeight;
   const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
@@ -262,7 +272,7 @@ function buildServicesItem() {
 /** The home tab: the owner's picture and business, the services that start a booking, pets and memberships. */
 export const HomePage = observer(function HomePage() {
   const controller = useRouteController(HomeController, () => new HomeController());
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const [active, setActive] = useState(false);
   useWillPop(() => false);
 
@@ -282,14 +292,20 @@ export const HomePage = observer(function HomePage() {
       await controller.loadMembershipsForFirstDraw();
       if (alive && hasActiveMembership(controller.purchasedMemberships, Date.now())) setActive(true);
     };
-    void (async () => {
-      try {
-        await callInitState();
-        await controller.checkCardPopUp();
-      } catch (error) {
-        logInfo("HOME FIRST LOAD FAILED", error);
-      }
-    })();
+    // Once the first frame is drawn, ahead of the controller's own after-frame loads: the owner
+    // reload leads the chain to the pets.
+    afterFrame(
+      () =>
+        void (async () => {
+          try {
+            await callInitState();
+            await controller.checkCardPopUp();
+          } catch (error) {
+            logInfo("HOME FIRST LOAD FAILED", error);
+          }
+        })(),
+      { first: true },
+    );
     return () => {
       alive = false;
     };

@@ -40,6 +40,27 @@ function warmListCode(): void {
   list.getTotalSize();
 }
 
+interface BackgroundScheduler {
+  postTask?: (run: () => void, options: { priority: "background"; signal: AbortSignal }) => Promise<void>;
+}
+
+/**
+ * Runs `run` in a task of its own once the page has nothing more urgent to do (where the browser
+ * ranks tasks; else in the next task); answers a cancel.
+ */
+function whenIdle(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    const stop = new AbortController();
+    scheduler.postTask(run, { priority: "background", signal: stop.signal }).catch(() => {
+      // cancelled
+    });
+    return () => stop.abort();
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
   items,
@@ -166,12 +187,12 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
     const loading = inNextTask(() => {
       void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
     });
-    // While the answer is on its way, each in a task of its own, after the load's (which ranks
-    // ahead of them and sends the request in its own task).
-    const preparing = [prepareCardTimes, warmListCode, prepareCardPictures].map((run) => setTimeout(run, 0));
+    // While the answer is on its way, each in a task of its own, behind the load's own steps: run
+    // ahead of them, they would hold the request back.
+    const preparing = [prepareCardTimes, warmListCode, prepareCardPictures].map(whenIdle);
     return () => {
       loading();
-      for (const timer of preparing) clearTimeout(timer);
+      for (const stop of preparing) stop();
       state.shown = false;
       controller.resetTab();
     };

@@ -5,7 +5,7 @@ import { tr } from "../../../localization/app_localization";
 import { AppColors, textColorOn } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import { observer, sp, useController, w } from "../../../toolkit";
+import { observer, sp, useObservedFields, w } from "../../../toolkit";
 import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { locationOwner } from "../../location_picker/location_owner";
 
@@ -82,7 +82,7 @@ function SidewaysText({ text, width }: { text: string; width: number }) {
 
 /** The business the owner books with; a tap opens the location picker (or fetches the locations). */
 export const LocationHeader = observer(function LocationHeader() {
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const box = w(150);
   const tenant = context.tenants[context.selectedTenantIndex];
   const button = {

@@ -6,7 +6,7 @@ import { openScreen } from "../../../routes/define_screen";
 import { AppColors } from "../../../theme/app_colors";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import { observer, ScreenUtil, sp, useController, w } from "../../../toolkit";
+import { observer, ScreenUtil, sp, useController, useObservedFields, w } from "../../../toolkit";
 import { showBasicBottomsheet } from "../../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../../widgets/custom_buttons";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
@@ -156,7 +156,7 @@ export const MyPackages = observer(function MyPackages({
   list: readonly PurchasedMembershipDetails[];
 }) {
   const controller = useController(HomeController);
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const show = { memberships: context.showMembership, packages: context.showPackages };
   const subscriptions = context.user?.data?.packageSubscriptions;
   const entries = cardEntries(list, subscriptions, show);

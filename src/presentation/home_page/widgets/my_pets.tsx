@@ -6,7 +6,7 @@ import { Screens } from "../../../routes/app_routes";
 import { openScreen } from "../../../routes/define_screen";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
-import { observer, ScreenUtil, useController, w } from "../../../toolkit";
+import { observer, ScreenUtil, useObservedFields, w } from "../../../toolkit";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { afterPictures, firstScreenDrawn } from "../../../widgets/first_screen";
@@ -123,7 +123,7 @@ function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
 
 /** The owner's pets, each opening its details; an owner without pets is invited to add one. */
 export const MyPets = observer(function MyPets() {
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const pets = context.pets;
   const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
