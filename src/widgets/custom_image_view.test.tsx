@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator, registry } from "../toolkit";
 import { CustomAppBar } from "./app_bar/custom_app_bar";
-import { CustomImageView, setImageDecoderForTests } from "./custom_image_view";
+import { CustomImageView, prepareAssetPicture, setImageDecoderForTests } from "./custom_image_view";
 import { CustomText } from "./custom_text";
 import { setUpKit } from "./test_support/kit_setup";
 // Screens bring the text table with their code; these tests draw keys with the kit alone.
@@ -82,6 +82,41 @@ describe("CustomImageView", () => {
     const { container } = render(<CustomImageView imagePath="assets/images/nothing_here.png" />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => {});
+    expect(imgSrc(container)).toContain("quenlark-logo");
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "drawn once already",
+      async () => {
+        const first = render(<CustomImageView imagePath="assets/images/logo.png" />);
+        await act(async () => {});
+        first.unmount();
+      },
+    ],
+    ["decoded ahead", () => prepareAssetPicture("assets/images/logo.png")],
+  ])("an asset %s is drawn at once, without the spinner or another decode", async (_n, before) => {
+    const decoder = vi.fn(async () => {});
+    setImageDecoderForTests(decoder);
+    await before();
+    expect(decoder).toHaveBeenCalledTimes(1);
+    const { container } = render(<CustomImageView imagePath="assets/images/logo.png" />);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(imgSrc(container)).toContain("logo");
+    await act(async () => {});
+    expect(decoder).toHaveBeenCalledTimes(1);
+  });
+
+  it("an asset that failed to decode ahead is tested again where it is drawn", async () => {
+    const decoder = vi.fn(async () => {
+      throw new Error("broken");
+    });
+    setImageDecoderForTests(decoder);
+    await prepareAssetPicture("assets/images/logo.png");
+    const { container } = render(<CustomImageView imagePath="assets/images/logo.png" />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => {});
+    expect(decoder).toHaveBeenCalledTimes(2);
     expect(imgSrc(container)).toContain("quenlark-logo");
   });
 

@@ -54,8 +54,27 @@ const browserDecoder: ImageDecoder = (url) =>
 
 let decode: ImageDecoder = browserDecoder;
 
+/**
+ * The packaged assets that decoded once: drawn again (a list's hundredth row), they show at once,
+ * without the spinner, a second decode and a second draw.
+ */
+let decodedAssets = new Set<string>();
+
 export function setImageDecoderForTests(decoder?: ImageDecoder): void {
   decode = decoder ?? browserDecoder;
+  decodedAssets = new Set();
+}
+
+/** Decodes a packaged asset ahead of its first drawing; a failure is left to that drawing. */
+export function prepareAssetPicture(path: string): Promise<void> {
+  const url = kitAssetUrl(path);
+  if (!url || decodedAssets.has(url)) return Promise.resolve();
+  return decode(url).then(
+    () => void decodedAssets.add(url),
+    () => {
+      // Tried again, and its fallback shown, where it is drawn.
+    },
+  );
 }
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== "";
@@ -233,15 +252,26 @@ function AssetPicture({
   fit?: BoxFit;
   color?: Color;
 }) {
-  const [state, setState] = useState<"testing" | "ok" | "failed">("testing");
   const url = kitAssetUrl(path);
+  const [tested, setTested] = useState<{ url?: string; ok: boolean }>();
+  const state =
+    url !== undefined && decodedAssets.has(url)
+      ? "ok"
+      : tested && tested.url === url
+        ? tested.ok
+          ? "ok"
+          : "failed"
+        : "testing";
   useEffect(() => {
+    if (url !== undefined && decodedAssets.has(url)) return;
     let live = true;
-    setState("testing");
     // The asset is decoded first so that a broken or missing file shows the product logo instead.
     (url ? decode(url) : Promise.reject(new Error("no such asset")))
-      .then(() => live && setState("ok"))
-      .catch(() => live && setState("failed"));
+      .then(() => {
+        if (url) decodedAssets.add(url);
+        if (live) setTested({ url, ok: true });
+      })
+      .catch(() => live && setTested({ url, ok: false }));
     return () => {
       live = false;
     };

@@ -1,6 +1,7 @@
 import { TZDate } from "@date-fns/tz";
 import { format } from "date-fns";
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
+import "./schedule_card.css";
 import { utcToTimeZoneConvert } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
 import { formatDateAndTimeUTC } from "../../core/utils/date_time_utils";
@@ -10,8 +11,9 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { Icon, type IconName } from "../../widgets/icons";
+import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
 import { onCardAction, openAppointment } from "./card_actions";
 import {
@@ -81,6 +83,21 @@ export function prepareCardTimes(): void {
   zonedDateAndTime(now);
 }
 
+const DRAWINGS = {
+  calendar: "assets/images/img_calendar_15x15.svg",
+  clock: "assets/images/img_clock_15x15.svg",
+  location: "assets/images/img_location.svg",
+};
+
+/**
+ * Fetches and decodes the card's pictures ahead: the first cards then draw the status picture at
+ * once (not a spinner first and the picture in a second draw), and find every picture in memory.
+ */
+export function prepareCardPictures(): void {
+  for (const status of ["CONFIRMED", "CANCELLED", undefined]) void prepareAssetPicture(statusImage(status));
+  for (const drawing of Object.values(DRAWINGS)) void prepareAssetPicture(drawing);
+}
+
 /** What a card shows of its appointment's times, all in the business's zone. */
 interface CardTimes {
   day: string;
@@ -109,58 +126,60 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
   return times;
 }
 
+/**
+ * One of the card's packaged drawings, as the kit's picture draws it but without its wrappers: a
+ * card is drawn each time it scrolls into view, and every element counts on a slow phone.
+ */
+function CardDrawing({ path, size }: { path: string; size: number }) {
+  return (
+    <img
+      src={kitAssetUrl(path) ?? path}
+      alt=""
+      width={size}
+      height={size}
+      draggable={false}
+      className="sc-drawing"
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
-    <div data-row={label} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }}>
-      <CustomImageView svgPath="assets/images/img_calendar_15x15.svg" height={15} width={15} />
-      <span style={{ fontSize: sp(14) }}>{date}</span>
-      <CustomImageView svgPath="assets/images/img_clock_15x15.svg" height={15} width={15} />
-      <span style={{ fontSize: sp(12) }}>{time}</span>
+    <div data-row={label} className="sc-when">
+      <CardDrawing path={DRAWINGS.calendar} size={15} />
+      <span className="sc-when-date">{date}</span>
+      <CardDrawing path={DRAWINGS.clock} size={15} />
+      <span className="sc-small">{time}</span>
     </div>
   );
 }
 
 function buildItem(action: CardAction, onTap: () => void) {
   return (
-    <button
-      key={action.label}
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 4,
-        background: "none",
-        border: 0,
-        padding: 0,
-        cursor: "pointer",
-        flex: "none",
-        // As wide as the longest word of the label needs, and the scaled width at least: the row
-        // scrolls sideways rather than break a word.
-        width: "min-content",
-        minWidth: getSize(72),
-      }}
-    >
-      <span
-        style={{
-          width: getSize(46),
-          height: getSize(46),
-          borderRadius: 10,
-          background: colourOf(action.colour),
-          boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <button key={action.label} type="button" onClick={onTap} className="sc-action">
+      <span className="sc-action-icon" style={{ background: colourOf(action.colour) }}>
         <Icon name={getIcon(action.label)} color="#ffffff" />
       </span>
-      <span style={{ fontSize: 12, fontWeight: 500, color: "#000000", textAlign: "center" }}>
-        {action.label}
-      </span>
+      <span className="sc-action-label">{action.label}</span>
     </button>
   );
+}
+
+/**
+ * The card sizes that follow the screen, as properties of the list around the cards (read by
+ * schedule_card.css), set once for the list instead of on every card.
+ */
+export function cardSizes(): CSSProperties {
+  return {
+    "--sc-sp10": `${sp(10)}px`,
+    "--sc-sp12": `${sp(12)}px`,
+    "--sc-sp14": `${sp(14)}px`,
+    "--sc-sp15": `${sp(15)}px`,
+    "--sc-size46": `${getSize(46)}px`,
+    "--sc-size72": `${getSize(72)}px`,
+    "--sc-half-width": `${screenWidth() * 0.5}px`,
+  } as CSSProperties;
 }
 
 export interface ScheduleItemProps {
@@ -180,49 +199,27 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
   const pets = (a.appointmentDetails ?? []).map((d) => d.pet?.name ?? "").join(", ");
   const hasDestination = onMyWayDestination(a, service.tenants) !== undefined;
   const actions = cardActions(a, isCheckedIn, hasDestination);
-  const title = cardTitle(a);
   const bodyText = textCss(AppStyle.txtRalewaySubtitle);
+  const heading = cardTitle(a);
+  const title = textCss(AppStyle.txtRalewayTitle);
   return (
-    <article
-      data-testid="schedule-card"
-      aria-label={title}
-      style={{
-        background: "#ffffff",
-        border: "1px solid #e0e0e0",
-        borderRadius: 12,
-        padding: 12,
-        display: "flex",
-        flexDirection: "column",
-        gap: 8,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 48 }}>
-          <span style={{ fontSize: 24, fontWeight: 800 }}>{day}</span>
-          <span style={{ fontSize: 12 }}>{monthYear}</span>
+    <article data-testid="schedule-card" aria-label={heading} className="sc-card">
+      <div className="sc-head">
+        <div className="sc-date">
+          <span className="sc-day">{day}</span>
+          <span className="sc-month">{monthYear}</span>
         </div>
-        <button
-          type="button"
-          onClick={() => openAppointment(a)}
-          style={{ flex: 1, background: "none", border: 0, padding: 0, textAlign: "left", cursor: "pointer" }}
-        >
+        <button type="button" onClick={() => openAppointment(a)} className="sc-open">
           <span
             dir="auto"
-            style={{
-              ...textCss(AppStyle.txtRalewayTitle),
-              display: "-webkit-box",
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              maxWidth: screenWidth() * 0.5,
-              fontSize: sp(15),
-            }}
+            className="sc-title"
+            style={{ fontFamily: title.fontFamily, fontWeight: title.fontWeight, color: title.color }}
           >
-            {title}
+            {heading}
           </span>
-          <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 4 }}>
-            <CustomImageView svgPath="assets/images/img_location.svg" height={16} width={16} />
-            <span dir="auto" style={{ fontSize: sp(12) }}>
+          <span className="sc-place">
+            <CardDrawing path={DRAWINGS.location} size={16} />
+            <span dir="auto" className="sc-small">
               {a.location?.locationName ?? ""}
             </span>
           </span>
@@ -231,31 +228,32 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           type="button"
           aria-label="More options"
           onClick={() => showAppointmentMenuBottomSheet(a)}
-          style={{ background: "none", border: 0, padding: 4, cursor: "pointer", display: "flex" }}
+          className="sc-more"
         >
           <Icon name="moreHoriz" />
         </button>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className="sc-status-row">
+        <div className="sc-status">
           <CustomImageView
             imagePath={statusImage(a.status)}
             height={usableHeight() * 0.04}
             width={usableHeight() * 0.04}
           />
-          <span style={{ fontSize: sp(10) }}>{statusLabel(a.status)}</span>
+          <span className="sc-status-label">{statusLabel(a.status)}</span>
         </div>
-        <span dir="auto" style={{ ...bodyText, fontSize: sp(12), maxWidth: screenWidth() * 0.5 }}>
+        <span
+          dir="auto"
+          className="sc-pets"
+          style={{ fontFamily: bodyText.fontFamily, fontWeight: bodyText.fontWeight, color: bodyText.color }}
+        >
           {`You have an appointment for ${pets}`}
         </span>
       </div>
       {buildSingleDateAndTime(start.date, start.time, "Starts")}
       {showsEnd(a) ? buildSingleDateAndTime(end.date, end.time, "Ends") : null}
-      <hr style={{ border: 0, borderTop: "1px solid #eeeeee", margin: "4px 0", width: "100%" }} />
-      <div
-        data-testid="appointment-actions"
-        style={{ display: "flex", gap: 8, overflowX: "auto", width: "100%", paddingBottom: 4 }}
-      >
+      <hr className="sc-rule" />
+      <div data-testid="appointment-actions" className="sc-actions" style={{ overflowX: "auto" }}>
         {actions.map((action) => buildItem(action, () => void onCardAction(action.label, a, onRefresh)))}
       </div>
     </article>

@@ -16,7 +16,7 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
+import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
@@ -40,6 +40,27 @@ function warmListCode(): void {
   list.getTotalSize();
 }
 
+interface BackgroundScheduler {
+  postTask?: (run: () => void, options: { priority: "background"; signal: AbortSignal }) => Promise<void>;
+}
+
+/**
+ * Runs `run` in a task of its own once the page has nothing more urgent to do (where the browser
+ * ranks tasks; else in the next task); answers a cancel.
+ */
+function whenIdle(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    const stop = new AbortController();
+    scheduler.postTask(run, { priority: "background", signal: stop.signal }).catch(() => {
+      // cancelled
+    });
+    return () => stop.abort();
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
   items,
@@ -58,18 +79,14 @@ function AppointmentList({
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const [onCardRefresh] = useState(() => () => refresh.current());
-  // The first draw makes only the cards in view, without the list's scrolling (whose first reading
-  // would lay the new page out inside the draw); a frame later, once the browser has laid it out,
-  // the list follows its scrolling and the few cards around the view are made.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // A card is a long draw on a slow phone: the first window comes a card a task (the first in the
   // task after the list itself, whose first draw makes its scroller), so no task holds the page for
   // the whole window. Once the window is complete the list draws all the cards it needs at a time.
   const [cardsShown, setCardsShown] = useState(0);
+  // The first window is drawn without the list's scrolling, whose first reading lays the page out
+  // (and would lay it out inside a card's task); a frame after the window is complete, once the
+  // browser has laid it out, the list follows its scrolling and the few cards around the view are made.
+  const [drawn, setDrawn] = useState(false);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -90,6 +107,11 @@ function AppointmentList({
   const rows = virtual.getVirtualItems();
   const windowDrawn = cardsShown >= rows.length;
   useEffect(() => {
+    if (!windowDrawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [windowDrawn]);
+  useEffect(() => {
     if (windowDrawn) return;
     const next = cardsShown + 1;
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
@@ -103,7 +125,7 @@ function AppointmentList({
     <div
       ref={scroller}
       data-testid="schedule-list"
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", background: "#ffffff" }}
     >
       <ul
         style={{
@@ -112,6 +134,7 @@ function AppointmentList({
           padding: 0,
           position: "relative",
           height: virtual.getTotalSize(),
+          ...cardSizes(),
         }}
       >
         {rows.slice(0, cardsShown).map((row) => (
@@ -119,14 +142,8 @@ function AppointmentList({
             key={row.key}
             data-index={row.index}
             ref={virtual.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start}px)`,
-              padding: "6px 12px",
-            }}
+            className="sc-row"
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             <ScheduleItemWidget
               appointment={items[row.index]}
@@ -170,11 +187,12 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
     const loading = inNextTask(() => {
       void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
     });
-    // While the answer is on its way, each in a task of its own.
-    const preparing = [setTimeout(prepareCardTimes, 0), setTimeout(warmListCode, 0)];
+    // While the answer is on its way, each in a task of its own, behind the load's own steps: run
+    // ahead of them, they would hold the request back.
+    const preparing = [prepareCardTimes, warmListCode, prepareCardPictures].map(whenIdle);
     return () => {
       loading();
-      for (const timer of preparing) clearTimeout(timer);
+      for (const stop of preparing) stop();
       state.shown = false;
       controller.resetTab();
     };
