@@ -16,6 +16,9 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
+
+export { loadCheckedInAhead } from "./controller/schedule_ahead";
+
 import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
@@ -183,9 +186,14 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   useEffect(() => {
     state.shown = true;
-    // The load starts in the task after the page's first draw, ahead of the rest.
+    // The load starts in the task after the page's first draw, ahead of the rest; the tab's page
+    // takes the one its tap started, where there is one.
     const loading = inNextTask(() => {
-      void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+      void (petMode
+        ? state.getPetAppointments()
+        : isPushed
+          ? state.getActiveAppointments()
+          : state.openCheckedIn());
     });
     // While the answer is on its way, each in a task of its own, behind the load's own steps: run
     // ahead of them, they would hold the request back.
@@ -196,7 +204,7 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
       state.shown = false;
       controller.resetTab();
     };
-  }, [state, petMode, controller]);
+  }, [state, petMode, isPushed, controller]);
 
   const first = () => (petMode ? state.getPetAppointments() : state.getActiveAppointments());
   let body: ReactNode;
