@@ -20,7 +20,7 @@ vi.mock("../home_page/home_page", () => ({ HomePage: () => <div data-testid="tab
 const scheduleAhead = vi.hoisted(() => ({ load: vi.fn() }));
 vi.mock("../schedule_tab_container_page/schedule_tab_container_page", () => ({
   ScheduleTabContainerPage: () => <div data-testid="tab-page-schedule" />,
-  loadCheckedInAhead: scheduleAhead.load,
+  scheduleTabTapped: scheduleAhead.load,
 }));
 
 let device: FakeDevice;

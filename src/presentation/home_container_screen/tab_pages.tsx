@@ -15,7 +15,7 @@ const onTap: Partial<Record<string, () => void>> = {};
 const SchedulePage = lazyPage(
   () => import("../schedule_tab_container_page/schedule_tab_container_page"),
   (m) => {
-    onTap[TabRoutes.schedule] = m.loadCheckedInAhead;
+    onTap[TabRoutes.schedule] = m.scheduleTabTapped;
     return m.ScheduleTabContainerPage;
   },
 );

@@ -16,10 +16,10 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-
-export { loadCheckedInAhead } from "./controller/schedule_ahead";
-
 import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
+
+/** Run as the Schedule tab is tapped, before its page is made: its list's request goes out. */
+export { loadCheckedInAhead as scheduleTabTapped } from "./controller/schedule_ahead";
 
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
@@ -117,8 +117,16 @@ function AppointmentList({
   useEffect(() => {
     if (windowDrawn) return;
     const next = cardsShown + 1;
+    let ran = false;
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
-    return inNextTask(() => flushSync(() => setCardsShown(next)));
+    const cancel = inNextTask(() => {
+      ran = true;
+      flushSync(() => setCardsShown(next));
+    });
+    // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
+    return () => {
+      if (!ran) cancel();
+    };
   }, [windowDrawn, cardsShown]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
