@@ -3,6 +3,7 @@
 // then back; the longest main-thread task, read from a trace, from each tap until the new month is
 // drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms. `--against <dir>`: that
 // checkout too, in turn with this one.
+import { writeFileSync } from "node:fs";
 import {
   CPU_RATES,
   finish,
@@ -67,11 +68,15 @@ async function oneSession(browser, demoUrl, url, rate, name) {
     const before = await caption();
     // The arrow is found before the trace and tapped where it is: the driver's own search for it
     // (an accessible-name query over the whole page, tens of milliseconds at 4x) is not the app's
-    // work. The tap is marked as its pointer goes down.
+    // work. The pointer is brought over it before the trace too, as a finger lands with no hover
+    // before it, so the trace holds the pointer going down and up. The tap is marked as it goes down.
     const arrow = await (goForward ? next : previous).boundingBox();
     if (!arrow) throw new Error("the month arrow is not on screen");
+    await page.mouse.move(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await startTrace(browser, page);
-    await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
     await page.waitForFunction(
       (old) => document.querySelector('[role="grid"]')?.getAttribute("aria-label") !== old,
       before,
@@ -82,12 +87,22 @@ async function oneSession(browser, demoUrl, url, rate, name) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await mark(page, "bench:drawn");
     const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
-    changes.push({ forward: goForward, month: await caption(), longest: trace.longest, tasks: trace.tasks });
+    changes.push({
+      forward: goForward,
+      month: await caption(),
+      longest: trace.longest,
+      tasks: trace.tasks,
+      traceEvents: trace.traceEvents,
+    });
     if (goForward) forward += 1;
   }
   const markers = await page.getByTestId("day-marker").count();
   await context.close();
   const worst = changes.reduce((a, c) => (c.longest > a.longest ? c : a));
+  // BENCH_TRACE_FILE: the worst change's trace (of the last build and rate run), for a trace viewer.
+  if (process.env.BENCH_TRACE_FILE)
+    writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: worst.traceEvents }));
+  for (const c of changes) c.traceEvents = undefined;
   console.log(
     `  ${rate}x ${name}: ${changes.length} changes (${forward} forward), ${markers} markers in the last month; longest per change ${changes.map((c) => `${c.forward ? "→" : "←"}${c.longest.toFixed(0)}`).join(" ")}; the worst change's longest tasks (start+length): ${showTasks(worst.tasks)}`,
   );
