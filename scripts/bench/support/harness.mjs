@@ -201,10 +201,10 @@ export async function ownerTokens(demoUrl) {
   return { access: body.access_token, refresh: body.refresh_token };
 }
 
-/** A page at 360 by 690 that starts signed in as the demo owner. */
-export async function signedInPage(browser, demoUrl) {
+/** A page at 360 by 690 that starts signed in as the demo owner (`touch`: with a touch screen). */
+export async function signedInPage(browser, demoUrl, { touch = false } = {}) {
   const tokens = await ownerTokens(demoUrl);
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: touch });
   const page = await context.newPage();
   await page.addInitScript(({ access, refresh }) => {
     localStorage.setItem("pref.secure.token", access);
