@@ -1,8 +1,8 @@
 // The booking calendar's month change, in Chromium at 360 by 690 with a touch screen, at each CPU
 // rate (1x and 4x): a daycare booking's dates page (with the demo's closed and peak days), 12 month
-// changes, forward then back; the longest main-thread task, read from a trace, from each tap until the new month is
-// drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms. `--against <dir>`: that
-// checkout too, in turn with this one.
+// changes, forward then back; the longest main-thread task, read from a trace, from each tap until
+// the new month is drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms.
+// `--against <dir>`: that checkout too, in turn with this one.
 import { writeFileSync } from "node:fs";
 import {
   CPU_RATES,

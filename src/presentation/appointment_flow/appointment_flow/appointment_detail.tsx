@@ -3,6 +3,7 @@ import { createContext, memo, useContext, useDeferredValue, useEffect, useRef, u
 import { type DayButtonProps, DayPicker, Nav, type NavProps, useDayPicker } from "react-day-picker";
 import { openPage, replaceWithPage } from "../../../routes/open_page";
 import "react-day-picker/style.css";
+import "./booking_calendar.css";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
@@ -135,8 +136,8 @@ function MarkedDayButton({ day, modifiers: _modifiers, children, ...props }: Day
   // The button places the marker: it sits at the foot of its own day, and a day of another month
   // carries none.
   return (
-    <button {...props} type="button" style={{ ...props.style, position: "relative" }}>
-      <span aria-hidden="true">{children}</span>
+    <button {...props} type="button" className={`${props.className ?? ""} booking-day`}>
+      {children}
       {found && found.length > 0 && !day.outside ? (
         <span
           aria-hidden="true"
