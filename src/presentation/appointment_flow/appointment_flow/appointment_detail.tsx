@@ -129,14 +129,19 @@ const MarkerContext = createContext<{ markers: Map<number, Event[]>; state?: Dat
 });
 
 /** A day of the calendar with the number of its markers, amber for peak days, black for own events. */
-function MarkedDayButton({ day, modifiers: _modifiers, children, ...props }: DayButtonProps) {
+export function MarkedDayButton({ day, modifiers, children, ...props }: DayButtonProps) {
   const { markers, state } = useContext(MarkerContext);
   const found = markers.get(getHashCode(day.date));
+  // The calendar moves its keyboard focus by marking a day focused; the button takes it.
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (modifiers.focused) ref.current?.focus();
+  }, [modifiers.focused]);
   // The full date (the calendar's label) is read out in place of the bare day number that is shown.
   // The button places the marker: it sits at the foot of its own day, and a day of another month
   // carries none.
   return (
-    <button {...props} type="button" className={`${props.className ?? ""} booking-day`}>
+    <button {...props} ref={ref} type="button" className={`${props.className ?? ""} booking-day`}>
       {children}
       {found && found.length > 0 && !day.outside ? (
         <span
