@@ -1,5 +1,5 @@
-import { observeElementOffset, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
@@ -64,14 +64,6 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/**
- * The list follows its scrolling as a transition: the cards a scroll brings near the view are drawn
- * in slices between frames, not in one task that holds a frame (a card is about 30 ms of script on
- * a slow phone); the cards around the view keep them drawn before they are seen.
- */
-const followScrolling: typeof observeElementOffset = (list, report) =>
-  observeElementOffset(list, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
-
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 function AppointmentList({
   items,
@@ -112,7 +104,6 @@ function AppointmentList({
     // it would lay the page out inside that draw.
     initialOffset: 0,
     observeElementRect: reportedListRect,
-    observeElementOffset: followScrolling,
     measureElement: reportedHeight,
     useFlushSync: false,
   });
