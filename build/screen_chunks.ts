@@ -70,6 +70,16 @@ export const SCREEN_FONTS: Record<string, readonly RegExp[]> = {
  */
 const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
 
+/**
+ * Pages fetched ahead once the first screen is drawn (`preloadTabPages`) whose first draw comes at a
+ * tap: their chunks, and what those import statically, carry the same hint, so that they are
+ * compiled in the background as they arrive instead of function by function inside the tap's tasks
+ * (the schedule's list and first card: about 70 ms of a phone's page thread). From `src/`.
+ */
+export const AHEAD_PAGES: readonly string[] = [
+  "presentation/schedule_tab_container_page/schedule_tab_container_page.tsx",
+];
+
 /** Whether a module is one of `FIRST_CALL_MODULES` (resolved from `srcDir`). */
 function firstCallModule(srcDir: string): (id: string) => boolean {
   const wanted = FIRST_CALL_MODULES.map((m) =>
@@ -146,6 +156,7 @@ export function screenChunks(): Plugin {
   const entry = resolve(srcDir, "main.tsx");
   let plan: Map<string, string> | undefined;
   const isFirstCall = firstCallModule(srcDir);
+  const aheadPages = new Set(AHEAD_PAGES.map((m) => resolve(srcDir, m)));
   return {
     name: "screen-chunks",
     apply: "build",
@@ -175,8 +186,8 @@ export function screenChunks(): Plugin {
       // The same sources always give the same file, so its name still follows its content.
       order: "post",
       handler(_options, bundle) {
-        // The start's chunks and everything they import statically (the bundler's runtime, small
-        // library chunks).
+        // The start's chunks and the pages fetched ahead, with everything they import statically
+        // (the bundler's runtime, small library chunks).
         const start = new Set<string>();
         const add = (file: string) => {
           const chunk = bundle[file];
@@ -190,7 +201,8 @@ export function screenChunks(): Plugin {
             chunk.isEntry ||
             chunk.name === "boot" ||
             chunk.name.startsWith("start-") ||
-            chunk.moduleIds.some(isFirstCall)
+            chunk.moduleIds.some(isFirstCall) ||
+            chunk.moduleIds.some((id) => aheadPages.has(id))
           )
             add(file);
         }

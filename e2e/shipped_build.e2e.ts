@@ -28,7 +28,7 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-it("opens the start's own scripts with the engine's hint to compile them whole, and no other", () => {
+it("opens the start's own scripts and the schedule tab's with the engine's hint to compile them whole, and no other", () => {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
   const lists = JSON.parse(
@@ -36,11 +36,23 @@ it("opens the start's own scripts with the engine's hint to compile them whole, 
   );
   const screens = (Object.values(lists) as string[][]).flat().filter((f) => f.endsWith(".js"));
   const start = new Set([...named, ...screens.map((f) => f.replace(/^\/assets\//, ""))]);
-  const opensWithHint = (file: string) =>
-    readFileSync(join(outDir, "assets", file), "utf8").startsWith("//# allFunctionsCalledOnLoad\n");
+  const code = (file: string) => readFileSync(join(outDir, "assets", file), "utf8");
+  const opensWithHint = (file: string) => code(file).startsWith("//# allFunctionsCalledOnLoad\n");
+  // The schedule tab's code, fetched ahead, and what it imports statically.
+  const assets = readdirSync(join(outDir, "assets"));
+  const schedule = assets.filter((f) => /^schedule_tab_container_page-.*\.js$/.test(f));
+  expect(schedule).toHaveLength(1);
+  const withImports = (file: string) => {
+    if (start.has(file)) return;
+    start.add(file);
+    for (const m of code(file).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) withImports(m[1]);
+  };
+  const before = start.size;
+  withImports(schedule[0]);
+  expect(start.size).toBeGreaterThan(before + 1);
   expect(start.size).toBeGreaterThan(5);
   expect([...start].filter((f) => !opensWithHint(f))).toEqual([]);
-  const later = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js") && !start.has(f));
+  const later = assets.filter((f) => f.endsWith(".js") && !start.has(f));
   expect(later.length).toBeGreaterThan(20);
   expect(later.filter(opensWithHint)).toEqual([]);
 });

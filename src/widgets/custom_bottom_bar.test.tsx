@@ -110,6 +110,23 @@ describe("taps and pending switches", () => {
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
   });
 
+  it("a tap is told in a task of its own, ahead of its report; not when the bar goes first", () => {
+    const order: string[] = [];
+    const onChanged = (kind: BottomBarEnum) => order.push(`changed ${kind}`);
+    const onTapped = (kind: BottomBarEnum) => order.push(`tapped ${kind}`);
+    const { unmount } = render(
+      <CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} onTapped={onTapped} />,
+    );
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    expect(order).toEqual([]);
+    act(() => vi.advanceTimersByTime(0));
+    expect(order).toEqual([`tapped ${BottomBarEnum.Arrowdown}`, `changed ${BottomBarEnum.Arrowdown}`]);
+    act(() => fireEvent.click(screen.getAllByRole("tab")[2]));
+    unmount();
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
+    expect(order).toHaveLength(2);
+  });
+
   it("a tap not yet reported when the bar goes is dropped", () => {
     const onChanged = vi.fn();
     const { unmount } = render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);

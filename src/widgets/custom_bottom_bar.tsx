@@ -93,6 +93,11 @@ export interface CustomBottomBarProps {
   /** The tab request as it stands and where the choice goes: `tabChoice(service)` of the home container. */
   choice: () => TabChoice;
   onChanged: (kind: BottomBarEnum) => void;
+  /**
+   * Told of a tap in a task of its own right after the tap's, ahead of its report (`onChanged`):
+   * for what need not wait for the tab's page to be drawn.
+   */
+  onTapped?: (kind: BottomBarEnum) => void;
 }
 
 /**
@@ -104,6 +109,7 @@ export interface CustomBottomBarProps {
 export const CustomBottomBar = observer(function CustomBottomBar({
   choice,
   onChanged,
+  onTapped,
 }: CustomBottomBarProps) {
   const context = useController(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
@@ -114,11 +120,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const selected = index >= 0 && index < bottomMenuList.length ? index : -1;
   // Taps not yet reported when the bar goes are dropped with it.
   const reports = useRef(new Set<() => void>());
+  const tellings = useRef(new Set<() => void>());
   useEffect(() => {
-    const waiting = reports.current;
+    const waiting = [reports.current, tellings.current];
     return () => {
-      for (const cancel of waiting) cancel();
-      waiting.clear();
+      for (const set of waiting) {
+        for (const cancel of set) cancel();
+        set.clear();
+      }
     };
   }, []);
 
@@ -133,6 +142,13 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const tap = (i: number) => {
     const kind = bottomMenuList[i].type;
     setTapped(i);
+    if (onTapped) {
+      const cancelTelling = inNextTask(() => {
+        tellings.current.delete(cancelTelling);
+        onTapped(kind);
+      });
+      tellings.current.add(cancelTelling);
+    }
     // Each tap is reported, in order; the choice, the page and the bar's redraw go in one draw.
     const cancel = inNextTask(() => {
       reports.current.delete(cancel);

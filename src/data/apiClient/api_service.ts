@@ -161,7 +161,9 @@ export class ApiService {
           data: opts.data,
           params: opts.params,
           headers: opts.headers ? opts.headers() : {},
-          ...(opts.large ? { responseType: LARGE_BODY } : {}),
+          // A long list's GET leaves in its caller's task: the HTTP library's read of its XSRF
+          // cookie waits for the browser's cookie store, a task later, and a read protects nothing.
+          ...(opts.large ? { responseType: LARGE_BODY, withXSRFToken: false } : {}),
         });
       } catch (error) {
         throw await http.exchange.toApiError(error, request, http.isAxiosError);

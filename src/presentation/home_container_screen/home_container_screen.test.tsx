@@ -17,8 +17,10 @@ import { getCurrentPage, getCurrentRoute, HomeContainerScreen } from "./home_con
 
 // The home tab's own page is tested on its own; here it only has to be there.
 vi.mock("../home_page/home_page", () => ({ HomePage: () => <div data-testid="tab-page-home" /> }));
+const scheduleAhead = vi.hoisted(() => ({ load: vi.fn() }));
 vi.mock("../schedule_tab_container_page/schedule_tab_container_page", () => ({
   ScheduleTabContainerPage: () => <div data-testid="tab-page-schedule" />,
+  scheduleTabTapped: scheduleAhead.load,
 }));
 
 let device: FakeDevice;
@@ -99,6 +101,32 @@ describe("the home container", () => {
       await tabPageCode(import("../schedule_tab_container_page/schedule_tab_container_page"));
     });
     expect(screen.getAllByTestId("tab-page-schedule")).toHaveLength(1);
+  });
+
+  it("a tap on the Schedule tab starts its list's load before the tab's page is made, once the tab's code is here", async () => {
+    start({ hasBookableServices: true });
+    fireEvent.click(tab(BottomBarEnum.Bag));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    await act(async () => {
+      await tabPageCode(import("../schedule_tab_container_page/schedule_tab_container_page"));
+    });
+    screen.getByTestId("tab-page-schedule");
+    for (const kind of [BottomBarEnum.Home, BottomBarEnum.Arrowdown, BottomBarEnum.User1]) {
+      fireEvent.click(tab(kind));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+    }
+    const routesAtLoad: string[][] = [];
+    scheduleAhead.load.mockReset().mockImplementation(() => routesAtLoad.push(tabRoutes()));
+    fireEvent.click(tab(BottomBarEnum.Bag));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(routesAtLoad).toEqual([["/profile_page"]]);
+    expect(tabRoutes()).toEqual(["/schedule_tab_container_page"]);
   });
 
   it("keeps one tab page in the document over many rounds, and releases the controllers of the pages dropped", async () => {

@@ -7,7 +7,7 @@ import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar"
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { tabChoice } from "./tab_choice";
-import { preloadTabPages, TabRoutes, tabPages } from "./tab_pages";
+import { preloadTabPages, TabRoutes, tabPages, tabTapped } from "./tab_pages";
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -42,6 +42,11 @@ export function onTabChanged(type: BottomBarEnum): void {
   void showTabRoute(getCurrentRoute(type));
 }
 
+/** A tab's tap, in its own task: what the tab's page starts by itself, started at once. */
+export function onTabTapped(type: BottomBarEnum): void {
+  tabTapped(getCurrentRoute(type));
+}
+
 function platformToast(text: string): void {
   void getDevice()
     .toast.show(text)
@@ -62,7 +67,7 @@ export function HomeContainerScreen() {
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
-      <CustomBottomBar choice={() => tabChoice(service)} onChanged={onTabChanged} />
+      <CustomBottomBar choice={() => tabChoice(service)} onChanged={onTabChanged} onTapped={onTabTapped} />
     </div>
   );
 }

@@ -9,9 +9,15 @@ const CameraListScreen = lazyPage(
   (m) => m.CameraListScreen,
 );
 
+// What a tab's page would start first, started as its tab is tapped once the page's code is here.
+const onTap: Partial<Record<string, () => void>> = {};
+
 const SchedulePage = lazyPage(
   () => import("../schedule_tab_container_page/schedule_tab_container_page"),
-  (m) => m.ScheduleTabContainerPage,
+  (m) => {
+    onTap[TabRoutes.schedule] = m.scheduleTabTapped;
+    return m.ScheduleTabContainerPage;
+  },
 );
 
 const MessagesPage = lazyPage(
@@ -29,6 +35,11 @@ export function preloadTabPages(): void {
       // No network for the chunk now: the tab loads it when opened.
     });
   }
+}
+
+/** A tap on the tab of `route`, in the tap's own task, before its page is made. */
+export function tabTapped(route: string): void {
+  if (Object.hasOwn(onTap, route)) onTap[route]?.();
 }
 
 const HomeTabPage = lazyPage(

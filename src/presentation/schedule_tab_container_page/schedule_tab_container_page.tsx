@@ -18,6 +18,9 @@ import { ScheduleTabContainerController } from "./controller/schedule_tab_contai
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
+/** Run as the Schedule tab is tapped, before its page is made: its list's request goes out. */
+export { loadCheckedInAhead as scheduleTabTapped } from "./controller/schedule_ahead";
+
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
@@ -114,8 +117,16 @@ function AppointmentList({
   useEffect(() => {
     if (windowDrawn) return;
     const next = cardsShown + 1;
+    let ran = false;
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
-    return inNextTask(() => flushSync(() => setCardsShown(next)));
+    const cancel = inNextTask(() => {
+      ran = true;
+      flushSync(() => setCardsShown(next));
+    });
+    // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
+    return () => {
+      if (!ran) cancel();
+    };
   }, [windowDrawn, cardsShown]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
@@ -183,9 +194,14 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   useEffect(() => {
     state.shown = true;
-    // The load starts in the task after the page's first draw, ahead of the rest.
+    // The load starts in the task after the page's first draw, ahead of the rest; the tab's page
+    // takes the one its tap started, where there is one.
     const loading = inNextTask(() => {
-      void (petMode ? state.getPetAppointments() : state.getActiveAppointments());
+      void (petMode
+        ? state.getPetAppointments()
+        : isPushed
+          ? state.getActiveAppointments()
+          : state.openCheckedIn());
     });
     // While the answer is on its way, each in a task of its own, behind the load's own steps: run
     // ahead of them, they would hold the request back.
@@ -196,7 +212,7 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
       state.shown = false;
       controller.resetTab();
     };
-  }, [state, petMode, controller]);
+  }, [state, petMode, isPushed, controller]);
 
   const first = () => (petMode ? state.getPetAppointments() : state.getActiveAppointments());
   let body: ReactNode;

@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { service } from "../../core/global_service/global_services";
 import { ApiService } from "../../data/apiClient/api_service";
@@ -8,6 +9,7 @@ import { AppointmentListData } from "../../data/models/appointment_list_data/app
 import { navigator } from "../../toolkit";
 import { TabController } from "../../widgets/tab_bar";
 import { bookAgain } from "./appointment_menu_sheet";
+import { AHEAD_KEPT_MS, loadCheckedInAhead } from "./controller/schedule_ahead";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import { cardTimes } from "./schedule_item_widget";
 
@@ -150,6 +152,62 @@ describe("schedule lists", () => {
     vi.spyOn(ApiService.prototype, "get").mockResolvedValueOnce(longAnswer("past", 2));
     await state.getCompletedAppointments();
     expect(keys(state.completedAppointments)).toEqual(["past-0", "past-1"]);
+  });
+
+  describe("the load its tab's tap started", () => {
+    // Calls are counted from each case's start.
+    beforeEach(() => {
+      vi.spyOn(ApiService.prototype, "get").mockClear();
+    });
+
+    it("is the tab page's first load: one request, the list a load of its own would show", async () => {
+      const fresh = new ScheduleTabState(new TabController(3));
+      await fresh.getActiveAppointments();
+      const get = vi.spyOn(ApiService.prototype, "get").mockClear();
+      loadCheckedInAhead();
+      expect(get).toHaveBeenCalledOnce();
+      const s = new ScheduleTabState(new TabController(3));
+      await s.openCheckedIn();
+      expect(get).toHaveBeenCalledOnce();
+      expect(keys(s.activeAppointments)).toEqual(keys(fresh.activeAppointments));
+      // Taken once: the next page loads its own.
+      await new ScheduleTabState(new TabController(3)).openCheckedIn();
+      expect(get).toHaveBeenCalledTimes(2);
+    });
+
+    it("shows the first cards of entries that came before the page took it", async () => {
+      early(longAnswer("apt", 40), async () => longAnswer("apt", 300));
+      loadCheckedInAhead();
+      // The answer is in before the page is made.
+      await vi.waitFor(() => expect(ApiService.prototype.get).toHaveReturned());
+      state = new ScheduleTabState(new TabController(3));
+      const shown: number[] = [];
+      const stop = reaction(
+        () => state.activeAppointments,
+        (list) => shown.push(list.length),
+      );
+      await state.openCheckedIn();
+      stop();
+      expect(shown).toEqual([12, 300]);
+      expect(keys(state.activeAppointments)).toEqual(Array.from({ length: 300 }, (_, i) => `apt-${i}`));
+    });
+
+    it.each<[string, () => void, (s: ScheduleTabState) => Promise<void>]>([
+      ["a page opened some other way", () => {}, (s) => s.getActiveAppointments()],
+      ["another owner's", () => given(h.s, { userKey: "usr-someone-else" }), (s) => s.openCheckedIn()],
+      ["one kept too long", () => vi.advanceTimersByTime(AHEAD_KEPT_MS + 1), (s) => s.openCheckedIn()],
+    ])("is not taken by %s", async (_, between, open) => {
+      vi.useFakeTimers({ toFake: ["performance"] });
+      const get = vi.spyOn(ApiService.prototype, "get").mockResolvedValueOnce(longAnswer("tapped", 2));
+      loadCheckedInAhead();
+      between();
+      get.mockResolvedValueOnce(longAnswer("own", 2));
+      const s = new ScheduleTabState(new TabController(3));
+      await open(s);
+      vi.useRealTimers();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(keys(s.activeAppointments)).toEqual(["own-0", "own-1"]);
+    });
   });
 
   it("a newer load of the same list wins over one still being decoded", async () => {

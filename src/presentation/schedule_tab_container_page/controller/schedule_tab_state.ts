@@ -6,6 +6,7 @@ import { fetchAppointmentEntries, type ScheduleQuery } from "../../../data/appoi
 import { valueOrThrow } from "../../../data/data_result";
 import { AppointmentListData } from "../../../data/models/appointment_list_data/appointment_list_data";
 import type { TabController } from "../../../widgets/tab_bar";
+import { CHECKED_IN, takeCheckedInAhead } from "./schedule_ahead";
 
 export type ScheduleList = "active" | "upcoming" | "completed";
 
@@ -53,6 +54,7 @@ export class ScheduleTabState {
     query: ScheduleQuery,
     list: "activeAppointments" | "upcomingAppointments" | "completedAppointments",
     selectFirst: boolean,
+    tapped = false,
   ): Promise<void> {
     if (this.shown) {
       this.isLoading = true;
@@ -86,11 +88,14 @@ export class ScheduleTabState {
       publish(decoded, true);
     };
     try {
-      const result = await fetchAppointmentEntries(service.callKeys(), query, (first) => {
+      const onFirst = (first: unknown[]) => {
         showEarly(first).catch(() => {
           // An entry that cannot be read: the whole answer's decoding says so.
         });
-      });
+      };
+      const keys = service.callKeys();
+      const result = await ((tapped && takeCheckedInAhead(keys, onFirst)) ||
+        fetchAppointmentEntries(keys, query, onFirst));
       early.done = true;
       const entries = valueOrThrow(result);
       let shownFirst = early.shown !== undefined;
@@ -116,7 +121,12 @@ export class ScheduleTabState {
   }
 
   getActiveAppointments(): Promise<void> {
-    return this.load({ filter: "APP_ACTIVE", sort: "asc" }, "activeAppointments", true);
+    return this.load(CHECKED_IN, "activeAppointments", true);
+  }
+
+  /** The tab page's first load: the one its tab's tap started, where there is one. */
+  openCheckedIn(): Promise<void> {
+    return this.load(CHECKED_IN, "activeAppointments", true, true);
   }
 
   getUpcomingAppointments(): Promise<void> {
