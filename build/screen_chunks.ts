@@ -141,9 +141,16 @@ function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, st
   return plan;
 }
 
+/**
+ * The script that asks for the stored sign-in's first screen before the start-up bundle has run
+ * (`src/first_screen_ahead.ts`): an entry of its own, importing nothing, run as it arrives.
+ */
+const AHEAD_ENTRY = "first_screen_ahead.ts";
+
 export function screenChunks(): Plugin {
   const srcDir = resolve(process.cwd(), "src");
   const entry = resolve(srcDir, "main.tsx");
+  const ahead = resolve(srcDir, AHEAD_ENTRY);
   let plan: Map<string, string> | undefined;
   const isFirstCall = firstCallModule(srcDir);
   return {
@@ -152,6 +159,7 @@ export function screenChunks(): Plugin {
     config: () => ({
       build: {
         rolldownOptions: {
+          input: { index: resolve(process.cwd(), "index.html"), "first-screen-ahead": ahead },
           output: {
             codeSplitting: {
               groups: [
@@ -266,6 +274,21 @@ export function screenChunks(): Plugin {
         };
         const runEarly = [...firstCall].filter((file) => !appCode(file));
         return [
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
+            children: JSON.stringify(lists),
+            injectTo: "head" as const,
+          },
+          // Right after the list it reads, before the first call's files: the screen's code is the
+          // larger and is needed soon after them.
+          ...Object.values(bundle)
+            .filter((chunk) => chunk.type === "chunk" && chunk.facadeModuleId === ahead)
+            .map((chunk) => ({
+              tag: "script",
+              attrs: { type: "module", async: true, crossorigin: "", src: `/${chunk.fileName}` },
+              injectTo: "head" as const,
+            })),
           ...[...deeper, ...firstCall]
             .filter((file) => !runEarly.includes(file))
             .map((file) => ({
@@ -278,12 +301,6 @@ export function screenChunks(): Plugin {
             attrs: { type: "module", async: true, crossorigin: "", src: `/${file}` },
             injectTo: "head" as const,
           })),
-          {
-            tag: "script",
-            attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
-            children: JSON.stringify(lists),
-            injectTo: "head" as const,
-          },
         ];
       },
     },

@@ -102,18 +102,20 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * Runs `then` once every picture inside `root` has been painted (loaded, decoded and a frame drawn
- * since) or has failed (at once when none is on its way), or after a few seconds at most; the
+ * Runs `then` once every picture inside `root` has been painted (loaded, decoded, a frame drawn
+ * since and the browser's report of it, see `afterPaintReported`) or has failed (at once when none is on its way), or after a few seconds at most; the
  * answer cancels it. A loaded picture is not yet on screen: work started on its load event would
  * race its decoding and paint.
  */
 export function afterPictures(root: Element | null | undefined, then: () => void): () => void {
   const waiting = [...(root?.querySelectorAll("img") ?? [])].filter((img) => !img.complete);
   let done = false;
+  let stopReport = () => {};
   const finish = () => {
     if (done) return;
     done = true;
     clearTimeout(cap);
+    stopReport();
     for (const img of waiting) {
       img.removeEventListener("load", loaded);
       img.removeEventListener("error", settle);
@@ -123,7 +125,7 @@ export function afterPictures(root: Element | null | undefined, then: () => void
   let left = waiting.length;
   const settle = () => {
     left -= 1;
-    if (left <= 0) finish();
+    if (left <= 0) stopReport = afterPaintReported(waiting, finish);
   };
   const loaded = (event: Event) => {
     const img = event.currentTarget as HTMLImageElement;
@@ -141,6 +143,51 @@ export function afterPictures(root: Element | null | undefined, then: () => void
   return () => {
     done = true;
     clearTimeout(cap);
+    stopReport();
+  };
+}
+
+/** How many frames the browser's report of a picture's paint is waited for at most. */
+const PAINT_REPORT_FRAMES = 6;
+
+/**
+ * Runs `then` once the browser reports one of `pictures` as the largest paint so far (shown on the
+ * screen, which comes a frame or two after the page has drawn it), or after a few frames where no
+ * such report comes (a smaller picture, or a browser without the report). The answer cancels it.
+ */
+function afterPaintReported(pictures: readonly Element[], then: () => void): () => void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    then();
+  };
+  if (
+    typeof PerformanceObserver === "function" &&
+    PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")
+  ) {
+    observer = new PerformanceObserver((list) => {
+      const shown = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (shown.some((entry) => entry.element && pictures.includes(entry.element))) go();
+    });
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+  }
+  if (typeof requestAnimationFrame !== "function") {
+    go();
+  } else {
+    let frames = 0;
+    const frame = () => {
+      frames += 1;
+      if (frames >= PAINT_REPORT_FRAMES) go();
+      else if (!done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+  return () => {
+    done = true;
+    observer?.disconnect();
   };
 }
 
