@@ -52,14 +52,14 @@ export const FIRST_CALL_MODULES: readonly string[] = [
 ];
 
 /**
- * The font files each first screen draws with (the welcome page: Raleway at 500, 600 and 700; the
- * home: 400 to 700), preloaded during the splash page's waits; their CSS asks for them only once
+ * The font files each first screen draws with (both: Raleway's variable file, which holds its
+ * weights from 400 to 700), preloaded during the splash page's waits; their CSS asks for them only once
  * text in those weights is laid out, which for the home is beside its first calls and the first pet
  * picture. Name the files here when a first page's weights change.
  */
 export const SCREEN_FONTS: Record<string, readonly RegExp[]> = {
-  welcome: [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/],
-  home: [/^raleway-latin-(400|500|600|700)-normal-.*\.woff2$/],
+  welcome: [/^raleway-latin-wght-normal-.*\.woff2$/],
+  home: [/^raleway-latin-wght-normal-.*\.woff2$/],
 };
 
 /**

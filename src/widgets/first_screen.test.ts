@@ -64,6 +64,19 @@ describe("the code of the first screen", () => {
     expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
   });
 
+  it("reads in a variable font file's one face", () => {
+    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
+      home: ["/assets/raleway-latin-wght-normal-x.woff2"],
+    })}</script>`;
+    const load = vi.fn(async () => []);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, "fonts");
+    });
+    preloadScreenChunks("home");
+    expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
+  });
+
   it.each([
     ["no list (development)", ""],
     ["an unreadable list", `<script type="application/json" id="screen-chunks">{nope</script>`],

@@ -10,8 +10,11 @@ export type FirstScreen = "home" | "welcome";
 /** A font file a first screen draws with: preloaded as a font, the other files as modules. */
 const FONT_FILE = /\.woff2$/;
 
-/** The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"). */
-const FONT_FACE = /\/([a-z]+)-latin-(\d{3})-(normal|italic)-[^/]*\.woff2$/;
+/**
+ * The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"); a
+ * variable file ("raleway-latin-wght-normal-<hash>.woff2") is one face for all its weights.
+ */
+const FONT_FACE = /\/([a-z]+)-latin-(\d{3}|wght)-(normal|italic)-[^/]*\.woff2$/;
 
 /**
  * Has the page's own face for a preloaded font file load, so it is read in as soon as its file is
@@ -21,7 +24,8 @@ function loadFace(file: string): void {
   const face = FONT_FACE.exec(file);
   if (!face || typeof document.fonts?.load !== "function") return;
   // Family names match whatever their case.
-  document.fonts.load(`${face[3]} ${face[2]} 1em ${face[1]}`).catch(() => undefined);
+  const weight = face[2] === "wght" ? "400" : face[2];
+  document.fonts.load(`${face[3]} ${weight} 1em ${face[1]}`).catch(() => undefined);
 }
 
 /**
