@@ -277,7 +277,13 @@ export function screenChunks(): Plugin {
           {
             tag: "script",
             attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
-            children: JSON.stringify(lists),
+            // With the start-up bundle's file, which the script below waits for.
+            children: JSON.stringify({
+              ...lists,
+              bundle: Object.values(bundle)
+                .filter((chunk) => chunk.type === "chunk" && chunk.name === "boot")
+                .map((chunk) => `/${chunk.fileName}`),
+            }),
             injectTo: "head" as const,
           },
           // Right after the list it reads, before the first call's files: the screen's code is the

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BrowserPreferenceStore } from "./device/preferences";
 import { BrowserProtectedStorage } from "./device/protected_storage";
 import { preloadStoredFirstScreen, storedFirstScreen } from "./first_screen_ahead";
@@ -54,6 +54,37 @@ describe("the first screen asked for before the start-up bundle runs", () => {
     preloadStoredFirstScreen();
     expect(preloaded()).toEqual(["/assets/runtime.js", "/assets/start-home.js"]);
     expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+  });
+
+  it("waits for the start-up bundle's file to arrive before asking for the screen's", () => {
+    const arrivals = new Set<(list: { getEntries(): { name: string }[] }) => void>();
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        constructor(private readonly report: (list: { getEntries(): { name: string }[] }) => void) {}
+        observe() {
+          arrivals.add(this.report);
+        }
+        disconnect() {
+          arrivals.delete(this.report);
+        }
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const arrive = (file: string) => {
+      for (const report of [...arrivals])
+        report({ getEntries: () => [{ name: new URL(file, location.href).href }] });
+    };
+    list({ bundle: ["/assets/boot.js"], welcome: ["/assets/start-welcome.js"] });
+    preloadStoredFirstScreen();
+    expect(preloaded()).toEqual([]);
+    arrive("/assets/other.js");
+    expect(preloaded()).toEqual([]);
+    arrive("/assets/boot.js");
+    expect(preloaded()).toEqual(["/assets/start-welcome.js"]);
+    expect(arrivals.size).toBe(0);
   });
 
   it("does nothing without the build's list or with an unreadable one", () => {
