@@ -152,7 +152,8 @@ export default defineConfig({
     allowedHosts: [".localhost"],
     proxy: demoProxy,
   },
-  // Pictures stay files rather than text inside the scripts, which keeps the start-up bundle small.
+  // Pictures stay files rather than text inside the scripts, which keeps the start-up bundle small
+  // (the kit's drawings, a few hundred bytes each, are written into its picture table as data).
   // Names are shortened everywhere (the libraries' too); the app's components keep theirs through
   // `componentNames()`.
   // No preload helper for `import()`: it carries a table naming every chunk into the start-up bundle.

@@ -52,14 +52,14 @@ export const FIRST_CALL_MODULES: readonly string[] = [
 ];
 
 /**
- * The font files each first screen draws with (the welcome page: Raleway at 500, 600 and 700; the
- * home: 400 to 700), preloaded during the splash page's waits; their CSS asks for them only once
+ * The font files each first screen draws with (both: Raleway's variable file, which holds its
+ * weights from 400 to 700), preloaded during the splash page's waits; their CSS asks for them only once
  * text in those weights is laid out, which for the home is beside its first calls and the first pet
  * picture. Name the files here when a first page's weights change.
  */
 export const SCREEN_FONTS: Record<string, readonly RegExp[]> = {
-  welcome: [/^raleway-latin-(500|600|700)-normal-.*\.woff2$/],
-  home: [/^raleway-latin-(400|500|600|700)-normal-.*\.woff2$/],
+  welcome: [/^raleway-latin-wght-normal-.*\.woff2$/],
+  home: [/^raleway-latin-wght-normal-.*\.woff2$/],
 };
 
 /**
@@ -151,9 +151,16 @@ function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, st
   return plan;
 }
 
+/**
+ * The script that asks for the stored sign-in's first screen before the start-up bundle has run
+ * (`src/first_screen_ahead.ts`): an entry of its own, importing nothing, run as it arrives.
+ */
+const AHEAD_ENTRY = "first_screen_ahead.ts";
+
 export function screenChunks(): Plugin {
   const srcDir = resolve(process.cwd(), "src");
   const entry = resolve(srcDir, "main.tsx");
+  const ahead = resolve(srcDir, AHEAD_ENTRY);
   let plan: Map<string, string> | undefined;
   const isFirstCall = firstCallModule(srcDir);
   const aheadPages = new Set(AHEAD_PAGES.map((m) => resolve(srcDir, m)));
@@ -163,6 +170,7 @@ export function screenChunks(): Plugin {
     config: () => ({
       build: {
         rolldownOptions: {
+          input: { index: resolve(process.cwd(), "index.html"), "first-screen-ahead": ahead },
           output: {
             codeSplitting: {
               groups: [
@@ -278,6 +286,27 @@ export function screenChunks(): Plugin {
         };
         const runEarly = [...firstCall].filter((file) => !appCode(file));
         return [
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
+            // With the start-up bundle's file, which the script below waits for.
+            children: JSON.stringify({
+              ...lists,
+              bundle: Object.values(bundle)
+                .filter((chunk) => chunk.type === "chunk" && chunk.name === "boot")
+                .map((chunk) => `/${chunk.fileName}`),
+            }),
+            injectTo: "head" as const,
+          },
+          // Right after the list it reads, before the first call's files: the screen's code is the
+          // larger and is needed soon after them.
+          ...Object.values(bundle)
+            .filter((chunk) => chunk.type === "chunk" && chunk.facadeModuleId === ahead)
+            .map((chunk) => ({
+              tag: "script",
+              attrs: { type: "module", async: true, crossorigin: "", src: `/${chunk.fileName}` },
+              injectTo: "head" as const,
+            })),
           ...[...deeper, ...firstCall]
             .filter((file) => !runEarly.includes(file))
             .map((file) => ({
@@ -290,12 +319,6 @@ export function screenChunks(): Plugin {
             attrs: { type: "module", async: true, crossorigin: "", src: `/${file}` },
             injectTo: "head" as const,
           })),
-          {
-            tag: "script",
-            attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
-            children: JSON.stringify(lists),
-            injectTo: "head" as const,
-          },
         ];
       },
     },

@@ -64,6 +64,19 @@ describe("the code of the first screen", () => {
     expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
   });
 
+  it("reads in a variable font file's one face", () => {
+    document.head.innerHTML = `<script type="application/json" id="screen-chunks">${JSON.stringify({
+      home: ["/assets/raleway-latin-wght-normal-x.woff2"],
+    })}</script>`;
+    const load = vi.fn(async () => []);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, "fonts");
+    });
+    preloadScreenChunks("home");
+    expect(load.mock.calls).toEqual([["normal 400 1em raleway"]]);
+  });
+
   it.each([
     ["no list (development)", ""],
     ["an unreadable list", `<script type="application/json" id="screen-chunks">{nope</script>`],
@@ -125,6 +138,63 @@ describe("the pictures on screen", () => {
     imgs[1].dispatchEvent(new Event("load"));
     imgs[2].dispatchEvent(new Event("load"));
     expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on once the browser reports one of them shown, or after a few frames without a report", async () => {
+    // Frames come when the test says.
+    const queued: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => queued.push(callback));
+    const listening = new Set<(list: { getEntries(): unknown[] }) => void>();
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        static supportedEntryTypes = ["largest-contentful-paint"];
+        constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {}
+        observe() {
+          listening.add(this.report);
+        }
+        disconnect() {
+          listening.delete(this.report);
+        }
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const shown = (element: Element) => {
+      for (const report of [...listening]) report({ getEntries: () => [{ element }] });
+    };
+    const settled = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        for (const callback of queued.splice(0)) callback(0);
+        await settled();
+      }
+    };
+    const start = async () => {
+      const { root, imgs } = pictures([false]);
+      imgs[0].decode = async () => {};
+      const next = vi.fn();
+      afterPictures(root, next);
+      imgs[0].dispatchEvent(new Event("load"));
+      await settled();
+      await frames(3);
+      return { img: imgs[0], next };
+    };
+    const reported = await start();
+    shown(document.createElement("img"));
+    expect(reported.next).not.toHaveBeenCalled();
+    shown(reported.img);
+    expect(reported.next).toHaveBeenCalledTimes(1);
+    expect(listening.size).toBe(0);
+    const unreported = await start();
+    await frames(2);
+    expect(unreported.next).not.toHaveBeenCalled();
+    await frames(6);
+    expect(unreported.next).toHaveBeenCalledTimes(1);
+    expect(listening.size).toBe(0);
   });
 
   it("goes on at once without pictures on their way, and after a while for one that never answers", async () => {

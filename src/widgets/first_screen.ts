@@ -10,8 +10,11 @@ export type FirstScreen = "home" | "welcome";
 /** A font file a first screen draws with: preloaded as a font, the other files as modules. */
 const FONT_FILE = /\.woff2$/;
 
-/** The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"). */
-const FONT_FACE = /\/([a-z]+)-latin-(\d{3})-(normal|italic)-[^/]*\.woff2$/;
+/**
+ * The family, weight and style in a font file's name ("raleway-latin-600-normal-<hash>.woff2"); a
+ * variable file ("raleway-latin-wght-normal-<hash>.woff2") is one face for all its weights.
+ */
+const FONT_FACE = /\/([a-z]+)-latin-(\d{3}|wght)-(normal|italic)-[^/]*\.woff2$/;
 
 /**
  * Has the page's own face for a preloaded font file load, so it is read in as soon as its file is
@@ -21,7 +24,8 @@ function loadFace(file: string): void {
   const face = FONT_FACE.exec(file);
   if (!face || typeof document.fonts?.load !== "function") return;
   // Family names match whatever their case.
-  document.fonts.load(`${face[3]} ${face[2]} 1em ${face[1]}`).catch(() => undefined);
+  const weight = face[2] === "wght" ? "400" : face[2];
+  document.fonts.load(`${face[3]} ${weight} 1em ${face[1]}`).catch(() => undefined);
 }
 
 /**
@@ -102,18 +106,20 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * Runs `then` once every picture inside `root` has been painted (loaded, decoded and a frame drawn
- * since) or has failed (at once when none is on its way), or after a few seconds at most; the
+ * Runs `then` once every picture inside `root` has been painted (loaded, decoded, a frame drawn
+ * since and the browser's report of it, see `afterPaintReported`) or has failed (at once when none is on its way), or after a few seconds at most; the
  * answer cancels it. A loaded picture is not yet on screen: work started on its load event would
  * race its decoding and paint.
  */
 export function afterPictures(root: Element | null | undefined, then: () => void): () => void {
   const waiting = [...(root?.querySelectorAll("img") ?? [])].filter((img) => !img.complete);
   let done = false;
+  let stopReport = () => {};
   const finish = () => {
     if (done) return;
     done = true;
     clearTimeout(cap);
+    stopReport();
     for (const img of waiting) {
       img.removeEventListener("load", loaded);
       img.removeEventListener("error", settle);
@@ -123,7 +129,7 @@ export function afterPictures(root: Element | null | undefined, then: () => void
   let left = waiting.length;
   const settle = () => {
     left -= 1;
-    if (left <= 0) finish();
+    if (left <= 0) stopReport = afterPaintReported(waiting, finish);
   };
   const loaded = (event: Event) => {
     const img = event.currentTarget as HTMLImageElement;
@@ -141,6 +147,51 @@ export function afterPictures(root: Element | null | undefined, then: () => void
   return () => {
     done = true;
     clearTimeout(cap);
+    stopReport();
+  };
+}
+
+/** How many frames the browser's report of a picture's paint is waited for at most. */
+const PAINT_REPORT_FRAMES = 6;
+
+/**
+ * Runs `then` once the browser reports one of `pictures` as the largest paint so far (shown on the
+ * screen, which comes a frame or two after the page has drawn it), or after a few frames where no
+ * such report comes (a smaller picture, or a browser without the report). The answer cancels it.
+ */
+function afterPaintReported(pictures: readonly Element[], then: () => void): () => void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    then();
+  };
+  if (
+    typeof PerformanceObserver === "function" &&
+    PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")
+  ) {
+    observer = new PerformanceObserver((list) => {
+      const shown = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (shown.some((entry) => entry.element && pictures.includes(entry.element))) go();
+    });
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+  }
+  if (typeof requestAnimationFrame !== "function") {
+    go();
+  } else {
+    let frames = 0;
+    const frame = () => {
+      frames += 1;
+      if (frames >= PAINT_REPORT_FRAMES) go();
+      else if (!done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+  return () => {
+    done = true;
+    observer?.disconnect();
   };
 }
 

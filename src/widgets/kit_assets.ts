@@ -1,10 +1,20 @@
 // The kit's packaged pictures, bundled with the app and looked up by their asset path
 // ("assets/images/img_home.svg"), the way the screens name them.
-const files = import.meta.glob(["../../assets/images/*", "../../assets/animations/*"], {
-  eager: true,
-  query: "?url",
-  import: "default",
-}) as Record<string, string>;
+const files = {
+  ...(import.meta.glob(["../../assets/images/*", "!../../assets/images/*.svg", "../../assets/animations/*"], {
+    eager: true,
+    query: "?url",
+    import: "default",
+  }) as Record<string, string>),
+  // The drawings are a few hundred bytes each: written into the table as data they add little to
+  // the screens' code, and spare a screen a round trip per drawing on a phone's link (the home's
+  // bottom bar draws five at its first frame).
+  ...(import.meta.glob("../../assets/images/*.svg", {
+    eager: true,
+    query: "?inline",
+    import: "default",
+  }) as Record<string, string>),
+};
 
 export const PLACEHOLDER_IMAGE = "assets/images/image_not_found.png";
 export const INVALID_ASSET_IMAGE = "assets/images/quenlark-logo.png";

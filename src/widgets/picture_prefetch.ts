@@ -32,6 +32,11 @@ export function prefetchPicture(url: string | undefined): void {
   prefetchPlaceholder();
 }
 
+/** Pictures of the app's own a page is about to draw (no placeholder: these cannot fail but by a lost link). */
+export function prefetchPictures(urls: readonly (string | undefined)[]): void {
+  for (const url of urls) fetchAhead(url);
+}
+
 /**
  * True once for a picture whose early fetch failed: the page that asked for it shows its
  * placeholder at once instead of asking again. A later page asks again.

@@ -11,12 +11,13 @@ import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
-import { prefetchPicture } from "../../../widgets/picture_prefetch";
+import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
+import { prefetchPicture, prefetchPictures } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
-vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn() }));
+vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn(), prefetchPictures: vi.fn() }));
 vi.mock("../../../device/device", async (original) => ({
   ...(await original<typeof import("../../../device/device")>()),
   preloadDeviceAdapters: vi.fn(async () => {}),
@@ -107,6 +108,9 @@ describe("sign-in decision", () => {
     expect(app.service.selectedBottomIndex).toBe(0);
     expect(app.pages()).toEqual(["/home_container_screen"]);
     expect(app.service.forceUpdate).toBeUndefined();
+    // The home's first pictures were asked for before it drew.
+    expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith(app.service.getUserProfileUrl());
+    expect(vi.mocked(prefetchPictures)).toHaveBeenCalledWith([LOADER_PICTURE_URL, undefined]);
   });
 
   it("stays on the welcome page when the renewal fails", async () => {

@@ -7,6 +7,9 @@ import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../rout
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
+import { kitAssetUrl } from "../../../widgets/kit_assets";
+import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
+import { prefetchPicture, prefetchPictures } from "../../../widgets/picture_prefetch";
 import { getAccessTokenFromRefreshToken } from "../../sign_in_common/access_token";
 import { connectionFailureText, UNREADABLE_ANSWER_TEXT } from "../../sign_in_common/sign_in_steps";
 
@@ -31,6 +34,7 @@ async function openSignedIn(): Promise<void> {
       void replaceAllWithRoute(WELCOME_ROUTE);
       return;
     }
+    askForHomePictures();
     // The home's first draw in a task of its own, not inside the user load's last answer.
     await yieldToBrowser();
     service.session.selectTab(0);
@@ -51,6 +55,19 @@ async function openSignedIn(): Promise<void> {
     }
     void replaceAllWithRoute(WELCOME_ROUTE);
   }
+}
+
+/**
+ * The pictures the home draws at its first frame (the owner's, the loading overlay's that its first
+ * loads put up, the curb-side button's), asked for with the user's answer: the home's first draw then
+ * finds them on their way instead of asking for each as it draws them, beside its first loads.
+ */
+function askForHomePictures(): void {
+  prefetchPicture(service.getUserProfileUrl());
+  prefetchPictures([
+    LOADER_PICTURE_URL,
+    service.showCurbside ? kitAssetUrl("assets/images/img_im_here.png") : undefined,
+  ]);
 }
 
 async function checkVersion(): Promise<void> {
