@@ -110,6 +110,22 @@ describe("taps and pending switches", () => {
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
   });
 
+  it("a tap is told to its owner in the tap's own task, once the bar shows it, before it is reported", async () => {
+    const heard: string[] = [];
+    render(
+      <CustomBottomBar
+        choice={() => tabChoice(context)}
+        onChanged={(kind) => heard.push(`reported ${kind}`)}
+        onTapped={(kind) => heard.push(`tapped ${kind}, shown ${selected().join()}`)}
+      />,
+    );
+    act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
+    await Promise.resolve();
+    expect(heard).toEqual([`tapped ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Arrowdown}`]);
+    act(() => vi.advanceTimersByTime(0));
+    expect(heard.at(-1)).toBe(`reported ${BottomBarEnum.Arrowdown}`);
+  });
+
   it("a tap not yet reported when the bar goes is dropped", () => {
     const onChanged = vi.fn();
     const { unmount } = render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />);

@@ -93,6 +93,8 @@ export interface CustomBottomBarProps {
   /** The tab request as it stands and where the choice goes: `tabChoice(service)` of the home container. */
   choice: () => TabChoice;
   onChanged: (kind: BottomBarEnum) => void;
+  /** A tab is tapped: told in the tap's task, after the bar shows it, before `onChanged`. */
+  onTapped?: (kind: BottomBarEnum) => void;
 }
 
 /**
@@ -104,6 +106,7 @@ export interface CustomBottomBarProps {
 export const CustomBottomBar = observer(function CustomBottomBar({
   choice,
   onChanged,
+  onTapped,
 }: CustomBottomBarProps) {
   const context = useController(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
@@ -133,6 +136,8 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const tap = (i: number) => {
     const kind = bottomMenuList[i].type;
     setTapped(i);
+    // After the bar's redraw, which React makes as the tap's handlers end.
+    if (onTapped) queueMicrotask(() => onTapped(kind));
     // Each tap is reported, in order; the choice, the page and the bar's redraw go in one draw.
     const cancel = inNextTask(() => {
       reports.current.delete(cancel);

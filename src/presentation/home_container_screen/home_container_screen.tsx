@@ -7,7 +7,7 @@ import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar"
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { tabChoice } from "./tab_choice";
-import { preloadTabPages, TabRoutes, tabPages } from "./tab_pages";
+import { preloadTabPages, TabRoutes, tabPages, tabTapped } from "./tab_pages";
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -62,7 +62,11 @@ export function HomeContainerScreen() {
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
-      <CustomBottomBar choice={() => tabChoice(service)} onChanged={onTabChanged} />
+      <CustomBottomBar
+        choice={() => tabChoice(service)}
+        onChanged={onTabChanged}
+        onTapped={(kind) => tabTapped(getCurrentRoute(kind))}
+      />
     </div>
   );
 }

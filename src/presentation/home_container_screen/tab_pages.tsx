@@ -14,10 +14,25 @@ const SchedulePage = lazyPage(
   (m) => m.ScheduleTabContainerPage,
 );
 
+type MessagesModule =
+  typeof import("../message_history_tab_container_page/message_history_tab_container_page");
+let messagesModule: MessagesModule | undefined;
 const MessagesPage = lazyPage(
-  () => import("../message_history_tab_container_page/message_history_tab_container_page"),
+  () =>
+    import("../message_history_tab_container_page/message_history_tab_container_page").then((m) => {
+      messagesModule = m;
+      return m;
+    }),
   (m) => m.MessageHistoryTabContainerPage,
 );
+
+/**
+ * A tab's tap, in the tap's own task, before its page is made: the messages tab, its code here,
+ * sends its list's request at once.
+ */
+export function tabTapped(route: string): void {
+  if (route === TabRoutes.messages) messagesModule?.loadConversationsAhead();
+}
 
 /**
  * Fetches the code of the tabs the owner is likely to open next, once the home container is up: a

@@ -2,11 +2,13 @@ import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices, yieldToBrowser } from "../../../core/utils/sliced_decode";
+import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import {
   createConversation,
   fetchConversationEntries,
   type MessagingClient,
+  prepareConversationEntries,
 } from "../../../data/messaging/conversations";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { autoObservable, Controller } from "../../../toolkit";
@@ -24,6 +26,48 @@ export const NO_LOCATION_TEXT = "This business has no location to message yet.";
 
 /** How many rows of a long list are drawn before the rest is decoded. */
 const FIRST_ROWS = 12;
+
+/** The list's request sent at the tab's tap, for the page's first load to take over. */
+interface AheadLoad {
+  userKey: string;
+  client: MessagingClient | undefined;
+  result: Promise<DataResult<unknown[]>>;
+  /** The first entries, when they came before the page took the request. */
+  first?: unknown[];
+  onFirst?: (first: unknown[]) => void;
+}
+let ahead: AheadLoad | undefined;
+
+/**
+ * Sends the list's request as the messages tab is tapped, a task or two before its page is drawn,
+ * so that the answer is on its way while the page is made. Only a request still on its way is taken
+ * over: one no page took is forgotten once it settles, and a page opened later asks again. Answers
+ * when it is settled.
+ */
+export function loadConversationsAhead(client?: MessagingClient): Promise<void> {
+  const userKey = service.userKey;
+  if (!userKey) return Promise.resolve();
+  prepareConversationEntries();
+  const load: AheadLoad = {
+    userKey,
+    client,
+    result: fetchConversationEntries(userKey, client, (first) => {
+      if (load.onFirst) load.onFirst(first);
+      else load.first = first;
+    }),
+  };
+  ahead = load;
+  return load.result.then(() => {
+    if (ahead === load) ahead = undefined;
+  });
+}
+
+function takeAheadLoad(userKey: string, client: MessagingClient | undefined): AheadLoad | undefined {
+  const load = ahead;
+  if (!load || load.userKey !== userKey || load.client !== client) return undefined;
+  ahead = undefined;
+  return load;
+}
 
 export interface MessageHistoryDeps {
   api?: () => MessagingClient;
@@ -81,9 +125,14 @@ export class MessageHistoryController extends Controller {
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
     const early = { done: false, shown: false };
-    const result = await fetchConversationEntries(service.userKey, this.api(), (first) => {
-      void this.showFirstRows(load, first, early);
-    });
+    const onFirst = (first: unknown[]) => void this.showFirstRows(load, first, early);
+    const client = this.api();
+    const taken = takeAheadLoad(service.userKey, client);
+    if (taken) {
+      taken.onFirst = onFirst;
+      if (taken.first) onFirst(taken.first);
+    }
+    const result = await (taken?.result ?? fetchConversationEntries(service.userKey, client, onFirst));
     early.done = true;
     if (load !== this.loads) return;
     if (!result.ok) {
