@@ -110,9 +110,13 @@ describe("conversation list", () => {
     await vi.waitFor(() => expect(c.participantList.length).toBe(12));
     expect(c.isLoading).toBe(false);
     expect(c.participantList.map((x) => x.id)).toEqual(many.slice(0, 12).map((x) => x.id));
+    const shown = c.participantList.slice();
     arrive(listAnswer(many));
     await load;
     expect(c.participantList.map((x) => x.id)).toEqual(many.map((x) => x.id));
+    // The rows shown stay the same records, so they are not drawn again.
+    expect(c.participantList.slice(0, 12)).toEqual(shown);
+    c.participantList.slice(0, 12).forEach((row, i) => expect(row).toBe(shown[i]));
   });
 
   it.each([

@@ -24,6 +24,14 @@ import {
 export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
 export const NO_LOCATION_TEXT = "This business has no location to message yet.";
 
+/** A load's first rows, drawn from the first entries of its answer while the rest is read. */
+interface EarlyRows {
+  /** The whole answer is in: first rows not drawn by then are not drawn. */
+  done: boolean;
+  shown: boolean;
+  rows?: MessageParticipantData[];
+}
+
 /** How many rows of a long list are drawn before the rest is decoded. */
 const FIRST_ROWS = 12;
 
@@ -124,7 +132,7 @@ export class MessageHistoryController extends Controller {
    */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    const early = { done: false, shown: false };
+    const early: EarlyRows = { done: false, shown: false };
     const onFirst = (first: unknown[]) => void this.showFirstRows(load, first, early);
     const client = this.api();
     const taken = takeAheadLoad(service.userKey, client);
@@ -148,6 +156,8 @@ export class MessageHistoryController extends Controller {
         // A long list is decoded in slices: its first rows draw at once (if not drawn already).
         decoded = await decodeInSlices(result.value, (e) => MessageParticipantData.fromMap(e), {
           firstCount: FIRST_ROWS,
+          // The rows shown are the whole list's first: kept, they are not drawn again.
+          decoded: early.rows,
           onFirst: early.shown
             ? undefined
             : (first) =>
@@ -174,11 +184,7 @@ export class MessageHistoryController extends Controller {
   }
 
   /** The first rows of a long list, drawn while the rest of its answer is read. */
-  private async showFirstRows(
-    load: number,
-    entries: unknown[],
-    early: { done: boolean; shown: boolean },
-  ): Promise<void> {
+  private async showFirstRows(load: number, entries: unknown[], early: EarlyRows): Promise<void> {
     const current = () => load === this.loads && !early.done;
     // Out of the task that read them, and their drawing apart from their decoding.
     await yieldToBrowser();
@@ -193,6 +199,7 @@ export class MessageHistoryController extends Controller {
     if (!current()) return;
     runInAction(() => {
       early.shown = true;
+      early.rows = first;
       this.setList(first);
       this.finishLoad(false);
     });
