@@ -115,8 +115,7 @@ describe("conversation list", () => {
     await load;
     expect(c.participantList.map((x) => x.id)).toEqual(many.map((x) => x.id));
     // The rows shown stay the same records, so they are not drawn again.
-    expect(c.participantList.slice(0, 12)).toEqual(shown);
-    c.participantList.slice(0, 12).forEach((row, i) => expect(row).toBe(shown[i]));
+    expect(c.participantList.slice(0, 12).every((row, i) => row === shown[i])).toBe(true);
   });
 
   it.each([
