@@ -84,8 +84,8 @@ const ConversationRow = memo(function ConversationRow({
 });
 
 /**
- * The list, made with the page (while the list loads it stands hidden under the loading picture),
- * so that the first rows only add rows to it.
+ * The list, made while its answer is on its way (hidden until rows come), so that the first rows
+ * only add rows to it.
  */
 function ConversationList({ c }: { c: MessageHistoryController }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -114,48 +114,45 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
     useFlushSync: false,
   });
   return (
-    <>
-      {loading ? <LoadingWidget isLottie={true} /> : null}
-      <div
-        ref={scroller}
-        data-testid="conversation-list"
-        hidden={loading}
+    <div
+      ref={scroller}
+      data-testid="conversation-list"
+      hidden={loading}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        paddingBottom: floatingButtonRoom(),
+        ...looks,
+      }}
+    >
+      <ul
         style={{
-          height: "100%",
-          overflowY: "auto",
-          boxSizing: "border-box",
-          paddingBottom: floatingButtonRoom(),
-          ...looks,
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          position: "relative",
+          height: virtual.getTotalSize(),
         }}
       >
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            position: "relative",
-            height: virtual.getTotalSize(),
-          }}
-        >
-          {virtual.getVirtualItems().map((row) => {
-            const conversation = list[row.index];
-            if (!conversation) return null;
-            return (
-              <li
-                key={row.key}
-                data-index={row.index}
-                className="mh-row"
-                // Measured from the second draw on: the first draws only what is in view.
-                ref={drawn ? virtual.measureElement : undefined}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <ConversationRow conversation={conversation} c={c} />
-              </li>
-            );
-          })}
-        </ul>
-      </div>
-    </>
+        {virtual.getVirtualItems().map((row) => {
+          const conversation = list[row.index];
+          if (!conversation) return null;
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              className="mh-row"
+              // Measured from the second draw on: the first draws only what is in view.
+              ref={drawn ? virtual.measureElement : undefined}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <ConversationRow conversation={conversation} c={c} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
@@ -227,6 +224,20 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
     void prepareAssetPicture(getLogo());
   }, []);
 
+  // The list is made in a task of its own after the page's first frame (its app bar and loading
+  // picture), not in the tab's task, which already drops the old page.
+  const [listMade, setListMade] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setListMade(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   let body: React.ReactNode;
   if (c.loadFailed) {
     body = (
@@ -235,13 +246,14 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
         <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
       </div>
     );
-  } else body = <ConversationList c={c} />;
+  } else if (listMade || !c.isLoading) body = <ConversationList c={c} />;
 
   return (
     <div
       data-testid="message-history-page"
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
+      {c.isLoading ? <LoadingWidget isLottie={true} /> : null}
       {body}
       {/* The theme's floating button: its picture is white and needs the brand fill under it. */}
       <div style={{ position: "absolute", right: 16, bottom: 16 }}>
