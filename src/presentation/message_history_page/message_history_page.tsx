@@ -220,8 +220,11 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
   }, [c]);
 
   useEffect(() => {
-    // Every row draws the logo: decoded while the list loads, the rows show it at once.
+    // What every row draws, read in while the list loads: the logo, decoded, shows at once, and the
+    // title's face is in before the first rows are laid out (not laid out again when it comes).
     void prepareAssetPicture(getLogo());
+    if (typeof document.fonts?.load === "function")
+      document.fonts.load("600 1em Inter").catch(() => undefined);
   }, []);
 
   // The list is made in a task of its own after the page's first frame (its app bar and loading
