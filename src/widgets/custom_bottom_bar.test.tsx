@@ -110,9 +110,9 @@ describe("taps and pending switches", () => {
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
   });
 
-  it("a tap is told to its owner in the tap's own task, once the bar shows it, before it is reported", async () => {
+  it("a tap is told to its owner in a task of its own after the tap's, before it is reported", () => {
     const heard: string[] = [];
-    render(
+    const { unmount } = render(
       <CustomBottomBar
         choice={() => tabChoice(context)}
         onChanged={(kind) => heard.push(`reported ${kind}`)}
@@ -120,10 +120,17 @@ describe("taps and pending switches", () => {
       />,
     );
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
-    await Promise.resolve();
-    expect(heard).toEqual([`tapped ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Arrowdown}`]);
+    expect(heard).toEqual([]);
     act(() => vi.advanceTimersByTime(0));
-    expect(heard.at(-1)).toBe(`reported ${BottomBarEnum.Arrowdown}`);
+    expect(heard).toEqual([
+      `tapped ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Arrowdown}`,
+      `reported ${BottomBarEnum.Arrowdown}`,
+    ]);
+    // A tap not yet told when the bar goes is not told.
+    act(() => fireEvent.click(screen.getAllByRole("tab")[2]));
+    unmount();
+    act(() => vi.advanceTimersByTime(0));
+    expect(heard).toHaveLength(2);
   });
 
   it("a tap not yet reported when the bar goes is dropped", () => {

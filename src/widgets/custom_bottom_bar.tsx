@@ -93,7 +93,7 @@ export interface CustomBottomBarProps {
   /** The tab request as it stands and where the choice goes: `tabChoice(service)` of the home container. */
   choice: () => TabChoice;
   onChanged: (kind: BottomBarEnum) => void;
-  /** A tab is tapped: told in the tap's task, after the bar shows it, before `onChanged`. */
+  /** A tab is tapped: told in a task of its own after the tap's (which draws the bar), before `onChanged`. */
   onTapped?: (kind: BottomBarEnum) => void;
 }
 
@@ -117,11 +117,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const selected = index >= 0 && index < bottomMenuList.length ? index : -1;
   // Taps not yet reported when the bar goes are dropped with it.
   const reports = useRef(new Set<() => void>());
+  const told = useRef(new Set<() => void>());
   useEffect(() => {
-    const waiting = reports.current;
+    const waiting = [reports.current, told.current];
     return () => {
-      for (const cancel of waiting) cancel();
-      waiting.clear();
+      for (const set of waiting) {
+        for (const cancel of set) cancel();
+        set.clear();
+      }
     };
   }, []);
 
@@ -136,8 +139,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const tap = (i: number) => {
     const kind = bottomMenuList[i].type;
     setTapped(i);
-    // After the bar's redraw, which React makes as the tap's handlers end.
-    if (onTapped) queueMicrotask(() => onTapped(kind));
+    // In a task of its own, ahead of the report: the tap's task only draws the bar.
+    if (onTapped) {
+      const cancel = inNextTask(() => {
+        told.current.delete(cancel);
+        onTapped(kind);
+      });
+      told.current.add(cancel);
+    }
     // Each tap is reported, in order; the choice, the page and the bar's redraw go in one draw.
     const cancel = inNextTask(() => {
       reports.current.delete(cancel);

@@ -27,8 +27,8 @@ const MessagesPage = lazyPage(
 );
 
 /**
- * A tab's tap, in the tap's own task, before its page is made: the messages tab, its code here,
- * sends its list's request at once.
+ * A tab's tap, told in the task before the one that makes its page: the messages tab, its code
+ * here, sends its list's request at once.
  */
 export function tabTapped(route: string): void {
   if (route === TabRoutes.messages) messagesModule?.loadConversationsAhead();
