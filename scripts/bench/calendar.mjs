@@ -1,8 +1,9 @@
-// The booking calendar's month change, in Chromium at 360 by 690, at each CPU rate (1x and 4x): a
-// daycare booking's dates page (with the demo's closed and peak days), 12 month changes, forward
-// then back; the longest main-thread task, read from a trace, from each tap until the new month is
-// drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms. `--against <dir>`: that
-// checkout too, in turn with this one.
+// The booking calendar's month change, in Chromium at 360 by 690 with a touch screen, at each CPU
+// rate (1x and 4x): a daycare booking's dates page (with the demo's closed and peak days), 12 month
+// changes, forward then back; the longest main-thread task, read from a trace, from each tap until
+// the new month is drawn and its markers are in. Goal (at the slowest CPU): none over 50 ms.
+// `--against <dir>`: that checkout too, in turn with this one.
+import { writeFileSync } from "node:fs";
 import {
   CPU_RATES,
   finish,
@@ -30,7 +31,7 @@ const builds = prepareBuilds(APP_PORT);
 const settle = (page) => page.getByTestId("loading-overlay").waitFor({ state: "detached" });
 
 async function oneSession(browser, demoUrl, url, rate, name) {
-  const { context, page } = await signedInPage(browser, demoUrl);
+  const { context, page } = await signedInPage(browser, demoUrl, { touch: true });
   await throttleCpu(page, rate);
   await page.goto(url);
   await page.getByTestId("service-tile").filter({ hasText: "Daycare" }).click({ timeout: 60000 });
@@ -67,11 +68,13 @@ async function oneSession(browser, demoUrl, url, rate, name) {
     const before = await caption();
     // The arrow is found before the trace and tapped where it is: the driver's own search for it
     // (an accessible-name query over the whole page, tens of milliseconds at 4x) is not the app's
-    // work. The tap is marked as its pointer goes down.
+    // work. It is tapped with a finger on a touch screen, as on a phone: a mouse stays over the page
+    // after its click, and moves its hover to what is drawn under it. The tap is marked as the
+    // pointer goes down.
     const arrow = await (goForward ? next : previous).boundingBox();
     if (!arrow) throw new Error("the month arrow is not on screen");
     await startTrace(browser, page);
-    await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await page.waitForFunction(
       (old) => document.querySelector('[role="grid"]')?.getAttribute("aria-label") !== old,
       before,
@@ -82,12 +85,22 @@ async function oneSession(browser, demoUrl, url, rate, name) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await mark(page, "bench:drawn");
     const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
-    changes.push({ forward: goForward, month: await caption(), longest: trace.longest, tasks: trace.tasks });
+    changes.push({
+      forward: goForward,
+      month: await caption(),
+      longest: trace.longest,
+      tasks: trace.tasks,
+      traceEvents: trace.traceEvents,
+    });
     if (goForward) forward += 1;
   }
   const markers = await page.getByTestId("day-marker").count();
   await context.close();
   const worst = changes.reduce((a, c) => (c.longest > a.longest ? c : a));
+  // BENCH_TRACE_FILE: the worst change's trace (of the last build and rate run), for a trace viewer.
+  if (process.env.BENCH_TRACE_FILE)
+    writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: worst.traceEvents }));
+  for (const c of changes) c.traceEvents = undefined;
   console.log(
     `  ${rate}x ${name}: ${changes.length} changes (${forward} forward), ${markers} markers in the last month; longest per change ${changes.map((c) => `${c.forward ? "→" : "←"}${c.longest.toFixed(0)}`).join(" ")}; the worst change's longest tasks (start+length): ${showTasks(worst.tasks)}`,
   );

@@ -201,10 +201,10 @@ export async function ownerTokens(demoUrl) {
   return { access: body.access_token, refresh: body.refresh_token };
 }
 
-/** A page at 360 by 690 that starts signed in as the demo owner. */
-export async function signedInPage(browser, demoUrl) {
+/** A page at 360 by 690 that starts signed in as the demo owner (`touch`: with a touch screen). */
+export async function signedInPage(browser, demoUrl, { touch = false } = {}) {
   const tokens = await ownerTokens(demoUrl);
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: touch });
   const page = await context.newPage();
   await page.addInitScript(({ access, refresh }) => {
     localStorage.setItem("pref.secure.token", access);
@@ -303,7 +303,7 @@ export function mark(page, name) {
 /**
  * Ends the trace and reads the page's main-thread tasks (every one, however short) that overlap the
  * span between the first mark `from` and the last mark `to` (`performance.mark` in the page):
- * each task's start (ms after `from`) and length, and the longest.
+ * each task's start (ms after `from`) and length, the longest, and the trace's events themselves.
  */
 export async function stopTrace(browser, from, to) {
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
@@ -329,6 +329,7 @@ export async function stopTrace(browser, from, to) {
     tasks,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     spanMs: (end.ts - start.ts) / 1000,
+    traceEvents,
   };
 }
 

@@ -412,3 +412,33 @@ describe("add-ons", () => {
     expect(generateDateList(e, s)).toEqual([]);
   });
 });
+
+describe("a month change", () => {
+  const pageOf = (flow: AppointmentFlowController) =>
+    new DatesPageState(
+      flow,
+      h.s.bookingPets[0],
+      { datesPage: () => {}, addonsPage: () => {} },
+      { open: () => {}, none: () => {}, failed: () => {} },
+    );
+
+  it.each<[string, { kind: "status" | "drop"; status?: number } | undefined]>([
+    ["answered", undefined],
+    ["failing with 500", { kind: "status", status: 500 }],
+    ["on a dropped connection", { kind: "drop" }],
+  ])("holds the shown month while its events are asked for, %s, then chooses its day", async (_, fault) => {
+    inZone("America/Detroit");
+    await h.signIn();
+    given(h.s, { tenants: [Tenant.fromMap({ tenantKey: "glenmarsh", timezone: "America/Detroit" })] });
+    const flow = booking("CAPACITY_BASED");
+    const state = pageOf(flow);
+    if (fault) h.demo.faults.add({ path: "/user-service/api/*", ...fault });
+    const day = new TZDate(at("America/Detroit", 2025, 4, 1), "America/Detroit");
+    const changed = state.onPageChanged(day);
+    expect(state.monthLoads).toBe(1);
+    expect(state.selectedDay).toBeUndefined();
+    await changed;
+    expect(state.monthLoads).toBe(0);
+    expect(state.selectedDay).toBe(day);
+  });
+});

@@ -1,8 +1,9 @@
 import { TZDate } from "@date-fns/tz";
-import { createContext, memo, useContext, useDeferredValue, useEffect, useState } from "react";
+import { createContext, memo, useContext, useDeferredValue, useEffect, useRef, useState } from "react";
 import { type DayButtonProps, DayPicker, Nav, type NavProps, useDayPicker } from "react-day-picker";
 import { openPage, replaceWithPage } from "../../../routes/open_page";
 import "react-day-picker/style.css";
+import "./booking_calendar.css";
 import type { TempPetInfoAppointment } from "../../../core/global_service/booking/temp_pet_info_appointment";
 import { utcToTimeZoneConvert } from "../../../core/global_service/date_time";
 import { service } from "../../../core/global_service/global_services";
@@ -23,8 +24,9 @@ import { getHashCode } from "../event_model/calendar_bounds";
 import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
+import { MonthTable } from "./month_table";
 import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from "./staff_sheet";
-import { zonedDayLib } from "./zoned_day_lib";
+import { prepareMonth, zonedDayLib } from "./zoned_day_lib";
 
 function openDatesPage(pet: TempPetInfoAppointment | undefined): void {
   void openPage(AppointmentDetail, { bookingPet: pet });
@@ -122,35 +124,25 @@ function Legend({ onPeakDay }: { onPeakDay: () => void }) {
   );
 }
 
-const VISUALLY_HIDDEN: React.CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-};
-
 const MarkerContext = createContext<{ markers: Map<number, Event[]>; state?: DatesPageState }>({
   markers: new Map(),
 });
 
 /** A day of the calendar with the number of its markers, amber for peak days, black for own events. */
-function MarkedDayButton({
-  day,
-  modifiers: _modifiers,
-  children,
-  "aria-label": label,
-  ...props
-}: DayButtonProps) {
+export function MarkedDayButton({ day, modifiers, children, ...props }: DayButtonProps) {
   const { markers, state } = useContext(MarkerContext);
   const found = markers.get(getHashCode(day.date));
-  // The full date is read out in place of the bare day number that is shown. The button places the
-  // marker: it sits at the foot of its own day, and a day of another month carries none.
+  // The calendar moves its keyboard focus by marking a day focused; the button takes it.
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (modifiers.focused) ref.current?.focus();
+  }, [modifiers.focused]);
+  // The full date (the calendar's label) is read out in place of the bare day number that is shown.
+  // The button places the marker: it sits at the foot of its own day, and a day of another month
+  // carries none.
   return (
-    <button {...props} type="button" style={{ ...props.style, position: "relative" }}>
-      <span aria-hidden="true">{children}</span>
-      <span style={VISUALLY_HIDDEN}>{label}</span>
+    <button {...props} ref={ref} type="button" className={`${props.className ?? ""} booking-day`}>
+      {children}
       {found && found.length > 0 && !day.outside ? (
         <span
           aria-hidden="true"
@@ -183,7 +175,14 @@ function MarkedDayButton({
 function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: NavProps) {
   const { dayPickerProps } = useDayPicker();
   const go = (month: Date | undefined) => {
-    if (month) void yieldToBrowser().then(() => dayPickerProps.onMonthChange?.(month));
+    if (!month) return;
+    void yieldToBrowser()
+      .then(() => {
+        dayPickerProps.onMonthChange?.(month);
+        return yieldToBrowser();
+      })
+      // While the month's events are on their way, in a task of its own: its days made ahead.
+      .then(() => prepareMonth(dayPickerProps.timeZone ?? service.timeZone, month));
   };
   return (
     <Nav {...props} onPreviousClick={() => go(props.previousMonth)} onNextClick={() => go(props.nextMonth)} />
@@ -192,7 +191,7 @@ function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: 
 
 // One object for every draw: the calendar rebuilds its month grid (hundreds of zoned dates) whenever
 // its components change.
-const DAY_COMPONENTS = { DayButton: MarkedDayButton, Nav: MonthNav };
+const DAY_COMPONENTS = { DayButton: MarkedDayButton, Nav: MonthNav, MonthGrid: MonthTable };
 
 /** The day key of a zoned date, or none. */
 const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
@@ -241,7 +240,11 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
     to,
     closedKeys: state.holidayDayKeys(),
   };
-  return <MonthGrid view={useDeferredValue(view)} />;
+  // A month change draws once: the month shown stays until its events are in (or failed), and the
+  // new month comes with its markers and closed days.
+  const shown = useRef(view);
+  if (state.monthLoads === 0) shown.current = view;
+  return <MonthGrid view={useDeferredValue(shown.current)} />;
 });
 
 const MonthGrid = memo(function MonthGrid({ view }: { view: CalendarView }) {
@@ -281,6 +284,7 @@ const MonthGrid = memo(function MonthGrid({ view }: { view: CalendarView }) {
           endMonth={last}
           disabled={outOfBounds}
           weekStartsOn={0}
+          hideWeekdays
           onDayClick={onDayClick}
           modifiers={{
             chosen: (d) => chosenKey !== undefined && getHashCode(d) === chosenKey,

@@ -56,6 +56,11 @@ export class DatesPageState {
   selectedDay: Date | undefined = undefined;
   dropOffTimeIndex = -1;
   pickUpTimeIndex = -1;
+  /**
+   * The month changes whose events are still on their way: the calendar keeps showing the month it
+   * showed until they are in, so it draws the new month once, with its markers and closed days.
+   */
+  monthLoads = 0;
 
   constructor(
     readonly flow: AppointmentFlowController,
@@ -163,8 +168,17 @@ export class DatesPageState {
   }
 
   async onPageChanged(focused: Date): Promise<void> {
-    await this.flow.onPeakDayGet({ start: focused, isShowLoading: false });
+    this.monthLoads += 1;
+    try {
+      await this.flow.onPeakDayGet({ start: focused, isShowLoading: false });
+    } catch (e) {
+      runInAction(() => {
+        this.monthLoads -= 1;
+      });
+      throw e;
+    }
     runInAction(() => {
+      this.monthLoads -= 1;
       if (!this.checkIsMultiday()) this.selectedDay = focused;
     });
   }

@@ -1,5 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { format } from "date-fns";
+import { addDays, addMonths, endOfMonth, endOfWeek, format, startOfMonth, startOfWeek } from "date-fns";
 import type { DateLib } from "react-day-picker";
 
 type DayLib = Partial<typeof DateLib.prototype>;
@@ -96,6 +96,29 @@ function rememberedFormat(date: Date, form: string, options?: Parameters<typeof 
   return text;
 }
 
+const MAX_STEPS = 4000;
+
+/**
+ * A date step of date-fns (a new date from a date and an amount), remembered by instant and amount
+ * for dates of `zone`: the calendar asks for the same few hundred dates on every draw of a month,
+ * and each one made costs several time-zone lookups. Dates are never changed in place, so one
+ * answer serves every asker. A date of another zone, or of none, is passed on as it is.
+ */
+function rememberedStep(zone: string, step: (date: Date, amount: number) => Date) {
+  const known = new Map<string, Date>();
+  return (date: Date, amount = 0): Date => {
+    if (!(date instanceof TZDate) || date.timeZone !== zone) return step(date, amount);
+    const key = `${date.getTime()}|${amount}`;
+    let answer = known.get(key);
+    if (answer === undefined) {
+      if (known.size >= MAX_STEPS) known.clear();
+      answer = step(date, amount);
+      known.set(key, answer);
+    }
+    return answer;
+  };
+}
+
 /**
  * Day comparisons for the month calendar in `zone`, read from the dates' own fields. The calendar
  * asks them for every day it draws; the library's versions make new zoned dates for each question,
@@ -114,6 +137,10 @@ export function zonedDayLib(zone: string): DayLib {
     format: (date, form, options) => rememberedFormat(date, form, options),
     // Instants compare as they are, whatever their zone; the library's make a zoned copy of each first.
     isAfter: (a, b) => a.getTime() > b.getTime(),
+    addDays: rememberedStep(zone, addDays),
+    addMonths: rememberedStep(zone, addMonths),
+    startOfMonth: rememberedStep(zone, (d) => startOfMonth(d)),
+    endOfMonth: rememberedStep(zone, (d) => endOfMonth(d)),
     isBefore: (a, b) => a.getTime() < b.getTime(),
     isSameYear: (a, b) => sameYear(inZone(a), inZone(b)),
     isSameMonth: (a, b) => sameMonth(inZone(a), inZone(b)),
@@ -133,4 +160,20 @@ export function zonedDayLib(zone: string): DayLib {
   };
   libs.set(zone, lib);
   return lib;
+}
+
+/**
+ * Makes, ahead, the days the calendar (weeks from Sunday, one month shown) asks for when it shows
+ * `month` in `zone`, so that its draw finds them made: the month's first and last days, and every
+ * day of its weeks.
+ */
+export function prepareMonth(zone: string, month: Date): void {
+  const lib = zonedDayLib(zone);
+  const { startOfMonth: first, endOfMonth: last, addDays: step } = lib;
+  if (!first || !last || !step) return;
+  const start = first(month instanceof TZDate && month.timeZone === zone ? month : new TZDate(+month, zone));
+  const end = last(start);
+  const weekStart = startOfWeek(start, { weekStartsOn: 0 });
+  const days = Math.round((endOfWeek(end, { weekStartsOn: 0 }).getTime() - weekStart.getTime()) / 86_400_000);
+  for (let i = 0; i <= days; i++) step(weekStart, i);
 }

@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { areSameDay, service } from "../../../core/global_service/global_services";
 import { inDeviceZone } from "../../../core/utils/date_time_utils";
 import { logInfo } from "../../../core/utils/logger";
+import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { fetchHolidayEvents, fetchPeakDayEvents } from "../../../data/appointments/booking_calendar";
 import { valueOrThrow } from "../../../data/data_result";
 import type { PeakDayEvent } from "../../../data/models/peak_day_event/peak_day_event";
@@ -121,7 +122,13 @@ export async function onPeakDayGet(
 ): Promise<void> {
   const pageLoader = isShowLoading && start !== undefined;
   if (pageLoader) flow.startLoading();
-  else if (!isShowLoading) showLoading();
+  else if (!isShowLoading) {
+    showLoading();
+    // The overlay is drawn (and takes the focus, which brings the page's style up to date) in a task
+    // of its own, and the month's request is made in the next: together they were one long task on
+    // a phone.
+    await yieldToBrowser();
+  }
   try {
     if (!flow.openServiceCalendar(start)) throw new Error("No current reservation type");
     const reservation = currentService(flow)?.petReservationData;

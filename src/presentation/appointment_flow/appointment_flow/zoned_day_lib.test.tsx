@@ -1,8 +1,21 @@
 import { TZDate } from "@date-fns/tz";
-import { format, isAfter, isBefore, isSameDay, isSameMonth, isSameYear } from "date-fns";
+import {
+  addDays,
+  addMonths,
+  endOfMonth,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  isSameYear,
+  startOfMonth,
+} from "date-fns";
 import { enUS, fr } from "date-fns/locale";
+import { DayPicker } from "react-day-picker";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { zonedDayLib } from "./zoned_day_lib";
+import { prepareMonth, zonedDayLib } from "./zoned_day_lib";
 
 const ZONE = "America/Detroit";
 const lib = zonedDayLib(ZONE);
@@ -84,5 +97,61 @@ describe("the calendar's day comparisons", () => {
 
   it("is one object per zone", () => {
     expect(zonedDayLib(ZONE)).toBe(lib);
+  });
+});
+
+// Zones whose clocks change at midnight (Havana, Santiago, Asuncion), by half an hour (Lord Howe),
+// or not at all, and a day skipped whole (Apia, 30 December 2011).
+const STEP_ZONES = [
+  "America/Havana",
+  "America/Santiago",
+  "America/Asuncion",
+  "Australia/Lord_Howe",
+  "Pacific/Apia",
+  "Asia/Kolkata",
+];
+
+describe("the calendar's date steps", () => {
+  it.each(STEP_ZONES)("answer as date-fns does in %s, from every day of two years, and again", (zone) => {
+    const zoned = zonedDayLib(zone);
+    for (let day = 0; day < 731; day++) {
+      const d = new TZDate(2011, 0, 1 + day, zone);
+      for (const amount of [0, 1, 6, 13, 41])
+        for (let round = 0; round < 2; round++)
+          expect(zoned.addDays?.(d, amount).getTime()).toBe(addDays(d, amount).getTime());
+      expect(zoned.addMonths?.(d, 1).getTime()).toBe(addMonths(d, 1).getTime());
+      expect(zoned.startOfMonth?.(d).getTime()).toBe(startOfMonth(d).getTime());
+      expect(zoned.endOfMonth?.(d).getTime()).toBe(endOfMonth(d).getTime());
+    }
+  });
+
+  it("pass a date of another zone, or of none, to date-fns as it is", () => {
+    const plain = new Date(Date.UTC(2027, 2, 14, 3));
+    const elsewhere = new TZDate(Date.UTC(2027, 2, 14, 3), "Asia/Tokyo");
+    expect(lib.addDays?.(plain, 1)).not.toBeInstanceOf(TZDate);
+    expect(lib.addDays?.(plain, 1).getTime()).toBe(addDays(plain, 1).getTime());
+    expect((lib.addDays?.(elsewhere, 1) as TZDate | undefined)?.timeZone).toBe("Asia/Tokyo");
+  });
+
+  // The month the calendar draws with these steps, before and after its days are made ahead, is
+  // the month it draws with date-fns alone.
+  it.each([
+    ["America/Havana", 2027, 2],
+    ["America/Santiago", 2027, 8],
+    ["Australia/Lord_Howe", 2027, 3],
+    ["Pacific/Apia", 2011, 11],
+    ["America/Detroit", 2027, 10],
+  ])("leave the month drawn in %s, %i-%i, as it is", (zone, year, month) => {
+    const common = {
+      timeZone: zone,
+      month: new TZDate(year, month, 1, zone),
+      today: new TZDate(year, month, 15, zone),
+      weekStartsOn: 0 as const,
+      onDayClick: () => {},
+    };
+    const plain = renderToStaticMarkup(<DayPicker {...common} />);
+    expect(renderToStaticMarkup(<DayPicker {...common} dateLib={zonedDayLib(zone)} />)).toBe(plain);
+    prepareMonth(zone, common.month);
+    expect(renderToStaticMarkup(<DayPicker {...common} dateLib={zonedDayLib(zone)} />)).toBe(plain);
   });
 });
