@@ -110,21 +110,27 @@ describe("taps and pending switches", () => {
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
   });
 
-  it("a tap is told in a task of its own, ahead of its report; not when the bar goes first", () => {
-    const order: string[] = [];
-    const onChanged = (kind: BottomBarEnum) => order.push(`changed ${kind}`);
-    const onTapped = (kind: BottomBarEnum) => order.push(`tapped ${kind}`);
+  it("a tap is told to its owner in a task of its own after the tap's, before it is reported", () => {
+    const heard: string[] = [];
     const { unmount } = render(
-      <CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} onTapped={onTapped} />,
+      <CustomBottomBar
+        choice={() => tabChoice(context)}
+        onChanged={(kind) => heard.push(`reported ${kind}`)}
+        onTapped={(kind) => heard.push(`tapped ${kind}, shown ${selected().join()}`)}
+      />,
     );
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
-    expect(order).toEqual([]);
+    expect(heard).toEqual([]);
     act(() => vi.advanceTimersByTime(0));
-    expect(order).toEqual([`tapped ${BottomBarEnum.Arrowdown}`, `changed ${BottomBarEnum.Arrowdown}`]);
+    expect(heard).toEqual([
+      `tapped ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Arrowdown}`,
+      `reported ${BottomBarEnum.Arrowdown}`,
+    ]);
+    // A tap not yet told when the bar goes is not told.
     act(() => fireEvent.click(screen.getAllByRole("tab")[2]));
     unmount();
-    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS));
-    expect(order).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(0));
+    expect(heard).toHaveLength(2);
   });
 
   it("a tap not yet reported when the bar goes is dropped", () => {

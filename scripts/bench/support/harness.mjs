@@ -2,7 +2,7 @@
 // the bench's own ports, Chromium, the signed-in start, medians and the goal verdicts. A bench whose
 // goal is missed, or that cannot start, ends with a non-zero exit code.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, rmSync } from "node:fs";
+import { existsSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
@@ -288,6 +288,8 @@ const PROFILE_CATEGORIES = process.env.BENCH_TRACE_PROFILE
   ? ["disabled-by-default-v8.cpu_profiler", "v8.execute", "disabled-by-default-devtools.timeline.stack"]
   : [];
 
+let tracesKept = 0;
+
 /** Starts recording a trace of `page` (one at a time per browser). */
 export function startTrace(browser, page) {
   return browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...PROFILE_CATEGORIES] });
@@ -305,6 +307,10 @@ export function mark(page, name) {
  */
 export async function stopTrace(browser, from, to) {
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  // BENCH_TRACE_FILE: the run's trace, to open in a trace viewer; the last run's stays, or each
+  // run's where the name holds a "#" (replaced by the run's number).
+  const traceFile = process.env.BENCH_TRACE_FILE?.replace("#", String(++tracesKept));
+  if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents }));
   const marks = (name) => traceEvents.filter((e) => e.name === name && e.cat.includes("blink.user_timing"));
   const start = marks(from)[0];
   const end = marks(to).at(-1);

@@ -12,7 +12,7 @@ import {
   SocketError,
 } from "./api_errors";
 import { decodeAnswer } from "./api_exchange";
-import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse } from "./api_service";
+import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse, xsrfHeaders } from "./api_service";
 import { answerParseMessage, answerParseRequest, type ParseReply } from "./json_parts";
 import { dropParseWorker } from "./large_json";
 import { handlePostFailuresOn } from "./post_failures";
@@ -543,5 +543,39 @@ describe("a large answer parsed on a worker thread", () => {
     queue.push({ status: 200, body: '{"status":{"code":1000},"data":[1]}' });
     await new ApiService().get(url());
     expect(ThreadWorker.made).toBe(0);
+  });
+});
+
+describe("a large GET's XSRF header, read at once", () => {
+  const page = { href: "https://app.example.org/home", cookie: "a=1; XSRF-TOKEN=t%20k; b=2" };
+  it.each([
+    [
+      "a path under a same-origin base",
+      "https://app.example.org/services",
+      "/msg/list",
+      page,
+      { "X-XSRF-TOKEN": "t k" },
+    ],
+    ["a relative base", "/services", "msg/list", page, { "X-XSRF-TOKEN": "t k" }],
+    ["another origin", "https://api.example.org/services", "/msg/list", page, {}],
+    [
+      "an absolute address elsewhere",
+      "https://app.example.org/services",
+      "https://x.example.org/a",
+      page,
+      {},
+    ],
+    ["no such cookie", "/services", "/msg", { ...page, cookie: "XSRF-TOKENS=1;a=XSRF-TOKEN" }, {}],
+    ["an empty cookie", "/services", "/msg", { ...page, cookie: "XSRF-TOKEN=" }, {}],
+    [
+      "a value that is not percent-encoded",
+      "/services",
+      "/msg",
+      { ...page, cookie: "XSRF-TOKEN=%zz" },
+      { "X-XSRF-TOKEN": "%zz" },
+    ],
+    ["no page (not a browser)", "/services", "/msg", undefined, {}],
+  ])("%s", (_, base, url, at, headers) => {
+    expect(xsrfHeaders(base, url, at)).toEqual(headers);
   });
 });

@@ -73,6 +73,56 @@ function base64Utf8(text: string): string {
 const LARGE_BODY =
   typeof XMLHttpRequest !== "undefined" && typeof Blob !== "undefined" ? "blob" : "arraybuffer";
 
+/** What `xsrfHeaders` reads of the page: its address and cookies. */
+export interface PageCookies {
+  href: string;
+  cookie: string;
+}
+
+function browserPage(): PageCookies | undefined {
+  if (typeof document === "undefined" || typeof location === "undefined") return undefined;
+  return { href: location.href, cookie: document.cookie };
+}
+
+/**
+ * The XSRF header the HTTP library adds to a request to the page's own origin (its "XSRF-TOKEN"
+ * cookie as "X-XSRF-TOKEN"), read at once. A large GET takes it from here with the library's read
+ * turned off: where the browser has a cookie store the library waits for the store's answer, a task
+ * of its own that a busy page takes late, and that held a long list's request 100 ms and more on a
+ * phone's CPU, while the page drew.
+ */
+export function xsrfHeaders(
+  baseURL: string,
+  url: string,
+  page: PageCookies | undefined,
+): Record<string, string> {
+  if (!page) return {};
+  const full = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
+    ? url
+    : `${baseURL.replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
+  let target: URL;
+  try {
+    target = new URL(full, page.href);
+  } catch {
+    return {};
+  }
+  if (target.origin !== new URL(page.href).origin) return {};
+  for (const pair of page.cookie.split(";")) {
+    const cookie = pair.replace(/^\s+/, "");
+    const eq = cookie.indexOf("=");
+    if (eq === -1 || cookie.slice(0, eq) !== "XSRF-TOKEN") continue;
+    const raw = cookie.slice(eq + 1);
+    let value: string;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      value = raw;
+    }
+    return value ? { "X-XSRF-TOKEN": value } : {};
+  }
+  return {};
+}
+
 type Connection = {
   instance: AxiosInstance;
   isAxiosError: AxiosModule["isAxiosError"];
@@ -160,9 +210,11 @@ export class ApiService {
           url,
           data: opts.data,
           params: opts.params,
-          headers: opts.headers ? opts.headers() : {},
-          // A long list's GET leaves in its caller's task: the HTTP library's read of its XSRF
-          // cookie waits for the browser's cookie store, a task later, and a read protects nothing.
+          headers: {
+            ...(opts.headers ? opts.headers() : {}),
+            ...(opts.large ? xsrfHeaders(this.baseURL, url, browserPage()) : {}),
+          },
+          // The library's own XSRF read is off here: see xsrfHeaders.
           ...(opts.large ? { responseType: LARGE_BODY, withXSRFToken: false } : {}),
         });
       } catch (error) {

@@ -7,6 +7,7 @@ import {
 } from "../../core/network/endpoints";
 import { userKey as toUserKey, type UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
+import { startParseWorker } from "../apiClient/large_json";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, envelopeData, envelopeList, type Json, verifyResponse } from "../envelope";
 import { ConversationMessagesRes } from "../models/conversation_messages_res/conversation_messages_res";
@@ -49,6 +50,14 @@ export function fetchConversationEntries(
     accepts: verifyResponse,
     decode: (res) => envelopeList(res),
   });
+}
+
+/**
+ * Starts the thread that reads the long list's answer now, ahead of its request: made only when
+ * the request goes out, its code is still being fetched when the answer is in.
+ */
+export function prepareConversationEntries(): void {
+  startParseWorker();
 }
 
 /** The owner's conversations as listed. */

@@ -22,7 +22,10 @@ const SchedulePage = lazyPage(
 
 const MessagesPage = lazyPage(
   () => import("../message_history_tab_container_page/message_history_tab_container_page"),
-  (m) => m.MessageHistoryTabContainerPage,
+  (m) => {
+    onTap[TabRoutes.messages] = () => void m.loadConversationsAhead();
+    return m.MessageHistoryTabContainerPage;
+  },
 );
 
 /**
@@ -37,7 +40,7 @@ export function preloadTabPages(): void {
   }
 }
 
-/** A tap on the tab of `route`, in the tap's own task, before its page is made. */
+/** A tap on the tab of `route`, told in the task before the one that makes its page. */
 export function tabTapped(route: string): void {
   if (Object.hasOwn(onTap, route)) onTap[route]?.();
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from "react";
 import { zonedDayAndTime } from "../../core/global_service/date_time";
 import { service } from "../../core/global_service/global_services";
 import { ColorConstant } from "../../core/utils/color_constant";
@@ -13,7 +13,7 @@ import { h, navigator, observer, showToast, sp, useRouteController } from "../..
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomFloatingButton, floatingButtonRoom } from "../../widgets/custom_floating_button";
-import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
@@ -21,81 +21,87 @@ import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_siz
 import { openChatPage } from "./chat/open_chat";
 import { MessageHistoryController } from "./controller/message_history_controller";
 import { conversationTitle, getLastMsg } from "./controller/message_history_rules";
+import "./conversation_rows.css";
 
 export const LIST_LOAD_FAILED = "Your conversations could not be loaded.";
 export const SELECT_LOCATION_TITLE = "Select Location";
 
 const NO_WHEN = { date: "", time: "" };
 
-function ConversationRow({
+/** A text style as list properties read by conversation_rows.css (an unset one inherits, as when absent). */
+function textLooks(name: string, style: CSSProperties): Record<string, string> {
+  const looks: Record<string, string> = {};
+  const put = (key: string, value: string | number | undefined, unit = "") => {
+    if (value !== undefined) looks[`--mh-${name}-${key}`] = `${value}${unit}`;
+  };
+  put("family", style.fontFamily);
+  put("size", style.fontSize as number | undefined, "px");
+  put("weight", style.fontWeight as number | undefined);
+  put("color", style.color);
+  put("line", style.lineHeight as number | undefined);
+  return looks;
+}
+
+/** The row sizes and colours that follow the screen and the theme, set once on the list. */
+function rowLooks(): CSSProperties {
+  const title = textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(14) }));
+  const sub = textCss(AppStyle.txtRalewaySubtitle);
+  return {
+    ...textLooks("title", title),
+    ...textLooks("sub", sub),
+    "--mh-last-color": AppColors.greyColor,
+    "--mh-when-size": `${sp(12)}px`,
+    "--mh-half": `${screenWidth() * 0.5}px`,
+    "--mh-pad": `${h(8)}px`,
+  } as CSSProperties;
+}
+
+/** One conversation; drawn again only for another record (the whole list keeps the rows shown). */
+const ConversationRow = memo(function ConversationRow({
   conversation,
-  onTap,
+  c,
 }: {
   conversation: MessageParticipantData;
-  onTap: () => void;
+  c: MessageHistoryController;
 }) {
   const title = conversationTitle(conversation);
   const at = conversation.lastMessage?.lastUpdatedOn;
   // Both texts from one zone lookup: every row drawn writes them.
   const when = at === undefined ? NO_WHEN : zonedDayAndTime(at);
-  const half = screenWidth() * 0.5;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        padding: "8px 16px",
-        border: 0,
-        background: "transparent",
-        cursor: "pointer",
-        textAlign: "left",
-      }}
-    >
+    <button type="button" className="mh-tap" onClick={() => void c.moveToChat(conversation, title)}>
       <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span
-          style={{ ...textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(14) })), maxWidth: half }}
-        >
-          {title}
-        </span>
-        <span
-          style={{
-            ...textCss(AppStyle.txtRalewaySubtitle),
-            color: AppColors.greyColor,
-            maxWidth: half,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {getLastMsg(conversation)}
-        </span>
+      <span className="mh-texts">
+        <span className="mh-title">{title}</span>
+        <span className="mh-last">{getLastMsg(conversation)}</span>
       </span>
-      <span style={{ textAlign: "right", ...textCss(AppStyle.txtRalewaySubtitle), fontSize: sp(12) }}>
-        <span style={{ display: "block" }}>{when.date}</span>
-        <span style={{ display: "block" }}>{when.time}</span>
+      <span className="mh-when">
+        <span>{when.date}</span>
+        <span>{when.time}</span>
       </span>
     </button>
   );
-}
+});
 
+/**
+ * The list, made while its answer is on its way (hidden until rows come), so that the first rows
+ * only add rows to it.
+ */
 function ConversationList({ c }: { c: MessageHistoryController }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = c.participantList;
-  // As the schedule's list: the first draw makes only the rows in view, with the window's height for
-  // the list's and no size read; a frame later the list follows its scrolling and makes the rows
-  // around the view, its sizes taken from the browser's resize reports.
+  const loading = c.isLoading;
+  // As the schedule's list: the first draw of rows makes only the rows in view, with the window's
+  // height for the list's and no size read; a frame later the list follows its scrolling and makes
+  // the rows around the view, its sizes taken from the browser's resize reports.
   const [drawn, setDrawn] = useState(false);
+  const hasRows = !loading && list.length > 0;
   useEffect(() => {
+    if (!hasRows || drawn) return;
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [hasRows, drawn]);
+  const looks = useMemo(rowLooks, []);
   const virtual = useVirtualizer({
     count: list.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -111,11 +117,13 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
     <div
       ref={scroller}
       data-testid="conversation-list"
+      hidden={loading}
       style={{
         height: "100%",
         overflowY: "auto",
         boxSizing: "border-box",
         paddingBottom: floatingButtonRoom(),
+        ...looks,
       }}
     >
       <ul
@@ -134,22 +142,12 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
             <li
               key={row.key}
               data-index={row.index}
+              className="mh-row"
               // Measured from the second draw on: the first draws only what is in view.
               ref={drawn ? virtual.measureElement : undefined}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${row.start}px)`,
-                paddingTop: h(8),
-                paddingBottom: h(8),
-              }}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
-              <ConversationRow
-                conversation={conversation}
-                onTap={() => void c.moveToChat(conversation, conversationTitle(conversation))}
-              />
+              <ConversationRow conversation={conversation} c={c} />
             </li>
           );
         })}
@@ -221,22 +219,44 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
     void c.getDataAndCheckDeeplinkChat();
   }, [c]);
 
+  useEffect(() => {
+    // What every row draws, read in while the list loads: the logo, decoded, shows at once, and the
+    // title's face is in before the first rows are laid out (not laid out again when it comes).
+    void prepareAssetPicture(getLogo());
+    if (typeof document.fonts?.load === "function")
+      document.fonts.load("600 1em Inter").catch(() => undefined);
+  }, []);
+
+  // The list is made in a task of its own after the page's first frame (its app bar and loading
+  // picture), not in the tab's task, which already drops the old page.
+  const [listMade, setListMade] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setListMade(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   let body: React.ReactNode;
-  if (c.isLoading) body = <LoadingWidget isLottie={true} />;
-  else if (c.loadFailed) {
+  if (c.loadFailed) {
     body = (
       <div role="alert" style={{ padding: 48, textAlign: "center" }}>
         {buildSubtitle(LIST_LOAD_FAILED)}
         <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
       </div>
     );
-  } else body = <ConversationList c={c} />;
+  } else if (listMade || !c.isLoading) body = <ConversationList c={c} />;
 
   return (
     <div
       data-testid="message-history-page"
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
+      {c.isLoading ? <LoadingWidget isLottie={true} /> : null}
       {body}
       {/* The theme's floating button: its picture is white and needs the brand fill under it. */}
       <div style={{ position: "absolute", right: 16, bottom: 16 }}>

@@ -6,10 +6,15 @@ import { userKey } from "../../../core/network/keys";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import type { Json } from "../../../data/envelope";
+import type { MessagingClient } from "../../../data/messaging/conversations";
 import { Tenant } from "../../../data/models/location/tenant";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { User } from "../../../data/models/user/user";
-import { MessageHistoryController, START_CONVERSATION_FAILED } from "./message_history_controller";
+import {
+  loadConversationsAhead,
+  MessageHistoryController,
+  START_CONVERSATION_FAILED,
+} from "./message_history_controller";
 import { createConversationBody, getLastMsg, pushTarget } from "./message_history_rules";
 
 type Answer = ApiResponse | Error;
@@ -105,9 +110,12 @@ describe("conversation list", () => {
     await vi.waitFor(() => expect(c.participantList.length).toBe(12));
     expect(c.isLoading).toBe(false);
     expect(c.participantList.map((x) => x.id)).toEqual(many.slice(0, 12).map((x) => x.id));
+    const shown = c.participantList.slice();
     arrive(listAnswer(many));
     await load;
     expect(c.participantList.map((x) => x.id)).toEqual(many.map((x) => x.id));
+    // The rows shown stay the same records, so they are not drawn again.
+    expect(c.participantList.slice(0, 12).every((row, i) => row === shown[i])).toBe(true);
   });
 
   it.each([
@@ -126,6 +134,68 @@ describe("conversation list", () => {
     await load;
     expect(c.participantList).toEqual([]);
     expect(c.loadFailed).toBe(true);
+  });
+
+  describe("the request sent at the tab's tap", () => {
+    // One client for the tap and the page; the test gives each GET its first entries and answer.
+    function tapClient() {
+      const gets: Array<{ first: (res: ApiResponse) => void; answer: (res: ApiResponse) => void }> = [];
+      const client: MessagingClient = {
+        get: (_url, _header, _params, options) =>
+          new Promise((answer) => gets.push({ first: (res) => options?.onFirst?.(res), answer })),
+        post: async () => {
+          throw new Error("no post expected");
+        },
+      };
+      return { client, gets };
+    }
+    const many = Array.from({ length: 40 }, (_, i) => conv(i + 1, "loc-n"));
+
+    it.each([
+      ["before", true],
+      ["after", false],
+    ])("is taken over by the page's first load, its first entries coming %s", async (_, early) => {
+      const { client, gets } = tapClient();
+      void loadConversationsAhead(client);
+      expect(gets).toHaveLength(1);
+      if (early) gets[0].first(listAnswer(many));
+      const c = new MessageHistoryController({ api: () => client });
+      const load = c.getParticipantList();
+      if (!early) gets[0].first(listAnswer(many));
+      await vi.waitFor(() => expect(c.participantList.length).toBe(12));
+      expect(c.isLoading).toBe(false);
+      gets[0].answer(listAnswer(many));
+      await load;
+      expect(gets).toHaveLength(1);
+      expect(c.participantList.map((x) => x.id)).toEqual(many.map((x) => x.id));
+    });
+
+    it("is forgotten once it settles untaken, so a page opened later asks again", async () => {
+      const { client, gets } = tapClient();
+      const settled = loadConversationsAhead(client);
+      gets[0].answer(listAnswer([conv(1, "loc-n")]));
+      await settled;
+      const c = new MessageHistoryController({ api: () => client });
+      const load = c.getParticipantList();
+      await vi.waitFor(() => expect(gets).toHaveLength(2));
+      gets[1].answer(listAnswer([conv(2, "loc-s")]));
+      await load;
+      expect(c.participantList.map((x) => x.id)).toEqual([2]);
+    });
+
+    it("is not taken by a page on another client", async () => {
+      const { client, gets } = tapClient();
+      const settled = loadConversationsAhead(client);
+      const other = tapClient();
+      const c = new MessageHistoryController({ api: () => other.client });
+      const load = c.getParticipantList();
+      await vi.waitFor(() => expect(other.gets).toHaveLength(1));
+      other.gets[0].answer(listAnswer([conv(3, "loc-n")]));
+      await load;
+      gets[0].answer(listAnswer([conv(4, "loc-n")]));
+      await settled;
+      expect(c.participantList.map((x) => x.id)).toEqual([3]);
+    });
   });
 
   it("a reload that fails after its first rows, or after an overtaken load's, keeps the last whole list", async () => {

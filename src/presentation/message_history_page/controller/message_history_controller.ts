@@ -2,11 +2,13 @@ import { observable, runInAction } from "mobx";
 import { service } from "../../../core/global_service/global_services";
 import { logInfo } from "../../../core/utils/logger";
 import { decodeInSlices, yieldToBrowser } from "../../../core/utils/sliced_decode";
+import type { DataResult } from "../../../data/data_result";
 import type { Json } from "../../../data/envelope";
 import {
   createConversation,
   fetchConversationEntries,
   type MessagingClient,
+  prepareConversationEntries,
 } from "../../../data/messaging/conversations";
 import { MessageParticipantData } from "../../../data/models/message_participant_data/message_participant_data";
 import { autoObservable, Controller } from "../../../toolkit";
@@ -22,8 +24,58 @@ import {
 export const START_CONVERSATION_FAILED = "The conversation could not be started. Please try again.";
 export const NO_LOCATION_TEXT = "This business has no location to message yet.";
 
+/** A load's first rows, drawn from the first entries of its answer while the rest is read. */
+interface EarlyRows {
+  /** The whole answer is in: first rows not drawn by then are not drawn. */
+  done: boolean;
+  shown: boolean;
+  rows?: MessageParticipantData[];
+}
+
 /** How many rows of a long list are drawn before the rest is decoded. */
 const FIRST_ROWS = 12;
+
+/** The list's request sent at the tab's tap, for the page's first load to take over. */
+interface AheadLoad {
+  userKey: string;
+  client: MessagingClient | undefined;
+  result: Promise<DataResult<unknown[]>>;
+  /** The first entries, when they came before the page took the request. */
+  first?: unknown[];
+  onFirst?: (first: unknown[]) => void;
+}
+let ahead: AheadLoad | undefined;
+
+/**
+ * Sends the list's request as the messages tab is tapped, a task or two before its page is drawn,
+ * so that the answer is on its way while the page is made. Only a request still on its way is taken
+ * over: one no page took is forgotten once it settles, and a page opened later asks again. Answers
+ * when it is settled.
+ */
+export function loadConversationsAhead(client?: MessagingClient): Promise<void> {
+  const userKey = service.userKey;
+  if (!userKey) return Promise.resolve();
+  prepareConversationEntries();
+  const load: AheadLoad = {
+    userKey,
+    client,
+    result: fetchConversationEntries(userKey, client, (first) => {
+      if (load.onFirst) load.onFirst(first);
+      else load.first = first;
+    }),
+  };
+  ahead = load;
+  return load.result.then(() => {
+    if (ahead === load) ahead = undefined;
+  });
+}
+
+function takeAheadLoad(userKey: string, client: MessagingClient | undefined): AheadLoad | undefined {
+  const load = ahead;
+  if (!load || load.userKey !== userKey || load.client !== client) return undefined;
+  ahead = undefined;
+  return load;
+}
 
 export interface MessageHistoryDeps {
   api?: () => MessagingClient;
@@ -80,10 +132,15 @@ export class MessageHistoryController extends Controller {
    */
   async getParticipantList(): Promise<void> {
     const load = ++this.loads;
-    const early = { done: false, shown: false };
-    const result = await fetchConversationEntries(service.userKey, this.api(), (first) => {
-      void this.showFirstRows(load, first, early);
-    });
+    const early: EarlyRows = { done: false, shown: false };
+    const onFirst = (first: unknown[]) => void this.showFirstRows(load, first, early);
+    const client = this.api();
+    const taken = takeAheadLoad(service.userKey, client);
+    if (taken) {
+      taken.onFirst = onFirst;
+      if (taken.first) onFirst(taken.first);
+    }
+    const result = await (taken?.result ?? fetchConversationEntries(service.userKey, client, onFirst));
     early.done = true;
     if (load !== this.loads) return;
     if (!result.ok) {
@@ -99,6 +156,8 @@ export class MessageHistoryController extends Controller {
         // A long list is decoded in slices: its first rows draw at once (if not drawn already).
         decoded = await decodeInSlices(result.value, (e) => MessageParticipantData.fromMap(e), {
           firstCount: FIRST_ROWS,
+          // The rows shown are the whole list's first: kept, they are not drawn again.
+          decoded: early.rows,
           onFirst: early.shown
             ? undefined
             : (first) =>
@@ -125,11 +184,7 @@ export class MessageHistoryController extends Controller {
   }
 
   /** The first rows of a long list, drawn while the rest of its answer is read. */
-  private async showFirstRows(
-    load: number,
-    entries: unknown[],
-    early: { done: boolean; shown: boolean },
-  ): Promise<void> {
+  private async showFirstRows(load: number, entries: unknown[], early: EarlyRows): Promise<void> {
     const current = () => load === this.loads && !early.done;
     // Out of the task that read them, and their drawing apart from their decoding.
     await yieldToBrowser();
@@ -144,6 +199,7 @@ export class MessageHistoryController extends Controller {
     if (!current()) return;
     runInAction(() => {
       early.shown = true;
+      early.rows = first;
       this.setList(first);
       this.finishLoad(false);
     });
