@@ -24,7 +24,7 @@ import { getHashCode } from "../event_model/calendar_bounds";
 import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
-import { MonthTable } from "./month_table";
+import { MonthTable, MonthWeek, MonthWeeks } from "./month_table";
 import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from "./staff_sheet";
 import { prepareMonth, zonedDayLib } from "./zoned_day_lib";
 
@@ -191,7 +191,13 @@ function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: 
 
 // One object for every draw: the calendar rebuilds its month grid (hundreds of zoned dates) whenever
 // its components change.
-const DAY_COMPONENTS = { DayButton: MarkedDayButton, Nav: MonthNav, MonthGrid: MonthTable };
+const DAY_COMPONENTS = {
+  DayButton: MarkedDayButton,
+  Nav: MonthNav,
+  MonthGrid: MonthTable,
+  Weeks: MonthWeeks,
+  Week: MonthWeek,
+};
 
 /** The day key of a zoned date, or none. */
 const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
