@@ -227,10 +227,20 @@ interface CalendarView {
  * stays short and the grid's redraw is done in slices between the browser's other work.
  */
 const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
+  // A month change draws once: the month shown stays until its events are in (or failed), and the
+  // new month comes with its markers and closed days. Meanwhile nothing else is read, so the
+  // events' arrival redraws nothing until then.
+  const shown = useRef<CalendarView | undefined>(undefined);
+  if (state.monthLoads === 0 || !shown.current) shown.current = readView(state);
+  return <MonthGrid view={useDeferredValue(shown.current)} />;
+});
+
+/** What the calendar shows now. */
+function readView(state: DatesPageState): CalendarView {
   const flow = state.flow;
   const from = flow.selectedStartDay;
   const to = flow.selectedEndDay;
-  const view: CalendarView = {
+  return {
     state,
     zone: service.timeZone,
     month: flow.focusedDay,
@@ -246,12 +256,7 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
     to,
     closedKeys: state.holidayDayKeys(),
   };
-  // A month change draws once: the month shown stays until its events are in (or failed), and the
-  // new month comes with its markers and closed days.
-  const shown = useRef(view);
-  if (state.monthLoads === 0) shown.current = view;
-  return <MonthGrid view={useDeferredValue(shown.current)} />;
-});
+}
 
 const MonthGrid = memo(function MonthGrid({ view }: { view: CalendarView }) {
   const { state, zone, markers, first, last, chosenKey, fromKey, toKey, from, to, closedKeys } = view;

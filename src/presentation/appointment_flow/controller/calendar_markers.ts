@@ -124,9 +124,8 @@ export async function onPeakDayGet(
   if (pageLoader) flow.startLoading();
   else if (!isShowLoading) {
     showLoading();
-    // The overlay is drawn (and takes the focus, which brings the page's style up to date) in a task
-    // of its own, and the month's request is made in the next: together they were one long task on
-    // a phone.
+    // The overlay is drawn in a task of its own, and the month's request is made in the next:
+    // together they were one long task on a phone.
     await yieldToBrowser();
   }
   try {
@@ -148,7 +147,12 @@ export async function onPeakDayGet(
     logInfo("PEAK DAY EXCEPTION ", e);
   }
   if (pageLoader) flow.finishLoading();
-  if (!isShowLoading) closeTopOverlay();
+  if (!isShowLoading) {
+    // The overlay goes, and the month is drawn, in a task after the answer's: with the answer's
+    // reading and sorting they were one long task on a phone.
+    await yieldToBrowser();
+    closeTopOverlay();
+  }
 }
 
 /** Adds the events of the owner's own calendars, this month, to the markers. */
