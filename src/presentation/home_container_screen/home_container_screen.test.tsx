@@ -21,6 +21,7 @@ const scheduleAhead = vi.hoisted(() => ({ load: vi.fn() }));
 vi.mock("../schedule_tab_container_page/schedule_tab_container_page", () => ({
   ScheduleTabContainerPage: () => <div data-testid="tab-page-schedule" />,
   scheduleTabTapped: scheduleAhead.load,
+  prepareScheduleAhead: () => {},
 }));
 
 let device: FakeDevice;

@@ -16,6 +16,7 @@ const SchedulePage = lazyPage(
   () => import("../schedule_tab_container_page/schedule_tab_container_page"),
   (m) => {
     onTap[TabRoutes.schedule] = m.scheduleTabTapped;
+    m.prepareScheduleAhead();
     return m.ScheduleTabContainerPage;
   },
 );

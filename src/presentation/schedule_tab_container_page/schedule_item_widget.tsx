@@ -90,12 +90,17 @@ const DRAWINGS = {
 };
 
 /**
- * Fetches and decodes the card's pictures ahead: the first cards then draw the status picture at
- * once (not a spinner first and the picture in a second draw), and find every picture in memory.
+ * Fetching and decoding each of the card's pictures ahead, one step a picture: the first cards then
+ * draw the status picture at once (not a spinner first and the picture in a second draw), and find
+ * every picture in memory. A drawing is a document of its own to the browser, made as its picture
+ * is first read (about 15 ms on a slow phone, and at once for a drawing packaged as data): run each
+ * step in a task of its own, not inside a card's.
  */
-export function prepareCardPictures(): void {
-  for (const status of ["CONFIRMED", "CANCELLED", undefined]) void prepareAssetPicture(statusImage(status));
-  for (const drawing of Object.values(DRAWINGS)) void prepareAssetPicture(drawing);
+export function cardPictureSteps(): (() => void)[] {
+  return [
+    ...["CONFIRMED", "CANCELLED", undefined].map((status) => statusImage(status)),
+    ...Object.values(DRAWINGS),
+  ].map((path) => () => void prepareAssetPicture(path));
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */

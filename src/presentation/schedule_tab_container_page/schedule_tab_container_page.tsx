@@ -16,7 +16,7 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { cardSizes, prepareCardPictures, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
+import { cardPictureSteps, cardSizes, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
 
 /** Run as the Schedule tab is tapped, before its page is made: its list's request goes out. */
 export { loadCheckedInAhead as scheduleTabTapped } from "./controller/schedule_ahead";
@@ -62,6 +62,18 @@ function whenIdle(run: () => void): () => void {
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
+}
+
+/** What the first card would do for the first time, each a step in a task of its own. */
+const firstCardSteps = () => [prepareCardTimes, warmListCode, ...cardPictureSteps()];
+
+/**
+ * Run once the tab's code is in (fetched after the home's first screen, as a rule long before the
+ * tab's tap): the first card's one-time work is done while the page is idle, not between the tap
+ * and the first card.
+ */
+export function prepareScheduleAhead(): void {
+  for (const step of firstCardSteps()) whenIdle(step);
 }
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
@@ -205,7 +217,7 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
     });
     // While the answer is on its way, each in a task of its own, behind the load's own steps: run
     // ahead of them, they would hold the request back.
-    const preparing = [prepareCardTimes, warmListCode, prepareCardPictures].map(whenIdle);
+    const preparing = firstCardSteps().map(whenIdle);
     return () => {
       loading();
       for (const stop of preparing) stop();

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { setImageDecoderForTests } from "../../widgets/custom_image_view";
+import { kitAssetUrl } from "../../widgets/kit_assets";
+import { statusImage } from "./card_rules";
+import { prepareScheduleAhead } from "./schedule_tab_container_page";
+
+// Every picture a card draws: its three drawings and each status picture.
+const CARD_PICTURES = [
+  "assets/images/img_calendar_15x15.svg",
+  "assets/images/img_clock_15x15.svg",
+  "assets/images/img_location.svg",
+  statusImage("CONFIRMED"),
+  statusImage("CANCELLED"),
+  statusImage(undefined),
+].map((path) => kitAssetUrl(path));
+
+const h = setUpContextHarness();
+
+describe("the schedule's first card prepared ahead", () => {
+  let decoded: string[];
+  beforeEach(async () => {
+    // As when the tab's code comes: after the signed-in home's first screen.
+    await h.signIn();
+    await h.s.getLocationTenent();
+    decoded = [];
+    setImageDecoderForTests(async (url) => {
+      decoded.push(url);
+    });
+  });
+  afterEach(() => {
+    setImageDecoderForTests();
+    vi.restoreAllMocks();
+  });
+
+  it("reads every picture a card draws, at most one a task, none in the caller's task", () => {
+    expect(CARD_PICTURES.every((url) => url !== undefined)).toBe(true);
+    // The tasks it asks for, run here one at a time.
+    const tasks: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+      tasks.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    prepareScheduleAhead();
+    expect(decoded).toEqual([]);
+    expect(tasks.length).toBeGreaterThanOrEqual(CARD_PICTURES.length);
+    for (const task of tasks) {
+      const before = decoded.length;
+      task();
+      expect(decoded.length - before).toBeLessThanOrEqual(1);
+    }
+    expect([...decoded].sort()).toEqual([...CARD_PICTURES].sort());
+  });
+});
