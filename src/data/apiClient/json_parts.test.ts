@@ -3,7 +3,9 @@ import {
   answerFetchRequest,
   answerParseRequest,
   CutFinder,
+  FIRST_PART_CHARS,
   findCuts,
+  PART_CHARS,
   type ParseReply,
   PartsJoin,
 } from "./json_parts";
@@ -82,6 +84,16 @@ describe("a large text read in parts", () => {
     expect(parts.length).toBeGreaterThan(5);
     for (const r of parts) expect(r.part.json.length).toBeLessThan(text.length / 4);
     expect(replies.at(-1)?.kind).toBe("end");
+  });
+
+  it("makes a long list's first run short, read before its first entries show, and the rest long", () => {
+    const entry = { id: 1, text: "z".repeat(990) };
+    const text = JSON.stringify({ list: Array.from({ length: 2000 }, () => entry), status: { code: 1000 } });
+    const { replies } = roundTrip(text, PART_CHARS);
+    const parts = replies.flatMap((r) => (r.kind === "part" ? [r.part.json.length] : []));
+    expect(parts[0]).toBeGreaterThanOrEqual(FIRST_PART_CHARS);
+    expect(parts[0]).toBeLessThan(FIRST_PART_CHARS + 2000);
+    for (const length of parts.slice(1, -1)) expect(length).toBeGreaterThanOrEqual(PART_CHARS);
   });
 
   it("sends the text around the long list first, so its first run shows with the envelope", () => {

@@ -23,6 +23,8 @@ export interface Part {
 
 /** About how many characters of the text one part carries. */
 export const PART_CHARS = 200_000;
+/** About how many the first part of a long array carries: a screen's first entries and some. */
+export const FIRST_PART_CHARS = 32_000;
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -323,14 +325,17 @@ export function answerParseRequest(
   skeleton += text.slice(from);
   post({ id, kind: "head", head: { skeleton, marker, slots: cuts.length } });
   cuts.forEach(({ start, end, commas }, slot) => {
-    // Runs of entries up to about partChars each, cut at the entries' own commas.
+    // Runs of entries up to about partChars each, cut at the entries' own commas; the first run is
+    // shorter, since the receiver reads it before it can show the first entries.
     let runStart = start + 1;
+    let limit = Math.min(partChars, FIRST_PART_CHARS);
     for (let k = 0; k <= commas.length; k++) {
       const stop = k < commas.length ? commas[k] : end;
       const last = k === commas.length;
-      if (last || stop - runStart >= partChars) {
+      if (last || stop - runStart >= limit) {
         post({ id, kind: "part", part: { slot, json: `[${text.slice(runStart, stop)}]` } });
         runStart = stop + 1;
+        limit = partChars;
       }
     }
   });
