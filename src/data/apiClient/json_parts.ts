@@ -71,63 +71,64 @@ export class CutFinder {
 
   feed(piece: string): void {
     if (this.broken) return;
+    // The state in locals while the piece is scanned: this loop reads every character of the text.
+    const { cuts, stack, partChars, offset } = this;
+    let { arraysOpen, outer, inString, slashes } = this;
     const n = piece.length;
     let i = 0;
     while (i < n) {
-      if (this.inString) {
+      if (inString) {
         // To the closing quote: one not preceded by an odd run of backslashes.
         const from = i;
         let close = piece.indexOf('"', i);
         while (close !== -1) {
           let run = 0;
           while (close - 1 - run >= from && piece.charCodeAt(close - 1 - run) === BACKSLASH) run++;
-          if (close - run === from) run += this.slashes;
+          if (close - run === from) run += slashes;
           if (run % 2 === 0) break;
           close = piece.indexOf('"', close + 1);
         }
         if (close === -1) {
           let run = 0;
           while (n - 1 - run >= from && piece.charCodeAt(n - 1 - run) === BACKSLASH) run++;
-          this.slashes = n - run === from ? this.slashes + run : run;
+          slashes = n - run === from ? slashes + run : run;
           break;
         }
-        this.inString = false;
-        this.slashes = 0;
+        inString = false;
+        slashes = 0;
         i = close + 1;
         continue;
       }
       const c = piece.charCodeAt(i);
       if (c === QUOTE) {
-        this.inString = true;
-        this.slashes = 0;
+        inString = true;
+        slashes = 0;
       } else if (c === OPEN_ARRAY) {
-        if (this.arraysOpen === 0) this.outer = { start: this.offset + i, end: -1, commas: [] };
-        this.arraysOpen++;
-        this.stack.push(c);
+        if (arraysOpen === 0) outer = { start: offset + i, end: -1, commas: [] };
+        arraysOpen++;
+        stack.push(c);
       } else if (c === OPEN_OBJECT) {
-        this.stack.push(c);
+        stack.push(c);
       } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
-        if (this.stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
+        if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
           this.broken = true;
           return;
         }
-        const outer = this.outer;
-        if (c === CLOSE_ARRAY && --this.arraysOpen === 0 && outer) {
-          outer.end = this.offset + i;
-          if (outer.end - outer.start > 2 * this.partChars && outer.commas.length > 0) this.cuts.push(outer);
-          this.outer = undefined;
+        if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
+          outer.end = offset + i;
+          if (outer.end - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
+          outer = undefined;
         }
-      } else if (
-        c === COMMA &&
-        this.arraysOpen === 1 &&
-        this.stack[this.stack.length - 1] === OPEN_ARRAY &&
-        this.outer
-      ) {
-        this.outer.commas.push(this.offset + i);
+      } else if (c === COMMA && arraysOpen === 1 && outer && stack[stack.length - 1] === OPEN_ARRAY) {
+        outer.commas.push(offset + i);
       }
       i++;
     }
-    this.offset += n;
+    this.offset = offset + n;
+    this.arraysOpen = arraysOpen;
+    this.outer = outer;
+    this.inString = inString;
+    this.slashes = slashes;
   }
 
   /** The cuts, once the whole text has been fed; undefined when its brackets or strings do not close. */
