@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterFrame } from "./frame";
 import type { BottomSheetOptions, DialogOptions, NavEntry, SnackbarOptions } from "./nav_types";
 import type { NavigatorService } from "./navigator_service";
 import { RouteContext } from "./route_context";
@@ -35,8 +36,8 @@ const FOCUSABLE =
 let labelIds = 0;
 
 /**
- * A dialog's or sheet's focus: it takes the focus when it opens (its first field marked
- * autofocus, or the panel itself), the inert page beneath keeps it inside, and when it closes the
+ * A dialog's or sheet's focus: it takes the focus once its first frame is drawn (its first field
+ * marked autofocus, or the panel itself), the inert page beneath keeps it inside, and when it closes the
  * focus goes back to where it was. Without a label it is named by its first heading.
  */
 function useModalFocus(label: string | undefined) {
@@ -62,12 +63,18 @@ function useModalFocus(label: string | undefined) {
   useEffect(() => {
     const panel = ref.current;
     if (!panel || typeof document === "undefined") return;
-    // Content that placed the focus itself (its effects run first) keeps it.
-    if (!panel.contains(document.activeElement)) {
+    // Once the panel's first frame is drawn: a focus move needs the page's styles and layout up to
+    // date, and the panel's arrival (the page beneath made inert) would otherwise have them worked
+    // out at once, inside the task that opened it, rather than in the frame that draws it.
+    let open = true;
+    afterFrame(() => {
+      // Content that placed the focus itself (its effects run first) keeps it.
+      if (!open || !panel.isConnected || panel.contains(document.activeElement)) return;
       const first = panel.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
       (first ?? panel).focus({ preventScroll: true });
-    }
+    });
     return () => {
+      open = false;
       // After the closing commit, when the page beneath is no longer inert.
       setTimeout(() => {
         if (before?.isConnected && !before.closest("[inert]")) before.focus({ preventScroll: true });

@@ -31,12 +31,26 @@ function runQueue(): void {
   else runAll(rest);
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: "user-blocking" }): Promise<void>;
+}
+
+/**
+ * The task after the current one. Where the browser ranks tasks, at the head of the queue: a
+ * timeout set in a frame waited behind the frame's own follow-up tasks, 30-40 ms on a phone's CPU.
+ */
+function nextTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") void scheduler.postTask(run, { priority: "user-blocking" });
+  else setTimeout(run, 0);
+}
+
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  // requestAnimationFrame fires before the paint; the timeout lands after it.
+  // requestAnimationFrame fires before the paint; the next task comes after it.
   if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => setTimeout(runQueue, 0));
+    requestAnimationFrame(() => nextTask(runQueue));
   } else {
     setTimeout(runQueue, 0);
   }

@@ -44,8 +44,8 @@ describe("dialogs and sheets are modal", () => {
       opener.focus();
       await act(async () => open());
       const dialog = screen.getByRole("dialog", { name });
-      expect(document.activeElement).toBe(dialog);
       expect(opener.closest("section")?.hasAttribute("inert")).toBe(true);
+      await vi.waitFor(() => expect(document.activeElement).toBe(dialog));
 
       act(() => fireEvent.keyDown(dialog, { key: "Escape" }));
       await vi.waitFor(async () => {
@@ -56,6 +56,20 @@ describe("dialogs and sheets are modal", () => {
       });
     },
   );
+
+  it("leaves the focus where it was when a dialog closes before its first frame", async () => {
+    const opener = screen.getByText("Open");
+    opener.focus();
+    act(() => void navigator.dialog(() => <p>Loading</p>, { label: "Loading" }));
+    expect(screen.getByRole("dialog", { name: "Loading" })).toBeTruthy();
+    act(() => void navigator.closeOverlay());
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(navigator.isOverlayOpen).toBe(false);
+      expect(opener.closest("section")?.hasAttribute("inert")).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+  });
 
   it("keeps Tab inside the dialog: past the last control to the first, Shift+Tab back round", async () => {
     await act(async () => {

@@ -8,6 +8,7 @@ import { getSize } from "../core/utils/size_utils";
 import { type TabRoute, TabRoutes } from "../routes/route_names";
 import { AppColors } from "../theme/app_colors";
 import { useController } from "../toolkit";
+import { BAR_ICONS } from "./bottom_bar_icons";
 import { CustomImageView } from "./custom_image_view";
 
 export const BottomBarEnum = {
@@ -43,13 +44,12 @@ export function buildBottomMenuList(flags: {
   /** A catalogue that failed to load says nothing about the business: the Schedule tab stays. */
   catalogueLoad?: string;
 }): BottomMenuModel[] {
-  const list = [new BottomMenuModel("assets/images/img_home.svg", BottomBarEnum.Home)];
+  const list = [new BottomMenuModel(BAR_ICONS.home, BottomBarEnum.Home)];
   if (flags.hasBookableServices || flags.catalogueLoad === "failed")
-    list.push(new BottomMenuModel("assets/images/img_bag.svg", BottomBarEnum.Bag));
-  list.push(new BottomMenuModel("assets/images/message.svg", BottomBarEnum.Arrowdown));
-  if (flags.showCamera)
-    list.push(new BottomMenuModel("assets/images/img_videocamera_52x52.svg", BottomBarEnum.Packages));
-  list.push(new BottomMenuModel("assets/images/img_user_1.svg", BottomBarEnum.User1));
+    list.push(new BottomMenuModel(BAR_ICONS.schedule, BottomBarEnum.Bag));
+  list.push(new BottomMenuModel(BAR_ICONS.messages, BottomBarEnum.Arrowdown));
+  if (flags.showCamera) list.push(new BottomMenuModel(BAR_ICONS.cameras, BottomBarEnum.Packages));
+  list.push(new BottomMenuModel(BAR_ICONS.profile, BottomBarEnum.User1));
   return list;
 }
 

@@ -49,4 +49,42 @@ export function resetPicturePrefetchForTests(): void {
   pending.clear();
   fetched.clear();
   failed.clear();
+  drawingsKept.length = 0;
+  drawingsMade.clear();
+}
+
+// Drawings (SVG) made ready ahead of the page that draws them. A drawing is a document of its own
+// that the browser builds on the page's thread when it is first used, about 20 ms each on a phone's
+// CPU, and a page's first style pass builds every one it shows. Built while the page is idle, the
+// style pass finds them made, as the same address is the same picture. Kept for the run: each is a
+// few hundred bytes.
+const drawingsKept: HTMLImageElement[] = [];
+const drawingsMade = new Set<string>();
+
+type IdleWait = (cb: () => void) => void;
+const whenIdle: IdleWait = (cb) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => cb());
+  else setTimeout(cb, 0);
+};
+
+/**
+ * Builds each drawing once, one per idle moment, so that none stands long before an answer that
+ * arrives meanwhile; `then`, when given, runs in the idle moment after the last.
+ */
+export function prepareDrawings(urls: readonly (string | undefined)[], then?: () => void): void {
+  if (typeof Image === "undefined") return;
+  const queue = [...new Set(urls)].filter((u): u is string => !!u && !drawingsMade.has(u));
+  for (const url of queue) drawingsMade.add(url);
+  const next = () => {
+    const url = queue.shift();
+    if (url === undefined) {
+      then?.();
+      return;
+    }
+    const img = new Image();
+    img.src = url;
+    drawingsKept.push(img);
+    whenIdle(next);
+  };
+  whenIdle(next);
 }

@@ -733,3 +733,52 @@ describe("a large GET's XSRF header, read at once", () => {
     expect(xsrfHeaders(base, url, at)).toEqual(headers);
   });
 });
+
+describe("where the browser has a cookie store and ranks tasks", () => {
+  let posted: { run: () => void; priority: string }[];
+  beforeEach(() => {
+    posted = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, options: { priority: string }) => {
+        posted.push({ run, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    vi.stubGlobal("cookieStore", {});
+    vi.stubGlobal("document", { cookie: "a=1; XSRF-TOKEN=x%2Fy" });
+    vi.stubGlobal("location", { href: `${host}/home` });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("a request reads its XSRF header at once and leaves in a task of its own at the head of the queue", async () => {
+    const get = new ApiService().get(url());
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0].priority).toBe("user-blocking");
+    // Nothing is sent before that task runs.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toHaveLength(0);
+    posted[0].run();
+    await get;
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers["x-xsrf-token"]).toBe("x/y");
+    expect(seen[0].headers.authorization).toBe("Bearer tok-1");
+  });
+
+  it("a request to another origin carries no XSRF header", async () => {
+    vi.stubGlobal("location", { href: "https://app.example.org/home" });
+    const get = new ApiService().get(url());
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    posted[0].run();
+    await get;
+    expect(seen[0].headers["x-xsrf-token"]).toBeUndefined();
+  });
+
+  it("without a way to rank tasks a request leaves in its caller's step, as before", async () => {
+    vi.stubGlobal("scheduler", undefined);
+    await new ApiService().post(url(), { a: 1 });
+    expect(posted).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -137,6 +137,24 @@ export function xsrfHeaders(
   return {};
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: "user-blocking" }): Promise<void>;
+}
+
+/**
+ * Where the browser keeps a cookie store and ranks tasks: there the HTTP library would wait for the
+ * store's answer before each send, a task that a busy page on a phone's CPU gets 80-180 ms late
+ * (it held the home's owner reload and pets request behind the draws and pictures of the answers
+ * around them). There a request reads its XSRF header at once and leaves in a task of its own at
+ * the head of the queue, ahead of them; elsewhere the library reads it as ever.
+ */
+function promptSendTask(): ((send: () => void) => void) | undefined {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  const store = (globalThis as { cookieStore?: unknown }).cookieStore;
+  if (!store || typeof scheduler?.postTask !== "function") return undefined;
+  return (send) => void scheduler.postTask?.(send, { priority: "user-blocking" });
+}
+
 type Connection = {
   instance: AxiosInstance;
   isAxiosError: AxiosModule["isAxiosError"];
@@ -218,6 +236,9 @@ export class ApiService {
       // draws its caller's changes bring, which wait for the promise steps after it.
       const http = this.readyConnection() ?? (await this.connection());
       if (opts.large) http.exchange.prepareLargeAnswer();
+      const inTask = opts.large ? undefined : promptSendTask();
+      if (inTask) await new Promise<void>((sent) => inTask(sent));
+      const atOnce = opts.large || inTask !== undefined;
       let res: AxiosResponse<unknown>;
       try {
         res = await http.instance.request<unknown>({
@@ -227,10 +248,11 @@ export class ApiService {
           params: opts.params,
           headers: {
             ...(opts.headers ? opts.headers() : {}),
-            ...(opts.large ? xsrfHeaders(this.baseURL, url, browserPage()) : {}),
+            ...(atOnce ? xsrfHeaders(this.baseURL, url, browserPage()) : {}),
           },
-          // The library's own XSRF read is off here: see xsrfHeaders.
-          ...(opts.large ? { responseType: LARGE_BODY, withXSRFToken: false } : {}),
+          // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
+          ...(atOnce ? { withXSRFToken: false } : {}),
+          ...(opts.large ? { responseType: LARGE_BODY } : {}),
           // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
           ...(opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined"
             ? { adapter: http.exchange.workerGetAdapter }

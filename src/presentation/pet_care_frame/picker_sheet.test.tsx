@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { makeAutoObservable, runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, navigator, registry } from "../../toolkit";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { chosenEntry, MAX_SHARE, MIN_SHARE, showCheckboxPickerSheet, showPickerSheet } from "./picker_sheet";
@@ -125,11 +125,11 @@ describe("picker sheet", () => {
     expect(rows().map((r) => r.textContent)).toEqual(["Dust Mites"]);
   });
 
-  it("is a named dialog that takes the focus and closes on Escape", () => {
+  it("is a named dialog that takes the focus and closes on Escape", async () => {
     open();
     expect(screen.getByRole("dialog", { name: "Select allergy type" })).toBeTruthy();
     const sheet = screen.getByTestId("picker-sheet");
-    expect(document.activeElement).toBe(sheet);
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet));
     act(() => fireEvent.keyDown(sheet, { key: "Escape" }));
     expect(navigator.isBottomSheetOpen).toBe(false);
   });

@@ -24,7 +24,7 @@ import { getHashCode } from "../event_model/calendar_bounds";
 import type { Event } from "../event_model/event";
 import { BackButton } from "../widgets/back_button";
 import { DatesPageState } from "./dates_page_state";
-import { MonthTable } from "./month_table";
+import { MonthTable, MonthWeek, MonthWeeks } from "./month_table";
 import { showNoStaffAvailable, showStaffListSlot, showStaffSlotsFailed } from "./staff_sheet";
 import { prepareMonth, zonedDayLib } from "./zoned_day_lib";
 
@@ -191,7 +191,13 @@ function MonthNav({ onPreviousClick: _previous, onNextClick: _next, ...props }: 
 
 // One object for every draw: the calendar rebuilds its month grid (hundreds of zoned dates) whenever
 // its components change.
-const DAY_COMPONENTS = { DayButton: MarkedDayButton, Nav: MonthNav, MonthGrid: MonthTable };
+const DAY_COMPONENTS = {
+  DayButton: MarkedDayButton,
+  Nav: MonthNav,
+  MonthGrid: MonthTable,
+  Weeks: MonthWeeks,
+  Week: MonthWeek,
+};
 
 /** The day key of a zoned date, or none. */
 const dayKey = (d: Date | undefined) => (d ? getHashCode(d) : undefined);
@@ -221,10 +227,20 @@ interface CalendarView {
  * stays short and the grid's redraw is done in slices between the browser's other work.
  */
 const BookingCalendar = observer(function BookingCalendar({ state }: { state: DatesPageState }) {
+  // A month change draws once: the month shown stays until its events are in (or failed), and the
+  // new month comes with its markers and closed days. Meanwhile nothing else is read, so the
+  // events' arrival redraws nothing until then.
+  const shown = useRef<CalendarView | undefined>(undefined);
+  if (state.monthLoads === 0 || !shown.current) shown.current = readView(state);
+  return <MonthGrid view={useDeferredValue(shown.current)} />;
+});
+
+/** What the calendar shows now. */
+function readView(state: DatesPageState): CalendarView {
   const flow = state.flow;
   const from = flow.selectedStartDay;
   const to = flow.selectedEndDay;
-  const view: CalendarView = {
+  return {
     state,
     zone: service.timeZone,
     month: flow.focusedDay,
@@ -240,12 +256,7 @@ const BookingCalendar = observer(function BookingCalendar({ state }: { state: Da
     to,
     closedKeys: state.holidayDayKeys(),
   };
-  // A month change draws once: the month shown stays until its events are in (or failed), and the
-  // new month comes with its markers and closed days.
-  const shown = useRef(view);
-  if (state.monthLoads === 0) shown.current = view;
-  return <MonthGrid view={useDeferredValue(shown.current)} />;
-});
+}
 
 const MonthGrid = memo(function MonthGrid({ view }: { view: CalendarView }) {
   const { state, zone, markers, first, last, chosenKey, fromKey, toKey, from, to, closedKeys } = view;

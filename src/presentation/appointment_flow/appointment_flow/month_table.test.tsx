@@ -2,12 +2,13 @@ import { TZDate } from "@date-fns/tz";
 import { DayPicker } from "react-day-picker";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { MonthTable } from "./month_table";
+import { MonthTable, MonthWeek, MonthWeeks } from "./month_table";
 import { zonedDayLib } from "./zoned_day_lib";
 
 // The calendar's own month, and the same month with its weekday header drawn by the month table
-// in its place: the markup must be the same, whatever the zone and month.
-describe("the month table's weekday header", () => {
+// in its place and its weeks keyed by their place: the markup must be the same, whatever the zone
+// and month.
+describe("the month table's weekday header and weeks", () => {
   it.each([
     ["America/New_York", 2027, 2],
     ["Australia/Lord_Howe", 2027, 3],
@@ -24,7 +25,11 @@ describe("the month table's weekday header", () => {
     };
     const own = renderToStaticMarkup(<DayPicker {...common} />);
     const ours = renderToStaticMarkup(
-      <DayPicker {...common} hideWeekdays components={{ MonthGrid: MonthTable }} />,
+      <DayPicker
+        {...common}
+        hideWeekdays
+        components={{ MonthGrid: MonthTable, Weeks: MonthWeeks, Week: MonthWeek }}
+      />,
     );
     expect(own).toContain("rdp-weekday");
     expect(ours).toBe(own);

@@ -1,4 +1,5 @@
-import type { MonthGridProps } from "react-day-picker";
+import { cloneElement, isValidElement, type ReactNode } from "react";
+import type { MonthGridProps, WeekProps, WeeksProps } from "react-day-picker";
 
 const WEEKDAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
@@ -27,4 +28,26 @@ export function MonthTable({ children, ...props }: MonthGridProps) {
       {children}
     </table>
   );
+}
+
+/** The children re-keyed by their place: a month's rows and cells, rather than its weeks and days. */
+function byPlace(children: ReactNode): ReactNode {
+  if (!Array.isArray(children)) return children;
+  return children.flat().map((child, i) =>
+    // biome-ignore lint/suspicious/noArrayIndexKey: the place in the grid is the key here
+    isValidElement(child) ? cloneElement(child, { key: i }) : child,
+  );
+}
+
+/**
+ * The month's weeks and days by their place in the grid (row, weekday): the calendar keys its rows
+ * by week number and its cells by date, so every month change would throw its 35 to 42 day buttons
+ * away and make new ones, where these are updated in place.
+ */
+export function MonthWeeks({ children, ...props }: WeeksProps) {
+  return <tbody {...props}>{byPlace(children)}</tbody>;
+}
+
+export function MonthWeek({ week: _week, children, ...props }: WeekProps) {
+  return <tr {...props}>{byPlace(children)}</tr>;
 }

@@ -83,30 +83,32 @@ export function sortResourceEvent(flow: AppointmentFlowController, ev: PeakDayEv
 export function sortResourceEvents(flow: AppointmentFlowController, events: PeakDayEvent[]): void {
   const taken: { ev: PeakDayEvent; peak?: Event; closed?: Event }[] = [];
   for (const ev of events) {
-    const day = ev.startIn(service.timeZone);
-    if (!day) {
+    if (ev.startDateTime === undefined) {
       taken.push({ ev });
       flow.takeServiceEvents(taken);
       throw new Error("A service-calendar event without its times");
     }
-    const peak =
-      ev.peakDay === true
-        ? new Event({
-            markerTitle: "Events",
-            markerDay: day,
-            markerText: String(ev.title ?? null),
-            isClosedDay: false,
-          })
-        : undefined;
-    const closed =
-      ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed"
-        ? new Event({
-            markerTitle: "Holiday",
-            markerDay: day,
-            isClosedDay: true,
-            markerText: closedText(ev.title, ev.title === "Closed"),
-          })
-        : undefined;
+    const isPeak = ev.peakDay === true;
+    const isClosed = ev.showAs === "HOLIDAY" || ev.title?.toLowerCase() === "closed";
+    // Only a marked day needs its zoned date: most of a month's events are its drop-off and
+    // pick-up windows, and making each one's zoned date was a large part of the answer's task on a phone.
+    const day = isPeak || isClosed ? ev.startIn(service.timeZone) : undefined;
+    const peak = isPeak
+      ? new Event({
+          markerTitle: "Events",
+          markerDay: day,
+          markerText: String(ev.title ?? null),
+          isClosedDay: false,
+        })
+      : undefined;
+    const closed = isClosed
+      ? new Event({
+          markerTitle: "Holiday",
+          markerDay: day,
+          isClosedDay: true,
+          markerText: closedText(ev.title, ev.title === "Closed"),
+        })
+      : undefined;
     taken.push({ ev, peak, closed });
   }
   flow.takeServiceEvents(taken);
@@ -124,9 +126,8 @@ export async function onPeakDayGet(
   if (pageLoader) flow.startLoading();
   else if (!isShowLoading) {
     showLoading();
-    // The overlay is drawn (and takes the focus, which brings the page's style up to date) in a task
-    // of its own, and the month's request is made in the next: together they were one long task on
-    // a phone.
+    // The overlay is drawn in a task of its own, and the month's request is made in the next:
+    // together they were one long task on a phone.
     await yieldToBrowser();
   }
   try {
@@ -148,7 +149,12 @@ export async function onPeakDayGet(
     logInfo("PEAK DAY EXCEPTION ", e);
   }
   if (pageLoader) flow.finishLoading();
-  if (!isShowLoading) closeTopOverlay();
+  if (!isShowLoading) {
+    // The overlay goes, and the month is drawn, in a task after the answer's: with the answer's
+    // reading and sorting they were one long task on a phone.
+    await yieldToBrowser();
+    closeTopOverlay();
+  }
 }
 
 /** Adds the events of the owner's own calendars, this month, to the markers. */

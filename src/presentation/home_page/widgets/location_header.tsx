@@ -22,14 +22,25 @@ const GAP_PX = 40;
  * between passes, when wider than its box. The width is that of the laid-out text, taken again
  * whenever it changes (a font that arrives late, another name).
  */
-function SidewaysText({ text, width }: { text: string; width: number }) {
+export function SidewaysText({ text, width }: { text: string; width: number }) {
   const inner = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLSpanElement>(null);
   const [textWidth, setTextWidth] = useState(0);
+  const box = useRef(width);
+  box.current = width;
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el) return;
-    const measure = () => setTextWidth(el.getBoundingClientRect().width);
+    let last = 0;
+    const fits = (px: number) => px <= box.current + 0.5;
+    const measure = () => {
+      const next = el.getBoundingClientRect().width;
+      const same = fits(next) && fits(last);
+      last = next;
+      // A name that fits is drawn the same whatever its width: it is drawn again only when it
+      // starts or stops running, or runs at a new width (the box's own width stays for the run).
+      if (!same) setTextWidth(next);
+    };
     if (typeof ResizeObserver === "undefined") {
       measure();
       return;

@@ -2,22 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { given } from "../../../core/global_service/context_fields_test_support";
 import { NotificationService } from "../../../core/global_service/notification_service";
 import { NetworkInfo } from "../../../core/network/network_info";
+import { membershipBadgeUrl } from "../../../core/utils/screen_settings";
 import { overrideUi } from "../../../core/utils/ui_port";
 import { FormatError, SocketError } from "../../../data/apiClient/api_errors";
 import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
+import { BAR_ICONS } from "../../../widgets/bottom_bar_icons";
 import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
+import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
-import { prefetchPicture, prefetchPictures } from "../../../widgets/picture_prefetch";
+import { prefetchPicture, prefetchPictures, prepareDrawings } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
 import { SERVICE_UNREACHABLE_TEXT } from "../../sign_in_common/sign_in_steps";
 import { resetSplashForTests, SplashController } from "./splash_controller";
 
-vi.mock("../../../widgets/picture_prefetch", () => ({ prefetchPicture: vi.fn(), prefetchPictures: vi.fn() }));
+vi.mock("../../../widgets/picture_prefetch", () => ({
+  prefetchPicture: vi.fn(),
+  prefetchPictures: vi.fn(),
+  prepareDrawings: vi.fn(),
+}));
 vi.mock("../../../device/device", async (original) => ({
   ...(await original<typeof import("../../../device/device")>()),
   preloadDeviceAdapters: vi.fn(async () => {}),
@@ -111,6 +118,18 @@ describe("sign-in decision", () => {
     // The home's first pictures were asked for before it drew.
     expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith(app.service.getUserProfileUrl());
     expect(vi.mocked(prefetchPictures)).toHaveBeenCalledWith([LOADER_PICTURE_URL, undefined]);
+    // Its first frame's drawings were made ready while the sign-in's calls were on their way.
+    expect(vi.mocked(prepareDrawings)).toHaveBeenCalledWith(
+      expect.arrayContaining([
+        kitAssetUrl(BAR_ICONS.home),
+        kitAssetUrl(BAR_ICONS.profile),
+        membershipBadgeUrl(),
+      ]),
+      expect.any(Function),
+    );
+    expect(vi.mocked(prepareDrawings).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(ApiService.prototype.getRefreshToken).mock.invocationCallOrder[0],
+    );
   });
 
   it("stays on the welcome page when the renewal fails", async () => {

@@ -1,15 +1,18 @@
 import { service } from "../../../core/global_service/global_services";
 import { userKey } from "../../../core/network/keys";
 import { logInfo } from "../../../core/utils/logger";
+import { membershipBadgeUrl } from "../../../core/utils/screen_settings";
+import { height } from "../../../core/utils/size_utils";
 import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { ui } from "../../../core/utils/ui_port";
 import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../routes/open_page";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
+import { BAR_ICONS } from "../../../widgets/bottom_bar_icons";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
-import { prefetchPicture, prefetchPictures } from "../../../widgets/picture_prefetch";
+import { prefetchPicture, prefetchPictures, prepareDrawings } from "../../../widgets/picture_prefetch";
 import { getAccessTokenFromRefreshToken } from "../../sign_in_common/access_token";
 import { connectionFailureText, UNREADABLE_ANSWER_TEXT } from "../../sign_in_common/sign_in_steps";
 
@@ -18,6 +21,7 @@ const HOME_ROUTE = RouteNames.homeContainerScreen;
 
 /** Renews the token of the stored sign-in and opens the home container, or the welcome page. */
 export async function restoreStoredSignIn(refresh: string, userId: string): Promise<void> {
+  prepareHomeDrawings();
   // Without a fresh token the welcome page is showing and the user signs in again.
   if (!(await getAccessTokenFromRefreshToken(refresh, { orgKey: service.organizationKey }))) return;
   service.session.setUserKey(userKey(userId));
@@ -68,6 +72,17 @@ function askForHomePictures(): void {
     LOADER_PICTURE_URL,
     service.showCurbside ? kitAssetUrl("assets/images/img_im_here.png") : undefined,
   ]);
+}
+
+/**
+ * The drawings the home draws at its first frames (the bottom bar's icons, the membership badge),
+ * and the screen's insets its sizes read, made ready while the sign-in's calls are on their way: the
+ * home's first style pass would otherwise build each, between the user's answer and the home's loads.
+ */
+function prepareHomeDrawings(): void {
+  prepareDrawings([...Object.values(BAR_ICONS).map(kitAssetUrl), membershipBadgeUrl()], () => {
+    height();
+  });
 }
 
 async function checkVersion(): Promise<void> {
