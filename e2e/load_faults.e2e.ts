@@ -31,6 +31,7 @@ const ADDON_GROUPS = `/services/user-service/api/v3/${ORG}/${TENANT}/${OWNER.use
 const PET_TYPE_SERVICES = `/services/user-service/api/v3/${TENANT}/reservation`;
 const LODGES = `/services/user-service/api/v2/${TENANT}/${LOCATION}/lodgeByServiceId/*`;
 const OCCUPANCY = "/services/calendar-service/api/Vantrel-Dunmor/scheduler";
+const CONVERSATIONS = `/services/message-service/conversation/participant/PETOWNER/${OWNER.userKey}`;
 
 type Opened = { page: Page; close: () => Promise<void>; errors: string[] };
 
@@ -235,6 +236,28 @@ const LOADS: Load[] = [
     wayOn: "Try again",
     loaded: (page) => page.getByRole("button", { name: "Spot 2" }).waitFor({ timeout: 15000 }),
     faults: ["500", "a malformed answer", "a dropped connection"],
+  },
+  {
+    name: "the conversations",
+    async meet(fault) {
+      const opened = await openSignedIn(browser());
+      const { page } = opened;
+      // The thread that sends the list's request starts with the tab's code, fetched after the home.
+      await expect.poll(() => page.workers().length, { timeout: 15000 }).toBeGreaterThan(0);
+      await injectFault({ ...fault, method: "GET", path: CONVERSATIONS });
+      await page.getByRole("tab", { name: "Messages", exact: true }).click({ timeout: 20000 });
+      return opened;
+    },
+    message: "Your conversations could not be loaded.",
+    wayOn: "Try again",
+    // No row of the failed answer stands beside the message.
+    alsoShown: (page) =>
+      expect.poll(() => page.getByTestId("conversation-list").locator("li").count()).toBe(0),
+    loaded: (page) =>
+      page
+        .getByTestId("message-history-tab")
+        .getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ })
+        .waitFor({ timeout: 15000 }),
   },
   {
     name: "the booking's group add-ons",

@@ -1,7 +1,7 @@
 // The platform client's answer handling: how a failed exchange becomes one of the kinds in
 // api_errors, how a body is decoded, and what a 401 on the owner's token does. Fetched with the HTTP
 // library (nothing of it runs before the first request), so it stays out of the start-up bundle.
-import type { AxiosError } from "axios";
+import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, getAdapter } from "axios";
 import {
   ApiHttpError,
   type ApiResponse,
@@ -9,6 +9,7 @@ import {
   SessionEndedError,
   SocketError,
 } from "./api_errors";
+import { charsetOf, declaresJson, OFF_THREAD_BYTES } from "./json_parts";
 import { endSession, renewSession, sessionGeneration } from "./session_renewal";
 
 /**
@@ -26,13 +27,8 @@ export function decodeBody(raw: unknown, contentType?: unknown): unknown {
   }
 }
 
-function declaresJson(contentType: unknown): boolean {
-  const declared = typeof contentType === "string" ? contentType.trim() : "";
-  return declared === "" || /json/i.test(declared);
-}
-
 /** From this many characters (or bytes) on, a body is parsed on a worker thread where the browser has one. */
-const OFF_THREAD_CHARS = 512_000;
+const OFF_THREAD_CHARS = OFF_THREAD_BYTES;
 
 /** An answer's body as the connection gives it: a Blob in browsers, bytes in Node, or a text. */
 type Body = string | Uint8Array | Blob;
@@ -45,20 +41,6 @@ function asBody(raw: unknown): Body | undefined {
   return undefined;
 }
 
-/** The character set a body's declared type names, when the browser knows it; else UTF-8. */
-export function charsetOf(contentType: unknown): string {
-  const named =
-    typeof contentType === "string" ? /;\s*charset="?([^";]+)"?/i.exec(contentType)?.[1] : undefined;
-  if (named) {
-    try {
-      return new TextDecoder(named.trim()).encoding;
-    } catch {
-      // A name the browser does not know: read as UTF-8, as an answer's text is by default.
-    }
-  }
-  return "utf-8";
-}
-
 /** A body's text: its bytes read in the character set its type declares (UTF-8 by default). */
 async function textOf(body: Body, contentType: unknown): Promise<string> {
   if (typeof body === "string") return body;
@@ -66,19 +48,90 @@ async function textOf(body: Body, contentType: unknown): Promise<string> {
   return new TextDecoder(charsetOf(contentType)).decode(bytes);
 }
 
+/** The parsing code, once loaded: a GET the worker sends leaves in its caller's own task. */
+let largeJson: typeof import("./large_json") | undefined;
+const loadLargeJson = () =>
+  import("./large_json").then((m) => {
+    largeJson = m;
+    return m;
+  });
+
 /**
  * Loads the parsing code and starts its worker while a long list's answer is on its way, so that
  * neither waits for the answer to have arrived.
  */
 export function prepareLargeAnswer(): void {
   if (typeof Worker === "undefined") return;
-  import("./large_json").then(
+  loadLargeJson().then(
     (m) => m.startParseWorker(),
     () => {
       // Loaded again, or parsed here, when the answer comes.
     },
   );
 }
+
+/**
+ * A long list's answer read on the worker: its body never came to this thread, and `value` gives
+ * it parsed (see `WorkerAnswer`).
+ */
+class ReadOnWorker {
+  constructor(readonly value: (onFirst?: (first: unknown) => void) => Promise<unknown>) {}
+}
+
+/**
+ * The HTTP library's adapter for a long list's GET in browsers: the parsing worker sends it and
+ * reads its body as it comes, so the answer neither waits for this thread (busy drawing the page
+ * the list is for) to take it in, nor is read whole here before its parse can start. The request
+ * and its outcome are the library's own: the same address and headers, a status outside 200 to
+ * 399 an error with its answer, a connection that fails or breaks off a network error, the time-out
+ * a time-out. Without a worker that can fetch, or when it stops working before the answer, the
+ * library's own adapter sends it, as it does when the worker is not running yet (a worker made
+ * now would start only once the page's thread is free).
+ */
+export const workerGetAdapter: AxiosAdapter = async (config) => {
+  const byLibrary = () => getAdapter(axios.defaults.adapter)(config);
+  let large = largeJson;
+  if (!large) {
+    try {
+      large = await loadLargeJson();
+    } catch {
+      return byLibrary();
+    }
+  }
+  const url = new URL(axios.getUri(config), globalThis.location?.href);
+  if (!large.workerCanFetch() || !/^https?:$/.test(url.protocol)) return byLibrary();
+  const headers = AxiosHeaders.from(config.headers).normalize(false);
+  // A GET has no body, so no type for one (as the library's own adapter leaves it out).
+  headers.setContentType(null);
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers.toJSON(true)))
+    if (typeof value === "string") sent[name] = value;
+  let answer: Awaited<ReturnType<typeof large.fetchInWorker>>;
+  try {
+    answer = await large.fetchInWorker({ url: url.href, headers: sent, timeoutMs: config.timeout ?? 0 });
+  } catch (error) {
+    if (error instanceof large.WorkerUnavailable) return byLibrary();
+    if (error instanceof large.WorkerFetchFailed && error.timedOut)
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
+    throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
+  }
+  const response: AxiosResponse = {
+    data: answer.value ? new ReadOnWorker(answer.value) : answer.text,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: AxiosHeaders.from(Object.fromEntries(answer.headers)),
+    config,
+  };
+  const passes = config.validateStatus ? config.validateStatus(answer.status) : true;
+  if (passes) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 400 && answer.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    config,
+    undefined,
+    response,
+  );
+};
 
 /**
  * `decodeBody` of an answer's body, with a large body parsed off the main thread (same value, same
@@ -91,6 +144,7 @@ export async function decodeAnswer(
   contentType?: unknown,
   onFirst?: (first: unknown) => void,
 ): Promise<unknown> {
+  if (raw instanceof ReadOnWorker) return raw.value(onFirst);
   const body = asBody(raw);
   if (body === undefined) return decodeBody(raw, contentType);
   const size =

@@ -13,8 +13,8 @@ import {
 } from "./api_errors";
 import { decodeAnswer } from "./api_exchange";
 import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse, xsrfHeaders } from "./api_service";
-import { answerParseMessage, answerParseRequest, type ParseReply } from "./json_parts";
-import { dropParseWorker } from "./large_json";
+import { answerParseMessage, type ParseReply } from "./json_parts";
+import { dropParseWorker, startParseWorker, workerCanFetch } from "./large_json";
 import { handlePostFailuresOn } from "./post_failures";
 import { setSessionRenewal } from "./session_renewal";
 
@@ -426,8 +426,8 @@ describe("a large answer parsed on a worker thread", () => {
     constructor() {
       ThreadWorker.made += 1;
     }
-    postMessage(request: { id: number; text: string; marker: string }) {
-      answerParseRequest(request, (reply) => {
+    postMessage(request: Parameters<typeof answerParseMessage>[0]) {
+      void answerParseMessage(request, (reply) => {
         const copy = structuredClone(reply);
         setTimeout(() => this.onmessage?.({ data: copy }));
       });
@@ -543,6 +543,160 @@ describe("a large answer parsed on a worker thread", () => {
     queue.push({ status: 200, body: '{"status":{"code":1000},"data":[1]}' });
     await new ApiService().get(url());
     expect(ThreadWorker.made).toBe(0);
+  });
+});
+
+describe("a long list's GET sent by the worker", () => {
+  const big = {
+    list: Array.from({ length: 4000 }, (_, i) => ({ id: i, text: "z".repeat(150) })),
+    status: { code: 1000 },
+  };
+  // A stand-in for the browser's worker: it says it runs, then answers with the worker's own code
+  // (which fetches), its replies copied and delivered later.
+  class FetchingWorker {
+    static fetches = 0;
+    static saysItRuns = true;
+    onmessage: ((event: { data: ParseReply }) => void) | null = null;
+    onerror: ((event: { preventDefault: () => void }) => void) | null = null;
+    onmessageerror: (() => void) | null = null;
+    constructor() {
+      if (FetchingWorker.saysItRuns) setTimeout(() => this.onmessage?.({ data: { id: 0, kind: "ready" } }));
+    }
+    postMessage(request: Parameters<typeof answerParseMessage>[0]) {
+      if ("fetch" in request) FetchingWorker.fetches += 1;
+      void answerParseMessage(request, (reply) => {
+        const copy = structuredClone(reply);
+        setTimeout(() => this.onmessage?.({ data: copy }));
+      });
+    }
+    terminate() {}
+  }
+  const byWorker = { large: true, byWorker: true };
+
+  beforeEach(async () => {
+    vi.stubGlobal("Worker", FetchingWorker);
+    FetchingWorker.fetches = 0;
+    startParseWorker();
+    await vi.waitFor(() => expect(workerCanFetch()).toBe(true));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    dropParseWorker();
+    FetchingWorker.saysItRuns = true;
+  });
+
+  it("sends the request the library would, once, and gives the same value, its first entries first", async () => {
+    queue.push({ status: 200, body: JSON.stringify(big) });
+    const firsts: unknown[] = [];
+    const answer = await new ApiService().get(url(), true, undefined, {
+      ...byWorker,
+      onFirst: (first) => firsts.push(first),
+    });
+    expect(answer).toEqual({ statusCode: 200, data: big });
+    expect(FetchingWorker.fetches).toBe(1);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.method).toBe("GET");
+    expect(seen[0]?.url).toBe("/services/user-service/thing");
+    expect(seen[0]?.headers.authorization).toBe("Bearer tok-1");
+    expect(seen[0]?.headers.accept).toBe("application/json, text/plain, */*");
+    // A GET carries no body, so no body type (as the library sends it).
+    expect(seen[0]?.headers["content-type"]).toBeUndefined();
+    expect(firsts).toHaveLength(1);
+    const first = firsts[0] as { statusCode: number; data: typeof big };
+    expect(first.statusCode).toBe(200);
+    expect(first.data.status).toEqual({ code: 1000 });
+    expect(first.data.list.length).toBeGreaterThan(0);
+    expect(first.data.list.length).toBeLessThan(4000);
+    expect(first.data.list).toEqual(big.list.slice(0, first.data.list.length));
+  });
+
+  it.each([
+    [
+      "a small answer",
+      { status: 200, body: '{"status":{"code":1000},"list":[1]}' },
+      { statusCode: 200, data: { status: { code: 1000 }, list: [1] } },
+    ],
+    [
+      "a large answer in another character set",
+      {
+        status: 200,
+        body: Buffer.from(JSON.stringify({ list: big.list.map((e) => ({ ...e, t: "Café" })) }), "latin1"),
+        type: "application/json; charset=ISO-8859-1",
+      },
+      { statusCode: 200, data: { list: big.list.map((e) => ({ ...e, t: "Café" })) } },
+    ],
+    [
+      "a large text answer",
+      { status: 200, body: `${JSON.stringify(big)}]`, type: "text/plain" },
+      { statusCode: 200, data: `${JSON.stringify(big)}]` },
+    ],
+  ] as const)("reads %s as the library's answer is read", async (_, reply, expected) => {
+    queue.push(reply);
+    await expect(new ApiService().get(url(), true, undefined, byWorker)).resolves.toEqual(expected);
+    expect(FetchingWorker.fetches).toBe(1);
+  });
+
+  it.each([
+    ["a large unreadable JSON answer", { status: 200, body: `${JSON.stringify(big)}]` }, FormatError],
+    ["a connection dropped before the answer", { drop: true }, SocketError],
+    ["a connection dropped during the answer", { drop: "during" }, SocketError],
+    ["an HTTP error", { status: 404, body: '{"status":{"code":1004}}' }, ApiHttpError],
+  ] as const)("fails as the library's exchange does: %s", async (_, reply, kind) => {
+    queue.push(reply);
+    const error = await new ApiService().get(url(), true, undefined, byWorker).catch((e) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(FetchingWorker.fetches).toBe(1);
+  });
+
+  it("an HTTP error answer reaches the retry dialog with its status and body, and Retry sends again", async () => {
+    env.retryAnswers = [true];
+    queue.push({ status: 500, body: '{"status":{"code":1001}}' }, { status: 200, body: JSON.stringify(big) });
+    await expect(new ApiService().get(url(), true, undefined, byWorker)).resolves.toEqual({
+      statusCode: 200,
+      data: big,
+    });
+    expect(env.messages).toEqual([`${SERVER_ERROR_MESSAGE}500`]);
+    expect(FetchingWorker.fetches).toBe(2);
+    queue.push({ status: 500, body: '{"status":{"code":1001}}' });
+    const error = await new ApiService().get(url(), true, undefined, byWorker).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiHttpError);
+    expect(error.response).toEqual({ statusCode: 500, data: { status: { code: 1001 } } });
+  });
+
+  it("a refused token is renewed and the list asked for again, by the worker", async () => {
+    let renewals = 0;
+    setSessionRenewal({
+      renew: async () => {
+        renewals += 1;
+        return "renewed";
+      },
+      end: async () => undefined,
+    });
+    queue.push({ status: 401 }, { status: 200, body: JSON.stringify(big) });
+    await expect(new ApiService().get(url(), true, undefined, byWorker)).resolves.toEqual({
+      statusCode: 200,
+      data: big,
+    });
+    expect(renewals).toBe(1);
+    expect(FetchingWorker.fetches).toBe(2);
+    setSessionRenewal(undefined);
+  });
+
+  it("is sent by the library while the worker does not run yet, and without byWorker", async () => {
+    dropParseWorker();
+    FetchingWorker.saysItRuns = false;
+    startParseWorker();
+    queue.push({ status: 200, body: JSON.stringify(big) }, { status: 200, body: JSON.stringify(big) });
+    await expect(new ApiService().get(url(), true, undefined, byWorker)).resolves.toEqual({
+      statusCode: 200,
+      data: big,
+    });
+    await expect(new ApiService().get(url(), true, undefined, { large: true })).resolves.toEqual({
+      statusCode: 200,
+      data: big,
+    });
+    expect(FetchingWorker.fetches).toBe(0);
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -51,6 +51,20 @@ const loadExchange = (): Promise<Exchange> => {
   return exchangeModule;
 };
 
+/**
+ * Loads the code that reads long lists and starts its worker, ahead of a long list's request that
+ * the worker is to send (see `get`'s `byWorker`).
+ */
+export function prepareLargeAnswers(): void {
+  if (typeof Worker === "undefined") return;
+  loadExchange().then(
+    (exchange) => exchange.prepareLargeAnswer(),
+    () => {
+      // Loaded with the request, which the library sends then.
+    },
+  );
+}
+
 /** Fetches the HTTP library ahead of the first request (while the splash page waits). */
 export function preloadHttpClient(): void {
   void loadAxios().catch(() => undefined);
@@ -212,6 +226,7 @@ export class ApiService {
       headers?: () => Record<string, string>;
       params?: Record<string, unknown>;
       large?: boolean;
+      byWorker?: boolean;
       onFirst?: (first: ApiResponse) => void;
     },
   ): RequestFn {
@@ -238,6 +253,10 @@ export class ApiService {
           // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
           ...(atOnce ? { withXSRFToken: false } : {}),
           ...(opts.large ? { responseType: LARGE_BODY } : {}),
+          // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
+          ...(opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined"
+            ? { adapter: http.exchange.workerGetAdapter }
+            : {}),
         });
       } catch (error) {
         throw await http.exchange.toApiError(error, request, http.isAxiosError);
@@ -280,6 +299,7 @@ export class ApiService {
       data?: unknown;
       params?: Record<string, unknown>;
       large?: boolean;
+      byWorker?: boolean;
       onFirst?: (first: ApiResponse) => void;
     } = {},
   ): RequestFn {
@@ -303,17 +323,23 @@ export class ApiService {
    * `onFirst` (a large GET's): given once, before the answer, the answer with only the first entries
    * of its long lists, when the body is long enough to be read in parts; the answer itself still
    * comes (or fails) as ever. A caller sharing another's exchange is not given it.
+   * `byWorker` (a large GET's): the parsing worker sends it, when it is running, and its body goes
+   * there as it arrives, never through this thread (`workerGetAdapter`); same request, same outcomes.
    */
   async get(
     url: string,
     isHeaderNeeded = true,
     parameters?: Record<string, unknown>,
-    { large = false, onFirst }: { large?: boolean; onFirst?: (first: ApiResponse) => void } = {},
+    {
+      large = false,
+      byWorker = false,
+      onFirst,
+    }: { large?: boolean; byWorker?: boolean; onFirst?: (first: ApiResponse) => void } = {},
   ): Promise<ApiResponse> {
     debugLog(`URL ${url}`);
     const exchange = isHeaderNeeded
-      ? this.withToken("GET", url, { params: parameters, large, onFirst })
-      : this.send("GET", url, { params: parameters, large, onFirst });
+      ? this.withToken("GET", url, { params: parameters, large, byWorker, onFirst })
+      : this.send("GET", url, { params: parameters, large, byWorker, onFirst });
     const shared: RequestFn = () => {
       // Read at each send, so a repeat after a token renewal is a request of its own.
       const key = JSON.stringify([url, parameters ?? null, isHeaderNeeded ? (readToken() ?? null) : false]);

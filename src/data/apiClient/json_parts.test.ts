@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { answerParseRequest, type ParseReply, PartsJoin } from "./json_parts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  answerFetchRequest,
+  answerParseRequest,
+  CutFinder,
+  FIRST_PART_CHARS,
+  findCuts,
+  PART_CHARS,
+  type ParseReply,
+  PartsJoin,
+} from "./json_parts";
 
 const MARKER = "\u0000test-marker:";
 
@@ -77,6 +86,16 @@ describe("a large text read in parts", () => {
     expect(replies.at(-1)?.kind).toBe("end");
   });
 
+  it("makes a long list's first run short, read before its first entries show, and the rest long", () => {
+    const entry = { id: 1, text: "z".repeat(990) };
+    const text = JSON.stringify({ list: Array.from({ length: 2000 }, () => entry), status: { code: 1000 } });
+    const { replies } = roundTrip(text, PART_CHARS);
+    const parts = replies.flatMap((r) => (r.kind === "part" ? [r.part.json.length] : []));
+    expect(parts[0]).toBeGreaterThanOrEqual(FIRST_PART_CHARS);
+    expect(parts[0]).toBeLessThan(FIRST_PART_CHARS + 2000);
+    for (const length of parts.slice(1, -1)) expect(length).toBeGreaterThanOrEqual(PART_CHARS);
+  });
+
   it("sends the text around the long list first, so its first run shows with the envelope", () => {
     const text = JSON.stringify({ list: rows(200), status: { code: 1000, message: "ok" } });
     const { replies } = roundTrip(text, 500);
@@ -139,5 +158,117 @@ describe("a large text read in parts", () => {
   ])("fails as JSON.parse does: %s", (_, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(roundTrip(text).error).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe("a text scanned piece by piece as it arrives", () => {
+  const texts: [string, string][] = [
+    [
+      "strings with quotes, brackets and backslash runs",
+      JSON.stringify({ list: rows(40), s: '\\\\"]', t: "\\" }),
+    ],
+    [
+      "a long list of lists",
+      JSON.stringify({ data: Array.from({ length: 30 }, (_, i) => [i, "\\", { k: [] }]) }),
+    ],
+    ["an unclosed string", `{"data":${JSON.stringify(rows(30))},"a":"b\\"}`],
+    ["unbalanced brackets", `{"data":${JSON.stringify(rows(30))}]`],
+  ];
+  it.each(texts)("finds the cuts the whole text gives, however it is split: %s", (name, text) => {
+    const whole = findCuts(text, 40);
+    if (/unclosed|unbalanced/.test(name)) expect(whole).toBeUndefined();
+    else expect(whole?.length).toBeGreaterThan(0);
+    // Every split into two pieces, and pieces of every size from 1 to 9 characters.
+    const splits: string[][] = [];
+    for (let at = 0; at <= text.length; at++) splits.push([text.slice(0, at), text.slice(at)]);
+    for (let size = 1; size < 10; size++) {
+      const pieces: string[] = [];
+      for (let at = 0; at < text.length; at += size) pieces.push(text.slice(at, at + size));
+      splits.push(pieces);
+    }
+    for (const pieces of splits) {
+      const finder = new CutFinder(40);
+      for (const piece of pieces) finder.feed(piece);
+      expect(finder.finish()).toEqual(whole);
+    }
+  });
+});
+
+describe("a GET the parsing thread sends", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+  const get = (timeoutMs: number) => ({
+    id: 3,
+    fetch: { url: "https://platform.test/services/x", headers: { authorization: "Bearer t" }, timeoutMs },
+    marker: MARKER,
+  });
+
+  it("ends as failed, timed out, when its time runs out before the answer, and sends what it was given", async () => {
+    vi.useFakeTimers();
+    const asked: [string, RequestInit | undefined][] = [];
+    vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
+      asked.push([url, init]);
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+      );
+    });
+    const replies: ParseReply[] = [];
+    const done = answerFetchRequest(get(300_000), (r) => replies.push(r));
+    await vi.advanceTimersByTimeAsync(299_999);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replies).toEqual([{ id: 3, kind: "failed", timedOut: true, message: "aborted" }]);
+    expect(asked[0]?.[0]).toBe("https://platform.test/services/x");
+    expect(asked[0]?.[1]?.headers).toEqual({ authorization: "Bearer t" });
+    expect(asked[0]?.[1]?.credentials).toBe("same-origin");
+  });
+
+  it("ends as failed, not timed out, when the connection fails; a time of 0 never runs out", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
+    const replies: ParseReply[] = [];
+    await answerFetchRequest(get(0), (r) => replies.push(r));
+    expect(replies).toEqual([{ id: 3, kind: "failed", timedOut: false, message: "Failed to fetch" }]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("answers a large JSON body of a passing status in parts, after its status and headers", async () => {
+    const text = JSON.stringify({ list: rows(100), status: { code: 1000 } });
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response(text, { status: 200, headers: { "content-type": "application/json" } }),
+    );
+    const replies: ParseReply[] = [];
+    await answerFetchRequest(get(0), (r) => replies.push(structuredClone(r)), 200, 1000);
+    expect(replies[0]).toMatchObject({
+      id: 3,
+      kind: "answer",
+      status: 200,
+      headers: [["content-type", "application/json"]],
+    });
+    expect(replies[0]).not.toHaveProperty("text");
+    const join = new PartsJoin();
+    for (const reply of replies.slice(1)) {
+      if (reply.kind === "head") join.start(reply.head);
+      else if (reply.kind === "part") join.add(reply.part);
+    }
+    expect(replies.at(-1)?.kind).toBe("end");
+    expect(join.value()).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ["a small body", 200, "application/json", 10_000_000],
+    ["an error status", 500, "application/json", 1000],
+    ["a body declared as text", 200, "text/plain", 1000],
+  ])("answers %s with its text", async (_, status, type, offThread) => {
+    const text = JSON.stringify({ list: rows(100) });
+    vi.stubGlobal("fetch", async () => new Response(text, { status, headers: { "content-type": type } }));
+    const replies: ParseReply[] = [];
+    await answerFetchRequest(get(0), (r) => replies.push(r), 200, offThread);
+    expect(replies).toHaveLength(1);
+    expect(replies[0]).toMatchObject({ kind: "answer", status, text });
   });
 });

@@ -23,6 +23,8 @@ export interface Part {
 
 /** About how many characters of the text one part carries. */
 export const PART_CHARS = 200_000;
+/** About how many the first part of a long array carries: a screen's first entries and some. */
+export const FIRST_PART_CHARS = 32_000;
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -43,45 +45,114 @@ interface Cut {
  * close (it is then parsed whole, which tells whether it is JSON).
  */
 export function findCuts(text: string, partChars = PART_CHARS): Cut[] | undefined {
-  const cuts: Cut[] = [];
-  const stack: number[] = []; // the open brackets' codes
-  let arraysOpen = 0;
-  let outer: Cut | undefined;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      // To the closing quote: one not preceded by an odd run of backslashes.
-      let close = text.indexOf('"', i + 1);
-      while (close !== -1) {
-        let slashes = 0;
-        while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
-        if (slashes % 2 === 0) break;
-        close = text.indexOf('"', close + 1);
+  const finder = new CutFinder(partChars);
+  finder.feed(text);
+  return finder.finish();
+}
+
+/**
+ * `findCuts` of a text given piece by piece as it arrives (a string or an escape may run across two
+ * pieces): the text is scanned while the rest of it is on its way, and the cuts are known as soon
+ * as its last piece is in. Positions are in the whole text, the pieces joined.
+ */
+export class CutFinder {
+  private readonly cuts: Cut[] = [];
+  private readonly stack: number[] = []; // the open brackets' codes
+  private arraysOpen = 0;
+  private outer: Cut | undefined;
+  /** Where the next piece starts in the whole text. */
+  private offset = 0;
+  private inString = false;
+  /** Inside a string: the backslashes that end the text scanned so far. */
+  private slashes = 0;
+  private broken = false;
+
+  constructor(private readonly partChars = PART_CHARS) {}
+
+  feed(piece: string): void {
+    if (this.broken) return;
+    // The state in locals while the piece is scanned: this loop reads every character of the text.
+    const { cuts, stack, partChars, offset } = this;
+    let { arraysOpen, outer, inString, slashes } = this;
+    const n = piece.length;
+    let i = 0;
+    while (i < n) {
+      if (inString) {
+        // To the closing quote: one not preceded by an odd run of backslashes.
+        const from = i;
+        let close = piece.indexOf('"', i);
+        while (close !== -1) {
+          let run = 0;
+          while (close - 1 - run >= from && piece.charCodeAt(close - 1 - run) === BACKSLASH) run++;
+          if (close - run === from) run += slashes;
+          if (run % 2 === 0) break;
+          close = piece.indexOf('"', close + 1);
+        }
+        if (close === -1) {
+          let run = 0;
+          while (n - 1 - run >= from && piece.charCodeAt(n - 1 - run) === BACKSLASH) run++;
+          slashes = n - run === from ? slashes + run : run;
+          break;
+        }
+        inString = false;
+        slashes = 0;
+        i = close + 1;
+        continue;
       }
-      if (close === -1) return undefined;
-      i = close;
-    } else if (c === OPEN_ARRAY) {
-      if (arraysOpen === 0) outer = { start: i, end: -1, commas: [] };
-      arraysOpen++;
-      stack.push(c);
-    } else if (c === OPEN_OBJECT) {
-      stack.push(c);
-    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
-      if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) return undefined;
-      if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
-        outer.end = i;
-        if (i - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
-        outer = undefined;
+      const c = piece.charCodeAt(i);
+      if (c === QUOTE) {
+        inString = true;
+        slashes = 0;
+      } else if (c === OPEN_ARRAY) {
+        if (arraysOpen === 0) outer = { start: offset + i, end: -1, commas: [] };
+        arraysOpen++;
+        stack.push(c);
+      } else if (c === OPEN_OBJECT) {
+        stack.push(c);
+      } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+        if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
+          this.broken = true;
+          return;
+        }
+        if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
+          outer.end = offset + i;
+          if (outer.end - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
+          outer = undefined;
+        }
+      } else if (c === COMMA && arraysOpen === 1 && outer && stack[stack.length - 1] === OPEN_ARRAY) {
+        outer.commas.push(offset + i);
       }
-    } else if (c === COMMA && arraysOpen === 1 && stack[stack.length - 1] === OPEN_ARRAY && outer) {
-      outer.commas.push(i);
+      i++;
     }
+    this.offset = offset + n;
+    this.arraysOpen = arraysOpen;
+    this.outer = outer;
+    this.inString = inString;
+    this.slashes = slashes;
   }
-  return stack.length === 0 ? cuts : undefined;
+
+  /** The cuts, once the whole text has been fed; undefined when its brackets or strings do not close. */
+  finish(): Cut[] | undefined {
+    return !this.broken && !this.inString && this.stack.length === 0 ? this.cuts : undefined;
+  }
 }
 
 /** What a parsing thread answers a request with, in the order it sends them. */
 export type ParseReply =
+  // The thread is running: it reads the requests sent to it at once.
+  | { id: 0; kind: "ready" }
+  // A fetched answer's status and headers, once its whole body is in: with its text, or (a large
+  // JSON body of a status that passes) followed by the replies of its parse.
+  | {
+      id: number;
+      kind: "answer";
+      status: number;
+      statusText: string;
+      headers: [string, string][];
+      text?: string;
+    }
+  // A fetch that got no whole answer: the connection failed or broke off, or its time ran out.
+  | { id: number; kind: "failed"; timedOut: boolean; message: string }
   | { id: number; kind: "unreadable" }
   // The request's Blob could not be read there: the asking thread reads it itself.
   | { id: number; kind: "unread" }
@@ -99,12 +170,115 @@ export type ParseRequest =
 /** A request whose text is in a Blob, read on the parsing thread. */
 export type BlobParseRequest = { id: number; blob: Blob; charset?: string; marker: string };
 
+/**
+ * A GET the parsing thread sends itself, so that its body comes to that thread as it arrives and
+ * never waits for the page's thread to take it in.
+ */
+export type FetchParseRequest = {
+  id: number;
+  fetch: { url: string; headers: Record<string, string>; timeoutMs: number };
+  marker: string;
+};
+
+/** From this many bytes on, a body is parsed on the worker thread (a smaller one is parsed where it is used). */
+export const OFF_THREAD_BYTES = 512_000;
+
+/** The character set a body's declared type names, when the browser knows it; else UTF-8. */
+export function charsetOf(contentType: unknown): string {
+  const named =
+    typeof contentType === "string" ? /;\s*charset="?([^";]+)"?/i.exec(contentType)?.[1] : undefined;
+  if (named) {
+    try {
+      return new TextDecoder(named.trim()).encoding;
+    } catch {
+      // A name the browser does not know: read as UTF-8, as an answer's text is by default.
+    }
+  }
+  return "utf-8";
+}
+
+/** Whether a body of this declared type must be JSON (undeclared counts as JSON). */
+export function declaresJson(contentType: unknown): boolean {
+  const declared = typeof contentType === "string" ? contentType.trim() : "";
+  return declared === "" || /json/i.test(declared);
+}
+
+/**
+ * The parsing thread's side of a GET it sends: the body is read as it arrives, and once it is all
+ * in, the answer goes back with its text, or, when it is a large JSON body of a passing status
+ * (200 to 399), with its value in parts. A connection that fails or breaks off, or a time that runs
+ * out, is a `failed` reply.
+ */
+export async function answerFetchRequest(
+  request: FetchParseRequest,
+  post: (reply: ParseReply) => void,
+  partChars = PART_CHARS,
+  offThreadBytes = OFF_THREAD_BYTES,
+): Promise<void> {
+  const { id, marker } = request;
+  const { url, headers, timeoutMs } = request.fetch;
+  const timer = new AbortController();
+  let timedOut = false;
+  // No time-out at 0, as the HTTP library reads it.
+  const clock =
+    timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          timer.abort();
+        }, timeoutMs)
+      : undefined;
+  let res: Response;
+  let text: string;
+  let bytes = 0;
+  let finder: CutFinder;
+  try {
+    res = await fetch(url, { headers, credentials: "same-origin", signal: timer.signal });
+    const decoder = new TextDecoder(charsetOf(res.headers.get("content-type")));
+    const pieces: string[] = [];
+    // Scanned as it comes: with the last piece in, the cuts are known.
+    finder = new CutFinder(partChars);
+    const reader = res.body?.getReader();
+    for (;;) {
+      const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
+      if (chunk.done) break;
+      bytes += chunk.value.byteLength;
+      const piece = decoder.decode(chunk.value, { stream: true });
+      finder.feed(piece);
+      pieces.push(piece);
+    }
+    const last = decoder.decode();
+    finder.feed(last);
+    pieces.push(last);
+    text = pieces.join("");
+  } catch (error) {
+    post({ id, kind: "failed", timedOut, message: error instanceof Error ? error.message : String(error) });
+    return;
+  } finally {
+    clearTimeout(clock);
+  }
+  const answer = {
+    id,
+    kind: "answer" as const,
+    status: res.status,
+    statusText: res.statusText,
+    headers: [...res.headers.entries()],
+  };
+  const passes = res.status >= 200 && res.status <= 399;
+  if (!passes || bytes < offThreadBytes || !declaresJson(res.headers.get("content-type"))) {
+    post({ ...answer, text });
+    return;
+  }
+  post(answer);
+  answerParseRequest({ id, text, marker }, post, partChars, { cuts: finder.finish() });
+}
+
 /** The parsing thread's side of any request: a Blob's bytes are read first. */
 export async function answerParseMessage(
-  request: ParseRequest | BlobParseRequest,
+  request: ParseRequest | BlobParseRequest | FetchParseRequest,
   post: (reply: ParseReply) => void,
   partChars = PART_CHARS,
 ): Promise<void> {
+  if ("fetch" in request) return answerFetchRequest(request, post, partChars);
   if (!("blob" in request)) return answerParseRequest(request, post, partChars);
   let bytes: ArrayBuffer;
   try {
@@ -125,11 +299,13 @@ export function answerParseRequest(
   request: ParseRequest,
   post: (reply: ParseReply) => void,
   partChars = PART_CHARS,
+  /** The text's cuts, when it was scanned as it came. */
+  found?: { cuts: Cut[] | undefined },
 ): void {
   const { id, marker } = request;
   const text =
     "text" in request ? request.text : new TextDecoder(request.charset ?? "utf-8").decode(request.bytes);
-  const cuts = findCuts(text, partChars);
+  const cuts = found ? found.cuts : findCuts(text, partChars);
   if (!cuts || cuts.length === 0) {
     let value: unknown;
     try {
@@ -150,14 +326,17 @@ export function answerParseRequest(
   skeleton += text.slice(from);
   post({ id, kind: "head", head: { skeleton, marker, slots: cuts.length } });
   cuts.forEach(({ start, end, commas }, slot) => {
-    // Runs of entries up to about partChars each, cut at the entries' own commas.
+    // Runs of entries up to about partChars each, cut at the entries' own commas; the first run is
+    // shorter, since the receiver reads it before it can show the first entries.
     let runStart = start + 1;
+    let limit = Math.min(partChars, FIRST_PART_CHARS);
     for (let k = 0; k <= commas.length; k++) {
       const stop = k < commas.length ? commas[k] : end;
       const last = k === commas.length;
-      if (last || stop - runStart >= partChars) {
+      if (last || stop - runStart >= limit) {
         post({ id, kind: "part", part: { slot, json: `[${text.slice(runStart, stop)}]` } });
         runStart = stop + 1;
+        limit = partChars;
       }
     }
   });

@@ -4,7 +4,30 @@
 import { type ParseReply, PartsJoin } from "./json_parts";
 
 /** The worker could not be made or stopped working: the caller parses on its own thread. */
-class WorkerUnavailable extends Error {}
+export class WorkerUnavailable extends Error {}
+
+/** A GET the worker sent that got no whole answer; `timedOut` when its time ran out. */
+export class WorkerFetchFailed extends Error {
+  constructor(
+    message: string,
+    readonly timedOut: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The answer to a GET the worker sent, its whole body in: its text, or (a large JSON body of a
+ * passing status) `value`, which gives the parsed value as `parseJsonOffThread` does, `onFirst`
+ * included.
+ */
+export interface WorkerAnswer {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  text?: string;
+  value?: (onFirst?: (first: unknown) => void) => Promise<unknown>;
+}
 
 interface Waiting {
   resolve: (value: unknown) => void;
@@ -13,23 +36,72 @@ interface Waiting {
   unreadable: boolean;
   /** Given the value with the first entries of its long arrays, once, before the whole is read. */
   onFirst?: (first: unknown) => void;
+  /** A GET's: its first entries are kept until its caller asks for them (`first`). */
+  keepFirst?: boolean;
+  first?: unknown;
+  /** A GET's, until its answer comes. */
+  answered?: (answer: WorkerAnswer) => void;
 }
 
 // undefined: not made yet; null: this browser cannot run it, so parsing stays on the main thread.
 let worker: Worker | null | undefined;
+/** The worker has said it runs: a request sent to it now is read at once. */
+let running = false;
 const waiting = new Map<number, Waiting>();
 let lastId = 0;
 
 function failAll(current: Worker): void {
-  if (worker === current) worker = null;
+  if (worker === current) {
+    worker = null;
+    running = false;
+  }
   current.terminate();
   for (const entry of waiting.values()) entry.reject(new WorkerUnavailable());
   waiting.clear();
 }
 
 function receive({ data: reply }: MessageEvent<ParseReply>): void {
+  if (reply.kind === "ready") {
+    running = true;
+    return;
+  }
   const entry = waiting.get(reply.id);
   if (!entry) return;
+  if (reply.kind === "answer") {
+    const answered = entry.answered;
+    entry.answered = undefined;
+    const { status, statusText, headers, text } = reply;
+    if (text !== undefined) {
+      waiting.delete(reply.id);
+      answered?.({ status, statusText, headers, text });
+      return;
+    }
+    // The parse replies follow; the value is asked for once the answer has gone through the client.
+    const parsed = new Promise<unknown>((resolve, reject) => {
+      entry.resolve = resolve;
+      entry.reject = reject;
+    });
+    parsed.catch(() => undefined);
+    answered?.({
+      status,
+      statusText,
+      headers,
+      value: (onFirst) => {
+        const first = entry.first;
+        entry.first = undefined;
+        entry.keepFirst = false;
+        if (onFirst && first !== undefined) onFirst(first);
+        else entry.onFirst = onFirst;
+        return parsed;
+      },
+    });
+    return;
+  }
+  if (reply.kind === "failed") {
+    waiting.delete(reply.id);
+    entry.reject(new WorkerFetchFailed(reply.message, reply.timedOut));
+    return;
+  }
   if (reply.kind === "head" || reply.kind === "part") {
     if (entry.unreadable) return;
     try {
@@ -40,6 +112,15 @@ function receive({ data: reply }: MessageEvent<ParseReply>): void {
       return;
     }
     const onFirst = entry.onFirst;
+    if (!onFirst && entry.keepFirst) {
+      // A GET's first entries, read before its caller has asked for them: kept until it does.
+      const first = entry.join.firstValue();
+      if (first !== undefined) {
+        entry.keepFirst = false;
+        entry.first = first;
+      }
+      return;
+    }
     const first = onFirst && entry.join.firstValue();
     if (onFirst && first !== undefined) {
       entry.onFirst = undefined;
@@ -78,6 +159,7 @@ function parseWorker(): Worker | null {
     };
     made.onmessageerror = () => failAll(made);
     worker = made;
+    running = false;
   } catch {
     worker = null;
   }
@@ -93,6 +175,7 @@ export function startParseWorker(): void {
 export function dropParseWorker(): void {
   worker?.terminate();
   worker = undefined;
+  running = false;
   waiting.clear();
 }
 
@@ -136,4 +219,48 @@ export async function parseJsonOffThread(
     if (error instanceof WorkerUnavailable) return here();
     throw error;
   }
+}
+
+/** A GET for the worker to send: the full address and the headers it goes with. */
+export interface WorkerGet {
+  url: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/**
+ * Whether the worker can send a GET now: it is running already (made ahead, so its start does not
+ * wait for a busy page), and this browser's workers can fetch and stream.
+ */
+export function workerCanFetch(): boolean {
+  return running && worker != null && typeof fetch === "function" && typeof ReadableStream !== "undefined";
+}
+
+/**
+ * Has the worker send a GET and read its body as it arrives, apart from this thread (which may be
+ * busy drawing while the answer comes). Answers once the whole body is in; rejects with
+ * `WorkerFetchFailed` when no whole answer came (the connection failed or broke off, or the time ran
+ * out), and with `WorkerUnavailable` when there is no worker or it stopped working (the caller then
+ * sends the request itself).
+ */
+export function fetchInWorker(get: WorkerGet): Promise<WorkerAnswer> {
+  const current = parseWorker();
+  if (!current) return Promise.reject(new WorkerUnavailable());
+  const id = ++lastId;
+  return new Promise<WorkerAnswer>((answered, reject) => {
+    waiting.set(id, {
+      resolve: () => undefined,
+      reject,
+      answered,
+      join: new PartsJoin(),
+      unreadable: false,
+      keepFirst: true,
+    });
+    try {
+      current.postMessage({ id, fetch: get, marker: newMarker() });
+    } catch {
+      waiting.delete(id);
+      reject(new WorkerUnavailable());
+    }
+  });
 }

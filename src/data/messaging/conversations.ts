@@ -7,7 +7,7 @@ import {
 } from "../../core/network/endpoints";
 import { userKey as toUserKey, type UserKey } from "../../core/network/keys";
 import type { ApiResponse } from "../apiClient/api_errors";
-import { startParseWorker } from "../apiClient/large_json";
+import { prepareLargeAnswers } from "../apiClient/api_service";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { confirmsChange, envelopeData, envelopeList, type Json, verifyResponse } from "../envelope";
 import { ConversationMessagesRes } from "../models/conversation_messages_res/conversation_messages_res";
@@ -20,7 +20,7 @@ export interface MessagingClient {
     url: string,
     isHeaderNeeded?: boolean,
     parameters?: Record<string, unknown>,
-    options?: { large?: boolean; onFirst?: (first: ApiResponse) => void },
+    options?: { large?: boolean; byWorker?: boolean; onFirst?: (first: ApiResponse) => void },
   ): Promise<ApiResponse>;
   post(url: string, body?: unknown): Promise<ApiResponse>;
 }
@@ -45,19 +45,21 @@ export function fetchConversationEntries(
       if (first.length > 0) onFirst(first);
     });
   return sendRequest({
-    // A long list: its body is read apart from the page and parsed off its thread.
-    send: (api) => (client ?? api).get(url, true, undefined, { large: true, onFirst: early }),
+    // A long list: sent by the parsing thread, which takes its body in as it comes and parses it,
+    // while the page's thread draws the tab.
+    send: (api) => (client ?? api).get(url, true, undefined, { large: true, byWorker: true, onFirst: early }),
     accepts: verifyResponse,
     decode: (res) => envelopeList(res),
   });
 }
 
 /**
- * Starts the thread that reads the long list's answer now, ahead of its request: made only when
- * the request goes out, its code is still being fetched when the answer is in.
+ * Starts the thread that sends the long list's request and reads its answer, ahead of the request:
+ * made as the request goes out, it would start only once the page's thread is free of the tab's
+ * drawing, after the answer could have come.
  */
 export function prepareConversationEntries(): void {
-  startParseWorker();
+  prepareLargeAnswers();
 }
 
 /** The owner's conversations as listed. */

@@ -25,6 +25,8 @@ const MessagesPage = lazyPage(
   () => import("../message_history_tab_container_page/message_history_tab_container_page"),
   (m) => {
     onTap[TabRoutes.messages] = () => void m.loadConversationsAhead();
+    // The thread that will send the list's request is started with the tab's code, ahead of a tap.
+    m.prepareConversationEntries();
     return m.MessageHistoryTabContainerPage;
   },
 );

@@ -21,6 +21,7 @@ import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_siz
 import { openChatPage } from "./chat/open_chat";
 import { MessageHistoryController } from "./controller/message_history_controller";
 import { conversationTitle, getLastMsg } from "./controller/message_history_rules";
+import { StartConversationPicture } from "./start_conversation_picture";
 import "./conversation_rows.css";
 
 export const LIST_LOAD_FAILED = "Your conversations could not be loaded.";
@@ -265,7 +266,7 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
           onTap={() => openSelectLocation(c)}
           height={55}
           width={55}
-          child={<CustomImageView svgPath="assets/images/img_user_55x55.svg" height={55} width={55} />}
+          child={<StartConversationPicture />}
         />
       </div>
     </div>

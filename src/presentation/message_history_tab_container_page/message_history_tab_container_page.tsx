@@ -6,6 +6,7 @@ import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
 import { Icon } from "../../widgets/icons";
 import { MessageHistoryPage } from "../message_history_page/message_history_page";
 
+export { prepareConversationEntries } from "../../data/messaging/conversations";
 export { loadConversationsAhead } from "../message_history_page/controller/message_history_controller";
 
 /** The messages tab of the home container: its app bar over the conversation list. */
