@@ -88,12 +88,12 @@ const ConversationRow = memo(function ConversationRow({
  * The list, made while its answer is on its way (hidden until rows come), so that the first rows
  * only add rows to it.
  */
-function ConversationList({ c }: { c: MessageHistoryController }) {
+function ConversationList({ c, viewHeight }: { c: MessageHistoryController; viewHeight?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = c.participantList;
   const loading = c.isLoading;
-  // As the schedule's list: the first draw of rows makes only the rows in view, with the window's
-  // height for the list's and no size read; a frame later the list follows its scrolling and makes
+  // As the schedule's list: the first draw of rows makes only the rows in view, with the page's
+  // height as it was laid out before the list was made (else the window's) and no size read; a frame later the list follows its scrolling and makes
   // the rows around the view, its sizes taken from the browser's resize reports.
   const [drawn, setDrawn] = useState(false);
   const hasRows = !loading && list.length > 0;
@@ -109,7 +109,7 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
     estimateSize: () => 76,
     overscan: drawn ? 5 : 0,
     getItemKey: (i) => list[i]?.id ?? i,
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect: { width: 0, height: viewHeight || window.innerHeight },
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
@@ -229,18 +229,36 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
   }, []);
 
   // The list is made in a task of its own after the page's first frame (its app bar and loading
-  // picture), not in the tab's task, which already drops the old page.
-  const [listMade, setListMade] = useState(false);
+  // picture), not in the tab's task, which already drops the old page. The page's height, laid out
+  // by then, is how many rows the first draw makes.
+  const page = useRef<HTMLDivElement>(null);
+  const [listMade, setListMade] = useState<{ viewHeight?: number }>();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setListMade(true), 0);
+      timer = setTimeout(() => setListMade({ viewHeight: page.current?.clientHeight }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
+
+  // The loading picture is hidden as the first rows are drawn and taken out a frame later: taking
+  // its animated picture out of the page was a long step of the first rows' task on a slow phone.
+  const [loaderDropped, setLoaderDropped] = useState(false);
+  const loaderKept = c.isLoading || !loaderDropped;
+  useEffect(() => {
+    if (c.isLoading || loaderDropped) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLoaderDropped(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [c.isLoading, loaderDropped]);
 
   let body: React.ReactNode;
   if (c.loadFailed) {
@@ -250,14 +268,19 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
         <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
       </div>
     );
-  } else if (listMade || !c.isLoading) body = <ConversationList c={c} />;
+  } else if (listMade || !c.isLoading) body = <ConversationList c={c} viewHeight={listMade?.viewHeight} />;
 
   return (
     <div
+      ref={page}
       data-testid="message-history-page"
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
-      {c.isLoading ? <LoadingWidget isLottie={true} /> : null}
+      {loaderKept ? (
+        <div hidden={!c.isLoading}>
+          <LoadingWidget isLottie={true} />
+        </div>
+      ) : null}
       {body}
       {/* The theme's floating button: its picture is white and needs the brand fill under it. */}
       <div style={{ position: "absolute", right: 16, bottom: 16 }}>
