@@ -318,7 +318,7 @@ export async function answerFetchRequest(
   let res: Response;
   let bytes = 0;
   // A UTF-8 body is scanned as bytes and decoded a part at a time; another is decoded as it comes.
-  let body: Uint8Array | undefined;
+  let body: Uint8Array[] | undefined;
   let utf8: ByteCutFinder | undefined;
   let text = "";
   let finder: CutFinder | undefined;
@@ -345,7 +345,7 @@ export async function answerFetchRequest(
         pieces.push(piece);
       }
     }
-    if (utf8) body = joinChunks(chunks, bytes);
+    if (utf8) body = chunks;
     else {
       const last = decoder.decode();
       finder?.feed(last);
@@ -367,34 +367,40 @@ export async function answerFetchRequest(
   };
   const passes = res.status >= 200 && res.status <= 399;
   if (!passes || bytes < offThreadBytes || !declaresJson(res.headers.get("content-type"))) {
-    post({ ...answer, text: body ? new TextDecoder().decode(body) : text });
+    post({ ...answer, text: body ? new TextDecoder().decode(joinChunks(body, 0, bytes)) : text });
     return;
   }
   post(answer);
-  if (body && utf8) postParts(id, marker, utf8.finish(), body.length, utf8Slicer(body), post, partChars);
+  if (body && utf8) postParts(id, marker, utf8.finish(), bytes, utf8Slicer(body), post, partChars);
   else answerParseRequest({ id, text, marker }, post, partChars, { cuts: finder?.finish() });
 }
 
-function joinChunks(chunks: Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const whole = new Uint8Array(length);
+/** The bytes from `start` to `end` of a body that came in `chunks`: a view where one chunk holds them. */
+function joinChunks(chunks: Uint8Array[], start: number, end: number): Uint8Array {
   let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.length;
+  let k = 0;
+  while (k < chunks.length && at + chunks[k].length <= start) at += chunks[k++].length;
+  if (k < chunks.length && end <= at + chunks[k].length) return chunks[k].subarray(start - at, end - at);
+  const joined = new Uint8Array(end - start);
+  for (let filled = 0; filled < joined.length; k++) {
+    const piece = chunks[k].subarray(Math.max(0, start - at), Math.min(chunks[k].length, end - at));
+    joined.set(piece, filled);
+    filled += piece.length;
+    at += chunks[k].length;
   }
-  return whole;
+  return joined;
 }
 
 /**
  * The text between two byte offsets of a UTF-8 body, cut where `ByteCutFinder` cuts: it is the
  * slice of the whole body's text there (a byte-order mark is dropped only at the very start, as
- * decoding the whole body drops it).
+ * decoding the whole body drops it). The body is not joined into one buffer: each run is read from
+ * the chunks it came in.
  */
-function utf8Slicer(body: Uint8Array): (start: number, end: number) => string {
+function utf8Slicer(chunks: Uint8Array[]): (start: number, end: number) => string {
   const first = new TextDecoder();
   const rest = new TextDecoder("utf-8", { ignoreBOM: true });
-  return (start, end) => (start === 0 ? first : rest).decode(body.subarray(start, end));
+  return (start, end) => (start === 0 ? first : rest).decode(joinChunks(chunks, start, end));
 }
 
 /** The parsing thread's side of any request: a Blob's bytes are read first. */
@@ -432,7 +438,7 @@ export function answerParseRequest(
     const bytes = new Uint8Array(request.bytes);
     const finder = new ByteCutFinder(partChars);
     finder.feed(bytes);
-    postParts(id, marker, finder.finish(), bytes.length, utf8Slicer(bytes), post, partChars);
+    postParts(id, marker, finder.finish(), bytes.length, utf8Slicer([bytes]), post, partChars);
     return;
   }
   const text =
