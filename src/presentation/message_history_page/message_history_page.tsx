@@ -13,7 +13,7 @@ import { h, navigator, observer, showToast, sp, useRouteController } from "../..
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomFloatingButton, floatingButtonRoom } from "../../widgets/custom_floating_button";
-import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
+import { CustomImageView, decodedAssetUrl, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
@@ -44,10 +44,13 @@ function textLooks(name: string, style: CSSProperties): Record<string, string> {
 }
 
 /** The row sizes and colours that follow the screen and the theme, set once on the list. */
-function rowLooks(): CSSProperties {
+function rowLooks(_withRows: boolean): CSSProperties {
   const title = textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(14) }));
   const sub = textCss(AppStyle.txtRalewaySubtitle);
+  const logo = decodedAssetUrl(getLogo());
   return {
+    // A packaged asset's own address, quoted as a CSS text.
+    ...(logo ? { "--mh-logo": `url(${JSON.stringify(logo)})` } : {}),
     ...textLooks("title", title),
     ...textLooks("sub", sub),
     "--mh-last-color": AppColors.greyColor,
@@ -61,9 +64,12 @@ function rowLooks(): CSSProperties {
 const ConversationRow = memo(function ConversationRow({
   conversation,
   c,
+  logoDrawn,
 }: {
   conversation: MessageParticipantData;
   c: MessageHistoryController;
+  /** The logo decoded once the list was made: every row draws it from the list's looks. */
+  logoDrawn: boolean;
 }) {
   const title = conversationTitle(conversation);
   const at = conversation.lastMessage?.lastUpdatedOn;
@@ -71,7 +77,11 @@ const ConversationRow = memo(function ConversationRow({
   const when = at === undefined ? NO_WHEN : zonedDayAndTime(at);
   return (
     <button type="button" className="mh-tap" onClick={() => void c.moveToChat(conversation, title)}>
-      <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
+      {logoDrawn ? (
+        <span className="mh-logo" />
+      ) : (
+        <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
+      )}
       <span className="mh-texts">
         <span className="mh-title">{title}</span>
         <span className="mh-last">{getLastMsg(conversation)}</span>
@@ -102,7 +112,9 @@ function ConversationList({ c, viewHeight }: { c: MessageHistoryController; view
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [hasRows, drawn]);
-  const looks = useMemo(rowLooks, []);
+  // Taken again with the first rows: the logo may have decoded since the list was made.
+  const looks = useMemo(() => rowLooks(hasRows), [hasRows]);
+  const logoDrawn = "--mh-logo" in looks;
   const virtual = useVirtualizer({
     count: list.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -148,7 +160,7 @@ function ConversationList({ c, viewHeight }: { c: MessageHistoryController; view
               ref={drawn ? virtual.measureElement : undefined}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <ConversationRow conversation={conversation} c={c} />
+              <ConversationRow conversation={conversation} c={c} logoDrawn={logoDrawn} />
             </li>
           );
         })}
