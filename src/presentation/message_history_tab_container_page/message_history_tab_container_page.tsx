@@ -9,10 +9,19 @@ import { prepareAssetPicture } from "../../widgets/custom_image_view";
 import { Icon } from "../../widgets/icons";
 import { MessageHistoryPage } from "../message_history_page/message_history_page";
 
-/** Run with the tab's code, ahead of a tap: the list's worker starts, and the rows' logo is decoded. */
+/**
+ * Run with the tab's code, ahead of a tap: the list's worker starts, and the rows' logo is decoded
+ * and their title's face loaded, so that neither is started in the tap's drawing.
+ */
 export function prepareConversationEntries(): void {
   prepareEntries();
-  void prepareAssetPicture(getLogo());
+  try {
+    void prepareAssetPicture(getLogo());
+  } catch {
+    // A theme without its logo is the page's to report, where it is drawn.
+  }
+  if (typeof document !== "undefined" && typeof document.fonts?.load === "function")
+    document.fonts.load("600 1em Inter").catch(() => undefined);
 }
 export { loadConversationsAhead } from "../message_history_page/controller/message_history_controller";
 
