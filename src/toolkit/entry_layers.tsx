@@ -67,14 +67,32 @@ function useModalFocus(label: string | undefined) {
     // date, and the panel's arrival (the page beneath made inert) would otherwise have them worked
     // out at once, inside the task that opened it, rather than in the frame that draws it.
     let open = true;
-    afterFrame(() => {
+    const takeFocus = () => {
+      document.removeEventListener("keydown", earlyKey, true);
       // Content that placed the focus itself (its effects run first) keeps it.
       if (!open || !panel.isConnected || panel.contains(document.activeElement)) return;
       const first = panel.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
       (first ?? panel).focus({ preventScroll: true });
-    });
+    };
+    // Escape or Tab pressed before that frame would reach the inert page's body and be lost: the
+    // focus is taken at once, and Escape is handed to the panel.
+    const earlyKey = (event: globalThis.KeyboardEvent) => {
+      if ((event.key !== "Escape" && event.key !== "Tab") || panel.contains(document.activeElement)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      takeFocus();
+      if (event.key === "Escape") {
+        const again = { key: "Escape", bubbles: true, cancelable: true };
+        (panel.contains(document.activeElement) ? document.activeElement : panel)?.dispatchEvent(
+          new KeyboardEvent("keydown", again),
+        );
+      }
+    };
+    document.addEventListener("keydown", earlyKey, true);
+    afterFrame(takeFocus);
     return () => {
       open = false;
+      document.removeEventListener("keydown", earlyKey, true);
       // After the closing commit, when the page beneath is no longer inert.
       setTimeout(() => {
         if (before?.isConnected && !before.closest("[inert]")) before.focus({ preventScroll: true });

@@ -71,6 +71,20 @@ describe("dialogs and sheets are modal", () => {
     });
   });
 
+  it("closes on Escape pressed before its first frame, when the key still goes to the page's body", async () => {
+    const opener = screen.getByText("Open");
+    opener.focus();
+    act(() => opener.click());
+    const dialog = screen.getByRole("dialog", { name: "Remove the pet?" });
+    expect(dialog.contains(document.activeElement)).toBe(false);
+    act(() => fireEvent.keyDown(document.body, { key: "Escape" }));
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(navigator.isOverlayOpen).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
   it("keeps Tab inside the dialog: past the last control to the first, Shift+Tab back round", async () => {
     await act(async () => {
       void navigator.dialog(() => (
