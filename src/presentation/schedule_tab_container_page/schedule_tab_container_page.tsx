@@ -77,7 +77,7 @@ export function prepareScheduleAhead(): void {
 }
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
-function AppointmentList({
+export function AppointmentList({
   items,
   empty,
   isCheckedIn,
