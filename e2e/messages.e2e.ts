@@ -41,6 +41,24 @@ it("an owner reads a conversation, starts one, sends a text and a photo, and fol
   const detroit = tab.getByRole("button", { name: /^Glenmarsh Pet Lodge Detroit/ });
   await detroit.waitFor();
   await expect.poll(() => detroit.textContent()).toContain("VIDEO");
+  // The row shows the business logo, loaded: as its picture, or as the list's picture in its box.
+  await expect
+    .poll(() =>
+      detroit.evaluate(async (row) => {
+        const img = row.querySelector("img");
+        if (img) return img.complete && img.naturalWidth > 0;
+        const box = row.querySelector(".mh-logo");
+        const address = box && /^url\("(.+)"\)$/.exec(getComputedStyle(box).backgroundImage)?.[1];
+        if (!box || !address || box.getBoundingClientRect().width !== 44) return false;
+        const picture = new Image();
+        picture.src = address;
+        return picture.decode().then(
+          () => picture.naturalWidth > 0,
+          () => false,
+        );
+      }),
+    )
+    .toBe(true);
   await checkAccessible(page);
 
   // A new conversation with the Denver business, and a first text in it.

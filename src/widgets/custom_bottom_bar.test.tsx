@@ -110,19 +110,21 @@ describe("taps and pending switches", () => {
     expect(selected()).toEqual([BottomBarEnum.Arrowdown]);
   });
 
-  it("a tap is told to its owner in a task of its own after the tap's, before it is reported", () => {
+  it("a tap is told to its owner at once, and in a task of its own after the tap's, before it is reported", () => {
     const heard: string[] = [];
     const { unmount } = render(
       <CustomBottomBar
         choice={() => tabChoice(context)}
         onChanged={(kind) => heard.push(`reported ${kind}`)}
         onTapped={(kind) => heard.push(`tapped ${kind}, shown ${selected().join()}`)}
+        onPressed={(kind) => heard.push(`pressed ${kind}, shown ${selected().join()}`)}
       />,
     );
     act(() => fireEvent.click(screen.getAllByRole("tab")[1]));
-    expect(heard).toEqual([]);
+    // Told at once, in the tap's own task, before the tab shows as selected.
+    expect(heard).toEqual([`pressed ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Home}`]);
     act(() => vi.advanceTimersByTime(0));
-    expect(heard).toEqual([
+    expect(heard.slice(1)).toEqual([
       `tapped ${BottomBarEnum.Arrowdown}, shown ${BottomBarEnum.Arrowdown}`,
       `reported ${BottomBarEnum.Arrowdown}`,
     ]);
@@ -130,7 +132,7 @@ describe("taps and pending switches", () => {
     act(() => fireEvent.click(screen.getAllByRole("tab")[2]));
     unmount();
     act(() => vi.advanceTimersByTime(0));
-    expect(heard).toHaveLength(2);
+    expect(heard).toHaveLength(4);
   });
 
   it("a tap not yet reported when the bar goes is dropped", () => {

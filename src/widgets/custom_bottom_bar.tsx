@@ -98,6 +98,8 @@ export interface CustomBottomBarProps {
    * for what need not wait for the tab's page to be drawn.
    */
   onTapped?: (kind: BottomBarEnum) => void;
+  /** Told of a tap in the tap's own task, before anything else it does: for a request that must leave at once. */
+  onPressed?: (kind: BottomBarEnum) => void;
 }
 
 /**
@@ -110,6 +112,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   choice,
   onChanged,
   onTapped,
+  onPressed,
 }: CustomBottomBarProps) {
   const context = useController(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
@@ -141,6 +144,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
 
   const tap = (i: number) => {
     const kind = bottomMenuList[i].type;
+    onPressed?.(kind);
     setTapped(i);
     if (onTapped) {
       const cancelTelling = inNextTask(() => {

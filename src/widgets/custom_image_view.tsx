@@ -65,6 +65,12 @@ export function setImageDecoderForTests(decoder?: ImageDecoder): void {
   decodedAssets = new Set();
 }
 
+/** The address of a packaged asset that has decoded once, so that it draws at once; else undefined. */
+export function decodedAssetUrl(path: string): string | undefined {
+  const url = kitAssetUrl(path);
+  return url !== undefined && decodedAssets.has(url) ? url : undefined;
+}
+
 /** Decodes a packaged asset ahead of its first drawing; a failure is left to that drawing. */
 export function prepareAssetPicture(path: string): Promise<void> {
   const url = kitAssetUrl(path);

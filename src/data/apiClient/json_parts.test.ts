@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   answerFetchRequest,
   answerParseRequest,
+  ByteCutFinder,
   CutFinder,
   FIRST_PART_CHARS,
   findCuts,
@@ -53,12 +54,14 @@ describe("a large text read in parts", () => {
     ["a small value", { status: { code: 1000 }, data: [1, 2, 3], s: "é\u2028" }],
     ["a bare number", 42],
     ["odd keys and values", { ["__proto__"]: [1], "2": "two", "": rows(30), z: -0, t: '\\\\"]' }],
-  ])("gives the value JSON.parse gives: %s", (_, value) => {
+  ])("gives the value JSON.parse gives, from its text and from its UTF-8 bytes: %s", (_, value) => {
     const text = typeof value === "object" ? JSON.stringify(value, null, 1) : String(value);
-    const { value: back, error } = roundTrip(text);
-    expect(error).toBeUndefined();
-    expect(back).toEqual(JSON.parse(text));
-    expect(Object.is((back as { z?: number }).z, (JSON.parse(text) as { z?: number }).z)).toBe(true);
+    for (const asBytes of [false, true]) {
+      const { value: back, error } = roundTrip(text, 40, asBytes);
+      expect(error).toBeUndefined();
+      expect(back).toEqual(JSON.parse(text));
+      expect(Object.is((back as { z?: number }).z, (JSON.parse(text) as { z?: number }).z)).toBe(true);
+    }
   });
 
   it("reads a text sent as its UTF-8 bytes as the text itself", () => {
@@ -158,6 +161,7 @@ describe("a large text read in parts", () => {
   ])("fails as JSON.parse does: %s", (_, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(roundTrip(text).error).toBeInstanceOf(SyntaxError);
+    expect(roundTrip(text, 40, true).error).toBeInstanceOf(SyntaxError);
   });
 });
 
@@ -191,6 +195,39 @@ describe("a text scanned piece by piece as it arrives", () => {
       for (const piece of pieces) finder.feed(piece);
       expect(finder.finish()).toEqual(whole);
     }
+  });
+
+  it.each([
+    ...texts,
+    [
+      "characters of two, three and four bytes",
+      JSON.stringify({ list: rows(30).map((r) => ({ ...r, s: "é€😀\\" })) }),
+    ],
+  ])("finds in UTF-8 bytes the cuts the text gives, however they are split: %s", (name, text) => {
+    const bytes = new TextEncoder().encode(text);
+    const byteFinder = (chunks: Uint8Array[]) => {
+      const finder = new ByteCutFinder(40);
+      for (const chunk of chunks) finder.feed(chunk);
+      return finder.finish();
+    };
+    const whole = byteFinder([bytes]);
+    const inText = findCuts(text, 40);
+    if (/unclosed|unbalanced/.test(name)) expect(whole).toBeUndefined();
+    else {
+      // The same cuts, as byte offsets: each falls on the same character of the text.
+      const at = (offset: number) => new TextDecoder().decode(bytes.subarray(0, offset)).length;
+      expect(whole?.map((c) => ({ start: at(c.start), end: at(c.end), commas: c.commas.map(at) }))).toEqual(
+        inText,
+      );
+    }
+    const splits: Uint8Array[][] = [];
+    for (let at = 0; at <= bytes.length; at++) splits.push([bytes.subarray(0, at), bytes.subarray(at)]);
+    for (let size = 1; size < 10; size++) {
+      const chunks: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.subarray(at, at + size));
+      splits.push(chunks);
+    }
+    for (const chunks of splits) expect(byteFinder(chunks)).toEqual(whole);
   });
 });
 
@@ -257,6 +294,48 @@ describe("a GET the parsing thread sends", () => {
     }
     expect(replies.at(-1)?.kind).toBe("end");
     expect(join.value()).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ["a byte-order mark and characters split across chunks", "\uFEFF", "é€😀", true],
+    ["a byte-order mark inside the long list", "", "\uFEFF", false],
+    ["a broken character", "", "~", true],
+  ])("reads a UTF-8 body that comes in small chunks as its text: %s", async (_, start, odd, readable) => {
+    const list = rows(60).map((r) => JSON.stringify({ ...r, s: odd === "\uFEFF" ? "" : odd }));
+    const text = `${start}{"list":[${list.join(odd === "\uFEFF" ? ",\uFEFF" : ",")}],"status":{"code":1000}}`;
+    // "~" stands for a lone continuation byte, which decodes as a replacement character.
+    const bytes = new TextEncoder().encode(text).map((b) => (b === 0x7e ? 0x80 : b));
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 7) controller.enqueue(bytes.slice(at, at + 7));
+        controller.close();
+      },
+    });
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response(stream, { headers: { "content-type": "application/json" } }),
+    );
+    const replies: ParseReply[] = [];
+    // A part for each entry: each begins where a comma stood.
+    await answerFetchRequest(get(0), (r) => replies.push(structuredClone(r)), 1, 1000);
+    const join = new PartsJoin();
+    let back: unknown;
+    try {
+      for (const reply of replies.slice(1)) {
+        if (reply.kind === "head") join.start(reply.head);
+        else if (reply.kind === "part") join.add(reply.part);
+      }
+      back = join.value();
+    } catch (error) {
+      back = error;
+    }
+    const decoded = new TextDecoder().decode(bytes);
+    expect(replies.filter((r) => r.kind === "part").length).toBeGreaterThan(3);
+    if (readable) expect(back).toEqual(JSON.parse(decoded));
+    else {
+      expect(() => JSON.parse(decoded)).toThrow(SyntaxError);
+      expect(back).toBeInstanceOf(SyntaxError);
+    }
   });
 
   it.each([

@@ -137,6 +137,94 @@ export class CutFinder {
   }
 }
 
+/**
+ * `CutFinder` of UTF-8 bytes, given chunk by chunk as they arrive: positions are byte offsets. The
+ * quote, backslash, brackets and comma are single bytes that never occur inside a multi-byte
+ * character, so the cuts fall where the text's would, and reading bytes is several times quicker
+ * than reading the characters of the decoded text.
+ */
+export class ByteCutFinder {
+  private readonly cuts: Cut[] = [];
+  private readonly stack: number[] = []; // the open brackets' codes
+  private arraysOpen = 0;
+  private outer: Cut | undefined;
+  /** Where the next chunk starts in the whole body. */
+  private offset = 0;
+  private inString = false;
+  /** The last chunk ended on a backslash inside a string: the next byte is escaped. */
+  private escaped = false;
+  private broken = false;
+
+  constructor(private readonly partChars = PART_CHARS) {}
+
+  feed(bytes: Uint8Array): void {
+    const n = bytes.length;
+    if (this.broken || n === 0) return;
+    const { cuts, stack, partChars, offset } = this;
+    let { arraysOpen, outer, inString } = this;
+    let i = 0;
+    if (this.escaped) {
+      this.escaped = false;
+      i = 1;
+    }
+    scan: while (i < n) {
+      if (inString) {
+        while (i < n) {
+          const d = bytes[i++];
+          if (d === QUOTE) {
+            inString = false;
+            continue scan;
+          }
+          if (d === BACKSLASH) {
+            if (i < n) i++;
+            else this.escaped = true;
+          }
+        }
+        break;
+      }
+      const c = bytes[i++];
+      switch (c) {
+        case QUOTE:
+          inString = true;
+          break;
+        case OPEN_ARRAY:
+          if (arraysOpen === 0) outer = { start: offset + i - 1, end: -1, commas: [] };
+          arraysOpen++;
+          stack.push(c);
+          break;
+        case OPEN_OBJECT:
+          stack.push(c);
+          break;
+        case CLOSE_ARRAY:
+        case CLOSE_OBJECT:
+          if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
+            this.broken = true;
+            return;
+          }
+          if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
+            outer.end = offset + i - 1;
+            if (outer.end - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
+            outer = undefined;
+          }
+          break;
+        case COMMA:
+          if (arraysOpen === 1 && outer && stack[stack.length - 1] === OPEN_ARRAY)
+            outer.commas.push(offset + i - 1);
+          break;
+      }
+    }
+    this.offset = offset + n;
+    this.arraysOpen = arraysOpen;
+    this.outer = outer;
+    this.inString = inString;
+  }
+
+  /** The cuts, once the whole body has been fed; undefined when its brackets or strings do not close. */
+  finish(): Cut[] | undefined {
+    return !this.broken && !this.inString && this.stack.length === 0 ? this.cuts : undefined;
+  }
+}
+
 /** What a parsing thread answers a request with, in the order it sends them. */
 export type ParseReply =
   // The thread is running: it reads the requests sent to it at once.
@@ -228,28 +316,42 @@ export async function answerFetchRequest(
         }, timeoutMs)
       : undefined;
   let res: Response;
-  let text: string;
   let bytes = 0;
-  let finder: CutFinder;
+  // A UTF-8 body is scanned as bytes and decoded a part at a time; another is decoded as it comes.
+  let body: Uint8Array[] | undefined;
+  let utf8: ByteCutFinder | undefined;
+  let text = "";
+  let finder: CutFinder | undefined;
   try {
     res = await fetch(url, { headers, credentials: "same-origin", signal: timer.signal });
-    const decoder = new TextDecoder(charsetOf(res.headers.get("content-type")));
+    const charset = charsetOf(res.headers.get("content-type"));
+    const decoder = new TextDecoder(charset);
+    const chunks: Uint8Array[] = [];
     const pieces: string[] = [];
     // Scanned as it comes: with the last piece in, the cuts are known.
-    finder = new CutFinder(partChars);
+    if (charset === "utf-8") utf8 = new ByteCutFinder(partChars);
+    else finder = new CutFinder(partChars);
     const reader = res.body?.getReader();
     for (;;) {
       const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
       if (chunk.done) break;
       bytes += chunk.value.byteLength;
-      const piece = decoder.decode(chunk.value, { stream: true });
-      finder.feed(piece);
-      pieces.push(piece);
+      if (utf8) {
+        utf8.feed(chunk.value);
+        chunks.push(chunk.value);
+      } else {
+        const piece = decoder.decode(chunk.value, { stream: true });
+        finder?.feed(piece);
+        pieces.push(piece);
+      }
     }
-    const last = decoder.decode();
-    finder.feed(last);
-    pieces.push(last);
-    text = pieces.join("");
+    if (utf8) body = chunks;
+    else {
+      const last = decoder.decode();
+      finder?.feed(last);
+      pieces.push(last);
+      text = pieces.join("");
+    }
   } catch (error) {
     post({ id, kind: "failed", timedOut, message: error instanceof Error ? error.message : String(error) });
     return;
@@ -265,11 +367,40 @@ export async function answerFetchRequest(
   };
   const passes = res.status >= 200 && res.status <= 399;
   if (!passes || bytes < offThreadBytes || !declaresJson(res.headers.get("content-type"))) {
-    post({ ...answer, text });
+    post({ ...answer, text: body ? new TextDecoder().decode(joinChunks(body, 0, bytes)) : text });
     return;
   }
   post(answer);
-  answerParseRequest({ id, text, marker }, post, partChars, { cuts: finder.finish() });
+  if (body && utf8) postParts(id, marker, utf8.finish(), bytes, utf8Slicer(body), post, partChars);
+  else answerParseRequest({ id, text, marker }, post, partChars, { cuts: finder?.finish() });
+}
+
+/** The bytes from `start` to `end` of a body that came in `chunks`: a view where one chunk holds them. */
+function joinChunks(chunks: Uint8Array[], start: number, end: number): Uint8Array {
+  let at = 0;
+  let k = 0;
+  while (k < chunks.length && at + chunks[k].length <= start) at += chunks[k++].length;
+  if (k < chunks.length && end <= at + chunks[k].length) return chunks[k].subarray(start - at, end - at);
+  const joined = new Uint8Array(end - start);
+  for (let filled = 0; filled < joined.length; k++) {
+    const piece = chunks[k].subarray(Math.max(0, start - at), Math.min(chunks[k].length, end - at));
+    joined.set(piece, filled);
+    filled += piece.length;
+    at += chunks[k].length;
+  }
+  return joined;
+}
+
+/**
+ * The text between two byte offsets of a UTF-8 body, cut where `ByteCutFinder` cuts: it is the
+ * slice of the whole body's text there (a byte-order mark is dropped only at the very start, as
+ * decoding the whole body drops it). The body is not joined into one buffer: each run is read from
+ * the chunks it came in.
+ */
+function utf8Slicer(chunks: Uint8Array[]): (start: number, end: number) => string {
+  const first = new TextDecoder();
+  const rest = new TextDecoder("utf-8", { ignoreBOM: true });
+  return (start, end) => (start === 0 ? first : rest).decode(joinChunks(chunks, start, end));
 }
 
 /** The parsing thread's side of any request: a Blob's bytes are read first. */
@@ -303,13 +434,36 @@ export function answerParseRequest(
   found?: { cuts: Cut[] | undefined },
 ): void {
   const { id, marker } = request;
+  if ("bytes" in request && new TextDecoder(request.charset ?? "utf-8").encoding === "utf-8") {
+    const bytes = new Uint8Array(request.bytes);
+    const finder = new ByteCutFinder(partChars);
+    finder.feed(bytes);
+    postParts(id, marker, finder.finish(), bytes.length, utf8Slicer([bytes]), post, partChars);
+    return;
+  }
   const text =
     "text" in request ? request.text : new TextDecoder(request.charset ?? "utf-8").decode(request.bytes);
   const cuts = found ? found.cuts : findCuts(text, partChars);
+  postParts(id, marker, cuts, text.length, (start, end) => text.slice(start, end), post, partChars);
+}
+
+/**
+ * Posts a text's head and then its parts, cut at `cuts`, or its value whole when it has none;
+ * `slice` gives the text between two of its positions (`length` is where it ends).
+ */
+function postParts(
+  id: number,
+  marker: string,
+  cuts: Cut[] | undefined,
+  length: number,
+  slice: (start: number, end: number) => string,
+  post: (reply: ParseReply) => void,
+  partChars: number,
+): void {
   if (!cuts || cuts.length === 0) {
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(slice(0, length));
     } catch {
       post({ id, kind: "unreadable" });
       return;
@@ -320,10 +474,10 @@ export function answerParseRequest(
   let skeleton = "";
   let from = 0;
   cuts.forEach(({ start, end }, slot) => {
-    skeleton += `${text.slice(from, start)}[${JSON.stringify(marker + slot)}]`;
+    skeleton += `${slice(from, start)}[${JSON.stringify(marker + slot)}]`;
     from = end + 1;
   });
-  skeleton += text.slice(from);
+  skeleton += slice(from, length);
   post({ id, kind: "head", head: { skeleton, marker, slots: cuts.length } });
   cuts.forEach(({ start, end, commas }, slot) => {
     // Runs of entries up to about partChars each, cut at the entries' own commas; the first run is
@@ -334,7 +488,7 @@ export function answerParseRequest(
       const stop = k < commas.length ? commas[k] : end;
       const last = k === commas.length;
       if (last || stop - runStart >= limit) {
-        post({ id, kind: "part", part: { slot, json: `[${text.slice(runStart, stop)}]` } });
+        post({ id, kind: "part", part: { slot, json: `[${slice(runStart, stop)}]` } });
         runStart = stop + 1;
         limit = partChars;
       }

@@ -7,7 +7,7 @@ import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar"
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { tabChoice } from "./tab_choice";
-import { preloadTabPages, TabRoutes, tabPages, tabTapped } from "./tab_pages";
+import { preloadTabPages, TabRoutes, tabPages, tabPressed, tabTapped } from "./tab_pages";
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -47,6 +47,11 @@ export function onTabTapped(type: BottomBarEnum): void {
   tabTapped(getCurrentRoute(type));
 }
 
+/** A tab's tap, in the tap's own task: the request a tab's page sends first, sent at once. */
+export function onTabPressed(type: BottomBarEnum): void {
+  tabPressed(getCurrentRoute(type));
+}
+
 function platformToast(text: string): void {
   void getDevice()
     .toast.show(text)
@@ -67,7 +72,12 @@ export function HomeContainerScreen() {
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
-      <CustomBottomBar choice={() => tabChoice(service)} onChanged={onTabChanged} onTapped={onTabTapped} />
+      <CustomBottomBar
+        choice={() => tabChoice(service)}
+        onChanged={onTabChanged}
+        onTapped={onTabTapped}
+        onPressed={onTabPressed}
+      />
     </div>
   );
 }

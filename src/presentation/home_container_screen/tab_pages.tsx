@@ -9,8 +9,10 @@ const CameraListScreen = lazyPage(
   (m) => m.CameraListScreen,
 );
 
-// What a tab's page would start first, started as its tab is tapped once the page's code is here.
+// What a tab's page would start first, started as its tab is tapped once the page's code is here:
+// in the task after the tap's, or (`onPress`) in the tap's own.
 const onTap: Partial<Record<string, () => void>> = {};
+const onPress: Partial<Record<string, () => void>> = {};
 
 const SchedulePage = lazyPage(
   () => import("../schedule_tab_container_page/schedule_tab_container_page"),
@@ -24,7 +26,9 @@ const SchedulePage = lazyPage(
 const MessagesPage = lazyPage(
   () => import("../message_history_tab_container_page/message_history_tab_container_page"),
   (m) => {
-    onTap[TabRoutes.messages] = () => void m.loadConversationsAhead();
+    // The list's request goes to its worker in the tap's own task: the answer, not the page's
+    // drawing, is what the first rows wait for.
+    onPress[TabRoutes.messages] = () => void m.loadConversationsAhead();
     // The thread that will send the list's request is started with the tab's code, ahead of a tap.
     m.prepareConversationEntries();
     return m.MessageHistoryTabContainerPage;
@@ -46,6 +50,11 @@ export function preloadTabPages(): void {
 /** A tap on the tab of `route`, told in the task before the one that makes its page. */
 export function tabTapped(route: string): void {
   if (Object.hasOwn(onTap, route)) onTap[route]?.();
+}
+
+/** A tap on the tab of `route`, told in the tap's own task. */
+export function tabPressed(route: string): void {
+  if (Object.hasOwn(onPress, route)) onPress[route]?.();
 }
 
 const HomeTabPage = lazyPage(

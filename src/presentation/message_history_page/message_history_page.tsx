@@ -13,7 +13,7 @@ import { h, navigator, observer, showToast, sp, useRouteController } from "../..
 import { showBasicBottomsheet } from "../../widgets/bottomsheets/basic_bottomsheet";
 import { buildNextButton } from "../../widgets/custom_buttons";
 import { CustomFloatingButton, floatingButtonRoom } from "../../widgets/custom_floating_button";
-import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
+import { CustomImageView, decodedAssetUrl, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { buildSubtitle } from "../../widgets/custom_text";
 import { Icon } from "../../widgets/icons";
 import { LoadingWidget } from "../../widgets/loading_widgets";
@@ -44,10 +44,13 @@ function textLooks(name: string, style: CSSProperties): Record<string, string> {
 }
 
 /** The row sizes and colours that follow the screen and the theme, set once on the list. */
-function rowLooks(): CSSProperties {
+function rowLooks(_withRows: boolean): CSSProperties {
   const title = textCss(copyWith(AppStyle.txtInterSemiBold14, { fontSize: sp(14) }));
   const sub = textCss(AppStyle.txtRalewaySubtitle);
+  const logo = decodedAssetUrl(getLogo());
   return {
+    // A packaged asset's own address, quoted as a CSS text.
+    ...(logo ? { "--mh-logo": `url(${JSON.stringify(logo)})` } : {}),
     ...textLooks("title", title),
     ...textLooks("sub", sub),
     "--mh-last-color": AppColors.greyColor,
@@ -61,9 +64,12 @@ function rowLooks(): CSSProperties {
 const ConversationRow = memo(function ConversationRow({
   conversation,
   c,
+  logoDrawn,
 }: {
   conversation: MessageParticipantData;
   c: MessageHistoryController;
+  /** The logo decoded once the list was made: every row draws it from the list's looks. */
+  logoDrawn: boolean;
 }) {
   const title = conversationTitle(conversation);
   const at = conversation.lastMessage?.lastUpdatedOn;
@@ -71,7 +77,11 @@ const ConversationRow = memo(function ConversationRow({
   const when = at === undefined ? NO_WHEN : zonedDayAndTime(at);
   return (
     <button type="button" className="mh-tap" onClick={() => void c.moveToChat(conversation, title)}>
-      <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
+      {logoDrawn ? (
+        <span className="mh-logo" />
+      ) : (
+        <CustomImageView imagePath={getLogo()} height={44} width={44} radius="10px" fit="contain" />
+      )}
       <span className="mh-texts">
         <span className="mh-title">{title}</span>
         <span className="mh-last">{getLastMsg(conversation)}</span>
@@ -88,12 +98,12 @@ const ConversationRow = memo(function ConversationRow({
  * The list, made while its answer is on its way (hidden until rows come), so that the first rows
  * only add rows to it.
  */
-function ConversationList({ c }: { c: MessageHistoryController }) {
+function ConversationList({ c, viewHeight }: { c: MessageHistoryController; viewHeight?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = c.participantList;
   const loading = c.isLoading;
-  // As the schedule's list: the first draw of rows makes only the rows in view, with the window's
-  // height for the list's and no size read; a frame later the list follows its scrolling and makes
+  // As the schedule's list: the first draw of rows makes only the rows in view, with the page's
+  // height as it was laid out before the list was made (else the window's) and no size read; a frame later the list follows its scrolling and makes
   // the rows around the view, its sizes taken from the browser's resize reports.
   const [drawn, setDrawn] = useState(false);
   const hasRows = !loading && list.length > 0;
@@ -102,14 +112,16 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [hasRows, drawn]);
-  const looks = useMemo(rowLooks, []);
+  // Taken again with the first rows: the logo may have decoded since the list was made.
+  const looks = useMemo(() => rowLooks(hasRows), [hasRows]);
+  const logoDrawn = "--mh-logo" in looks;
   const virtual = useVirtualizer({
     count: list.length,
     getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => 76,
     overscan: drawn ? 5 : 0,
     getItemKey: (i) => list[i]?.id ?? i,
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect: { width: 0, height: viewHeight || window.innerHeight },
     observeElementRect: reportedListRect,
     measureElement: reportedHeight,
     useFlushSync: false,
@@ -148,7 +160,7 @@ function ConversationList({ c }: { c: MessageHistoryController }) {
               ref={drawn ? virtual.measureElement : undefined}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <ConversationRow conversation={conversation} c={c} />
+              <ConversationRow conversation={conversation} c={c} logoDrawn={logoDrawn} />
             </li>
           );
         })}
@@ -229,18 +241,36 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
   }, []);
 
   // The list is made in a task of its own after the page's first frame (its app bar and loading
-  // picture), not in the tab's task, which already drops the old page.
-  const [listMade, setListMade] = useState(false);
+  // picture), not in the tab's task, which already drops the old page. The page's height, laid out
+  // by then, is how many rows the first draw makes.
+  const page = useRef<HTMLDivElement>(null);
+  const [listMade, setListMade] = useState<{ viewHeight?: number }>();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setListMade(true), 0);
+      timer = setTimeout(() => setListMade({ viewHeight: page.current?.clientHeight }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
+
+  // The loading picture is hidden as the first rows are drawn and taken out a frame later: taking
+  // its animated picture out of the page was a long step of the first rows' task on a slow phone.
+  const [loaderDropped, setLoaderDropped] = useState(false);
+  const loaderKept = c.isLoading || !loaderDropped;
+  useEffect(() => {
+    if (c.isLoading || loaderDropped) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLoaderDropped(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [c.isLoading, loaderDropped]);
 
   let body: React.ReactNode;
   if (c.loadFailed) {
@@ -250,14 +280,19 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
         <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
       </div>
     );
-  } else if (listMade || !c.isLoading) body = <ConversationList c={c} />;
+  } else if (listMade || !c.isLoading) body = <ConversationList c={c} viewHeight={listMade?.viewHeight} />;
 
   return (
     <div
+      ref={page}
       data-testid="message-history-page"
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
-      {c.isLoading ? <LoadingWidget isLottie={true} /> : null}
+      {loaderKept ? (
+        <div hidden={!c.isLoading}>
+          <LoadingWidget isLottie={true} />
+        </div>
+      ) : null}
       {body}
       {/* The theme's floating button: its picture is white and needs the brand fill under it. */}
       <div style={{ position: "absolute", right: 16, bottom: 16 }}>
