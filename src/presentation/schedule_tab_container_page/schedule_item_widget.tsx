@@ -11,7 +11,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { CustomImageView, prepareAssetPicture } from "../../widgets/custom_image_view";
+import { prepareAssetPicture } from "../../widgets/custom_image_view";
 import { Icon, type IconName } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
@@ -89,6 +89,19 @@ const DRAWINGS = {
   location: "assets/images/img_location.svg",
 };
 
+/** The status pictures, by the name of the list's property that holds each one's address. */
+const STATUS_PICTURES = {
+  confirmed: statusImage("CONFIRMED"),
+  cancelled: statusImage("CANCELLED"),
+  other: statusImage(undefined),
+};
+const statusPictureName = (status: string | undefined) => {
+  const path = statusImage(status);
+  return (Object.keys(STATUS_PICTURES) as (keyof typeof STATUS_PICTURES)[]).find(
+    (name) => STATUS_PICTURES[name] === path,
+  );
+};
+
 /**
  * Fetching and decoding each of the card's pictures ahead, one step a picture: the first cards then
  * draw the status picture at once (not a spinner first and the picture in a second draw), and find
@@ -97,10 +110,9 @@ const DRAWINGS = {
  * step in a task of its own, not inside a card's.
  */
 export function cardPictureSteps(): (() => void)[] {
-  return [
-    ...["CONFIRMED", "CANCELLED", undefined].map((status) => statusImage(status)),
-    ...Object.values(DRAWINGS),
-  ].map((path) => () => void prepareAssetPicture(path));
+  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map(
+    (path) => () => void prepareAssetPicture(path),
+  );
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */
@@ -132,29 +144,20 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
 }
 
 /**
- * One of the card's packaged drawings, as the kit's picture draws it but without its wrappers: a
- * card is drawn each time it scrolls into view, and every element counts on a slow phone.
+ * One of the card's packaged drawings, as the kit's picture draws it but as a background of the
+ * card's own (its address set once on the list, `cardSizes`): a card is drawn each time it scrolls
+ * into view, and a picture element of its own costs a slow phone its element, attributes and load.
  */
-function CardDrawing({ path, size }: { path: string; size: number }) {
-  return (
-    <img
-      src={kitAssetUrl(path) ?? path}
-      alt=""
-      width={size}
-      height={size}
-      draggable={false}
-      className="sc-drawing"
-      style={{ width: size, height: size }}
-    />
-  );
+function CardDrawing({ drawing }: { drawing: keyof typeof DRAWINGS }) {
+  return <span className={`sc-drawing sc-drawing-${drawing}`} />;
 }
 
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
     <div data-row={label} className="sc-when">
-      <CardDrawing path={DRAWINGS.calendar} size={15} />
+      <CardDrawing drawing="calendar" />
       <span className="sc-when-date">{date}</span>
-      <CardDrawing path={DRAWINGS.clock} size={15} />
+      <CardDrawing drawing="clock" />
       <span className="sc-small">{time}</span>
     </div>
   );
@@ -184,6 +187,13 @@ export function cardSizes(): CSSProperties {
     "--sc-size46": `${getSize(46)}px`,
     "--sc-size72": `${getSize(72)}px`,
     "--sc-half-width": `${screenWidth() * 0.5}px`,
+    "--sc-status-size": `${usableHeight() * 0.04}px`,
+    ...Object.fromEntries(
+      Object.entries({ ...DRAWINGS, ...STATUS_PICTURES }).map(([name, path]) => [
+        `--sc-${name}`,
+        `url("${kitAssetUrl(path) ?? path}")`,
+      ]),
+    ),
   } as CSSProperties;
 }
 
@@ -223,7 +233,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
             {heading}
           </span>
           <span className="sc-place">
-            <CardDrawing path={DRAWINGS.location} size={16} />
+            <CardDrawing drawing="location" />
             <span dir="auto" className="sc-small">
               {a.location?.locationName ?? ""}
             </span>
@@ -240,11 +250,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
       </div>
       <div className="sc-status-row">
         <div className="sc-status">
-          <CustomImageView
-            imagePath={statusImage(a.status)}
-            height={usableHeight() * 0.04}
-            width={usableHeight() * 0.04}
-          />
+          <span className={`sc-status-picture sc-status-${statusPictureName(a.status)}`} />
           <span className="sc-status-label">{statusLabel(a.status)}</span>
         </div>
         <span

@@ -1,4 +1,4 @@
-import { useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
@@ -77,7 +77,7 @@ export function prepareScheduleAhead(): void {
 }
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
-function AppointmentList({
+export function AppointmentList({
   items,
   empty,
   isCheckedIn,
@@ -102,11 +102,24 @@ function AppointmentList({
   // (and would lay it out inside a card's task); a frame after the window is complete, once the
   // browser has laid it out, the list follows its scrolling and the few cards around the view are made.
   const [drawn, setDrawn] = useState(false);
+  // A card that leaves the window is removed in a task of its own after the next frame, not in the
+  // draw that makes the card entering it: on a slow phone the two together made a frame too long.
+  const leaving = useRef<{ window: number[]; cards: number[] }>({ window: [], cards: [] });
+  const [, removeLeaving] = useState(0);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => 300,
     overscan: drawn ? 3 : 0,
+    rangeExtractor: (range) => {
+      const now = defaultRangeExtractor(range);
+      const kept = leaving.current;
+      const cards = [...kept.cards, ...kept.window].filter((i) => i < range.count && !now.includes(i));
+      leaving.current = { window: now, cards: drawn ? [...new Set(cards)] : [] };
+      return leaving.current.cards.length === 0
+        ? now
+        : [...now, ...leaving.current.cards].sort((a, b) => a - b);
+    },
     getItemKey: (i) => items[i]?.appointmentKey ?? i,
     // The first draw takes the window's height for the list's, so its first window is right at
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
@@ -121,6 +134,21 @@ function AppointmentList({
   });
   const rows = virtual.getVirtualItems();
   const windowDrawn = cardsShown >= rows.length;
+  const hasLeaving = leaving.current.cards.length > 0;
+  useEffect(() => {
+    if (!hasLeaving) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        leaving.current = { ...leaving.current, cards: [] };
+        removeLeaving((n) => n + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
   useEffect(() => {
     if (!windowDrawn) return;
     const frame = requestAnimationFrame(() => setDrawn(true));

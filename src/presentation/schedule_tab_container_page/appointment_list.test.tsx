@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
+import { AppointmentList } from "./schedule_tab_container_page";
+
+// The cards themselves are not what is tested here: each is its appointment's key.
+vi.mock("./schedule_item_widget", () => ({
+  ScheduleItemWidget: ({ appointment }: { appointment: AppointmentListData }) => (
+    <div data-testid="schedule-card">{appointment.appointmentKey}</div>
+  ),
+  cardSizes: () => ({}),
+  cardPictureSteps: () => [],
+  prepareCardTimes: () => {},
+}));
+
+// Frames run when the test lets them, once `holding` is set.
+let holding = false;
+let held = new Map<number, FrameRequestCallback>();
+let nextId = 1;
+
+beforeEach(() => {
+  holding = false;
+  held = new Map();
+  vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => {
+    const id = nextId++;
+    if (holding) held.set(id, run);
+    else setTimeout(() => run(performance.now()), 0);
+    return id;
+  });
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => void held.delete(id));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function drawFrame() {
+  const runs = [...held.values()];
+  held = new Map();
+  for (const run of runs) run(performance.now());
+}
+
+const cards = () => screen.queryAllByTestId("schedule-card").map((c) => c.textContent);
+const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `a${from + i}`);
+
+it("a card that leaves the window stays until the next frame is drawn, then goes", async () => {
+  const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
+  render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
+  // The first window (the screen's 768 px of 300 px cards) and the few cards around it.
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  holding = true;
+  const list = screen.getByTestId("schedule-list");
+  list.scrollTop = 3000;
+  list.dispatchEvent(new Event("scroll"));
+  await vi.waitFor(() => expect(cards()).toContain("a15"));
+  expect(cards()).toEqual([...keys(0, 5), ...keys(7, 15)]);
+  drawFrame();
+  await vi.waitFor(() => expect(cards()).toEqual(keys(7, 15)));
+});
