@@ -559,6 +559,9 @@ function printForcedFloor(builds, probeRuns, probe) {
   row("the chain's own floor", (r) => r.chainFloor);
   row("the forced floor", (r) => r.chainFloor + forced);
   row("painted after the forced floor", (r) => r.painted - r.chainFloor - forced);
+  console.log(
+    `  the goal (${GOAL_MS} ms past the chain's own floor) leaves ${(GOAL_MS - forced).toFixed(0)} ms above the forced floor for the rest of the start's work`,
+  );
 }
 
 let browser;
