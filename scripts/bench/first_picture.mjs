@@ -196,7 +196,7 @@ async function oneRun(browser, demoUrl, build) {
       (r) =>
         `${at(r.start).toFixed(0)}-${at(r.end).toFixed(0)} ${r.type} ${r.priority} ${(r.bytes / 1024).toFixed(1)}K ${new URL(r.url).pathname.replace(/^\/assets\//, "").slice(0, 60)}`,
     );
-  const thread = pageThread(traceEvents, doc);
+  const thread = pageThread(traceEvents, doc, all);
   const bootRequests = all.filter((r) => boot.has(new URL(r.url).pathname));
   const parts = startParts(thread, {
     script: bootRequests.reduce((a, b) => (b.end > a.end ? b : a)).url,
@@ -293,8 +293,9 @@ async function probeRun(browser, probe) {
   await waitInPage(cdp, "window.__probeFramed", "the probe drew nothing");
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
   await context.close();
-  const doc = [...requests.values()].find((r) => r.type === "Document");
-  return startParts(pageThread(traceEvents, doc), {
+  const all = [...requests.values()];
+  const doc = all.find((r) => r.type === "Document");
+  return startParts(pageThread(traceEvents, doc, all), {
     script: new URL(probe.script, probe.url).href,
     pages: ["bench:probe-drawn", "bench:probe-next-drawn"],
   });
@@ -367,10 +368,13 @@ const kindOf = (name) => KINDS.find(([, re]) => re.test(name))?.[0];
 
 /**
  * The page's main thread in the trace (the renderer main thread of the process that made the mark
- * "bench:page"): its complete events, as ms after the document was asked for. Trace and network
- * times share a clock; the document's request in both gives any offset.
+ * "bench:page"): its complete events, as ms after the document was asked for (`doc`, from the
+ * network's records `requests`). The trace's clock is set against the network's by the requests
+ * the page itself sends (the trace's `ResourceSendRequest` and the network's record of the same
+ * address, both made as the page asks; the median of their differences): the document's own
+ * `ResourceSendRequest` is written only as its answer comes in, a round trip late.
  */
-function pageThread(traceEvents, doc) {
+function pageThread(traceEvents, doc, requests) {
   const pageMark = traceEvents
     .filter((e) => e.name === "bench:page" && e.cat.includes("blink.user_timing"))
     .at(-1);
@@ -380,13 +384,20 @@ function pageThread(traceEvents, doc) {
     traceEvents.find(
       (e) => e.ph === "M" && e.name === "thread_name" && e.pid === pid && e.args?.name === "CrRendererMain",
     )?.tid ?? pageMark.tid;
-  const sent = traceEvents.find(
-    (e) =>
-      e.name === "ResourceSendRequest" &&
-      e.args?.data?.url === doc.url &&
-      e.args?.data?.requestMethod !== "OPTIONS",
-  );
-  const t0 = sent ? sent.ts : doc.start * 1e6;
+  const askedAt = new Map();
+  for (const r of requests) if (r !== doc && !askedAt.has(r.url)) askedAt.set(r.url, r.start);
+  const sentInTrace = new Set();
+  const offsets = [];
+  for (const e of traceEvents) {
+    const url = e.args?.data?.url;
+    if (e.name !== "ResourceSendRequest" || e.pid !== pid || url === doc.url || sentInTrace.has(url))
+      continue;
+    if (e.args.data.requestMethod === "OPTIONS" || !askedAt.has(url)) continue;
+    sentInTrace.add(url);
+    offsets.push(e.ts - (askedAt.get(url) - doc.start) * 1e6);
+  }
+  if (offsets.length === 0) throw new Error("the trace holds none of the page's requests");
+  const t0 = median(offsets);
   const ms = (ts) => (ts - t0) / 1000;
   const events = traceEvents
     .filter((e) => e.ph === "X" && e.pid === pid && e.tid === tid && e.dur > 0)
@@ -499,10 +510,9 @@ function pictureChain({ calls, boot, picture, doc, paintedAt, mainThread }) {
 /**
  * The start's pieces of work beside the frameworks' own, and the forced floor: the chain's own
  * floor plus the work no build of this app can skip, measured on the probe: reading React,
- * ReactDOM and MobX in, and a render and frame as small as the frameworks allow for each of the two
+ * ReactDOM and MobX in, a render and frame as small as the frameworks allow for each of the two
  * pages the order draws before a call (the splash page before the tenants, the home before its
- * loads). The picture's own paint is left out: the main thread shows no time between its arrival
- * and its paint.
+ * loads), and one more frame for the picture's paint.
  */
 function printForcedFloor(builds, probeRuns, probe) {
   const med = (runs, key) => median(runs.map((r) => r[key]).filter((x) => !Number.isNaN(x)));
@@ -550,9 +560,9 @@ function printForcedFloor(builds, probeRuns, probe) {
   ])
     console.log(`  ${label.padEnd(52)} ${cell(p(key))}`);
   const forced =
-    p("readIn") + p("probeRender") + p("probeFrame") + p("probe-nextRender") + p("probe-nextFrame");
+    p("readIn") + p("probeRender") + p("probeFrame") + p("probe-nextRender") + 2 * p("probe-nextFrame");
   console.log(
-    `the forced floor: the chain's own floor + ${forced.toFixed(0)} ms (the probe's read-in, its first page's render and frame, its second page's):`,
+    `the forced floor: the chain's own floor + ${forced.toFixed(0)} ms (the probe's read-in, its first page's render and frame, its second page's, and that frame again for the picture):`,
   );
   const row = (label, f) =>
     console.log(`  ${label.padEnd(52)} ${builds.map((b) => cell(median(b.runs.map(f)))).join(" vs ")}`);
