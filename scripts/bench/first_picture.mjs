@@ -224,8 +224,9 @@ async function oneRun(browser, demoUrl, build) {
   // The time past the floor, taken apart along the chain: where the chain's own floor and the
   // bench's differ, then the start-up bundle's arrival past its own floor, the main thread's time in
   // the gaps, the rest of the gaps past the fixed waits (the page idle: timers, frames, the
-  // browser's own work) and the chain's requests past their round trip and bytes. They add up to
-  // the time past the floor.
+  // browser's own work; below zero where the main thread works inside the waits, as it does in the
+  // 200 ms wait) and the chain's requests past their round trip and bytes. They add up to the time
+  // past the floor.
   const past = {
     bundle: chain.bootIn - (RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes)),
     mainThread: chain.links.reduce((sum, l) => sum + l.busy.all, 0),
@@ -630,7 +631,7 @@ try {
     ["the chain's own floor past the bench's floor", "rest"],
     ["start-up bundle in, past its round trips and bytes", "bundle"],
     ["main thread in the chain's gaps", "mainThread"],
-    ["rest of the gaps past the 50 + 200 ms waits", "idle"],
+    ["rest of the gaps past the 50 + 200 ms waits (< 0: work inside them)", "idle"],
     ["chain's requests past their round trip and bytes", "requests"],
   ])
     console.log(
