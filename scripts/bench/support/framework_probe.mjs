@@ -1,7 +1,9 @@
 // The frameworks probe for `first_picture`: a page (never shipped) that loads the React, ReactDOM,
-// MobX and mobx-react-lite of this checkout, built the way the app is (Vite, production, minified,
-// with the app's own stand-in for use-sync-external-store's shim), and draws one element. Served
-// by the bench itself, Brotli-compressed as the preview server sends the app's files.
+// MobX and mobx-react-lite of this checkout, built the way the app's start-up bundle is (Vite,
+// production, minified, with the app's own stand-in for use-sync-external-store's shim, and V8's
+// hint that all its functions run at load, so that it too is compiled whole in the background as
+// it arrives), and draws one element. Served by the bench itself, Brotli-compressed as the preview
+// server sends the app's files.
 import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve } from "node:path";
@@ -10,6 +12,15 @@ import { brotliCompressSync } from "node:zlib";
 import { build } from "vite";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
+// The hint the app's build puts at the head of its start chunks (`build/screen_chunks.ts`).
+const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
+const eagerCompile = {
+  name: "eager-compile",
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === "chunk") chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+  },
+};
 const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8" };
 
 /** Builds the probe into `outDir` and serves it on `port`; `stop()` ends the server and removes the build. */
@@ -20,6 +31,7 @@ export async function startFrameworkProbe(outDir, port) {
     root: join(here, "framework_probe"),
     mode: "production",
     logLevel: "warn",
+    plugins: [eagerCompile],
     resolve: {
       alias: [
         {
