@@ -167,47 +167,50 @@ export class ByteCutFinder {
       this.escaped = false;
       i = 1;
     }
-    // One test per byte inside a string, and a byte outside one tested against the quote first and
-    // then against the brackets by pairs ("[" and "{", "]" and "}" differ by one bit): this loop
-    // reads every byte of the body.
-    while (i < n) {
+    scan: while (i < n) {
       if (inString) {
-        let d = bytes[i];
-        while (d !== QUOTE) {
-          if (d === BACKSLASH) i++;
-          if (++i >= n) break;
-          d = bytes[i];
+        while (i < n) {
+          const d = bytes[i++];
+          if (d === QUOTE) {
+            inString = false;
+            continue scan;
+          }
+          if (d === BACKSLASH) {
+            if (i < n) i++;
+            else this.escaped = true;
+          }
         }
-        if (i >= n) {
-          // A backslash that ended the chunk escapes the next chunk's first byte.
-          if (i > n) this.escaped = true;
-          break;
-        }
-        inString = false;
-        i++;
-        continue;
+        break;
       }
       const c = bytes[i++];
-      if (c === QUOTE) {
-        inString = true;
-        continue;
-      }
-      const pair = c | 32;
-      if (pair === OPEN_OBJECT) {
-        if (c === OPEN_ARRAY && arraysOpen++ === 0) outer = { start: offset + i - 1, end: -1, commas: [] };
-        stack.push(c);
-      } else if (pair === CLOSE_OBJECT) {
-        if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
-          this.broken = true;
-          return;
-        }
-        if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
-          outer.end = offset + i - 1;
-          if (outer.end - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
-          outer = undefined;
-        }
-      } else if (c === COMMA && arraysOpen === 1 && outer && stack[stack.length - 1] === OPEN_ARRAY) {
-        outer.commas.push(offset + i - 1);
+      switch (c) {
+        case QUOTE:
+          inString = true;
+          break;
+        case OPEN_ARRAY:
+          if (arraysOpen === 0) outer = { start: offset + i - 1, end: -1, commas: [] };
+          arraysOpen++;
+          stack.push(c);
+          break;
+        case OPEN_OBJECT:
+          stack.push(c);
+          break;
+        case CLOSE_ARRAY:
+        case CLOSE_OBJECT:
+          if (stack.pop() !== (c === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) {
+            this.broken = true;
+            return;
+          }
+          if (c === CLOSE_ARRAY && --arraysOpen === 0 && outer) {
+            outer.end = offset + i - 1;
+            if (outer.end - outer.start > 2 * partChars && outer.commas.length > 0) cuts.push(outer);
+            outer = undefined;
+          }
+          break;
+        case COMMA:
+          if (arraysOpen === 1 && outer && stack[stack.length - 1] === OPEN_ARRAY)
+            outer.commas.push(offset + i - 1);
+          break;
       }
     }
     this.offset = offset + n;
