@@ -16,6 +16,7 @@
 // checkout too, run by run in turn with this one.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { startFrameworkProbe } from "./support/framework_probe.mjs";
 import {
   finish,
   goal,
@@ -31,6 +32,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4651);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8911);
+// The frameworks probe's own server (`--against` takes APP_PORT + 1).
+const PROBE_PORT = APP_PORT + 2;
 const RTT_MS = 150;
 const DOWN_BYTES_PER_S = 1.6e6 / 8;
 const UP_BYTES_PER_S = 750e3 / 8;
@@ -39,6 +42,27 @@ const WAITS_MS = 50 + 200;
 const GOAL_MS = 600;
 
 const builds = prepareBuilds(APP_PORT);
+
+// The pages whose first draw the trace is to show: each mark is made in the task that puts the
+// page's element into the document (a mutation observer's callback runs at that task's end).
+const APP_DRAWN = {
+  "bench:splash-drawn": "#root .splash-page",
+  "bench:home-drawn": '[data-testid="home-container-screen"]',
+};
+
+/** Runs in the page (an init script): marks the first time each selector finds an element. */
+function watchDrawn(marks) {
+  const left = new Map(Object.entries(marks));
+  const observer = new MutationObserver(() => {
+    for (const [name, selector] of left)
+      if (document.querySelector(selector)) {
+        performance.mark(name);
+        left.delete(name);
+      }
+    if (left.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 /**
  * What the HTML names (the entry, its style sheet and the scripts it preloads): the start-up
@@ -53,8 +77,11 @@ function bootFiles(outDir, cwd) {
   return files;
 }
 
-async function oneRun(browser, demoUrl, build) {
-  const { context, page } = await signedInPage(browser, demoUrl);
+/**
+ * Slows `page` to the phone's (CPU and network), with an empty cache, and records its requests
+ * (by DevTools' request id: url, type, start, priority; end and bytes once loaded, in seconds).
+ */
+async function throttled(page) {
   const cdp = await throttleCpu(page, CPU);
   await cdp.send("Network.enable");
   // Cold: the context is new, its cache empty. Not DevTools' "cache disabled", under which the
@@ -80,6 +107,23 @@ async function oneRun(browser, demoUrl, build) {
     const r = requests.get(e.requestId);
     if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
   });
+  return { cdp, requests };
+}
+
+/** Waits (over DevTools, not the driver's own polling) for a promise the page's `expression` gives. */
+async function waitInPage(cdp, expression, what) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression: `Promise.race([${expression}, new Promise((_, no) => setTimeout(() => no(new Error(${JSON.stringify(what)})), 60000))])`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+async function oneRun(browser, demoUrl, build) {
+  const { context, page } = await signedInPage(browser, demoUrl);
+  const { cdp, requests } = await throttled(page);
   await page.addInitScript(() => {
     // Tells the trace which process and thread are the app's page.
     performance.mark("bench:page");
@@ -100,18 +144,12 @@ async function oneRun(browser, demoUrl, build) {
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
+  await page.addInitScript(watchDrawn, APP_DRAWN);
   await startTrace(browser, page);
   await page.goto(build.url);
   // Waited for over DevTools itself: the driver's own waiting (its page script, and a check on
   // every frame) would take the page's main thread, tens of milliseconds at 4x.
-  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
-    expression:
-      "Promise.race([window.__petPainted, new Promise((_, no) => setTimeout(() => no(new Error('no pet picture painted')), 60000))])",
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-  const painted = result.value;
+  const painted = await waitInPage(cdp, "window.__petPainted", "no pet picture painted");
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
   // BENCH_TRACE_FILE: the run's trace (the last run's stays), to open in a trace viewer.
   if (process.env.BENCH_TRACE_FILE)
@@ -158,19 +196,37 @@ async function oneRun(browser, demoUrl, build) {
       (r) =>
         `${at(r.start).toFixed(0)}-${at(r.end).toFixed(0)} ${r.type} ${r.priority} ${(r.bytes / 1024).toFixed(1)}K ${new URL(r.url).pathname.replace(/^\/assets\//, "").slice(0, 60)}`,
     );
+  const thread = pageThread(traceEvents, doc, all);
+  const bootRequests = all.filter((r) => boot.has(new URL(r.url).pathname));
+  const parts = startParts(thread, {
+    script: bootRequests.reduce((a, b) => (b.end > a.end ? b : a)).url,
+    pages: ["bench:splash-drawn", "bench:home-drawn"],
+  });
+  // The other files on the link while the start-up bundle came (the splash picture, the first
+  // call's code): their bytes in that window, each by the share of its own transfer inside it, as
+  // time at the link's rate.
+  const bootFrom = Math.min(...bootRequests.map((r) => r.start));
+  const bootTo = Math.max(...bootRequests.map((r) => r.end));
+  parts.sharedLink = all
+    .filter((r) => r !== doc && !bootRequests.includes(r) && r.end > r.start)
+    .reduce((sum, r) => {
+      const inside = Math.min(r.end, bootTo) - Math.max(r.start, bootFrom);
+      return inside > 0 ? sum + send((r.bytes * inside) / (r.end - r.start)) : sum;
+    }, 0);
   const chain = pictureChain({
     calls: all.filter((r) => r.type === "XHR" || r.type === "Fetch"),
     boot: all.filter((r) => boot.has(new URL(r.url).pathname)),
     picture,
     doc,
     paintedAt: painted.at,
-    mainThread: mainThreadSegments(traceEvents, doc),
+    mainThread: mainThreadSegments(thread),
   });
   // The time past the floor, taken apart along the chain: where the chain's own floor and the
   // bench's differ, then the start-up bundle's arrival past its own floor, the main thread's time in
   // the gaps, the rest of the gaps past the fixed waits (the page idle: timers, frames, the
-  // browser's own work) and the chain's requests past their round trip and bytes. They add up to
-  // the time past the floor.
+  // browser's own work; below zero where the main thread works inside the waits, as it does in the
+  // 200 ms wait) and the chain's requests past their round trip and bytes. They add up to the time
+  // past the floor.
   const past = {
     bundle: chain.bootIn - (RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes)),
     mainThread: chain.links.reduce((sum, l) => sum + l.busy.all, 0),
@@ -188,8 +244,11 @@ async function oneRun(browser, demoUrl, build) {
     WAITS_MS +
     chain.links.reduce((sum, l) => sum + (l.call ? l.call.floor : 0), 0);
   past.rest = chainFloor - floor;
+  parts.bundleLate = past.bundle;
+  parts.pictureFrame = chain.links.at(-1).busy.all;
   return {
     past,
+    parts,
     chainFloor,
     painted: painted.at,
     floor,
@@ -198,6 +257,83 @@ async function oneRun(browser, demoUrl, build) {
     pictureAsked: at(picture.start),
     chain,
   };
+}
+
+/**
+ * The frameworks alone, in the same throttled browser: the probe page (React, ReactDOM, MobX and
+ * mobx-react-lite, one element drawn through an observer), cold, until the frame after its draw.
+ */
+async function probeRun(browser, probe) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  const { cdp, requests } = await throttled(page);
+  await page.addInitScript(() => {
+    performance.mark("bench:page");
+    // Each page's mark is made in the task that puts it into the document; the second page is
+    // asked for in a task after the first page's frame, and the wait ends a task after its own.
+    const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+    window.__probeFramed = new Promise((resolve) => {
+      let first = false;
+      const observer = new MutationObserver(() => {
+        if (!first && document.querySelector("#probe")) {
+          first = true;
+          performance.mark("bench:probe-drawn");
+          afterFrame(() => window.__probeNext());
+        }
+        if (document.querySelector("#probe-next")) {
+          performance.mark("bench:probe-next-drawn");
+          observer.disconnect();
+          afterFrame(resolve);
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  });
+  await startTrace(browser, page);
+  await page.goto(probe.url);
+  await waitInPage(cdp, "window.__probeFramed", "the probe drew nothing");
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  await context.close();
+  const all = [...requests.values()];
+  const doc = all.find((r) => r.type === "Document");
+  return startParts(pageThread(traceEvents, doc, all), {
+    script: new URL(probe.script, probe.url).href,
+    pages: ["bench:probe-drawn", "bench:probe-next-drawn"],
+  });
+}
+
+/**
+ * The start's own pieces of main-thread work, from the trace: the start-up code's read-in (the
+ * main thread's compile of `script` and the module graph's evaluation that follows it, and the
+ * task or tasks they run in), and for each page mark in `pages` (made in the task that puts the
+ * page into the document) that task (its render and commit) and the next task that paints (its
+ * frame). Each in ms; a piece the trace does not hold reads NaN.
+ */
+function startParts({ events, marks }, { script, pages }) {
+  const tasks = events.filter((e) => e.name === "RunTask");
+  const taskAt = (t) => tasks.find((k) => k.from <= t && t <= k.to);
+  const length = (e) => (e ? e.to - e.from : Number.NaN);
+  const compile = events.find((e) => e.name === "v8.compileModule" && e.url === script);
+  const evaluate = compile && events.find((e) => e.name === "v8.evaluateModule" && e.from >= compile.to);
+  const readInTasks = [
+    ...new Set([compile && taskAt(compile.from), evaluate && taskAt(evaluate.from)]),
+  ].filter(Boolean);
+  const parts = {
+    compile: length(compile),
+    evaluate: length(evaluate),
+    readIn: evaluate ? readInTasks.reduce((sum, k) => sum + length(k), 0) : Number.NaN,
+    scriptEvaluated: evaluate ? evaluate.to : Number.NaN,
+  };
+  for (const mark of pages) {
+    const at = marks.get(mark);
+    const render = at === undefined ? undefined : taskAt(at);
+    const paint = render && events.find((e) => e.name === "Paint" && e.from >= render.to);
+    const frame = paint && taskAt(paint.from);
+    const name = mark.replace(/^bench:|-drawn$/g, "");
+    parts[`${name}Render`] = length(render);
+    parts[`${name}Frame`] = length(frame);
+  }
+  return parts;
 }
 
 /** Short names of the start-up calls, for the chain's lines. */
@@ -232,11 +368,14 @@ const KINDS = [
 const kindOf = (name) => KINDS.find(([, re]) => re.test(name))?.[0];
 
 /**
- * The app page's main-thread time from the trace, as stretches (ms after the document was asked
- * for) each named by the innermost event with a known kind ("other" inside a task with none).
- * Trace and network times share a clock; the document's request in both gives any offset.
+ * The page's main thread in the trace (the renderer main thread of the process that made the mark
+ * "bench:page"): its complete events, as ms after the document was asked for (`doc`, from the
+ * network's records `requests`). The trace's clock is set against the network's by the requests
+ * the page itself sends (the trace's `ResourceSendRequest` and the network's record of the same
+ * address, both made as the page asks; the median of their differences): the document's own
+ * `ResourceSendRequest` is written only as its answer comes in, a round trip late.
  */
-function mainThreadSegments(traceEvents, doc) {
+function pageThread(traceEvents, doc, requests) {
   const pageMark = traceEvents
     .filter((e) => e.name === "bench:page" && e.cat.includes("blink.user_timing"))
     .at(-1);
@@ -246,17 +385,37 @@ function mainThreadSegments(traceEvents, doc) {
     traceEvents.find(
       (e) => e.ph === "M" && e.name === "thread_name" && e.pid === pid && e.args?.name === "CrRendererMain",
     )?.tid ?? pageMark.tid;
-  const sent = traceEvents.find(
-    (e) =>
-      e.name === "ResourceSendRequest" &&
-      e.args?.data?.url === doc.url &&
-      e.args?.data?.requestMethod !== "OPTIONS",
-  );
-  const t0 = sent ? sent.ts : doc.start * 1e6;
+  const askedAt = new Map();
+  for (const r of requests) if (r !== doc && !askedAt.has(r.url)) askedAt.set(r.url, r.start);
+  const sentInTrace = new Set();
+  const offsets = [];
+  for (const e of traceEvents) {
+    const url = e.args?.data?.url;
+    if (e.name !== "ResourceSendRequest" || e.pid !== pid || url === doc.url || sentInTrace.has(url))
+      continue;
+    if (e.args.data.requestMethod === "OPTIONS" || !askedAt.has(url)) continue;
+    sentInTrace.add(url);
+    offsets.push(e.ts - (askedAt.get(url) - doc.start) * 1e6);
+  }
+  if (offsets.length === 0) throw new Error("the trace holds none of the page's requests");
+  const t0 = median(offsets);
+  const ms = (ts) => (ts - t0) / 1000;
   const events = traceEvents
     .filter((e) => e.ph === "X" && e.pid === pid && e.tid === tid && e.dur > 0)
-    .map((e) => ({ name: e.name, from: (e.ts - t0) / 1000, to: (e.ts + e.dur - t0) / 1000 }))
+    .map((e) => ({ name: e.name, from: ms(e.ts), to: ms(e.ts + e.dur), url: e.args?.data?.url }))
     .sort((a, b) => a.from - b.from || b.to - a.to);
+  const marks = new Map();
+  for (const e of traceEvents)
+    if (e.pid === pid && e.cat.includes("blink.user_timing") && !marks.has(e.name))
+      marks.set(e.name, ms(e.ts));
+  return { events, marks };
+}
+
+/**
+ * The app page's main-thread time, as stretches (ms after the document was asked for) each named
+ * by the innermost event with a known kind ("other" inside a task with none).
+ */
+function mainThreadSegments({ events }) {
   const segments = [];
   const stack = [];
   let cursor = 0;
@@ -349,14 +508,86 @@ function pictureChain({ calls, boot, picture, doc, paintedAt, mainThread }) {
   return { links, bootIn: at(bootItem.end) };
 }
 
+/**
+ * The start's pieces of work beside the frameworks' own, and the forced floor: the chain's own
+ * floor plus the work no build of this app can skip, measured on the probe: reading React,
+ * ReactDOM and MobX in, a render and frame as small as the frameworks allow for each of the two
+ * pages the order draws before a call (the splash page before the tenants, the home before its
+ * loads), and one more frame for the picture's paint.
+ */
+function printForcedFloor(builds, probeRuns, probe) {
+  const med = (runs, key) => median(runs.map((r) => r[key]).filter((x) => !Number.isNaN(x)));
+  const cell = (x) => `${Number.isFinite(x) ? x.toFixed(0) : "-"} ms`.padStart(9);
+  console.log(
+    `the start's own work at ${CPU}x (main thread, medians)${builds[1] ? `, this build vs ${builds[1].name}` : ""}:`,
+  );
+  const rows = [
+    ["start-up bundle in, past its transfer floor", "bundleLate"],
+    ["  other files on the link meanwhile, at its rate", "sharedLink"],
+    ["start-up code read in: its task(s)", "readIn"],
+    ["  the boot chunk's compile on the main thread", "compile"],
+    ["  the module graph's evaluation", "evaluate"],
+    ["splash page's first render (its task)", "splashRender"],
+    ["  its frame (the next task that paints)", "splashFrame"],
+    ["home's first render (its task)", "homeRender"],
+    ["  its frame (the next task that paints)", "homeFrame"],
+    ["picture in -> painted, main thread", "pictureFrame"],
+  ];
+  for (const [label, key] of rows)
+    console.log(
+      `  ${label.padEnd(52)} ${builds
+        .map((b) =>
+          cell(
+            med(
+              b.runs.map((r) => r.parts),
+              key,
+            ),
+          ),
+        )
+        .join(" vs ")}`,
+    );
+  const p = (key) => med(probeRuns, key);
+  console.log(
+    `frameworks alone at ${CPU}x (the probe: ${(probe.bytes / 1024).toFixed(1)} KB Brotli of React, ReactDOM, MobX and mobx-react-lite, one element drawn; medians of ${probeRuns.length}):`,
+  );
+  for (const [label, key] of [
+    ["read in: its task(s)", "readIn"],
+    ["  the compile on the main thread", "compile"],
+    ["  the evaluation", "evaluate"],
+    ["first render (its task)", "probeRender"],
+    ["  its frame", "probeFrame"],
+    ["a second page in its place: its render", "probe-nextRender"],
+    ["  its frame", "probe-nextFrame"],
+  ])
+    console.log(`  ${label.padEnd(52)} ${cell(p(key))}`);
+  const forced =
+    p("readIn") + p("probeRender") + p("probeFrame") + p("probe-nextRender") + 2 * p("probe-nextFrame");
+  console.log(
+    `the forced floor: the chain's own floor + ${forced.toFixed(0)} ms (the probe's read-in, its first page's render and frame, its second page's, and that frame again for the picture):`,
+  );
+  const row = (label, f) =>
+    console.log(`  ${label.padEnd(52)} ${builds.map((b) => cell(median(b.runs.map(f)))).join(" vs ")}`);
+  row("the chain's own floor", (r) => r.chainFloor);
+  row("the forced floor", (r) => r.chainFloor + forced);
+  row("painted after the forced floor", (r) => r.painted - r.chainFloor - forced);
+  console.log(
+    `  the goal (${GOAL_MS} ms past the chain's own floor) leaves ${(GOAL_MS - forced).toFixed(0)} ms above the forced floor for the rest of the start's work`,
+  );
+}
+
 let browser;
 let servers;
+let probe;
 try {
   servers = await startBuilds(builds, DEMO_PORT);
+  probe = await startFrameworkProbe(`dist-bench-probe-${APP_PORT}`, PROBE_PORT);
   browser = await launchChromium();
   for (const b of builds) b.runs = [];
-  for (let i = 0; i < RUNS; i++)
+  const probeRuns = [];
+  for (let i = 0; i < RUNS; i++) {
     for (const b of builds) b.runs.push(await oneRun(browser, servers.demoUrl, b));
+    probeRuns.push(await probeRun(browser, probe));
+  }
   for (const b of builds) {
     console.log(`${b.name}, first run's requests (ms after navigation, priority, bytes):`);
     for (const line of b.runs[0].timeline) console.log(`    ${line}`);
@@ -400,7 +631,7 @@ try {
     ["the chain's own floor past the bench's floor", "rest"],
     ["start-up bundle in, past its round trips and bytes", "bundle"],
     ["main thread in the chain's gaps", "mainThread"],
-    ["rest of the gaps past the 50 + 200 ms waits", "idle"],
+    ["rest of the gaps past the 50 + 200 ms waits (< 0: work inside them)", "idle"],
     ["chain's requests past their round trip and bytes", "requests"],
   ])
     console.log(
@@ -436,6 +667,7 @@ try {
     console.log(
       `  ${b.name}: ${b.runs.map((r) => `${r.painted.toFixed(0)}/${r.floor.toFixed(0)}`).join(", ")} (painted/floor), ${b.runs[0].steps} call steps`,
     );
+  printForcedFloor(builds, probeRuns, probe);
   // Judged against the chain's own floor: the step floor folds a call that starts while a side load
   // is on its way into that load's step, so a build whose calls leave sooner lowers its own floor
   // (2584-2898 ms over five runs of one build).
@@ -449,4 +681,5 @@ try {
 } finally {
   await browser?.close();
   servers?.stop();
+  probe?.stop();
 }
