@@ -157,32 +157,29 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
   return times;
 }
 
-/**
- * One of the card's packaged drawings, as the kit's picture draws it but as a background of the
- * card's own (its address set once on the list, `cardSizes`): a card is drawn each time it scrolls
- * into view, and a picture element of its own costs a slow phone its element, attributes and load.
- */
-function CardDrawing({ drawing }: { drawing: keyof typeof DRAWINGS }) {
-  return <span className={`sc-drawing sc-drawing-${drawing}`} />;
-}
+// The card's packaged drawings are backgrounds of boxes the style sheet puts before a text
+// (`sc-drawn-*`), their addresses set once on the list (`cardSizes`): a card is drawn each time it
+// scrolls into view, and each element of its own costs a slow phone its making, style and layout.
 
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
     <div data-row={label} className="sc-when">
-      <CardDrawing drawing="calendar" />
-      <span className="sc-when-date">{date}</span>
-      <CardDrawing drawing="clock" />
-      <span className="sc-small">{time}</span>
+      <span className="sc-when-date sc-drawn-calendar">{date}</span>
+      <span className="sc-small sc-drawn-clock">{time}</span>
     </div>
   );
 }
 
 function buildItem(action: CardAction, onTap: () => void) {
-  // The symbol and its colour are backgrounds of one box (set once on the list, `cardSizes`).
+  // The symbol over the action's colour is a box the style sheet puts above the label.
   return (
-    <button key={action.label} type="button" onClick={onTap} className="sc-action">
-      <span className={`sc-action-icon sc-colour-${action.colour} sc-symbol-${getIcon(action.label)}`} />
-      <span className="sc-action-label">{action.label}</span>
+    <button
+      key={action.label}
+      type="button"
+      onClick={onTap}
+      className={`sc-action sc-colour-${action.colour} sc-symbol-${getIcon(action.label)}`}
+    >
+      {action.label}
     </button>
   );
 }
@@ -259,8 +256,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           >
             {heading}
           </span>
-          <span className="sc-place">
-            <CardDrawing drawing="location" />
+          <span className="sc-place sc-drawn-location">
             <span dir="auto" className="sc-small">
               {a.location?.locationName ?? ""}
             </span>
