@@ -186,7 +186,7 @@ function buildItem(action: CardAction, onTap: () => void) {
 
 let pictures: Record<string, string> | undefined;
 /** The cards' fixed pictures, as list properties: made once, the list draws often. */
-function cardPictures(): Record<string, string> {
+export function cardPictures(): Record<string, string> {
   pictures ??= {
     ...Object.fromEntries(
       Object.entries({ ...DRAWINGS, ...STATUS_PICTURES }).map(([name, path]) => [
