@@ -241,14 +241,18 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
   }, []);
 
   // The list is made in a task of its own after the page's first frame (its app bar and loading
-  // picture), not in the tab's task, which already drops the old page. The page's height, laid out
-  // by then, is how many rows the first draw makes.
+  // picture), not in the tab's task, which already drops the old page. The page's height is how many
+  // rows the first draw makes: it is read as that frame begins, whose layout it takes a moment early,
+  // since in a later task (the first rows may come before it) reading it lays out the rows again.
   const page = useRef<HTMLDivElement>(null);
+  const pageHeight = useRef<number>(undefined);
   const [listMade, setListMade] = useState<{ viewHeight?: number }>();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setListMade({ viewHeight: page.current?.clientHeight }), 0);
+      const viewHeight = page.current?.clientHeight;
+      pageHeight.current = viewHeight;
+      timer = setTimeout(() => setListMade({ viewHeight }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -280,7 +284,8 @@ export const MessageHistoryPage = observer(function MessageHistoryPage() {
         <div style={{ marginTop: 16 }}>{buildNextButton(() => void c.getParticipantList(), "Try again")}</div>
       </div>
     );
-  } else if (listMade || !c.isLoading) body = <ConversationList c={c} viewHeight={listMade?.viewHeight} />;
+  } else if (listMade || !c.isLoading)
+    body = <ConversationList c={c} viewHeight={listMade?.viewHeight ?? pageHeight.current} />;
 
   return (
     <div
