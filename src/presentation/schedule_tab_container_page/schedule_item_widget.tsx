@@ -12,7 +12,7 @@ import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
 import { prepareAssetPicture } from "../../widgets/custom_image_view";
-import { Icon, type IconName } from "../../widgets/icons";
+import { type IconName, iconBackground } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
 import { onCardAction, openAppointment } from "./card_actions";
@@ -29,14 +29,28 @@ import {
 import { ScheduleController } from "./controller/schedule_controller";
 
 const ACCENT = "#ff5252";
-const colourOf = (c: ActionColour): string =>
-  c === "warning"
-    ? AppColors.warningColor
-    : c === "secondary"
-      ? AppColors.secondaryColor
-      : c === "accent"
-        ? ACCENT
-        : AppColors.primaryColor;
+// Read as the list draws: the app's colours come from its configuration.
+const colours = (): Record<ActionColour, string> => ({
+  warning: AppColors.warningColor,
+  secondary: AppColors.secondaryColor,
+  accent: ACCENT,
+  primary: AppColors.primaryColor,
+});
+
+/** The symbols a card draws: its actions' (white, on the action's colour) and "More options". */
+const ACTION_SYMBOLS: IconName[] = [
+  "qr",
+  "receipt",
+  "vaccine",
+  "document",
+  "help",
+  "taxi",
+  "medical",
+  "creditCard",
+  "note",
+];
+// The "More options" symbol in the colour a button's text takes.
+const MORE_SYMBOL_COLOUR = "#000000";
 
 /** The icon of an action: by words of its label first, else the action's own. */
 export function getIcon(label: string): IconName {
@@ -143,35 +157,49 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
   return times;
 }
 
-/**
- * One of the card's packaged drawings, as the kit's picture draws it but as a background of the
- * card's own (its address set once on the list, `cardSizes`): a card is drawn each time it scrolls
- * into view, and a picture element of its own costs a slow phone its element, attributes and load.
- */
-function CardDrawing({ drawing }: { drawing: keyof typeof DRAWINGS }) {
-  return <span className={`sc-drawing sc-drawing-${drawing}`} />;
-}
+// The card's packaged drawings are backgrounds of boxes the style sheet puts before a text
+// (`sc-drawn-*`), their addresses set once on the list (`cardSizes`): a card is drawn each time it
+// scrolls into view, and each element of its own costs a slow phone its making, style and layout.
 
 function buildSingleDateAndTime(date: string, time: string, label: string) {
   return (
     <div data-row={label} className="sc-when">
-      <CardDrawing drawing="calendar" />
-      <span className="sc-when-date">{date}</span>
-      <CardDrawing drawing="clock" />
-      <span className="sc-small">{time}</span>
+      <span className="sc-when-date sc-drawn-calendar">{date}</span>
+      <span className="sc-small sc-drawn-clock">{time}</span>
     </div>
   );
 }
 
 function buildItem(action: CardAction, onTap: () => void) {
+  // The symbol over the action's colour is a box the style sheet puts above the label.
   return (
-    <button key={action.label} type="button" onClick={onTap} className="sc-action">
-      <span className="sc-action-icon" style={{ background: colourOf(action.colour) }}>
-        <Icon name={getIcon(action.label)} color="#ffffff" />
-      </span>
-      <span className="sc-action-label">{action.label}</span>
+    <button
+      key={action.label}
+      type="button"
+      onClick={onTap}
+      className={`sc-action sc-colour-${action.colour} sc-symbol-${getIcon(action.label)}`}
+    >
+      {action.label}
     </button>
   );
+}
+
+let pictures: Record<string, string> | undefined;
+/** The cards' fixed pictures, as list properties: made once, the list draws often. */
+export function cardPictures(): Record<string, string> {
+  pictures ??= {
+    ...Object.fromEntries(
+      Object.entries({ ...DRAWINGS, ...STATUS_PICTURES }).map(([name, path]) => [
+        `--sc-${name}`,
+        `url("${kitAssetUrl(path) ?? path}")`,
+      ]),
+    ),
+    ...Object.fromEntries(
+      ACTION_SYMBOLS.map((name) => [`--sc-symbol-${name}`, iconBackground(name, "#ffffff")]),
+    ),
+    "--sc-symbol-more": iconBackground("moreHoriz", MORE_SYMBOL_COLOUR),
+  };
+  return pictures;
 }
 
 /**
@@ -188,12 +216,8 @@ export function cardSizes(): CSSProperties {
     "--sc-size72": `${getSize(72)}px`,
     "--sc-half-width": `${screenWidth() * 0.5}px`,
     "--sc-status-size": `${usableHeight() * 0.04}px`,
-    ...Object.fromEntries(
-      Object.entries({ ...DRAWINGS, ...STATUS_PICTURES }).map(([name, path]) => [
-        `--sc-${name}`,
-        `url("${kitAssetUrl(path) ?? path}")`,
-      ]),
-    ),
+    ...Object.fromEntries(Object.entries(colours()).map(([name, colour]) => [`--sc-colour-${name}`, colour])),
+    ...cardPictures(),
   } as CSSProperties;
 }
 
@@ -232,8 +256,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           >
             {heading}
           </span>
-          <span className="sc-place">
-            <CardDrawing drawing="location" />
+          <span className="sc-place sc-drawn-location">
             <span dir="auto" className="sc-small">
               {a.location?.locationName ?? ""}
             </span>
@@ -244,9 +267,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           aria-label="More options"
           onClick={() => showAppointmentMenuBottomSheet(a)}
           className="sc-more"
-        >
-          <Icon name="moreHoriz" />
-        </button>
+        />
       </div>
       <div className="sc-status-row">
         <div className="sc-status">
