@@ -585,7 +585,9 @@ try {
   for (const b of builds) b.runs = [];
   const probeRuns = [];
   for (let i = 0; i < RUNS; i++) {
-    for (const b of builds) b.runs.push(await oneRun(browser, servers.demoUrl, b));
+    // Each round in the other order: a round's first start reads slower, whichever build it is.
+    for (const b of i % 2 ? [...builds].reverse() : builds)
+      b.runs.push(await oneRun(browser, servers.demoUrl, b));
     probeRuns.push(await probeRun(browser, probe));
   }
   for (const b of builds) {
