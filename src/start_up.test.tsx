@@ -109,6 +109,36 @@ describe("main", () => {
     act(() => root.unmount());
   });
 
+  it.each([
+    ["the phone app draws only once portrait is locked", "android", false],
+    ["a browser, which refuses the lock outside full screen, draws without its answer", "web", true],
+  ] as const)("%s", async (_name, platform, drawnBeforeAnswer) => {
+    let answer = () => {};
+    const pending = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const asked = vi.spyOn(device.orientation, "lockPortrait").mockReturnValue(pending);
+    (device as { platform: string }).platform = platform;
+    let root: Awaited<ReturnType<typeof main>> | undefined;
+    const started = main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
+    await act(async () => {
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    });
+    if (drawnBeforeAnswer) {
+      await act(async () => {
+        root = await started;
+      });
+      expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    }
+    expect(container.querySelector('[data-testid="app-root"]') !== null).toBe(drawnBeforeAnswer);
+    await act(async () => {
+      answer();
+      root = await started;
+    });
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    act(() => root?.unmount());
+  });
+
   it("ignores a link that was not clicked", async () => {
     const root = await start(CONFIG, ENV);
     for (const data of [{ inviteCode: "A1" }, { "+clicked_branch_link": false, inviteCode: "A1" }]) {

@@ -210,7 +210,11 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     getBrandColor();
     getPrimaryColor();
     await screenSizeKnown();
-    await device.orientation.lockPortrait();
+    const portrait = device.orientation.lockPortrait();
+    // A browser refuses the lock outside full screen, and its refusal comes tasks later (about 30 ms
+    // on a phone's CPU): the first draw does not wait for it there. The phone app locks first.
+    if (device.platform === "web") void portrait.catch(() => {});
+    else await portrait;
     root.render(
       <RootBoundary>
         <MyApp initialBindings={new InitialBindings(device, appUi)} />
