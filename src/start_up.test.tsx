@@ -111,26 +111,31 @@ describe("main", () => {
 
   it.each([
     ["the phone app draws only once portrait is locked", "android", false],
-    ["a browser, which refuses the lock outside full screen, draws without its answer", "web", true],
-  ] as const)("%s", async (_name, platform, drawnBeforeAnswer) => {
+    ["a browser, which refuses the lock outside full screen, asks for it once it has drawn", "web", true],
+  ] as const)("%s", async (_name, platform, drawnFirst) => {
     let answer = () => {};
     const pending = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    const asked = vi.spyOn(device.orientation, "lockPortrait").mockReturnValue(pending);
+    const drawnWhenAsked: boolean[] = [];
+    const asked = vi.spyOn(device.orientation, "lockPortrait").mockImplementation(() => {
+      drawnWhenAsked.push(container.querySelector('[data-testid="app-root"]') !== null);
+      return pending;
+    });
     (device as { platform: string }).platform = platform;
     let root: Awaited<ReturnType<typeof main>> | undefined;
     const started = main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
-    await act(async () => {
-      await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
-    });
-    if (drawnBeforeAnswer) {
+    if (drawnFirst) {
       await act(async () => {
         root = await started;
       });
       expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
     }
-    expect(container.querySelector('[data-testid="app-root"]') !== null).toBe(drawnBeforeAnswer);
+    await act(async () => {
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    });
+    expect(drawnWhenAsked).toEqual([drawnFirst]);
+    expect(container.querySelector('[data-testid="app-root"]') !== null).toBe(drawnFirst);
     await act(async () => {
       answer();
       root = await started;

@@ -42,10 +42,12 @@ function initToolkit(device: Device): void {
 
 /**
  * The runtime carries the zone data itself; its first zoned format reads it in, which takes longer
- * than drawing the first frame. A worker reads it in off the main thread after the first frame (the
- * data are shared by the whole process); the page's own first format follows at the first idle
- * moment after that (the splash page's waits), so neither the splash page nor the tenant load pays
- * for the read. Without a worker the page reads it at its first idle moment.
+ * than drawing the first frame. A worker reads it in off the main thread (the data are shared by
+ * the whole process), started here rather than after a frame: a frame asked for only to start it,
+ * and its task, came before the splash page's first draw; the page's own first format follows at
+ * the first idle moment after the worker's read (the splash page's waits), so neither the splash
+ * page nor the tenant load pays for the read. Without a worker the page reads it at its first idle
+ * moment.
  */
 function loadTimeZones(): void {
   if (typeof Intl !== "object" || typeof Intl.DateTimeFormat !== "function") {
@@ -65,8 +67,17 @@ function loadTimeZones(): void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
     else setTimeout(read, 0);
   };
-  // After the first frame: the worker's read then leaves the start-up bundle's own run alone.
-  afterFrame(() => afterZoneDataRead(whenIdle));
+  afterZoneDataRead(whenIdle);
+}
+
+/**
+ * A browser's portrait lock, once the splash page's first frame is drawn and in the task after the
+ * splash page's own start (its controller's): the browser refuses it outside full screen, and the
+ * refusal, which came tasks later, held the first draw and costs the page's thread about 10 ms on a
+ * phone's CPU.
+ */
+function lockPortraitAfterSplash(device: Device): void {
+  afterFrame(() => setTimeout(() => void device.orientation.lockPortrait().catch(() => {}), 0));
 }
 
 /**
@@ -210,16 +221,14 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     getBrandColor();
     getPrimaryColor();
     await screenSizeKnown();
-    const portrait = device.orientation.lockPortrait();
-    // A browser refuses the lock outside full screen, and its refusal comes tasks later (about 30 ms
-    // on a phone's CPU): the first draw does not wait for it there. The phone app locks first.
-    if (device.platform === "web") void portrait.catch(() => {});
-    else await portrait;
+    // The phone app locks portrait before its first draw; a browser asks once it has drawn.
+    if (device.platform !== "web") await device.orientation.lockPortrait();
     root.render(
       <RootBoundary>
         <MyApp initialBindings={new InitialBindings(device, appUi)} />
       </RootBoundary>,
     );
+    if (device.platform === "web") lockPortraitAfterSplash(device);
   } catch (error) {
     console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     root.render(<StartFailure />);
