@@ -71,12 +71,13 @@ function loadTimeZones(): void {
 }
 
 /**
- * A browser's portrait lock, once the splash page's first frame is drawn and in the task after the
- * splash page's own start (its controller's): the browser refuses it outside full screen, and the
- * refusal, which came tasks later, held the first draw and costs the page's thread about 10 ms on a
- * phone's CPU.
+ * A browser's portrait lock, asked for once the first page's first frame is drawn, in the task after
+ * that page's own start (its controller's, queued for the same frame): the browser refuses it
+ * outside full screen, and the refusal, which came tasks later, held the first draw and costs the
+ * page's thread about 10 ms on a phone's CPU. Queued from the first commit, not before the first
+ * draw: a frame asked for then came before the draw.
  */
-function lockPortraitAfterSplash(device: Device): void {
+function lockPortraitAfterFirstFrame(device: Device): void {
   afterFrame(() => setTimeout(() => void device.orientation.lockPortrait().catch(() => {}), 0));
 }
 
@@ -174,7 +175,10 @@ function DrawFailure() {
  * A failure while drawing would otherwise unmount everything and leave a blank screen: before the
  * first draw has finished it counts as a failed start, afterwards the owner is offered a restart.
  */
-class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class RootBoundary extends Component<
+  { children: ReactNode; onFirstCommit?: () => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
   private started = false;
 
@@ -183,7 +187,9 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidMount() {
-    if (!this.state.failed) this.started = true;
+    if (this.state.failed) return;
+    this.started = true;
+    this.props.onFirstCommit?.();
   }
 
   override render() {
@@ -221,14 +227,15 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     getBrandColor();
     getPrimaryColor();
     await screenSizeKnown();
-    // The phone app locks portrait before its first draw; a browser asks once it has drawn.
+    // The phone app locks portrait before its first draw; a browser asks once it has drawn (lockPortraitAfterFirstFrame).
     if (device.platform !== "web") await device.orientation.lockPortrait();
     root.render(
-      <RootBoundary>
+      <RootBoundary
+        onFirstCommit={device.platform === "web" ? () => lockPortraitAfterFirstFrame(device) : undefined}
+      >
         <MyApp initialBindings={new InitialBindings(device, appUi)} />
       </RootBoundary>,
     );
-    if (device.platform === "web") lockPortraitAfterSplash(device);
   } catch (error) {
     console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     root.render(<StartFailure />);
