@@ -21,8 +21,8 @@ import { TenancyStore } from "./stores/tenancy_store";
 import { epochMillis, instantIn, zoneOffsetMinutes } from "./time_zone";
 
 // The tenant load and the records it reads: the splash page fetches them beside the HTTP library,
-// so they are here by the first call (`preloadTenantLoader`), which then starts at once.
-const tenantLoading = lazyModule(() => import("./tenant_loading"));
+// so they are here by the first call (`preloadTenantLoader`).
+const tenantLoading = () => import("./tenant_loading");
 const catalogueLoading = lazyModule(() => import("./catalogue_loading"));
 // Only a sign-in (or a stored one at start-up) loads the user and uploads the push token.
 const userLoading = lazyModule(() => import("./user_loading"));
@@ -32,7 +32,7 @@ const ownerCheck = () => import("./owner_check");
 // Only the home page loads the domain's locations.
 const locationLoading = () => import("./location_loading");
 // The business settings are read once the splash waits have begun (they fetch them), never before.
-const settingsLoading = lazyModule(() => import("./feature_flags"));
+const settingsLoading = () => import("./feature_flags");
 
 /**
  * A module loaded by `import()` once. `now()` is the module once it is here: a call made then starts
@@ -197,13 +197,11 @@ export class GlobalServices extends Controller {
 
   // Without its code the load fails as a failed call does: the toast, and start-up goes on.
   async getLocationTenent(): Promise<void> {
-    const loading =
-      tenantLoading.now() ??
-      (await tenantLoading().catch((error: unknown) => {
-        logInfo("TENANT LOAD FAILED", error);
-        ui().toast(LOCATIONS_PROBLEM_TOAST);
-        this.update();
-      }));
+    const loading = await tenantLoading().catch((error: unknown) => {
+      logInfo("TENANT LOAD FAILED", error);
+      ui().toast(LOCATIONS_PROBLEM_TOAST);
+      this.update();
+    });
     return loading?.getLocationTenent(this);
   }
 
@@ -237,20 +235,16 @@ export class GlobalServices extends Controller {
 
   // A failed load only leaves the flags as they were (it is logged), its code's fetch included.
   async getAppProfileSettingNew(): Promise<void> {
-    const loading =
-      settingsLoading.now() ??
-      (await settingsLoading().catch((error: unknown) => {
-        logInfo("APP PROFILE SETTINGS FAILED", error);
-      }));
+    const loading = await settingsLoading().catch((error: unknown) => {
+      logInfo("APP PROFILE SETTINGS FAILED", error);
+    });
     return loading?.getAppProfileSettingNew(this);
   }
 
   async getAppSettings(): Promise<void> {
-    const loading =
-      settingsLoading.now() ??
-      (await settingsLoading().catch((error: unknown) => {
-        logInfo("TENANT SETTINGS FAILED", error);
-      }));
+    const loading = await settingsLoading().catch((error: unknown) => {
+      logInfo("TENANT SETTINGS FAILED", error);
+    });
     return loading?.getAppSettings(this);
   }
 
