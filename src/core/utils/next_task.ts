@@ -1,25 +1,20 @@
 interface PostTaskScheduler {
-  postTask?: (
-    run: () => void,
-    options: { priority: "user-blocking"; signal: AbortSignal; delay?: number },
-  ) => Promise<void>;
+  postTask?: (run: () => void, options: { priority: "user-blocking"; signal: AbortSignal }) => Promise<void>;
 }
 
 /**
- * Runs `run` in a task of its own (after `delayMs`), ahead of background work (a long answer's
- * decoding, scripts being read in) where the browser can rank tasks: a plain timer waited behind
- * them, tens of milliseconds past its time on a phone's CPU. Answers a cancel.
+ * Runs `run` in a task of its own, ahead of background work (a long answer's decoding) where the
+ * browser can rank tasks; answers a cancel.
  */
-export function inNextTask(run: () => void, delayMs = 0): () => void {
+export function inNextTask(run: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
   if (typeof scheduler?.postTask === "function") {
     const stop = new AbortController();
-    const options = { priority: "user-blocking" as const, signal: stop.signal };
-    scheduler.postTask(run, delayMs > 0 ? { ...options, delay: delayMs } : options).catch(() => {
+    scheduler.postTask(run, { priority: "user-blocking", signal: stop.signal }).catch(() => {
       // cancelled
     });
     return () => stop.abort();
   }
-  const timer = setTimeout(run, delayMs);
+  const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
 }

@@ -3,7 +3,6 @@ import { NotificationController } from "../../../core/global_service/notificatio
 import { NotificationService, pushMessageToMap } from "../../../core/global_service/notification_service";
 import { NetworkInfo } from "../../../core/network/network_info";
 import { logInfo } from "../../../core/utils/logger";
-import { inNextTask } from "../../../core/utils/next_task";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { sleep } from "../../../core/utils/sleep";
 import { preloadHttpClient } from "../../../data/apiClient/api_service";
@@ -42,14 +41,12 @@ export class SplashController extends Controller {
     super();
   }
 
-  private cancelStart: (() => void) | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   override onReady(): void {
     this.started = new Promise<void>((resolve) => {
-      // Ahead of the scripts read in meanwhile (the first screen's), which held a plain timer's
-      // start 30-40 ms past its time on a phone's CPU.
-      this.cancelStart = inNextTask(() => {
-        this.cancelStart = undefined;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
         this.startUp().then(resolve, (error) => {
           logInfo("START-UP FAILED", error);
           resolve();
@@ -63,8 +60,8 @@ export class SplashController extends Controller {
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
   override onClose(): void {
-    this.cancelStart?.();
-    this.cancelStart = undefined;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private async startUp(): Promise<void> {
