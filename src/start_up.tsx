@@ -42,12 +42,10 @@ function initToolkit(device: Device): void {
 
 /**
  * The runtime carries the zone data itself; its first zoned format reads it in, which takes longer
- * than drawing the first frame. A worker reads it in off the main thread (the data are shared by
- * the whole process), started here rather than after a frame: a frame asked for only to start it,
- * and its task, came before the splash page's first draw; the page's own first format follows at
- * the first idle moment after the worker's read (the splash page's waits), so neither the splash
- * page nor the tenant load pays for the read. Without a worker the page reads it at its first idle
- * moment.
+ * than drawing the first frame. A worker reads it in off the main thread after the first frame (the
+ * data are shared by the whole process); the page's own first format follows at the first idle
+ * moment after that (the splash page's waits), so neither the splash page nor the tenant load pays
+ * for the read. Without a worker the page reads it at its first idle moment.
  */
 function loadTimeZones(): void {
   if (typeof Intl !== "object" || typeof Intl.DateTimeFormat !== "function") {
@@ -67,7 +65,8 @@ function loadTimeZones(): void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(read, { timeout: 1000 });
     else setTimeout(read, 0);
   };
-  afterZoneDataRead(whenIdle);
+  // After the first frame: the worker's read then leaves the start-up bundle's own run alone.
+  afterFrame(() => afterZoneDataRead(whenIdle));
 }
 
 /**
