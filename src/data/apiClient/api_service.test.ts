@@ -12,14 +12,7 @@ import {
   SocketError,
 } from "./api_errors";
 import { decodeAnswer } from "./api_exchange";
-import {
-  ApiService,
-  forgetConnectionForTests,
-  SERVER_ERROR_MESSAGE,
-  setTokenReader,
-  verifyResponse,
-  xsrfHeaders,
-} from "./api_service";
+import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse, xsrfHeaders } from "./api_service";
 import { answerParseMessage, type ParseReply } from "./json_parts";
 import { dropParseWorker, startParseWorker, workerCanFetch } from "./large_json";
 import { handlePostFailuresOn } from "./post_failures";
@@ -780,20 +773,6 @@ describe("where the browser has a cookie store and ranks tasks", () => {
     posted[0].run();
     await get;
     expect(seen[0].headers["x-xsrf-token"]).toBeUndefined();
-  });
-
-  it.each([
-    ["made ahead, the first request leaves in its caller's step", true],
-    ["not made ahead, the first request waits for the library first", false],
-  ])("the connection %s", async (_name, ahead) => {
-    forgetConnectionForTests();
-    if (ahead) await new ApiService().prepareConnection();
-    const get = new ApiService().get(url());
-    expect(posted).toHaveLength(ahead ? 1 : 0);
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
-    posted[0].run();
-    await get;
-    expect(seen).toHaveLength(1);
   });
 
   it("without a way to rank tasks a request leaves in its caller's step, as before", async () => {

@@ -65,13 +65,10 @@ export function prepareLargeAnswers(): void {
   );
 }
 
-/**
- * Fetches the HTTP library ahead of the first request (while the splash page waits) and makes the
- * platform's connection once it is here, so the first request leaves without setting it up (the
- * library's client, a few milliseconds on a phone's CPU, in the first call's own step otherwise).
- */
+/** Fetches the HTTP library ahead of the first request (while the splash page waits). */
 export function preloadHttpClient(): void {
-  void new ApiService().prepareConnection();
+  void loadAxios().catch(() => undefined);
+  void loadExchange().catch(() => undefined);
 }
 
 function base64Utf8(text: string): string {
@@ -166,11 +163,6 @@ type Connection = {
 /** The last connection made, for the clients made after it (one per call) to the same address. */
 let readyConnection: { baseURL: string; made: Connection } | undefined;
 
-/** Tests: forgets the connection made, as for a page that has sent nothing yet. */
-export function forgetConnectionForTests(): void {
-  readyConnection = undefined;
-}
-
 /** The GET exchanges on the wire, by address, parameters and token; each leaves when it settles. */
 const getsInFlight = new Map<string, Promise<ApiResponse>>();
 
@@ -205,16 +197,6 @@ export class ApiService {
       return made;
     });
     return this.http;
-  }
-
-  /** Makes the connection ahead of a first request; one that cannot be made is made by that request. */
-  prepareConnection(): Promise<void> {
-    return this.connection().then(
-      () => undefined,
-      () => {
-        this.http = undefined;
-      },
-    );
   }
 
   /** The connection when one to this address is made already: a send then starts in its caller's step. */
