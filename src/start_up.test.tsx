@@ -109,33 +109,18 @@ describe("main", () => {
     act(() => root.unmount());
   });
 
-  it.each([
-    ["the phone app draws only once portrait is locked", "android", false],
-    ["a browser, which refuses the lock outside full screen, asks for it once it has drawn", "web", true],
-  ] as const)("%s", async (_name, platform, drawnFirst) => {
+  it("shows the root view only once portrait is locked", async () => {
     let answer = () => {};
     const pending = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    const drawnWhenAsked: boolean[] = [];
-    const asked = vi.spyOn(device.orientation, "lockPortrait").mockImplementation(() => {
-      drawnWhenAsked.push(container.querySelector('[data-testid="app-root"]') !== null);
-      return pending;
-    });
-    (device as { platform: string }).platform = platform;
+    const asked = vi.spyOn(device.orientation, "lockPortrait").mockReturnValue(pending);
     let root: Awaited<ReturnType<typeof main>> | undefined;
     const started = main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
-    if (drawnFirst) {
-      await act(async () => {
-        root = await started;
-      });
-      expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
-    }
     await act(async () => {
       await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
     });
-    expect(drawnWhenAsked).toEqual([drawnFirst]);
-    expect(container.querySelector('[data-testid="app-root"]') !== null).toBe(drawnFirst);
+    expect(container.querySelector('[data-testid="app-root"]')).toBeNull();
     await act(async () => {
       answer();
       root = await started;

@@ -70,17 +70,6 @@ function loadTimeZones(): void {
 }
 
 /**
- * A browser's portrait lock, asked for once the first page's first frame is drawn, in the task after
- * that page's own start (its controller's, queued for the same frame): the browser refuses it
- * outside full screen, and the refusal, which came tasks later, held the first draw and costs the
- * page's thread about 10 ms on a phone's CPU. Queued from the first commit, not before the first
- * draw: a frame asked for then came before the draw.
- */
-function lockPortraitAfterFirstFrame(device: Device): void {
-  afterFrame(() => setTimeout(() => void device.orientation.lockPortrait().catch(() => {}), 0));
-}
-
-/**
  * The first screen's code is asked for as start-up begins, in one step beside the first call's (which
  * the page names itself): the stored sign-in decides which, the home for one, the welcome page
  * without. The splash page's decision reads the same sign-in later and finds the code here. The
@@ -174,10 +163,7 @@ function DrawFailure() {
  * A failure while drawing would otherwise unmount everything and leave a blank screen: before the
  * first draw has finished it counts as a failed start, afterwards the owner is offered a restart.
  */
-class RootBoundary extends Component<
-  { children: ReactNode; onFirstCommit?: () => void },
-  { failed: boolean }
-> {
+class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   private started = false;
 
@@ -186,9 +172,7 @@ class RootBoundary extends Component<
   }
 
   override componentDidMount() {
-    if (this.state.failed) return;
-    this.started = true;
-    this.props.onFirstCommit?.();
+    if (!this.state.failed) this.started = true;
   }
 
   override render() {
@@ -226,12 +210,9 @@ export async function main(opts: StartOptions = {}): Promise<Root> {
     getBrandColor();
     getPrimaryColor();
     await screenSizeKnown();
-    // The phone app locks portrait before its first draw; a browser asks once it has drawn (lockPortraitAfterFirstFrame).
-    if (device.platform !== "web") await device.orientation.lockPortrait();
+    await device.orientation.lockPortrait();
     root.render(
-      <RootBoundary
-        onFirstCommit={device.platform === "web" ? () => lockPortraitAfterFirstFrame(device) : undefined}
-      >
+      <RootBoundary>
         <MyApp initialBindings={new InitialBindings(device, appUi)} />
       </RootBoundary>,
     );
