@@ -64,10 +64,10 @@ afterEach(() => {
 });
 
 /** Notes, as the first commit lands, what the initial page shows. */
-function FirstCommitProbe({ seen }: { seen: (string | null)[] }) {
+function FirstCommitProbe({ seen, testId = "home" }: { seen: (string | null)[]; testId?: string }) {
   useLayoutEffect(() => {
-    seen.push(document.querySelector('[data-testid="home"]')?.textContent ?? null);
-  }, [seen]);
+    seen.push(document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null);
+  }, [seen, testId]);
   return null;
 }
 
@@ -177,5 +177,17 @@ describe("NavigatorHost", () => {
     act(() => void navigator.offAllNamed("/home"));
     expect(navigator.nested(1).stack.length).toBe(0);
     expect(screen.queryByText("Tab home")).toBeNull();
+  });
+
+  it("draws the nested navigator's first tab in its page's first commit", () => {
+    const seen: (string | null)[] = [];
+    render(
+      <>
+        <NavigatorHost initialRoute="/home_container_screen" />
+        <FirstCommitProbe seen={seen} testId="nested-navigator-1" />
+      </>,
+    );
+    expect(seen).toEqual(["Tab home"]);
+    expect(navigator.nested(1).stack.map((e) => e.name)).toEqual(["/home_page"]);
   });
 });
