@@ -64,10 +64,10 @@ afterEach(() => {
 });
 
 /** Notes, as the first commit lands, what the initial page shows. */
-function FirstCommitProbe({ seen, testId = "home" }: { seen: (string | null)[]; testId?: string }) {
+function FirstCommitProbe({ seen }: { seen: (string | null)[] }) {
   useLayoutEffect(() => {
-    seen.push(document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null);
-  }, [seen, testId]);
+    seen.push(document.querySelector('[data-testid="home"]')?.textContent ?? null);
+  }, [seen]);
   return null;
 }
 
@@ -177,17 +177,5 @@ describe("NavigatorHost", () => {
     act(() => void navigator.offAllNamed("/home"));
     expect(navigator.nested(1).stack.length).toBe(0);
     expect(screen.queryByText("Tab home")).toBeNull();
-  });
-
-  it("draws the nested navigator's first tab in its page's first commit", () => {
-    const seen: (string | null)[] = [];
-    render(
-      <>
-        <NavigatorHost initialRoute="/home_container_screen" />
-        <FirstCommitProbe seen={seen} testId="nested-navigator-1" />
-      </>,
-    );
-    expect(seen).toEqual(["Tab home"]);
-    expect(navigator.nested(1).stack.map((e) => e.name)).toEqual(["/home_page"]);
   });
 });

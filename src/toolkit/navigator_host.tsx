@@ -84,14 +84,6 @@ export function NestedNavigatorHost({ id = 1, initialRoute, generatePage }: Nest
   const nav = navigator.nested(id);
   const parent = useContext(RouteContext);
   nav.setPageGenerator(generatePage);
-  // The first page is opened in the host's first draw, as the main host does: drawn in a second
-  // pass after the first commit, it cost the container's first frame a second render and commit.
-  useState(() => {
-    if (nav.stack.length === 0) {
-      nav.attachTo(parent?.entry.key);
-      void nav.toNamed(initialRoute, { preventDuplicates: false });
-    }
-  });
   useLayoutEffect(() => {
     nav.attachTo(parent?.entry.key);
     if (nav.stack.length === 0) void nav.toNamed(initialRoute, { preventDuplicates: false });
