@@ -93,9 +93,13 @@ function useModalFocus(label: string | undefined) {
     return () => {
       open = false;
       document.removeEventListener("keydown", earlyKey, true);
-      // After the closing commit, when the page beneath is no longer inert.
+      // After the closing commit, when the page beneath is no longer inert. Focus already back
+      // there (the page's body, when nothing had it) is left alone: a focus move first brings the
+      // page's styles and layout up to date, the whole page's after a load's overlay, in this task
+      // rather than in the frame that draws them.
       setTimeout(() => {
-        if (before?.isConnected && !before.closest("[inert]")) before.focus({ preventScroll: true });
+        if (before?.isConnected && before !== document.activeElement && !before.closest("[inert]"))
+          before.focus({ preventScroll: true });
       }, 0);
     };
   }, [before]);

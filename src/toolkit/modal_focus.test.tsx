@@ -71,6 +71,26 @@ describe("dialogs and sheets are modal", () => {
     });
   });
 
+  it("moves no focus when it closes where the focus is already back (the page's body)", async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(document.activeElement).toBe(document.body);
+    const bodyFocus = vi.spyOn(document.body, "focus");
+    await act(async () => {
+      void navigator.dialog(() => <p>Loading</p>, { label: "Loading" });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Loading" });
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialog));
+    act(() => void navigator.closeOverlay());
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(navigator.isOverlayOpen).toBe(false);
+      expect(document.activeElement).toBe(document.body);
+    });
+    // The dialog's own hand-back runs in a timer set as it closed; one set now runs after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(bodyFocus).not.toHaveBeenCalled();
+  });
+
   it("closes on Escape pressed before its first frame, when the key still goes to the page's body", async () => {
     const opener = screen.getByText("Open");
     opener.focus();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { GlobalServices } from "../core/global_service/global_services";
 import { ColorConstant } from "../core/utils/color_constant";
@@ -165,6 +165,12 @@ export const CustomBottomBar = observer(function CustomBottomBar({
     reports.current.add(cancel);
   };
 
+  // The latest tap handler behind one function for the whole bar's life, so that a redraw that
+  // changes no tab (the bar follows every change the context announces) redraws none of them.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const onTab = useCallback((i: number) => latestTap.current(i), []);
+
   const iconSize = getSize(32);
   return (
     <nav data-testid="bottom-bar" style={{ background: ColorConstant.whiteA700 }}>
@@ -174,33 +180,61 @@ export const CustomBottomBar = observer(function CustomBottomBar({
         style={{ display: "flex", background: "transparent", height: 56, alignItems: "center" }}
       >
         {bottomMenuList.map((tab, i) => (
-          <button
+          <BarTab
             key={tab.type}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            aria-label={BOTTOM_TAB_NAMES[tab.type]}
-            data-tab={tab.type}
-            onClick={() => tap(i)}
-            style={{
-              flex: 1,
-              background: "none",
-              border: 0,
-              padding: 0,
-              display: "flex",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
-          >
-            <CustomImageView
-              svgPath={tab.icon}
-              height={iconSize}
-              width={iconSize}
-              color={i === selected ? AppColors.secondaryColor : ColorConstant.gray500}
-            />
-          </button>
+            icon={tab.icon}
+            kind={tab.type}
+            index={i}
+            selected={i === selected}
+            iconSize={iconSize}
+            onTap={onTab}
+          />
         ))}
       </div>
     </nav>
+  );
+});
+
+/** One tab of the bar: its icon, tinted when selected. */
+const BarTab = memo(function BarTab({
+  icon,
+  kind,
+  index,
+  selected,
+  iconSize,
+  onTap,
+}: {
+  icon: string;
+  kind: BottomBarEnum;
+  index: number;
+  selected: boolean;
+  iconSize: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={BOTTOM_TAB_NAMES[kind]}
+      data-tab={kind}
+      onClick={() => onTap(index)}
+      style={{
+        flex: 1,
+        background: "none",
+        border: 0,
+        padding: 0,
+        display: "flex",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <CustomImageView
+        svgPath={icon}
+        height={iconSize}
+        width={iconSize}
+        color={selected ? AppColors.secondaryColor : ColorConstant.gray500}
+      />
+    </button>
   );
 });

@@ -62,6 +62,21 @@ describe("CustomImageView", () => {
     expect((container.querySelector("[data-src]") as HTMLElement).style.background).toBe("#adadad");
   });
 
+  it("a network picture is hidden while it loads and shown by its load event itself, before the redraw", () => {
+    const { container } = render(<CustomImageView url="https://x.test/pet.png" width={120} height={100} />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    expect(img.style.visibility).toBe("hidden");
+    // Listening after the view's own handler, in the same event: what the next frame would paint.
+    let atLoad: string | undefined;
+    img.addEventListener("load", () => {
+      atLoad = img.style.visibility;
+    });
+    fireEvent.load(img);
+    expect(atLoad).toBe("");
+    expect(img.style.visibility).toBe("");
+    expect(img.closest("[data-state]")?.getAttribute("data-state")).toBe("ready");
+  });
+
   it("tints an SVG through a mask in the given colour", () => {
     const { container } = render(<CustomImageView svgPath="assets/images/img_home.svg" color="#adadad" />);
     const tinted = container.querySelector("[data-src]") as HTMLElement;

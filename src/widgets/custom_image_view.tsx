@@ -121,7 +121,7 @@ function Picture(props: {
   color?: Color;
   onError?: () => void;
   hidden?: boolean;
-  onLoad?: () => void;
+  onLoad?: (img: HTMLImageElement) => void;
   priority?: boolean;
 }) {
   const { src, width, height, fit, color, onError, onLoad, hidden, priority } = props;
@@ -133,7 +133,7 @@ function Picture(props: {
       width={width}
       height={height}
       onError={onError}
-      onLoad={onLoad}
+      onLoad={onLoad ? (event) => onLoad(event.currentTarget) : undefined}
       fetchPriority={priority ? "high" : undefined}
       draggable={false}
       style={{ width, height, objectFit: fit, display: "block", visibility: hidden ? "hidden" : undefined }}
@@ -195,7 +195,12 @@ function NetworkPicture({
         fit={fit ?? "cover"}
         hidden={state === "loading"}
         priority={priority}
-        onLoad={() => setState("ready")}
+        onLoad={(img) => {
+          // Shown at once, so the frame after the load paints it: the redraw for the new state comes
+          // in a later task, and the picture would wait a frame for it.
+          img.style.visibility = "";
+          setState("ready");
+        }}
         onError={() => setState("failed")}
       />
     </div>
