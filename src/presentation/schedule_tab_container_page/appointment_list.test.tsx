@@ -11,6 +11,7 @@ vi.mock("./schedule_item_widget", () => ({
     <div data-testid="schedule-card">{appointment.appointmentKey}</div>
   ),
   cardSizes: () => ({}),
+  makeCardTimesAhead: () => false,
   cardPictureSteps: () => [],
   prepareCardTimes: () => {},
 }));

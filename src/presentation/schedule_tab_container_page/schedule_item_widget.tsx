@@ -157,6 +157,28 @@ export function cardTimes(a: AppointmentListData, zone: string): CardTimes {
   return times;
 }
 
+/**
+ * Makes the zoned texts of the cards about to be made, `ahead` of the list's window in each
+ * direction, the nearest first, while `more()` says there is time: a card scrolled into the window
+ * then finds its texts made, and its draw is shorter. Answers whether any is left to make.
+ */
+export function makeCardTimesAhead(
+  items: AppointmentListData[],
+  from: number,
+  to: number,
+  ahead: number,
+  more: () => boolean,
+): boolean {
+  for (let i = 1; i <= ahead; i++)
+    for (const index of [to + i, from - i]) {
+      const a = items[index];
+      if (!a || timesKept.has(a)) continue;
+      if (!more()) return true;
+      cardTimes(a, service.timeZone);
+    }
+  return false;
+}
+
 // The card's packaged drawings are backgrounds of boxes the style sheet puts before a text
 // (`sc-drawn-*`), their addresses set once on the list (`cardSizes`): a card is drawn each time it
 // scrolls into view, and each element of its own costs a slow phone its making, style and layout.
@@ -206,7 +228,17 @@ export function cardPictures(): Record<string, string> {
  * The card sizes that follow the screen, as properties of the list around the cards (read by
  * schedule_card.css), set once for the list instead of on every card.
  */
+let sizesKept: { key: string; sizes: CSSProperties } | undefined;
 export function cardSizes(): CSSProperties {
+  // The list draws again at each card boundary while scrolling: the same sizes come back as the
+  // same object, which React then does not compare property by property.
+  const values = [sp(10), screenWidth(), usableHeight(), ...Object.values(colours())];
+  const key = values.join("|");
+  if (sizesKept?.key !== key) sizesKept = { key, sizes: sizesOf() };
+  return sizesKept.sizes;
+}
+
+function sizesOf(): CSSProperties {
   return {
     "--sc-sp10": `${sp(10)}px`,
     "--sc-sp12": `${sp(12)}px`,

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
@@ -16,7 +16,13 @@ import { TabBar } from "../../widgets/tab_bar";
 import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { cardPictureSteps, cardSizes, prepareCardTimes, ScheduleItemWidget } from "./schedule_item_widget";
+import {
+  cardPictureSteps,
+  cardSizes,
+  makeCardTimesAhead,
+  prepareCardTimes,
+  ScheduleItemWidget,
+} from "./schedule_item_widget";
 
 /** Run as the Schedule tab is tapped, before its page is made: its list's request goes out. */
 export { loadCheckedInAhead as scheduleTabTapped } from "./controller/schedule_ahead";
@@ -24,6 +30,8 @@ export { loadCheckedInAhead as scheduleTabTapped } from "./controller/schedule_a
 export const LOAD_FAILED_TEXT = "Your appointments could not be loaded.";
 const TAB_LABELS = ["Checked In", "Upcoming ", "lbl_completed"];
 const ID = "schedule";
+/** How many cards beyond the list's window, each way, have their texts made while the page is idle. */
+const CARDS_PREPARED_AHEAD = 4;
 
 /**
  * Runs the list's own code once, on a list of no elements, while the answer is on its way: the
@@ -62,6 +70,37 @@ function whenIdle(run: () => void): () => void {
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `work` in the page's idle periods (where the browser has them; else in tasks of their own)
+ * until it answers that nothing is left; `work` goes on while `more()` says the period lasts.
+ * Answers a cancel.
+ */
+function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
+  let stop: () => void = () => {};
+  const run = (more: () => boolean) => {
+    if (work(more)) schedule();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining() > 1));
+      stop = () => cancelIdleCallback(id);
+    } else {
+      // One step a task.
+      const timer = setTimeout(() => {
+        let first = true;
+        run(() => {
+          const go = first;
+          first = false;
+          return go;
+        });
+      }, 0);
+      stop = () => clearTimeout(timer);
+    }
+  };
+  schedule();
+  return () => stop();
 }
 
 /** What the first card would do for the first time, each a step in a task of its own. */
@@ -171,13 +210,28 @@ export function AppointmentList({
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
   }, [windowDrawn, drawn]);
+  const first = rows[0]?.index;
+  const last = rows.at(-1)?.index;
+  useEffect(() => {
+    if (!drawn || first === undefined || last === undefined) return;
+    return whilePageIdle((more) => makeCardTimesAhead(items, first, last, CARDS_PREPARED_AHEAD, more));
+  }, [drawn, items, first, last]);
+  // The card sizes are properties of the scroller, in one object for the list's life while they
+  // stay the same: the list draws again at each card boundary.
+  const sizes = cardSizes();
+  const scrollerStyle = useMemo(
+    () => ({
+      height: "100%",
+      overflowY: "auto" as const,
+      overscrollBehavior: "contain" as const,
+      background: "#ffffff",
+      ...sizes,
+    }),
+    [sizes],
+  );
   if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
-    <div
-      ref={scroller}
-      data-testid="schedule-list"
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", background: "#ffffff" }}
-    >
+    <div ref={scroller} data-testid="schedule-list" style={scrollerStyle}>
       <ul
         style={{
           listStyle: "none",
@@ -185,7 +239,6 @@ export function AppointmentList({
           padding: 0,
           position: "relative",
           height: virtual.getTotalSize(),
-          ...cardSizes(),
         }}
       >
         {rows.slice(0, cardsShown).map((row) => (

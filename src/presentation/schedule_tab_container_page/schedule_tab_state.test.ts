@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { given } from "../../core/global_service/context_fields_test_support";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
 import { service } from "../../core/global_service/global_services";
+import { setScreenForTests } from "../../core/utils/size_utils";
 import { ApiService } from "../../data/apiClient/api_service";
 import type { Json } from "../../data/envelope";
 import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
@@ -11,7 +12,7 @@ import { TabController } from "../../widgets/tab_bar";
 import { bookAgain } from "./appointment_menu_sheet";
 import { AHEAD_KEPT_MS, loadCheckedInAhead } from "./controller/schedule_ahead";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
-import { cardTimes } from "./schedule_item_widget";
+import { cardSizes, cardTimes } from "./schedule_item_widget";
 
 const h = setUpContextHarness();
 
@@ -283,5 +284,20 @@ describe("card times", () => {
       appointmentDetails: [{ pet: { name: "B" }, reservationTypes: [{ serviceBasedOn: "CAPACITY_BASED" }] }],
     });
     expect(cardTimes(a, service.timeZone).end).toEqual({ date: "", time: "" });
+  });
+});
+
+describe("card sizes", () => {
+  afterEach(() => setScreenForTests());
+
+  it("come back as the same object while the screen stays, and follow it when it changes", () => {
+    setScreenForTests({ width: 390, height: 844 }, { top: 47, bottom: 34 });
+    const phone = cardSizes();
+    expect(cardSizes()).toBe(phone);
+    expect(phone).toMatchObject({ "--sc-half-width": "195px", "--sc-status-size": `${763 * 0.04}px` });
+    setScreenForTests({ width: 320, height: 640 });
+    const small = cardSizes();
+    expect(small).not.toBe(phone);
+    expect(small).toMatchObject({ "--sc-half-width": "160px", "--sc-status-size": `${640 * 0.04}px` });
   });
 });

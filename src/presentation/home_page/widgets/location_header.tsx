@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { GlobalServices, service } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
 import { AppColors, textColorOn } from "../../../theme/app_colors";
@@ -46,9 +45,11 @@ export function SidewaysText({ text, width }: { text: string; width: number }) {
       return;
     }
     // The observer reports the first width once the frame's own layout has run; measuring here
-    // would lay the whole page out inside the draw's task. Its answer is drawn before that frame
-    // is painted, so the first frame shows the name as it runs.
-    const watch = new ResizeObserver(() => flushSync(measure));
+    // would lay the whole page out inside the draw's task. Its answer is drawn in a task after
+    // that frame, not inside it: a name wider than its box is laid out from its start even while
+    // centred (overflowing inline content is start-aligned), and its copy starts past the box's
+    // edge, so the first frame looks the same either way and the run starts a second later.
+    const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
