@@ -109,6 +109,26 @@ describe("main", () => {
     act(() => root.unmount());
   });
 
+  it("shows the root view only once portrait is locked", async () => {
+    let answer = () => {};
+    const pending = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const asked = vi.spyOn(device.orientation, "lockPortrait").mockReturnValue(pending);
+    let root: Awaited<ReturnType<typeof main>> | undefined;
+    const started = main({ device, container, assets: { config: async () => CONFIG, env: async () => ENV } });
+    await act(async () => {
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    });
+    expect(container.querySelector('[data-testid="app-root"]')).toBeNull();
+    await act(async () => {
+      answer();
+      root = await started;
+    });
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    act(() => root?.unmount());
+  });
+
   it("ignores a link that was not clicked", async () => {
     const root = await start(CONFIG, ENV);
     for (const data of [{ inviteCode: "A1" }, { "+clicked_branch_link": false, inviteCode: "A1" }]) {
