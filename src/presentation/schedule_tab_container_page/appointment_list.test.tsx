@@ -58,6 +58,10 @@ it("a card that leaves the window stays until the next frame is drawn, then goes
   list.dispatchEvent(new Event("scroll"));
   await vi.waitFor(() => expect(cards()).toContain("a15"));
   expect(cards()).toEqual([...keys(0, 5), ...keys(7, 15)]);
-  drawFrame();
-  await vi.waitFor(() => expect(cards()).toEqual(keys(7, 15)));
+  // The list asks for its frame in an effect after that draw, and asks again after any later draw,
+  // so frames are drawn until the cards go; without a frame they stay.
+  await vi.waitFor(() => {
+    drawFrame();
+    expect(cards()).toEqual(keys(7, 15));
+  });
 });
