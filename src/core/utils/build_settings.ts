@@ -48,26 +48,15 @@ export function setPlatformHost(host: string | undefined): void {
   hostOverride = host;
 }
 
-// The last host checked and its answer: every call builds its address from the host, and the check
-// parses it as an address each time.
-let lastChecked: { host: string; production: boolean; origin: string } | undefined;
-
-function checkedHost(host: string, production: boolean): string {
-  if (lastChecked?.host === host && lastChecked.production === production) return lastChecked.origin;
-  const origin = checkPlatformHost(host, production);
-  lastChecked = { host, production, origin };
-  return origin;
-}
-
 /** The scheme and host of the platform, without "/services". */
 export function platformHost(): string {
   if (hostOverride) return hostOverride;
   const configured = setting("VITE_PLATFORM_HOST", "");
   const production = env().PROD === true;
-  if (configured) return checkedHost(configured, production);
+  if (configured) return checkPlatformHost(configured, production);
   // No host configured: the demo platform, served beside the app on the same origin.
   if (typeof window !== "undefined" && window.location?.origin?.startsWith("http")) {
-    return checkedHost(window.location.origin, production);
+    return checkPlatformHost(window.location.origin, production);
   }
   return "http://127.0.0.1:8787";
 }
@@ -95,21 +84,14 @@ function servedWebHost(): string | undefined {
   if (typeof document === "undefined") return undefined;
   const named = document.querySelector('meta[name="web-host"]')?.getAttribute("content")?.trim();
   if (!named) return undefined;
-  if (lastNamed?.named === named) return lastNamed.origin;
-  let origin: string | undefined;
   try {
     // Only the demo platform is named this way: a host on this machine.
     const url = new URL(named);
-    origin = /^https?:$/.test(url.protocol) && isLoopbackHost(url.hostname) ? url.origin : undefined;
+    return /^https?:$/.test(url.protocol) && isLoopbackHost(url.hostname) ? url.origin : undefined;
   } catch {
-    origin = undefined;
+    return undefined;
   }
-  lastNamed = { named, origin };
-  return origin;
 }
-
-/** The last web site named by the page and what it gave, read anew only when the name changes. */
-let lastNamed: { named: string; origin: string | undefined } | undefined;
 
 /**
  * The platform's public web site (scheme and host, no trailing slash): the hosted thank-you pages,

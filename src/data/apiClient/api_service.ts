@@ -78,13 +78,6 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-// The app's client credentials change only with the build: their encoding is kept for the next token call.
-let lastCredentials: { pair: string; encoded: string } | undefined;
-function clientCredentials(pair: string): string {
-  if (lastCredentials?.pair !== pair) lastCredentials = { pair, encoded: base64Utf8(pair) };
-  return lastCredentials.encoded;
-}
-
 /**
  * How a GET marked `large` (a long list) asks for its body: in browsers a Blob, which the browser
  * fills apart from the page, so the answer costs the page's thread nothing as it arrives and goes to
@@ -221,7 +214,7 @@ export class ApiService {
   private tokenHeaders(): Record<string, string> {
     return {
       "Content-Type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${clientCredentials(`${oauthClientId()}:${oauthClientSecret()}`)}`,
+      authorization: `Basic ${base64Utf8(`${oauthClientId()}:${oauthClientSecret()}`)}`,
     };
   }
 
