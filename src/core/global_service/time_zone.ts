@@ -18,17 +18,11 @@ export const loadZonedDates = (): Promise<unknown> => import("./zoned_dates");
 const START_ZONE = "UTC";
 let localZone = START_ZONE;
 
-// The names found known: the runtime's zone data does not change while the app runs, and the check
-// builds a date formatter each time.
-const knownZones = new Set<string>();
-
 /** True when the runtime's time-zone data knows the zone name. */
 export function isKnownTimeZone(zone: string): boolean {
-  if (knownZones.has(zone)) return true;
   if (zone.trim() === "") return false;
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: zone });
-    knownZones.add(zone);
     return true;
   } catch {
     return false;
