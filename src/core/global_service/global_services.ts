@@ -5,7 +5,7 @@ import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
 import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
-import { organizationKey } from "../network/keys";
+import { type OrganizationKey, organizationKey } from "../network/keys";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
@@ -102,15 +102,51 @@ export interface ContextFields
 export interface GlobalServices extends ContextFields {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store fields defined below
 export class GlobalServices extends Controller {
-  readonly session = new SessionStore();
-  readonly tenancy = new TenancyStore();
-  readonly catalogue = new CatalogueStore();
-  readonly booking = new BookingDraftStore();
-  readonly flags = new BusinessFlagsStore();
+  // Each store is made at its first read: making one observable costs all its fields, and the
+  // splash page's first draw reads none of them (`prepareStores` makes them in its first wait).
+  #session: SessionStore | undefined;
+  #tenancy: TenancyStore | undefined;
+  #catalogue: CatalogueStore | undefined;
+  #booking: BookingDraftStore | undefined;
+  #flags: BusinessFlagsStore | undefined;
+  #config: [OrganizationKey, string, string] | undefined;
+
+  get session(): SessionStore {
+    this.#session ??= new SessionStore();
+    return this.#session;
+  }
+
+  get tenancy(): TenancyStore {
+    if (!this.#tenancy) {
+      this.#tenancy = new TenancyStore();
+      if (this.#config) this.#tenancy.takeConfig(...this.#config);
+    }
+    return this.#tenancy;
+  }
+
+  get catalogue(): CatalogueStore {
+    this.#catalogue ??= new CatalogueStore();
+    return this.#catalogue;
+  }
+
+  get booking(): BookingDraftStore {
+    this.#booking ??= new BookingDraftStore();
+    return this.#booking;
+  }
+
+  get flags(): BusinessFlagsStore {
+    this.#flags ??= new BusinessFlagsStore();
+    return this.#flags;
+  }
+
+  /** Makes every store now, while the page waits, so that no later step pays for it. */
+  prepareStores(): void {
+    for (const store of STORES) void this[store];
+  }
 
   constructor() {
     super();
-    defineStoreFields(this);
+    defineStoreFields();
     // The endpoint builders read the live keys of this context.
     setEndpointContext(() => ({
       organizationKey: this.organizationKey,
@@ -121,11 +157,12 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.tenancy.takeConfig(
+    this.#config = [
       organizationKey(getConfig("orgKey") ?? ""),
       getConfig("appName") ?? "",
       getConfig("domainName") ?? "",
-    );
+    ];
+    this.#tenancy?.takeConfig(...this.#config);
   }
 
   // ---- time ----
@@ -303,16 +340,22 @@ export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
 // Each store field is read on the context under its own name; it is written only by its store's
 // own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context. The names
-// are read from the first context's own stores: building a store only to read them would be start-up
-// work on a phone (the stores are observable, which costs their every field).
+// are read from plain samples of the stores (`fieldsOf`), which are not made observable.
 const STORES = ["session", "tenancy", "catalogue", "booking", "flags"] as const;
+const STORE_CLASSES = {
+  session: SessionStore,
+  tenancy: TenancyStore,
+  catalogue: CatalogueStore,
+  booking: BookingDraftStore,
+  flags: BusinessFlagsStore,
+} as const;
 let storeFieldsDefined = false;
 
-function defineStoreFields(context: GlobalServices): void {
+function defineStoreFields(): void {
   if (storeFieldsDefined) return;
   storeFieldsDefined = true;
   for (const store of STORES) {
-    for (const key of fieldsOf(() => context[store])) {
+    for (const key of fieldsOf(() => new STORE_CLASSES[store]())) {
       Object.defineProperty(GlobalServices.prototype, key, {
         get(this: GlobalServices) {
           return (this[store] as unknown as Record<string, unknown>)[key];
