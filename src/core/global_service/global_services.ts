@@ -5,7 +5,7 @@ import type { Service } from "../../data/models/pet_reservation/service";
 import { getDevice } from "../../device/device";
 import { Controller } from "../../toolkit";
 import { setEndpointContext } from "../network/endpoint_context";
-import { type OrganizationKey, organizationKey } from "../network/keys";
+import { organizationKey } from "../network/keys";
 import { businessSiteOrigin, profilePlaceholderUrl, webHost } from "../utils/build_settings";
 import { getConfig } from "../utils/global_config";
 import { logInfo } from "../utils/logger";
@@ -78,6 +78,16 @@ export function preloadSignedInLoaders(): Promise<void> {
   );
 }
 
+const STORE_CLASSES = {
+  session: SessionStore,
+  tenancy: TenancyStore,
+  catalogue: CatalogueStore,
+  booking: BookingDraftStore,
+  flags: BusinessFlagsStore,
+};
+type StoreName = keyof typeof STORE_CLASSES;
+type Stores = { readonly [K in StoreName]: InstanceType<(typeof STORE_CLASSES)[K]> };
+
 type StoreFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
@@ -98,50 +108,24 @@ export interface ContextFields
  * when what it read changes. `update()` still redraws every view that observes the context as a
  * whole (`useController`); views reading it through `useObservedFields` follow only their fields.
  */
-// The store fields are defined on the prototype below.
-export interface GlobalServices extends ContextFields {}
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store fields defined below
+// The stores and their fields are defined on the prototype below.
+export interface GlobalServices extends ContextFields, Stores {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the stores and fields defined below
 export class GlobalServices extends Controller {
-  // Each store is made at its first read: making one observable costs all its fields, and the
-  // splash page's first draw reads none of them (`prepareStores` makes them in its first wait).
-  #session: SessionStore | undefined;
-  #tenancy: TenancyStore | undefined;
-  #catalogue: CatalogueStore | undefined;
-  #booking: BookingDraftStore | undefined;
-  #flags: BusinessFlagsStore | undefined;
-  #config: [OrganizationKey, string, string] | undefined;
+  // Each store is made at its first read (`storeOf`): making one observable costs all its fields,
+  // and the splash page's first draw reads only the tenancy (`prepareStores` makes the others in
+  // its first wait).
+  private readonly made: Partial<Record<StoreName, object>> = {};
 
-  get session(): SessionStore {
-    this.#session ??= new SessionStore();
-    return this.#session;
-  }
-
-  get tenancy(): TenancyStore {
-    if (!this.#tenancy) {
-      this.#tenancy = new TenancyStore();
-      if (this.#config) this.#tenancy.takeConfig(...this.#config);
-    }
-    return this.#tenancy;
-  }
-
-  get catalogue(): CatalogueStore {
-    this.#catalogue ??= new CatalogueStore();
-    return this.#catalogue;
-  }
-
-  get booking(): BookingDraftStore {
-    this.#booking ??= new BookingDraftStore();
-    return this.#booking;
-  }
-
-  get flags(): BusinessFlagsStore {
-    this.#flags ??= new BusinessFlagsStore();
-    return this.#flags;
+  /** The store of that name, made now if it is the first read. */
+  storeOf(name: StoreName): object {
+    this.made[name] ??= new STORE_CLASSES[name]();
+    return this.made[name];
   }
 
   /** Makes every store now, while the page waits, so that no later step pays for it. */
   prepareStores(): void {
-    for (const store of STORES) void this[store];
+    for (const name in STORE_CLASSES) this.storeOf(name as StoreName);
   }
 
   constructor() {
@@ -157,12 +141,11 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.#config = [
+    this.tenancy.takeConfig(
       organizationKey(getConfig("orgKey") ?? ""),
       getConfig("appName") ?? "",
       getConfig("domainName") ?? "",
-    ];
-    this.#tenancy?.takeConfig(...this.#config);
+    );
   }
 
   // ---- time ----
@@ -341,28 +324,22 @@ export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 // Each store field is read on the context under its own name; it is written only by its store's
 // own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context. The names
 // are read from plain samples of the stores (`fieldsOf`), which are not made observable.
-const STORES = ["session", "tenancy", "catalogue", "booking", "flags"] as const;
-const STORE_CLASSES = {
-  session: SessionStore,
-  tenancy: TenancyStore,
-  catalogue: CatalogueStore,
-  booking: BookingDraftStore,
-  flags: BusinessFlagsStore,
-} as const;
 let storeFieldsDefined = false;
 
 function defineStoreFields(): void {
   if (storeFieldsDefined) return;
   storeFieldsDefined = true;
-  for (const store of STORES) {
-    for (const key of fieldsOf(() => new STORE_CLASSES[store]())) {
-      Object.defineProperty(GlobalServices.prototype, key, {
-        get(this: GlobalServices) {
-          return (this[store] as unknown as Record<string, unknown>)[key];
-        },
-        configurable: true,
-      });
-    }
+  const define = (key: string, get: (context: GlobalServices) => unknown) =>
+    Object.defineProperty(GlobalServices.prototype, key, {
+      get(this: GlobalServices) {
+        return get(this);
+      },
+      configurable: true,
+    });
+  for (const [name, Store] of Object.entries(STORE_CLASSES)) {
+    define(name, (context) => context.storeOf(name as StoreName));
+    for (const key of fieldsOf(() => new Store()))
+      define(key, (context) => (context.storeOf(name as StoreName) as Record<string, unknown>)[key]);
   }
 }
 
