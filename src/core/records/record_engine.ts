@@ -242,16 +242,20 @@ export function readRecord<R>(cls: RecordClass<R>, map: unknown): R {
 /** The record's written object: every written key in table order, an absent field as null. */
 export function writeRecord(record: RecordBase<any>): JsonMap {
   const cls = record.constructor as RecordClass;
-  return (codecs.get(cls) ?? codecOf(cls.schema, cls)).write(record);
+  const codec = codecs.get(cls) ?? codecOf(cls.schema, cls);
+  codec.write ??= tableWriter(cls.schema.written);
+  return codec.write(record);
 }
 
-const codecs = new WeakMap<RecordClass, { make: Maker; read: Reader; write: Writer }>();
+// The writer is made at a class's first write: most records are only ever read, and an answer's
+// handling would otherwise build a writer for every class it reads for the first time.
+type Codec = { make: Maker; read: Reader; write?: Writer };
+const codecs = new WeakMap<RecordClass, Codec>();
 
-function codecOf(schema: Schema, cls: RecordClass) {
-  const codec = {
+function codecOf(schema: Schema, cls: RecordClass): Codec {
+  const codec: Codec = {
     make: recordMaker(cls.prototype, schema.held),
     read: tableReader(schema.name, schema.fields),
-    write: tableWriter(schema.written),
   };
   codecs.set(cls, codec);
   return codec;

@@ -47,6 +47,15 @@ describe("the web host beside the demo platform", () => {
     },
   );
 
+  it("follows the page when the name changes between reads", () => {
+    named("http://127.0.0.1:8910");
+    expect(webHost()).toBe("http://127.0.0.1:8910");
+    named("http://127.0.0.1:8911");
+    expect(webHost()).toBe("http://127.0.0.1:8911");
+    named("http://evil.example");
+    expect(webHost()).toBe("http://127.0.0.1:8787");
+  });
+
   it("is the platform's own when a platform host is named", () => {
     named("http://127.0.0.1:8910");
     setPlatformHost("https://app.example.com");
