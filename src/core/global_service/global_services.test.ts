@@ -11,7 +11,7 @@ import { setUpContextHarness } from "./context_test_support";
 // Pages bring the zoned dates with their code; these tests convert times without a page.
 import "./zoned_dates";
 import { locationKey } from "../network/keys";
-import { areSameDay, shouldUpdate } from "./global_services";
+import { areSameDay, GlobalServices, shouldUpdate } from "./global_services";
 import { localTimeZone, setLocalTimeZone } from "./time_zone";
 
 const h = setUpContextHarness();
@@ -32,6 +32,17 @@ describe("start values and configuration", () => {
     loadConfig(JSON.stringify({ appName: "Only name" }));
     h.s.initConfig();
     expect([h.s.organizationKey, h.s.appName, h.s.domainName]).toEqual(["", "Only name", ""]);
+  });
+
+  it.each([
+    ["read before the configuration is taken", true],
+    ["first read after it", false],
+  ])("a new context's tenancy holds the configuration when %s", (_, readFirst) => {
+    loadConfig(JSON.stringify({ orgKey: "org-two", appName: "Two", domainName: "two" }));
+    const s = new GlobalServices();
+    if (readFirst) expect(s.tenancy.appName).toBe("Glenmarsh");
+    s.initConfig();
+    expect([s.organizationKey, s.appName, s.domainName]).toEqual(["org-two", "Two", "two"]);
   });
 });
 

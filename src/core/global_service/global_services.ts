@@ -78,6 +78,16 @@ export function preloadSignedInLoaders(): Promise<void> {
   );
 }
 
+const STORE_CLASSES = {
+  session: SessionStore,
+  tenancy: TenancyStore,
+  catalogue: CatalogueStore,
+  booking: BookingDraftStore,
+  flags: BusinessFlagsStore,
+};
+type StoreName = keyof typeof STORE_CLASSES;
+type Stores = { readonly [K in StoreName]: InstanceType<(typeof STORE_CLASSES)[K]> };
+
 type StoreFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
@@ -98,19 +108,29 @@ export interface ContextFields
  * when what it read changes. `update()` still redraws every view that observes the context as a
  * whole (`useController`); views reading it through `useObservedFields` follow only their fields.
  */
-// The store fields are defined on the prototype below.
-export interface GlobalServices extends ContextFields {}
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store fields defined below
+// The stores and their fields are defined on the prototype below.
+export interface GlobalServices extends ContextFields, Stores {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the stores and fields defined below
 export class GlobalServices extends Controller {
-  readonly session = new SessionStore();
-  readonly tenancy = new TenancyStore();
-  readonly catalogue = new CatalogueStore();
-  readonly booking = new BookingDraftStore();
-  readonly flags = new BusinessFlagsStore();
+  // Each store is made at its first read (`storeOf`): making one observable costs all its fields,
+  // and the splash page's first draw reads only the tenancy (`prepareStores` makes the others in
+  // its first wait).
+  private readonly made: Partial<Record<StoreName, object>> = {};
+
+  /** The store of that name, made now if it is the first read. */
+  storeOf(name: StoreName): object {
+    this.made[name] ??= new STORE_CLASSES[name]();
+    return this.made[name];
+  }
+
+  /** Makes every store now, while the page waits, so that no later step pays for it. */
+  prepareStores(): void {
+    for (const name in STORE_CLASSES) this.storeOf(name as StoreName);
+  }
 
   constructor() {
     super();
-    defineStoreFields(this);
+    defineStoreFields();
     // The endpoint builders read the live keys of this context.
     setEndpointContext(() => ({
       organizationKey: this.organizationKey,
@@ -303,23 +323,23 @@ export const LOCATIONS_PROBLEM_TOAST = "Problem retriving locations";
 
 // Each store field is read on the context under its own name; it is written only by its store's
 // own operations (`service.tenancy.chooseHomeLocation(...)`), never through the context. The names
-// are read from the first context's own stores: building a store only to read them would be start-up
-// work on a phone (the stores are observable, which costs their every field).
-const STORES = ["session", "tenancy", "catalogue", "booking", "flags"] as const;
+// are read from plain samples of the stores (`fieldsOf`), which are not made observable.
 let storeFieldsDefined = false;
 
-function defineStoreFields(context: GlobalServices): void {
+function defineStoreFields(): void {
   if (storeFieldsDefined) return;
   storeFieldsDefined = true;
-  for (const store of STORES) {
-    for (const key of fieldsOf(() => context[store])) {
-      Object.defineProperty(GlobalServices.prototype, key, {
-        get(this: GlobalServices) {
-          return (this[store] as unknown as Record<string, unknown>)[key];
-        },
-        configurable: true,
-      });
-    }
+  const define = (key: string, get: (context: GlobalServices) => unknown) =>
+    Object.defineProperty(GlobalServices.prototype, key, {
+      get(this: GlobalServices) {
+        return get(this);
+      },
+      configurable: true,
+    });
+  for (const [name, Store] of Object.entries(STORE_CLASSES)) {
+    define(name, (context) => context.storeOf(name as StoreName));
+    for (const key of fieldsOf(() => new Store()))
+      define(key, (context) => (context.storeOf(name as StoreName) as Record<string, unknown>)[key]);
   }
 }
 

@@ -2,7 +2,7 @@ import configText from "../../../assets/cfg/config.json?raw";
 import envText from "../../../assets/client.env?raw";
 
 // The pictures start-up shows, looked up by their asset path the way the configuration names them
-// ("assets/images/splash_portrait.png"): the splash pictures, whose file names start with "splash".
+// ("assets/images/splash_portrait.webp"): the splash pictures, whose file names start with "splash".
 // The screens' pictures are the kit's (src/widgets/kit_assets.ts) and load with the screens.
 const images = import.meta.glob("../../../assets/images/splash*", {
   eager: true,

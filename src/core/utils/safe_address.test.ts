@@ -70,7 +70,7 @@ describe("safe address rule", () => {
     ["data:image/svg+xml,%3Csvg%3E", true],
     ["blob:http://127.0.0.1:4173/6f1c", true],
     ["assets/images/invite_code.svg", true],
-    ["/assets/images/splash_portrait.png", true],
+    ["/assets/images/splash_portrait.webp", true],
     ["data:text/html,<script>alert(1)</script>", false],
     ["javascript:alert(1)", false],
     ["java\tscript:alert(1)", false],

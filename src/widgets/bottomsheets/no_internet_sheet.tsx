@@ -1,4 +1,4 @@
-import noInternetPicture from "../../../assets/images/no-internet.png?url";
+import noInternetPicture from "../../../assets/images/no-internet.webp?url";
 import { NetworkInfo } from "../../core/network/network_info";
 import { ui } from "../../core/utils/ui_port";
 import { getDevice } from "../../device/device";

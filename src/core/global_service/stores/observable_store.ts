@@ -10,6 +10,7 @@ configure({ enforceActions: "observed" });
  * actions.
  */
 export function observableStore<T extends object>(store: T): T {
+  if (sampling) return store;
   const annotations: Record<string, unknown> = {};
   for (const key of Object.keys(store)) {
     const value = (store as Record<string, unknown>)[key];
@@ -25,8 +26,15 @@ export function observableStore<T extends object>(store: T): T {
   return store;
 }
 
-/** The names of a store's fields, read from a fresh instance. */
+let sampling = false;
+
+/** The names of a store's fields, read from a fresh instance that is left plain (not observable). */
 export function fieldsOf(make: () => object): string[] {
-  const sample = make() as Record<string, unknown>;
-  return Object.keys(sample).filter((k) => typeof sample[k] !== "function");
+  sampling = true;
+  try {
+    const sample = make() as Record<string, unknown>;
+    return Object.keys(sample).filter((k) => typeof sample[k] !== "function");
+  } finally {
+    sampling = false;
+  }
 }

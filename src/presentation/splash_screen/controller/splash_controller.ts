@@ -56,6 +56,8 @@ export class SplashController extends Controller {
     // The tenant load, 50 ms from now, is the first call: its code and the HTTP library's.
     preloadTenantLoader();
     preloadHttpClient();
+    // The app context's other stores are first read by the tenant load: made now, inside the wait.
+    service.prepareStores();
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
