@@ -145,14 +145,10 @@ export function AppointmentList({
   // draw that makes the card entering it: on a slow phone the two together made a frame too long.
   const leaving = useRef<{ window: number[]; cards: number[] }>({ window: [], cards: [] });
   const [, removeLeaving] = useState(0);
-  // A card not yet measured is taken to be as tall as the last one measured: in a list of like
-  // cards the one entering the window then comes in at its own height, and its measuring brings no
-  // second draw of the list (nor moves the cards after it).
-  const lastHeight = useRef(300);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
-    estimateSize: () => lastHeight.current,
+    estimateSize: () => 300,
     overscan: drawn ? 3 : 0,
     rangeExtractor: (range) => {
       const now = defaultRangeExtractor(range);
@@ -172,11 +168,7 @@ export function AppointmentList({
     // it would lay the page out inside that draw.
     initialOffset: 0,
     observeElementRect: reportedListRect,
-    measureElement: (element, entry, list) => {
-      const height = reportedHeight(element, entry, list);
-      if (entry) lastHeight.current = height;
-      return height;
-    },
+    measureElement: reportedHeight,
     useFlushSync: false,
   });
   const rows = virtual.getVirtualItems();
