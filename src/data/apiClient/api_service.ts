@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
 import { debugLog, logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
@@ -155,6 +155,23 @@ function promptSendTask(): ((send: () => void) => void) | undefined {
   return (send) => void scheduler.postTask?.(send, { priority: "user-blocking" });
 }
 
+/**
+ * The library copies its instance's defaults into each request's settings key by key, twice per
+ * request, and checks its legacy switches each time; on a phone's CPU that was most of its own
+ * share of a request's send. The defaults keep only what these requests use, so the same requests
+ * go out: the per-method header sets are empty, the legacy switches hold the values the library
+ * falls back to without them, and the form classes serve only multipart bodies and the fetch
+ * adapter, neither of which this client uses.
+ */
+function leanDefaults(instance: AxiosInstance): void {
+  const defaults = instance.defaults as unknown as Record<string, unknown> & {
+    headers: { common: Record<string, unknown> };
+  };
+  defaults.headers = { common: { ...defaults.headers.common } } as typeof defaults.headers;
+  delete defaults.transitional;
+  delete defaults.env;
+}
+
 type Connection = {
   instance: AxiosInstance;
   isAxiosError: AxiosModule["isAxiosError"];
@@ -180,19 +197,18 @@ export class ApiService {
 
   private connection() {
     this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => {
-      const made = {
-        instance: m.default.create({
-          baseURL: this.baseURL,
-          timeout: TIMEOUT_MS,
-          maxRedirects: 5,
-          // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
-          responseType: "text",
-          transformResponse: [(data) => data],
-          validateStatus: (status) => status >= 200 && status <= 399,
-        }),
-        isAxiosError: m.isAxiosError,
-        exchange,
-      };
+      const instance = m.default.create({
+        baseURL: this.baseURL,
+        timeout: TIMEOUT_MS,
+        maxRedirects: 5,
+        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error:
+        // the library keeps the text as it came.
+        responseType: "text",
+        transformResponse: [],
+        validateStatus: (status) => status >= 200 && status <= 399,
+      });
+      leanDefaults(instance);
+      const made = { instance, isAxiosError: m.isAxiosError, exchange };
       readyConnection = { baseURL: this.baseURL, made };
       return made;
     });
@@ -239,25 +255,21 @@ export class ApiService {
       const inTask = opts.large ? undefined : promptSendTask();
       if (inTask) await new Promise<void>((sent) => inTask(sent));
       const atOnce = opts.large || inTask !== undefined;
+      const given = opts.headers ? opts.headers() : {};
+      const headers = atOnce ? { ...given, ...xsrfHeaders(this.baseURL, url, browserPage()) } : given;
+      // Only the keys this request sets: the library merges each key it is given, even undefined.
+      const config: AxiosRequestConfig = { method, url, headers };
+      if (opts.data !== undefined) config.data = opts.data;
+      if (opts.params !== undefined) config.params = opts.params;
+      // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
+      if (atOnce) config.withXSRFToken = false;
+      if (opts.large) config.responseType = LARGE_BODY;
+      // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
+      if (opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined")
+        config.adapter = http.exchange.workerGetAdapter;
       let res: AxiosResponse<unknown>;
       try {
-        res = await http.instance.request<unknown>({
-          method,
-          url,
-          data: opts.data,
-          params: opts.params,
-          headers: {
-            ...(opts.headers ? opts.headers() : {}),
-            ...(atOnce ? xsrfHeaders(this.baseURL, url, browserPage()) : {}),
-          },
-          // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
-          ...(atOnce ? { withXSRFToken: false } : {}),
-          ...(opts.large ? { responseType: LARGE_BODY } : {}),
-          // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
-          ...(opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined"
-            ? { adapter: http.exchange.workerGetAdapter }
-            : {}),
-        });
+        res = await http.instance.request<unknown>(config);
       } catch (error) {
         throw await http.exchange.toApiError(error, request, http.isAxiosError);
       }
