@@ -155,23 +155,6 @@ function promptSendTask(): ((send: () => void) => void) | undefined {
   return (send) => void scheduler.postTask?.(send, { priority: "user-blocking" });
 }
 
-/**
- * The library copies its instance's defaults into each request's settings key by key, twice per
- * request, and checks its legacy switches each time; on a phone's CPU that was most of its own
- * share of a request's send. The defaults keep only what these requests use, so the same requests
- * go out: the per-method header sets are empty, the legacy switches hold the values the library
- * falls back to without them, and the form classes serve only multipart bodies and the fetch
- * adapter, neither of which this client uses.
- */
-function leanDefaults(instance: AxiosInstance): void {
-  const defaults = instance.defaults as unknown as Record<string, unknown> & {
-    headers: { common: Record<string, unknown> };
-  };
-  defaults.headers = { common: { ...defaults.headers.common } } as typeof defaults.headers;
-  delete defaults.transitional;
-  delete defaults.env;
-}
-
 type Connection = {
   instance: AxiosInstance;
   isAxiosError: AxiosModule["isAxiosError"];
@@ -197,18 +180,11 @@ export class ApiService {
 
   private connection() {
     this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => {
-      const instance = m.default.create({
-        baseURL: this.baseURL,
-        timeout: TIMEOUT_MS,
-        maxRedirects: 5,
-        // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error:
-        // the library keeps the text as it came.
-        responseType: "text",
-        transformResponse: [],
-        validateStatus: (status) => status >= 200 && status <= 399,
-      });
-      leanDefaults(instance);
-      const made = { instance, isAxiosError: m.isAxiosError, exchange };
+      const made = {
+        instance: exchange.createInstance(this.baseURL, TIMEOUT_MS),
+        isAxiosError: m.isAxiosError,
+        exchange,
+      };
       readyConnection = { baseURL: this.baseURL, made };
       return made;
     });
