@@ -776,6 +776,29 @@ describe("where the browser has a cookie store and ranks tasks", () => {
     expect(seen[0].headers["x-xsrf-token"]).toBeUndefined();
   });
 
+  it("the page's cookies are read for a request to its own origin only", async () => {
+    let reads = 0;
+    vi.stubGlobal("document", {
+      get cookie() {
+        reads += 1;
+        return "XSRF-TOKEN=x%2Fy";
+      },
+    });
+    for (const [href, read] of [
+      ["https://app.example.org/home", 0],
+      [`${host}/home`, 1],
+    ] as const) {
+      reads = 0;
+      vi.stubGlobal("location", { href });
+      const get = new ApiService().get(url());
+      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      posted.shift()?.run();
+      await get;
+      expect(reads).toBe(read);
+    }
+    expect(seen.map((s) => s.headers["x-xsrf-token"])).toEqual([undefined, "x/y"]);
+  });
+
   it("without a way to rank tasks a request leaves in its caller's step, as before", async () => {
     vi.stubGlobal("scheduler", undefined);
     await new ApiService().post(url(), { a: 1 });

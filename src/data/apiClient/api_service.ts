@@ -95,7 +95,13 @@ export interface PageCookies {
 
 function browserPage(): PageCookies | undefined {
   if (typeof document === "undefined" || typeof location === "undefined") return undefined;
-  return { href: location.href, cookie: document.cookie };
+  // Read only for a request to the page's own origin: the cookie jar's read is the costly part.
+  return {
+    href: location.href,
+    get cookie() {
+      return document.cookie;
+    },
+  };
 }
 
 /**
