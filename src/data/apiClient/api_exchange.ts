@@ -1,7 +1,14 @@
 // The platform client's answer handling: how a failed exchange becomes one of the kinds in
 // api_errors, how a body is decoded, and what a 401 on the owner's token does. Fetched with the HTTP
 // library (nothing of it runs before the first request), so it stays out of the start-up bundle.
-import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, getAdapter } from "axios";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  getAdapter,
+} from "axios";
 import {
   ApiHttpError,
   type ApiResponse,
@@ -11,6 +18,36 @@ import {
 } from "./api_errors";
 import { charsetOf, declaresJson, OFF_THREAD_BYTES } from "./json_parts";
 import { endSession, renewSession, sessionGeneration } from "./session_renewal";
+
+/**
+ * The client's connection: its address, its time-out, redirects followed up to five, a status from
+ * 200 to 399 a success, and each body kept as the text that came (the client decodes it, so that an
+ * unreadable answer is told apart from an HTTP error).
+ *
+ * The library copies the instance's defaults into each request's settings key by key, twice per
+ * request, and checks its legacy switches each time: on a phone's CPU that was most of its own share
+ * of a request's send. The defaults keep only what these requests use, so the same requests go
+ * out: the per-method header sets are empty, the legacy switches hold the values the library falls
+ * back to without them, and the form classes serve only multipart bodies and the fetch adapter,
+ * neither of which the client uses.
+ */
+export function createInstance(baseURL: string, timeout: number): AxiosInstance {
+  const instance = axios.create({
+    baseURL,
+    timeout,
+    maxRedirects: 5,
+    responseType: "text",
+    transformResponse: [],
+    validateStatus: (status) => status >= 200 && status <= 399,
+  });
+  const defaults = instance.defaults as unknown as Record<string, unknown> & {
+    headers: { common: Record<string, unknown> };
+  };
+  defaults.headers = { common: { ...defaults.headers.common } } as typeof defaults.headers;
+  delete defaults.transitional;
+  delete defaults.env;
+  return instance;
+}
 
 /**
  * A body declared as JSON (or undeclared) must parse; one declared as another type, such as a plain

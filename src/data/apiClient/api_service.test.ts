@@ -1,5 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import axios, { type AxiosRequestConfig } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformHost } from "../../core/utils/build_settings";
 import { overrideUi, type UiPort } from "../../core/utils/ui_port";
@@ -775,10 +776,110 @@ describe("where the browser has a cookie store and ranks tasks", () => {
     expect(seen[0].headers["x-xsrf-token"]).toBeUndefined();
   });
 
+  it("the page's cookies are read for a request to its own origin only", async () => {
+    let reads = 0;
+    vi.stubGlobal("document", {
+      get cookie() {
+        reads += 1;
+        return "XSRF-TOKEN=x%2Fy";
+      },
+    });
+    for (const [href, read] of [
+      ["https://app.example.org/home", 0],
+      [`${host}/home`, 1],
+    ] as const) {
+      reads = 0;
+      vi.stubGlobal("location", { href });
+      const get = new ApiService().get(url());
+      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      posted.shift()?.run();
+      await get;
+      expect(reads).toBe(read);
+    }
+    expect(seen.map((s) => s.headers["x-xsrf-token"])).toEqual([undefined, "x/y"]);
+  });
+
   it("without a way to rank tasks a request leaves in its caller's step, as before", async () => {
     vi.stubGlobal("scheduler", undefined);
     await new ApiService().post(url(), { a: 1 });
     expect(posted).toHaveLength(0);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("the request on the wire", () => {
+  // What the library sends with its stock defaults for the same call: the client's trimmed defaults
+  // must not change a byte of it.
+  type Heard = { method: string; url: string; headers: Record<string, unknown>; body: string };
+  let heard: Heard[] = [];
+  let wire: Server;
+  let wireHost: string;
+  beforeAll(async () => {
+    wire = createServer((req, res) => {
+      let body = "";
+      req.on("data", (chunk) => {
+        body += chunk;
+      });
+      req.on("end", () => {
+        heard.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
+        res.writeHead(200, { "content-type": "application/json" });
+        res.end('{"status":{"code":1000}}');
+      });
+    });
+    await new Promise<void>((r) => wire.listen(0, "127.0.0.1", r));
+    wireHost = `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    wire.close();
+  });
+  beforeEach(() => {
+    heard = [];
+    setPlatformHost(wireHost);
+  });
+  afterEach(() => {
+    setPlatformHost(host);
+  });
+
+  const bearer = { "Content-Type": "application/json", authorization: "Bearer tok-1" };
+  it.each<[string, (api: ApiService, at: string) => Promise<unknown>, AxiosRequestConfig]>([
+    ["a GET with the token", (api, at) => api.get(at), { method: "GET", headers: bearer }],
+    ["a GET without it", (api, at) => api.get(at, false), { method: "GET", headers: {} }],
+    [
+      "a GET with parameters",
+      (api, at) => api.get(at, true, { page: 2, q: "a b" }),
+      { method: "GET", headers: bearer, params: { page: 2, q: "a b" } },
+    ],
+    [
+      "a JSON POST",
+      (api, at) => api.post(at, { a: 1, b: ["x"] }),
+      { method: "POST", headers: bearer, data: { a: 1, b: ["x"] } },
+    ],
+    ["a POST without a body", (api, at) => api.post(at), { method: "POST", headers: bearer }],
+    [
+      "a token form",
+      (api, at) => api.getOAuthToken({ grant_type: "password", username: "a@b.c" }, at),
+      {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/x-www-form-urlencoded",
+          authorization: `Basic ${btoa("app_user:vexqolum")}`,
+        },
+        data: "grant_type=password&username=a%40b.c",
+      },
+    ],
+    [
+      "a plain PUT",
+      (api, at) => api.plainPut(at, { k: "v" }),
+      { method: "PUT", headers: { "Content-Type": "application/json" }, data: { k: "v" } },
+    ],
+    ["a DELETE", (api, at) => api.delete(at), { method: "DELETE", headers: bearer }],
+  ])("%s is the library's own request", async (_, call, stock) => {
+    const at = `${wireHost}/services/user-service/thing`;
+    await call(new ApiService(), at);
+    await axios
+      .create({ baseURL: `${wireHost}/services`, timeout: 300_000, maxRedirects: 5, responseType: "text" })
+      .request({ url: at, ...stock });
+    expect(heard).toHaveLength(2);
+    expect(heard[0]).toEqual(heard[1]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { oauthClientId, oauthClientSecret, platformBaseUrl } from "../../core/utils/build_settings";
 import { debugLog, logInfo } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
@@ -95,7 +95,13 @@ export interface PageCookies {
 
 function browserPage(): PageCookies | undefined {
   if (typeof document === "undefined" || typeof location === "undefined") return undefined;
-  return { href: location.href, cookie: document.cookie };
+  // Read only for a request to the page's own origin: the cookie jar's read is the costly part.
+  return {
+    href: location.href,
+    get cookie() {
+      return document.cookie;
+    },
+  };
 }
 
 /**
@@ -181,15 +187,7 @@ export class ApiService {
   private connection() {
     this.http ??= Promise.all([loadAxios(), loadExchange()]).then(([m, exchange]) => {
       const made = {
-        instance: m.default.create({
-          baseURL: this.baseURL,
-          timeout: TIMEOUT_MS,
-          maxRedirects: 5,
-          // Bodies are decoded here so that an unreadable answer is told apart from an HTTP error.
-          responseType: "text",
-          transformResponse: [(data) => data],
-          validateStatus: (status) => status >= 200 && status <= 399,
-        }),
+        instance: exchange.createInstance(this.baseURL, TIMEOUT_MS),
         isAxiosError: m.isAxiosError,
         exchange,
       };
@@ -239,25 +237,21 @@ export class ApiService {
       const inTask = opts.large ? undefined : promptSendTask();
       if (inTask) await new Promise<void>((sent) => inTask(sent));
       const atOnce = opts.large || inTask !== undefined;
+      const given = opts.headers ? opts.headers() : {};
+      const headers = atOnce ? { ...given, ...xsrfHeaders(this.baseURL, url, browserPage()) } : given;
+      // Only the keys this request sets: the library merges each key it is given, even undefined.
+      const config: AxiosRequestConfig = { method, url, headers };
+      if (opts.data !== undefined) config.data = opts.data;
+      if (opts.params !== undefined) config.params = opts.params;
+      // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
+      if (atOnce) config.withXSRFToken = false;
+      if (opts.large) config.responseType = LARGE_BODY;
+      // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
+      if (opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined")
+        config.adapter = http.exchange.workerGetAdapter;
       let res: AxiosResponse<unknown>;
       try {
-        res = await http.instance.request<unknown>({
-          method,
-          url,
-          data: opts.data,
-          params: opts.params,
-          headers: {
-            ...(opts.headers ? opts.headers() : {}),
-            ...(atOnce ? xsrfHeaders(this.baseURL, url, browserPage()) : {}),
-          },
-          // The library's own XSRF read is off here: see xsrfHeaders and promptSendTask.
-          ...(atOnce ? { withXSRFToken: false } : {}),
-          ...(opts.large ? { responseType: LARGE_BODY } : {}),
-          // `byWorker`: the parsing worker sends the long list's GET and reads its body (when it runs).
-          ...(opts.large && opts.byWorker && method === "GET" && typeof Worker !== "undefined"
-            ? { adapter: http.exchange.workerGetAdapter }
-            : {}),
-        });
+        res = await http.instance.request<unknown>(config);
       } catch (error) {
         throw await http.exchange.toApiError(error, request, http.isAxiosError);
       }
