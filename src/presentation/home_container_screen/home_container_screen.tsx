@@ -65,11 +65,8 @@ export function HomeContainerScreen() {
   // The other tabs' code once the home page has drawn the owner's pets.
   useEffect(() => afterFirstScreen(preloadTabPages), []);
   return (
-    <div
-      data-testid="home-container-screen"
-      style={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+    <div data-testid="home-container-screen" className="home-shell">
+      <div className="home-shell-tabs">
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
       <CustomBottomBar

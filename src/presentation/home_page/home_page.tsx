@@ -80,7 +80,7 @@ const OwnerPicture = observer(function OwnerPicture() {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="owner-picture"
       aria-label="Show my QR code"
       onPointerDown={() => {
@@ -101,7 +101,6 @@ const OwnerPicture = observer(function OwnerPicture() {
           .then((m) => m.showQRBottomSheet({ isViewProf: true }))
           .catch((error) => logInfo("QR SHEET FAILED", error));
       }}
-      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
     >
       <CustomImageView
         url={context.getUserProfileUrl()}
@@ -121,12 +120,11 @@ function MembershipBadge({ active }: { active: boolean }) {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="membership-badge"
       data-active={active}
       aria-label="My memberships"
       onClick={() => void openScreen(Screens.membershipDetails, { isPurchased: true })}
-      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
     >
       {active ? (
         <img src={url} alt="" width={size} height={size} style={{ display: "block" }} />
@@ -317,42 +315,19 @@ export const HomePage = observer(function HomePage() {
     context.hasBookableServices &&
     (context.showMembership || context.showPackages);
   return (
-    <div
-      data-testid="tab-page-home"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#ffffff",
-        position: "relative",
-      }}
-    >
+    <div data-testid="tab-page-home" className="home-page">
       <header
         data-testid="home-app-bar"
-        style={{
-          height: w(60),
-          flex: "none",
-          background: AppColors.secondaryColor,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 8px",
-        }}
+        className="home-bar"
+        style={{ height: w(60), background: AppColors.secondaryColor }}
       >
-        <div
-          style={{
-            width: ScreenUtil.screenWidth * 0.85,
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-          }}
-        >
+        <div className="home-bar-row" style={{ width: ScreenUtil.screenWidth * 0.85 }}>
           <OwnerPicture />
           {buildCurrentLocationHeader()}
         </div>
         {showBadge ? <MembershipBadge active={active} /> : null}
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+      <main className="home-body">
         {controller.isMembershipLoading ? (
           <LoadingWidget isLottie />
         ) : (
@@ -374,7 +349,7 @@ export const HomePage = observer(function HomePage() {
       {context.showCurbside ? (
         <button
           type="button"
-          className="kit-tap"
+          className="kit-tap home-curbside"
           data-testid="curbside-button"
           aria-label="I'm here"
           onClick={() => {
@@ -382,21 +357,7 @@ export const HomePage = observer(function HomePage() {
             controller.resetCurbsideChoices();
             buildCurbSideMenuBottomsheet();
           }}
-          style={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
-            borderRadius: "50%",
-            border: 0,
-            background: AppColors.primaryColor,
-            boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          style={{ background: AppColors.primaryColor }}
         >
           <CustomImageView imagePath="assets/images/img_im_here.png" height={36} width={36} fit="contain" />
         </button>

@@ -78,12 +78,12 @@ export function SidewaysText({ text, width }: { text: string; width: number }) {
       data-marquee={running ? "" : undefined}
       style={{ width, overflow: "hidden", display: "block", textAlign: running ? "left" : "center" }}
     >
-      <span ref={track} style={{ ...style, display: "inline-block", whiteSpace: "nowrap" }}>
-        <span ref={inner} style={{ display: "inline-block" }}>
+      <span ref={track} className="kit-inline" style={{ ...style, whiteSpace: "nowrap" }}>
+        <span ref={inner} className="kit-inline">
           {text}
         </span>
         {running ? (
-          <span aria-hidden="true" style={{ display: "inline-block", paddingLeft: GAP_PX }}>
+          <span aria-hidden="true" className="kit-inline" style={{ paddingLeft: GAP_PX }}>
             {text}
           </span>
         ) : null}
@@ -97,20 +97,12 @@ export const LocationHeader = observer(function LocationHeader() {
   const context = useObservedFields(GlobalServices);
   const box = w(150);
   const tenant = context.tenants[context.selectedTenantIndex];
-  const button = {
-    background: "none",
-    border: 0,
-    padding: 0,
-    cursor: "pointer",
-    display: "flex",
-    alignItems: "center",
-    color: onBar(),
-  } as const;
+  const button = { alignItems: "center", color: onBar() } as const;
   if (context.tenants.length === 0) {
     return (
       <button
         type="button"
-        className="kit-tap"
+        className="kit-tap kit-plain-tap"
         style={button}
         onClick={() => void context.getLocationTenent()}
       >
@@ -134,7 +126,7 @@ export const LocationHeader = observer(function LocationHeader() {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="location-header"
       aria-label={`Change location: ${name}`}
       style={button}

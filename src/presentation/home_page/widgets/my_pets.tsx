@@ -153,10 +153,9 @@ export const MyPets = observer(function MyPets() {
           pets.length > 0 ? (
             <button
               type="button"
-              className="kit-tap"
+              className="kit-tap kit-plain-tap"
               aria-label="Add a pet"
               onClick={openAddPet}
-              style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
             >
               <CustomImageView
                 imagePath="assets/images/add-pet-mini.png"
