@@ -151,46 +151,25 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap home-tile"
       data-testid="service-tile"
       onClick={onTap}
       style={{
-        flex: "none",
-        position: "relative",
         minHeight: sh * 0.1,
         width: sw * 0.35,
-        margin: 10,
-        padding: 0,
-        border: 0,
         background: `color-mix(in srgb, ${AppColors.primaryColor} 80%, transparent)`,
-        borderRadius: 10,
-        boxShadow: "0 1px 2px 1.5px rgba(0,0,0,0.15)",
-        cursor: "pointer",
-        overflow: "hidden",
       }}
     >
       {data.iconUrl ? (
-        <span
-          style={{
-            position: "absolute",
-            bottom: 8,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-          }}
-        >
+        <span className="home-tile-icon">
           <CustomImageView url={data.iconUrl} height={sh * 0.1} fit="contain" />
         </span>
       ) : null}
       <span
+        className="home-tile-name"
         style={{
-          position: "absolute",
-          top: 10,
-          right: 0,
           width: Math.min(w(130), sw * 0.35 - w(10)),
           paddingLeft: w(10),
-          boxSizing: "border-box",
           ...textCss(
             copyWith(AppStyle.txtRaleway, {
               color: textColorOn(AppColors.primaryColor),
@@ -198,11 +177,6 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
               fontSize: sp(14),
             }),
           ),
-          textAlign: "left",
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
         }}
       >
         {data.name ?? ""}
@@ -229,17 +203,13 @@ const ServicesSection = observer(function ServicesSection() {
       return buildMyPackages(controller.purchasedMemberships);
   }
   return (
-    <section
-      data-testid="home-services"
-      aria-label="Make An Appointment"
-      style={{ display: "flex", flexDirection: "column" }}
-    >
+    <section data-testid="home-services" aria-label="Make An Appointment" className="home-column">
       {sections.length > 0 ? (
         <h2 style={{ ...title, margin: `${w(10)}px 0 0`, textAlign: "left" }}>Make An Appointment</h2>
       ) : null}
       <div style={{ height: sh * 0.25, width: "100%", margin: `${w(5)}px 8px ${w(5)}px 0`, display: "flex" }}>
         {sections.length > 0 ? (
-          <div style={{ display: "flex", overflowX: "auto", width: "100%", alignItems: "stretch" }}>
+          <div className="home-tiles">
             {sections.map((section) => {
               const data = section.reservationData;
               if (!data) return null;
@@ -332,13 +302,8 @@ export const HomePage = observer(function HomePage() {
           <LoadingWidget isLottie />
         ) : (
           <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "stretch",
-              padding: "0 24px",
-              paddingBottom: context.showCurbside ? floatingButtonRoom() : 0,
-            }}
+            className="home-column"
+            style={{ padding: "0 24px", paddingBottom: context.showCurbside ? floatingButtonRoom() : 0 }}
           >
             {buildServicesItem()}
             {buildMyPets()}
