@@ -10,6 +10,7 @@ import { AppColors } from "../theme/app_colors";
 import { useController } from "../toolkit";
 import { BAR_ICONS } from "./bottom_bar_icons";
 import { CustomImageView } from "./custom_image_view";
+import "../theme/home_frame";
 
 export const BottomBarEnum = {
   Home: "BottomBarEnum.Home",

@@ -8,6 +8,7 @@ import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { tabChoice } from "./tab_choice";
 import { preloadTabPages, TabRoutes, tabPages, tabPressed, tabTapped } from "./tab_pages";
+import "../../theme/home_frame";
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {

@@ -34,6 +34,7 @@ import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
 import { buildCurrentLocationHeader } from "./widgets/location_header";
 import { buildMyPackages } from "./widgets/my_packages";
 import { buildMyPets } from "./widgets/my_pets";
+import "../../theme/home_frame";
 
 export const SERVICES_LOAD_FAILED_TEXT = "The services could not be loaded.";
 export const SERVICES_STRIP_LOADING_TEXT = "Please wait!\nWe are fetching the services for your pets.";

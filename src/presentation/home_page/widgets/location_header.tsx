@@ -7,6 +7,7 @@ import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, sp, useObservedFields, w } from "../../../toolkit";
 import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { locationOwner } from "../../location_picker/location_owner";
+import "../../../theme/home_frame";
 
 const SPEED_PX_PER_S = 50;
 /** The header's text colour: white on the bar's brand colour, dark where white could not be read. */

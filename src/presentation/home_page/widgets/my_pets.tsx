@@ -14,6 +14,7 @@ import { buildLoadFailed } from "../../../widgets/load_failed";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
 import { SectionHeading } from "./section_heading";
+import "../../../theme/home_frame";
 
 const openAddPet = () => void openScreen(Screens.addPet);
 
