@@ -210,7 +210,7 @@ const ServicesSection = observer(function ServicesSection() {
       ) : null}
       <div style={{ height: sh * 0.25, width: "100%", margin: `${w(5)}px 8px ${w(5)}px 0`, display: "flex" }}>
         {sections.length > 0 ? (
-          <div className="home-tiles">
+          <div className="home-tiles" style={{ overflowX: "auto" }}>
             {sections.map((section) => {
               const data = section.reservationData;
               if (!data) return null;
