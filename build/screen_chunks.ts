@@ -96,6 +96,8 @@ interface Graph {
 }
 
 const STYLE = /\.css$/;
+/** A style sheet, which the bundler puts in a file of its own; a sheet imported as text (`?inline`) is code. */
+const isStyleSheet = (id: string) => STYLE.test(id.split("?")[0]) && !/[?&]inline\b/.test(id);
 
 function closure(graph: Graph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
   const seen = new Set<string>();
@@ -138,12 +140,12 @@ function planGroups(graph: Graph, srcDir: string, entry: string): Map<string, st
       initial,
     );
     for (const id of early) {
-      if (!plan.has(id) && !STYLE.test(id.split("?")[0])) plan.set(id, `start-${name}`);
+      if (!plan.has(id) && !isStyleSheet(id)) plan.set(id, `start-${name}`);
     }
   }
   for (const [, set] of sets) {
     for (const id of set) {
-      if (plan.has(id) || STYLE.test(id.split("?")[0])) continue;
+      if (plan.has(id) || isStyleSheet(id)) continue;
       const owners = sets.filter(([, s]) => s.has(id)).map(([n]) => n);
       plan.set(id, `start-${owners.join("-")}`);
     }

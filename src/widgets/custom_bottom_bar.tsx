@@ -10,6 +10,7 @@ import { AppColors } from "../theme/app_colors";
 import { useController } from "../toolkit";
 import { BAR_ICONS } from "./bottom_bar_icons";
 import { CustomImageView } from "./custom_image_view";
+import "../theme/home_frame";
 
 export const BottomBarEnum = {
   Home: "BottomBarEnum.Home",
@@ -174,11 +175,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const iconSize = getSize(32);
   return (
     <nav data-testid="bottom-bar" style={{ background: ColorConstant.whiteA700 }}>
-      <div
-        role="tablist"
-        aria-label="Sections"
-        style={{ display: "flex", background: "transparent", height: 56, alignItems: "center" }}
-      >
+      <div role="tablist" aria-label="Sections" className="kit-bar-tabs">
         {bottomMenuList.map((tab, i) => (
           <BarTab
             key={tab.type}
@@ -219,15 +216,7 @@ const BarTab = memo(function BarTab({
       aria-label={BOTTOM_TAB_NAMES[kind]}
       data-tab={kind}
       onClick={() => onTap(index)}
-      style={{
-        flex: 1,
-        background: "none",
-        border: 0,
-        padding: 0,
-        display: "flex",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
+      className="kit-bar-tab"
     >
       <CustomImageView
         svgPath={icon}

@@ -108,7 +108,8 @@ function Tinted({
       data-src={src}
       // Decorative like the untinted pictures (alt ""): what it shows is named by its control.
       aria-hidden="true"
-      style={{ width, height, background: color, mask, WebkitMask: mask, display: "block" }}
+      className="kit-block"
+      style={{ width, height, background: color, mask, WebkitMask: mask }}
     />
   );
 }
@@ -136,7 +137,8 @@ function Picture(props: {
       onLoad={onLoad ? (event) => onLoad(event.currentTarget) : undefined}
       fetchPriority={priority ? "high" : undefined}
       draggable={false}
-      style={{ width, height, objectFit: fit, display: "block", visibility: hidden ? "hidden" : undefined }}
+      className="kit-block"
+      style={{ width, height, objectFit: fit, visibility: hidden ? "hidden" : undefined }}
     />
   );
 }
@@ -352,12 +354,14 @@ export function CustomImageView(props: CustomImageViewProps) {
     picture = <div data-kit="empty" />;
   }
   const clipped = radius ? (
-    <div style={{ borderRadius: radius, overflow: "hidden" }}>{picture}</div>
+    <div className="kit-clip" style={{ borderRadius: radius }}>
+      {picture}
+    </div>
   ) : (
     picture
   );
   const tappable = (
-    <div style={{ padding: insetsCss(margin), display: "inline-block" }}>
+    <div className="kit-inline" style={margin ? { padding: insetsCss(margin) } : undefined}>
       {onTap ? (
         <button
           type="button"

@@ -72,16 +72,7 @@ export function buildLottieLoading(
   const boxHeight = heightL ?? usable * 0.6;
   const style = copyWith(AppStyle.txtRaleway, { color: opts.isTextColorWhite ? "#ffffff" : "#5d5d5d" });
   return (
-    <div
-      data-kit="loader"
-      style={{
-        height: boxHeight,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
-    >
+    <div data-kit="loader" className="kit-center-column" style={{ height: boxHeight }}>
       <img
         src={LOADER_PICTURE_URL}
         alt=""
@@ -92,25 +83,10 @@ export function buildLottieLoading(
         }}
       />
       <div
-        className="kit-fade-in"
-        style={{
-          height: heightL !== undefined ? heightL * 0.25 : usable * 0.1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className="kit-fade-in kit-center"
+        style={{ height: heightL !== undefined ? heightL * 0.25 : usable * 0.1 }}
       >
-        <div
-          style={{
-            ...textCss(style),
-            textAlign: "center",
-            whiteSpace: "pre-line",
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 3,
-            overflow: "hidden",
-          }}
-        >
+        <div className="kit-loader-text" style={textCss(style)}>
           {text ?? DEFAULT_LOADING_TEXT}
         </div>
       </div>

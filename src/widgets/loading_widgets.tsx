@@ -53,12 +53,8 @@ export function LoadingWidget({
   return (
     <div
       data-kit="loading-widget"
-      style={{
-        height: heightL ?? ScreenUtil.screenHeight * 0.6,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className="kit-center"
+      style={{ height: heightL ?? ScreenUtil.screenHeight * 0.6 }}
     >
       {isLottie ? buildLottieLoading(heightL, text) : <BouncingDots size={30} />}
     </div>

@@ -8,6 +8,7 @@ import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
 import { tabChoice } from "./tab_choice";
 import { preloadTabPages, TabRoutes, tabPages, tabPressed, tabTapped } from "./tab_pages";
+import "../../theme/home_frame";
 
 /** The tab route of a bar item; "/" for anything else. */
 export function getCurrentRoute(type: BottomBarEnum | unknown): string {
@@ -65,11 +66,8 @@ export function HomeContainerScreen() {
   // The other tabs' code once the home page has drawn the owner's pets.
   useEffect(() => afterFirstScreen(preloadTabPages), []);
   return (
-    <div
-      data-testid="home-container-screen"
-      style={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+    <div data-testid="home-container-screen" className="home-shell">
+      <div className="home-shell-tabs">
         <NestedNavigatorHost id={1} initialRoute={TabRoutes.home} generatePage={getCurrentPage} />
       </div>
       <CustomBottomBar

@@ -34,6 +34,7 @@ import { buildCurbSideMenuBottomsheet } from "./widgets/curbside_menu";
 import { buildCurrentLocationHeader } from "./widgets/location_header";
 import { buildMyPackages } from "./widgets/my_packages";
 import { buildMyPets } from "./widgets/my_pets";
+import "../../theme/home_frame";
 
 export const SERVICES_LOAD_FAILED_TEXT = "The services could not be loaded.";
 export const SERVICES_STRIP_LOADING_TEXT = "Please wait!\nWe are fetching the services for your pets.";
@@ -80,7 +81,7 @@ const OwnerPicture = observer(function OwnerPicture() {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="owner-picture"
       aria-label="Show my QR code"
       onPointerDown={() => {
@@ -101,7 +102,6 @@ const OwnerPicture = observer(function OwnerPicture() {
           .then((m) => m.showQRBottomSheet({ isViewProf: true }))
           .catch((error) => logInfo("QR SHEET FAILED", error));
       }}
-      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
     >
       <CustomImageView
         url={context.getUserProfileUrl()}
@@ -121,12 +121,11 @@ function MembershipBadge({ active }: { active: boolean }) {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="membership-badge"
       data-active={active}
       aria-label="My memberships"
       onClick={() => void openScreen(Screens.membershipDetails, { isPurchased: true })}
-      style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
     >
       {active ? (
         <img src={url} alt="" width={size} height={size} style={{ display: "block" }} />
@@ -153,46 +152,25 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap home-tile"
       data-testid="service-tile"
       onClick={onTap}
       style={{
-        flex: "none",
-        position: "relative",
         minHeight: sh * 0.1,
         width: sw * 0.35,
-        margin: 10,
-        padding: 0,
-        border: 0,
         background: `color-mix(in srgb, ${AppColors.primaryColor} 80%, transparent)`,
-        borderRadius: 10,
-        boxShadow: "0 1px 2px 1.5px rgba(0,0,0,0.15)",
-        cursor: "pointer",
-        overflow: "hidden",
       }}
     >
       {data.iconUrl ? (
-        <span
-          style={{
-            position: "absolute",
-            bottom: 8,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-          }}
-        >
+        <span className="home-tile-icon">
           <CustomImageView url={data.iconUrl} height={sh * 0.1} fit="contain" />
         </span>
       ) : null}
       <span
+        className="home-tile-name"
         style={{
-          position: "absolute",
-          top: 10,
-          right: 0,
           width: Math.min(w(130), sw * 0.35 - w(10)),
           paddingLeft: w(10),
-          boxSizing: "border-box",
           ...textCss(
             copyWith(AppStyle.txtRaleway, {
               color: textColorOn(AppColors.primaryColor),
@@ -200,11 +178,6 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
               fontSize: sp(14),
             }),
           ),
-          textAlign: "left",
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
         }}
       >
         {data.name ?? ""}
@@ -231,17 +204,13 @@ const ServicesSection = observer(function ServicesSection() {
       return buildMyPackages(controller.purchasedMemberships);
   }
   return (
-    <section
-      data-testid="home-services"
-      aria-label="Make An Appointment"
-      style={{ display: "flex", flexDirection: "column" }}
-    >
+    <section data-testid="home-services" aria-label="Make An Appointment" className="home-column">
       {sections.length > 0 ? (
         <h2 style={{ ...title, margin: `${w(10)}px 0 0`, textAlign: "left" }}>Make An Appointment</h2>
       ) : null}
       <div style={{ height: sh * 0.25, width: "100%", margin: `${w(5)}px 8px ${w(5)}px 0`, display: "flex" }}>
         {sections.length > 0 ? (
-          <div style={{ display: "flex", overflowX: "auto", width: "100%", alignItems: "stretch" }}>
+          <div className="home-tiles" style={{ overflowX: "auto" }}>
             {sections.map((section) => {
               const data = section.reservationData;
               if (!data) return null;
@@ -317,53 +286,25 @@ export const HomePage = observer(function HomePage() {
     context.hasBookableServices &&
     (context.showMembership || context.showPackages);
   return (
-    <div
-      data-testid="tab-page-home"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#ffffff",
-        position: "relative",
-      }}
-    >
+    <div data-testid="tab-page-home" className="home-page">
       <header
         data-testid="home-app-bar"
-        style={{
-          height: w(60),
-          flex: "none",
-          background: AppColors.secondaryColor,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 8px",
-        }}
+        className="home-bar"
+        style={{ height: w(60), background: AppColors.secondaryColor }}
       >
-        <div
-          style={{
-            width: ScreenUtil.screenWidth * 0.85,
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-          }}
-        >
+        <div className="home-bar-row" style={{ width: ScreenUtil.screenWidth * 0.85 }}>
           <OwnerPicture />
           {buildCurrentLocationHeader()}
         </div>
         {showBadge ? <MembershipBadge active={active} /> : null}
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+      <main className="home-body">
         {controller.isMembershipLoading ? (
           <LoadingWidget isLottie />
         ) : (
           <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "stretch",
-              padding: "0 24px",
-              paddingBottom: context.showCurbside ? floatingButtonRoom() : 0,
-            }}
+            className="home-column"
+            style={{ padding: "0 24px", paddingBottom: context.showCurbside ? floatingButtonRoom() : 0 }}
           >
             {buildServicesItem()}
             {buildMyPets()}
@@ -374,7 +315,7 @@ export const HomePage = observer(function HomePage() {
       {context.showCurbside ? (
         <button
           type="button"
-          className="kit-tap"
+          className="kit-tap home-curbside"
           data-testid="curbside-button"
           aria-label="I'm here"
           onClick={() => {
@@ -382,21 +323,7 @@ export const HomePage = observer(function HomePage() {
             controller.resetCurbsideChoices();
             buildCurbSideMenuBottomsheet();
           }}
-          style={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
-            borderRadius: "50%",
-            border: 0,
-            background: AppColors.primaryColor,
-            boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          style={{ background: AppColors.primaryColor }}
         >
           <CustomImageView imagePath="assets/images/img_im_here.png" height={36} width={36} fit="contain" />
         </button>

@@ -7,6 +7,7 @@ import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, sp, useObservedFields, w } from "../../../toolkit";
 import { showLocationListBottomSheet } from "../../../widgets/bottomsheets/location_list_bottomsheet";
 import { locationOwner } from "../../location_picker/location_owner";
+import "../../../theme/home_frame";
 
 const SPEED_PX_PER_S = 50;
 /** The header's text colour: white on the bar's brand colour, dark where white could not be read. */
@@ -78,12 +79,12 @@ export function SidewaysText({ text, width }: { text: string; width: number }) {
       data-marquee={running ? "" : undefined}
       style={{ width, overflow: "hidden", display: "block", textAlign: running ? "left" : "center" }}
     >
-      <span ref={track} style={{ ...style, display: "inline-block", whiteSpace: "nowrap" }}>
-        <span ref={inner} style={{ display: "inline-block" }}>
+      <span ref={track} className="kit-inline" style={{ ...style, whiteSpace: "nowrap" }}>
+        <span ref={inner} className="kit-inline">
           {text}
         </span>
         {running ? (
-          <span aria-hidden="true" style={{ display: "inline-block", paddingLeft: GAP_PX }}>
+          <span aria-hidden="true" className="kit-inline" style={{ paddingLeft: GAP_PX }}>
             {text}
           </span>
         ) : null}
@@ -97,20 +98,12 @@ export const LocationHeader = observer(function LocationHeader() {
   const context = useObservedFields(GlobalServices);
   const box = w(150);
   const tenant = context.tenants[context.selectedTenantIndex];
-  const button = {
-    background: "none",
-    border: 0,
-    padding: 0,
-    cursor: "pointer",
-    display: "flex",
-    alignItems: "center",
-    color: onBar(),
-  } as const;
+  const button = { alignItems: "center", color: onBar() } as const;
   if (context.tenants.length === 0) {
     return (
       <button
         type="button"
-        className="kit-tap"
+        className="kit-tap kit-plain-tap"
         style={button}
         onClick={() => void context.getLocationTenent()}
       >
@@ -134,7 +127,7 @@ export const LocationHeader = observer(function LocationHeader() {
   return (
     <button
       type="button"
-      className="kit-tap"
+      className="kit-tap kit-plain-tap"
       data-testid="location-header"
       aria-label={`Change location: ${name}`}
       style={button}

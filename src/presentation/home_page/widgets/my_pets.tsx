@@ -14,6 +14,7 @@ import { buildLoadFailed } from "../../../widgets/load_failed";
 import { LoadingWidget } from "../../../widgets/loading_widgets";
 import { getPetImage, petPlaceholderImage } from "./pet_image";
 import { SectionHeading } from "./section_heading";
+import "../../../theme/home_frame";
 
 const openAddPet = () => void openScreen(Screens.addPet);
 
@@ -56,27 +57,10 @@ function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
     <button
       type="button"
       data-testid="pet-card"
-      className="kit-tap"
+      className="kit-tap home-pet-card"
       aria-label={name}
       onClick={() => void openScreen(Screens.petDetails, { petData: pet })}
-      style={{
-        flex: "none",
-        position: "relative",
-        // The strip's height less the card's margin above and below, so the name band is not cut.
-        height: "calc(100% - 16px)",
-        width: sw * 0.35,
-        margin: 8,
-        padding: 0,
-        border: 0,
-        background: "#eeeeee",
-        borderRadius: 10,
-        boxShadow: "0 1px 6px 1px rgba(0,0,0,0.05)",
-        overflow: "hidden",
-        cursor: "pointer",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
+      style={{ width: sw * 0.35 }}
     >
       {photo === undefined ? (
         <CustomImageView
@@ -100,19 +84,10 @@ function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
       <div
         aria-hidden="true"
         dir="auto"
+        className="home-pet-name"
         style={{
-          position: "absolute",
-          bottom: 0,
           width: sw * 0.34,
-          boxSizing: "border-box",
-          background: "rgba(0,0,0,0.6)",
-          borderRadius: 10,
-          padding: "0 8px 5px",
           ...textCss(copyWith(AppStyle.txtRaleway, { color: "#ffffff", fontSize: 18, fontWeight: 500 })),
-          textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
         }}
       >
         {name}
@@ -139,12 +114,7 @@ export const MyPets = observer(function MyPets() {
     );
   }, [state]);
   return (
-    <section
-      ref={strip}
-      data-testid="my-pets"
-      aria-labelledby="my-pets-heading"
-      style={{ display: "flex", flexDirection: "column" }}
-    >
+    <section ref={strip} data-testid="my-pets" aria-labelledby="my-pets-heading" className="home-column">
       <SectionHeading
         id="my-pets-heading"
         title={tr("My Pets")}
@@ -153,10 +123,9 @@ export const MyPets = observer(function MyPets() {
           pets.length > 0 ? (
             <button
               type="button"
-              className="kit-tap"
+              className="kit-tap kit-plain-tap"
               aria-label="Add a pet"
               onClick={openAddPet}
-              style={{ background: "none", border: 0, padding: 0, cursor: "pointer", display: "flex" }}
             >
               <CustomImageView
                 imagePath="assets/images/add-pet-mini.png"
@@ -169,14 +138,11 @@ export const MyPets = observer(function MyPets() {
         }
       />
       <div
+        className="home-pets-strip"
         style={{
-          width: "100%",
           minHeight: sh * (pets.length > 0 ? 0.18 : 0.17),
           height: state === "failed" ? undefined : sh * (pets.length > 0 ? 0.18 : 0.17),
-          margin: "5px 8px 5px 0",
-          display: "flex",
           overflowX: pets.length > 0 ? "auto" : undefined,
-          overscrollBehaviorX: "auto",
           justifyContent: pets.length > 0 ? undefined : "center",
         }}
       >
