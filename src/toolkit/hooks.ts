@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useLayoutEffect, useRef, useState } from "react";
 import { Controller } from "./controller";
 import type { NavEntry } from "./nav_types";
 import { type Key, registry } from "./registry";
@@ -53,7 +53,9 @@ export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const scope = useContext(RouteContext);
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => {
+  // In place as the page is committed: a back press in the moment between the page's first draw and
+  // the effects after it would otherwise leave unasked.
+  useLayoutEffect(() => {
     if (!scope) return undefined;
     return scope.nav.addWillPop(scope.entry, () => latest.current());
   }, [scope]);

@@ -35,6 +35,23 @@ function Guarded() {
   return <p>Guarded</p>;
 }
 
+/** Presses back as its page's first commit lands, before any effect after it has run. */
+function BackAtFirstCommit() {
+  useLayoutEffect(() => {
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, []);
+  return null;
+}
+
+function GuardedPressedAtOnce() {
+  return (
+    <>
+      <Guarded />
+      <BackAtFirstCommit />
+    </>
+  );
+}
+
 function Container() {
   return (
     <NestedNavigatorHost
@@ -54,6 +71,7 @@ beforeEach(() => {
       binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
     },
     { name: "/guarded", page: () => <Guarded /> },
+    { name: "/guarded-pressed", page: () => <GuardedPressedAtOnce /> },
     { name: "/home_container_screen", page: () => <Container /> },
   ]);
 });
@@ -166,6 +184,12 @@ describe("NavigatorHost", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
     expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("asks a page's guard for a back press made as the page is first committed", async () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    await act(async () => void navigator.toNamed("/guarded-pressed"));
+    expect(navigator.currentRoute).toBe("/guarded-pressed");
   });
 
   it("draws the nested navigator's tabs inside their page and empties it when the page goes", () => {
