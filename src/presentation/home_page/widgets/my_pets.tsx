@@ -7,6 +7,7 @@ import { openScreen } from "../../../routes/define_screen";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, useObservedFields, w } from "../../../toolkit";
+import { useAfterFirstScreen } from "../../../widgets/after_first_screen";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { afterPictures, firstScreenDrawn } from "../../../widgets/first_screen";
@@ -47,8 +48,11 @@ function EmptyStrip({ state }: { state: "loading" | "failed" | "empty" }) {
   });
 }
 
-/** `first`: the first card of the strip, whose picture is the page's main content. */
-function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
+/**
+ * `first`: the first card of the strip, whose picture is the page's main content; `withPicture`:
+ * another card's picture is drawn (held back until the first one is on screen).
+ */
+function PetCard({ pet, first, withPicture }: { pet: PetData; first: boolean; withPicture: boolean }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   const photo = getPetImage(pet);
@@ -69,6 +73,8 @@ function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
           width={sw * 0.34}
           fit="contain"
         />
+      ) : !first && !withPicture ? (
+        <div className="kit-clip" style={{ width: sw * 0.34, height: sh * 0.17, borderRadius: "10px" }} />
       ) : (
         <CustomImageView
           url={photo}
@@ -103,6 +109,9 @@ export const MyPets = observer(function MyPets() {
   const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
   const strip = useRef<HTMLElement>(null);
+  // The other pets' pictures once the first one is on screen, so that none (a drawing is built on
+  // the page's thread as it arrives) stands between the first one's arrival and its paint.
+  const withPictures = useAfterFirstScreen();
   // The pets (or their empty or failed state) with their pictures are what the signed-in start
   // comes for; the rest's code waits for the pictures on screen, so as not to queue before them.
   useEffect(() => {
@@ -147,7 +156,9 @@ export const MyPets = observer(function MyPets() {
         }}
       >
         {state === "pets" ? (
-          pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} />)
+          pets.map((pet, i) => (
+            <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} withPicture={withPictures} />
+          ))
         ) : (
           <EmptyStrip state={state} />
         )}
