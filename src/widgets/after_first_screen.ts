@@ -7,8 +7,9 @@ export const AFTER_FIRST_SCREEN_CAP_MS = 3000;
 /**
  * False until the owner's first screen has drawn what it came for (at once true when it has), or
  * until `capMs` after the view first drew. For pictures that are not the first screen's main
- * content: a drawing (SVG) is built on the page's thread as it arrives, about 20 ms each on a
- * phone's CPU, and those arriving beside the first pet's picture held its paint back.
+ * content and smaller than it: a drawing (SVG) is built on the page's thread as it arrives, about
+ * 20 ms each on a phone's CPU, and the services' tiles arriving beside the first pet's picture held
+ * its paint back.
  */
 export function useAfterFirstScreen(capMs = AFTER_FIRST_SCREEN_CAP_MS): boolean {
   const [ready, setReady] = useState(isFirstScreenDrawn);

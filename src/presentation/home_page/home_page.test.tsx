@@ -3,8 +3,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { given } from "../../core/global_service/context_fields_test_support";
 import { BookingSection } from "../../core/global_service/booking_section";
+import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/global_service/notification_controller";
 import { Tenant } from "../../data/models/location/tenant";
@@ -284,13 +284,12 @@ describe("the home page's pictures beside the first pet's", () => {
       .filter((src) => src.includes("files.example"))
       .sort();
 
-  it("draws the first pet's picture alone until the first screen has drawn, then the others and the tiles'", async () => {
+  it("draws the pets' pictures at once and the tiles' once the first screen has drawn", async () => {
     given(s, { pets: pets() });
     await draw();
-    expect(drawn()).toEqual(["https://files.example/biscuit.svg"]);
-    // The other card keeps its picture's place meanwhile.
-    const pepper = screen.getByRole("button", { name: "Pepper" });
-    expect(pepper.querySelector(".kit-clip")).not.toBeNull();
+    // The other pets' too: held back, the second one's paint came after the rest's code had been
+    // fetched, and it was the page's largest paint.
+    expect(drawn()).toEqual(["https://files.example/biscuit.svg", "https://files.example/pepper.svg"]);
     await act(async () => {
       firstScreenDrawn();
       await vi.advanceTimersByTimeAsync(1);

@@ -7,7 +7,6 @@ import { openScreen } from "../../../routes/define_screen";
 import { AppStyle } from "../../../theme/app_style";
 import { copyWith, textCss } from "../../../theme/text_style";
 import { observer, ScreenUtil, useObservedFields, w } from "../../../toolkit";
-import { useAfterFirstScreen } from "../../../widgets/after_first_screen";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { buildEmptyWidgetForMembership } from "../../../widgets/empty_widget";
 import { afterPictures, firstScreenDrawn } from "../../../widgets/first_screen";
@@ -48,11 +47,8 @@ function EmptyStrip({ state }: { state: "loading" | "failed" | "empty" }) {
   });
 }
 
-/**
- * `first`: the first card of the strip, whose picture is the page's main content; `withPicture`:
- * another card's picture is drawn (held back until the first one is on screen).
- */
-function PetCard({ pet, first, withPicture }: { pet: PetData; first: boolean; withPicture: boolean }) {
+/** `first`: the first card of the strip, whose picture is the page's main content. */
+function PetCard({ pet, first }: { pet: PetData; first: boolean }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   const photo = getPetImage(pet);
@@ -73,8 +69,6 @@ function PetCard({ pet, first, withPicture }: { pet: PetData; first: boolean; wi
           width={sw * 0.34}
           fit="contain"
         />
-      ) : !first && !withPicture ? (
-        <div className="kit-clip" style={{ width: sw * 0.34, height: sh * 0.17, borderRadius: "10px" }} />
       ) : (
         <CustomImageView
           url={photo}
@@ -109,9 +103,6 @@ export const MyPets = observer(function MyPets() {
   const state = petsStripState(pets.length, context.petsLoad);
   const sh = ScreenUtil.screenHeight;
   const strip = useRef<HTMLElement>(null);
-  // The other pets' pictures once the first one is on screen, so that none (a drawing is built on
-  // the page's thread as it arrives) stands between the first one's arrival and its paint.
-  const withPictures = useAfterFirstScreen();
   // The pets (or their empty or failed state) with their pictures are what the signed-in start
   // comes for; the rest's code waits for the pictures on screen, so as not to queue before them.
   useEffect(() => {
@@ -156,9 +147,7 @@ export const MyPets = observer(function MyPets() {
         }}
       >
         {state === "pets" ? (
-          pets.map((pet, i) => (
-            <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} withPicture={withPictures} />
-          ))
+          pets.map((pet, i) => <PetCard key={pet.petKey ?? i} pet={pet} first={i === 0} />)
         ) : (
           <EmptyStrip state={state} />
         )}
