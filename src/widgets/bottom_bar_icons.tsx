@@ -14,7 +14,11 @@ const SHAPES: Record<BarIconName, { box: number; shapes: ReactNode }> = {
   home: {
     box: 32,
     shapes: (
-      <path d="M5 14.5L16 5l11 9.5V26a1 1 0 0 1-1 1h-6.5v-7h-7v7H6a1 1 0 0 1-1-1V14.5z" {...STROKE} strokeLinejoin="round" />
+      <path
+        d="M5 14.5L16 5l11 9.5V26a1 1 0 0 1-1 1h-6.5v-7h-7v7H6a1 1 0 0 1-1-1V14.5z"
+        {...STROKE}
+        strokeLinejoin="round"
+      />
     ),
   },
   schedule: {

@@ -217,7 +217,11 @@ const BarTab = memo(function BarTab({
       onClick={() => onTap(index)}
       className="kit-bar-tab"
     >
-      <BarIcon name={icon} size={iconSize} color={selected ? AppColors.secondaryColor : ColorConstant.gray500} />
+      <BarIcon
+        name={icon}
+        size={iconSize}
+        color={selected ? AppColors.secondaryColor : ColorConstant.gray500}
+      />
     </button>
   );
 });

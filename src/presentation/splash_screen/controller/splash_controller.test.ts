@@ -118,10 +118,7 @@ describe("sign-in decision", () => {
     expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith(app.service.getUserProfileUrl());
     expect(vi.mocked(prefetchPictures)).toHaveBeenCalledWith([LOADER_PICTURE_URL, undefined]);
     // Its first frame's drawings were made ready while the sign-in's calls were on their way.
-    expect(vi.mocked(prepareDrawings)).toHaveBeenCalledWith(
-      [membershipBadgeUrl()],
-      expect.any(Function),
-    );
+    expect(vi.mocked(prepareDrawings)).toHaveBeenCalledWith([membershipBadgeUrl()], expect.any(Function));
     expect(vi.mocked(prepareDrawings).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(ApiService.prototype.getRefreshToken).mock.invocationCallOrder[0],
     );
