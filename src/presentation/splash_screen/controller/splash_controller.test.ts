@@ -12,7 +12,6 @@ import { navigator, registry } from "../../../toolkit";
 import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
-import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
 import { prefetchPicture, prefetchPictures, prepareDrawings } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
