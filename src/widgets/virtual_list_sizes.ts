@@ -24,17 +24,14 @@ export function reportedListRect(
   return () => observer.disconnect();
 }
 
-/**
- * A card's height as the browser reported it, else what is known of it, else the estimate. A row
- * whose card is not laid out yet (`data-unmeasured`) has no height of its own to report.
- */
+/** A card's height as the browser reported it, else what is known of it, else the estimate. */
 export function reportedHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box && !element.hasAttribute("data-unmeasured")) return Math.round(box.blockSize);
+  if (box) return Math.round(box.blockSize);
   const index = list.indexFromElement(element);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }

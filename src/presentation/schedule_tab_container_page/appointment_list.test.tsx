@@ -65,36 +65,3 @@ it("a card that leaves the window stays until the next frame is drawn, then goes
     expect(cards()).toEqual(keys(7, 15));
   });
 });
-
-const row = (key: string) => screen.getByText(key).closest("li");
-
-it("a card scrolled into reach out of view is made a step a frame; one in view is shown at once", async () => {
-  const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
-  render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
-  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
-  holding = true;
-  const list = screen.getByTestId("schedule-list");
-  // Cards 10 to 12 in view, 7 to 9 and 13 to 15 around it.
-  list.scrollTop = 3000;
-  list.dispatchEvent(new Event("scroll"));
-  await vi.waitFor(() => expect(cards()).toContain("a15"));
-  expect(row("a11")?.className).toBe("sc-row");
-  expect(row("a11")?.hasAttribute("data-unmeasured")).toBe(false);
-  for (const key of ["a8", "a14"]) {
-    expect(row(key)?.className).toBe("sc-row sc-row-elements");
-    expect(row(key)?.hasAttribute("data-unmeasured")).toBe(true);
-  }
-  drawFrame();
-  expect(row("a14")?.className).toBe("sc-row sc-row-laid-out");
-  expect(row("a14")?.hasAttribute("data-unmeasured")).toBe(false);
-  drawFrame();
-  expect(row("a14")?.className).toBe("sc-row");
-  // Scrolled on before its frames: a card still in steps that comes into view is shown in that draw.
-  list.scrollTop = 3900;
-  list.dispatchEvent(new Event("scroll"));
-  await vi.waitFor(() => expect(cards()).toContain("a18"));
-  expect(row("a16")?.className).toBe("sc-row sc-row-elements");
-  list.scrollTop = 4500;
-  list.dispatchEvent(new Event("scroll"));
-  await vi.waitFor(() => expect(row("a16")?.className).toBe("sc-row"));
-});

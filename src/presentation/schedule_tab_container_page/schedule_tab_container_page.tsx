@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
@@ -115,71 +115,6 @@ export function prepareScheduleAhead(): void {
   for (const step of firstCardSteps()) whenIdle(step);
 }
 
-// The row classes of a card made in steps (`CardRow`), one step a frame.
-const ROW_ELEMENTS = "sc-row sc-row-elements";
-const ROW_LAID_OUT = "sc-row sc-row-laid-out";
-const ROW = "sc-row";
-
-/**
- * One row of the list. A card that comes into the list's reach while it scrolls (a few cards out of
- * view) is made over three frames: its elements in the draw that adds it, not styled; its style and
- * layout in the next frame, unpainted; its painting in the one after. On a slow phone the three in
- * one frame made it too long. A card in view is shown at once, and so is one still in steps once it
- * comes into view.
- */
-function CardRow({
-  index,
-  start,
-  measure,
-  inSteps,
-  inView,
-  children,
-}: {
-  index: number;
-  start: number;
-  measure: (element: Element | null) => void;
-  inSteps: boolean;
-  inView: boolean;
-  children: ReactNode;
-}) {
-  const [stepped] = useState(() => inSteps && !inView);
-  const element = useRef<HTMLLIElement | null>(null);
-  const ref = useCallback(
-    (li: HTMLLIElement | null) => {
-      element.current = li;
-      measure(li);
-    },
-    [measure],
-  );
-  // The frames set the row's class themselves, without drawing the list again: the list draws the
-  // first step's class, or the last one's once the card is in view, and never one in between.
-  useEffect(() => {
-    if (!stepped) return;
-    let frame = requestAnimationFrame(() => {
-      const li = element.current;
-      if (!li || li.className === ROW) return;
-      li.className = ROW_LAID_OUT;
-      li.removeAttribute("data-unmeasured");
-      frame = requestAnimationFrame(() => {
-        li.className = ROW;
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [stepped]);
-  const first = stepped && !inView;
-  return (
-    <li
-      data-index={index}
-      data-unmeasured={first ? "" : undefined}
-      ref={ref}
-      className={first ? ROW_ELEMENTS : ROW}
-      style={{ transform: `translateY(${start}px)` }}
-    >
-      {children}
-    </li>
-  );
-}
-
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 export function AppointmentList({
   items,
@@ -237,8 +172,6 @@ export function AppointmentList({
     useFlushSync: false,
   });
   const rows = virtual.getVirtualItems();
-  const seen = virtual.range;
-  const inView = (index: number) => !seen || (index >= seen.startIndex && index <= seen.endIndex);
   const windowDrawn = cardsShown >= rows.length;
   const hasLeaving = leaving.current.cards.length > 0;
   useEffect(() => {
@@ -309,21 +242,19 @@ export function AppointmentList({
         }}
       >
         {rows.slice(0, cardsShown).map((row) => (
-          <CardRow
+          <li
             key={row.key}
-            index={row.index}
-            start={row.start}
-            measure={virtual.measureElement}
-            // Made in steps only while the list follows its scrolling, and only out of view.
-            inSteps={drawn}
-            inView={inView(row.index)}
+            data-index={row.index}
+            ref={virtual.measureElement}
+            className="sc-row"
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             <ScheduleItemWidget
               appointment={items[row.index]}
               isCheckedIn={isCheckedIn}
               onRefresh={onCardRefresh}
             />
-          </CardRow>
+          </li>
         ))}
       </ul>
     </div>
