@@ -121,6 +121,8 @@ async function waitInPage(cdp, expression, what) {
   return result.value;
 }
 
+let tracesKept = 0;
+
 async function oneRun(browser, demoUrl, build) {
   const { context, page } = await signedInPage(browser, demoUrl);
   const { cdp, requests } = await throttled(page);
@@ -151,9 +153,14 @@ async function oneRun(browser, demoUrl, build) {
   // every frame) would take the page's main thread, tens of milliseconds at 4x.
   const painted = await waitInPage(cdp, "window.__petPainted", "no pet picture painted");
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8"));
-  // BENCH_TRACE_FILE: the run's trace (the last run's stays), to open in a trace viewer.
+  // BENCH_TRACE_FILE: the run's trace, to open in a trace viewer; the last run's stays, or each
+  // run's where the name holds a "#" (replaced by the build's name and the run's number).
+  tracesKept += 1;
   if (process.env.BENCH_TRACE_FILE)
-    writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents }));
+    writeFileSync(
+      process.env.BENCH_TRACE_FILE.replace("#", `${build.name.replace(/\W+/g, "_")}-${tracesKept}`),
+      JSON.stringify({ traceEvents }),
+    );
   await page.waitForLoadState("networkidle");
   await context.close();
 

@@ -21,6 +21,7 @@ import {
   goal,
   median,
   ownerTokens,
+  printHostSpeed,
   startServers,
 } from "./support/harness.mjs";
 
@@ -118,6 +119,7 @@ function readRun(lhr) {
     lcpElement: lcpNode?.selector ?? lcpNode?.snippet ?? "?",
     bootup,
     finalUrl: lhr.finalDisplayedUrl,
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
   };
 }
 
@@ -194,6 +196,7 @@ try {
     beforeLcp: median(runs.map((r) => r.beforeLcp)),
   });
   for (const b of builds) b.m = medians(b.runs);
+  printHostSpeed(median(builds.flatMap((b) => b.runs.map((r) => r.benchmarkIndex))));
   const rows = [
     ["performance score", (m) => m.score.toFixed(2)],
     ["largest contentful paint", (m) => sec(m.lcp)],

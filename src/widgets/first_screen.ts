@@ -79,6 +79,11 @@ export function afterFirstScreen(task: () => void): () => void {
   };
 }
 
+/** Whether the owner's first screen has drawn what it came for (see `firstScreenDrawn`). */
+export function isFirstScreenDrawn(): boolean {
+  return drawn;
+}
+
 /** The owner's first screen has drawn what it came for (the home page its pets, the welcome page). */
 export function firstScreenDrawn(): void {
   if (drawn) return;

@@ -5,6 +5,7 @@ import { execFileSync, spawn } from "node:child_process";
 import { existsSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
+import { pageFunctions } from "lighthouse/core/lib/page-functions.js";
 import { chromium } from "playwright-core";
 
 export function chromiumPath() {
@@ -178,8 +179,39 @@ async function waitUp(server, timeoutMs = 30000) {
   }
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu"] });
+/**
+ * Chromium for a bench, with a line that says how fast this host's CPU is: DevTools' slow-down is
+ * relative to the host, so "4x" on a slow host is a slower phone than on a fast one, and figures
+ * from two machines compare only beside this index.
+ */
+export async function launchChromium() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu"],
+  });
+  printHostSpeed(await hostBenchmarkIndex(browser));
+  return browser;
+}
+
+/** Lighthouse's own CPU index of this host, read unthrottled in a blank page (median of 3). */
+export async function hostBenchmarkIndex(browser) {
+  const page = await browser.newPage();
+  try {
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await page.evaluate(pageFunctions.computeBenchmarkIndex));
+    return median(runs);
+  } finally {
+    await page.close();
+  }
+}
+
+export function printHostSpeed(index) {
+  // Lighthouse warns that its 4x preset reads too slow below this index (its calibration docs).
+  const expected = 1000;
+  console.log(
+    `this host's CPU: Lighthouse's benchmark index ${Math.round(index)} unthrottled (its 4x preset assumes at least ${expected}${index < expected ? "; below that, 4x here is a slower phone than the preset's" : ""})`,
+  );
 }
 
 /** The demo owner's tokens, for a start with a stored sign-in. */

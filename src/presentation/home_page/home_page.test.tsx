@@ -3,16 +3,20 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BookingSection } from "../../core/global_service/booking_section";
 import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/global_service/notification_controller";
 import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
+import { ListData } from "../../data/models/reservations/list";
 import { User } from "../../data/models/user/user";
 import { setDevice } from "../../device/device";
 import { fakeDevice } from "../../device/device_test_support";
 import { TabRoutes } from "../../routes/route_names";
 import { navigator, registry } from "../../toolkit";
+import { AFTER_FIRST_SCREEN_CAP_MS } from "../../widgets/after_first_screen";
+import { firstScreenDrawn, resetFirstScreenForTests } from "../../widgets/first_screen";
 import { TRY_AGAIN } from "../../widgets/load_failed";
 import { setUpKit } from "../../widgets/test_support/kit_setup";
 import { HomeController, type HomeEnv } from "./controller/home_controller";
@@ -36,6 +40,7 @@ function env(): HomeEnv {
 }
 
 beforeEach(() => {
+  resetFirstScreenForTests();
   vi.useFakeTimers();
   setUpKit();
   navigator.reset();
@@ -239,5 +244,82 @@ describe("the home page", () => {
     expect(move).toHaveBeenCalledWith({ type: "MESSAGE_RECEIVED", typeId: "c-1" });
     expect(s.redirectTab).toBe(TabRoutes.messages);
     expect(s.getUserData).not.toHaveBeenCalled();
+  });
+});
+
+describe("the home page's pictures beside the first pet's", () => {
+  const photo = (name: string) => ({
+    document: { attachments: [{ url: `https://files.example/${name}.svg` }] },
+  });
+  const pets = () => [
+    PetData.fromMap({ name: "Biscuit", petKey: "pet-1", ...photo("biscuit") }),
+    PetData.fromMap({ name: "Pepper", petKey: "pet-2", ...photo("pepper") }),
+  ];
+  beforeEach(() => {
+    // Pictures on their way: the first screen is drawn only when the test says so.
+    vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(false);
+    given(s, {
+      homeSections: [
+        new BookingSection({
+          expanded: false,
+          items: [],
+          header: "Boarding",
+          serviceId: 1,
+          reservationData: ListData.fromMap({
+            id: 1,
+            name: "Boarding",
+            iconUrl: "https://files.example/boarding.svg",
+          }),
+        }),
+      ],
+    });
+    home.isServicesLoading = false;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const drawn = () =>
+    [...document.querySelectorAll("img")]
+      .map((img) => img.getAttribute("src") ?? "")
+      .filter((src) => src.includes("files.example"))
+      .sort();
+
+  it("draws the pets' pictures at once and the tiles' once the first screen has drawn", async () => {
+    given(s, { pets: pets() });
+    await draw();
+    // The other pets' too: held back, the second one's paint came after the rest's code had been
+    // fetched, and it was the page's largest paint.
+    expect(drawn()).toEqual(["https://files.example/biscuit.svg", "https://files.example/pepper.svg"]);
+    await act(async () => {
+      firstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(drawn()).toEqual([
+      "https://files.example/biscuit.svg",
+      "https://files.example/boarding.svg",
+      "https://files.example/pepper.svg",
+    ]);
+  });
+
+  it("draws the tiles' pictures after a few seconds when the first screen never draws (the pets still loading)", async () => {
+    given(s, { petsLoad: "loading" });
+    await draw();
+    expect(drawn()).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_CAP_MS);
+    });
+    expect(drawn()).toEqual(["https://files.example/boarding.svg"]);
+  });
+
+  it("draws every picture at once when the first screen has already drawn (a later visit)", async () => {
+    firstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(1);
+    given(s, { pets: pets() });
+    await draw();
+    expect(drawn()).toEqual([
+      "https://files.example/biscuit.svg",
+      "https://files.example/boarding.svg",
+      "https://files.example/pepper.svg",
+    ]);
   });
 });

@@ -22,6 +22,7 @@ import {
   useWillPop,
   w,
 } from "../../toolkit";
+import { useAfterFirstScreen } from "../../widgets/after_first_screen";
 import { floatingButtonRoom } from "../../widgets/custom_floating_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { buildEmptyWidget } from "../../widgets/empty_widget";
@@ -146,7 +147,8 @@ function MembershipBadge({ active }: { active: boolean }) {
   );
 }
 
-function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
+/** `withIcon`: its picture is drawn (held back until the first screen has drawn the owner's pets). */
+function ServiceTile({ data, onTap, withIcon }: { data: ListData; onTap: () => void; withIcon: boolean }) {
   const sh = ScreenUtil.screenHeight;
   const sw = ScreenUtil.screenWidth;
   return (
@@ -161,7 +163,7 @@ function ServiceTile({ data, onTap }: { data: ListData; onTap: () => void }) {
         background: `color-mix(in srgb, ${AppColors.primaryColor} 80%, transparent)`,
       }}
     >
-      {data.iconUrl ? (
+      {withIcon && data.iconUrl ? (
         <span className="home-tile-icon">
           <CustomImageView url={data.iconUrl} height={sh * 0.1} fit="contain" />
         </span>
@@ -190,6 +192,8 @@ const ServicesSection = observer(function ServicesSection() {
   const controller = useController(HomeController);
   const context = useObservedFields(GlobalServices);
   const sections = context.homeSections;
+  // The tiles' pictures once the first pet's picture is on screen, not between its arrival and paint.
+  const withIcons = useAfterFirstScreen();
   const sh = ScreenUtil.screenHeight;
   const title = textCss(copyWith(AppStyle.txtRalewayTitle, { fontSize: sp(14) }));
   if (sections.length === 0 && context.catalogueLoad === "failed" && !controller.isServicesLoading) {
@@ -218,6 +222,7 @@ const ServicesSection = observer(function ServicesSection() {
                 <ServiceTile
                   key={data.id ?? section.header}
                   data={data}
+                  withIcon={withIcons}
                   onTap={() => void onTapService(controller, data)}
                 />
               );
