@@ -4,6 +4,7 @@
 // is scrolled to its end, in the first run of each build and rate (`BENCH_SCROLL_RUNS`; goal: none
 // over 50 ms). Goals are judged at the slowest CPU. The demo platform answers the 500 in one page
 // for this run. `--against <dir>`: that checkout too, run by run in turn with this one.
+import { writeFileSync } from "node:fs";
 import {
   CPU_RATES,
   finish,
@@ -78,26 +79,87 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
     await context.close();
     return { draw: drawnAt - tapAt, longest: trace.longest, frames: [] };
   }
-  // Scroll the whole list, 60 px a frame, noting each frame's length.
+  // Scroll the whole list, 60 px a frame, noting each frame's length. BENCH_SCROLL_DETAIL=1 also
+  // notes what each frame over the goal did (the browser's long-animation-frame reports: scripts,
+  // style and layout); BENCH_SCROLL_TRACE_FILE keeps the trace around the worst frame of this build's
+  // first scroll at the slowest rate.
+  const traceFile = scroll === "trace" ? process.env.BENCH_SCROLL_TRACE_FILE : undefined;
+  if (traceFile) await startTrace(browser, page);
   const run = await page.evaluate(
-    () =>
+    (detail) =>
       new Promise((resolve) => {
         const list = document.querySelector('[data-testid="schedule-list"]');
         const gaps = [];
+        const at = [];
+        const slow = [];
+        const observer = detail
+          ? new PerformanceObserver((entries) => {
+              for (const e of entries.getEntries())
+                slow.push({
+                  start: e.startTime,
+                  duration: e.duration,
+                  scripts: e.scripts.map((s) => ({
+                    what: `${s.invokerType}:${s.invoker}`.slice(0, 60),
+                    duration: s.duration,
+                    layout: s.forcedStyleAndLayoutDuration,
+                  })),
+                  render: e.startTime + e.duration - (e.renderStart || e.startTime),
+                  styleAndLayout: e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime),
+                });
+            })
+          : undefined;
+        observer?.observe({ type: "long-animation-frame" });
+        performance.mark("bench:page");
+        const markedAt = performance.now();
         let last = performance.now();
         const step = (now) => {
           gaps.push(now - last);
+          at.push(now);
           last = now;
           list.scrollTop += 60;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || gaps.length > 4000) {
-            resolve({ gaps: gaps.slice(1), height: list.scrollHeight });
+            observer?.disconnect();
+            resolve({ gaps: gaps.slice(1), at: at.slice(1), height: list.scrollHeight, slow, markedAt });
           } else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    Boolean(process.env.BENCH_SCROLL_DETAIL),
   );
+  if (traceFile) keepWorstFrame(await browser.stopTracing(), run, traceFile);
+  if (run.slow.length > 0) {
+    console.log(`    ${rate}x ${url}: ${run.slow.length} long animation frames`);
+    const worst = [...run.slow].sort((a, b) => b.duration - a.duration).slice(0, 5);
+    for (const f of worst)
+      console.log(
+        `    slow frame at ${(f.start - run.markedAt).toFixed(0)} ms: ${f.duration.toFixed(0)} ms, render ${f.render.toFixed(0)} (style and layout ${f.styleAndLayout.toFixed(0)}); scripts ${f.scripts.map((s) => `${s.what} ${s.duration.toFixed(0)}${s.layout ? ` (forced layout ${s.layout.toFixed(0)})` : ""}`).join("; ")}`,
+      );
+  }
   await context.close();
   return { draw: drawnAt - tapAt, longest: trace.longest, frames: run.gaps };
+}
+
+/** Writes the trace's events from 1.5 s before the scroll's worst frame to 100 ms after it. */
+function keepWorstFrame(buffer, run, file) {
+  const { traceEvents } = JSON.parse(buffer.toString("utf8"));
+  const marked = traceEvents.find((e) => e.name === "bench:page" && e.cat.includes("blink.user_timing"));
+  const worst = run.gaps.indexOf(Math.max(...run.gaps));
+  const endTs = marked.ts + (run.at[worst] - run.markedAt) * 1000;
+  const from = endTs - run.gaps[worst] * 1000 - 1500000;
+  const to = endTs + 100000;
+  // The JavaScript samples name their functions once, in the profile's earlier chunks: those stay.
+  const kept = traceEvents.filter(
+    (e) =>
+      e.ph === "M" ||
+      e === marked ||
+      e.name === "Profile" ||
+      e.name === "ProfileChunk" ||
+      (e.ts >= from && e.ts <= to),
+  );
+  writeFileSync(file, JSON.stringify({ traceEvents: kept }));
+  console.log(
+    `    trace of the worst frame (${run.gaps[worst].toFixed(0)} ms, ending ${((endTs - marked.ts) / 1000).toFixed(0)} ms after bench:page) in ${file}`,
+  );
 }
 
 let browser;
@@ -111,7 +173,14 @@ try {
     for (let i = 0; i < RUNS; i++)
       for (const [b, build] of builds.entries())
         results[rate][b].push(
-          await oneRun(browser, servers.demoUrl, build.url, rate, i === 0 && build.name, i < SCROLL_RUNS),
+          await oneRun(
+            browser,
+            servers.demoUrl,
+            build.url,
+            rate,
+            i === 0 && build.name,
+            i >= SCROLL_RUNS ? false : i === 0 && b === 0 && rate === Math.max(...CPU_RATES) ? "trace" : true,
+          ),
         );
   }
   const draw = (runs) => median(runs.map((r) => r.draw));
@@ -125,7 +194,23 @@ try {
     ["longest task, tap to first card (worst)", (runs) => `${longest(runs).toFixed(0)} ms`],
     ["  each run", (runs) => runs.map((r) => r.longest.toFixed(0)).join(",")],
     ["scroll frames over 50 ms", (runs) => String(over(runs))],
+    [
+      "  each scroll",
+      (runs) =>
+        runs
+          .filter((r) => r.frames.length > 0)
+          .map((r) => r.frames.filter((f) => f > FRAME_GOAL_MS).length)
+          .join(","),
+    ],
     ["worst scroll frame", (runs) => `${Math.max(...frames(runs)).toFixed(0)} ms`],
+    [
+      "  each scroll",
+      (runs) =>
+        runs
+          .filter((r) => r.frames.length > 0)
+          .map((r) => Math.max(...r.frames).toFixed(0))
+          .join(","),
+    ],
     ["median scroll frame", (runs) => `${median(frames(runs)).toFixed(1)} ms`],
   ]);
   const rate = Math.max(...CPU_RATES);
