@@ -4,8 +4,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { given } from "../core/global_service/context_fields_test_support";
 import { GlobalServices } from "../core/global_service/global_services";
+import { ColorConstant } from "../core/utils/color_constant";
+import { getSize } from "../core/utils/size_utils";
 import { tabChoice } from "../presentation/home_container_screen/tab_choice";
 import { TabRoutes } from "../routes/route_names";
+import { AppColors } from "../theme/app_colors";
 import { registry } from "../toolkit";
 import {
   BottomBarEnum,
@@ -75,6 +78,39 @@ describe("tab list", () => {
     });
     expect(tabs()).toHaveLength(5);
     expect(tabs()[4]).toBe(BottomBarEnum.User1);
+  });
+});
+
+describe("tab icons", () => {
+  it("each tab draws its own icon, the selected one in the business's colour and the rest in grey, hidden from readers", () => {
+    given(context, { hasBookableServices: true });
+    given(context, { showCamera: true });
+    given(context, { selectedBottomIndex: 3 });
+    render(<CustomBottomBar choice={() => tabChoice(context)} onChanged={() => {}} />);
+    const drawn = screen.getAllByRole("tab").map((tab) => {
+      const icon = tab.querySelector("svg");
+      return [
+        tab.getAttribute("aria-label"),
+        icon?.getAttribute("data-icon"),
+        icon?.style.color,
+        icon?.getAttribute("aria-hidden"),
+        icon?.getAttribute("width") === String(getSize(32)) &&
+          icon?.getAttribute("height") === String(getSize(32)),
+      ];
+    });
+    const grey = ColorConstant.gray500;
+    const chosen = AppColors.secondaryColor;
+    expect(grey).not.toBe(chosen);
+    expect(drawn).toEqual([
+      ["Home", "home", grey, "true", true],
+      ["Schedule", "schedule", grey, "true", true],
+      ["Messages", "messages", grey, "true", true],
+      ["Cameras", "cameras", chosen, "true", true],
+      ["Profile", "profile", grey, "true", true],
+    ]);
+    // Its strokes take the tab's colour, and only it.
+    for (const shape of screen.getAllByRole("tab").flatMap((t) => [...t.querySelectorAll("svg > *")]))
+      expect([shape.getAttribute("stroke"), shape.getAttribute("fill")]).toEqual(["currentColor", null]);
   });
 });
 

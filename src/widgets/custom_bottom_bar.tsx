@@ -8,8 +8,7 @@ import { getSize } from "../core/utils/size_utils";
 import { type TabRoute, TabRoutes } from "../routes/route_names";
 import { AppColors } from "../theme/app_colors";
 import { useController } from "../toolkit";
-import { BAR_ICONS } from "./bottom_bar_icons";
-import { CustomImageView } from "./custom_image_view";
+import { BarIcon, type BarIconName } from "./bottom_bar_icons";
 import "../theme/home_frame";
 
 export const BottomBarEnum = {
@@ -30,10 +29,10 @@ export const BOTTOM_TAB_NAMES: Record<BottomBarEnum, string> = {
   [BottomBarEnum.User1]: "Profile",
 };
 
-/** One tab of the bar: its icon asset and its kind. */
+/** One tab of the bar: its icon and its kind. */
 export class BottomMenuModel {
   constructor(
-    readonly icon: string,
+    readonly icon: BarIconName,
     readonly type: BottomBarEnum,
   ) {}
 }
@@ -45,12 +44,12 @@ export function buildBottomMenuList(flags: {
   /** A catalogue that failed to load says nothing about the business: the Schedule tab stays. */
   catalogueLoad?: string;
 }): BottomMenuModel[] {
-  const list = [new BottomMenuModel(BAR_ICONS.home, BottomBarEnum.Home)];
+  const list = [new BottomMenuModel("home", BottomBarEnum.Home)];
   if (flags.hasBookableServices || flags.catalogueLoad === "failed")
-    list.push(new BottomMenuModel(BAR_ICONS.schedule, BottomBarEnum.Bag));
-  list.push(new BottomMenuModel(BAR_ICONS.messages, BottomBarEnum.Arrowdown));
-  if (flags.showCamera) list.push(new BottomMenuModel(BAR_ICONS.cameras, BottomBarEnum.Packages));
-  list.push(new BottomMenuModel(BAR_ICONS.profile, BottomBarEnum.User1));
+    list.push(new BottomMenuModel("schedule", BottomBarEnum.Bag));
+  list.push(new BottomMenuModel("messages", BottomBarEnum.Arrowdown));
+  if (flags.showCamera) list.push(new BottomMenuModel("cameras", BottomBarEnum.Packages));
+  list.push(new BottomMenuModel("profile", BottomBarEnum.User1));
   return list;
 }
 
@@ -201,7 +200,7 @@ const BarTab = memo(function BarTab({
   iconSize,
   onTap,
 }: {
-  icon: string;
+  icon: BarIconName;
   kind: BottomBarEnum;
   index: number;
   selected: boolean;
@@ -218,10 +217,9 @@ const BarTab = memo(function BarTab({
       onClick={() => onTap(index)}
       className="kit-bar-tab"
     >
-      <CustomImageView
-        svgPath={icon}
-        height={iconSize}
-        width={iconSize}
+      <BarIcon
+        name={icon}
+        size={iconSize}
         color={selected ? AppColors.secondaryColor : ColorConstant.gray500}
       />
     </button>

@@ -20,10 +20,10 @@ const imgSrc = (container: HTMLElement) => container.querySelector("img")?.getAt
 describe("CustomImageView", () => {
   it("prefers the SVG over the network picture", () => {
     const { container } = render(
-      <CustomImageView svgPath="assets/images/img_home.svg" url="https://x.test/a.png" />,
+      <CustomImageView svgPath="assets/images/img_arrowleft.svg" url="https://x.test/a.png" />,
     );
     expect(container.querySelector("[data-kit=svg]")?.getAttribute("data-asset")).toBe(
-      "assets/images/img_home.svg",
+      "assets/images/img_arrowleft.svg",
     );
     expect(imgSrc(container)).not.toContain("x.test");
   });
@@ -78,7 +78,9 @@ describe("CustomImageView", () => {
   });
 
   it("tints an SVG through a mask in the given colour", () => {
-    const { container } = render(<CustomImageView svgPath="assets/images/img_home.svg" color="#adadad" />);
+    const { container } = render(
+      <CustomImageView svgPath="assets/images/img_arrowleft.svg" color="#adadad" />,
+    );
     const tinted = container.querySelector("[data-src]") as HTMLElement;
     expect(tinted.style.background).toBe("#adadad");
     expect(tinted.style.mask || tinted.getAttribute("data-src")).toContain("svg");

@@ -1,5 +1,5 @@
 // The kit's packaged pictures, bundled with the app and looked up by their asset path
-// ("assets/images/img_home.svg"), the way the screens name them.
+// ("assets/images/img_arrowleft.svg"), the way the screens name them.
 const files = {
   ...(import.meta.glob(["../../assets/images/*", "!../../assets/images/*.svg", "../../assets/animations/*"], {
     eager: true,
@@ -7,8 +7,7 @@ const files = {
     import: "default",
   }) as Record<string, string>),
   // The drawings are a few hundred bytes each: written into the table as data they add little to
-  // the screens' code, and spare a screen a round trip per drawing on a phone's link (the home's
-  // bottom bar draws five at its first frame).
+  // the screens' code, and spare a screen a round trip per drawing on a phone's link.
   ...(import.meta.glob("../../assets/images/*.svg", {
     eager: true,
     query: "?inline",

@@ -9,11 +9,9 @@ import { ApiService } from "../../../data/apiClient/api_service";
 import { VersionData } from "../../../data/models/version_data/version_data";
 import { preloadDeviceAdapters } from "../../../device/device";
 import { navigator, registry } from "../../../toolkit";
-import { BAR_ICONS } from "../../../widgets/bottom_bar_icons";
 import { NO_INTERNET_SHEET, retryConnection } from "../../../widgets/bottomsheets/no_internet_sheet";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { firstScreenDrawn, resetFirstScreenForTests } from "../../../widgets/first_screen";
-import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
 import { prefetchPicture, prefetchPictures, prepareDrawings } from "../../../widgets/picture_prefetch";
 import { setUpSignIn, tearDownSignIn } from "../../sign_in_common/sign_in_fixture";
@@ -119,14 +117,7 @@ describe("sign-in decision", () => {
     expect(vi.mocked(prefetchPicture)).toHaveBeenCalledWith(app.service.getUserProfileUrl());
     expect(vi.mocked(prefetchPictures)).toHaveBeenCalledWith([LOADER_PICTURE_URL, undefined]);
     // Its first frame's drawings were made ready while the sign-in's calls were on their way.
-    expect(vi.mocked(prepareDrawings)).toHaveBeenCalledWith(
-      expect.arrayContaining([
-        kitAssetUrl(BAR_ICONS.home),
-        kitAssetUrl(BAR_ICONS.profile),
-        membershipBadgeUrl(),
-      ]),
-      expect.any(Function),
-    );
+    expect(vi.mocked(prepareDrawings)).toHaveBeenCalledWith([membershipBadgeUrl()], expect.any(Function));
     expect(vi.mocked(prepareDrawings).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(ApiService.prototype.getRefreshToken).mock.invocationCallOrder[0],
     );

@@ -8,7 +8,6 @@ import { ui } from "../../../core/utils/ui_port";
 import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../routes/open_page";
 import { RouteNames } from "../../../routes/route_names";
 import { navigator } from "../../../toolkit";
-import { BAR_ICONS } from "../../../widgets/bottom_bar_icons";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
@@ -75,12 +74,13 @@ function askForHomePictures(): void {
 }
 
 /**
- * The drawings the home draws at its first frames (the bottom bar's icons, the membership badge),
- * and the screen's insets its sizes read, made ready while the sign-in's calls are on their way: the
- * home's first style pass would otherwise build each, between the user's answer and the home's loads.
+ * The drawing the home draws at its first frames (the membership badge; the bottom bar's icons are
+ * its own elements), and the screen's insets its sizes read, made ready while the sign-in's calls
+ * are on their way: the home's first style pass would otherwise build it, between the user's answer
+ * and the home's loads.
  */
 function prepareHomeDrawings(): void {
-  prepareDrawings([...Object.values(BAR_ICONS).map(kitAssetUrl), membershipBadgeUrl()], () => {
+  prepareDrawings([membershipBadgeUrl()], () => {
     height();
   });
 }
