@@ -4,7 +4,7 @@ import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { locationKey, tenantKey } from "../network/keys";
 import { given } from "./context_fields_test_support";
-import { OWNER, setUpContextHarness } from "./context_test_support";
+import { setUpContextHarness } from "./context_test_support";
 import { moveDefaultTenantFirst } from "./tenant_order";
 
 const h = setUpContextHarness();
@@ -41,29 +41,6 @@ describe("the stores watched by a view", () => {
     watched();
     expect(await h.s.getUserData()).toBe(true);
     expect(h.s.tenants[0].defaultTenant).toBe(true);
-  });
-
-  it("are not written again by an owner reload that brings the same tenants and order", async () => {
-    await h.signIn();
-    await h.s.getLocationTenent();
-    // Another default tenant than the first listed, so that the first load moves and marks it.
-    const defaultKey = h.s.tenants.at(-1)!.tenantKey!;
-    const owner = h.account().users[OWNER.userKey].data as { assignedLocations: Record<string, unknown>[] };
-    for (const a of owner.assignedLocations) a.defaultTenant = a.tenantKey === defaultKey;
-    expect(await h.s.getUserData()).toBe(true);
-    expect(h.s.tenants[0].tenantKey).toBe(defaultKey);
-    let redraws = -1;
-    stops.push(
-      autorun(() => {
-        void h.s.tenants.map((t) => t);
-        void h.s.locations.map((l) => l);
-        redraws++;
-      }),
-    );
-    const tenants = h.s.tenants.slice();
-    expect(await h.s.getUserData({ isOnlyUserGet: true })).toBe(true);
-    expect(redraws).toBe(0);
-    expect(h.s.tenants.slice()).toEqual(tenants);
   });
 
   it("take the pet type's reservation types and one type's refreshed entry", async () => {

@@ -16,14 +16,7 @@ export function moveDefaultTenantFirst(s: GlobalServices, defaultKey: string | u
   order.unshift(first);
   const tenants = s.tenants;
   const reordered = order.map((i) => tenants[i]);
-  const locations = reorderLocations(s.locations, tenants, order, reordered);
-  // Already in this order (the owner reload): new lists of the same records would only redraw.
-  if (sameItems(reordered, tenants) && sameItems(locations, s.locations)) return;
-  s.tenancy.reorderTenants(reordered, locations);
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
+  s.tenancy.reorderTenants(reordered, reorderLocations(s.locations, tenants, order, reordered));
 }
 
 /**

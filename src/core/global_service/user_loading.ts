@@ -48,8 +48,7 @@ export async function getUserData(
     for (let i = 0; i < s.tenants.length; i++) {
       const tenant = s.tenants[i];
       if (tenant.tenantKey !== defaultKey) continue;
-      // Marked already (the owner reload): a copy would change nothing but redraw its readers.
-      if (tenant.defaultTenant !== true) s.tenancy.replaceTenant(i, tenant.copyWith({ defaultTenant: true }));
+      s.tenancy.replaceTenant(i, tenant.copyWith({ defaultTenant: true }));
       s.tenancy.takeDefaultLocation(
         locationKey(firstLocationValue(tenant, "locationKey")),
         firstLocationValue(tenant, "holidayCalendarKey"),
