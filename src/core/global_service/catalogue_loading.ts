@@ -9,6 +9,7 @@ import type { PetDataFull } from "../../data/models/pet_data_full/pet_data_full"
 import type { Service } from "../../data/models/pet_reservation/service";
 import { fetchFullPet, fetchOwnerPets } from "../../data/pets/owner_pets";
 import { logInfo } from "../utils/logger";
+import { inNextTask } from "../utils/next_task";
 import { isPictureAddress } from "../utils/safe_address";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
@@ -41,13 +42,20 @@ function askForFirstPetPicture(pets: readonly PetData[]): void {
 /** Loads the owner's pets without deleted ones (and deceased ones unless the business allows them). */
 export async function getPetByUserKey(s: GlobalServices): Promise<void> {
   const port = ui();
-  port.showLoading();
-  // The pets listed stay until the answer replaces them: an emptied list would read as "no pets".
-  s.session.startPetsLoad();
-  s.update();
+  // The request first, the overlay and the redraw in the next task: drawn in this one, they would
+  // hold the request (which leaves once this task is done) behind the overlay's draw.
+  const answer = fetchOwnerPets(s.tenantKey, s.userKey);
+  let shown = false;
+  const cancelShow = inNextTask(() => {
+    shown = true;
+    port.showLoading();
+    // The pets listed stay until the answer replaces them: an emptied list would read as "no pets".
+    s.session.startPetsLoad();
+    s.update();
+  });
   const pets: PetData[] = [];
   try {
-    for (const element of valueOrCause(await fetchOwnerPets(s.tenantKey, s.userKey))) {
+    for (const element of valueOrCause(await answer)) {
       const pet = PetData.fromMap(element);
       const status = pet.status?.toLowerCase();
       if (status === "deleted") continue;
@@ -61,8 +69,10 @@ export async function getPetByUserKey(s: GlobalServices): Promise<void> {
     logInfo("PETS LOAD FAILED", error);
     s.session.takePets(pets, "failed");
   }
+  // An answer in before the overlay went up: none is put up, so none is closed.
+  cancelShow();
   s.update();
-  port.closeLoadingOverlay();
+  if (shown) port.closeLoadingOverlay();
 }
 
 /** One pet's full record: the last one the answer lists, or undefined for an empty list. */
