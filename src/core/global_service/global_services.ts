@@ -113,14 +113,22 @@ export interface GlobalServices extends ContextFields, Stores {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the stores and fields defined below
 export class GlobalServices extends Controller {
   // Each store is made at its first read (`storeOf`): making one observable costs all its fields,
-  // and the splash page's first draw reads only the tenancy (`prepareStores` makes the others in
-  // its first wait).
+  // and the splash page's first draw reads none (`prepareStores` makes them in its first wait).
   private readonly made: Partial<Record<StoreName, object>> = {};
+
+  // The configuration's keys, kept until the tenancy is made: the root view's first draw copies them,
+  // and the tenancy itself is made with the other stores in the splash page's first wait.
+  private configToTake: Parameters<TenancyStore["takeConfig"]> | undefined;
 
   /** The store of that name, made now if it is the first read. */
   storeOf(name: StoreName): object {
-    this.made[name] ??= new STORE_CLASSES[name]();
-    return this.made[name];
+    let store = this.made[name];
+    if (store === undefined) {
+      store = new STORE_CLASSES[name]();
+      this.made[name] = store;
+      if (name === "tenancy") this.takePendingConfig();
+    }
+    return store;
   }
 
   /** Makes every store now, while the page waits, so that no later step pays for it. */
@@ -141,11 +149,19 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.tenancy.takeConfig(
+    this.configToTake = [
       organizationKey(getConfig("orgKey") ?? ""),
       getConfig("appName") ?? "",
       getConfig("domainName") ?? "",
-    );
+    ];
+    // Made already: it takes them now; otherwise at its first read.
+    if (this.made.tenancy) this.takePendingConfig();
+  }
+
+  private takePendingConfig(): void {
+    const config = this.configToTake;
+    this.configToTake = undefined;
+    if (config) this.tenancy.takeConfig(...config);
   }
 
   // ---- time ----
