@@ -85,7 +85,7 @@ const STORE_CLASSES = {
   booking: BookingDraftStore,
   flags: BusinessFlagsStore,
 };
-type StoreName = keyof typeof STORE_CLASSES;
+export type StoreName = keyof typeof STORE_CLASSES;
 type Stores = { readonly [K in StoreName]: InstanceType<(typeof STORE_CLASSES)[K]> };
 
 type StoreFields<S> = {
@@ -113,11 +113,12 @@ export interface GlobalServices extends ContextFields, Stores {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the stores and fields defined below
 export class GlobalServices extends Controller {
   // Each store is made at its first read (`storeOf`): making one observable costs all its fields,
-  // and the splash page's first draw reads none (`prepareStores` makes them in its first wait).
+  // and the splash page's first draw reads none (`prepareStores`: its first wait makes the tenancy,
+  // which the tenant load reads, and its second the others).
   private readonly made: Partial<Record<StoreName, object>> = {};
 
   // The configuration's keys, kept until the tenancy is made: the root view's first draw copies them,
-  // and the tenancy itself is made with the other stores in the splash page's first wait.
+  // and the tenancy itself is made in the splash page's first wait.
   private configToTake: Parameters<TenancyStore["takeConfig"]> | undefined;
 
   /** The store of that name, made now if it is the first read. */
@@ -131,9 +132,9 @@ export class GlobalServices extends Controller {
     return store;
   }
 
-  /** Makes every store now, while the page waits, so that no later step pays for it. */
-  prepareStores(): void {
-    for (const name in STORE_CLASSES) this.storeOf(name as StoreName);
+  /** Makes these stores now (all of them by default), while the page waits, so that no later step pays for it. */
+  prepareStores(names: readonly StoreName[] = Object.keys(STORE_CLASSES) as StoreName[]): void {
+    for (const name of names) this.storeOf(name);
   }
 
   constructor() {
