@@ -123,13 +123,11 @@ export class GlobalServices extends Controller {
 
   /** The store of that name, made now if it is the first read. */
   storeOf(name: StoreName): object {
-    let store = this.made[name];
-    if (store === undefined) {
-      store = new STORE_CLASSES[name]();
-      this.made[name] = store;
+    if (!this.made[name]) {
+      this.made[name] = new STORE_CLASSES[name]();
       if (name === "tenancy") this.takePendingConfig();
     }
-    return store;
+    return this.made[name];
   }
 
   /** Makes these stores now (all of them by default), while the page waits, so that no later step pays for it. */
@@ -160,9 +158,8 @@ export class GlobalServices extends Controller {
   }
 
   private takePendingConfig(): void {
-    const config = this.configToTake;
+    if (this.configToTake) this.tenancy.takeConfig(...this.configToTake);
     this.configToTake = undefined;
-    if (config) this.tenancy.takeConfig(...config);
   }
 
   // ---- time ----
