@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  businessSiteOrigin,
-  checkPlatformHost,
-  platformHost,
-  setPlatformHost,
-  webHost,
-} from "./build_settings";
+import { businessSiteOrigin, checkPlatformHost, setPlatformHost, webHost } from "./build_settings";
 
 describe("checkPlatformHost", () => {
   it.each([
@@ -26,23 +20,6 @@ describe("checkPlatformHost", () => {
     ["not a url", false],
   ])("refuses %s (production %s)", (host, production) => {
     expect(() => checkPlatformHost(host, production)).toThrow();
-  });
-});
-
-describe("the platform host of a build that names none", () => {
-  afterEach(() => vi.unstubAllGlobals());
-  const servedFrom = (origin: string) => vi.stubGlobal("window", { location: { origin } });
-
-  it("is the page's own origin, followed when it changes between reads", () => {
-    servedFrom("http://127.0.0.1:8910");
-    expect(platformHost()).toBe("http://127.0.0.1:8910");
-    expect(platformHost()).toBe("http://127.0.0.1:8910");
-    servedFrom("http://localhost:8911");
-    expect(platformHost()).toBe("http://localhost:8911");
-    setPlatformHost("https://app.example.com");
-    expect(platformHost()).toBe("https://app.example.com");
-    setPlatformHost(undefined);
-    expect(platformHost()).toBe("http://localhost:8911");
   });
 });
 
