@@ -48,26 +48,15 @@ export function setPlatformHost(host: string | undefined): void {
   hostOverride = host;
 }
 
-// The last host checked and its answer: every call and endpoint asks for the host, which stays the
-// same for the page's whole life, and parsing it again each time is a cost on every request.
-let lastChecked: { host: string; production: boolean; origin: string } | undefined;
-
-function checkedPlatformHost(host: string, production: boolean): string {
-  if (lastChecked?.host === host && lastChecked.production === production) return lastChecked.origin;
-  const origin = checkPlatformHost(host, production);
-  lastChecked = { host, production, origin };
-  return origin;
-}
-
 /** The scheme and host of the platform, without "/services". */
 export function platformHost(): string {
   if (hostOverride) return hostOverride;
   const configured = setting("VITE_PLATFORM_HOST", "");
   const production = env().PROD === true;
-  if (configured) return checkedPlatformHost(configured, production);
+  if (configured) return checkPlatformHost(configured, production);
   // No host configured: the demo platform, served beside the app on the same origin.
   if (typeof window !== "undefined" && window.location?.origin?.startsWith("http")) {
-    return checkedPlatformHost(window.location.origin, production);
+    return checkPlatformHost(window.location.origin, production);
   }
   return "http://127.0.0.1:8787";
 }
