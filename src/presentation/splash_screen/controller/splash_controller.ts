@@ -87,8 +87,9 @@ export class SplashController extends Controller {
     void ahead
       .then((m) => m.prefetchNextPages(this.device))
       .catch(() => undefined)
-      // The context's other stores, inside this wait too, once the fetches ahead have left.
-      .then(() => service.prepareStores());
+      // The context's other stores, inside this wait too, once the fetches ahead have left, in a task
+      // of their own: not in the answer's, already long enough on a phone's CPU.
+      .then(() => setTimeout(() => service.prepareStores(), 0));
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {
