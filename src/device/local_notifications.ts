@@ -115,7 +115,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async checkPermission(): Promise<NotificationPermission> {
     const api = this.api;
     if (!api) return "denied";
-    return api.permission === "default" ? "prompt" : api.permission;
+    const permission = api.permission;
+    return permission === "default" ? "prompt" : permission;
   }
   async requestPermission(): Promise<boolean> {
     const api = this.api;
@@ -124,8 +125,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
     // until the owner answers it (or be refused silently), so outside a tap the current answer stands.
     const tapped = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
       ?.isActive;
-    if (api.permission === "default" && tapped) return (await api.requestPermission()) === "granted";
-    return api.permission === "granted";
+    // Read once: each read is a call into the browser's own process.
+    const permission = api.permission;
+    if (permission === "default" && tapped) return (await api.requestPermission()) === "granted";
+    return permission === "granted";
   }
   async createChannel(): Promise<void> {
     // browsers have no channels

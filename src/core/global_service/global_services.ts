@@ -85,7 +85,7 @@ const STORE_CLASSES = {
   booking: BookingDraftStore,
   flags: BusinessFlagsStore,
 };
-type StoreName = keyof typeof STORE_CLASSES;
+export type StoreName = keyof typeof STORE_CLASSES;
 type Stores = { readonly [K in StoreName]: InstanceType<(typeof STORE_CLASSES)[K]> };
 
 type StoreFields<S> = {
@@ -113,19 +113,26 @@ export interface GlobalServices extends ContextFields, Stores {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the stores and fields defined below
 export class GlobalServices extends Controller {
   // Each store is made at its first read (`storeOf`): making one observable costs all its fields,
-  // and the splash page's first draw reads only the tenancy (`prepareStores` makes the others in
-  // its first wait).
+  // and the splash page's first draw reads none (`prepareStores`: its first wait makes the tenancy,
+  // which the tenant load reads, and its second the others).
   private readonly made: Partial<Record<StoreName, object>> = {};
+
+  // The configuration's keys, kept until the tenancy is made: the root view's first draw copies them,
+  // and the tenancy itself is made in the splash page's first wait.
+  private configToTake: Parameters<TenancyStore["takeConfig"]> | undefined;
 
   /** The store of that name, made now if it is the first read. */
   storeOf(name: StoreName): object {
-    this.made[name] ??= new STORE_CLASSES[name]();
+    if (!this.made[name]) {
+      this.made[name] = new STORE_CLASSES[name]();
+      if (name === "tenancy") this.takePendingConfig();
+    }
     return this.made[name];
   }
 
-  /** Makes every store now, while the page waits, so that no later step pays for it. */
-  prepareStores(): void {
-    for (const name in STORE_CLASSES) this.storeOf(name as StoreName);
+  /** Makes these stores now (all of them by default), while the page waits, so that no later step pays for it. */
+  prepareStores(names: readonly StoreName[] = Object.keys(STORE_CLASSES) as StoreName[]): void {
+    for (const name of names) this.storeOf(name);
   }
 
   constructor() {
@@ -141,11 +148,18 @@ export class GlobalServices extends Controller {
 
   /** Copies the organisation key, app name and domain name from the configuration file. */
   initConfig(): void {
-    this.tenancy.takeConfig(
+    this.configToTake = [
       organizationKey(getConfig("orgKey") ?? ""),
       getConfig("appName") ?? "",
       getConfig("domainName") ?? "",
-    );
+    ];
+    // Made already: it takes them now; otherwise at its first read.
+    if (this.made.tenancy) this.takePendingConfig();
+  }
+
+  private takePendingConfig(): void {
+    if (this.configToTake) this.tenancy.takeConfig(...this.configToTake);
+    this.configToTake = undefined;
   }
 
   // ---- time ----

@@ -56,8 +56,9 @@ export class SplashController extends Controller {
     // The tenant load, 50 ms from now, is the first call: its code and the HTTP library's.
     preloadTenantLoader();
     preloadHttpClient();
-    // The app context's other stores are first read by the tenant load: made now, inside the wait.
-    service.prepareStores();
+    // The tenant load reads only the app context's tenancy: made now, inside the wait; the other
+    // stores are made in the next wait, which has room, where this one holds the first call back.
+    service.prepareStores(["tenancy"]);
   }
 
   /** A splash page closed before its sequence began (the app torn down) starts nothing. */
@@ -83,7 +84,12 @@ export class SplashController extends Controller {
       showInternetNotAvailable();
       return;
     }
-    void ahead.then((m) => m.prefetchNextPages(this.device)).catch(() => undefined);
+    void ahead
+      .then((m) => m.prefetchNextPages(this.device))
+      .catch(() => undefined)
+      // The context's other stores, inside this wait too, once the fetches ahead have left, in a task
+      // of their own: not in the answer's, already long enough on a phone's CPU.
+      .then(() => setTimeout(() => service.prepareStores(), 0));
     await sleep(200);
     this.decided = this.checkAlreadyLogin();
     try {
