@@ -43,6 +43,37 @@ it("starts against the demo platform and draws its first route", async () => {
   await context.close();
 });
 
+it("takes the HTML splash away only once the splash page has come to rest beneath it", async () => {
+  const { context, page } = await phonePage(browser());
+  await page.addInitScript(() => {
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      if (document.getElementById("boot-splash")) seen = true;
+      if (!seen || document.getElementById("boot-splash")) return;
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      const moving = document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState === "running" && !!splash && !!target?.contains(splash);
+      });
+      const shown = splash?.closest("section");
+      (window as { __handOver?: unknown }).__handOver = {
+        splashDrawn: !!splash,
+        moving: moving.length,
+        opacity: shown ? getComputedStyle(shown).opacity : null,
+        // A finished slide leaves its last frame in place: no move at all.
+        inPlace: !!shown && ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(shown).transform),
+      };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(APP_URL);
+  const handle = await page.waitForFunction(() => (window as { __handOver?: unknown }).__handOver, null, {
+    timeout: 15000,
+  });
+  expect(await handle.jsonValue()).toEqual({ splashDrawn: true, moving: 0, opacity: "1", inPlace: true });
+  await context.close();
+});
+
 it("shows the no-connection sheet while offline and closes it when back online", async () => {
   const { context, page } = await phonePage(browser());
   await watchFirstRoute(page);

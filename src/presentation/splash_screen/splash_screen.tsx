@@ -13,21 +13,22 @@ export const SplashScreen = observer(function SplashScreen() {
   // the browser would take for this page's own and fetch again).
   const src = image ? assetUrl(image) : undefined;
   const img = useRef<HTMLImageElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The HTML splash covers this page until its image is drawn (already, when it came from the cache
-    // or when there is none).
-    if (!src || img.current?.complete) dismissBootSplash();
+    // or when there is none) and the page has come to rest; a page leaving takes it at once.
+    if (!src || img.current?.complete) dismissBootSplash(document, page.current);
     return () => dismissBootSplash();
   }, [src]);
   return (
-    <div data-testid="splash-screen" className={SPLASH_CLASS}>
+    <div data-testid="splash-screen" className={SPLASH_CLASS} ref={page}>
       {src && (
         <img
           ref={img}
           src={src}
           alt=""
-          onLoad={() => dismissBootSplash()}
-          onError={() => dismissBootSplash()}
+          onLoad={() => dismissBootSplash(document, page.current)}
+          onError={() => dismissBootSplash(document, page.current)}
         />
       )}
     </div>
