@@ -11,12 +11,16 @@ export const SPLASH_CLASS = "splash-page";
  * page's element, it waits first for that page to stand still: a page enters sliding and fading in,
  * and the copy taken away mid-way would show the picture jump aside and fade.
  */
-export function dismissBootSplash(doc: Document | undefined = globalThis.document, page?: Element | null): void {
+export function dismissBootSplash(
+  doc: Document | undefined = globalThis.document,
+  page?: Element | null,
+): void {
   const boot = doc?.getElementById(BOOT_SPLASH_ID);
   if (!boot) return;
   const remove = () => boot.remove();
   const afterFrame = () => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(remove));
+    if (typeof requestAnimationFrame === "function")
+      requestAnimationFrame(() => requestAnimationFrame(remove));
     else remove();
   };
   const moving = page ? movingAround(doc, page) : [];
