@@ -1,8 +1,9 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Json } from "../../data/envelope";
 import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { cardActions, cardTitle, getOptionName, onMyWayDestination, showsEnd } from "./card_rules";
-import { cardDateParts, getIcon } from "./schedule_item_widget";
+import { cardDateParts, cardPictures, getIcon } from "./schedule_item_widget";
 
 const type = (over: Json = {}) => ({ id: 11, name: "Boarding", serviceBasedOn: "CAPACITY_BASED", ...over });
 const detail = (name = "Biscuit", types: Json[] = [type()]) => ({
@@ -141,6 +142,11 @@ describe("action strip", () => {
     ["Medical History", "medical"],
   ])("%s has the %s icon", (label, icon) => {
     expect(getIcon(label)).toBe(icon);
+    // The card draws it as a background: the list must hold its picture and the sheet its rule.
+    expect(cardPictures()[`--sc-symbol-${icon}`]).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(readFileSync(new URL("./schedule_card.css", import.meta.url), "utf8")).toContain(
+      `.sc-symbol-${icon} {`,
+    );
   });
 });
 

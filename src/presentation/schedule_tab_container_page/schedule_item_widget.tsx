@@ -12,7 +12,7 @@ import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
 import { prepareAssetPicture } from "../../widgets/custom_image_view";
-import { Icon, type IconName } from "../../widgets/icons";
+import { type IconName, iconBackground } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
 import { onCardAction, openAppointment } from "./card_actions";
@@ -36,6 +36,21 @@ const colours = (): Record<ActionColour, string> => ({
   accent: ACCENT,
   primary: AppColors.primaryColor,
 });
+
+/** The symbols a card draws: its actions' (white, on the action's colour) and "More options". */
+const ACTION_SYMBOLS: IconName[] = [
+  "qr",
+  "receipt",
+  "vaccine",
+  "document",
+  "help",
+  "taxi",
+  "medical",
+  "creditCard",
+  "note",
+];
+// The "More options" symbol in the colour a button's text takes.
+const MORE_SYMBOL_COLOUR = "#000000";
 
 /** The icon of an action: by words of its label first, else the action's own. */
 export function getIcon(label: string): IconName {
@@ -177,20 +192,15 @@ function buildSingleDateAndTime(date: string, time: string, label: string) {
   );
 }
 
-// A card's symbols are the page's own SVG elements, filled in the colour of their text: as pictures
-// (CSS backgrounds) each was a document of its own that the browser painted on the page's thread
-// every time a card came into view.
-
 function buildItem(action: CardAction, onTap: () => void) {
-  // The symbol (white) is drawn over the action's colour, the symbol's own box, above the label.
+  // The symbol over the action's colour is a box the style sheet puts above the label.
   return (
     <button
       key={action.label}
       type="button"
       onClick={onTap}
-      className={`sc-action sc-colour-${action.colour}`}
+      className={`sc-action sc-colour-${action.colour} sc-symbol-${getIcon(action.label)}`}
     >
-      <Icon name={getIcon(action.label)} className="sc-symbol" />
       {action.label}
     </button>
   );
@@ -206,6 +216,10 @@ export function cardPictures(): Record<string, string> {
         `url("${kitAssetUrl(path) ?? path}")`,
       ]),
     ),
+    ...Object.fromEntries(
+      ACTION_SYMBOLS.map((name) => [`--sc-symbol-${name}`, iconBackground(name, "#ffffff")]),
+    ),
+    "--sc-symbol-more": iconBackground("moreHoriz", MORE_SYMBOL_COLOUR),
   };
   return pictures;
 }
@@ -309,9 +323,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           aria-label="More options"
           onClick={() => showAppointmentMenuBottomSheet(a)}
           className="sc-more"
-        >
-          <Icon name="moreHoriz" />
-        </button>
+        />
       </div>
       <div className="sc-status-row">
         <div className="sc-status">
