@@ -2,14 +2,19 @@ import { TZDate } from "@date-fns/tz";
 import {
   addDays,
   addMonths,
+  differenceInCalendarDays,
+  differenceInCalendarMonths,
   endOfMonth,
+  endOfWeek,
   format,
   isAfter,
   isBefore,
   isSameDay,
   isSameMonth,
   isSameYear,
+  startOfDay,
   startOfMonth,
+  startOfWeek,
 } from "date-fns";
 import { enUS, fr } from "date-fns/locale";
 import { DayPicker } from "react-day-picker";
@@ -122,6 +127,38 @@ describe("the calendar's date steps", () => {
       expect(zoned.addMonths?.(d, 1).getTime()).toBe(addMonths(d, 1).getTime());
       expect(zoned.startOfMonth?.(d).getTime()).toBe(startOfMonth(d).getTime());
       expect(zoned.endOfMonth?.(d).getTime()).toBe(endOfMonth(d).getTime());
+      const evening = new TZDate(2011, 0, 1 + day, 23, 30, zone);
+      expect(zoned.startOfDay?.(evening).getTime()).toBe(startOfDay(evening).getTime());
+      for (const weekStartsOn of [0, 1] as const) {
+        expect(zoned.startOfWeek?.(evening, { weekStartsOn }).getTime()).toBe(
+          startOfWeek(evening, { weekStartsOn }).getTime(),
+        );
+        expect(zoned.endOfWeek?.(evening, { weekStartsOn }).getTime()).toBe(
+          endOfWeek(evening, { weekStartsOn }).getTime(),
+        );
+      }
+      // Asked without options, as the calendar asks for a week's end: its weeks start on Sunday.
+      expect(zoned.endOfWeek?.(d).getTime()).toBe(endOfWeek(d, { weekStartsOn: 0 }).getTime());
+      for (const other of [new TZDate(2011, 0, 1, zone), new TZDate(2012, 11, 31, 23, 59, zone), evening]) {
+        expect(zoned.differenceInCalendarDays?.(d, other)).toBe(differenceInCalendarDays(d, other));
+        expect(zoned.differenceInCalendarDays?.(other, d)).toBe(differenceInCalendarDays(other, d));
+        expect(zoned.differenceInCalendarMonths?.(d, other)).toBe(differenceInCalendarMonths(d, other));
+        expect(zoned.differenceInCalendarMonths?.(other, d)).toBe(differenceInCalendarMonths(other, d));
+      }
+    }
+  });
+
+  it("count days and months between dates of other zones as date-fns does", () => {
+    const plain = new Date(Date.UTC(2027, 2, 14, 3));
+    const elsewhere = new TZDate(Date.UTC(2027, 2, 1, 20), "Asia/Tokyo");
+    const here = at("2027-04-01T00:30:00-04:00");
+    for (const [a, b] of [
+      [plain, here],
+      [here, elsewhere],
+      [elsewhere, plain],
+    ]) {
+      expect(lib.differenceInCalendarDays?.(a, b)).toBe(differenceInCalendarDays(a, b));
+      expect(lib.differenceInCalendarMonths?.(a, b)).toBe(differenceInCalendarMonths(a, b));
     }
   });
 

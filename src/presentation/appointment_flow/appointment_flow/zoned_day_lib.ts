@@ -1,8 +1,21 @@
 import { TZDate } from "@date-fns/tz";
-import { addDays, addMonths, endOfMonth, endOfWeek, format, startOfMonth, startOfWeek } from "date-fns";
+import {
+  addDays,
+  addMonths,
+  differenceInCalendarDays,
+  differenceInCalendarMonths,
+  endOfMonth,
+  endOfWeek,
+  format,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from "date-fns";
 import type { DateLib } from "react-day-picker";
 
 type DayLib = Partial<typeof DateLib.prototype>;
+type Day = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+type WeekOptions = { weekStartsOn?: Day; locale?: { options?: { weekStartsOn?: Day } } };
 
 const libs = new Map<string, DayLib>();
 
@@ -133,6 +146,13 @@ export function zonedDayLib(zone: string): DayLib {
     d instanceof TZDate && d.timeZone === zone ? d : new TZDate(d.getTime(), zone);
   const sameYear = (a: Date, b: Date) => a.getFullYear() === b.getFullYear();
   const sameMonth = (a: Date, b: Date) => sameYear(a, b) && a.getMonth() === b.getMonth();
+  const ownZone = (d: Date): d is TZDate => d instanceof TZDate && d.timeZone === zone;
+  const weekStart = rememberedStep(zone, (d, first) => startOfWeek(d, { weekStartsOn: first as Day }));
+  const weekEnd = rememberedStep(zone, (d, first) => endOfWeek(d, { weekStartsOn: first as Day }));
+  // The calendar's weeks start on Sunday unless it is told otherwise (its end-of-week questions
+  // come without their options).
+  const firstDayOf = (options?: WeekOptions) =>
+    options?.weekStartsOn ?? options?.locale?.options?.weekStartsOn ?? 0;
   lib = {
     format: (date, form, options) => rememberedFormat(date, form, options),
     // Instants compare as they are, whatever their zone; the library's make a zoned copy of each first.
@@ -141,6 +161,23 @@ export function zonedDayLib(zone: string): DayLib {
     addMonths: rememberedStep(zone, addMonths),
     startOfMonth: rememberedStep(zone, (d) => startOfMonth(d)),
     endOfMonth: rememberedStep(zone, (d) => endOfMonth(d)),
+    startOfWeek: (d, options) => weekStart(d, firstDayOf(options)),
+    endOfWeek: (d, options) => weekEnd(d, firstDayOf(options)),
+    startOfDay: rememberedStep(zone, (d) => startOfDay(d)),
+    // Two days or months of the zone apart, counted from their own wall-clock fields, as date-fns
+    // counts them; other dates are left to date-fns, which brings both into the first one's zone.
+    differenceInCalendarDays: (later, earlier) =>
+      ownZone(later) && ownZone(earlier)
+        ? Math.round(
+            (Date.UTC(later.getFullYear(), later.getMonth(), later.getDate()) -
+              Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate())) /
+              86_400_000,
+          )
+        : differenceInCalendarDays(later, earlier),
+    differenceInCalendarMonths: (later, earlier) =>
+      ownZone(later) && ownZone(earlier)
+        ? (later.getFullYear() - earlier.getFullYear()) * 12 + later.getMonth() - earlier.getMonth()
+        : differenceInCalendarMonths(later, earlier),
     isBefore: (a, b) => a.getTime() < b.getTime(),
     isSameYear: (a, b) => sameYear(inZone(a), inZone(b)),
     isSameMonth: (a, b) => sameMonth(inZone(a), inZone(b)),
@@ -164,16 +201,22 @@ export function zonedDayLib(zone: string): DayLib {
 
 /**
  * Makes, ahead, the days the calendar (weeks from Sunday, one month shown) asks for when it shows
- * `month` in `zone`, so that its draw finds them made: the month's first and last days, and every
- * day of its weeks.
+ * `month` in `zone`, so that its draw finds them made: the month's first and last days, its first
+ * week's start and last week's end, and every day of its weeks.
  */
 export function prepareMonth(zone: string, month: Date): void {
   const lib = zonedDayLib(zone);
-  const { startOfMonth: first, endOfMonth: last, addDays: step } = lib;
-  if (!first || !last || !step) return;
+  const {
+    startOfMonth: first,
+    endOfMonth: last,
+    addDays: step,
+    startOfWeek: fromWeek,
+    endOfWeek: toWeek,
+  } = lib;
+  if (!first || !last || !step || !fromWeek || !toWeek) return;
   const start = first(month instanceof TZDate && month.timeZone === zone ? month : new TZDate(+month, zone));
   const end = last(start);
-  const weekStart = startOfWeek(start, { weekStartsOn: 0 });
-  const days = Math.round((endOfWeek(end, { weekStartsOn: 0 }).getTime() - weekStart.getTime()) / 86_400_000);
+  const weekStart = fromWeek(start, { weekStartsOn: 0 });
+  const days = Math.round((toWeek(end).getTime() - weekStart.getTime()) / 86_400_000);
   for (let i = 0; i <= days; i++) step(weekStart, i);
 }
