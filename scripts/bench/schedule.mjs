@@ -187,6 +187,8 @@ try {
   const longest = (runs) => Math.max(...runs.map((r) => r.longest));
   const frames = (runs) => runs.flatMap((r) => r.frames);
   const over = (runs) => frames(runs).filter((f) => f > FRAME_GOAL_MS).length;
+  const scrolled = (runs) => runs.filter((r) => r.frames.length > 0);
+  const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
   console.log(`schedule, ${COUNT} appointments, ${RUNS} runs per build and CPU rate:`);
   sideBySide(builds, results, [
     ["first card after the tap (median)", (runs) => `${draw(runs).toFixed(0)} ms`],
@@ -212,6 +214,25 @@ try {
           .join(","),
     ],
     ["median scroll frame", (runs) => `${median(frames(runs)).toFixed(1)} ms`],
+    // Beside the goal's count, which swings with the machine's load, two figures that follow the
+    // page's work over the whole scroll: the mean frame (the scroll's length over its frames) and
+    // the frames that missed two display refreshes.
+    ["mean scroll frame", (runs) => `${mean(frames(runs)).toFixed(1)} ms`],
+    [
+      "  each scroll",
+      (runs) =>
+        scrolled(runs)
+          .map((r) => mean(r.frames).toFixed(1))
+          .join(","),
+    ],
+    ["scroll frames over 33 ms", (runs) => String(frames(runs).filter((f) => f > 33.4).length)],
+    [
+      "  each scroll",
+      (runs) =>
+        scrolled(runs)
+          .map((r) => r.frames.filter((f) => f > 33.4).length)
+          .join(","),
+    ],
   ]);
   const rate = Math.max(...CPU_RATES);
   const mine = results[rate][0];

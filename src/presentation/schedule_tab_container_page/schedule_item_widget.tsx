@@ -232,7 +232,13 @@ let sizesKept: { key: string; sizes: CSSProperties } | undefined;
 export function cardSizes(): CSSProperties {
   // The list draws again at each card boundary while scrolling: the same sizes come back as the
   // same object, which React then does not compare property by property.
-  const values = [sp(10), screenWidth(), usableHeight(), ...Object.values(colours())];
+  const values = [
+    sp(10),
+    screenWidth(),
+    usableHeight(),
+    ...Object.values(colours()),
+    ...Object.values(textProperties()),
+  ];
   const key = values.join("|");
   if (sizesKept?.key !== key) sizesKept = { key, sizes: sizesOf() };
   return sizesKept.sizes;
@@ -249,8 +255,32 @@ function sizesOf(): CSSProperties {
     "--sc-half-width": `${screenWidth() * 0.5}px`,
     "--sc-status-size": `${usableHeight() * 0.04}px`,
     ...Object.fromEntries(Object.entries(colours()).map(([name, colour]) => [`--sc-colour-${name}`, colour])),
+    ...textProperties(),
     ...cardPictures(),
   } as CSSProperties;
+}
+
+/**
+ * The title's and the pets' font and colour (the app's text styles, read as the list draws), as
+ * properties of the list: a style attribute of a card's own is read anew for every card made. A
+ * value the style leaves out is not set, so the text takes its parent's, as without it.
+ */
+function textProperties(): Record<string, string> {
+  const title = textCss(AppStyle.txtRalewayTitle);
+  const body = textCss(AppStyle.txtRalewaySubtitle);
+  const properties: Record<string, string | number | undefined> = {
+    "--sc-title-font": title.fontFamily,
+    "--sc-title-weight": title.fontWeight,
+    "--sc-title-colour": title.color,
+    "--sc-pets-font": body.fontFamily,
+    "--sc-pets-weight": body.fontWeight,
+    "--sc-pets-colour": body.color,
+  };
+  return Object.fromEntries(
+    Object.entries(properties).flatMap(([name, value]) =>
+      value === undefined || value === "" ? [] : [[name, String(value)]],
+    ),
+  );
 }
 
 export interface ScheduleItemProps {
@@ -270,9 +300,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
   const pets = (a.appointmentDetails ?? []).map((d) => d.pet?.name ?? "").join(", ");
   const hasDestination = onMyWayDestination(a, service.tenants) !== undefined;
   const actions = cardActions(a, isCheckedIn, hasDestination);
-  const bodyText = textCss(AppStyle.txtRalewaySubtitle);
   const heading = cardTitle(a);
-  const title = textCss(AppStyle.txtRalewayTitle);
   return (
     <article data-testid="schedule-card" aria-label={heading} className="sc-card">
       <div className="sc-head">
@@ -281,11 +309,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           <span className="sc-month">{monthYear}</span>
         </div>
         <button type="button" onClick={() => openAppointment(a)} className="sc-open">
-          <span
-            dir="auto"
-            className="sc-title"
-            style={{ fontFamily: title.fontFamily, fontWeight: title.fontWeight, color: title.color }}
-          >
+          <span dir="auto" className="sc-title">
             {heading}
           </span>
           <span className="sc-place sc-drawn-location">
@@ -306,11 +330,7 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
           <span className={`sc-status-picture sc-status-${statusPictureName(a.status)}`} />
           <span className="sc-status-label">{statusLabel(a.status)}</span>
         </div>
-        <span
-          dir="auto"
-          className="sc-pets"
-          style={{ fontFamily: bodyText.fontFamily, fontWeight: bodyText.fontWeight, color: bodyText.color }}
-        >
+        <span dir="auto" className="sc-pets">
           {`You have an appointment for ${pets}`}
         </span>
       </div>
