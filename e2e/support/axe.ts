@@ -16,16 +16,38 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** Waits for the page's finite animations (a page sliding in, a dialog fading in) to end. */
+/**
+ * Waits for the page's finite animations (a page sliding in, a dialog or a toast fading in) to end,
+ * those that start meanwhile too, and notes the ones it has seen.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
-    await Promise.race([
-      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]);
+    const deadline = performance.now() + 2000;
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === "running" &&
+            Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+        );
+    for (let running = moving(); running.length > 0 && performance.now() < deadline; running = moving()) {
+      await Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - performance.now()))),
+      ]);
+    }
+    (window as { __settledAnimations?: Set<Animation> }).__settledAnimations = new Set(
+      document.getAnimations(),
+    );
+  });
+}
+
+/** Whether something began to move since the page last settled (a toast put up mid-check). */
+async function movedSinceSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const seen = (window as { __settledAnimations?: Set<Animation> }).__settledAnimations;
+    return !seen || document.getAnimations().some((a) => !seen.has(a));
   });
 }
 
@@ -66,7 +88,13 @@ export async function expectAccessible(
 ): Promise<void> {
   await settled(page);
   await shoot(page);
-  const serious = await seriousViolations(page, opts);
+  let serious = await seriousViolations(page, opts);
+  // axe-core reads a text fading in as faint: a page that began to move during the check is
+  // checked again once it is still, and what it finds then stands.
+  if (serious.length > 0 && (await movedSinceSettled(page))) {
+    await settled(page);
+    serious = await seriousViolations(page, opts);
+  }
   const layout = await layoutFindings(page);
   expect({ axe: serious, layout }, `axe-core and the layout check found on ${page.url()}`).toEqual({
     axe: [],
