@@ -121,6 +121,14 @@ describe("NavigatorHost", () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(["/home"]);
   });
 
+  it("shows the initial page in place, and slides in the pages opened after it", async () => {
+    render(<NavigatorHost initialRoute="/home" />);
+    const section = (name: string) => document.querySelector(`section[data-route="${name}"]`);
+    expect(section("/home")?.className).toBe("tk-page");
+    await act(async () => void navigator.toNamed("/guarded"));
+    expect(section("/guarded")?.className).toBe("tk-page tk-enter-rightToLeftWithFade");
+  });
+
   it("keeps a sheet open on a barrier tap when it is not dismissible", () => {
     render(<NavigatorHost initialRoute="/home" />);
     act(() => void navigator.bottomSheet(<div>Stay</div>, { isDismissible: false }));

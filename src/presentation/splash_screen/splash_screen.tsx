@@ -13,22 +13,21 @@ export const SplashScreen = observer(function SplashScreen() {
   // the browser would take for this page's own and fetch again).
   const src = image ? assetUrl(image) : undefined;
   const img = useRef<HTMLImageElement>(null);
-  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The HTML splash covers this page until its image is drawn (already, when it came from the cache
-    // or when there is none) and the page has come to rest; a page leaving takes it at once.
-    if (!src || img.current?.complete) dismissBootSplash(document, page.current);
+    // or when there is none).
+    if (!src || img.current?.complete) dismissBootSplash();
     return () => dismissBootSplash();
   }, [src]);
   return (
-    <div data-testid="splash-screen" className={SPLASH_CLASS} ref={page}>
+    <div data-testid="splash-screen" className={SPLASH_CLASS}>
       {src && (
         <img
           ref={img}
           src={src}
           alt=""
-          onLoad={() => dismissBootSplash(document, page.current)}
-          onError={() => dismissBootSplash(document, page.current)}
+          onLoad={() => dismissBootSplash()}
+          onError={() => dismissBootSplash()}
         />
       )}
     </div>
