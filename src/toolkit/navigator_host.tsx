@@ -41,10 +41,6 @@ const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
   );
 });
 
-// The first page stands in place from the start, with no page before it to slide in over: the
-// page's HTML shows its picture until it is drawn, and a copy taken away mid-slide showed a faded one.
-const first = { transition: "none" } as const;
-
 export interface NavigatorHostProps {
   /** Opened when the stack is empty at mount. */
   initialRoute?: string;
@@ -61,11 +57,13 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   // The first page is opened in the first draw, not in a second draw after it: a phone saves a
   // frame and a pass over the tree before the first page shows (the splash page's waits begin then).
+  // It stands in place from the start, with no page before it to slide in over: the page's HTML
+  // shows its picture until it is drawn, and a copy taken away mid-slide showed a faded one.
   useState(() => {
-    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute, first);
+    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute, { transition: "none" });
   });
   useLayoutEffect(() => {
-    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute, first);
+    if (initialRoute && nav.stack.length === 0) void nav.offAllNamed(initialRoute, { transition: "none" });
   }, [nav, initialRoute]);
   useEffect(() => (handleBrowserBack ? installBrowserBack(nav) : undefined), [nav, handleBrowserBack]);
   return (
