@@ -12,7 +12,8 @@ export function installBrowserBack(nav: NavigatorService): () => void {
   const arm = () => window.history.pushState(TRAP, "");
   // The first entry is written at the first idle moment, not in the first page's effects: a history
   // write is a call into the browser's own process, milliseconds on a phone's CPU before the first call.
-  const armed = typeof requestIdleCallback === "function" ? requestIdleCallback(arm, { timeout: 500 }) : arm();
+  const armed =
+    typeof requestIdleCallback === "function" ? requestIdleCallback(arm, { timeout: 500 }) : arm();
   const onPop = () => {
     arm();
     void nav.systemBack();
