@@ -74,13 +74,14 @@ export function preloadStoredFirstScreen(): void {
 }
 
 /**
- * Reads the page's cookies and the notification permission once, while the page waits for the
- * start-up bundle. The first read of each opens its channel to the browser's own process, several
- * milliseconds on a phone's CPU, which the start's permission check and the first call's XSRF
- * header would otherwise pay on the way to the first call; later reads find the channel open.
+ * Reads the page's cookies, its cookie store and the notification permission once, while the page
+ * waits for the start-up bundle. The first read of each opens its channel to the browser's own
+ * process (or makes the store's object), several milliseconds on a phone's CPU that the start's
+ * permission check and the first call's send would otherwise pay on the way to the first call.
  */
 function openBrowserChannels(): void {
   void document.cookie;
+  void (globalThis as { cookieStore?: unknown }).cookieStore;
   if (typeof Notification !== "undefined") void Notification.permission;
 }
 

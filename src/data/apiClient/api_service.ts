@@ -156,8 +156,8 @@ interface TaskScheduler {
  */
 function promptSendTask(): ((send: () => void) => void) | undefined {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  // Asked with `in`: reading the store itself makes its object, milliseconds inside the first call's send.
-  if (!("cookieStore" in globalThis) || typeof scheduler?.postTask !== "function") return undefined;
+  const store = (globalThis as { cookieStore?: unknown }).cookieStore;
+  if (!store || typeof scheduler?.postTask !== "function") return undefined;
   return (send) => void scheduler.postTask?.(send, { priority: "user-blocking" });
 }
 
