@@ -9,18 +9,11 @@ const TRAP = { tkBackTrap: true };
  */
 export function installBrowserBack(nav: NavigatorService): () => void {
   if (typeof window === "undefined" || !window.history) return () => {};
-  const arm = () => window.history.pushState(TRAP, "");
-  // The first entry is written at the first idle moment, not in the first page's effects: a history
-  // write is a call into the browser's own process, milliseconds on a phone's CPU before the first call.
-  const armed =
-    typeof requestIdleCallback === "function" ? requestIdleCallback(arm, { timeout: 500 }) : arm();
+  window.history.pushState(TRAP, "");
   const onPop = () => {
-    arm();
+    window.history.pushState(TRAP, "");
     void nav.systemBack();
   };
   window.addEventListener("popstate", onPop);
-  return () => {
-    if (armed) cancelIdleCallback(armed);
-    window.removeEventListener("popstate", onPop);
-  };
+  return () => window.removeEventListener("popstate", onPop);
 }
