@@ -96,33 +96,4 @@ describe("the first screen asked for before the start-up bundle runs", () => {
     expect(() => preloadStoredFirstScreen()).not.toThrow();
     expect(preloaded()).toEqual([]);
   });
-
-  it.each([
-    ["a browser", false, 1],
-    ["a native shell", true, 0],
-  ])("in %s, reads the cookies and the notification permission ahead %i time(s)", (_case, native, reads) => {
-    let cookieReads = 0;
-    let permissionReads = 0;
-    const cookie = vi.spyOn(document, "cookie", "get").mockImplementation(() => {
-      cookieReads += 1;
-      return "";
-    });
-    vi.stubGlobal(
-      "Notification",
-      class {
-        static get permission() {
-          permissionReads += 1;
-          return "default";
-        }
-      },
-    );
-    if (native) vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
-    onTestFinished(() => {
-      cookie.mockRestore();
-      vi.unstubAllGlobals();
-    });
-    list({ bundle: ["/assets/boot.js"], home: ["/assets/start-home.js"] });
-    preloadStoredFirstScreen();
-    expect([cookieReads, permissionReads]).toEqual([reads, reads]);
-  });
 });

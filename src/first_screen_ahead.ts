@@ -58,7 +58,6 @@ function afterFilesIn(files: readonly string[], then: () => void): void {
 export function preloadStoredFirstScreen(): void {
   try {
     if ((globalThis as ShellWindow).Capacitor?.isNativePlatform?.()) return;
-    openBrowserChannels();
     const lists = JSON.parse(document.getElementById(SCREEN_CHUNKS_ID)?.textContent || "{}") as Record<
       string,
       unknown
@@ -71,18 +70,6 @@ export function preloadStoredFirstScreen(): void {
   } catch {
     // Storage that cannot be read (a private window's policy) leaves it to the start-up bundle.
   }
-}
-
-/**
- * Reads the page's cookies, its cookie store and the notification permission once, while the page
- * waits for the start-up bundle. The first read of each opens its channel to the browser's own
- * process (or makes the store's object), several milliseconds on a phone's CPU that the start's
- * permission check and the first call's send would otherwise pay on the way to the first call.
- */
-function openBrowserChannels(): void {
-  void document.cookie;
-  void (globalThis as { cookieStore?: unknown }).cookieStore;
-  if (typeof Notification !== "undefined") void Notification.permission;
 }
 
 function addPreloads(files: unknown): void {
