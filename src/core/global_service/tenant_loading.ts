@@ -4,7 +4,7 @@ import { Tenant } from "../../data/models/location/tenant";
 import { logInfo } from "../utils/logger";
 import { ui } from "../utils/ui_port";
 import { type GlobalServices, LOCATIONS_PROBLEM_TOAST } from "./global_services";
-import { isKnownTimeZone, setLocalTimeZone } from "./time_zone";
+import { setLocalTimeZone } from "./time_zone";
 
 const SHARED_EASTERN_ZONE = "EST5EDT";
 
@@ -80,8 +80,11 @@ function applyTenantZone(s: GlobalServices): void {
     if (!tenant) throw new RangeError(`No tenant at ${s.selectedTenantIndex}`);
     const zone = tenant.timezone;
     if (zone !== undefined && zone !== SHARED_EASTERN_ZONE) {
-      if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
+      // Checked once, by the setter, which fails on an unknown name and then changes nothing: each
+      // check makes a zoned formatter, a few milliseconds on a phone's CPU before the next wait.
+      setLocalTimeZone(zone);
       s.tenancy.takeTimeZone(zone);
+      return;
     }
   }
   setLocalTimeZone(s.timeZone);
