@@ -11,7 +11,7 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { prepareAssetPicture } from "../../widgets/custom_image_view";
+import { decodedAssetUrl, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { type IconName, iconBackground } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
@@ -95,7 +95,14 @@ export function prepareCardTimes(): void {
   const now = Date.now();
   cardDateParts(now, service.timeZone);
   zonedDateAndTime(now);
+  zonePrepared = service.timeZone;
 }
+
+/** The zone whose formatters `prepareCardTimes` built last. */
+let zonePrepared: string | undefined;
+
+/** Whether the context's zone still wants its formatters built (`prepareCardTimes`). */
+export const cardTimesUnprepared = (): boolean => zonePrepared !== service.timeZone;
 
 const DRAWINGS = {
   calendar: "assets/images/img_calendar_15x15.svg",
@@ -123,10 +130,11 @@ const statusPictureName = (status: string | undefined) => {
  * is first read (about 15 ms on a slow phone, and at once for a drawing packaged as data): run each
  * step in a task of its own, not inside a card's.
  */
-export function cardPictureSteps(): (() => void)[] {
-  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map(
-    (path) => () => void prepareAssetPicture(path),
-  );
+export function cardPictureSteps(): { run: () => void; needed: () => boolean }[] {
+  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map((path) => ({
+    run: () => void prepareAssetPicture(path),
+    needed: () => decodedAssetUrl(path) === undefined,
+  }));
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */
