@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import { prepareScheduleEntries } from "../../data/appointments/schedule";
@@ -295,6 +295,24 @@ export function AppointmentList({
   );
 }
 
+/** The page's app bar: the same whatever the lists hold, so the page's redraws as they come skip it. */
+const ScheduleAppBar = memo(function ScheduleAppBar({ isPushed }: { isPushed: boolean }) {
+  return (
+    <CustomAppBar
+      leading={isPushed ? undefined : <span />}
+      title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
+      actions={[
+        <span key="add">
+          {buildActionButton("Add", {
+            onTap: () =>
+              void import("../appointment_flow/booking_entry").then((m) => m.openPetAndLocationPage()),
+          })}
+        </span>,
+      ]}
+    />
+  );
+});
+
 export interface ScheduleTabContainerProps {
   /** Pushed over another page (false for the home container's tab). */
   isPushed?: boolean;
@@ -411,18 +429,7 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   return (
     <div data-testid="schedule-tab-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <CustomAppBar
-        leading={isPushed ? undefined : <span />}
-        title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
-        actions={[
-          <span key="add">
-            {buildActionButton("Add", {
-              onTap: () =>
-                void import("../appointment_flow/booking_entry").then((m) => m.openPetAndLocationPage()),
-            })}
-          </span>,
-        ]}
-      />
+      <ScheduleAppBar isPushed={isPushed} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
     </div>
   );
