@@ -134,7 +134,7 @@ export function prepareScheduleAhead(): void {
  * once the one before it ran: asking for a task is itself a millisecond or more on a slow phone, and
  * the page asks in the task that makes it. Answers a cancel.
  */
-function prepareFirstCard(): () => void {
+export function prepareFirstCard(): () => void {
   const steps = firstCardSteps();
   let cancel: () => void = () => {};
   const next = () => {
