@@ -8,6 +8,7 @@ import {
   updateOnMyWayUrl,
 } from "../../core/network/endpoints";
 import type { ApiResponse } from "../apiClient/api_errors";
+import { prepareLargeAnswers } from "../apiClient/api_service";
 import type { CallKeys } from "../call_keys";
 import { type DataResult, noValue, sendRequest } from "../data_result";
 import { anyAnswer, confirmsChange, type Json, pageContent } from "../envelope";
@@ -51,11 +52,21 @@ export function fetchAppointmentEntries(
       if (first.length > 0) onFirst(first);
     });
   return sendRequest({
-    // A page may be long: its body is read apart from the page and parsed off its thread.
-    send: (api) => api.get(scheduleUrl(keys, q), true, undefined, { large: true, onFirst: early }),
+    // A page may be long: sent by the parsing thread, which takes its body in as it comes and parses
+    // it, while the page's thread draws the tab.
+    send: (api) =>
+      api.get(scheduleUrl(keys, q), true, undefined, { large: true, byWorker: true, onFirst: early }),
     accepts: anyAnswer,
     decode: pageContent,
   });
+}
+
+/**
+ * Starts the thread that sends a list's request and reads its answer, ahead of the request: made
+ * as the request goes out, it would start only once the page's thread is free of the tab's drawing.
+ */
+export function prepareScheduleEntries(): void {
+  prepareLargeAnswers();
 }
 
 /** One appointment as the platform has it now. Any answer is read. */

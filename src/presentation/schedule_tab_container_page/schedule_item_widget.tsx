@@ -9,9 +9,9 @@ import { getSize, width as screenWidth, height as usableHeight } from "../../cor
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
-import { textCss } from "../../theme/text_style";
+import { type TextStyle, textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { prepareAssetPicture } from "../../widgets/custom_image_view";
+import { decodedAssetUrl, prepareAssetPicture } from "../../widgets/custom_image_view";
 import { type IconName, iconBackground } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
@@ -95,7 +95,14 @@ export function prepareCardTimes(): void {
   const now = Date.now();
   cardDateParts(now, service.timeZone);
   zonedDateAndTime(now);
+  zonePrepared = service.timeZone;
 }
+
+/** The zone whose formatters `prepareCardTimes` built last. */
+let zonePrepared: string | undefined;
+
+/** Whether the context's zone still wants its formatters built (`prepareCardTimes`). */
+export const cardTimesUnprepared = (): boolean => zonePrepared !== service.timeZone;
 
 const DRAWINGS = {
   calendar: "assets/images/img_calendar_15x15.svg",
@@ -123,10 +130,11 @@ const statusPictureName = (status: string | undefined) => {
  * is first read (about 15 ms on a slow phone, and at once for a drawing packaged as data): run each
  * step in a task of its own, not inside a card's.
  */
-export function cardPictureSteps(): (() => void)[] {
-  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map(
-    (path) => () => void prepareAssetPicture(path),
-  );
+export function cardPictureSteps(): { run: () => void; needed: () => boolean }[] {
+  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map((path) => ({
+    run: () => void prepareAssetPicture(path),
+    needed: () => decodedAssetUrl(path) === undefined,
+  }));
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */
@@ -265,9 +273,15 @@ function sizesOf(): CSSProperties {
  * properties of the list: a style attribute of a card's own is read anew for every card made. A
  * value the style leaves out is not set, so the text takes its parent's, as without it.
  */
+let textKept: { title: TextStyle; body: TextStyle; properties: Record<string, string> } | undefined;
 function textProperties(): Record<string, string> {
-  const title = textCss(AppStyle.txtRalewayTitle);
-  const body = textCss(AppStyle.txtRalewaySubtitle);
+  // The styles are made once (until the theme is made anew): their properties are kept with them,
+  // since the list asks for them each time it draws.
+  const titleStyle = AppStyle.txtRalewayTitle;
+  const bodyStyle = AppStyle.txtRalewaySubtitle;
+  if (textKept?.title === titleStyle && textKept.body === bodyStyle) return textKept.properties;
+  const title = textCss(titleStyle);
+  const body = textCss(bodyStyle);
   const properties: Record<string, string | number | undefined> = {
     "--sc-title-font": title.fontFamily,
     "--sc-title-weight": title.fontWeight,
@@ -276,11 +290,13 @@ function textProperties(): Record<string, string> {
     "--sc-pets-weight": body.fontWeight,
     "--sc-pets-colour": body.color,
   };
-  return Object.fromEntries(
+  const kept = Object.fromEntries(
     Object.entries(properties).flatMap(([name, value]) =>
       value === undefined || value === "" ? [] : [[name, String(value)]],
     ),
   );
+  textKept = { title: titleStyle, body: bodyStyle, properties: kept };
+  return kept;
 }
 
 export interface ScheduleItemProps {

@@ -5,7 +5,7 @@ import { setUpContextHarness } from "../../core/global_service/context_test_supp
 import { setImageDecoderForTests } from "../../widgets/custom_image_view";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { statusImage } from "./card_rules";
-import { prepareScheduleAhead } from "./schedule_tab_container_page";
+import { prepareFirstCard, prepareScheduleAhead } from "./schedule_tab_container_page";
 
 // Every picture a card draws: its three drawings and each status picture.
 const CARD_PICTURES = [
@@ -52,5 +52,50 @@ describe("the schedule's first card prepared ahead", () => {
       expect(decoded.length - before).toBeLessThanOrEqual(1);
     }
     expect([...decoded].sort()).toEqual([...CARD_PICTURES].sort());
+  });
+
+  it("on the page's making asks for one task at a time, only for what is not done, and none once all is", async () => {
+    const tasks: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+      tasks.push(run);
+      return tasks.length;
+    }) as typeof setTimeout);
+    vi.spyOn(globalThis, "clearTimeout").mockImplementation(((id: number) => {
+      tasks[id - 1] = () => {};
+    }) as typeof clearTimeout);
+    // The pictures are new to this decoder; the rest may have been done before.
+    const stop = prepareFirstCard();
+    let ran = 0;
+    while (ran < tasks.length) {
+      expect(tasks.length - ran).toBe(1);
+      const before = decoded.length;
+      tasks[ran++]();
+      expect(decoded.length - before).toBeLessThanOrEqual(1);
+    }
+    stop();
+    expect([...decoded].sort()).toEqual([...CARD_PICTURES].sort());
+    // Once the pictures are decoded, a page made again asks for nothing.
+    await vi.waitFor(() => {
+      const asked = tasks.length;
+      prepareFirstCard()();
+      expect(tasks.length).toBe(asked);
+    });
+  });
+
+  it("stops asking once cancelled", () => {
+    const tasks: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+      tasks.push(run);
+      return tasks.length;
+    }) as typeof setTimeout);
+    const cleared: number[] = [];
+    vi.spyOn(globalThis, "clearTimeout").mockImplementation(((id: number) => {
+      cleared.push(id);
+    }) as typeof clearTimeout);
+    const stop = prepareFirstCard();
+    tasks[0]();
+    stop();
+    expect(cleared).toEqual([2]);
+    expect(decoded.length).toBeLessThanOrEqual(1);
   });
 });

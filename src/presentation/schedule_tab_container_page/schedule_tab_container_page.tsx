@@ -1,7 +1,8 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
+import { prepareScheduleEntries } from "../../data/appointments/schedule";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { tr } from "../../localization/app_localization";
 import { AppStyle } from "../../theme/app_style";
@@ -19,6 +20,7 @@ import { ScheduleTabState } from "./controller/schedule_tab_state";
 import {
   cardPictureSteps,
   cardSizes,
+  cardTimesUnprepared,
   makeCardTimesAhead,
   prepareCardTimes,
   ScheduleItemWidget,
@@ -33,11 +35,14 @@ const ID = "schedule";
 /** How many cards beyond the list's window, each way, have their texts made while the page is idle. */
 const CARDS_PREPARED_AHEAD = 4;
 
+let listWarmed = false;
+
 /**
  * Runs the list's own code once, on a list of no elements, while the answer is on its way: the
  * first draw of the list then does not also compile it (tens of milliseconds on a slow phone).
  */
 function warmListCode(): void {
+  listWarmed = true;
   const list = new Virtualizer<HTMLDivElement, Element>({
     count: 500,
     estimateSize: () => 300,
@@ -103,8 +108,16 @@ function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   return () => stop();
 }
 
-/** What the first card would do for the first time, each a step in a task of its own. */
-const firstCardSteps = () => [prepareCardTimes, warmListCode, ...cardPictureSteps()];
+/**
+ * What the first card would do for the first time, each a step in a task of its own; a step done
+ * already (for this zone, a picture decoded) is not `needed`.
+ */
+const firstCardSteps = () =>
+  [
+    { run: prepareCardTimes, needed: cardTimesUnprepared },
+    { run: warmListCode, needed: () => !listWarmed },
+    ...cardPictureSteps(),
+  ].filter((step) => step.needed());
 
 /**
  * Run once the tab's code is in (fetched after the home's first screen, as a rule long before the
@@ -112,7 +125,28 @@ const firstCardSteps = () => [prepareCardTimes, warmListCode, ...cardPictureStep
  * and the first card.
  */
 export function prepareScheduleAhead(): void {
-  for (const step of firstCardSteps()) whenIdle(step);
+  prepareScheduleEntries();
+  for (const step of firstCardSteps()) whenIdle(step.run);
+}
+
+/**
+ * The first card's steps still needed, one after another in the page's idle tasks, each asked for
+ * once the one before it ran: asking for a task is itself a millisecond or more on a slow phone, and
+ * the page asks in the task that makes it. Answers a cancel.
+ */
+export function prepareFirstCard(): () => void {
+  const steps = firstCardSteps();
+  let cancel: () => void = () => {};
+  const next = () => {
+    const step = steps.shift();
+    if (step)
+      cancel = whenIdle(() => {
+        if (step.needed()) step.run();
+        next();
+      });
+  };
+  next();
+  return () => cancel();
 }
 
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
@@ -261,6 +295,24 @@ export function AppointmentList({
   );
 }
 
+/** The page's app bar: the same whatever the lists hold, so the page's redraws as they come skip it. */
+const ScheduleAppBar = memo(function ScheduleAppBar({ isPushed }: { isPushed: boolean }) {
+  return (
+    <CustomAppBar
+      leading={isPushed ? undefined : <span />}
+      title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
+      actions={[
+        <span key="add">
+          {buildActionButton("Add", {
+            onTap: () =>
+              void import("../appointment_flow/booking_entry").then((m) => m.openPetAndLocationPage()),
+          })}
+        </span>,
+      ]}
+    />
+  );
+});
+
 export interface ScheduleTabContainerProps {
   /** Pushed over another page (false for the home container's tab). */
   isPushed?: boolean;
@@ -298,10 +350,10 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
     });
     // While the answer is on its way, each in a task of its own, behind the load's own steps: run
     // ahead of them, they would hold the request back.
-    const preparing = firstCardSteps().map(whenIdle);
+    const preparing = prepareFirstCard();
     return () => {
       loading();
-      for (const stop of preparing) stop();
+      preparing();
       state.shown = false;
       controller.resetTab();
     };
@@ -377,18 +429,7 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
 
   return (
     <div data-testid="schedule-tab-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <CustomAppBar
-        leading={isPushed ? undefined : <span />}
-        title={<AppbarSubtitle2 title={tr("lbl_appointment")} />}
-        actions={[
-          <span key="add">
-            {buildActionButton("Add", {
-              onTap: () =>
-                void import("../appointment_flow/booking_entry").then((m) => m.openPetAndLocationPage()),
-            })}
-          </span>,
-        ]}
-      />
+      <ScheduleAppBar isPushed={isPushed} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
     </div>
   );
