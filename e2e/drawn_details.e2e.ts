@@ -7,6 +7,7 @@ import {
   dayFromToday,
   openAddonDaySheet,
   settle,
+  showMonthOf,
   skipAddonsToSummary,
   startBookingForBiscuit,
   tapDay,
@@ -35,17 +36,6 @@ function inside(inner: Box | null, outer: Box | null): boolean {
     inner.x + inner.width <= outer.x + outer.width + 0.5 &&
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
-}
-
-async function showMonthOf(page: Page, day: string): Promise<void> {
-  const cell = page.locator(`td[data-day="${day}"]:not([data-outside])`);
-  if ((await cell.count()) === 0) {
-    const shown = await page.locator("td[data-day]:not([data-outside])").first().getAttribute("data-day");
-    const name = (shown ?? "") < day ? "Go to the Next Month" : "Go to the Previous Month";
-    await page.getByRole("button", { name }).click();
-    await settle(page);
-  }
-  await cell.waitFor();
 }
 
 /** Every marker shown lies within the cell of a day of the shown month. */

@@ -54,14 +54,25 @@ export async function chooseService(
   await settle(page);
 }
 
-/** Taps a day of the calendar, moving on a month when the day is in the next one. */
-export async function tapDay(page: Page, day: string): Promise<void> {
-  const cell = page.locator(`td[data-day="${day}"]:not([data-outside]) button`);
+/**
+ * Shows the calendar's month of a day, a month on or back from the one shown: a day counted from
+ * today may lie in either once an earlier step has moved on a month (near a month's end).
+ */
+export async function showMonthOf(page: Page, day: string): Promise<void> {
+  const cell = page.locator(`td[data-day="${day}"]:not([data-outside])`);
   if ((await cell.count()) === 0) {
-    await page.getByRole("button", { name: "Go to the Next Month" }).click();
+    const shown = await page.locator("td[data-day]:not([data-outside])").first().getAttribute("data-day");
+    const name = (shown ?? "") < day ? "Go to the Next Month" : "Go to the Previous Month";
+    await page.getByRole("button", { name }).click();
     await settle(page);
   }
-  await cell.click();
+  await cell.waitFor();
+}
+
+/** Taps a day of the calendar, in its own month. */
+export async function tapDay(page: Page, day: string): Promise<void> {
+  await showMonthOf(page, day);
+  await page.locator(`td[data-day="${day}"]:not([data-outside]) button`).click();
 }
 
 /** A stay's drop-off and pick-up times on the dates page, then on to the add-ons. */
