@@ -65,16 +65,30 @@ function watchDrawn(marks) {
 }
 
 /**
- * What the HTML names (the entry, its style sheet and the scripts it preloads): the start-up
- * bundle's files, all asked for in one step.
+ * What the HTML names (the entry, its style sheet and the scripts it preloads or runs): the
+ * start-up bundle's files, all asked for in one step.
  */
-function bootFiles(outDir, cwd) {
-  const html = readFileSync(join(cwd ?? ".", outDir, "index.html"), "utf8");
+function htmlFiles(html) {
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g))
     files.add(m[1]);
   return files;
+}
+
+/**
+ * The files the first call needs before it leaves: what the HTML names, and the first call's own
+ * chunks wherever the build lists them (its list of the start's chunks in index.html, "call"),
+ * whether the HTML names them or they are asked for later: a build that fetches them after the
+ * bundle has the same bytes to bring before its first call.
+ */
+function bootFiles(outDir, cwd) {
+  const html = readFileSync(join(cwd ?? ".", outDir, "index.html"), "utf8");
+  const files = htmlFiles(html);
+  const list = html.match(/<script[^>]*id="screen-chunks"[^>]*>([^<]*)<\/script>/);
+  const call = list ? JSON.parse(list[1]).call : undefined;
+  if (Array.isArray(call)) for (const file of call) if (typeof file === "string") files.add(file);
+  return { files, named: htmlFiles(html) };
 }
 
 /**
@@ -170,8 +184,11 @@ async function oneRun(browser, demoUrl, build) {
   const at = (s) => (s - t0) * 1000;
   const picture = all.find((r) => r.url === painted.url);
   const send = (bytes) => (bytes / DOWN_BYTES_PER_S) * 1000;
-  const boot = bootFiles(build.outDir, build.cwd);
-  const bootBytes = all.filter((r) => boot.has(new URL(r.url).pathname)).reduce((s, r) => s + r.bytes, 0);
+  // The floor counts every byte the first call needs; the chain starts at the HTML-named files'.
+  const { files: needed, named: boot } = bootFiles(build.outDir, build.cwd);
+  const bootBytes = all
+    .filter((r) => needed.has(new URL(r.url).pathname))
+    .reduce((s, r) => s + r.bytes, 0);
   // The calls up to the picture's request, in steps: a call that starts while another is on its
   // way belongs to that one's step.
   const calls = all
