@@ -277,8 +277,8 @@ export function screenChunks(): Plugin {
         for (const file of direct) firstCall.delete(file);
         for (const file of deeper) firstCall.delete(file);
         // A library's chunk that reaches none of the app's own code (the HTTP library) is run as
-        // soon as it arrives (an `async` module script), so that its set-up runs in a task of its
-        // own while the splash page is drawn and waits, not in the first call's.
+        // soon as it arrives (an `async` module script): it arrives long before the start-up
+        // bundle, so its set-up runs while the page waits for that, not in the first call's way.
         const appCode = (file: string, seen = new Set<string>()): boolean => {
           const chunk = bundle[file];
           if (chunk?.type !== "chunk" || seen.has(file)) return false;
@@ -287,30 +287,21 @@ export function screenChunks(): Plugin {
           return chunk.imports.some((next) => appCode(next, seen));
         };
         const runEarly = [...firstCall].filter((file) => !appCode(file));
-        const call = [...firstCall].map((f) => `/${f}`);
-        // Each screen's list opens with the first call's code, so that start-up's own ask
-        // (`preloadFirstScreen`, where the script below does nothing or comes late) brings it too.
-        for (const screen of Object.keys(lists))
-          lists[screen] = [...call, ...lists[screen].filter((f) => !call.includes(f))];
         return [
           {
             tag: "script",
             attrs: { type: "application/json", id: SCREEN_CHUNKS_ID },
-            // With the start-up bundle's file, which the script below waits for, and the first
-            // call's code, which it asks for next (`run`: to be run as it arrives).
+            // With the start-up bundle's file, which the script below waits for.
             children: JSON.stringify({
               ...lists,
               bundle: Object.values(bundle)
                 .filter((chunk) => chunk.type === "chunk" && chunk.name === "boot")
                 .map((chunk) => `/${chunk.fileName}`),
-              call,
-              run: runEarly.map((f) => `/${f}`),
             }),
             injectTo: "head" as const,
           },
-          // Right after the list it reads. The first call's code is not named here: asked for
-          // beside the start-up bundle, it shared the link with it and the bundle came later, though
-          // the first call needs it only once the bundle has run and the splash page is drawn.
+          // Right after the list it reads, before the first call's files: the screen's code is the
+          // larger and is needed soon after them.
           ...Object.values(bundle)
             .filter((chunk) => chunk.type === "chunk" && chunk.facadeModuleId === ahead)
             .map((chunk) => ({
@@ -318,13 +309,13 @@ export function screenChunks(): Plugin {
               attrs: { type: "module", async: true, crossorigin: "", src: `/${chunk.fileName}` },
               injectTo: "head" as const,
             })),
-          ...[...deeper].map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-          // The libraries that run as they arrive are named all the same: beside the bundle they
-          // run while the page waits for it; asked for once it is in, they ran in the first call's way.
+          ...[...deeper, ...firstCall]
+            .filter((file) => !runEarly.includes(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+              injectTo: "head" as const,
+            })),
           ...runEarly.map((file) => ({
             tag: "script",
             attrs: { type: "module", async: true, crossorigin: "", src: `/${file}` },

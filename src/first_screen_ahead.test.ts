@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BrowserPreferenceStore } from "./device/preferences";
 import { BrowserProtectedStorage } from "./device/protected_storage";
@@ -85,54 +84,6 @@ describe("the first screen asked for before the start-up bundle runs", () => {
     expect(preloaded()).toEqual([]);
     arrive("/assets/boot.js");
     expect(preloaded()).toEqual(["/assets/start-welcome.js"]);
-    expect(arrivals.size).toBe(0);
-  });
-
-  it("asks for the first call's code once the bundle is in, and the screen's once that code is in", () => {
-    const arrivals = new Set<(list: { getEntries(): { name: string }[] }) => void>();
-    vi.stubGlobal(
-      "PerformanceObserver",
-      class {
-        constructor(private readonly report: (list: { getEntries(): { name: string }[] }) => void) {}
-        observe() {
-          arrivals.add(this.report);
-        }
-        disconnect() {
-          arrivals.delete(this.report);
-        }
-      },
-    );
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
-    const arrive = (file: string) => {
-      for (const report of [...arrivals])
-        report({ getEntries: () => [{ name: new URL(file, location.href).href }] });
-    };
-    const run = () =>
-      [...document.head.querySelectorAll('script[type="module"][async]')].map((s) => s.getAttribute("src"));
-    localStorage.setItem("pref.secure.refresh", "r-1");
-    localStorage.setItem("pref.userId", "usr-1");
-    list({
-      bundle: ["/assets/boot.js"],
-      call: ["/assets/start-tenants.js", "/assets/http.js"],
-      run: ["/assets/http.js"],
-      home: ["/assets/start-tenants.js", "/assets/http.js", "/assets/start-home.js"],
-      welcome: ["/assets/start-welcome.js"],
-    });
-    preloadStoredFirstScreen();
-    arrive("/assets/start-tenants.js");
-    expect([preloaded(), run()]).toEqual([[], []]);
-    arrive("/assets/boot.js");
-    // The library is run as it arrives; the app's own code waits for its import.
-    expect([preloaded(), run()]).toEqual([["/assets/start-tenants.js"], ["/assets/http.js"]]);
-    arrive("/assets/start-tenants.js");
-    expect(preloaded()).toEqual(["/assets/start-tenants.js"]);
-    arrive("/assets/http.js");
-    expect([preloaded(), run()]).toEqual([
-      ["/assets/start-tenants.js", "/assets/start-home.js"],
-      ["/assets/http.js"],
-    ]);
     expect(arrivals.size).toBe(0);
   });
 

@@ -1,8 +1,7 @@
 // Runs by itself as soon as it arrives (an `async` module script that index.html names, importing
-// nothing), long before the start-up bundle has been run: it asks for the first call's code once
-// the bundle's file is in, and for the first screen's once that is in (not before: they would share
-// a phone's link, and the bundle, then the first call's code, would come later), so that code is on
-// its way while the bundle is compiled and run and the splash page drawn, instead of after. In a
+// nothing), long before the start-up bundle has been run: it asks for the first screen's code once
+// the bundle's file is in (not before: the two would share a phone's link, and the bundle would come
+// later), so that code is on its way while the bundle is compiled and run instead of after. In a
 // browser the stored sign-in is read straight from local storage, where the device's stores keep
 // it; the start-up bundle asks again from the loaded preferences (`preloadFirstScreen`), which finds
 // these links in place, or places them itself when it comes first. A wrong guess costs one fetch,
@@ -52,15 +51,9 @@ function afterFilesIn(files: readonly string[], then: () => void): void {
   observer.observe({ type: "resource" });
 }
 
-/** The string items of a list from the build's lists (none for anything else). */
-function files(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((file): file is string => typeof file === "string") : [];
-}
-
 /**
- * Asks for the first call's code once the start-up bundle's file is in, and then, once that code is
- * in too, for each script file of the stored sign-in's first screen (`modulepreload`; what the list
- * marks to run as it arrives, an `async` module script).
+ * Adds a `modulepreload` for each script file of the stored sign-in's first screen, once the
+ * start-up bundle's file is in.
  */
 export function preloadStoredFirstScreen(): void {
   try {
@@ -70,34 +63,21 @@ export function preloadStoredFirstScreen(): void {
       unknown
     >;
     const screen = storedFirstScreen(localStorage);
-    const call = files(lists.call);
-    const run = new Set(files(lists.run));
-    afterFilesIn(files(lists.bundle), () => {
-      addPreloads(call, run);
-      // One after the other: the first call needs its code sooner than the screen needs its own.
-      afterFilesIn(call, () => addPreloads(files(lists[screen]), run));
-    });
+    const bundle = Array.isArray(lists.bundle)
+      ? lists.bundle.filter((file): file is string => typeof file === "string")
+      : [];
+    afterFilesIn(bundle, () => addPreloads(lists[screen]));
   } catch {
     // Storage that cannot be read (a private window's policy) leaves it to the start-up bundle.
   }
 }
 
-function addPreloads(list: readonly string[], run: ReadonlySet<string>): void {
-  for (const file of list) {
+function addPreloads(files: unknown): void {
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
     // The fonts wait for the splash page's waits (`prefetchNextPages`).
-    if (!file.startsWith("/assets/") || !file.endsWith(".js")) continue;
-    const escaped = CSS.escape(file);
-    if (document.head.querySelector(`link[href="${escaped}"], script[src="${escaped}"]`)) continue;
-    if (run.has(file)) {
-      // A library's set-up, run in a task of its own as it arrives rather than in the first call's.
-      const script = document.createElement("script");
-      script.type = "module";
-      script.async = true;
-      script.crossOrigin = "";
-      script.src = file;
-      document.head.append(script);
-      continue;
-    }
+    if (typeof file !== "string" || !file.startsWith("/assets/") || !file.endsWith(".js")) continue;
+    if (document.head.querySelector(`link[href="${CSS.escape(file)}"]`)) continue;
     const link = document.createElement("link");
     link.rel = "modulepreload";
     link.crossOrigin = "";
