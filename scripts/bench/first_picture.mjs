@@ -14,7 +14,7 @@
 // gap (from a trace of every run, split into script, style and layout, paint, other), then the
 // picture's arrival to its paint; the first run's in full, then medians. `--against <dir>`: that
 // checkout too, run by run in turn with this one.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startFrameworkProbe } from "./support/framework_probe.mjs";
 import {
@@ -65,16 +65,41 @@ function watchDrawn(marks) {
 }
 
 /**
- * What the HTML names (the entry, its style sheet and the scripts it preloads): the start-up
- * bundle's files, all asked for in one step.
+ * What the HTML names (the entry, its style sheet and the scripts it preloads or runs): the
+ * start-up bundle's files, all asked for in one step.
  */
-function bootFiles(outDir, cwd) {
-  const html = readFileSync(join(cwd ?? ".", outDir, "index.html"), "utf8");
+function htmlFiles(html) {
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g))
     files.add(m[1]);
   return files;
+}
+
+/**
+ * The files the first call needs before it leaves: what the HTML names, and the first call's own
+ * chunks wherever the build lists them (its list of the start's chunks in index.html, "call"),
+ * whether the HTML names them or they are asked for later: a build that fetches them after the
+ * bundle has the same bytes to bring before its first call.
+ */
+function bootFiles(outDir, cwd) {
+  const html = readFileSync(join(cwd ?? ".", outDir, "index.html"), "utf8");
+  const named = htmlFiles(html);
+  const files = new Set(named);
+  const list = html.match(/<script[^>]*id="screen-chunks"[^>]*>([^<]*)<\/script>/);
+  const call = list ? JSON.parse(list[1]).call : undefined;
+  if (Array.isArray(call)) for (const file of call) if (typeof file === "string") files.add(file);
+  // The tenant load's chunk is the first call's own: a build that neither names nor lists it would
+  // read a floor without that code's bytes.
+  const tenants = readdirSync(join(cwd ?? ".", outDir, "assets")).filter((f) =>
+    /^start-tenants-.*\.js$/.test(f),
+  );
+  for (const file of tenants)
+    if (!files.has(`/assets/${file}`))
+      throw new Error(
+        `${outDir}: the first call's code (${file}) is neither named in index.html nor listed as "call"`,
+      );
+  return { files, named };
 }
 
 /**
@@ -170,8 +195,9 @@ async function oneRun(browser, demoUrl, build) {
   const at = (s) => (s - t0) * 1000;
   const picture = all.find((r) => r.url === painted.url);
   const send = (bytes) => (bytes / DOWN_BYTES_PER_S) * 1000;
-  const boot = bootFiles(build.outDir, build.cwd);
-  const bootBytes = all.filter((r) => boot.has(new URL(r.url).pathname)).reduce((s, r) => s + r.bytes, 0);
+  // The floor counts every byte the first call needs; the chain starts at the HTML-named files'.
+  const { files: needed, named: boot } = bootFiles(build.outDir, build.cwd);
+  const bootBytes = all.filter((r) => needed.has(new URL(r.url).pathname)).reduce((s, r) => s + r.bytes, 0);
   // The calls up to the picture's request, in steps: a call that starts while another is on its
   // way belongs to that one's step.
   const calls = all

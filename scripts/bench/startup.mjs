@@ -163,12 +163,17 @@ for (const src of bundle) {
   rawBytes += code.length;
   gzipBytes += gzipSync(code, { level: 9 }).length;
 }
-// The other scripts the page names (modulepreload): fetched beside the bundle, run later.
-let preloadedGzipBytes = 0;
+// The other scripts the page names (modulepreload) and the first call's code wherever the page
+// has it fetched from (its list of the start's chunks, "call"): run later, or as they arrive.
+const preloaded = new Set();
 for (const m of html.matchAll(
   /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"|<script[^>]*\basync\b[^>]*src="([^"]+)"/g,
-)) {
-  const src = m[1] ?? m[2];
+))
+  preloaded.add(m[1] ?? m[2]);
+const lists = html.match(/<script[^>]*id="screen-chunks"[^>]*>([^<]*)<\/script>/);
+for (const src of (lists && JSON.parse(lists[1]).call) || []) preloaded.add(src);
+let preloadedGzipBytes = 0;
+for (const src of preloaded) {
   if (bundle.includes(src)) continue;
   preloadedGzipBytes += gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length;
 }
@@ -221,7 +226,7 @@ try {
     `  start-up bundle:                ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(0)} KB minified; goal: at most ${GOALS.bundleKb} KB) ${goal("start-up bundle", kb <= GOALS.bundleKb)}`,
   );
   console.log(
-    `  preloaded beside it:            ${(preloadedGzipBytes / 1024).toFixed(1)} KB gzip (the first call's code, run once the bundle has; its libraries as they arrive)`,
+    `  preloaded beside or after it:   ${(preloadedGzipBytes / 1024).toFixed(1)} KB gzip (the first call's code, run once the bundle has; its libraries as they arrive)`,
   );
   finish();
 } catch (error) {
