@@ -1,6 +1,7 @@
 // Schedule tab with 500 appointments, in Chromium at 360 by 690, at each CPU rate (1x and 4x): the
 // time from the tab's tap to its first card drawn (goal: under 300 ms), the longest main-thread task
-// from the tap to that card, read from a trace (goal: none over 50 ms), and the frames while the list
+// from the tap to that card, read from a trace (goal: none over 50 ms; beside it, up to the frame that
+// puts the card on screen), and the frames while the list
 // is scrolled to its end, in the first run of each build and rate (`BENCH_SCROLL_RUNS`; goal: none
 // over 50 ms). Goals are judged at the slowest CPU. The demo platform answers the 500 in one page
 // for this run. `--against <dir>`: that checkout too, run by run in turn with this one.
@@ -55,8 +56,22 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   await page.mouse.down();
   await page.mouse.up();
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
+  // The card in the document is not yet on screen: its frame's style, layout and paint follow in a
+  // task of their own. Once a second frame begins, that frame has been drawn ("bench:shown").
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            performance.mark("bench:shown");
+            resolve();
+          }),
+        ),
+      ),
+  );
   // A task that began before the first card and ran on past it still counts.
   const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
+  const shown = tasksUpTo(trace.traceEvents, "bench:shown");
   const { tapAt, drawnAt } = await page.evaluate(() => ({
     tapAt: window.__tapAt,
     drawnAt: window.__drawnAt,
@@ -77,7 +92,7 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   }
   if (!scroll) {
     await context.close();
-    return { draw: drawnAt - tapAt, longest: trace.longest, frames: [] };
+    return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: [] };
   }
   // Scroll the whole list, 60 px a frame, noting each frame's length. BENCH_SCROLL_DETAIL=1 also
   // notes what each frame over the goal did (the browser's long-animation-frame reports: scripts,
@@ -136,7 +151,32 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
       );
   }
   await context.close();
-  return { draw: drawnAt - tapAt, longest: trace.longest, frames: run.gaps };
+  return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: run.gaps };
+}
+
+/**
+ * The longest main-thread task of the page from the tap to the mark `to`, and that task's start
+ * after the first card was put in the document, from the trace `stopTrace` read.
+ */
+function tasksUpTo(traceEvents, to) {
+  const mark = (name) => traceEvents.filter((e) => e.name === name && e.cat.includes("blink.user_timing"));
+  const tap = mark("bench:tap")[0];
+  const drawn = mark("bench:drawn").at(-1);
+  const end = mark(to).at(-1);
+  if (!tap || !drawn || !end) return { longest: 0, after: 0 };
+  const tasks = traceEvents.filter(
+    (e) =>
+      e.name === "RunTask" &&
+      e.ph === "X" &&
+      e.pid === tap.pid &&
+      e.tid === tap.tid &&
+      e.ts + e.dur >= tap.ts &&
+      e.ts <= end.ts,
+  );
+  const longest = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), undefined);
+  return longest
+    ? { longest: longest.dur / 1000, after: (longest.ts - drawn.ts) / 1000 }
+    : { longest: 0, after: 0 };
 }
 
 /** Writes the trace's events from 1.5 s before the scroll's worst frame to 100 ms after it. */
@@ -195,6 +235,15 @@ try {
     ["  each run", (runs) => runs.map((r) => r.draw.toFixed(0)).join(",")],
     ["longest task, tap to first card (worst)", (runs) => `${longest(runs).toFixed(0)} ms`],
     ["  each run", (runs) => runs.map((r) => r.longest.toFixed(0)).join(",")],
+    // The frame that puts the first card on screen comes after the card is in the document.
+    [
+      "longest task, tap to first card on screen (worst)",
+      (runs) => `${Math.max(...runs.map((r) => r.shown.longest)).toFixed(0)} ms`,
+    ],
+    [
+      "  each run (its start after the card)",
+      (runs) => runs.map((r) => `${r.shown.longest.toFixed(0)}@${r.shown.after.toFixed(0)}`).join(","),
+    ],
     ["scroll frames over 50 ms", (runs) => String(over(runs))],
     [
       "  each scroll",

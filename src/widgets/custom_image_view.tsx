@@ -74,7 +74,18 @@ export function decodedAssetUrl(path: string): string | undefined {
 /** Decodes a packaged asset ahead of its first drawing; a failure is left to that drawing. */
 export function prepareAssetPicture(path: string): Promise<void> {
   const url = kitAssetUrl(path);
-  if (!url || decodedAssets.has(url)) return Promise.resolve();
+  return url ? preparePictureAt(url) : Promise.resolve();
+}
+
+/** Whether the picture at `url` (a packaged asset's address, a drawing as data) decoded once. */
+export const pictureDecodedAt = (url: string): boolean => decodedAssets.has(url);
+
+/**
+ * Decodes the picture at `url` ahead of its first drawing (a style sheet's background drawn as data
+ * included: the browser keeps the decoded drawing by its address); a failure is left to that drawing.
+ */
+export function preparePictureAt(url: string): Promise<void> {
+  if (decodedAssets.has(url)) return Promise.resolve();
   return decode(url).then(
     () => void decodedAssets.add(url),
     () => {

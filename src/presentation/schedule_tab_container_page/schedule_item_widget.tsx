@@ -11,7 +11,12 @@ import { AppColors } from "../../theme/app_colors";
 import { AppStyle } from "../../theme/app_style";
 import { type TextStyle, textCss } from "../../theme/text_style";
 import { registry, sp } from "../../toolkit";
-import { decodedAssetUrl, prepareAssetPicture } from "../../widgets/custom_image_view";
+import {
+  decodedAssetUrl,
+  pictureDecodedAt,
+  prepareAssetPicture,
+  preparePictureAt,
+} from "../../widgets/custom_image_view";
 import { type IconName, iconBackground } from "../../widgets/icons";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { showAppointmentMenuBottomSheet } from "./appointment_menu_sheet";
@@ -131,10 +136,18 @@ const statusPictureName = (status: string | undefined) => {
  * step in a task of its own, not inside a card's.
  */
 export function cardPictureSteps(): { run: () => void; needed: () => boolean }[] {
-  return [...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map((path) => ({
-    run: () => void prepareAssetPicture(path),
-    needed: () => decodedAssetUrl(path) === undefined,
-  }));
+  return [
+    ...[...Object.values(STATUS_PICTURES), ...Object.values(DRAWINGS)].map((path) => ({
+      run: () => void prepareAssetPicture(path),
+      needed: () => decodedAssetUrl(path) === undefined,
+    })),
+    // The symbols too: each one's first drawing made its document inside the style work of the
+    // frame that showed it (about 20 ms a symbol on a slow phone, five in the first card's frame).
+    ...cardSymbolUrls().map((url) => ({
+      run: () => void preparePictureAt(url),
+      needed: () => !pictureDecodedAt(url),
+    })),
+  ];
 }
 
 /** What a card shows of its appointment's times, all in the business's zone. */
@@ -212,6 +225,16 @@ function buildItem(action: CardAction, onTap: () => void) {
       {action.label}
     </button>
   );
+}
+
+/** The address inside a style's `url("…")`. */
+const addressOf = (background: string) => /^url\("(.*)"\)$/.exec(background)?.[1];
+
+/** The data addresses of the card's symbols, as the list's properties give them (`cardPictures`). */
+export function cardSymbolUrls(): string[] {
+  return Object.entries(cardPictures())
+    .filter(([name]) => name.startsWith("--sc-symbol-"))
+    .flatMap(([, background]) => addressOf(background) ?? []);
 }
 
 let pictures: Record<string, string> | undefined;

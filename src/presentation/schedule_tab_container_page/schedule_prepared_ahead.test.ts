@@ -5,17 +5,24 @@ import { setUpContextHarness } from "../../core/global_service/context_test_supp
 import { setImageDecoderForTests } from "../../widgets/custom_image_view";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { statusImage } from "./card_rules";
+import { cardPictures } from "./schedule_item_widget";
 import { prepareFirstCard, prepareScheduleAhead } from "./schedule_tab_container_page";
 
-// Every picture a card draws: its three drawings and each status picture.
+// Every picture a card draws: its three drawings, each status picture, and every symbol the list's
+// style properties hand its cards (the actions' and "More options").
 const CARD_PICTURES = [
-  "assets/images/img_calendar_15x15.svg",
-  "assets/images/img_clock_15x15.svg",
-  "assets/images/img_location.svg",
-  statusImage("CONFIRMED"),
-  statusImage("CANCELLED"),
-  statusImage(undefined),
-].map((path) => kitAssetUrl(path));
+  ...[
+    "assets/images/img_calendar_15x15.svg",
+    "assets/images/img_clock_15x15.svg",
+    "assets/images/img_location.svg",
+    statusImage("CONFIRMED"),
+    statusImage("CANCELLED"),
+    statusImage(undefined),
+  ].map((path) => kitAssetUrl(path)),
+  ...Object.entries(cardPictures())
+    .filter(([name]) => name.startsWith("--sc-symbol-"))
+    .map(([, background]) => /^url\("(data:.*)"\)$/.exec(background)?.[1]),
+];
 
 const h = setUpContextHarness();
 
