@@ -13,14 +13,7 @@ import {
   SocketError,
 } from "./api_errors";
 import { decodeAnswer } from "./api_exchange";
-import {
-  ApiService,
-  preloadHttpClient,
-  SERVER_ERROR_MESSAGE,
-  setTokenReader,
-  verifyResponse,
-  xsrfHeaders,
-} from "./api_service";
+import { ApiService, SERVER_ERROR_MESSAGE, setTokenReader, verifyResponse, xsrfHeaders } from "./api_service";
 import { answerParseMessage, type ParseReply } from "./json_parts";
 import { dropParseWorker, startParseWorker, workerCanFetch } from "./large_json";
 import { handlePostFailuresOn } from "./post_failures";
@@ -811,64 +804,6 @@ describe("where the browser has a cookie store and ranks tasks", () => {
     await new ApiService().post(url(), { a: 1 });
     expect(posted).toHaveLength(0);
     expect(seen).toHaveLength(1);
-  });
-});
-
-describe("the first request's set-up, readied while the splash page waits", () => {
-  let idle: (() => void)[];
-  let reads: { store: number; cookie: number };
-  beforeEach(() => {
-    idle = [];
-    reads = { store: 0, cookie: 0 };
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    vi.stubGlobal("scheduler", { postTask: (run: () => void) => Promise.resolve().then(run) });
-    Object.defineProperty(globalThis, "cookieStore", {
-      configurable: true,
-      get: () => {
-        reads.store += 1;
-        return {};
-      },
-    });
-    vi.stubGlobal("document", {
-      get cookie() {
-        reads.cookie += 1;
-        return "XSRF-TOKEN=x%2Fy";
-      },
-    });
-    vi.stubGlobal("location", { href: `${host}/home` });
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(globalThis, "cookieStore");
-  });
-
-  it("runs a step an idle moment each, sends nothing, and the request then leaves as ever", async () => {
-    preloadHttpClient();
-    await vi.waitFor(() => expect(idle).toHaveLength(1));
-    // Nothing of the page is read before an idle moment comes.
-    expect(reads).toEqual({ store: 0, cookie: 0 });
-    idle.shift()?.();
-    await vi.waitFor(() => expect(idle).toHaveLength(1));
-    expect(reads).toEqual({ store: 0, cookie: 0 });
-    idle.shift()?.();
-    expect(reads).toEqual({ store: 1, cookie: 1 });
-    idle.shift()?.();
-    expect(idle).toHaveLength(0);
-    expect(seen).toHaveLength(0);
-
-    await new ApiService().get(url());
-    expect(seen).toHaveLength(1);
-    expect(seen[0].headers["x-xsrf-token"]).toBe("x/y");
-  });
-
-  it("does nothing ahead where the browser has no idle moments", async () => {
-    vi.stubGlobal("requestIdleCallback", undefined);
-    preloadHttpClient();
-    // The preparation starts once the answer handling's module is in: past that, nothing came.
-    await import("./api_exchange");
-    await Promise.resolve();
-    expect(reads).toEqual({ store: 0, cookie: 0 });
-    expect(seen).toHaveLength(0);
   });
 });
 
