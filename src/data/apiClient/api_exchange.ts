@@ -50,19 +50,19 @@ export function createInstance(baseURL: string, timeout: number): AxiosInstance 
 }
 
 /**
- * Runs `steps` one an idle moment each (where the browser has them; elsewhere none runs): work done
- * ahead that must not hold back what the page does meanwhile. A step that fails ends none after it.
+ * One request through the library's own steps (its settings merged, its headers built, its answer
+ * handled), on an adapter that answers at once and sends nothing: a first request's pass through
+ * them, about 10 ms on a phone's CPU, made where the page waits anyway.
  */
-export function whenIdle(steps: (() => void)[]): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
-  if (typeof idle !== "function") return;
-  const next = () => {
-    const step = steps.shift();
-    if (!step) return;
-    idle(next);
-    step();
-  };
-  idle(next);
+export function rehearseRequest(instance: AxiosInstance): Promise<unknown> {
+  return instance.request({
+    method: "GET",
+    url: "",
+    headers: { "Content-Type": "application/json" },
+    withXSRFToken: false,
+    adapter: (config) =>
+      Promise.resolve({ data: "", status: 200, statusText: "", headers: {}, config, request: {} }),
+  });
 }
 
 /**

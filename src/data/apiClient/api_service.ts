@@ -67,11 +67,13 @@ export function prepareLargeAnswers(): void {
 
 /**
  * Fetches the HTTP library ahead of the first request (while the splash page waits), and once it is
- * in, readies what that request would otherwise set up in its own send task: the connection to the
- * platform and the page's first reads of its cookies and cookie store (about 10 ms at 4x CPU).
+ * in, readies what that request would otherwise set up in its own send: the connection to the
+ * platform, the page's first reads of its cookies, its address and the browser's task ranking, and
+ * the library's first pass through a request, on a stand-in that sends nothing. At 4x CPU these were
+ * most of the first request's 30 ms send task, after the wait; nothing is sent before it.
  */
 export function preloadHttpClient(): void {
-  new ApiService().prepare();
+  new ApiService().prepareFirstRequest();
 }
 
 function base64Utf8(text: string): string {
@@ -201,20 +203,19 @@ export class ApiService {
   }
 
   /**
-   * Readies the first request's set-up (see `preloadHttpClient`), a step at a time in the page's idle
-   * moments only: the splash page's first wait is mostly taken by the code arriving, and work that
-   * ran in it held its end back. Nothing is sent; what is not ready by the first request it sets up.
+   * Readies the first request's set-up (see `preloadHttpClient`): the connection, the reads a send
+   * makes of the page, and the library's first pass (`rehearseRequest`). Nothing is sent; a failure
+   * leaves the first request to set itself up.
    */
-  prepare(): void {
-    void loadExchange().then(
-      (exchange) =>
-        exchange.whenIdle([
-          () => void (this.readyConnection() ?? this.connection()),
-          // The page's first reads of its cookie store (which makes it) and its cookies.
-          () => void [promptSendTask(), xsrfHeaders(this.baseURL, "", browserPage())],
-        ]),
-      () => undefined,
-    );
+  prepareFirstRequest(): void {
+    void this.connection()
+      .then((http) => {
+        // The page's first read of its cookie store makes the store, a few milliseconds at 4x.
+        promptSendTask();
+        xsrfHeaders(this.baseURL, "", browserPage());
+        return http.exchange.rehearseRequest(http.instance);
+      })
+      .catch(() => undefined);
   }
 
   /** The connection when one to this address is made already: a send then starts in its caller's step. */
