@@ -50,22 +50,6 @@ export function createInstance(baseURL: string, timeout: number): AxiosInstance 
 }
 
 /**
- * One request through the library's own steps (its settings merged, its headers built, its answer
- * handled), on an adapter that answers at once and sends nothing: a first request's pass through
- * them, about 10 ms on a phone's CPU, made where the page waits anyway.
- */
-export function rehearseRequest(instance: AxiosInstance): Promise<unknown> {
-  return instance.request({
-    method: "GET",
-    url: "",
-    headers: { "Content-Type": "application/json" },
-    withXSRFToken: false,
-    adapter: (config) =>
-      Promise.resolve({ data: "", status: 200, statusText: "", headers: {}, config, request: {} }),
-  });
-}
-
-/**
  * A body declared as JSON (or undeclared) must parse; one declared as another type, such as a plain
  * text answer, is kept as its text when it is not JSON.
  */

@@ -65,15 +65,10 @@ export function prepareLargeAnswers(): void {
   );
 }
 
-/**
- * Fetches the HTTP library ahead of the first request (while the splash page waits), and once it is
- * in, readies what that request would otherwise set up in its own send: the connection to the
- * platform, the page's first reads of its cookies, its address and the browser's task ranking, and
- * the library's first pass through a request, on a stand-in that sends nothing. At 4x CPU these were
- * most of the first request's 30 ms send task, after the wait; nothing is sent before it.
- */
+/** Fetches the HTTP library ahead of the first request (while the splash page waits). */
 export function preloadHttpClient(): void {
-  new ApiService().prepareFirstRequest();
+  void loadAxios().catch(() => undefined);
+  void loadExchange().catch(() => undefined);
 }
 
 function base64Utf8(text: string): string {
@@ -200,22 +195,6 @@ export class ApiService {
       return made;
     });
     return this.http;
-  }
-
-  /**
-   * Readies the first request's set-up (see `preloadHttpClient`): the connection, the reads a send
-   * makes of the page, and the library's first pass (`rehearseRequest`). Nothing is sent; a failure
-   * leaves the first request to set itself up.
-   */
-  prepareFirstRequest(): void {
-    void this.connection()
-      .then((http) => {
-        // The page's first read of its cookie store makes the store, a few milliseconds at 4x.
-        promptSendTask();
-        xsrfHeaders(this.baseURL, "", browserPage());
-        return http.exchange.rehearseRequest(http.instance);
-      })
-      .catch(() => undefined);
   }
 
   /** The connection when one to this address is made already: a send then starts in its caller's step. */
