@@ -36,11 +36,12 @@ const FOCUSABLE =
 let labelIds = 0;
 
 /**
- * A dialog's or sheet's focus: it takes the focus once its first frame is drawn (its first field
- * marked autofocus, or the panel itself), the inert page beneath keeps it inside, and when it closes the
- * focus goes back to where it was. Without a label it is named by its first heading.
+ * A dialog's or sheet's focus: it takes the focus once its first frame is drawn, or once it has been
+ * up `focusAfterMs` (its first field marked autofocus, or the panel itself), the inert page beneath
+ * keeps it inside, and when it closes the focus goes back to where it was. Without a label it is
+ * named by its first heading.
  */
-function useModalFocus(label: string | undefined) {
+function useModalFocus(label: string | undefined, focusAfterMs?: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   // Read while drawing, before any effect of the content can move the focus.
@@ -67,17 +68,19 @@ function useModalFocus(label: string | undefined) {
     // date, and the panel's arrival (the page beneath made inert) would otherwise have them worked
     // out at once, inside the task that opened it, rather than in the frame that draws it.
     let open = true;
+    // Content that placed the focus itself (its effects run first) keeps it, and so does a dialog or
+    // sheet opened above this one meanwhile.
+    const held = () => panel.contains(document.activeElement) || panel.closest("[inert]");
     const takeFocus = () => {
       document.removeEventListener("keydown", earlyKey, true);
-      // Content that placed the focus itself (its effects run first) keeps it.
-      if (!open || !panel.isConnected || panel.contains(document.activeElement)) return;
+      if (!open || held()) return;
       const first = panel.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
       (first ?? panel).focus({ preventScroll: true });
     };
     // Escape or Tab pressed before that frame would reach the inert page's body and be lost: the
     // focus is taken at once, and Escape is handed to the panel.
     const earlyKey = (event: globalThis.KeyboardEvent) => {
-      if ((event.key !== "Escape" && event.key !== "Tab") || panel.contains(document.activeElement)) return;
+      if ((event.key !== "Escape" && event.key !== "Tab") || held()) return;
       event.preventDefault();
       event.stopPropagation();
       takeFocus();
@@ -89,7 +92,9 @@ function useModalFocus(label: string | undefined) {
       }
     };
     document.addEventListener("keydown", earlyKey, true);
-    afterFrame(takeFocus);
+    // A timer left running after the panel goes takes nothing (`open`).
+    if (focusAfterMs) setTimeout(takeFocus, focusAfterMs);
+    else afterFrame(takeFocus);
     return () => {
       open = false;
       document.removeEventListener("keydown", earlyKey, true);
@@ -102,7 +107,7 @@ function useModalFocus(label: string | undefined) {
           before.focus({ preventScroll: true });
       }, 0);
     };
-  }, [before]);
+  }, [before, focusAfterMs]);
   useEffect(() => {
     const panel = ref.current;
     if (!panel) return;
@@ -202,7 +207,7 @@ function escapeKey(nav: NavigatorService, isTop: boolean) {
 
 export function DialogLayer({ nav, entry, below, covered, isTop, z }: LayerProps) {
   const opts = entry.options as DialogOptions;
-  const { ref, labelledBy } = useModalFocus(opts.label);
+  const { ref, labelledBy } = useModalFocus(opts.label, opts.focusAfterMs);
   return (
     <div
       ref={ref}

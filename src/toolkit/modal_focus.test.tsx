@@ -147,3 +147,79 @@ describe("dialogs and sheets are modal", () => {
     expect(screen.getByText("dialog").closest("[role=dialog]")?.hasAttribute("inert")).toBe(false);
   });
 });
+
+describe("a dialog that takes the focus only once it has been up a while (focusAfterMs)", () => {
+  const openLoader = () =>
+    act(
+      () =>
+        void navigator.dialog(() => <p>Loading</p>, {
+          name: "loader",
+          label: "Loading",
+          focusAfterMs: 1000,
+          onWillPop: () => false,
+        }),
+    );
+  const closeLoader = () =>
+    act(() => {
+      const entry = navigator.stack.find((e) => e.kind === "dialog" && e.name === "loader");
+      if (entry) navigator.closeEntry(entry);
+    });
+  const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("never takes the focus when it goes within that time, and the page is inert while it shows", async () => {
+    const opener = screen.getByText("Open");
+    opener.focus();
+    const focused: EventTarget[] = [];
+    const record = (event: FocusEvent) => event.target && focused.push(event.target);
+    document.addEventListener("focusin", record);
+    await openLoader();
+    const loader = screen.getByRole("dialog", { name: "Loading" });
+    expect(opener.closest("section")?.hasAttribute("inert")).toBe(true);
+    await pass(900);
+    await closeLoader();
+    await pass(1000);
+    document.removeEventListener("focusin", record);
+    expect(focused).not.toContain(loader);
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest("section")?.hasAttribute("inert")).toBe(false);
+  });
+
+  it.each<{ how: string; after: () => Promise<unknown> }>([
+    { how: "once it has been up that long", after: () => pass(1000) },
+    {
+      how: "at once when Tab is pressed before",
+      after: async () => act(() => void fireEvent.keyDown(document.body, { key: "Tab" })),
+    },
+  ])("takes the focus $how", async ({ after }) => {
+    screen.getByText("Open").focus();
+    await openLoader();
+    const loader = screen.getByRole("dialog", { name: "Loading" });
+    await pass(100);
+    expect(document.activeElement).not.toBe(loader);
+    await after();
+    expect(document.activeElement).toBe(loader);
+  });
+
+  it("leaves a dialog opened above it its focus and its Tab", async () => {
+    await openLoader();
+    await act(
+      async () =>
+        void navigator.dialog(() => (
+          <div>
+            <h2>No connection</h2>
+            <button type="button">First</button>
+            <button type="button">Last</button>
+          </div>
+        )),
+    );
+    const above = screen.getByRole("dialog", { name: "No connection" });
+    await pass(1000);
+    expect(document.activeElement).toBe(above);
+    const [first, last] = [screen.getByText("First"), screen.getByText("Last")];
+    last.focus();
+    act(() => fireEvent.keyDown(last, { key: "Tab" }));
+    expect(document.activeElement).toBe(first);
+  });
+});

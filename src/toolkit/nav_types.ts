@@ -45,6 +45,13 @@ export interface DialogOptions {
   name?: string;
   /** The dialog's accessible name; without one, its first heading names it. */
   label?: string;
+  /**
+   * The panel takes the focus only once it has been up this long, not after its first frame: a
+   * panel with nothing to operate (a loader) that goes within that time moves no focus in and none
+   * out again. The page beneath is inert all the same, and Escape or Tab pressed meanwhile takes
+   * the focus at once.
+   */
+  focusAfterMs?: number;
   arguments?: unknown;
   onWillPop?: WillPopHandler;
 }

@@ -36,6 +36,10 @@ export function showLoading(opts: ShowLoadingOptions = {}): void {
     {
       name: LOADING_OVERLAY,
       label: "Loading",
+      // The focus (and a screen reader's "Loading") only when it stays up a while: most are up for a
+      // moment (the home's loads at start put one up and take it down several times), and each
+      // focus move in and out again brought the page's styles up to date in a task of its own.
+      focusAfterMs: 1000,
       barrierDismissible: false,
       barrierColor: BARRIER,
       onWillPop: () => false,
