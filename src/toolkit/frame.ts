@@ -25,11 +25,9 @@ function runQueue(): void {
   firstQueue = [];
   queue = [];
   runAll(first);
-  // The others in a task of their own, queued one task later, behind what the first ones post as
-  // they run (their requests' sends, a few promise steps on), so those are not held behind the
-  // others' work and the draws it brings; not in a timeout, which on a phone's CPU waited 60-90 ms
-  // behind the frame's follow-up tasks and put the others' draws where the first ones' answers land.
-  if (first.length > 0 && rest.length > 0) nextTask(() => nextTask(() => runAll(rest)));
+  // The others in a task of their own: what the first ones started (their requests, which go out
+  // after a few promise steps) is not held behind the others' work and the draws it brings.
+  if (first.length > 0 && rest.length > 0) setTimeout(() => runAll(rest), 0);
   else runAll(rest);
 }
 
