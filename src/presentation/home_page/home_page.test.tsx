@@ -333,6 +333,21 @@ describe("the home page's pictures beside the first pet's", () => {
     ]);
   });
 
+  it.each([
+    ["once the first screen has drawn", () => firstScreenDrawn(), 1],
+    ["after a few seconds when the first screen never draws", () => {}, AFTER_FIRST_SCREEN_CAP_MS],
+  ])("draws the memberships strip below the pets %s", async (_, drawFirstScreen, ms) => {
+    given(s, { pets: pets(), hasBookableServices: true, showMembership: true });
+    await draw();
+    expect(headings()).toEqual(["Make An Appointment", "My Pets"]);
+    await act(async () => {
+      drawFirstScreen();
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    expect(headings().map((h) => h?.trim())).toEqual(["Make An Appointment", "My Pets", "My Memberships"]);
+    expect(screen.getByRole("button", { name: "Buy Memberships" })).toBeTruthy();
+  });
+
   it("draws the tiles' pictures after a few seconds when the first screen never draws (the pets still loading)", async () => {
     given(s, { petsLoad: "loading" });
     await draw();

@@ -283,7 +283,12 @@ export const HomePage = observer(function HomePage() {
   }, [controller]);
 
   const showBadge = context.showMembership && controller.purchasedMemberships.length > 0;
+  // The strip below the pets once the first screen has drawn them with their pictures: drawn with
+  // the catalogue's answer, its cards and their frame came just as the chain's answers to the pets
+  // arrived and held them.
+  const packagesDrawn = useAfterFirstScreen();
   const showPackagesBelow =
+    packagesDrawn &&
     context.homeSections.length > 0 &&
     context.hasBookableServices &&
     (context.showMembership || context.showPackages);
