@@ -211,6 +211,38 @@ describe("the home page", () => {
     );
   });
 
+  it("draws nothing again when the owner reload brings the same picture and business names", async () => {
+    let commits = 0;
+    render(
+      <Profiler id="home" onRender={() => commits++}>
+        <HomePage />
+      </Profiler>,
+    );
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const settled = commits;
+    // What the reload writes: a new user record and a new tenants' list, with the same values.
+    act(() => {
+      given(s, {
+        user: User.fromMap({
+          data: { userKey: "usr-1", firstName: "Dana", lastName: "Demo", email: "d@x.io" },
+        }),
+      });
+      given(s, { tenants: [Tenant.fromMap({ name: "Glenmarsh Detroit", tenantKey: "tnt-1" })] });
+    });
+    expect(commits).toBe(settled);
+    act(() => given(s, { tenants: [Tenant.fromMap({ name: "Glenmarsh Ann Arbor", tenantKey: "tnt-1" })] }));
+    expect(commits).toBeGreaterThan(settled);
+    expect(screen.getByTestId("location-header").getAttribute("aria-label")).toBe(
+      "Change location: Glenmarsh Ann Arbor",
+    );
+    act(() => given(s, { tenants: [] }));
+    expect(screen.queryByTestId("location-header")).toBeNull();
+    expect(screen.getByRole("button", { name: "Fetch Location" })).toBeTruthy();
+  });
+
   it("reloads the owner once its first frame is drawn, ahead of the controller's own loads", async () => {
     const order: string[] = [];
     vi.mocked(s.getUserData).mockImplementation(async () => {
@@ -299,6 +331,21 @@ describe("the home page's pictures beside the first pet's", () => {
       "https://files.example/boarding.svg",
       "https://files.example/pepper.svg",
     ]);
+  });
+
+  it.each([
+    ["once the first screen has drawn", () => firstScreenDrawn(), 1],
+    ["after a few seconds when the first screen never draws", () => {}, AFTER_FIRST_SCREEN_CAP_MS],
+  ])("draws the memberships strip below the pets %s", async (_, drawFirstScreen, ms) => {
+    given(s, { pets: pets(), hasBookableServices: true, showMembership: true });
+    await draw();
+    expect(headings()).toEqual(["Make An Appointment", "My Pets"]);
+    await act(async () => {
+      drawFirstScreen();
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    expect(headings().map((h) => h?.trim())).toEqual(["Make An Appointment", "My Pets", "My Memberships"]);
+    expect(screen.getByRole("button", { name: "Buy Memberships" })).toBeTruthy();
   });
 
   it("draws the tiles' pictures after a few seconds when the first screen never draws (the pets still loading)", async () => {

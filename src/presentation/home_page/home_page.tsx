@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { useEffect, useRef, useState } from "react";
 import { GlobalServices, service } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/global_service/notification_controller";
@@ -67,6 +68,8 @@ export async function copyPushToken(): Promise<void> {
 /** The owner's picture: a tap shows the QR sheet, a long press copies the push token. */
 const OwnerPicture = observer(function OwnerPicture() {
   const context = useObservedFields(GlobalServices);
+  // Redrawn when the address changes, not at each replacement of the user's record (the owner reload).
+  const [pictureUrl] = useState(() => computed(() => context.getUserProfileUrl()));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const clear = () => {
@@ -104,13 +107,7 @@ const OwnerPicture = observer(function OwnerPicture() {
           .catch((error) => logInfo("QR SHEET FAILED", error));
       }}
     >
-      <CustomImageView
-        url={context.getUserProfileUrl()}
-        height={w(40)}
-        width={w(40)}
-        fit="cover"
-        radius="20px"
-      />
+      <CustomImageView url={pictureUrl.get()} height={w(40)} width={w(40)} fit="cover" radius="20px" />
     </button>
   );
 });
@@ -286,7 +283,12 @@ export const HomePage = observer(function HomePage() {
   }, [controller]);
 
   const showBadge = context.showMembership && controller.purchasedMemberships.length > 0;
+  // The strip below the pets once the first screen has drawn them with their pictures: drawn with
+  // the catalogue's answer, its cards and their frame came just as the chain's answers to the pets
+  // arrived and held them.
+  const packagesDrawn = useAfterFirstScreen();
   const showPackagesBelow =
+    packagesDrawn &&
     context.homeSections.length > 0 &&
     context.hasBookableServices &&
     (context.showMembership || context.showPackages);

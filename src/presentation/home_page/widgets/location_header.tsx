@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GlobalServices, service } from "../../../core/global_service/global_services";
 import { tr } from "../../../localization/app_localization";
@@ -96,10 +97,17 @@ export function SidewaysText({ text, width }: { text: string; width: number }) {
 /** The business the owner books with; a tap opens the location picker (or fetches the locations). */
 export const LocationHeader = observer(function LocationHeader() {
   const context = useObservedFields(GlobalServices);
+  // Redrawn when the name shown changes, not at each replacement of the tenants' list (the owner
+  // reload replaces it with the same names).
+  const [shownName] = useState(() =>
+    computed(() =>
+      context.tenants.length === 0 ? undefined : tr(context.tenants[context.selectedTenantIndex]?.name ?? ""),
+    ),
+  );
+  const name = shownName.get();
   const box = w(150);
-  const tenant = context.tenants[context.selectedTenantIndex];
   const button = { alignItems: "center", color: onBar() } as const;
-  if (context.tenants.length === 0) {
+  if (name === undefined) {
     return (
       <button
         type="button"
@@ -123,7 +131,6 @@ export const LocationHeader = observer(function LocationHeader() {
       </button>
     );
   }
-  const name = tr(tenant?.name ?? "");
   return (
     <button
       type="button"
