@@ -82,7 +82,7 @@ function whenIdle(run: () => void): () => void {
  * the list is scrolled on a slow phone the browser gives it none, and the cards would then make
  * their texts inside the draw that brings them into the window.
  */
-const IDLE_WAIT_MS = 50;
+const IDLE_WAIT_MS = 20;
 
 /** A `more()` for a task of its own: one step. */
 function oneStep(): () => boolean {
