@@ -5,13 +5,19 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { AppointmentList } from "./schedule_tab_container_page";
 
+// What the list hands its work ahead: each call's window and what `more()` first answered.
+const ahead = vi.hoisted(() => ({ calls: [] as { from: number; to: number; more: boolean }[] }));
+
 // The cards themselves are not what is tested here: each is its appointment's key.
 vi.mock("./schedule_item_widget", () => ({
   ScheduleItemWidget: ({ appointment }: { appointment: AppointmentListData }) => (
     <div data-testid="schedule-card">{appointment.appointmentKey}</div>
   ),
   cardSizes: () => ({}),
-  makeCardTimesAhead: () => false,
+  makeCardTimesAhead: (_items: unknown, from: number, to: number, _ahead: number, more: () => boolean) => {
+    ahead.calls.push({ from, to, more: more() });
+    return false;
+  },
   cardPictureSteps: () => [],
   prepareCardTimes: () => {},
 }));
@@ -64,4 +70,24 @@ it("a card that leaves the window stays until the next frame is drawn, then goes
     drawFrame();
     expect(cards()).toEqual(keys(7, 15));
   });
+});
+
+it("makes the texts of the cards ahead in a task of its own when the browser gives no idle period", async () => {
+  // A page that is scrolled on a slow phone: the browser never has an idle period, and runs an
+  // idle callback only once the time it may wait is up (with no time remaining).
+  const waiting: { run: IdleRequestCallback; timeout?: number }[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback, options?: IdleRequestOptions) => {
+    waiting.push({ run, timeout: options?.timeout });
+    return waiting.length;
+  });
+  vi.stubGlobal("cancelIdleCallback", () => {});
+  ahead.calls = [];
+  const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
+  render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
+  await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+  const last = waiting[waiting.length - 1];
+  expect(last.timeout).toBeGreaterThan(0);
+  last.run({ didTimeout: true, timeRemaining: () => 0 });
+  // One card's texts, then the rest in later tasks.
+  expect(ahead.calls).toEqual([{ from: 0, to: 5, more: true }]);
 });

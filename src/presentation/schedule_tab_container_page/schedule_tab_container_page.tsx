@@ -78,9 +78,26 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Runs `work` in the page's idle periods (where the browser has them; else in tasks of their own)
- * until it answers that nothing is left; `work` goes on while `more()` says the period lasts.
- * Answers a cancel.
+ * How long work for the page's idle periods waits for one before it takes a task of its own: while
+ * the list is scrolled on a slow phone the browser gives it none, and the cards would then make
+ * their texts inside the draw that brings them into the window.
+ */
+const IDLE_WAIT_MS = 20;
+
+/** A `more()` for a task of its own: one step. */
+function oneStep(): () => boolean {
+  let first = true;
+  return () => {
+    const go = first;
+    first = false;
+    return go;
+  };
+}
+
+/**
+ * Runs `work` in the page's idle periods (where the browser has them; else, or when none comes
+ * within `IDLE_WAIT_MS`, a step at a time in tasks of their own) until it answers that nothing is
+ * left; `work` goes on while `more()` says the period lasts. Answers a cancel.
  */
 function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   let stop: () => void = () => {};
@@ -89,18 +106,13 @@ function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   };
   const schedule = () => {
     if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining() > 1));
+      const id = requestIdleCallback(
+        (deadline) => run(deadline.didTimeout ? oneStep() : () => deadline.timeRemaining() > 1),
+        { timeout: IDLE_WAIT_MS },
+      );
       stop = () => cancelIdleCallback(id);
     } else {
-      // One step a task.
-      const timer = setTimeout(() => {
-        let first = true;
-        run(() => {
-          const go = first;
-          first = false;
-          return go;
-        });
-      }, 0);
+      const timer = setTimeout(() => run(oneStep()), 0);
       stop = () => clearTimeout(timer);
     }
   };
