@@ -231,11 +231,22 @@ export function AppointmentList({
     if (windowDrawn) return;
     const next = cardsShown + 1;
     let ran = false;
+    let cancel: () => void = () => {};
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
-    const cancel = inNextTask(() => {
-      ran = true;
-      flushSync(() => setCardsShown(next));
-    });
+    const draw = () => {
+      cancel = inNextTask(() => {
+        ran = true;
+        flushSync(() => setCardsShown(next));
+      });
+    };
+    // Each card after the first waits for the frame that draws the one before it: the cards' tasks
+    // run ahead of the page's frames, so the whole window came to the screen in one frame, too long
+    // on a slow phone, and the first card with it.
+    if (cardsShown === 0) draw();
+    else {
+      const frame = requestAnimationFrame(draw);
+      cancel = () => cancelAnimationFrame(frame);
+    }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
     return () => {
       if (!ran) cancel();
