@@ -19,7 +19,9 @@ import { ScheduleTabContainerController } from "./controller/schedule_tab_contai
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import {
   cardPictureSteps,
+  cardPictures,
   cardSizes,
+  cardSymbolUrls,
   cardTimesUnprepared,
   makeCardTimesAhead,
   prepareCardTimes,
@@ -108,6 +110,128 @@ function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   return () => stop();
 }
 
+let textWarmed = false;
+/** The letters, figures and marks a card's texts are made of. */
+const CARD_LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 ,.:;-+()/&'";
+/** Each colour and symbol an action can take, in the card's action classes. */
+const ACTION_CLASSES = [
+  "sc-colour-primary sc-symbol-qr",
+  "sc-colour-warning sc-symbol-receipt",
+  "sc-colour-secondary sc-symbol-vaccine",
+  "sc-colour-accent sc-symbol-document",
+  "sc-colour-primary sc-symbol-help",
+  "sc-colour-primary sc-symbol-taxi",
+  "sc-colour-primary sc-symbol-medical",
+  "sc-colour-primary sc-symbol-creditCard",
+  "sc-colour-primary sc-symbol-note",
+];
+
+function element(tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.append(...content);
+  return made;
+}
+
+/**
+ * Lays out, unseen, a card of the list's classes inside the list's properties, its texts in every
+ * letter, and takes it away in the same task (never drawn): the browser makes each font size's data,
+ * its shaping caches and the styles of a card's boxes on their first use, most of the first card's
+ * frame on a slow phone otherwise (the cards after it find them made).
+ */
+function warmCardText(): void {
+  textWarmed = true;
+  const list = element("div", "");
+  list.setAttribute("aria-hidden", "true");
+  list.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
+  for (const [name, value] of Object.entries(cardSizes())) list.style.setProperty(name, String(value));
+  const text = CARD_LETTERS;
+  const card = element(
+    "article",
+    "sc-card",
+    element(
+      "div",
+      "sc-head",
+      element("div", "sc-date", element("span", "sc-day", text), element("span", "sc-month", text)),
+      element(
+        "button",
+        "sc-open",
+        element("span", "sc-title", text),
+        element("span", "sc-place sc-drawn-location", element("span", "sc-small", text)),
+      ),
+      element("button", "sc-more"),
+    ),
+    element(
+      "div",
+      "sc-status-row",
+      element(
+        "div",
+        "sc-status",
+        element("span", "sc-status-picture sc-status-confirmed"),
+        element("span", "sc-status-label", text),
+      ),
+      element("span", "sc-pets", text),
+    ),
+    element(
+      "div",
+      "sc-when",
+      element("span", "sc-when-date sc-drawn-calendar", text),
+      element("span", "sc-small sc-drawn-clock", text),
+    ),
+    element("hr", "sc-rule"),
+    element("div", "sc-actions", ...ACTION_CLASSES.map((c) => element("button", `sc-action ${c}`, text))),
+  );
+  list.append(element("ul", "", element("li", "sc-row", card)));
+  document.body.append(list);
+  void list.offsetHeight;
+  list.remove();
+}
+
+/** The card's drawings whose own document was laid out ahead (`layOutDrawing`). */
+const drawingsLaidOut = new Set<string>();
+
+/**
+ * Has the browser draw the drawing at `url` once at its own size (a decode does): a drawing's
+ * document is laid out on its first drawing, a few milliseconds each on a slow phone, ten of them
+ * inside the first card's frame otherwise.
+ */
+function layOutDrawing(url: string, size: number): void {
+  drawingsLaidOut.add(url);
+  const img = new Image();
+  img.src = url;
+  img.decode().then(
+    () => {
+      // Drawn once at the size the card draws it, on a canvas of that size that nothing shows.
+      const canvas = document.createElement("canvas");
+      canvas.width = size;
+      canvas.height = size;
+      canvas.getContext("2d")?.drawImage(img, 0, 0, size, size);
+    },
+    () => {
+      // Left to the card's own drawing.
+    },
+  );
+}
+
+/** The addresses of the drawings the card puts before its texts (as the list's properties give them). */
+const cardDrawingUrls = () =>
+  (
+    [
+      ["--sc-calendar", 15],
+      ["--sc-clock", 15],
+      ["--sc-location", 16],
+    ] as const
+  ).flatMap(([name, size]) => {
+    const url = /^url\("(.*)"\)$/.exec(cardPictures()[name] ?? "")?.[1];
+    return url ? [{ url, size }] : [];
+  });
+
+const drawingSteps = () =>
+  [...cardSymbolUrls().map((url) => ({ url, size: 24 })), ...cardDrawingUrls()].map(({ url, size }) => ({
+    run: () => layOutDrawing(url, size),
+    needed: () => !drawingsLaidOut.has(url),
+  }));
+
 /**
  * What the first card would do for the first time, each a step in a task of its own; a step done
  * already (for this zone, a picture decoded) is not `needed`.
@@ -116,7 +240,9 @@ const firstCardSteps = () =>
   [
     { run: prepareCardTimes, needed: cardTimesUnprepared },
     { run: warmListCode, needed: () => !listWarmed },
+    { run: warmCardText, needed: () => !textWarmed },
     ...cardPictureSteps(),
+    ...drawingSteps(),
   ].filter((step) => step.needed());
 
 /**
