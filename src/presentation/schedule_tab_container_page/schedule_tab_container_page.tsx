@@ -110,7 +110,6 @@ function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   return () => stop();
 }
 
-let textWarmed = false;
 /** The letters, figures and marks a card's texts are made of. */
 const CARD_LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 ,.:;-+()/&'";
 /** Each colour and symbol an action can take, in the card's action classes. */
@@ -133,20 +132,42 @@ function element(tag: string, className: string, ...content: (Node | string)[]):
   return made;
 }
 
+/** The card's text styles, by their classes. */
+const TEXT_CLASSES = [
+  "sc-day",
+  "sc-month",
+  "sc-title",
+  "sc-small",
+  "sc-status-label",
+  "sc-pets",
+  "sc-when-date",
+  "sc-action",
+];
+
 /**
- * Lays out, unseen, a card of the list's classes inside the list's properties, its texts in every
- * letter, and takes it away in the same task (never drawn): the browser makes each font size's data,
- * its shaping caches and the styles of a card's boxes on their first use, most of the first card's
- * frame on a slow phone otherwise (the cards after it find them made).
+ * Lays out `content`, unseen, inside a box of the list's properties, and takes it away in the same
+ * task (it is never drawn): what the browser makes for a box's first layout stays with the fonts
+ * and the style sheet.
  */
-function warmCardText(): void {
-  textWarmed = true;
+function layOutUnseen(...content: Node[]): void {
   const list = element("div", "");
   list.setAttribute("aria-hidden", "true");
   list.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
   for (const [name, value] of Object.entries(cardSizes())) list.style.setProperty(name, String(value));
+  list.append(element("ul", "", element("li", "sc-row", ...content)));
+  document.body.append(list);
+  void list.offsetHeight;
+  list.remove();
+}
+
+/**
+ * A card of the list's classes, its texts in every letter: the browser makes each font size's data,
+ * its shaping caches and the styles of a card's boxes on their first use, most of the first card's
+ * frame on a slow phone otherwise (the cards after it find them made).
+ */
+function unseenCard(): Node {
   const text = CARD_LETTERS;
-  const card = element(
+  return element(
     "article",
     "sc-card",
     element(
@@ -181,11 +202,24 @@ function warmCardText(): void {
     element("hr", "sc-rule"),
     element("div", "sc-actions", ...ACTION_CLASSES.map((c) => element("button", `sc-action ${c}`, text))),
   );
-  list.append(element("ul", "", element("li", "sc-row", card)));
-  document.body.append(list);
-  void list.offsetHeight;
-  list.remove();
 }
+
+const laidOutAhead = new Set<string>();
+/**
+ * The card's first layout made ahead, a step a task: each text style's font first (a font size's
+ * first use is a few milliseconds each on a slow phone), then a whole card, its boxes' styles.
+ */
+const layoutSteps = () =>
+  [
+    ...TEXT_CLASSES.map((name) => ({ name, run: () => layOutUnseen(element("span", name, CARD_LETTERS)) })),
+    { name: "card", run: () => layOutUnseen(unseenCard()) },
+  ].map(({ name, run }) => ({
+    run: () => {
+      laidOutAhead.add(name);
+      run();
+    },
+    needed: () => !laidOutAhead.has(name),
+  }));
 
 /** The card's drawings whose own document was laid out ahead (`layOutDrawing`). */
 const drawingsLaidOut = new Set<string>();
@@ -240,9 +274,10 @@ const firstCardSteps = () =>
   [
     { run: prepareCardTimes, needed: cardTimesUnprepared },
     { run: warmListCode, needed: () => !listWarmed },
-    { run: warmCardText, needed: () => !textWarmed },
     ...cardPictureSteps(),
     ...drawingSteps(),
+    // Last: the card's styles read the pictures, whose documents the steps before made.
+    ...layoutSteps(),
   ].filter((step) => step.needed());
 
 /**
