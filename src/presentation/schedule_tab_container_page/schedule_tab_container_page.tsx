@@ -328,9 +328,10 @@ export function AppointmentList({
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const [onCardRefresh] = useState(() => () => refresh.current());
-  // A card is a long draw on a slow phone: the first window comes a card a task (the first in the
-  // task after the list itself, whose first draw makes its scroller), so no task holds the page for
-  // the whole window. Once the window is complete the list draws all the cards it needs at a time.
+  // A card is a long draw on a slow phone: the first window's first card comes in a task of its own
+  // (the one after the list itself, whose first draw makes its scroller), and the rest of the window
+  // after that card's frame, so no task or frame holds the page for the whole window. Once the
+  // window is complete the list draws all the cards it needs at a time.
   const [cardsShown, setCardsShown] = useState(0);
   // The first window is drawn without the list's scrolling, whose first reading lays the page out
   // (and would lay it out inside a card's task); a frame after the window is complete, once the
@@ -390,29 +391,30 @@ export function AppointmentList({
   }, [windowDrawn]);
   useEffect(() => {
     if (windowDrawn) return;
-    const next = cardsShown + 1;
     let ran = false;
     let cancel: () => void = () => {};
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
-    const draw = () => {
+    const draw = (next: number) => {
       cancel = inNextTask(() => {
         ran = true;
         flushSync(() => setCardsShown(next));
       });
     };
-    // Each card after the first waits for the frame that draws the one before it: the cards' tasks
-    // run ahead of the page's frames, so the whole window came to the screen in one frame, too long
-    // on a slow phone, and the first card with it.
-    if (cardsShown === 0) draw();
+    // The first card comes to the screen in a frame of its own, and the rest of the window in one
+    // task once that frame is drawn: the cards' tasks ran ahead of the page's frames, so the whole
+    // window came in one frame, too long on a slow phone, and the first card with it; a frame a
+    // card waited behind the rest of the answer's decoding for each of the others.
+    // The cards around the window, once it is drawn, come a card a task.
+    if (cardsShown === 0 || drawn) draw(cardsShown + 1);
     else {
-      const frame = requestAnimationFrame(draw);
+      const frame = requestAnimationFrame(() => draw(rows.length));
       cancel = () => cancelAnimationFrame(frame);
     }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
     return () => {
       if (!ran) cancel();
     };
-  }, [windowDrawn, cardsShown]);
+  }, [windowDrawn, cardsShown, drawn, rows.length]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
   }, [windowDrawn, drawn]);
