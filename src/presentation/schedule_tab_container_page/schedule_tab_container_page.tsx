@@ -404,10 +404,10 @@ export function AppointmentList({
     // task once that frame is drawn: the cards' tasks ran ahead of the page's frames, so the whole
     // window came in one frame, too long on a slow phone, and the first card with it; a frame a
     // card waited behind the rest of the answer's decoding for each of the others.
-    // The cards around the window, once it is drawn, come a card a task.
-    if (cardsShown === 0 || drawn) draw(cardsShown + 1);
+    // The cards around the window, once it is drawn, come a card a frame.
+    if (cardsShown === 0) draw(1);
     else {
-      const frame = requestAnimationFrame(() => draw(rows.length));
+      const frame = requestAnimationFrame(() => draw(drawn ? cardsShown + 1 : rows.length));
       cancel = () => cancelAnimationFrame(frame);
     }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
