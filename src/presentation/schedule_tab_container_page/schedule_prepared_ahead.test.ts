@@ -42,6 +42,30 @@ describe("the schedule's first card prepared ahead", () => {
     vi.restoreAllMocks();
   });
 
+  it("lays out a card unseen once its pictures are read, in a task apart, and leaves nothing in the page", () => {
+    const tasks: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+      tasks.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    // The pictures read (decoded) by the time each unseen card was laid out.
+    const laidOut: number[] = [];
+    const added = new MutationObserver(() => {});
+    added.observe(document.body, { childList: true });
+    prepareScheduleAhead();
+    for (const task of tasks) {
+      task();
+      const nodes = added.takeRecords().flatMap((r) => [...r.addedNodes]);
+      const cards = nodes.filter((n) => n instanceof HTMLElement && n.querySelector(".sc-card") !== null);
+      expect(cards.length).toBeLessThanOrEqual(1);
+      if (cards.length > 0) laidOut.push(decoded.length);
+      // Taken away in the task that laid it out.
+      expect(document.querySelector(".sc-row")).toBeNull();
+    }
+    added.disconnect();
+    expect(laidOut).toEqual([CARD_PICTURES.length]);
+  });
+
   it("reads every picture a card draws, at most one a task, none in the caller's task", () => {
     expect(CARD_PICTURES.every((url) => url !== undefined)).toBe(true);
     // The tasks it asks for, run here one at a time.

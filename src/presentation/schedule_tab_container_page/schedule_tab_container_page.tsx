@@ -19,7 +19,9 @@ import { ScheduleTabContainerController } from "./controller/schedule_tab_contai
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import {
   cardPictureSteps,
+  cardPictures,
   cardSizes,
+  cardSymbolUrls,
   cardTimesUnprepared,
   makeCardTimesAhead,
   prepareCardTimes,
@@ -120,6 +122,162 @@ function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   return () => stop();
 }
 
+/** The letters, figures and marks a card's texts are made of. */
+const CARD_LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 ,.:;-+()/&'";
+/** Each colour and symbol an action can take, in the card's action classes. */
+const ACTION_CLASSES = [
+  "sc-colour-primary sc-symbol-qr",
+  "sc-colour-warning sc-symbol-receipt",
+  "sc-colour-secondary sc-symbol-vaccine",
+  "sc-colour-accent sc-symbol-document",
+  "sc-colour-primary sc-symbol-help",
+  "sc-colour-primary sc-symbol-taxi",
+  "sc-colour-primary sc-symbol-medical",
+  "sc-colour-primary sc-symbol-creditCard",
+  "sc-colour-primary sc-symbol-note",
+];
+
+function element(tag: string, className: string, ...content: (Node | string)[]): HTMLElement {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.append(...content);
+  return made;
+}
+
+/** The card's text styles, by their classes. */
+const TEXT_CLASSES = [
+  "sc-day",
+  "sc-month",
+  "sc-title",
+  "sc-small",
+  "sc-status-label",
+  "sc-pets",
+  "sc-when-date",
+  "sc-action",
+];
+
+/**
+ * Lays out `content`, unseen, inside a box of the list's properties, and takes it away in the same
+ * task (it is never drawn): what the browser makes for a box's first layout stays with the fonts
+ * and the style sheet.
+ */
+function layOutUnseen(...content: Node[]): void {
+  const list = element("div", "");
+  list.setAttribute("aria-hidden", "true");
+  list.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
+  for (const [name, value] of Object.entries(cardSizes())) list.style.setProperty(name, String(value));
+  list.append(element("ul", "", element("li", "sc-row", ...content)));
+  document.body.append(list);
+  void list.offsetHeight;
+  list.remove();
+}
+
+/**
+ * A card of the list's classes, its texts in every letter: the browser makes each font size's data,
+ * its shaping caches and the styles of a card's boxes on their first use, most of the first card's
+ * frame on a slow phone otherwise (the cards after it find them made).
+ */
+function unseenCard(): Node {
+  const text = CARD_LETTERS;
+  return element(
+    "article",
+    "sc-card",
+    element(
+      "div",
+      "sc-head",
+      element("div", "sc-date", element("span", "sc-day", text), element("span", "sc-month", text)),
+      element(
+        "button",
+        "sc-open",
+        element("span", "sc-title", text),
+        element("span", "sc-place sc-drawn-location", element("span", "sc-small", text)),
+      ),
+      element("button", "sc-more"),
+    ),
+    element(
+      "div",
+      "sc-status-row",
+      element(
+        "div",
+        "sc-status",
+        element("span", "sc-status-picture sc-status-confirmed"),
+        element("span", "sc-status-label", text),
+      ),
+      element("span", "sc-pets", text),
+    ),
+    element(
+      "div",
+      "sc-when",
+      element("span", "sc-when-date sc-drawn-calendar", text),
+      element("span", "sc-small sc-drawn-clock", text),
+    ),
+    element("hr", "sc-rule"),
+    element("div", "sc-actions", ...ACTION_CLASSES.map((c) => element("button", `sc-action ${c}`, text))),
+  );
+}
+
+const laidOutAhead = new Set<string>();
+/**
+ * The card's first layout made ahead, a step a task: each text style's font first (a font size's
+ * first use is a few milliseconds each on a slow phone), then a whole card, its boxes' styles.
+ */
+const layoutSteps = () =>
+  [
+    ...TEXT_CLASSES.map((name) => ({ name, run: () => layOutUnseen(element("span", name, CARD_LETTERS)) })),
+    { name: "card", run: () => layOutUnseen(unseenCard()) },
+  ].map(({ name, run }) => ({
+    run: () => {
+      laidOutAhead.add(name);
+      run();
+    },
+    needed: () => !laidOutAhead.has(name),
+  }));
+
+/** The card's drawings whose own document was laid out ahead (`layOutDrawing`). */
+const drawingsLaidOut = new Set<string>();
+
+/**
+ * Has the browser draw the drawing at `url` once at its own size (a decode does): a drawing's
+ * document is laid out on its first drawing, a few milliseconds each on a slow phone, ten of them
+ * inside the first card's frame otherwise.
+ */
+function layOutDrawing(url: string, size: number): void {
+  drawingsLaidOut.add(url);
+  const img = new Image();
+  img.src = url;
+  img.decode().then(
+    () => {
+      // Drawn once at the size the card draws it, on a canvas of that size that nothing shows.
+      const canvas = document.createElement("canvas");
+      canvas.width = size;
+      canvas.height = size;
+      canvas.getContext("2d")?.drawImage(img, 0, 0, size, size);
+    },
+    () => {
+      // Left to the card's own drawing.
+    },
+  );
+}
+
+/** The addresses of the drawings the card puts before its texts (as the list's properties give them). */
+const cardDrawingUrls = () =>
+  (
+    [
+      ["--sc-calendar", 15],
+      ["--sc-clock", 15],
+      ["--sc-location", 16],
+    ] as const
+  ).flatMap(([name, size]) => {
+    const url = /^url\("(.*)"\)$/.exec(cardPictures()[name] ?? "")?.[1];
+    return url ? [{ url, size }] : [];
+  });
+
+const drawingSteps = () =>
+  [...cardSymbolUrls().map((url) => ({ url, size: 24 })), ...cardDrawingUrls()].map(({ url, size }) => ({
+    run: () => layOutDrawing(url, size),
+    needed: () => !drawingsLaidOut.has(url),
+  }));
+
 /**
  * What the first card would do for the first time, each a step in a task of its own; a step done
  * already (for this zone, a picture decoded) is not `needed`.
@@ -129,6 +287,9 @@ const firstCardSteps = () =>
     { run: prepareCardTimes, needed: cardTimesUnprepared },
     { run: warmListCode, needed: () => !listWarmed },
     ...cardPictureSteps(),
+    ...drawingSteps(),
+    // Last: the card's styles read the pictures, whose documents the steps before made.
+    ...layoutSteps(),
   ].filter((step) => step.needed());
 
 /**
@@ -179,9 +340,10 @@ export function AppointmentList({
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const [onCardRefresh] = useState(() => () => refresh.current());
-  // A card is a long draw on a slow phone: the first window comes a card a task (the first in the
-  // task after the list itself, whose first draw makes its scroller), so no task holds the page for
-  // the whole window. Once the window is complete the list draws all the cards it needs at a time.
+  // A card is a long draw on a slow phone: the first window's first card comes in a task of its own
+  // (the one after the list itself, whose first draw makes its scroller), and the rest of the window
+  // after that card's frame, so no task or frame holds the page for the whole window. Once the
+  // window is complete the list draws all the cards it needs at a time.
   const [cardsShown, setCardsShown] = useState(0);
   // The first window is drawn without the list's scrolling, whose first reading lays the page out
   // (and would lay it out inside a card's task); a frame after the window is complete, once the
@@ -241,18 +403,30 @@ export function AppointmentList({
   }, [windowDrawn]);
   useEffect(() => {
     if (windowDrawn) return;
-    const next = cardsShown + 1;
     let ran = false;
+    let cancel: () => void = () => {};
     // Drawn in that task itself: left to React's own queue, it would wait behind the decoding.
-    const cancel = inNextTask(() => {
-      ran = true;
-      flushSync(() => setCardsShown(next));
-    });
+    const draw = (next: number) => {
+      cancel = inNextTask(() => {
+        ran = true;
+        flushSync(() => setCardsShown(next));
+      });
+    };
+    // The first card comes to the screen in a frame of its own, and the rest of the window in one
+    // task once that frame is drawn: the cards' tasks ran ahead of the page's frames, so the whole
+    // window came in one frame, too long on a slow phone, and the first card with it; a frame a
+    // card waited behind the rest of the answer's decoding for each of the others.
+    // The cards around the window, once it is drawn, come a card a frame.
+    if (cardsShown === 0) draw(1);
+    else {
+      const frame = requestAnimationFrame(() => draw(drawn ? cardsShown + 1 : rows.length));
+      cancel = () => cancelAnimationFrame(frame);
+    }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
     return () => {
       if (!ran) cancel();
     };
-  }, [windowDrawn, cardsShown]);
+  }, [windowDrawn, cardsShown, drawn, rows.length]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
   }, [windowDrawn, drawn]);
