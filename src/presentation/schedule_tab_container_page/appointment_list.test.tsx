@@ -111,7 +111,9 @@ it("makes the texts of the cards ahead in a task of its own when the browser giv
 
 it("a refreshed list keeps each card that stays, by its appointment, wherever it moves", async () => {
   const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
-  const { rerender } = render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
+  const { rerender } = render(
+    <AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />,
+  );
   await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
   const card = (key: string) => screen.getAllByTestId("schedule-card").find((c) => c.textContent === key);
   const before = keys(0, 4).map(card);
