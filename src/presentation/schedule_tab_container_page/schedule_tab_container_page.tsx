@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import { prepareScheduleEntries } from "../../data/appointments/schedule";
@@ -353,9 +353,6 @@ export function AppointmentList({
   // draw that makes the card entering it: on a slow phone the two together made a frame too long.
   const leaving = useRef<{ window: number[]; cards: number[] }>({ window: [], cards: [] });
   const [, removeLeaving] = useState(0);
-  // One key function while the items stay the same: the list lays out every row anew whenever it
-  // gets a new one, and it draws again several times as each card scrolls in and out.
-  const itemKey = useCallback((i: number) => items[i]?.appointmentKey ?? i, [items]);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
@@ -370,7 +367,7 @@ export function AppointmentList({
         ? now
         : [...now, ...leaving.current.cards].sort((a, b) => a - b);
     },
-    getItemKey: itemKey,
+    getItemKey: (i) => items[i]?.appointmentKey ?? i,
     // The first draw takes the window's height for the list's, so its first window is right at
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
     // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
