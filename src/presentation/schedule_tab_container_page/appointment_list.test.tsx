@@ -108,3 +108,18 @@ it("makes the texts of the cards ahead in a task of its own when the browser giv
   // One card's texts, then the rest in later tasks.
   expect(ahead.calls).toEqual([{ from: 0, to: 5, more: true }]);
 });
+
+it("a refreshed list keeps each card that stays, by its appointment, wherever it moves", async () => {
+  const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
+  const { rerender } = render(
+    <AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />,
+  );
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  const card = (key: string) => screen.getAllByTestId("schedule-card").find((c) => c.textContent === key);
+  const before = keys(0, 4).map(card);
+  // A new appointment comes first: the others move down a row, and keep their cards.
+  const refreshed = [{ appointmentKey: "new" } as AppointmentListData, ...items];
+  rerender(<AppointmentList items={refreshed} empty="None" isCheckedIn onRefresh={() => {}} />);
+  await vi.waitFor(() => expect(cards()).toEqual(["new", ...keys(0, 4)]));
+  for (const [i, c] of keys(0, 4).map(card).entries()) expect(c).toBe(before[i]);
+});
