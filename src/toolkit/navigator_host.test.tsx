@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { runInAction } from "mobx";
-import { useEffect, useLayoutEffect } from "react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
-import { NavigatorHost } from "./navigator_host";
+import { NavigatorHost, NestedNavigatorHost } from "./navigator_host";
 import { navigator } from "./navigator_service";
-import { NestedNavigatorHost } from "./nested_navigator_host";
 import { registry } from "./registry";
 import { clearToasts, showToast } from "./toast_service";
 
@@ -211,54 +209,5 @@ describe("NavigatorHost", () => {
     act(() => void navigator.offAllNamed("/home"));
     expect(navigator.nested(1).stack.length).toBe(0);
     expect(screen.queryByText("Tab home")).toBeNull();
-  });
-
-  it("hides a replaced tab page in the commit that draws the next one, and takes it away after the next frame", async () => {
-    class TabState extends Controller {
-      text = "first";
-    }
-    const log: string[] = [];
-    const OldTab = observer(function OldTab() {
-      useRouteController(TabState, () => new TabState());
-      // Found again at each draw: a draw after the page's controllers went would throw.
-      const state = useController(TabState);
-      log.push(`drawn ${state.text}`);
-      useEffect(() => {
-        log.push("effect up");
-        return () => {
-          log.push("effect down");
-        };
-      }, []);
-      return <button type="button">{`Old tab ${state.text}`}</button>;
-    });
-    const nested = navigator.nested(1);
-    render(
-      <NestedNavigatorHost
-        initialRoute="/old"
-        generatePage={(name) => (name === "/old" ? <OldTab /> : <p>Tab {name}</p>)}
-      />,
-    );
-    const state = registry.find(TabState);
-    const oldSection = screen.getByText("Old tab first").closest("section") as HTMLElement;
-    log.length = 0;
-    act(() => {
-      void nested.offAllNamed("/schedule");
-      // A change the old page would draw, made after it left: it is not drawn.
-      runInAction(() => {
-        state.text = "changed";
-      });
-    });
-    // In that commit: the next page shown, the old one hidden, its effects ended, its controller released.
-    expect(screen.getByText("Tab /schedule")).toBeTruthy();
-    expect(oldSection.isConnected).toBe(true);
-    expect(oldSection.style.display).toBe("none");
-    expect(screen.queryByRole("button", { name: /Old tab/ })).toBeNull();
-    expect(log).toEqual(["effect down"]);
-    expect([registry.isRegistered(TabState), state.isClosed]).toEqual([false, true]);
-    // After the next frame, in a task of its own, it goes from the document, drawn no more.
-    await waitFor(() => expect(oldSection.isConnected).toBe(false));
-    expect(log).toEqual(["effect down"]);
-    expect(screen.queryByText(/Old tab/)).toBeNull();
-    expect(screen.getByText("Tab /schedule").closest("section")?.style.display).not.toBe("none");
   });
 });

@@ -149,8 +149,7 @@ describe("the home container", () => {
       await tabPageCode(import("../home_page/home_page"));
     });
     expect(tabRoutes()).toEqual(["/home_page"]);
-    // The pages dropped leave the document once a frame has been drawn.
-    await vi.waitFor(() => expect(screen.getAllByTestId("tab-page-home")).toHaveLength(1));
+    expect(screen.getAllByTestId("tab-page-home")).toHaveLength(1);
     expect(screen.queryByTestId("tab-page-schedule")).toBeNull();
   });
 
