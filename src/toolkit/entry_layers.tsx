@@ -28,7 +28,7 @@ export interface LayerProps {
   /** The top entry of the stack. */
   isTop: boolean;
   z: number;
-  /** Left the stack: not shown, takes no input, and is taken away soon. */
+  /** Left the stack: hidden, and taken away soon. */
   gone?: boolean;
 }
 
@@ -183,11 +183,12 @@ export function PageLayer({ nav, entry, below, covered: underModal, z, gone }: L
   const enter = !covered.current && entry.transition !== "none" ? ` tk-enter-${entry.transition}` : "";
   return (
     <section
-      className={layerClass(`tk-page${enter}${gone ? " tk-gone" : ""}`, below)}
+      className={layerClass(`tk-page${enter}`, below)}
       style={{ zIndex: z }}
       data-route={entry.name}
-      aria-hidden={below || gone || undefined}
-      inert={below || underModal || gone || undefined}
+      aria-hidden={below || undefined}
+      inert={below || underModal || undefined}
+      hidden={gone}
     >
       <Scope nav={nav} entry={entry}>
         <PageBoundary>

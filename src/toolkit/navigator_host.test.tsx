@@ -244,12 +244,7 @@ describe("NavigatorHost", () => {
     act(() => void nested.offAllNamed("/schedule"));
     // In that commit: the next page shown, the old one out of sight and reach, still whole.
     expect(screen.getByText("Tab /schedule")).toBeTruthy();
-    expect(oldSection.isConnected).toBe(true);
-    expect(oldSection.classList.contains("tk-gone")).toBe(true);
-    expect([oldSection.getAttribute("aria-hidden"), oldSection.hasAttribute("inert")]).toEqual([
-      "true",
-      true,
-    ]);
+    expect([oldSection.isConnected, oldSection.hidden]).toEqual([true, true]);
     expect(screen.queryByRole("button", { name: "Old tab" })).toBeNull();
     expect(oldTabLog).toEqual([]);
     // Its controller unregistered at once (a page made now gets its own), closed with the page.
@@ -258,12 +253,7 @@ describe("NavigatorHost", () => {
     await waitFor(() => expect(oldSection.isConnected).toBe(false));
     expect(oldTabLog).toEqual(["effect down"]);
     expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
-    const next = screen.getByText("Tab /schedule").closest("section") as HTMLElement;
-    expect([next.className, next.hasAttribute("aria-hidden"), next.hasAttribute("inert")]).toEqual([
-      "tk-page",
-      false,
-      false,
-    ]);
+    expect(screen.getByText("Tab /schedule").closest("section")?.hidden).toBe(false);
   });
 
   it("gives the same tab chosen again a controller of its own while the page it replaces is taken apart", async () => {
