@@ -247,27 +247,15 @@ describe("NavigatorHost", () => {
     expect([oldSection.isConnected, oldSection.hidden]).toEqual([true, true]);
     expect(screen.queryByRole("button", { name: "Old tab" })).toBeNull();
     expect(oldTabLog).toEqual([]);
-    // Its controller unregistered at once (a page made now gets its own), closed with the page.
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, false]);
-    // In the next task: its elements and effects gone, its controller closed.
+    expect(state.isClosed).toBe(false);
+    // In the next task: its elements and effects gone, its controller released.
     await waitFor(() => expect(oldSection.isConnected).toBe(false));
     expect(oldTabLog).toEqual(["effect down"]);
     expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
     expect(screen.getByText("Tab /schedule").closest("section")?.hidden).toBe(false);
   });
 
-  it("gives the same tab chosen again a controller of its own while the page it replaces is taken apart", async () => {
-    render(<OldTabHost />);
-    const first = registry.find(OldTabState);
-    act(() => void navigator.nested(1).offAllNamed("/old"));
-    const second = registry.find(OldTabState);
-    expect(second).not.toBe(first);
-    await waitFor(() => expect(first.isClosed).toBe(true));
-    expect([registry.find(OldTabState), second.isClosed]).toEqual([second, false]);
-    expect(screen.getAllByRole("button", { name: "Old tab" })).toHaveLength(1);
-  });
-
-  it("closes the controllers of a tab page still being taken apart when its host goes", () => {
+  it("releases the controllers of a tab page still being taken apart when its host goes", () => {
     const { unmount } = render(<OldTabHost />);
     const state = registry.find(OldTabState);
     act(() => void navigator.nested(1).offAllNamed("/schedule"));

@@ -19,9 +19,9 @@ function nextTask(run: () => void): void {
 
 /**
  * The nested navigator's pages. A page that leaves the stack is hidden in the commit that draws the
- * one replacing it (out of sight, of the focus order and of the accessibility tree) and taken apart
- * in the next task, its controllers closed then (they are unregistered as it leaves): on a slow
- * phone, taking a whole tab page apart in the task that draws the next one made that task too long.
+ * one replacing it (out of sight, of the focus order and of the accessibility tree), and taken
+ * apart in the next task, its controllers released then: on a slow phone, taking a whole tab page
+ * apart in the task that draws the next one made that task too long.
  */
 const NestedStack = observer(function NestedStack({ nav, left }: { nav: NavigatorService; left: Leaving }) {
   const entries = nav.stack.slice();
@@ -35,8 +35,8 @@ const NestedStack = observer(function NestedStack({ nav, left }: { nav: Navigato
     nextTask(() => {
       if (cancelled) return;
       shown.current = shown.current.filter((e) => !gone.includes(e));
+      left.release(gone);
       redraw((n) => n + 1);
-      left.close(gone);
     });
     return () => {
       cancelled = true;
@@ -64,25 +64,25 @@ const NestedStack = observer(function NestedStack({ nav, left }: { nav: Navigato
   );
 });
 
-/** The controllers of the pages that left the stack, closed as their elements are taken away. */
+/** The controllers of the pages that left the stack, released as their elements are taken away. */
 class Leaving {
-  private readonly closings = new Map<string, () => void>();
+  private readonly releases = new Map<string, () => void>();
 
-  hold(key: string, close: () => void): void {
-    this.closings.set(key, close);
+  hold(key: string, release: () => void): void {
+    this.releases.set(key, release);
   }
 
-  close(entries: NavEntry[]): void {
+  release(entries: NavEntry[]): void {
     for (const entry of entries) {
-      this.closings.get(entry.key)?.();
-      this.closings.delete(entry.key);
+      this.releases.get(entry.key)?.();
+      this.releases.delete(entry.key);
     }
   }
 
-  closeAll(): void {
-    const all = [...this.closings.values()];
-    this.closings.clear();
-    for (const close of all) close();
+  releaseAll(): void {
+    const all = [...this.releases.values()];
+    this.releases.clear();
+    for (const release of all) release();
   }
 }
 
@@ -101,13 +101,13 @@ export function NestedNavigatorHost({ id = 1, initialRoute, generatePage }: Nest
   nav.setPageGenerator(generatePage);
   useLayoutEffect(() => {
     nav.attachTo(parent?.entry.key);
-    nav.closeWith = (key, close) => left.hold(key, close);
+    nav.releaseWith = (key, release) => left.hold(key, release);
     if (nav.stack.length === 0) void nav.toNamed(initialRoute, { preventDuplicates: false });
     return () => {
       nav.attachTo(undefined);
-      nav.closeWith = undefined;
+      nav.releaseWith = undefined;
       nav.reset();
-      left.closeAll();
+      left.releaseAll();
     };
   }, [nav, parent, initialRoute, left]);
   return (
