@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useLayoutEffect } from "react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
-import { NavigatorHost } from "./navigator_host";
+import { NavigatorHost, NestedNavigatorHost } from "./navigator_host";
 import { navigator } from "./navigator_service";
-import { NestedNavigatorHost } from "./nested_navigator_host";
 import { registry } from "./registry";
 import { clearToasts, showToast } from "./toast_service";
 
@@ -58,29 +57,6 @@ function Container() {
     <NestedNavigatorHost
       initialRoute="/home_page"
       generatePage={(name) => (name === "/home_page" ? <p>Tab home</p> : <p>Tab {name}</p>)}
-    />
-  );
-}
-
-class OldTabState extends Controller {}
-const oldTabLog: string[] = [];
-
-function OldTab() {
-  useRouteController(OldTabState, () => new OldTabState());
-  useEffect(
-    () => () => {
-      oldTabLog.push("effect down");
-    },
-    [],
-  );
-  return <button type="button">Old tab</button>;
-}
-
-function OldTabHost() {
-  return (
-    <NestedNavigatorHost
-      initialRoute="/old"
-      generatePage={(name) => (name === "/old" ? <OldTab /> : <p>Tab {name}</p>)}
     />
   );
 }
@@ -233,33 +209,5 @@ describe("NavigatorHost", () => {
     act(() => void navigator.offAllNamed("/home"));
     expect(navigator.nested(1).stack.length).toBe(0);
     expect(screen.queryByText("Tab home")).toBeNull();
-  });
-
-  it("hides a replaced tab page in the commit that draws the next one, and takes it apart in the next task", async () => {
-    const nested = navigator.nested(1);
-    render(<OldTabHost />);
-    const state = registry.find(OldTabState);
-    const oldSection = screen.getByRole("button", { name: "Old tab" }).closest("section") as HTMLElement;
-    oldTabLog.length = 0;
-    act(() => void nested.offAllNamed("/schedule"));
-    // In that commit: the next page shown, the old one out of sight and reach, still whole.
-    expect(screen.getByText("Tab /schedule")).toBeTruthy();
-    expect([oldSection.isConnected, oldSection.hidden]).toEqual([true, true]);
-    expect(screen.queryByRole("button", { name: "Old tab" })).toBeNull();
-    expect(oldTabLog).toEqual([]);
-    expect(state.isClosed).toBe(false);
-    // In the next task: its elements and effects gone, its controller released.
-    await waitFor(() => expect(oldSection.isConnected).toBe(false));
-    expect(oldTabLog).toEqual(["effect down"]);
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
-    expect(screen.getByText("Tab /schedule").closest("section")?.hidden).toBe(false);
-  });
-
-  it("releases the controllers of a tab page still being taken apart when its host goes", () => {
-    const { unmount } = render(<OldTabHost />);
-    const state = registry.find(OldTabState);
-    act(() => void navigator.nested(1).offAllNamed("/schedule"));
-    unmount();
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
   });
 });

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { installBrowserBack } from "./browser_back";
 import { BottomSheetLayer, DialogLayer, type LayerProps, PageLayer, SnackbarLayer } from "./entry_layers";
-import type { EntryKind, NavEntry } from "./nav_types";
+import type { EntryKind } from "./nav_types";
 import { type NavigatorService, navigator } from "./navigator_service";
+import { RouteContext } from "./route_context";
 import { ToastLayer } from "./toast_layer";
 import "./toolkit.css";
 
@@ -14,30 +15,30 @@ const LAYERS: Record<EntryKind, (props: LayerProps) => ReactElement> = {
   snackbar: SnackbarLayer,
 };
 
-/** Each entry's layer, keyed by the entry. */
-export function drawLayers(nav: NavigatorService, entries: NavEntry[]): ReactElement[] {
+const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
+  const entries = nav.stack.slice();
   const kinds = entries.map((e) => e.kind);
   const topPage = kinds.lastIndexOf("page");
   // A dialog or sheet is modal: nothing beneath it takes pointer or keyboard input.
   const topModal = Math.max(kinds.lastIndexOf("dialog"), kinds.lastIndexOf("bottomSheet"));
-  return entries.map((entry, i) => {
-    const Layer = LAYERS[entry.kind];
-    return (
-      <Layer
-        key={entry.key}
-        nav={nav}
-        entry={entry}
-        below={i < topPage}
-        covered={i < topModal}
-        isTop={i === entries.length - 1}
-        z={i + 1}
-      />
-    );
-  });
-}
-
-const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
-  return <>{drawLayers(nav, nav.stack.slice())}</>;
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const Layer = LAYERS[entry.kind];
+        return (
+          <Layer
+            key={entry.key}
+            nav={nav}
+            entry={entry}
+            below={i < topPage}
+            covered={i < topModal}
+            isTop={i === entries.length - 1}
+            z={i + 1}
+          />
+        );
+      })}
+    </>
+  );
 });
 
 export interface NavigatorHostProps {
@@ -69,6 +70,33 @@ export function NavigatorHost({
     <div className="tk-host" data-testid="navigator-host">
       <Stack nav={nav} />
       <ToastLayer />
+    </div>
+  );
+}
+
+export interface NestedNavigatorHostProps {
+  id?: number;
+  initialRoute: string;
+  /** Builds the page of a route name; names it does not know come from the route table. */
+  generatePage?: (name: string) => ReactElement | undefined;
+}
+
+/** A nested navigator drawn inside a page (the home container's tabs, id 1). */
+export function NestedNavigatorHost({ id = 1, initialRoute, generatePage }: NestedNavigatorHostProps) {
+  const nav = navigator.nested(id);
+  const parent = useContext(RouteContext);
+  nav.setPageGenerator(generatePage);
+  useLayoutEffect(() => {
+    nav.attachTo(parent?.entry.key);
+    if (nav.stack.length === 0) void nav.toNamed(initialRoute, { preventDuplicates: false });
+    return () => {
+      nav.attachTo(undefined);
+      nav.reset();
+    };
+  }, [nav, parent, initialRoute]);
+  return (
+    <div className="tk-nested-host" data-testid={`nested-navigator-${id}`}>
+      <Stack nav={nav} />
     </div>
   );
 }

@@ -436,19 +436,11 @@ export class NavigatorService {
       if (entry.timer) clearTimeout(entry.timer);
       if (entry.kind === "page") {
         for (const child of this.root.children.values()) child.ownerGone(entry.key);
-        const release = () => registry.releaseScope(entry.key);
-        if (this.releaseWith) this.releaseWith(entry.key, release);
-        else release();
+        registry.releaseScope(entry.key);
       }
       entry.settle(i === entries.length - 1 ? result : undefined);
     });
   }
-
-  /**
-   * Set by a host that keeps a page's elements a while after it leaves the stack: it is handed the
-   * release of the page's controllers, to run as it takes the elements away.
-   */
-  releaseWith?: (pageKey: string, release: () => void) => void;
 
   // A nested navigator lives inside a page of its parent; it is emptied when that page goes.
   private hostKey?: string;

@@ -140,11 +140,7 @@ describe("the home container", () => {
         act(() => {
           vi.advanceTimersByTime(0);
         });
-        // What the page before registered went with it, in the task after the swap (a timer set
-        // while the fake clock ticks is due a millisecond on).
-        act(() => {
-          vi.advanceTimersByTime(1);
-        });
+        // What the page before registered went with it.
         expect(registry.isRegistered(TabPageState)).toBe(false);
         registry.runInScope(nested().stack[0].key, () => registry.put(TabPageState, new TabPageState()));
       }
