@@ -527,18 +527,16 @@ export const ScheduleTabContainerPage = observer(function ScheduleTabContainerPa
     state.shown = true;
     // The load starts in the task after the page's first draw, ahead of the rest; the tab's page
     // takes the one its tap started, where there is one.
-    let preparing: () => void = () => {};
     const loading = inNextTask(() => {
       void (petMode
         ? state.getPetAppointments()
         : isPushed
           ? state.getActiveAppointments()
           : state.openCheckedIn());
-      // While the answer is on its way, each in a task of its own, behind the load's own steps: run
-      // ahead of them, they would hold the request back. Asked for here, not in the task that draws
-      // the page, which on a slow phone is long already.
-      preparing = prepareFirstCard();
     });
+    // While the answer is on its way, each in a task of its own, behind the load's own steps: run
+    // ahead of them, they would hold the request back.
+    const preparing = prepareFirstCard();
     return () => {
       loading();
       preparing();
