@@ -28,8 +28,6 @@ export interface LayerProps {
   /** The top entry of the stack. */
   isTop: boolean;
   z: number;
-  /** Left the stack: hidden, and taken away soon. */
-  gone?: boolean;
 }
 
 const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
@@ -176,7 +174,7 @@ function layerClass(base: string, below: boolean): string {
   return below ? `${base} tk-below` : base;
 }
 
-export function PageLayer({ nav, entry, below, covered: underModal, z, gone }: LayerProps) {
+export function PageLayer({ nav, entry, below, covered: underModal, z }: LayerProps) {
   // The enter transition plays once, when the page first shows; not again when it is uncovered.
   const covered = useRef(false);
   if (below) covered.current = true;
@@ -188,7 +186,6 @@ export function PageLayer({ nav, entry, below, covered: underModal, z, gone }: L
       data-route={entry.name}
       aria-hidden={below || undefined}
       inert={below || underModal || undefined}
-      hidden={gone}
     >
       <Scope nav={nav} entry={entry}>
         <PageBoundary>

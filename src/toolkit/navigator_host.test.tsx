@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useLayoutEffect } from "react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
@@ -58,29 +58,6 @@ function Container() {
     <NestedNavigatorHost
       initialRoute="/home_page"
       generatePage={(name) => (name === "/home_page" ? <p>Tab home</p> : <p>Tab {name}</p>)}
-    />
-  );
-}
-
-class OldTabState extends Controller {}
-const oldTabLog: string[] = [];
-
-function OldTab() {
-  useRouteController(OldTabState, () => new OldTabState());
-  useEffect(
-    () => () => {
-      oldTabLog.push("effect down");
-    },
-    [],
-  );
-  return <button type="button">Old tab</button>;
-}
-
-function OldTabHost() {
-  return (
-    <NestedNavigatorHost
-      initialRoute="/old"
-      generatePage={(name) => (name === "/old" ? <OldTab /> : <p>Tab {name}</p>)}
     />
   );
 }
@@ -233,45 +210,5 @@ describe("NavigatorHost", () => {
     act(() => void navigator.offAllNamed("/home"));
     expect(navigator.nested(1).stack.length).toBe(0);
     expect(screen.queryByText("Tab home")).toBeNull();
-  });
-
-  it("hides a replaced tab page in the commit that draws the next one, and takes it apart in the next task", async () => {
-    const nested = navigator.nested(1);
-    render(<OldTabHost />);
-    const state = registry.find(OldTabState);
-    const oldSection = screen.getByRole("button", { name: "Old tab" }).closest("section") as HTMLElement;
-    oldTabLog.length = 0;
-    act(() => void nested.offAllNamed("/schedule"));
-    // In that commit: the next page shown, the old one out of sight and reach, still whole.
-    expect(screen.getByText("Tab /schedule")).toBeTruthy();
-    expect([oldSection.isConnected, oldSection.hidden]).toEqual([true, true]);
-    expect(screen.queryByRole("button", { name: "Old tab" })).toBeNull();
-    expect(oldTabLog).toEqual([]);
-    // Its controller unregistered at once (a page made now gets its own), closed with the page.
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, false]);
-    // In the next task: its elements and effects gone, its controller closed.
-    await waitFor(() => expect(oldSection.isConnected).toBe(false));
-    expect(oldTabLog).toEqual(["effect down"]);
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
-    expect(screen.getByText("Tab /schedule").closest("section")?.hidden).toBe(false);
-  });
-
-  it("gives the same tab chosen again a controller of its own while the page it replaces is taken apart", async () => {
-    render(<OldTabHost />);
-    const first = registry.find(OldTabState);
-    act(() => void navigator.nested(1).offAllNamed("/old"));
-    const second = registry.find(OldTabState);
-    expect(second).not.toBe(first);
-    await waitFor(() => expect(first.isClosed).toBe(true));
-    expect([registry.find(OldTabState), second.isClosed]).toEqual([second, false]);
-    expect(screen.getAllByRole("button", { name: "Old tab" })).toHaveLength(1);
-  });
-
-  it("closes the controllers of a tab page still being taken apart when its host goes", () => {
-    const { unmount } = render(<OldTabHost />);
-    const state = registry.find(OldTabState);
-    act(() => void navigator.nested(1).offAllNamed("/schedule"));
-    unmount();
-    expect([registry.isRegistered(OldTabState), state.isClosed]).toEqual([false, true]);
   });
 });

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
 import { installBrowserBack } from "./browser_back";
 import { BottomSheetLayer, DialogLayer, type LayerProps, PageLayer, SnackbarLayer } from "./entry_layers";
-import type { EntryKind, NavEntry } from "./nav_types";
+import type { EntryKind } from "./nav_types";
 import { type NavigatorService, navigator } from "./navigator_service";
 import { ToastLayer } from "./toast_layer";
 import "./toolkit.css";
@@ -14,30 +14,31 @@ const LAYERS: Record<EntryKind, (props: LayerProps) => ReactElement> = {
   snackbar: SnackbarLayer,
 };
 
-/** Each entry's layer, keyed by the entry. */
-export function drawLayers(nav: NavigatorService, entries: NavEntry[]): ReactElement[] {
+/** A navigator's entries, each in its layer. */
+export const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
+  const entries = nav.stack.slice();
   const kinds = entries.map((e) => e.kind);
   const topPage = kinds.lastIndexOf("page");
   // A dialog or sheet is modal: nothing beneath it takes pointer or keyboard input.
   const topModal = Math.max(kinds.lastIndexOf("dialog"), kinds.lastIndexOf("bottomSheet"));
-  return entries.map((entry, i) => {
-    const Layer = LAYERS[entry.kind];
-    return (
-      <Layer
-        key={entry.key}
-        nav={nav}
-        entry={entry}
-        below={i < topPage}
-        covered={i < topModal}
-        isTop={i === entries.length - 1}
-        z={i + 1}
-      />
-    );
-  });
-}
-
-const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
-  return <>{drawLayers(nav, nav.stack.slice())}</>;
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const Layer = LAYERS[entry.kind];
+        return (
+          <Layer
+            key={entry.key}
+            nav={nav}
+            entry={entry}
+            below={i < topPage}
+            covered={i < topModal}
+            isTop={i === entries.length - 1}
+            z={i + 1}
+          />
+        );
+      })}
+    </>
+  );
 });
 
 export interface NavigatorHostProps {

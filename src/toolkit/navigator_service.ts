@@ -436,19 +436,11 @@ export class NavigatorService {
       if (entry.timer) clearTimeout(entry.timer);
       if (entry.kind === "page") {
         for (const child of this.root.children.values()) child.ownerGone(entry.key);
-        const later = this.closeWith;
-        registry.releaseScope(entry.key, later && ((close) => later(entry.key, close)));
+        registry.releaseScope(entry.key);
       }
       entry.settle(i === entries.length - 1 ? result : undefined);
     });
   }
-
-  /**
-   * Set by a host that keeps a page's elements a while after it leaves the stack: the page's
-   * controllers are unregistered at once (a new page gets its own), and the host is handed their
-   * closing, to run as it takes the elements away.
-   */
-  closeWith?: (pageKey: string, close: () => void) => void;
 
   // A nested navigator lives inside a page of its parent; it is emptied when that page goes.
   private hostKey?: string;

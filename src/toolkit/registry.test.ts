@@ -116,17 +116,6 @@ describe("removing", () => {
     expect(registry.isRegistered(Plain)).toBe(true);
   });
 
-  it("releaseScope handed a `later` unregisters at once and closes only when the closing it was handed runs", () => {
-    registry.runInScope("page-z", () => registry.put(Counter, new Counter()));
-    const counter = registry.find(Counter);
-    const closings: (() => void)[] = [];
-    registry.releaseScope("page-z", (close) => closings.push(close));
-    expect([registry.isRegistered(Counter), counter.isClosed, closings.length]).toEqual([false, false, 1]);
-    const next = registry.put(Counter, new Counter());
-    closings[0]();
-    expect([counter.isClosed, counter.closes, next.isClosed]).toEqual([true, 1, false]);
-  });
-
   it("a lazy registration never made is removed without making it", () => {
     let made = 0;
     registry.runInScope("page-y", () =>

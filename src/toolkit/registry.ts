@@ -117,23 +117,11 @@ export class Registry {
     }
   }
 
-  /**
-   * Removes every registration that route entry `owner` made, permanent ones aside, and closes their
-   * controllers; `later`, when given, is handed the closing to run it itself.
-   */
-  releaseScope(owner: string, later?: (close: () => void) => void): void {
-    const closing: unknown[] = [];
+  /** Closes and removes every registration that route entry `owner` made, permanent ones aside. */
+  releaseScope(owner: string): void {
     for (const [cls, reg] of [...this.entries]) {
-      if (reg.owner === owner && !reg.permanent) {
-        this.entries.delete(cls);
-        closing.push(reg.instance);
-      }
+      if (reg.owner === owner && !reg.permanent) this.remove(cls);
     }
-    const close = () => {
-      for (const made of closing) if (made instanceof Controller) made.tkClose();
-    };
-    if (later) later(close);
-    else close();
   }
 
   /** The classes registered for route entry `owner` (for tests and debugging). */

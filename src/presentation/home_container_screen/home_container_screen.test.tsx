@@ -142,11 +142,6 @@ describe("the home container", () => {
         });
         // What the page before registered went with it.
         expect(registry.isRegistered(TabPageState)).toBe(false);
-        // The page itself is taken apart in the task after the swap (a timer set while the fake
-        // clock ticks is due a millisecond on).
-        act(() => {
-          vi.advanceTimersByTime(1);
-        });
         registry.runInScope(nested().stack[0].key, () => registry.put(TabPageState, new TabPageState()));
       }
     }
