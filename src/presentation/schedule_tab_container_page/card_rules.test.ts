@@ -145,7 +145,7 @@ describe("action strip", () => {
     // The card draws it as a background: the list must hold its picture and the sheet its rule.
     expect(cardPictures()[`--sc-symbol-${icon}`]).toMatch(/^url\("data:image\/svg\+xml,/);
     expect(readFileSync(new URL("./schedule_card.css", import.meta.url), "utf8")).toContain(
-      `.sc-symbol-${icon} {`,
+      `.sc-symbol-${icon}::before {`,
     );
   });
 });

@@ -204,10 +204,12 @@ export function makeCardTimesAhead(
 // (`sc-drawn-*`), their addresses set once on the list (`cardSizes`): a card is drawn each time it
 // scrolls into view, and each element of its own costs a slow phone its making, style and layout.
 
-function buildSingleDateAndTime(date: string, time: string, label: string) {
+// The row is the date's box itself (its drawing its `::before`, its text the row's own), the time a
+// box beside it.
+function buildSingleDateAndTime(date: string, time: string) {
   return (
-    <div data-row={label} className="sc-when">
-      <span className="sc-when-date sc-drawn-calendar">{date}</span>
+    <div className="sc-when sc-drawn-calendar">
+      {date}
       <span className="sc-small sc-drawn-clock">{time}</span>
     </div>
   );
@@ -365,16 +367,13 @@ export const ScheduleItemWidget = memo(function ScheduleItemWidget({
         />
       </div>
       <div className="sc-status-row">
-        <div className="sc-status">
-          <span className={`sc-status-picture sc-status-${statusPictureName(a.status)}`} />
-          <span className="sc-status-label">{statusLabel(a.status)}</span>
-        </div>
+        <span className={`sc-status sc-status-${statusPictureName(a.status)}`}>{statusLabel(a.status)}</span>
         <span dir="auto" className="sc-pets">
           {`You have an appointment for ${pets}`}
         </span>
       </div>
-      {buildSingleDateAndTime(start.date, start.time, "Starts")}
-      {showsEnd(a) ? buildSingleDateAndTime(end.date, end.time, "Ends") : null}
+      {buildSingleDateAndTime(start.date, start.time)}
+      {showsEnd(a) ? buildSingleDateAndTime(end.date, end.time) : null}
       <hr className="sc-rule" />
       <div data-testid="appointment-actions" className="sc-actions" style={{ overflowX: "auto" }}>
         {actions.map((action) => buildItem(action, () => void onCardAction(action.label, a, onRefresh)))}

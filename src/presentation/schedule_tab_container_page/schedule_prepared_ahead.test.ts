@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 
+import { cleanup, render } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpContextHarness } from "../../core/global_service/context_test_support";
+import { AppointmentListData } from "../../data/models/appointment_list_data/appointment_list_data";
 import { setImageDecoderForTests } from "../../widgets/custom_image_view";
 import { kitAssetUrl } from "../../widgets/kit_assets";
 import { statusImage } from "./card_rules";
-import { cardPictures } from "./schedule_item_widget";
+import { cardPictures, ScheduleItemWidget } from "./schedule_item_widget";
 import { prepareFirstCard, prepareScheduleAhead } from "./schedule_tab_container_page";
 
 // Every picture a card draws: its three drawings, each status picture, and every symbol the list's
@@ -38,11 +41,12 @@ describe("the schedule's first card prepared ahead", () => {
     });
   });
   afterEach(() => {
+    cleanup();
     setImageDecoderForTests();
     vi.restoreAllMocks();
   });
 
-  it("lays out a card unseen once its pictures are read, in a task apart, and leaves nothing in the page", () => {
+  it("lays out a card unseen once its pictures are read, in a task apart, and leaves nothing in the page; it has every box a drawn card has", () => {
     const tasks: (() => void)[] = [];
     vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
       tasks.push(run);
@@ -50,6 +54,7 @@ describe("the schedule's first card prepared ahead", () => {
     }) as typeof setTimeout);
     // The pictures read (decoded) by the time each unseen card was laid out.
     const laidOut: number[] = [];
+    let unseen: Element | null = null;
     const added = new MutationObserver(() => {});
     added.observe(document.body, { childList: true });
     prepareScheduleAhead();
@@ -59,11 +64,45 @@ describe("the schedule's first card prepared ahead", () => {
       const cards = nodes.filter((n) => n instanceof HTMLElement && n.querySelector(".sc-card") !== null);
       expect(cards.length).toBeLessThanOrEqual(1);
       if (cards.length > 0) laidOut.push(decoded.length);
+      for (const card of cards) if (card instanceof HTMLElement) unseen ??= card.querySelector(".sc-card");
       // Taken away in the task that laid it out.
       expect(document.querySelector(".sc-row")).toBeNull();
     }
     added.disconnect();
     expect(laidOut).toEqual([CARD_PICTURES.length]);
+    // Its boxes are a drawn card's (one with an end row and several actions), so the first card
+    // drawn finds each box's style made.
+    const appointment = AppointmentListData.fromMap({
+      appointmentKey: "a-1",
+      status: "CONFIRMED",
+      appointmentDate: Date.UTC(2026, 5, 1, 14),
+      appointmentEndTime: Date.UTC(2026, 5, 3, 10),
+      agreementRequired: true,
+      appointmentDetails: [
+        {
+          id: 1,
+          pet: { name: "Biscuit", petKey: "pet-1" },
+          reservationTypes: [{ id: 11, name: "Boarding", serviceBasedOn: "LODGING_BASED" }],
+        },
+      ],
+      location: { locationKey: "loc-1", locationName: "Downtown" },
+    });
+    const drawn = render(
+      createElement(ScheduleItemWidget, { appointment, isCheckedIn: false, onRefresh: () => {} }),
+    ).container.querySelector(".sc-card");
+    // A status's picture and an action's colour and symbol are one background each: any of them.
+    const boxes = (card: Element | null) =>
+      new Set(
+        (card ? [card, ...card.querySelectorAll("*")] : []).map((e) =>
+          [e.tagName, ...e.classList]
+            .filter((c) => !/^sc-(status-(confirmed|cancelled|other)|colour-\w+|symbol-\w+)$/.test(c))
+            .join(" "),
+        ),
+      );
+    expect(drawn?.querySelectorAll(".sc-action").length).toBeGreaterThan(1);
+    expect(drawn?.querySelectorAll(".sc-when").length).toBe(2);
+    const unseenBoxes = boxes(unseen);
+    expect([...boxes(drawn)].filter((box) => !unseenBoxes.has(box))).toEqual([]);
   });
 
   it("reads every picture a card draws, at most one a task, none in the caller's task", () => {

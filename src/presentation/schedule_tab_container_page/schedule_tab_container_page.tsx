@@ -150,9 +150,9 @@ const TEXT_CLASSES = [
   "sc-month",
   "sc-title",
   "sc-small",
-  "sc-status-label",
+  "sc-status",
   "sc-pets",
-  "sc-when-date",
+  "sc-when",
   "sc-action",
 ];
 
@@ -197,20 +197,10 @@ function unseenCard(): Node {
     element(
       "div",
       "sc-status-row",
-      element(
-        "div",
-        "sc-status",
-        element("span", "sc-status-picture sc-status-confirmed"),
-        element("span", "sc-status-label", text),
-      ),
+      element("span", "sc-status sc-status-confirmed", text),
       element("span", "sc-pets", text),
     ),
-    element(
-      "div",
-      "sc-when",
-      element("span", "sc-when-date sc-drawn-calendar", text),
-      element("span", "sc-small sc-drawn-clock", text),
-    ),
+    element("div", "sc-when sc-drawn-calendar", text, element("span", "sc-small sc-drawn-clock", text)),
     element("hr", "sc-rule"),
     element("div", "sc-actions", ...ACTION_CLASSES.map((c) => element("button", `sc-action ${c}`, text))),
   );
