@@ -25,12 +25,7 @@ export type {
   WillPopHandler,
 } from "./nav_types";
 export { componentName, withRouteName } from "./nav_types";
-export {
-  NavigatorHost,
-  type NavigatorHostProps,
-  NestedNavigatorHost,
-  type NestedNavigatorHostProps,
-} from "./navigator_host";
+export { NavigatorHost, type NavigatorHostProps } from "./navigator_host";
 export {
   NavigatorService,
   navigator,

@@ -4,8 +4,9 @@ import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { observer, useController, useRouteArguments, useRouteController, useWillPop } from "./hooks";
-import { NavigatorHost, NestedNavigatorHost } from "./navigator_host";
+import { NavigatorHost } from "./navigator_host";
 import { navigator } from "./navigator_service";
+import { NestedNavigatorHost } from "./nested_navigator_host";
 import { registry } from "./registry";
 import { clearToasts, showToast } from "./toast_service";
 

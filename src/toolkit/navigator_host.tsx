@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { type ReactElement, useContext, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
 import { installBrowserBack } from "./browser_back";
 import { BottomSheetLayer, DialogLayer, type LayerProps, PageLayer, SnackbarLayer } from "./entry_layers";
 import type { EntryKind } from "./nav_types";
 import { type NavigatorService, navigator } from "./navigator_service";
-import { RouteContext } from "./route_context";
 import { ToastLayer } from "./toast_layer";
 import "./toolkit.css";
 
@@ -15,7 +14,8 @@ const LAYERS: Record<EntryKind, (props: LayerProps) => ReactElement> = {
   snackbar: SnackbarLayer,
 };
 
-const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
+/** A navigator's entries, each in its layer. */
+export const Stack = observer(function Stack({ nav }: { nav: NavigatorService }) {
   const entries = nav.stack.slice();
   const kinds = entries.map((e) => e.kind);
   const topPage = kinds.lastIndexOf("page");
@@ -70,33 +70,6 @@ export function NavigatorHost({
     <div className="tk-host" data-testid="navigator-host">
       <Stack nav={nav} />
       <ToastLayer />
-    </div>
-  );
-}
-
-export interface NestedNavigatorHostProps {
-  id?: number;
-  initialRoute: string;
-  /** Builds the page of a route name; names it does not know come from the route table. */
-  generatePage?: (name: string) => ReactElement | undefined;
-}
-
-/** A nested navigator drawn inside a page (the home container's tabs, id 1). */
-export function NestedNavigatorHost({ id = 1, initialRoute, generatePage }: NestedNavigatorHostProps) {
-  const nav = navigator.nested(id);
-  const parent = useContext(RouteContext);
-  nav.setPageGenerator(generatePage);
-  useLayoutEffect(() => {
-    nav.attachTo(parent?.entry.key);
-    if (nav.stack.length === 0) void nav.toNamed(initialRoute, { preventDuplicates: false });
-    return () => {
-      nav.attachTo(undefined);
-      nav.reset();
-    };
-  }, [nav, parent, initialRoute]);
-  return (
-    <div className="tk-nested-host" data-testid={`nested-navigator-${id}`}>
-      <Stack nav={nav} />
     </div>
   );
 }

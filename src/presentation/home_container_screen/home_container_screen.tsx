@@ -2,7 +2,9 @@ import { type ReactElement, useEffect, useState } from "react";
 import { service } from "../../core/global_service/global_services";
 import { getDevice } from "../../device/device";
 import { showTabRoute } from "../../routes/open_page";
-import { NestedNavigatorHost, useWillPop } from "../../toolkit";
+import { useWillPop } from "../../toolkit";
+// Not through the toolkit's index, which start-up loads: the nested host comes with this screen.
+import { NestedNavigatorHost } from "../../toolkit/nested_navigator_host";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
 import { afterFirstScreen } from "../../widgets/first_screen";
 import { HomeContainerBackGuard } from "./home_container_back_guard";
