@@ -8,10 +8,14 @@ import { AppointmentList } from "./schedule_tab_container_page";
 // What the list hands its work ahead: each call's window and what `more()` first answered.
 const ahead = vi.hoisted(() => ({ calls: [] as { from: number; to: number; more: boolean }[] }));
 
-// The cards themselves are not what is tested here: each is its appointment's key.
+// The cards themselves are not what is tested here: each is its appointment's key, on a button
+// (to hold the focus), and a row of actions to scroll sideways.
 vi.mock("./schedule_item_widget", () => ({
   ScheduleItemWidget: ({ appointment }: { appointment: AppointmentListData }) => (
-    <div data-testid="schedule-card">{appointment.appointmentKey}</div>
+    <div data-testid="schedule-card">
+      <button type="button">{appointment.appointmentKey}</button>
+      <div data-testid="appointment-actions" />
+    </div>
   ),
   cardSizes: () => ({}),
   makeCardTimesAhead: (_items: unknown, from: number, to: number, _ahead: number, more: () => boolean) => {
@@ -70,23 +74,75 @@ it("draws the first card in a frame of its own, the rest of the window once that
   });
 });
 
-it("a card that leaves the window stays until the next frame is drawn, then goes", async () => {
-  const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
-  render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
-  // The first window (the screen's 768 px of 300 px cards) and the few cards around it.
-  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+const cardElements = () => screen.queryAllByTestId("schedule-card");
+const cardOf = (key: string) => cardElements().find((c) => c.textContent === key);
+const listOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
+
+/** The list scrolled to `top`, its frames held; answers once `shown` is drawn. */
+async function scrollTo(top: number, shown: string) {
   holding = true;
   const list = screen.getByTestId("schedule-list");
-  list.scrollTop = 3000;
+  list.scrollTop = top;
   list.dispatchEvent(new Event("scroll"));
-  await vi.waitFor(() => expect(cards()).toContain("a15"));
-  expect(cards()).toEqual([...keys(0, 5), ...keys(7, 15)]);
-  // The list asks for its frame in an effect after that draw, and asks again after any later draw,
-  // so frames are drawn until the cards go; without a frame they stay.
+  await vi.waitFor(() => expect(cards()).toContain(shown));
+}
+
+/** Frames drawn until the list shows `expected`. */
+async function settlesOn(expected: string[]) {
   await vi.waitFor(() => {
     drawFrame();
-    expect(cards()).toEqual(keys(7, 15));
+    expect(cards()).toEqual(expected);
   });
+}
+
+it("a card entering takes over the elements of a card leaving in that same draw", async () => {
+  render(<AppointmentList items={listOf(60)} empty="None" isCheckedIn onRefresh={() => {}} />);
+  // The first window (the screen's 768 px of 300 px cards) and the few cards around it.
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  const before = new Set(cardElements());
+  await scrollTo(3000, "a15");
+  // Nothing of the cards that left stays: six of the nine cards entering are their elements.
+  expect(cards()).toEqual(keys(7, 15));
+  expect(cardElements().filter((c) => before.has(c))).toHaveLength(6);
+  // A card that stays in the window keeps its elements as the list scrolls on.
+  const staying = cardOf("a12");
+  await scrollTo(3300, "a16");
+  await settlesOn(keys(8, 16));
+  expect(cardOf("a12")).toBe(staying);
+});
+
+it("a card that leaves the window with none entering for its elements stays until the next frame is drawn, then goes", async () => {
+  render(<AppointmentList items={listOf(60)} empty="None" isCheckedIn onRefresh={() => {}} />);
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  await scrollTo(3000, "a15");
+  await settlesOn(keys(7, 15));
+  // Back at the top, six cards take over six of the nine leaving; the other three wait for a frame.
+  await scrollTo(0, "a0");
+  expect(cards()).toEqual([...keys(0, 5), ...keys(13, 15)]);
+  // The list asks for its frame in an effect after that draw, and asks again after any later draw,
+  // so frames are drawn until the cards go; without a frame they stay.
+  await settlesOn(keys(0, 5));
+});
+
+it("a card that holds the focus, or whose actions were scrolled sideways, is never handed to another appointment", async () => {
+  render(<AppointmentList items={listOf(60)} empty="None" isCheckedIn onRefresh={() => {}} />);
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  const focused = cardOf("a2");
+  const sideways = cardOf("a4");
+  focused?.querySelector("button")?.focus();
+  sideways?.querySelector("[data-testid=appointment-actions]")?.dispatchEvent(new Event("scroll"));
+  await scrollTo(3000, "a15");
+  // Both stay as they were until they go; the focus never shows another appointment.
+  expect(cards()).toEqual(["a2", "a4", ...keys(7, 15)]);
+  expect(cardOf("a2")).toBe(focused);
+  expect(cardOf("a4")).toBe(sideways);
+  expect(document.activeElement?.textContent).toBe("a2");
+  await settlesOn(keys(7, 15));
+  for (const card of cardElements()) {
+    expect(card).not.toBe(focused);
+    expect(card).not.toBe(sideways);
+  }
 });
 
 it("makes the texts of the cards ahead in a task of its own when the browser gives no idle period", async () => {

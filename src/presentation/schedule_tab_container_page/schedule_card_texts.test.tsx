@@ -46,3 +46,48 @@ it("the card texts' fonts and colours come from the list's properties, a weight 
   expect(card.querySelector(".sc-title")?.getAttribute("style")).toBeNull();
   expect(card.querySelector(".sc-pets")?.getAttribute("style")).toBeNull();
 });
+
+it("a card drawn over another appointment's card is the card drawn anew, whichever two they are", () => {
+  const cards = [
+    appointment({ appointmentKey: "a-1", status: "CONFIRMED" }),
+    appointment({
+      appointmentKey: "a-2",
+      status: "PENDING",
+      appointmentDate: Date.UTC(2026, 10, 20, 9),
+      appointmentEndTime: Date.UTC(2026, 10, 22, 18),
+      appointmentDetails: [
+        {
+          id: 2,
+          pet: { name: "Maximilian", petKey: "pet-2" },
+          reservationTypes: [{ serviceBasedOn: "TIME_BASED" }],
+        },
+        { id: 3, pet: { name: "Pepper", petKey: "pet-3" }, reservationTypes: [] },
+      ],
+      location: { locationKey: "loc-2", locationName: "Riverside" },
+      immunizationRequired: true,
+      missingImmunization: "rabies",
+    }),
+    appointment({ appointmentKey: "a-3", status: "CANCELLED", location: undefined }),
+  ];
+  const drawn = (a: AppointmentListData) => {
+    const { container, unmount } = render(
+      <ScheduleItemWidget appointment={a} isCheckedIn={false} onRefresh={() => {}} />,
+    );
+    const html = container.innerHTML;
+    unmount();
+    return html;
+  };
+  const anew = cards.map(drawn);
+  // The cards differ where it matters, so a card left showing the one before would be seen.
+  expect(new Set(anew).size).toBe(cards.length);
+  for (const [i, first] of cards.entries())
+    for (const [j, then] of cards.entries()) {
+      if (i === j) continue;
+      const { container, rerender } = render(
+        <ScheduleItemWidget appointment={first} isCheckedIn={false} onRefresh={() => {}} />,
+      );
+      rerender(<ScheduleItemWidget appointment={then} isCheckedIn={false} onRefresh={() => {}} />);
+      expect(container.innerHTML, `${first.appointmentKey} then ${then.appointmentKey}`).toBe(anew[j]);
+      cleanup();
+    }
+});

@@ -312,6 +312,103 @@ export function prepareFirstCard(): () => void {
   return () => cancel();
 }
 
+/** A drawn row: its key (which elements it has) and the callback that hands them to the list. */
+interface Slot {
+  key: string;
+  index: number;
+  ref: (node: HTMLLIElement | null) => void;
+}
+
+/**
+ * The rows' keys, so a scroll updates cards in place: a card keeps its row's elements while its
+ * appointment stays in the list (wherever a refresh moves it), and a card entering takes over the
+ * elements of one leaving in that same draw, which the browser would otherwise make anew and then
+ * collect (on a slow phone, the scroll's longest frames). A row is taken over only where the page's
+ * order needs no staying row moved (a moved row is laid out anew), never while it holds the focus or
+ * its actions were scrolled sideways, so nothing of one appointment is carried to another.
+ */
+class RowSlots {
+  private drawn: { appointment: string; slot: Slot }[] = [];
+  private made = 0;
+  private readonly elements = new Map<string, HTMLLIElement>();
+  /** Rows whose actions were scrolled sideways. */
+  readonly scrolled = new WeakSet<Element>();
+
+  constructor(private readonly measure: (node: HTMLLIElement | null) => void) {}
+
+  /**
+   * Each row's slot (the rows in the list's order), or none for a row leaving whose elements an
+   * entering row took over: it is no longer drawn.
+   */
+  assign(rows: { index: number; appointment: string; leaving: boolean }[]): (Slot | undefined)[] {
+    const before = new Map<string, { slot: Slot; at: number }>();
+    for (const [at, { appointment, slot }] of this.drawn.entries()) before.set(appointment, { slot, at });
+    const staying = new Set(rows.flatMap((r) => (r.leaving ? [] : [r.appointment])));
+    // An entering row takes over a row drawn before every row that stays after it: React then moves
+    // no row that stays (only the one taken over, where it must).
+    const limits: number[] = new Array<number>(rows.length);
+    let limit = Number.POSITIVE_INFINITY;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      limits[i] = limit;
+      const at = rows[i].leaving ? undefined : before.get(rows[i].appointment)?.at;
+      if (at !== undefined) limit = Math.min(limit, at);
+    }
+    const active = document.activeElement;
+    const free = this.drawn
+      .map(({ appointment, slot }, at) => ({ appointment, slot, at }))
+      .filter(({ appointment, slot }) => {
+        if (staying.has(appointment)) return false;
+        const element = this.elements.get(slot.key);
+        return !element || !(this.scrolled.has(element) || (active !== null && element.contains(active)));
+      });
+    const used = new Set<string>();
+    const slots: (Slot | undefined)[] = new Array<Slot | undefined>(rows.length);
+    // The rows that stay and those entering first; then the rows leaving that kept their elements.
+    rows.forEach((row, i) => {
+      if (row.leaving) return;
+      const kept = before.get(row.appointment)?.slot;
+      if (kept && !used.has(kept.key)) {
+        used.add(kept.key);
+        slots[i] = this.placed(kept, row.index);
+        return;
+      }
+      const at = free.findIndex((f) => f.at < limits[i] && !used.has(f.slot.key));
+      const slot =
+        at >= 0 ? free.splice(at, 1)[0].slot : { key: `row-${this.made++}`, index: -1, ref: () => {} };
+      used.add(slot.key);
+      slots[i] = this.placed(slot, row.index);
+    });
+    rows.forEach((row, i) => {
+      if (!row.leaving) return;
+      const kept = before.get(row.appointment)?.slot;
+      if (kept && !used.has(kept.key)) {
+        used.add(kept.key);
+        slots[i] = this.placed(kept, row.index);
+      }
+    });
+    this.drawn = rows.flatMap((row, i) => {
+      const slot = slots[i];
+      return slot ? [{ appointment: row.appointment, slot }] : [];
+    });
+    return slots;
+  }
+
+  /** The slot at `index`: a new index is a new callback, so the list measures the row again. */
+  private placed(slot: Slot, index: number): Slot {
+    if (slot.index === index) return slot;
+    const key = slot.key;
+    return {
+      key,
+      index,
+      ref: (node) => {
+        if (node) this.elements.set(key, node);
+        else this.elements.delete(key);
+        this.measure(node);
+      },
+    };
+  }
+}
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 export function AppointmentList({
   items,
@@ -371,6 +468,20 @@ export function AppointmentList({
   });
   const rows = virtual.getVirtualItems();
   const windowDrawn = cardsShown >= rows.length;
+  const [slots] = useState(() => new RowSlots(virtual.measureElement));
+  const shown = rows.slice(0, cardsShown);
+  const leavingNow = new Set(leaving.current.cards);
+  const rowSlots = slots.assign(
+    shown.map((row) => ({
+      index: row.index,
+      appointment: items[row.index]?.appointmentKey ?? `#${row.index}`,
+      leaving: leavingNow.has(row.index),
+    })),
+  );
+  // A card leaving whose elements a card entering took over has gone already.
+  const gone = shown.filter((_row, i) => rowSlots[i] === undefined).map((row) => row.index);
+  if (gone.length > 0)
+    leaving.current = { ...leaving.current, cards: leaving.current.cards.filter((i) => !gone.includes(i)) };
   const hasLeaving = leaving.current.cards.length > 0;
   useEffect(() => {
     if (!hasLeaving) return;
@@ -441,7 +552,19 @@ export function AppointmentList({
   );
   if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
-    <div ref={scroller} data-testid="schedule-list" style={scrollerStyle}>
+    <div
+      ref={scroller}
+      data-testid="schedule-list"
+      style={scrollerStyle}
+      // A card whose actions were scrolled sideways keeps its row to itself (see `RowSlots`).
+      onScrollCapture={(event) => {
+        const row =
+          event.target !== event.currentTarget && event.target instanceof Element
+            ? event.target.closest(".sc-row")
+            : null;
+        if (row) slots.scrolled.add(row);
+      }}
+    >
       <ul
         style={{
           listStyle: "none",
@@ -451,21 +574,24 @@ export function AppointmentList({
           height: virtual.getTotalSize(),
         }}
       >
-        {rows.slice(0, cardsShown).map((row) => (
-          <li
-            key={row.key}
-            data-index={row.index}
-            ref={virtual.measureElement}
-            className="sc-row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <ScheduleItemWidget
-              appointment={items[row.index]}
-              isCheckedIn={isCheckedIn}
-              onRefresh={onCardRefresh}
-            />
-          </li>
-        ))}
+        {shown.map((row, i) => {
+          const slot = rowSlots[i];
+          return slot ? (
+            <li
+              key={slot.key}
+              data-index={row.index}
+              ref={slot.ref}
+              className="sc-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <ScheduleItemWidget
+                appointment={items[row.index]}
+                isCheckedIn={isCheckedIn}
+                onRefresh={onCardRefresh}
+              />
+            </li>
+          ) : null;
+        })}
       </ul>
     </div>
   );
