@@ -144,6 +144,12 @@ function element(tag: string, className: string, ...content: (Node | string)[]):
   return made;
 }
 
+/** `made`, drawn as the card draws owner- and platform-written text (its own rules apply). */
+function ownersText(made: HTMLElement): HTMLElement {
+  made.dir = "auto";
+  return made;
+}
+
 /** The card's text styles, by their classes. */
 const TEXT_CLASSES = [
   "sc-day",
@@ -157,6 +163,14 @@ const TEXT_CLASSES = [
 ];
 
 /**
+ * Where the unseen card is laid out: inside the pages' host, whose inherited styles (the theme's
+ * properties, the app's word breaking) are those the list's cards inherit. A card's styles the
+ * browser keeps for reuse are kept with the styles its parent passed down: laid out in the
+ * document's body, the first real card reused none of them and made each box's style anew.
+ */
+const unseenHost = (): Element => document.querySelector(".tk-host") ?? document.body;
+
+/**
  * Lays out `content`, unseen, inside a box of the list's properties, and takes it away in the same
  * task (it is never drawn): what the browser makes for a box's first layout stays with the fonts
  * and the style sheet.
@@ -166,8 +180,11 @@ function layOutUnseen(...content: Node[]): void {
   list.setAttribute("aria-hidden", "true");
   list.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
   for (const [name, value] of Object.entries(cardSizes())) list.style.setProperty(name, String(value));
-  list.append(element("ul", "", element("li", "sc-row", ...content)));
-  document.body.append(list);
+  // The list's own element, as the page draws it: its style is what the rows inherit.
+  const rows = element("ul", "", element("li", "sc-row", ...content));
+  rows.style.cssText = "list-style:none;margin:0;padding:0;position:relative";
+  list.append(rows);
+  unseenHost().append(list);
   void list.offsetHeight;
   list.remove();
 }
@@ -189,8 +206,8 @@ function unseenCard(): Node {
       element(
         "button",
         "sc-open",
-        element("span", "sc-title", text),
-        element("span", "sc-place sc-drawn-location", element("span", "sc-small", text)),
+        ownersText(element("span", "sc-title", text)),
+        element("span", "sc-place sc-drawn-location", ownersText(element("span", "sc-small", text))),
       ),
       element("button", "sc-more"),
     ),
@@ -198,7 +215,7 @@ function unseenCard(): Node {
       "div",
       "sc-status-row",
       element("span", "sc-status sc-status-confirmed", text),
-      element("span", "sc-pets", text),
+      ownersText(element("span", "sc-pets", text)),
     ),
     element("div", "sc-when sc-drawn-calendar", text, element("span", "sc-small sc-drawn-clock", text)),
     element("hr", "sc-rule"),
