@@ -445,9 +445,9 @@ export function AppointmentList({
   refresh.current = onRefresh;
   const [onCardRefresh] = useState(() => () => refresh.current());
   // A card is a long draw on a slow phone: the first window's first card comes in a task of its own
-  // (the one after the list itself, whose first draw makes its scroller), and the rest of the window
-  // after that card's frame, so no task or frame holds the page for the whole window. Once the
-  // window is complete the list draws all the cards it needs at a time.
+  // (the one after the list itself, whose first draw makes its scroller), and each card after it
+  // once the frame before is drawn, so no task or frame holds the page for more than a card. Once
+  // the window is complete the list draws all the cards it needs at a time.
   const [cardsShown, setCardsShown] = useState(0);
   // The first window is drawn without the list's scrolling, whose first reading lays the page out
   // (and would lay it out inside a card's task); a frame after the window is complete, once the
@@ -530,21 +530,21 @@ export function AppointmentList({
         flushSync(() => setCardsShown(next));
       });
     };
-    // The first card comes to the screen in a frame of its own, and the rest of the window in one
-    // task once that frame is drawn: the cards' tasks ran ahead of the page's frames, so the whole
-    // window came in one frame, too long on a slow phone, and the first card with it; a frame a
-    // card waited behind the rest of the answer's decoding for each of the others.
-    // The cards around the window, once it is drawn, come a card a frame.
+    // The first card comes to the screen in a frame of its own, and each next card in a task once
+    // the frame before it is drawn: the cards' tasks ran ahead of the page's frames, so the whole
+    // window came in one frame, too long on a slow phone, and the first card with it; the rest of
+    // the window in one frame was still two cards' style, layout and paint, over 50 ms there.
+    // The cards around the window, once it is drawn, come a card a frame too.
     if (cardsShown === 0) draw(1);
     else {
-      const frame = requestAnimationFrame(() => draw(drawn ? cardsShown + 1 : rows.length));
+      const frame = requestAnimationFrame(() => draw(cardsShown + 1));
       cancel = () => cancelAnimationFrame(frame);
     }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
     return () => {
       if (!ran) cancel();
     };
-  }, [windowDrawn, cardsShown, drawn, rows.length]);
+  }, [windowDrawn, cardsShown]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
   }, [windowDrawn, drawn]);
