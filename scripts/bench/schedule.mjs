@@ -45,6 +45,22 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(2000);
   await watchTap(page, '[data-testid="schedule-card"]');
+  // The first card's own frame, marked from the page as the card comes ("bench:frame"): the next
+  // frame's callbacks run in the frame the card is drawn in, and a task asked for there runs once
+  // that frame's style, layout and paint are done. The driver's "bench:shown" below comes some
+  // hundred milliseconds later at 4x, with the frames of the cards after the first.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      if (window.__drawnAt === undefined) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          performance.mark("bench:frame");
+          window.__frameDrawn = true;
+        }, 0),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The tab is found, and the pointer brought over it, before the trace: the driver's own search,
   // its hit-target checks and the hover a phone's tap has none of are not the app's work. The tap
   // is the pointer going down and up where the tab is.
@@ -69,9 +85,11 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
         ),
       ),
   );
+  await page.waitForFunction(() => window.__frameDrawn === true, null, { timeout: 60000 });
   // A task that began before the first card and ran on past it still counts.
   const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
   const shown = tasksUpTo(trace.traceEvents, "bench:shown");
+  const frame = tasksUpTo(trace.traceEvents, "bench:frame");
   const { tapAt, drawnAt } = await page.evaluate(() => ({
     tapAt: window.__tapAt,
     drawnAt: window.__drawnAt,
@@ -92,7 +110,7 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   }
   if (!scroll) {
     await context.close();
-    return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: [] };
+    return { draw: drawnAt - tapAt, longest: trace.longest, shown, frame, frames: [] };
   }
   // Scroll the whole list, 60 px a frame, noting each frame's length. BENCH_SCROLL_DETAIL=1 also
   // notes what each frame over the goal did (the browser's long-animation-frame reports: scripts,
@@ -151,7 +169,7 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
       );
   }
   await context.close();
-  return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: run.gaps };
+  return { draw: drawnAt - tapAt, longest: trace.longest, shown, frame, frames: run.gaps };
 }
 
 /**
@@ -243,6 +261,14 @@ try {
     [
       "  each run (its start after the card)",
       (runs) => runs.map((r) => `${r.shown.longest.toFixed(0)}@${r.shown.after.toFixed(0)}`).join(","),
+    ],
+    [
+      "longest task, tap to the first card's frame drawn (worst)",
+      (runs) => `${Math.max(...runs.map((r) => r.frame.longest)).toFixed(0)} ms`,
+    ],
+    [
+      "  each run (its start after the card)",
+      (runs) => runs.map((r) => `${r.frame.longest.toFixed(0)}@${r.frame.after.toFixed(0)}`).join(","),
     ],
     ["scroll frames over 50 ms", (runs) => String(over(runs))],
     [
