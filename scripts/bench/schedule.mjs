@@ -46,18 +46,20 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   await page.waitForTimeout(2000);
   await watchTap(page, '[data-testid="schedule-card"]');
   // The first card's own frame, marked from the page as the card comes ("bench:frame"): the next
-  // frame's callbacks run in the frame the card is drawn in, and a task asked for there runs once
-  // that frame's style, layout and paint are done. The driver's "bench:shown" below comes some
-  // hundred milliseconds later at 4x, with the frames of the cards after the first.
+  // frame's callbacks run in the frame the card is drawn in, and the ones they ask for at the start
+  // of the frame after it, so every task that ended before that mark ran up to the card's frame
+  // drawn. The driver's "bench:shown" below comes some hundred milliseconds later at 4x, after the
+  // frames of the cards that follow the first.
   await page.evaluate(() => {
+    window.__frameDrawn = false;
     new MutationObserver((_, observer) => {
       if (window.__drawnAt === undefined) return;
       observer.disconnect();
       requestAnimationFrame(() =>
-        setTimeout(() => {
+        requestAnimationFrame(() => {
           performance.mark("bench:frame");
           window.__frameDrawn = true;
-        }, 0),
+        }),
       );
     }).observe(document, { childList: true, subtree: true });
   });
@@ -89,7 +91,7 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   // A task that began before the first card and ran on past it still counts.
   const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
   const shown = tasksUpTo(trace.traceEvents, "bench:shown");
-  const frame = tasksUpTo(trace.traceEvents, "bench:frame");
+  const frame = tasksUpTo(trace.traceEvents, "bench:frame", { ended: true });
   const { tapAt, drawnAt } = await page.evaluate(() => ({
     tapAt: window.__tapAt,
     drawnAt: window.__drawnAt,
@@ -173,10 +175,11 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
 }
 
 /**
- * The longest main-thread task of the page from the tap to the mark `to`, and that task's start
- * after the first card was put in the document, from the trace `stopTrace` read.
+ * The longest main-thread task of the page from the tap to the mark `to` (`ended`: of the tasks
+ * that ended by then, not the one the mark was made in), and that task's start after the first
+ * card was put in the document, from the trace `stopTrace` read.
  */
-function tasksUpTo(traceEvents, to) {
+function tasksUpTo(traceEvents, to, { ended = false } = {}) {
   const mark = (name) => traceEvents.filter((e) => e.name === name && e.cat.includes("blink.user_timing"));
   const tap = mark("bench:tap")[0];
   const drawn = mark("bench:drawn").at(-1);
@@ -189,7 +192,7 @@ function tasksUpTo(traceEvents, to) {
       e.pid === tap.pid &&
       e.tid === tap.tid &&
       e.ts + e.dur >= tap.ts &&
-      e.ts <= end.ts,
+      (ended ? e.ts + e.dur <= end.ts : e.ts <= end.ts),
   );
   const longest = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), undefined);
   return longest
