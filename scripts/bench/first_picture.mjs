@@ -13,7 +13,10 @@
 // the time between that answer's end and the request's start and the page's main-thread time in that
 // gap (from a trace of every run, split into script, style and layout, paint, other), then the
 // picture's arrival to its paint; the first run's in full, then medians. `--against <dir>`: that
-// checkout too, run by run in turn with this one.
+// checkout too, run by run in turn with this one. After each round the frameworks probe runs, and
+// the chain probe: the probe's page replaying this build's first run's requests at the points of the
+// start where the app made them, with its waits, up to a picture of its own painted (a floor of the
+// calls, waits and pages with the least code; README.md).
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chainPage, describePlan, replayPlan } from "./support/chain_probe.mjs";
