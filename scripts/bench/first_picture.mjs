@@ -413,7 +413,7 @@ function startParts({ events, marks }, { script, pages }) {
  */
 function printChainFloor(builds, chainRuns, plan) {
   console.log(
-    `the chain probe (the frameworks probe's page replaying ${plan.length} requests of this build's first run, by what each waited for; scripts, style sheets and fonts left out):`,
+    `the chain probe (the frameworks probe's page replaying ${plan.length} requests of this build's first run, by what each waited for; its scripts and style sheets left out):`,
   );
   for (const line of describePlan(plan)) console.log(`  ${line}`);
   const app = builds[0].runs[0].record.requests;

@@ -11,9 +11,9 @@ export const FIRST_CALL_WAIT_MS = 50;
 
 /**
  * What the replay sends, and when, from a start's request records (`url`, `type`, `method`,
- * `headers`, `body`, `priority`, `start` and `end` in seconds): the calls (XHR, Fetch) and pictures
- * asked for before the first pet picture was painted (`before`, seconds), the scripts, style sheets
- * and fonts (the app's code and look) left out. Each request's trigger is the chain's answer
+ * `headers`, `body`, `priority`, `start` and `end` in seconds): the calls (XHR, Fetch), pictures and
+ * fonts asked for before the first pet picture was painted (`before`, seconds); the scripts and
+ * style sheets (the app's code) left out. Each request's trigger is the chain's answer
  * (`isChain`) that ended last before it was sent:
  * - none: "html" for a picture asked for while the start-up bundle came (`htmlUntil`, seconds: the
  *   page names it), "start" (the first call's moment, the wait after the first page's frame) for a
@@ -25,10 +25,13 @@ export const FIRST_CALL_WAIT_MS = 50;
  * The picture (`pictureUrl`) waits for the last pets answer before it, whichever ended last.
  */
 export function replayPlan(requests, { pictureUrl, before, htmlUntil, isChain, nameOf }) {
+  const fonts = new Set();
   const kept = requests
-    .filter((r) => ["XHR", "Fetch", "Image"].includes(r.type) && /^https?:/.test(r.url))
+    .filter((r) => ["XHR", "Fetch", "Image", "Font"].includes(r.type) && /^https?:/.test(r.url))
     .filter((r) => r.start < before && r.end !== undefined)
-    .sort((a, b) => a.start - b.start);
+    .sort((a, b) => a.start - b.start)
+    // A preloaded font is recorded again as the page uses it (from the preload): one load.
+    .filter((r) => r.type !== "Font" || (!fonts.has(r.url) && fonts.add(r.url)));
   const chain = kept.filter((r) => r.type !== "Image" && isChain(r));
   const firstCall = kept.find((r) => r.type !== "Image");
   const versionFirst = chain.find((r) => nameOf(r) === "version");
@@ -134,6 +137,10 @@ export function chainReplay(plan, waits) {
       img.height = 120;
       img.src = r.url;
       (document.querySelector("#probe-next") ?? document.body).appendChild(img);
+      return;
+    }
+    if (r.type === "Font") {
+      new FontFace(`replayed-${r.index}`, `url("${r.url}")`).load().catch(() => undefined);
       return;
     }
     if (r.type === "Image") {

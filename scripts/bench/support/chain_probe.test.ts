@@ -38,6 +38,8 @@ const recorded: RecordedRequest[] = [
   at("assets/offline.webp", "Image", 1700, 1900, "Low"),
   at("services/organization", "XHR", 1950, 2150),
   at("assets/welcome.png", "Image", 2200, 2300, "Low"),
+  at("assets/raleway.woff2", "Font", 2210, 2600),
+  at("assets/raleway.woff2", "Font", 2220, 2600, "VeryHigh"),
   at("services/settings", "XHR", 2400, 2570),
   at("services/users/me", "XHR", 2600, 2780),
   at("services/version", "XHR", 2800, 2960),
@@ -65,6 +67,7 @@ describe("the chain probe's plan", () => {
     ["services/organization", "start", undefined],
     ["assets/welcome.png", "after", "tenants"],
     ["services/settings", "wait", "tenants"],
+    ["assets/raleway.woff2", "after", "tenants"],
     ["services/users/me", "after", "settings"],
     ["services/version", "after", "user"],
     ["services/catalogue", "home", "version"],
@@ -93,6 +96,8 @@ describe("the chain probe's plan", () => {
     for (const left of ["/index.html", "/assets/boot.js", "/assets/late.css", "/services/after-paint"])
       expect(paths).not.toContain(left);
     expect(plan.find((p) => p.path === "/services/locations")?.chain).toBe(false);
+    // The font's preload and its use are one load.
+    expect(paths.filter((p) => p === "/assets/raleway.woff2")).toHaveLength(1);
   });
 
   it("names the page's pictures in its HTML and lists every request by what it waits for", () => {
