@@ -18,7 +18,7 @@ export const FIRST_CALL_WAIT_MS = 50;
  * - none: "html" for a picture asked for while the start-up bundle came (`htmlUntil`, seconds: the
  *   page names it), "start" (the first call's moment, the wait after the first page's frame) for a
  *   call or a picture asked for once the first call had left, "page" (the first page drawn) for one
- *   before;
+ *   (or a font) before;
  * - the first version answer: "home", the second page's first frame (it is drawn in that answer);
  * - the tenants answer, sent at least the wait later: "wait", once the wait is over;
  * - any other: that answer's index in `requests` (`after`), as soon as it is read.
@@ -32,8 +32,9 @@ export function replayPlan(requests, { pictureUrl, before, htmlUntil, isChain, n
     .sort((a, b) => a.start - b.start)
     // A preloaded font is recorded again as the page uses it (from the preload): one load.
     .filter((r) => r.type !== "Font" || (!fonts.has(r.url) && fonts.add(r.url)));
-  const chain = kept.filter((r) => r.type !== "Image" && isChain(r));
-  const firstCall = kept.find((r) => r.type !== "Image");
+  const isCall = (r) => r.type === "XHR" || r.type === "Fetch";
+  const chain = kept.filter((r) => isCall(r) && isChain(r));
+  const firstCall = kept.find(isCall);
   const versionFirst = chain.find((r) => nameOf(r) === "version");
   const tenantsFirst = chain.find((r) => nameOf(r) === "tenants");
   // A call made twice is named "again" the second time.

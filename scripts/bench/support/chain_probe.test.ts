@@ -33,6 +33,7 @@ const isChain = (r: RecordedRequest) => NAMES.some(([re]) => re.test(r.url));
 // again, the pets (a side load ending between them and the picture) and the picture.
 const recorded: RecordedRequest[] = [
   at("index.html", "Document", 0, 170),
+  at("assets/early.woff2", "Font", 1300, 1500),
   at("assets/boot.js", "Script", 230, 1200),
   at("assets/splash.webp", "Image", 270, 900),
   at("assets/offline.webp", "Image", 1700, 1900, "Low"),
@@ -64,6 +65,7 @@ describe("the chain probe's plan", () => {
   it.each([
     ["assets/splash.webp", "html", undefined],
     ["assets/offline.webp", "page", undefined],
+    ["assets/early.woff2", "page", undefined],
     ["services/organization", "start", undefined],
     ["assets/welcome.png", "after", "tenants"],
     ["services/settings", "wait", "tenants"],
