@@ -45,6 +45,24 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(2000);
   await watchTap(page, '[data-testid="schedule-card"]');
+  // The first card's own frame, marked from the page as the card comes ("bench:frame"): the next
+  // frame's callbacks run in the frame the card is drawn in, and the ones they ask for at the start
+  // of the frame after it, so every task that ended before that mark ran up to the card's frame
+  // drawn. The driver's "bench:shown" below comes some hundred milliseconds later at 4x, after the
+  // frames of the cards that follow the first.
+  await page.evaluate(() => {
+    window.__frameDrawn = false;
+    new MutationObserver((_, observer) => {
+      if (window.__drawnAt === undefined) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          performance.mark("bench:frame");
+          window.__frameDrawn = true;
+        }),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The tab is found, and the pointer brought over it, before the trace: the driver's own search,
   // its hit-target checks and the hover a phone's tap has none of are not the app's work. The tap
   // is the pointer going down and up where the tab is.
@@ -69,9 +87,11 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
         ),
       ),
   );
+  await page.waitForFunction(() => window.__frameDrawn === true, null, { timeout: 60000 });
   // A task that began before the first card and ran on past it still counts.
   const trace = await stopTrace(browser, "bench:tap", "bench:drawn");
   const shown = tasksUpTo(trace.traceEvents, "bench:shown");
+  const frame = tasksUpTo(trace.traceEvents, "bench:frame", { ended: true });
   const { tapAt, drawnAt } = await page.evaluate(() => ({
     tapAt: window.__tapAt,
     drawnAt: window.__drawnAt,
@@ -92,7 +112,7 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
   }
   if (!scroll) {
     await context.close();
-    return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: [] };
+    return { draw: drawnAt - tapAt, longest: trace.longest, shown, frame, frames: [] };
   }
   // Scroll the whole list, 60 px a frame, noting each frame's length. BENCH_SCROLL_DETAIL=1 also
   // notes what each frame over the goal did (the browser's long-animation-frame reports: scripts,
@@ -151,14 +171,15 @@ async function oneRun(browser, demoUrl, url, rate, log, scroll) {
       );
   }
   await context.close();
-  return { draw: drawnAt - tapAt, longest: trace.longest, shown, frames: run.gaps };
+  return { draw: drawnAt - tapAt, longest: trace.longest, shown, frame, frames: run.gaps };
 }
 
 /**
- * The longest main-thread task of the page from the tap to the mark `to`, and that task's start
- * after the first card was put in the document, from the trace `stopTrace` read.
+ * The longest main-thread task of the page from the tap to the mark `to` (`ended`: of the tasks
+ * that ended by then, not the one the mark was made in), and that task's start after the first
+ * card was put in the document, from the trace `stopTrace` read.
  */
-function tasksUpTo(traceEvents, to) {
+function tasksUpTo(traceEvents, to, { ended = false } = {}) {
   const mark = (name) => traceEvents.filter((e) => e.name === name && e.cat.includes("blink.user_timing"));
   const tap = mark("bench:tap")[0];
   const drawn = mark("bench:drawn").at(-1);
@@ -171,7 +192,7 @@ function tasksUpTo(traceEvents, to) {
       e.pid === tap.pid &&
       e.tid === tap.tid &&
       e.ts + e.dur >= tap.ts &&
-      e.ts <= end.ts,
+      (ended ? e.ts + e.dur <= end.ts : e.ts <= end.ts),
   );
   const longest = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), undefined);
   return longest
@@ -243,6 +264,14 @@ try {
     [
       "  each run (its start after the card)",
       (runs) => runs.map((r) => `${r.shown.longest.toFixed(0)}@${r.shown.after.toFixed(0)}`).join(","),
+    ],
+    [
+      "longest task, tap to the first card's frame drawn (worst)",
+      (runs) => `${Math.max(...runs.map((r) => r.frame.longest)).toFixed(0)} ms`,
+    ],
+    [
+      "  each run (its start after the card)",
+      (runs) => runs.map((r) => `${r.frame.longest.toFixed(0)}@${r.frame.after.toFixed(0)}`).join(","),
     ],
     ["scroll frames over 50 ms", (runs) => String(over(runs))],
     [

@@ -57,16 +57,18 @@ function drawFrame() {
 const cards = () => screen.queryAllByTestId("schedule-card").map((c) => c.textContent);
 const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `a${from + i}`);
 
-it("draws the first card in a frame of its own, the rest of the window once that frame is drawn", async () => {
+it("draws the first card in a frame of its own, and each card of the window after the frame before it", async () => {
   const items = Array.from({ length: 60 }, (_, i) => ({ appointmentKey: `a${i}` }) as AppointmentListData);
   holding = true;
   render(<AppointmentList items={items} empty="None" isCheckedIn onRefresh={() => {}} />);
   await vi.waitFor(() => expect(cards()).toEqual(["a0"]));
-  // The list waits for the frame that draws the first card before it makes the others.
-  await vi.waitFor(() => expect(held.size).toBeGreaterThan(0));
-  expect(cards()).toEqual(["a0"]);
-  drawFrame();
-  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 2)));
+  // The list waits for the frame that draws each card before it makes the next one.
+  for (const last of [1, 2]) {
+    await vi.waitFor(() => expect(held.size).toBeGreaterThan(0));
+    expect(cards()).toEqual(keys(0, last - 1));
+    drawFrame();
+    await vi.waitFor(() => expect(cards()).toEqual(keys(0, last)));
+  }
   // Then, a frame later, the cards around the window.
   await vi.waitFor(() => {
     drawFrame();

@@ -46,7 +46,7 @@ describe("the schedule's first card prepared ahead", () => {
     vi.restoreAllMocks();
   });
 
-  it("lays out a card unseen once its pictures are read, in a task apart, and leaves nothing in the page; it has every box a drawn card has", () => {
+  it("lays out a card unseen inside the pages' host once its pictures are read, in a task apart, and leaves nothing in the page; it has every box a drawn card has", () => {
     const tasks: (() => void)[] = [];
     vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
       tasks.push(run);
@@ -55,8 +55,14 @@ describe("the schedule's first card prepared ahead", () => {
     // The pictures read (decoded) by the time each unseen card was laid out.
     const laidOut: number[] = [];
     let unseen: Element | null = null;
+    // Laid out where the cards inherit what they do: inside the pages' host, not in the body.
+    const host = document.createElement("div");
+    host.className = "tk-host";
+    document.body.append(host);
     const added = new MutationObserver(() => {});
-    added.observe(document.body, { childList: true });
+    added.observe(host, { childList: true });
+    const inBody = new MutationObserver(() => {});
+    inBody.observe(document.body, { childList: true });
     prepareScheduleAhead();
     for (const task of tasks) {
       task();
@@ -69,6 +75,13 @@ describe("the schedule's first card prepared ahead", () => {
       expect(document.querySelector(".sc-row")).toBeNull();
     }
     added.disconnect();
+    const cardsInBody = inBody
+      .takeRecords()
+      .flatMap((r) => [...r.addedNodes])
+      .filter((n) => n instanceof HTMLElement && n.querySelector(".sc-card") !== null);
+    expect(cardsInBody).toEqual([]);
+    inBody.disconnect();
+    host.remove();
     expect(laidOut).toEqual([CARD_PICTURES.length]);
     // Its boxes are a drawn card's (one with an end row and several actions), so the first card
     // drawn finds each box's style made.
@@ -91,10 +104,11 @@ describe("the schedule's first card prepared ahead", () => {
       createElement(ScheduleItemWidget, { appointment, isCheckedIn: false, onRefresh: () => {} }),
     ).container.querySelector(".sc-card");
     // A status's picture and an action's colour and symbol are one background each: any of them.
+    // Owner-written text has rules of its own (`dir="auto"`).
     const boxes = (card: Element | null) =>
       new Set(
         (card ? [card, ...card.querySelectorAll("*")] : []).map((e) =>
-          [e.tagName, ...e.classList]
+          [e.tagName, ...e.classList, `dir=${e.getAttribute("dir") ?? ""}`]
             .filter((c) => !/^sc-(status-(confirmed|cancelled|other)|colour-\w+|symbol-\w+)$/.test(c))
             .join(" "),
         ),

@@ -144,6 +144,12 @@ function element(tag: string, className: string, ...content: (Node | string)[]):
   return made;
 }
 
+/** `made`, drawn as the card draws owner- and platform-written text (its own rules apply). */
+function ownersText(made: HTMLElement): HTMLElement {
+  made.dir = "auto";
+  return made;
+}
+
 /** The card's text styles, by their classes. */
 const TEXT_CLASSES = [
   "sc-day",
@@ -157,6 +163,14 @@ const TEXT_CLASSES = [
 ];
 
 /**
+ * Where the unseen card is laid out: inside the pages' host, whose inherited styles (the theme's
+ * properties, the app's word breaking) are those the list's cards inherit. A card's styles the
+ * browser keeps for reuse are kept with the styles its parent passed down: laid out in the
+ * document's body, the first real card reused none of them and made each box's style anew.
+ */
+const unseenHost = (): Element => document.querySelector(".tk-host") ?? document.body;
+
+/**
  * Lays out `content`, unseen, inside a box of the list's properties, and takes it away in the same
  * task (it is never drawn): what the browser makes for a box's first layout stays with the fonts
  * and the style sheet.
@@ -166,8 +180,11 @@ function layOutUnseen(...content: Node[]): void {
   list.setAttribute("aria-hidden", "true");
   list.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
   for (const [name, value] of Object.entries(cardSizes())) list.style.setProperty(name, String(value));
-  list.append(element("ul", "", element("li", "sc-row", ...content)));
-  document.body.append(list);
+  // The list's own element, as the page draws it: its style is what the rows inherit.
+  const rows = element("ul", "", element("li", "sc-row", ...content));
+  rows.style.cssText = "list-style:none;margin:0;padding:0;position:relative";
+  list.append(rows);
+  unseenHost().append(list);
   void list.offsetHeight;
   list.remove();
 }
@@ -189,8 +206,8 @@ function unseenCard(): Node {
       element(
         "button",
         "sc-open",
-        element("span", "sc-title", text),
-        element("span", "sc-place sc-drawn-location", element("span", "sc-small", text)),
+        ownersText(element("span", "sc-title", text)),
+        element("span", "sc-place sc-drawn-location", ownersText(element("span", "sc-small", text))),
       ),
       element("button", "sc-more"),
     ),
@@ -198,7 +215,7 @@ function unseenCard(): Node {
       "div",
       "sc-status-row",
       element("span", "sc-status sc-status-confirmed", text),
-      element("span", "sc-pets", text),
+      ownersText(element("span", "sc-pets", text)),
     ),
     element("div", "sc-when sc-drawn-calendar", text, element("span", "sc-small sc-drawn-clock", text)),
     element("hr", "sc-rule"),
@@ -428,9 +445,9 @@ export function AppointmentList({
   refresh.current = onRefresh;
   const [onCardRefresh] = useState(() => () => refresh.current());
   // A card is a long draw on a slow phone: the first window's first card comes in a task of its own
-  // (the one after the list itself, whose first draw makes its scroller), and the rest of the window
-  // after that card's frame, so no task or frame holds the page for the whole window. Once the
-  // window is complete the list draws all the cards it needs at a time.
+  // (the one after the list itself, whose first draw makes its scroller), and each card after it
+  // once the frame before is drawn, so no task or frame holds the page for more than a card. Once
+  // the window is complete the list draws all the cards it needs at a time.
   const [cardsShown, setCardsShown] = useState(0);
   // The first window is drawn without the list's scrolling, whose first reading lays the page out
   // (and would lay it out inside a card's task); a frame after the window is complete, once the
@@ -513,21 +530,21 @@ export function AppointmentList({
         flushSync(() => setCardsShown(next));
       });
     };
-    // The first card comes to the screen in a frame of its own, and the rest of the window in one
-    // task once that frame is drawn: the cards' tasks ran ahead of the page's frames, so the whole
-    // window came in one frame, too long on a slow phone, and the first card with it; a frame a
-    // card waited behind the rest of the answer's decoding for each of the others.
-    // The cards around the window, once it is drawn, come a card a frame.
+    // The first card comes to the screen in a frame of its own, and each next card in a task once
+    // the frame before it is drawn: the cards' tasks ran ahead of the page's frames, so the whole
+    // window came in one frame, too long on a slow phone, and the first card with it; the rest of
+    // the window in one frame was still two cards' style, layout and paint, over 50 ms there.
+    // The cards around the window, once it is drawn, come a card a frame too.
     if (cardsShown === 0) draw(1);
     else {
-      const frame = requestAnimationFrame(() => draw(drawn ? cardsShown + 1 : rows.length));
+      const frame = requestAnimationFrame(() => draw(cardsShown + 1));
       cancel = () => cancelAnimationFrame(frame);
     }
     // A task that ran is not cancelled: cancelling costs the next card's task a few milliseconds.
     return () => {
       if (!ran) cancel();
     };
-  }, [windowDrawn, cardsShown, drawn, rows.length]);
+  }, [windowDrawn, cardsShown]);
   useEffect(() => {
     if (windowDrawn && drawn) setCardsShown(Number.POSITIVE_INFINITY);
   }, [windowDrawn, drawn]);
