@@ -14,7 +14,7 @@ import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { TabBar } from "../../widgets/tab_bar";
-import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
+import { followedScrollOffset, reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import {
@@ -463,6 +463,7 @@ export function AppointmentList({
     // it would lay the page out inside that draw.
     initialOffset: 0,
     observeElementRect: reportedListRect,
+    observeElementOffset: followedScrollOffset,
     measureElement: reportedHeight,
     useFlushSync: false,
   });
@@ -550,20 +551,27 @@ export function AppointmentList({
     }),
     [sizes],
   );
-  if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    const list = scroller.current;
+    if (!hasItems || !list) return;
+    // A card whose actions were scrolled sideways keeps its row to itself (see `RowSlots`). Heard
+    // on the list itself, not through React's events: those make an event object for each of the
+    // list's own scroll events too, a frame's garbage each while scrolling.
+    const onScroll = (event: Event) => {
+      const row =
+        event.target !== list && event.target instanceof Element ? event.target.closest(".sc-row") : null;
+      if (row) slots.scrolled.add(row);
+    };
+    list.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => list.removeEventListener("scroll", onScroll, { capture: true });
+  }, [hasItems, slots]);
+  if (!hasItems) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
     <div
       ref={scroller}
       data-testid="schedule-list"
       style={scrollerStyle}
-      // A card whose actions were scrolled sideways keeps its row to itself (see `RowSlots`).
-      onScrollCapture={(event) => {
-        const row =
-          event.target !== event.currentTarget && event.target instanceof Element
-            ? event.target.closest(".sc-row")
-            : null;
-        if (row) slots.scrolled.add(row);
-      }}
     >
       <ul
         style={{
