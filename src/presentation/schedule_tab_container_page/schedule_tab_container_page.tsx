@@ -568,11 +568,7 @@ export function AppointmentList({
   }, [hasItems, slots]);
   if (!hasItems) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
-    <div
-      ref={scroller}
-      data-testid="schedule-list"
-      style={scrollerStyle}
-    >
+    <div ref={scroller} data-testid="schedule-list" style={scrollerStyle}>
       <ul
         style={{
           listStyle: "none",
