@@ -13,9 +13,13 @@
 // the time between that answer's end and the request's start and the page's main-thread time in that
 // gap (from a trace of every run, split into script, style and layout, paint, other), then the
 // picture's arrival to its paint; the first run's in full, then medians. `--against <dir>`: that
-// checkout too, run by run in turn with this one.
+// checkout too, run by run in turn with this one. After each round the frameworks probe runs, and
+// the chain probe: the probe's page replaying this build's first run's requests at the points of the
+// start where the app made them, with its waits, up to a picture of its own painted (a floor of the
+// calls, waits and pages with the least code; README.md).
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { chainPage, describePlan, replayPlan } from "./support/chain_probe.mjs";
 import { startFrameworkProbe } from "./support/framework_probe.mjs";
 import {
   finish,
@@ -126,7 +130,15 @@ async function throttled(page) {
         type: e.type,
         start: e.timestamp,
         priority: e.request.initialPriority,
+        // What the chain probe replays.
+        method: e.request.method,
+        headers: e.request.headers,
+        body: e.request.postData,
       });
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.status = e.response.status;
   });
   cdp.on("Network.loadingFinished", (e) => {
     const r = requests.get(e.requestId);
@@ -289,7 +301,32 @@ async function oneRun(browser, demoUrl, build) {
     timeline,
     pictureAsked: at(picture.start),
     chain,
+    // The requests and the picture, for the chain probe's replay.
+    record: {
+      requests: all,
+      pictureUrl: picture.url,
+      before: t0 + painted.at / 1000,
+      htmlUntil: t0 + chain.bootIn / 1000,
+    },
   };
+}
+
+/**
+ * The chain probe, in the same throttled browser: the frameworks probe's page replaying `plan`
+ * (`replayPlan`), cold, until its picture is painted. Traced as the builds' runs are, since the
+ * trace takes the page's time too.
+ */
+async function chainRun(browser, probe) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  const { cdp, requests } = await throttled(page);
+  await startTrace(browser, page);
+  await page.goto(new URL("/chain.html", probe.url).href);
+  const painted = await waitInPage(cdp, "window.__chainPainted", "the chain probe painted no picture");
+  await browser.stopTracing();
+  await page.waitForLoadState("networkidle");
+  await context.close();
+  return { painted, requests: [...requests.values()] };
 }
 
 /**
@@ -367,6 +404,47 @@ function startParts({ events, marks }, { script, pages }) {
     parts[`${name}Frame`] = length(frame);
   }
   return parts;
+}
+
+/**
+ * The chain probe's floor: what it replays (by trigger, and each path's status and bytes in its
+ * first run beside the app's first run), its picture's paint in each run, and each build's paint
+ * past it (each run against the chain probe's run of the same round).
+ */
+function printChainFloor(builds, chainRuns, plan) {
+  console.log(
+    `the chain probe (the frameworks probe's page replaying ${plan.length} requests of this build's first run, by what each waited for; its scripts and style sheets left out):`,
+  );
+  for (const line of describePlan(plan)) console.log(`  ${line}`);
+  const app = builds[0].runs[0].record.requests;
+  const bytesOf = (records, path) =>
+    records.filter((r) => r.end !== undefined && new URL(r.url).pathname === path).map((r) => r.bytes ?? 0);
+  console.log("  its first run's answers beside the app's (path: status, bytes, probe vs app):");
+  const seen = new Set();
+  const first = chainRuns[0];
+  for (const r of plan) {
+    if (seen.has(r.path)) continue;
+    seen.add(r.path);
+    const statusOf = (records) =>
+      records
+        .filter((q) => new URL(q.url).pathname === r.path)
+        .map((q) => q.status ?? "-")
+        .join("+");
+    console.log(
+      `    ${r.path.slice(0, 70).padEnd(70)} ${statusOf(first.requests)} ${bytesOf(first.requests, r.path).join("+")} vs ${statusOf(app)} ${bytesOf(app, r.path).join("+")}`,
+    );
+  }
+  const probed = median(chainRuns.map((r) => r.painted));
+  console.log(
+    `  its picture painted, each run: ${chainRuns.map((r) => r.painted.toFixed(0)).join(", ")} ms (median ${probed.toFixed(0)})`,
+  );
+  const cell = (x) => `${x.toFixed(0)} ms`.padStart(9);
+  const row = (label, f) =>
+    console.log(`  ${label.padEnd(52)} ${builds.map((b) => cell(median(b.runs.map(f)))).join(" vs ")}`);
+  row("the chain's own floor", (r) => r.chainFloor);
+  row("the chain probe's picture painted", (_, i) => chainRuns[i].painted);
+  row("  the chain probe past the chain's own floor", (r, i) => chainRuns[i].painted - r.chainFloor);
+  row("painted after the chain probe", (r, i) => r.painted - chainRuns[i].painted);
 }
 
 /** Short names of the start-up calls, for the chain's lines. */
@@ -613,15 +691,33 @@ let servers;
 let probe;
 try {
   servers = await startBuilds(builds, DEMO_PORT);
-  probe = await startFrameworkProbe(`dist-bench-probe-${APP_PORT}`, PROBE_PORT);
+  probe = await startFrameworkProbe(`dist-bench-probe-${APP_PORT}`, PROBE_PORT, {
+    // Through this build's preview server, as the app's own requests go: its pictures and headers.
+    forward: builds[0].url,
+  });
   browser = await launchChromium();
   for (const b of builds) b.runs = [];
   const probeRuns = [];
+  const chainRuns = [];
+  let plan;
   for (let i = 0; i < RUNS; i++) {
     // Each round in the other order: a round's first start reads slower, whichever build it is.
     for (const b of i % 2 ? [...builds].reverse() : builds)
       b.runs.push(await oneRun(browser, servers.demoUrl, b));
     probeRuns.push(await probeRun(browser, probe));
+    // The chain probe replays this build's first run.
+    if (!plan) {
+      const { requests, pictureUrl, before, htmlUntil } = builds[0].runs[0].record;
+      plan = replayPlan(requests, {
+        pictureUrl,
+        before,
+        htmlUntil,
+        isChain: (r) => CALL_NAMES.some(([, name]) => name === callName(r)),
+        nameOf: callName,
+      }).map((r) => ({ ...r, url: new URL(r.path + new URL(r.url).search, probe.url).href }));
+      probe.page("/chain.html", chainPage(probe.html, plan));
+    }
+    chainRuns.push(await chainRun(browser, probe));
   }
   for (const b of builds) {
     console.log(`${b.name}, first run's requests (ms after navigation, priority, bytes):`);
@@ -703,12 +799,19 @@ try {
       `  ${b.name}: ${b.runs.map((r) => `${r.painted.toFixed(0)}/${r.floor.toFixed(0)}`).join(", ")} (painted/floor), ${b.runs[0].steps} call steps`,
     );
   printForcedFloor(builds, probeRuns, probe);
+  printChainFloor(builds, chainRuns, plan);
   // Judged against the chain's own floor: the step floor folds a call that starts while a side load
   // is on its way into that load's step, so a build whose calls leave sooner lowers its own floor
   // (2584-2898 ms over five runs of one build).
   const gap = median(builds[0].runs.map((r) => r.painted - r.chainFloor));
   console.log(
     `goal: painted within ${GOAL_MS} ms of the chain's own floor ${goal("first pet picture", gap <= GOAL_MS)}`,
+  );
+  // The chain probe's floor holds the calls' own handling in the page, the side loads and the
+  // pages' frames too; each run is set against the probe's run of the same round.
+  const pastProbe = median(builds[0].runs.map((r, i) => r.painted - chainRuns[i].painted));
+  console.log(
+    `goal: painted within ${GOAL_MS} ms of the chain probe's picture ${goal("first pet picture, against the chain probe", pastProbe <= GOAL_MS)}`,
   );
   finish();
 } catch (error) {

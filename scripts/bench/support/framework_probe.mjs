@@ -5,7 +5,7 @@
 // it arrives), and draws one element. Served by the bench itself, Brotli-compressed as the preview
 // server sends the app's files.
 import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, request } from "node:http";
 import { extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync } from "node:zlib";
@@ -23,8 +23,12 @@ const eagerCompile = {
 };
 const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8" };
 
-/** Builds the probe into `outDir` and serves it on `port`; `stop()` ends the server and removes the build. */
-export async function startFrameworkProbe(outDir, port) {
+/**
+ * Builds the probe into `outDir` and serves it on `port`; `stop()` ends the server and removes the
+ * build. `forward`: the platform's address, to which every other path is passed on as the app's
+ * preview server does (the chain probe's calls); `page(path, html)` serves a page of the bench's.
+ */
+export async function startFrameworkProbe(outDir, port, { forward } = {}) {
   const out = resolve(outDir);
   await build({
     configFile: false,
@@ -59,6 +63,16 @@ export async function startFrameworkProbe(outDir, port) {
   const server = createServer((req, res) => {
     const path = new URL(req.url, "http://probe").pathname;
     const body = files.get(path === "/" ? "/index.html" : path);
+    if (!body && forward) {
+      const to = new URL(req.url, forward);
+      const out = request(to, { method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      out.on("error", () => res.writeHead(502).end());
+      req.pipe(out);
+      return;
+    }
     if (!body) {
       res.writeHead(404).end();
       return;
@@ -79,6 +93,8 @@ export async function startFrameworkProbe(outDir, port) {
     url: `http://127.0.0.1:${port}/`,
     script,
     bytes: files.get(script).length,
+    html: readFileSync(join(out, "index.html"), "utf8"),
+    page: (path, html) => files.set(path, brotliCompressSync(Buffer.from(html))),
     stop: () => {
       server.close();
       rmSync(out, { recursive: true, force: true });
