@@ -35,3 +35,40 @@ export function reportedHeight(
   const index = list.indexFromElement(element);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
+
+/**
+ * The list's scroll offset as each scroll reports it, and its scrolling over once no scroll came
+ * for the list's `isScrollingResetDelay`: one timer for a whole scroll, checked when it ends, where
+ * the list's own follower cancels and sets a timer (and makes a closure) for every scroll event, a
+ * slow phone's collector's work in the scroll's frames.
+ */
+export function followedScrollOffset(
+  list: Virtualizer<HTMLDivElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  const target = list.targetWindow;
+  if (!element || !target) return undefined;
+  const delay = list.options.isScrollingResetDelay;
+  let lastScroll = 0;
+  let timer: number | undefined;
+  const rest = () => {
+    const left = lastScroll + delay - target.performance.now();
+    if (left > 0) {
+      timer = target.setTimeout(rest, left);
+      return;
+    }
+    timer = undefined;
+    report(element.scrollTop, false);
+  };
+  const onScroll = () => {
+    lastScroll = target.performance.now();
+    timer ??= target.setTimeout(rest, delay);
+    report(element.scrollTop, true);
+  };
+  element.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    element.removeEventListener("scroll", onScroll);
+    if (timer !== undefined) target.clearTimeout(timer);
+  };
+}

@@ -7,16 +7,21 @@ import { AppointmentList } from "./schedule_tab_container_page";
 
 // What the list hands its work ahead: each call's window and what `more()` first answered.
 const ahead = vi.hoisted(() => ({ calls: [] as { from: number; to: number; more: boolean }[] }));
+// The appointments whose cards were drawn, one entry a draw.
+const drawn = vi.hoisted(() => ({ keys: [] as string[] }));
 
 // The cards themselves are not what is tested here: each is its appointment's key, on a button
 // (to hold the focus), and a row of actions to scroll sideways.
 vi.mock("./schedule_item_widget", () => ({
-  ScheduleItemWidget: ({ appointment }: { appointment: AppointmentListData }) => (
-    <div data-testid="schedule-card">
-      <button type="button">{appointment.appointmentKey}</button>
-      <div data-testid="appointment-actions" />
-    </div>
-  ),
+  ScheduleItemWidget: ({ appointment }: { appointment: AppointmentListData }) => {
+    drawn.keys.push(appointment.appointmentKey ?? "");
+    return (
+      <div data-testid="schedule-card">
+        <button type="button">{appointment.appointmentKey}</button>
+        <div data-testid="appointment-actions" />
+      </div>
+    );
+  },
   cardSizes: () => ({}),
   makeCardTimesAhead: (_items: unknown, from: number, to: number, _ahead: number, more: () => boolean) => {
     ahead.calls.push({ from, to, more: more() });
@@ -112,6 +117,18 @@ it("a card entering takes over the elements of a card leaving in that same draw"
   await scrollTo(3300, "a16");
   await settlesOn(keys(8, 16));
   expect(cardOf("a12")).toBe(staying);
+});
+
+it("a scroll step draws only the card entering: the rows that stay are not drawn again", async () => {
+  render(<AppointmentList items={listOf(60)} empty="None" isCheckedIn onRefresh={() => {}} />);
+  await vi.waitFor(() => expect(cards()).toEqual(keys(0, 5)));
+  await scrollTo(3000, "a15");
+  await settlesOn(keys(7, 15));
+  drawn.keys = [];
+  await scrollTo(3300, "a16");
+  await settlesOn(keys(8, 16));
+  expect(drawn.keys.length).toBeGreaterThan(0);
+  expect(new Set(drawn.keys)).toEqual(new Set(["a16"]));
 });
 
 it("a card that leaves the window with none entering for its elements stays until the next frame is drawn, then goes", async () => {

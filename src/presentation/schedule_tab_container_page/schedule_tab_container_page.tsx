@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, Virtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { inNextTask } from "../../core/utils/next_task";
 import { prepareScheduleEntries } from "../../data/appointments/schedule";
@@ -14,7 +14,7 @@ import { buildActionButton, buildNextButton } from "../../widgets/custom_buttons
 import { buildEmptyWidget } from "../../widgets/empty_widget";
 import { LoadingWidget } from "../../widgets/loading_widgets";
 import { TabBar } from "../../widgets/tab_bar";
-import { reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
+import { followedScrollOffset, reportedHeight, reportedListRect } from "../../widgets/virtual_list_sizes";
 import { ScheduleTabContainerController } from "./controller/schedule_tab_container_controller";
 import { ScheduleTabState } from "./controller/schedule_tab_state";
 import {
@@ -104,6 +104,9 @@ function oneStep(): () => boolean {
 function whilePageIdle(work: (more: () => boolean) => boolean): () => void {
   let stop: () => void = () => {};
   const run = (more: () => boolean) => {
+    // Once nothing is left there is nothing to cancel: cancelling costs a slow phone as much as
+    // asking, at each change of the list's window.
+    stop = () => {};
     if (work(more)) schedule();
   };
   const schedule = () => {
@@ -426,6 +429,36 @@ class RowSlots {
   }
 }
 
+/**
+ * One row of the list, drawn again only when its card, its place or its slot's callback changed:
+ * the list draws again at each change of its window and each card's size report, and the rows
+ * that stay are then left as they are, not compared property by property.
+ */
+const ListRow = memo(function ListRow({
+  slotRef,
+  index,
+  start,
+  appointment,
+  isCheckedIn,
+  onRefresh,
+}: {
+  slotRef: (node: HTMLLIElement | null) => void;
+  index: number;
+  start: number;
+  appointment: AppointmentListData;
+  isCheckedIn: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <li data-index={index} ref={slotRef} className="sc-row" style={{ transform: `translateY(${start}px)` }}>
+      <ScheduleItemWidget appointment={appointment} isCheckedIn={isCheckedIn} onRefresh={onRefresh} />
+    </li>
+  );
+});
+
+/** A card's height until the browser reports it. */
+const estimateSize = () => 300;
+
 /** A long list drawn a screenful at a time: only the cards in view (and a few around) exist. */
 export function AppointmentList({
   items,
@@ -457,10 +490,13 @@ export function AppointmentList({
   // draw that makes the card entering it: on a slow phone the two together made a frame too long.
   const leaving = useRef<{ window: number[]; cards: number[] }>({ window: [], cards: [] });
   const [, removeLeaving] = useState(0);
+  // One key reader while the list is the same: a new one would have the list place all its cards
+  // again from the first at each of its draws (it takes a new reader for a new list).
+  const getItemKey = useCallback((i: number) => items[i]?.appointmentKey ?? i, [items]);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => (drawn ? scroller.current : null),
-    estimateSize: () => 300,
+    estimateSize,
     overscan: drawn ? 3 : 0,
     rangeExtractor: (range) => {
       const now = defaultRangeExtractor(range);
@@ -471,7 +507,7 @@ export function AppointmentList({
         ? now
         : [...now, ...leaving.current.cards].sort((a, b) => a - b);
     },
-    getItemKey: (i) => items[i]?.appointmentKey ?? i,
+    getItemKey,
     // The first draw takes the window's height for the list's, so its first window is right at
     // once; the list's and the cards' sizes come from the browser's own resize reports once it has
     // laid them out (never read while drawing), and the redraw they bring runs in a task of its own.
@@ -480,6 +516,7 @@ export function AppointmentList({
     // it would lay the page out inside that draw.
     initialOffset: 0,
     observeElementRect: reportedListRect,
+    observeElementOffset: followedScrollOffset,
     measureElement: reportedHeight,
     useFlushSync: false,
   });
@@ -567,21 +604,24 @@ export function AppointmentList({
     }),
     [sizes],
   );
-  if (items.length === 0) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    const list = scroller.current;
+    if (!hasItems || !list) return;
+    // A card whose actions were scrolled sideways keeps its row to itself (see `RowSlots`). Heard
+    // on the list itself, not through React's events: those make an event object for each of the
+    // list's own scroll events too, a frame's garbage each while scrolling.
+    const onScroll = (event: Event) => {
+      const row =
+        event.target !== list && event.target instanceof Element ? event.target.closest(".sc-row") : null;
+      if (row) slots.scrolled.add(row);
+    };
+    list.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => list.removeEventListener("scroll", onScroll, { capture: true });
+  }, [hasItems, slots]);
+  if (!hasItems) return <div style={{ padding: 16 }}>{buildEmptyWidget(empty)}</div>;
   return (
-    <div
-      ref={scroller}
-      data-testid="schedule-list"
-      style={scrollerStyle}
-      // A card whose actions were scrolled sideways keeps its row to itself (see `RowSlots`).
-      onScrollCapture={(event) => {
-        const row =
-          event.target !== event.currentTarget && event.target instanceof Element
-            ? event.target.closest(".sc-row")
-            : null;
-        if (row) slots.scrolled.add(row);
-      }}
-    >
+    <div ref={scroller} data-testid="schedule-list" style={scrollerStyle}>
       <ul
         style={{
           listStyle: "none",
@@ -594,19 +634,15 @@ export function AppointmentList({
         {shown.map((row, i) => {
           const slot = rowSlots[i];
           return slot ? (
-            <li
+            <ListRow
               key={slot.key}
-              data-index={row.index}
-              ref={slot.ref}
-              className="sc-row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <ScheduleItemWidget
-                appointment={items[row.index]}
-                isCheckedIn={isCheckedIn}
-                onRefresh={onCardRefresh}
-              />
-            </li>
+              slotRef={slot.ref}
+              index={row.index}
+              start={row.start}
+              appointment={items[row.index]}
+              isCheckedIn={isCheckedIn}
+              onRefresh={onCardRefresh}
+            />
           ) : null;
         })}
       </ul>
