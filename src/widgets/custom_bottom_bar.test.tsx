@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { given } from "../core/global_service/context_fields_test_support";
 import { GlobalServices } from "../core/global_service/global_services";
@@ -199,6 +200,31 @@ describe("taps and pending switches", () => {
     act(() => context.update());
     act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS * 3));
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("redraws for the fields it reads, not at an update() that changes none of them", () => {
+    const onChanged = vi.fn();
+    const commits = vi.fn();
+    given(context, { hasBookableServices: true });
+    render(
+      <Profiler id="bar" onRender={commits}>
+        <CustomBottomBar choice={() => tabChoice(context)} onChanged={onChanged} />
+      </Profiler>,
+    );
+    act(() => {
+      given(context, { redirectTab: TabRoutes.schedule });
+      given(context, { isRedirectPending: true });
+      context.update();
+    });
+    const drawn = commits.mock.calls.length;
+    // An answer that replaces records the bar does not read: its timer is not started again.
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS / 2));
+    act(() => context.update());
+    expect(commits).toHaveBeenCalledTimes(drawn);
+    act(() => vi.advanceTimersByTime(PENDING_SWITCH_DELAY_MS / 2));
+    expect(onChanged.mock.calls).toEqual([[BottomBarEnum.Bag]]);
+    act(() => given(context, { showCamera: true }));
+    expect(tabs()).toContain(BottomBarEnum.Packages);
   });
 
   it("a switch to a tab the bar does not show waits until the tab appears", () => {

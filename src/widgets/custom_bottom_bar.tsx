@@ -7,7 +7,7 @@ import { inNextTask } from "../core/utils/next_task";
 import { getSize } from "../core/utils/size_utils";
 import { type TabRoute, TabRoutes } from "../routes/route_names";
 import { AppColors } from "../theme/app_colors";
-import { useController } from "../toolkit";
+import { useObservedFields } from "../toolkit";
 import { BarIcon, type BarIconName } from "./bottom_bar_icons";
 import "../theme/home_frame";
 
@@ -107,6 +107,9 @@ export interface CustomBottomBarProps {
  * redraw a tab switch asked for elsewhere (`isRedirectPending`) is carried out, once. A tap shows
  * its tab selected in the tap's own task and reports the choice in the next one, so that the
  * tab's page (dropping the one shown, drawing the new one) does not hold the tap's frame.
+ * It redraws when a field it reads changes (the tabs' flags, the selection, the tab request), not
+ * at each `update()` of the context: the signed-in start's answers each call it, and each redraw
+ * (with its timer) ran in the answer's task, ahead of the request that answer leads to.
  */
 export const CustomBottomBar = observer(function CustomBottomBar({
   choice,
@@ -114,8 +117,12 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   onTapped,
   onPressed,
 }: CustomBottomBarProps) {
-  const context = useController(GlobalServices);
+  const context = useObservedFields(GlobalServices);
   const bottomMenuList = buildBottomMenuList(context);
+  // Read here so that a tab request, once asked for, redraws the bar (and starts its timer).
+  const request = choice();
+  void request.isRedirectPending;
+  void request.redirectTab;
   // A tap not yet reported shows as the selection until it is.
   const [tapped, setTapped] = useState<number | undefined>();
   const index = tapped ?? context.selectedBottomIndex;

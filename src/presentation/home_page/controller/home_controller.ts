@@ -95,7 +95,17 @@ export class HomeController extends Controller {
 
   constructor(private readonly env: HomeEnv = appHomeEnv) {
     super();
-    service.catalogue.rebuildServiceSections();
+    const catalogue = service.catalogue;
+    // At a start there is nothing to build from and nothing built: the action and its four fresh
+    // empty lists were work of the home's first render that changed nothing.
+    if (
+      catalogue.petReservations.length > 0 ||
+      catalogue.serviceSections.length > 0 ||
+      catalogue.importedPetSections.length > 0 ||
+      catalogue.firstAppointmentSections.length > 0 ||
+      catalogue.bookableServices.length > 0
+    )
+      catalogue.rebuildServiceSections();
     autoObservable(this, {
       env: false,
       lookup: false,

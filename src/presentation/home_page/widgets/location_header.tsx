@@ -106,7 +106,8 @@ export const LocationHeader = observer(function LocationHeader() {
   );
   const name = shownName.get();
   const box = w(150);
-  const button = { alignItems: "center", color: onBar() } as const;
+  const colour = onBar();
+  const button = { alignItems: "center", color: colour } as const;
   if (name === undefined) {
     return (
       <button
@@ -117,7 +118,7 @@ export const LocationHeader = observer(function LocationHeader() {
       >
         <span
           style={{
-            ...textCss(copyWith(AppStyle.txtRaleway, { color: onBar(), fontSize: sp(14) })),
+            ...textCss(copyWith(AppStyle.txtRaleway, { color: colour, fontSize: sp(14) })),
             width: box,
             textAlign: "center",
             display: "-webkit-box",
@@ -141,7 +142,7 @@ export const LocationHeader = observer(function LocationHeader() {
       onClick={() => void showLocationListBottomSheet(locationOwner(service), true)}
     >
       <SidewaysText text={name} width={box} />
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={onBar()}>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={colour}>
         <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
       </svg>
     </button>
