@@ -289,6 +289,8 @@ async function oneRun(browser, demoUrl, build) {
     WAITS_MS +
     chain.links.reduce((sum, l) => sum + (l.call ? l.call.floor : 0), 0);
   past.rest = chainFloor - floor;
+  // The link's share of the chain's floor: the page and the bytes the first call needs.
+  const bootLink = RTT_MS + send(doc.bytes) + RTT_MS + send(bootBytes);
   parts.bundleLate = past.bundle;
   parts.pictureFrame = chain.links.at(-1).busy.all;
   return {
@@ -298,6 +300,8 @@ async function oneRun(browser, demoUrl, build) {
     painted: painted.at,
     floor,
     steps: steps.length,
+    bootLink,
+    bootBytes: doc.bytes + bootBytes,
     timeline,
     pictureAsked: at(picture.start),
     chain,
@@ -326,7 +330,14 @@ async function chainRun(browser, probe) {
   await browser.stopTracing();
   await page.waitForLoadState("networkidle");
   await context.close();
-  return { painted, requests: [...requests.values()] };
+  const all = [...requests.values()].filter((r) => r.end !== undefined);
+  // Its own share of the link ahead of the first call, as the builds' floor counts theirs: its page
+  // and its scripts (the frameworks; the replay is inline).
+  const bytes = all
+    .filter((r) => r.type === "Document" || r.type === "Script")
+    .reduce((s, r) => s + r.bytes, 0);
+  const link = 2 * RTT_MS + (bytes / DOWN_BYTES_PER_S) * 1000;
+  return { painted, requests: [...requests.values()], link, bytes };
 }
 
 /**
@@ -445,6 +456,21 @@ function printChainFloor(builds, chainRuns, plan) {
   row("the chain probe's picture painted", (_, i) => chainRuns[i].painted);
   row("  the chain probe past the chain's own floor", (r, i) => chainRuns[i].painted - r.chainFloor);
   row("painted after the chain probe", (r, i) => r.painted - chainRuns[i].painted);
+  // The chain's floor charges each build for its own bytes ahead of the first call; the probe
+  // brings fewer (the frameworks alone), so its own floor is lower by the difference. What the probe
+  // paints past its own floor (the frameworks' read-in, the browser's handling of each request and
+  // answer, two pages and the picture's paint, at this CPU rate) every build pays as well, after its
+  // own bytes: so it is the least any build can paint past its own floor.
+  const ownFloor = (r, i) => r.chainFloor - r.bootLink + chainRuns[i].link;
+  console.log(
+    `  the page and the bytes ahead of the first call: the probe's ${(first.bytes / 1024).toFixed(1)} KB, ${builds.map((b) => `${b.name}'s ${(b.runs[0].bootBytes / 1024).toFixed(1)} KB`).join(", ")}`,
+  );
+  row("the chain probe's own floor (its own bytes)", ownFloor);
+  row("  the chain probe past its own floor", (r, i) => chainRuns[i].painted - ownFloor(r, i));
+  const least = median(builds[0].runs.map((r, i) => chainRuns[i].painted - ownFloor(r, i)));
+  console.log(
+    `  the goal (${GOAL_MS} ms past a build's own floor) leaves ${(GOAL_MS - least).toFixed(0)} ms past the probe's for all of a build's own code`,
+  );
 }
 
 /** Short names of the start-up calls, for the chain's lines. */
