@@ -343,7 +343,9 @@ interface Slot {
  * The rows' keys, so a scroll updates cards in place: a card keeps its row's elements while its
  * appointment stays in the list (wherever a refresh moves it), and a card entering takes over the
  * elements of one leaving in that same draw, which the browser would otherwise make anew and then
- * collect (on a slow phone, the scroll's longest frames). A row is taken over only where the page's
+ * collect (on a slow phone, the scroll's longest frames). The row taken over moves in the page all
+ * the same, and the browser makes its boxes anew there: what is kept is the elements and React's
+ * work, not the browser's styles and layout of the card. A row is taken over only where the page's
  * order needs no staying row moved (a moved row is laid out anew), never while it holds the focus or
  * its actions were scrolled sideways, so nothing of one appointment is carried to another.
  */
