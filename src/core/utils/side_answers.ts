@@ -8,6 +8,7 @@
 export const SIDE_ANSWERS_MAX_HOLD_MS = 2000;
 
 let held: Promise<void> | undefined;
+let waiting = 0;
 
 /**
  * Holds the side loads' answers from now on; answers the release, which lets them land in a task
@@ -35,5 +36,15 @@ export function holdSideAnswers(): () => void {
 
 /** The hold a side load's answer waits for before it takes its state, or undefined when none is on. */
 export function sideAnswersHeld(): Promise<void> | undefined {
-  return held;
+  const hold = held;
+  if (!hold) return undefined;
+  waiting += 1;
+  return hold.then(() => {
+    waiting -= 1;
+  });
+}
+
+/** How many answers wait for the hold now. */
+export function heldSideAnswers(): number {
+  return waiting;
 }
