@@ -95,7 +95,7 @@ const HOME_LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123
  * its layout made the font's data at that size and weight then, between the user's answer and the
  * owner reload. Laid out here once, unseen, inside the pages' host, and taken away in the same task.
  */
-function layOutHomeTexts(): void {
+export function layOutHomeTexts(): void {
   if (typeof document === "undefined") return;
   const box = document.createElement("div");
   box.setAttribute("aria-hidden", "true");
