@@ -11,6 +11,7 @@ import { fetchFullPet, fetchOwnerPets } from "../../data/pets/owner_pets";
 import { logInfo } from "../utils/logger";
 import { inNextTask } from "../utils/next_task";
 import { isPictureAddress } from "../utils/safe_address";
+import { sideAnswersHeld } from "../utils/side_answers";
 import { ui } from "../utils/ui_port";
 import type { GlobalServices } from "./global_services";
 // The catalogue builds its sections from what this fetches, with these builders.
@@ -101,7 +102,11 @@ export async function getReservationService(s: GlobalServices): Promise<void> {
   s.update();
   if (!port.isOverlayOpen()) port.showLoading();
   try {
-    s.catalogue.takeHomeReservations(valueOrCause(await fetchLocationCatalogue(s.tenantKey, s.locationKey)));
+    const result = await fetchLocationCatalogue(s.tenantKey, s.locationKey);
+    // Beside the home's first load, the answer lands once the pets request is out.
+    const hold = sideAnswersHeld();
+    if (hold) await hold;
+    s.catalogue.takeHomeReservations(valueOrCause(result));
     s.update();
   } catch (error) {
     s.catalogue.failCatalogueLoad();

@@ -3,6 +3,7 @@ import { valueOrCause } from "../../data/data_result";
 import type { Content } from "../../data/models/app_profile_setting_data/content";
 import { AppSettingData } from "../../data/models/app_setting_data/app_setting_data";
 import { logInfo } from "../utils/logger";
+import { sideAnswersHeld } from "../utils/side_answers";
 import type { GlobalServices } from "./global_services";
 
 /** Applies one app profile setting (the flags store's own rule). */
@@ -14,6 +15,9 @@ export function applyProfileEntry(s: GlobalServices, entry: Content): void {
 export async function getAppProfileSettingNew(s: GlobalServices): Promise<void> {
   try {
     const result = await fetchAppProfileSettings(s.domainName, s.organizationKey);
+    // Beside the home's first load, the answer lands once the pets request is out.
+    const hold = sideAnswersHeld();
+    if (hold) await hold;
     if (!result.ok && result.failure.kind === "refused") return;
     const settings = valueOrCause(result);
     s.flags.takeProfileSettings(settings);

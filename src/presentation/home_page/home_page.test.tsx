@@ -7,6 +7,7 @@ import { BookingSection } from "../../core/global_service/booking_section";
 import { given } from "../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../core/global_service/global_services";
 import { NotificationController } from "../../core/global_service/notification_controller";
+import { sideAnswersHeld } from "../../core/utils/side_answers";
 import { Tenant } from "../../data/models/location/tenant";
 import { PetData } from "../../data/models/pet_data/pet_data";
 import { ListData } from "../../data/models/reservations/list";
@@ -263,6 +264,34 @@ describe("the home page", () => {
     });
     expect(order).toEqual(["owner", "catalogue"]);
   });
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ["answers", async () => true, ["owner held", "pets held"]],
+    [
+      "fails",
+      async () => {
+        throw new Error("no connection");
+      },
+      ["owner held"],
+    ],
+  ])(
+    "holds the side loads' answers from the owner reload until the pets are asked for (the reload %s)",
+    async (_, reload, seen) => {
+      const asked: string[] = [];
+      const state = () => (sideAnswersHeld() ? "held" : "open");
+      vi.mocked(s.getUserData).mockImplementation(async () => {
+        asked.push(`owner ${state()}`);
+        return reload();
+      });
+      vi.mocked(s.getPetByUserKey).mockImplementation(async () => {
+        asked.push(`pets ${state()}`);
+      });
+      expect(state()).toBe("open");
+      await draw();
+      expect(asked).toEqual(seen);
+      expect(state()).toBe("open");
+    },
+  );
 
   it("hands a push that launched the app to the tab switch after 500 ms, without loading the owner again", async () => {
     given(s, { isRedirectPending: true });

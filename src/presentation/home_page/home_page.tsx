@@ -4,6 +4,7 @@ import { GlobalServices, service } from "../../core/global_service/global_servic
 import { NotificationController } from "../../core/global_service/notification_controller";
 import { logInfo } from "../../core/utils/logger";
 import { membershipBadgeUrl } from "../../core/utils/screen_settings";
+import { holdSideAnswers } from "../../core/utils/side_answers";
 import { sleep } from "../../core/utils/sleep";
 import type { ListData } from "../../data/models/reservations/list";
 import { getDevice } from "../../device/device";
@@ -258,8 +259,16 @@ export const HomePage = observer(function HomePage() {
         NotificationController.moveToScreens(service.data);
         return;
       }
-      await service.getUserData({ isOnlyUserGet: true });
-      await service.getPetByUserKey();
+      // The loads beside this one keep their answers until the pets request is out.
+      const release = holdSideAnswers();
+      try {
+        await service.getUserData({ isOnlyUserGet: true });
+        const pets = service.getPetByUserKey();
+        release();
+        await pets;
+      } finally {
+        release();
+      }
       await controller.loadMembershipsForFirstDraw();
       if (alive && hasActiveMembership(controller.purchasedMemberships, Date.now())) setActive(true);
     };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { given } from "../../../core/global_service/context_fields_test_support";
 import { GlobalServices, setService } from "../../../core/global_service/global_services";
 import { tenantKey, userKey } from "../../../core/network/keys";
+import { heldSideAnswers, holdSideAnswers } from "../../../core/utils/side_answers";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import { CurbSideSpotData } from "../../../data/models/curb_side_spot_data";
 import { User } from "../../../data/models/user/user";
@@ -84,6 +85,18 @@ describe("bought memberships", () => {
       "membershipSubscriptionsByEmailOrMobile?emailOrMobileNumber=a%2Bb%40example.com&",
     );
     expect(home.purchasedMemberships.map((m) => m.membership?.name)).toEqual(["Gold", "Silver"]);
+    expect([home.isMembershipLoading, env.overlays]).toEqual([false, 0]);
+  });
+
+  it("beside the home's first load, keeps its answer and its loader until the hold is released", async () => {
+    env.answer = async () => ok({ data: { content: [{ membership: { name: "Gold" } }] } });
+    const release = holdSideAnswers();
+    const load = home.getPruchasedMembershipRes();
+    await vi.waitFor(() => expect(heldSideAnswers()).toBe(1));
+    expect([home.purchasedMemberships, home.isMembershipLoading, env.overlays]).toEqual([[], true, 1]);
+    release();
+    await load;
+    expect(home.purchasedMemberships.map((m) => m.membership?.name)).toEqual(["Gold"]);
     expect([home.isMembershipLoading, env.overlays]).toEqual([false, 0]);
   });
 

@@ -3,6 +3,7 @@ import { service } from "../../../core/global_service/global_services";
 import type { LoadState } from "../../../core/utils/load_state";
 import { logInfo } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { sideAnswersHeld } from "../../../core/utils/side_answers";
 import { sleep } from "../../../core/utils/sleep";
 import type { ApiResponse } from "../../../data/apiClient/api_errors";
 import {
@@ -206,6 +207,9 @@ export class HomeController extends Controller {
         { tenantKey: service.tenantKey, locationKey: service.locationKey, userKey: service.userKey },
         this.client,
       );
+      // Beside the home's first load, the answer lands once the pets request is out.
+      const hold = sideAnswersHeld();
+      if (hold) await hold;
       this.showMemberships(result);
     } catch (error) {
       logInfo("MEMBERSHIPS LOAD FAILED", error);

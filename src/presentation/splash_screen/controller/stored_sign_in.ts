@@ -7,7 +7,9 @@ import { yieldToBrowser } from "../../../core/utils/sliced_decode";
 import { ui } from "../../../core/utils/ui_port";
 import { openPage, replaceAllWithPage, replaceAllWithRoute } from "../../../routes/open_page";
 import { RouteNames } from "../../../routes/route_names";
-import { navigator } from "../../../toolkit";
+import { AppStyle } from "../../../theme/app_style";
+import { copyWith, textCss } from "../../../theme/text_style";
+import { navigator, sp } from "../../../toolkit";
 import { ACCESS_BLOCKED_DIALOG } from "../../../widgets/dialogs/api_dialogs";
 import { kitAssetUrl } from "../../../widgets/kit_assets";
 import { LOADER_PICTURE_URL } from "../../../widgets/kit_pictures";
@@ -82,7 +84,34 @@ function askForHomePictures(): void {
 function prepareHomeDrawings(): void {
   prepareDrawings([membershipBadgeUrl()], () => {
     height();
+    layOutHomeTexts();
   });
+}
+
+const HOME_LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 ,.!'";
+
+/**
+ * The home's first frame is the start's first with text (the business's name, the loader's words):
+ * its layout made the font's data at that size and weight then, between the user's answer and the
+ * owner reload. Laid out here once, unseen, inside the pages' host, and taken away in the same task.
+ */
+export function layOutHomeTexts(): void {
+  if (typeof document === "undefined") return;
+  const box = document.createElement("div");
+  box.setAttribute("aria-hidden", "true");
+  box.style.cssText = "position:fixed;left:0;top:0;width:360px;height:1px;overflow:hidden;contain:strict";
+  for (const size of new Set([sp(14), 14])) {
+    const line = document.createElement("span");
+    const css = textCss(copyWith(AppStyle.txtRaleway, { fontSize: size }));
+    line.style.fontFamily = String(css.fontFamily);
+    line.style.fontSize = `${size}px`;
+    line.style.fontWeight = String(css.fontWeight);
+    line.textContent = HOME_LETTERS;
+    box.append(line);
+  }
+  (document.querySelector(".tk-host") ?? document.body).append(box);
+  void box.offsetHeight;
+  box.remove();
 }
 
 async function checkVersion(): Promise<void> {
