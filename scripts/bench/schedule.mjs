@@ -31,6 +31,12 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4611);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8871);
 const FIRST_DRAW_GOAL_MS = 300;
 const FRAME_GOAL_MS = 50;
+// A frame's length is the gap between two animation-frame times, which keep to the display's
+// refreshes (16.67 ms at 60 Hz) give or take a few microseconds: a frame that took three refreshes
+// reads 49.99 or 50.01 ms. Counted past this margin, a frame over 50 ms is one that missed a
+// fourth, as a frame over 33 ms is one past two (33.4).
+const REFRESH_JITTER_MS = 0.4;
+const overGoal = (f) => f > FRAME_GOAL_MS + REFRESH_JITTER_MS;
 const TASK_GOAL_MS = 50;
 
 const builds = prepareBuilds(APP_PORT);
@@ -247,7 +253,7 @@ try {
   const draw = (runs) => median(runs.map((r) => r.draw));
   const longest = (runs) => Math.max(...runs.map((r) => r.longest));
   const frames = (runs) => runs.flatMap((r) => r.frames);
-  const over = (runs) => frames(runs).filter((f) => f > FRAME_GOAL_MS).length;
+  const over = (runs) => frames(runs).filter(overGoal).length;
   const scrolled = (runs) => runs.filter((r) => r.frames.length > 0);
   const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
   console.log(`schedule, ${COUNT} appointments, ${RUNS} runs per build and CPU rate:`);
@@ -279,16 +285,16 @@ try {
       (runs) =>
         runs
           .filter((r) => r.frames.length > 0)
-          .map((r) => r.frames.filter((f) => f > FRAME_GOAL_MS).length)
+          .map((r) => r.frames.filter(overGoal).length)
           .join(","),
     ],
-    ["worst scroll frame", (runs) => `${Math.max(...frames(runs)).toFixed(0)} ms`],
+    ["worst scroll frame", (runs) => `${Math.max(...frames(runs)).toFixed(2)} ms`],
     [
       "  each scroll",
       (runs) =>
         runs
           .filter((r) => r.frames.length > 0)
-          .map((r) => Math.max(...r.frames).toFixed(0))
+          .map((r) => Math.max(...r.frames).toFixed(2))
           .join(","),
     ],
     ["median scroll frame", (runs) => `${median(frames(runs)).toFixed(1)} ms`],
